@@ -1,0 +1,5 @@
+import { AppRegistry } from 'react-native';
+import App from './App';
+import { APP_KEY } from './AppKey';
+
+AppRegistry.registerComponent(APP_KEY, () => App);

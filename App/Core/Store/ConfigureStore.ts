@@ -1,0 +1,40 @@
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Action,
+  type Reducer,
+  type Store,
+} from 'redux';
+import { createEpicMiddleware, type Epic } from 'redux-observable';
+import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import { CrashReporter } from '../../Platform/CrashReporter';
+import { readBuildSetting } from '../Config/BuildSettings';
+import { navigationMiddleware } from '../Navigation/NavigationMiddleware';
+import { rootPersistConfig } from './PersistConfig';
+
+export interface ConfigureStoreOptions<S> {
+  rootEpic?: Epic<Action, Action, S>;
+  /** Tests shorten the read time-out and throttle here. */
+  persistConfig?: Partial<PersistConfig<S>>;
+}
+
+export interface ConfiguredStore<S> {
+  store: Store<S, Action>;
+  persistor: Persistor;
+}
+
+export function configureStore<S>(
+  rootReducer: Reducer<S>,
+  options: ConfigureStoreOptions<S> = {},
+): ConfiguredStore<S> {
+  const epicMiddleware = createEpicMiddleware<Action, Action, S>();
+  const persistedReducer = persistReducer(rootPersistConfig<S>(options.persistConfig), rootReducer);
+  const store = createStore(
+    persistedReducer as unknown as Reducer<S, Action>,
+    applyMiddleware(navigationMiddleware, epicMiddleware),
+  );
+  const persistor = persistStore(store);
+  if (options.rootEpic) epicMiddleware.run(options.rootEpic);
+  CrashReporter.init(readBuildSetting('CRASH_REPORT_DSN') ?? '');
+  return { store, persistor };
+}

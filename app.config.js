@@ -1,0 +1,26 @@
+// Build-time settings reach the app through `extra`; the reader in
+// App/Core/Config/BuildSettings.ts is the only place that looks at them.
+const SANDBOX = process.env.SANDBOX_URL || 'http://127.0.0.1:8090';
+
+// Every build setting the app knows, with the default that points at the
+// local stand-in services. A variable of the same name overrides it.
+const defaults = require('./buildSettings.defaults.js')(SANDBOX);
+
+const extra = {};
+for (const [key, value] of Object.entries(defaults)) {
+  extra[key] = process.env[key] !== undefined ? process.env[key] : value;
+}
+
+module.exports = {
+  expo: {
+    name: 'Tamsel Parking',
+    slug: 'tamsel-parking',
+    scheme: 'vizuzozaruzo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-font', 'expo-web-browser'],
+    extra,
+  },
+};

@@ -1,0 +1,83 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export interface BrowserRun {
+  sandbox: RunningSandbox;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Serves the web build with the stand-in services and opens it in Chromium. */
+export async function openApp(): Promise<BrowserRun> {
+  const webRoot = path.join(__dirname, '..', 'web-build');
+  if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('Run the web build first');
+  const sandbox = await startSandbox({ port: E2E_PORT, webRoot });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // The app must never reach beyond this machine.
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:'
+      ? route.continue()
+      : route.abort();
+  });
+  await page.goto(`${sandbox.url}/`);
+  return {
+    sandbox,
+    browser,
+    page,
+    close: async () => {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+/** Saves a screenshot of the page under e2e/artifacts. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Runs a browser step, keeping a screenshot when it fails. */
+export async function withScreenshotOnFailure(page: Page, name: string, step: () => Promise<void>) {
+  try {
+    await step();
+  } catch (error) {
+    await screenshot(page, `${name}-failure`).catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// See persistSettings: timers per saved record would outlive each test.
+Object.assign(require('./App/Core/Store/PersistConfig').persistSettings, { timeout: 0, throttle: 1 });
+
+// Real HTTP in tests: Node's fetch, saved by jest/environment.js before Expo's
+// runtime replaced it.
+Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);

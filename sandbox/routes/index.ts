@@ -1,0 +1,8 @@
+import type { SandboxRoute } from '../http';
+import type { SandboxData } from '../seed';
+import { healthRoute } from './health';
+
+// One route module per back-office service; each service adds its line.
+export function buildRoutes(data: SandboxData): SandboxRoute[] {
+  return [healthRoute(data)];
+}

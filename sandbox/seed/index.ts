@@ -1,0 +1,19 @@
+import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
+import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
+
+export type { SeedCarPark, SeedBooking };
+
+export interface SandboxData {
+  carParks: SeedCarPark[];
+  member: typeof SEED_MEMBER;
+  bookings: SeedBooking[];
+}
+
+/** A fresh copy of the seed: every running stand-in changes only its own. */
+export function createSandboxData(): SandboxData {
+  return structuredClone({
+    carParks: SEED_CAR_PARKS,
+    member: SEED_MEMBER,
+    bookings: SEED_BOOKINGS,
+  });
+}

@@ -1,0 +1,107 @@
+// The one seeded member with vehicles, payment cards and a few bookings.
+export const SEED_MEMBER = {
+  userId: 'a3f1c2d4-5b6e-4f70-8a91-b2c3d4e5f601',
+  externalId: 'AX-100234',
+  username: 'jordan.lee@example.com.au',
+  password: 'Parking2026!',
+  firstName: 'Jordan',
+  lastName: 'Lee',
+  mobile: '0412 345 678',
+  address: {
+    addressLine1: '12 Harbour View Road',
+    locality: 'Kirribilli',
+    region: 'NSW',
+    postcode: '2061',
+  },
+  vehicles: [
+    { id: 'veh-1', name: 'Family car', plate: 'ABC123', color: 'Blue' },
+    { id: 'veh-2', name: 'Work ute', plate: 'XYZ789', color: 'White' },
+  ],
+  creditCards: [
+    {
+      id: 'card-1',
+      cardType: 'VISA',
+      maskedCardNumber: '411111******111',
+      expiry: '2028-09-30T00:00:00.000Z',
+      storedToken: 'tok-visa-0001',
+      nameOnCard: 'Jordan Lee',
+    },
+    {
+      id: 'card-2',
+      cardType: 'MASTERCARD',
+      maskedCardNumber: '555555******444',
+      expiry: '2027-03-31T00:00:00.000Z',
+      storedToken: 'tok-mc-0002',
+      nameOnCard: 'Jordan Lee',
+    },
+  ],
+  businessAccounts: [
+    { name: 'Harbour Logistics', username: 'harbour-logistics', password: 'Fleet#2026' },
+  ],
+};
+
+export interface SeedBooking {
+  bookingNo: string;
+  carParkId: number;
+  entry: string; // "DD/MM/YYYY HH:mm", car-park local time
+  exit: string;
+  status: 'Booked' | 'Cancelled' | 'Amended' | 'Completed';
+  email: string;
+  registration: string;
+  fee: string;
+  businessAccount?: string;
+}
+
+export const SEED_BOOKINGS: SeedBooking[] = [
+  {
+    bookingNo: 'TP100201-1',
+    carParkId: 101,
+    entry: '05/01/2027 08:00',
+    exit: '05/01/2027 17:30',
+    status: 'Booked',
+    email: SEED_MEMBER.username,
+    registration: 'ABC123',
+    fee: '25.00',
+  },
+  {
+    bookingNo: 'TP100202-1',
+    carParkId: 501,
+    entry: '12/01/2027 07:30',
+    exit: '12/01/2027 18:00',
+    status: 'Booked',
+    email: SEED_MEMBER.username,
+    registration: 'ABC123',
+    fee: '24.00',
+  },
+  {
+    bookingNo: 'TP100150-1',
+    carParkId: 201,
+    entry: '02/12/2026 09:00',
+    exit: '02/12/2026 15:00',
+    status: 'Completed',
+    email: SEED_MEMBER.username,
+    registration: 'XYZ789',
+    fee: '22.00',
+  },
+  {
+    bookingNo: 'TP100160-1',
+    carParkId: 601,
+    entry: '20/12/2026 08:00',
+    exit: '20/12/2026 12:00',
+    status: 'Cancelled',
+    email: SEED_MEMBER.username,
+    registration: 'ABC123',
+    fee: '20.00',
+  },
+  {
+    bookingNo: 'TP100210-1',
+    carParkId: 801,
+    entry: '15/01/2027 08:30',
+    exit: '15/01/2027 16:30',
+    status: 'Booked',
+    email: SEED_MEMBER.username,
+    registration: 'XYZ789',
+    fee: '14.00',
+    businessAccount: 'harbour-logistics',
+  },
+];
