@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 import { OrvaneReducer } from '../../Booking/OrvaneReducer';
 import { FindReducer } from '../../Find/FindReducer';
+import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
 import { UserReducer } from '../../Identity/UserSlice';
 
 // The store's state keys in their fixed order. Each slice adds its own line in
@@ -9,7 +10,7 @@ import { UserReducer } from '../../Identity/UserSlice';
 export const reducers = combineReducers({
   // auth
   // businessAuth
-  // remoteConfig
+  remoteConfig: RemoteConfigReducer,
   // rating
   orvane: OrvaneReducer,
   // orvaneTypesafe
