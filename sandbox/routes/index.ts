@@ -3,12 +3,14 @@ import type { SandboxData } from '../seed';
 import { accountRoute } from './account';
 import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { portalRoute } from './portal';
 import { userAttributesRoute } from './userAttributes';
 
 // One route module per back-office service; each service adds its line.
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
   return [
     healthRoute(data),
+    portalRoute(data),
     accountRoute(data),
     userAttributesRoute(data),
     contentRoute(data),

@@ -2,6 +2,7 @@ import { SEED_ACCOUNTS, type SeedAccount } from './accounts';
 import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
 import { SEED_CONTENT, type SeedContent } from './content';
 import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
+import { SEED_PORTAL } from './portal';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 
 export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
@@ -10,6 +11,7 @@ export interface SandboxData {
   carParks: SeedCarPark[];
   member: typeof SEED_MEMBER;
   bookings: SeedBooking[];
+  portal: typeof SEED_PORTAL;
   /** Account-service records ("me"). */
   accounts: SeedAccount[];
   userAttributes: SeedUserAttributes;
@@ -22,6 +24,7 @@ export function createSandboxData(): SandboxData {
     carParks: SEED_CAR_PARKS,
     member: SEED_MEMBER,
     bookings: SEED_BOOKINGS,
+    portal: SEED_PORTAL,
     accounts: SEED_ACCOUNTS,
     userAttributes: SEED_USER_ATTRIBUTES,
     content: SEED_CONTENT,
