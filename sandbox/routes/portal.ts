@@ -1,6 +1,8 @@
 import { json, text, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
+import { createAccount } from '../seed/accounts';
 import type { PortalFault } from '../seed/portal';
+import { bearerClaims } from '../tokens';
 
 // The customer portal: back-office operations posted as wrapped JSON records
 // under /v1, and the platform's account and profile operations.
@@ -175,14 +177,21 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     return handler(fields && typeof fields === 'object' ? (fields as Fields) : {});
   };
 
-  const accountRecord = () => ({
-    identity: {
-      username: data.member.username,
-      firstName: data.member.firstName,
-      lastName: data.member.lastName,
-    },
-    profile: { id: data.member.userId, externalId: data.member.externalId },
-  });
+  // The account record of the identity in the id token, created when missing.
+  const accountRecord = (request: SandboxRequest): SandboxReply => {
+    const claims = bearerClaims(request.headers, 'id');
+    if (!claims?.email) {
+      return json(401, { error: 'Unauthorized', code: 'UNAUTHORIZED', message: 'Unauthorized' });
+    }
+    return json(
+      200,
+      createAccount(data.accounts, {
+        username: claims.email,
+        firstName: claims.given_name,
+        lastName: claims.family_name,
+      }),
+    );
+  };
 
   const handleProfile = (
     version: string,
@@ -233,7 +242,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
 
       const segments = operationPath.split('/');
       if (segments.length === 2 && segments[1] === 'me' && ['v1', 'v2'].includes(segments[0])) {
-        return json(200, accountRecord());
+        return accountRecord(request);
       }
       if (
         segments.length === 4 &&
