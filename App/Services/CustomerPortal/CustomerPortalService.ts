@@ -88,6 +88,9 @@ async function readReply(response: Response): Promise<PortalReply> {
   const body = (await response.json()) as PortalReply;
   if (response.status < 200 || response.status > 299) throw body;
   if (carriesError(body)) throw body;
+  if (body === null || typeof body !== 'object') {
+    throw new Error('The customer portal replied without a record');
+  }
   return body;
 }
 

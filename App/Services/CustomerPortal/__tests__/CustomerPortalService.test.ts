@@ -418,6 +418,13 @@ describe('failures', () => {
     });
   });
 
+  it('fails a 2xx reply whose JSON is not a record', async () => {
+    answer('v1/getCustomerList', { status: 200, body: null });
+    const failure = await failureOf(CustomerPortalService.getTamselCustomers(EMAIL));
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.tag).toBe('wrapper post v1/getCustomerList');
+  });
+
   it('fails a status outside 2xx with the parsed body', async () => {
     answer('v1/getCustomerList', 'serverError');
     await expect(failureOf(CustomerPortalService.getTamselCustomers(EMAIL))).resolves.toEqual({
