@@ -226,6 +226,8 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     prefix: '/portal',
     handle: (request) => {
       const operationPath = request.path.slice(1);
+      // A long-running stand-in keeps only the latest requests.
+      if (portal.received.length >= 200) portal.received.shift();
       portal.received.push({
         path: operationPath,
         authorization: request.headers.authorization,

@@ -88,6 +88,9 @@ async function readReply(response: Response): Promise<PortalReply> {
   const body = (await response.json()) as PortalReply;
   if (response.status < 200 || response.status > 299) throw body;
   if (carriesError(body)) throw body;
+  if (body === null || typeof body !== 'object') {
+    throw new Error('The customer portal replied without a record');
+  }
   return body;
 }
 
@@ -95,11 +98,11 @@ async function readReply(response: Response): Promise<PortalReply> {
  * One POST to the portal as a cold stream: waits for the credential, sends,
  * and gives up when no reply head has come 45 s after subscription.
  */
-function post<R>(
+function post<Reply extends PortalReply, R>(
   path: string,
   bearer: Promise<string>,
   body: unknown,
-  result: (reply: PortalReply) => R,
+  result: (reply: Reply) => R,
 ): Observable<R> {
   const tag = `wrapper post ${path}`;
   return defer(() =>
@@ -112,7 +115,7 @@ function post<R>(
         }),
       ),
       timeout({ first: PORTAL_TIMEOUT_MS, with: () => throwError(() => timeoutError(path)) }),
-      switchMap(readReply),
+      switchMap((response) => readReply(response) as Promise<Reply>),
       map(result),
       catchError((failure: unknown) => throwError(() => tagged(failure, tag))),
     ),
@@ -126,10 +129,10 @@ function wrapped(path: string, fields: object): Record<string, object> {
   };
 }
 
-function postWrapped<R>(
+function postWrapped<Reply extends PortalReply, R>(
   path: string,
   fields: object,
-  result: (reply: PortalReply) => R,
+  result: (reply: Reply) => R,
 ): Observable<R> {
   return post(path, aasBearer(), wrapped(path, fields), result);
 }
