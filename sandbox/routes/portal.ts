@@ -178,19 +178,14 @@ export function portalRoute(data: SandboxData): SandboxRoute {
   };
 
   // The account record of the identity in the id token, created when missing.
+  // Like every other portal operation here, any other bearer is taken as the
+  // seeded member's.
   const accountRecord = (request: SandboxRequest): SandboxReply => {
     const claims = bearerClaims(request.headers, 'id');
-    if (!claims?.email) {
-      return json(401, { error: 'Unauthorized', code: 'UNAUTHORIZED', message: 'Unauthorized' });
-    }
-    return json(
-      200,
-      createAccount(data.accounts, {
-        username: claims.email,
-        firstName: claims.given_name,
-        lastName: claims.family_name,
-      }),
-    );
+    const identity = claims?.email
+      ? { username: claims.email, firstName: claims.given_name, lastName: claims.family_name }
+      : data.member;
+    return json(200, createAccount(data.accounts, identity));
   };
 
   const handleProfile = (
