@@ -15,6 +15,14 @@ import {
 
 const SOAP_11 = 'http://schemas.xmlsoap.org/soap/envelope/';
 const AUTH_ERROR = 'Invalid username or password';
+// A long-running stand-in keeps only this many quotes and logged requests.
+const HELD_QUOTES = 1000;
+const LOGGED_REQUESTS = 500;
+
+function forgetOldest(record: Record<string, unknown>, limit: number) {
+  const keys = Object.keys(record);
+  for (const key of keys.slice(0, Math.max(0, keys.length - limit))) delete record[key];
+}
 
 type Wire = string | number | boolean | null | undefined | WireRecord | Wire[];
 interface WireRecord {
@@ -303,6 +311,7 @@ function quotesFor(
       voucher,
     };
     data.orvane.quotes[quote.id] = quote;
+    forgetOldest(data.orvane.quotes, HELD_QUOTES);
     return quote;
   });
 }
@@ -636,6 +645,7 @@ async function handle(
     soapAction: request.headers.soapaction as string | undefined,
     contentType: request.headers['content-type'],
   });
+  data.orvane.requests.splice(0, Math.max(0, data.orvane.requests.length - LOGGED_REQUESTS));
   const fault = injectedFault(data, endpoint, operation, call);
   if (fault) return fault;
 
