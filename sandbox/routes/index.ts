@@ -3,6 +3,7 @@ import type { SandboxData } from '../seed';
 import { accountRoute } from './account';
 import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
 import { userAttributesRoute } from './userAttributes';
 
@@ -11,6 +12,7 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
   return [
     healthRoute(data),
     portalRoute(data),
+    ...orvaneRoutes(data),
     accountRoute(data),
     userAttributesRoute(data),
     contentRoute(data),
