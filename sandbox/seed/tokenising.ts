@@ -3,7 +3,8 @@
 import type { ReceivedRequest } from '../routes/journal';
 import { SEED_MEMBER } from './member';
 
-export const SANDBOX_VUROD_ACCOUNT = 'TAMSEL-APP-SANDBOX';
+// The app's account id at the gateway (the build setting's sandbox default).
+export const SANDBOX_VUROD_ACCOUNT = 'sandbox-account';
 
 export interface SeedStoredCard {
   partCardNumber: string;
