@@ -149,8 +149,9 @@ type Builders = ReturnType<typeof ProxyApiFetchParamCreator>;
 export const ProxyApiFp = (configuration?: Configuration) => {
   const build = ProxyApiFetchParamCreator(configuration);
   return {
-    distancematrix: (...args: Parameters<Builders['distancematrix']>): Sender<DistanceMatrixReply> =>
-      requestSender(build.distancematrix(...args), BASE_PATH),
+    distancematrix: (
+      ...args: Parameters<Builders['distancematrix']>
+    ): Sender<DistanceMatrixReply> => requestSender(build.distancematrix(...args), BASE_PATH),
     reversegeocode: (...args: Parameters<Builders['reversegeocode']>): Sender<GeocodeReply> =>
       requestSender(build.reversegeocode(...args), BASE_PATH),
     healthcheck: (options: RequestOptions = {}): Sender<HealthCheck> =>
@@ -158,12 +159,17 @@ export const ProxyApiFp = (configuration?: Configuration) => {
   };
 };
 
-export const ProxyApiFactory = (configuration?: Configuration, fetch?: FetchAPI, basePath?: string) => ({
+export const ProxyApiFactory = (
+  configuration?: Configuration,
+  fetch?: FetchAPI,
+  basePath?: string,
+) => ({
   distancematrix: (...args: Parameters<Builders['distancematrix']>) =>
     ProxyApiFp(configuration).distancematrix(...args)(fetch, basePath),
   reversegeocode: (...args: Parameters<Builders['reversegeocode']>) =>
     ProxyApiFp(configuration).reversegeocode(...args)(fetch, basePath),
-  healthcheck: (options?: RequestOptions) => ProxyApiFp(configuration).healthcheck(options)(fetch, basePath),
+  healthcheck: (options?: RequestOptions) =>
+    ProxyApiFp(configuration).healthcheck(options)(fetch, basePath),
 });
 
 export class ProxyApi extends BaseAPI {

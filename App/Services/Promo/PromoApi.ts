@@ -46,7 +46,11 @@ export const PromoApiFetchParamCreator = (configuration?: Configuration) => ({
     });
   },
 
-  deleteCodesFile(campaignId: string, body: CodesFileRequest, options: RequestOptions = {}): FetchArgs {
+  deleteCodesFile(
+    campaignId: string,
+    body: CodesFileRequest,
+    options: RequestOptions = {},
+  ): FetchArgs {
     assertRequired(campaignId, 'campaignId', 'deleteCodesFile');
     assertRequired(body, 'body', 'deleteCodesFile');
     return buildOperation({
@@ -102,7 +106,11 @@ export const PromoApiFetchParamCreator = (configuration?: Configuration) => ({
     });
   },
 
-  removeCode(Authorization: string, body: RemoveCodeRequest, options: RequestOptions = {}): FetchArgs {
+  removeCode(
+    Authorization: string,
+    body: RemoveCodeRequest,
+    options: RequestOptions = {},
+  ): FetchArgs {
     assertRequired(Authorization, 'Authorization', 'removeCode');
     assertRequired(body, 'body', 'removeCode');
     return buildOperation({
@@ -138,7 +146,11 @@ export const PromoApiFetchParamCreator = (configuration?: Configuration) => ({
     });
   },
 
-  setCampaign(campaignId: string, body: PromoCampaignDetails, options: RequestOptions = {}): FetchArgs {
+  setCampaign(
+    campaignId: string,
+    body: PromoCampaignDetails,
+    options: RequestOptions = {},
+  ): FetchArgs {
     assertRequired(campaignId, 'campaignId', 'setCampaign');
     assertRequired(body, 'body', 'setCampaign');
     return buildOperation({
@@ -206,7 +218,11 @@ export const PromoApiFp = (configuration?: Configuration) => {
   };
 };
 
-export const PromoApiFactory = (configuration?: Configuration, fetch?: FetchAPI, basePath?: string) => {
+export const PromoApiFactory = (
+  configuration?: Configuration,
+  fetch?: FetchAPI,
+  basePath?: string,
+) => {
   const fp = () => PromoApiFp(configuration);
   return {
     assignCode: (body: AssignCodeRequest, options?: RequestOptions) =>
@@ -215,7 +231,8 @@ export const PromoApiFactory = (configuration?: Configuration, fetch?: FetchAPI,
       fp().deleteCampaign(campaignId, options)(fetch, basePath),
     deleteCodesFile: (campaignId: string, body: CodesFileRequest, options?: RequestOptions) =>
       fp().deleteCodesFile(campaignId, body, options)(fetch, basePath),
-    getActiveCampaigns: (options?: RequestOptions) => fp().getActiveCampaigns(options)(fetch, basePath),
+    getActiveCampaigns: (options?: RequestOptions) =>
+      fp().getActiveCampaigns(options)(fetch, basePath),
     getAllCampaigns: (options?: RequestOptions) => fp().getAllCampaigns(options)(fetch, basePath),
     getCampaign: (campaignId: string, options?: RequestOptions) =>
       fp().getCampaign(campaignId, options)(fetch, basePath),

@@ -98,9 +98,7 @@ export function buildOperation({
  * service answers some writes with 204); any other status rejects with the
  * reply itself, unread.
  */
-export function sender<T>(
-  args: FetchArgs,
-): (fetch?: FetchAPI, basePath?: string) => Promise<T> {
+export function sender<T>(args: FetchArgs): (fetch?: FetchAPI, basePath?: string) => Promise<T> {
   return async (fetch = platformFetch, basePath = BASE_PATH) => {
     const { query: _query, ...init } = args.options;
     const response = await fetch(basePath + args.url, init as RequestInit);

@@ -62,15 +62,29 @@ export const PushApiFetchParamCreator = (configuration?: Configuration) => {
       return member('POST', '/push/bookings', Authorization, optionalJson(body), options);
     },
 
-    registerDevice(Authorization: string, body?: DeviceRequest, options: RequestOptions = {}): FetchArgs {
+    registerDevice(
+      Authorization: string,
+      body?: DeviceRequest,
+      options: RequestOptions = {},
+    ): FetchArgs {
       assertRequired(Authorization, 'Authorization', 'registerDevice');
       return member('POST', '/push/devices', Authorization, optionalJson(body), options);
     },
 
-    setSettings(Authorization: string, body: NotificationSettings, options: RequestOptions = {}): FetchArgs {
+    setSettings(
+      Authorization: string,
+      body: NotificationSettings,
+      options: RequestOptions = {},
+    ): FetchArgs {
       assertRequired(Authorization, 'Authorization', 'setSettings');
       assertRequired(body, 'body', 'setSettings');
-      return member('POST', '/push/settings', Authorization, { kind: 'json', value: body }, options);
+      return member(
+        'POST',
+        '/push/settings',
+        Authorization,
+        { kind: 'json', value: body },
+        options,
+      );
     },
 
     unregisterBooking(
@@ -82,7 +96,11 @@ export const PushApiFetchParamCreator = (configuration?: Configuration) => {
       return member('DELETE', '/push/bookings', Authorization, optionalJson(body), options);
     },
 
-    unregisterDevice(Authorization: string, body?: DeviceRequest, options: RequestOptions = {}): FetchArgs {
+    unregisterDevice(
+      Authorization: string,
+      body?: DeviceRequest,
+      options: RequestOptions = {},
+    ): FetchArgs {
       assertRequired(Authorization, 'Authorization', 'unregisterDevice');
       return member('DELETE', '/push/devices', Authorization, optionalJson(body), options);
     },
@@ -94,8 +112,10 @@ export const PushApiFp = (configuration?: Configuration) => {
   return {
     getDevices: (Authorization: string, options: RequestOptions = {}): Sender<unknown> =>
       sender(build.getDevices(Authorization, options)),
-    getSettings: (Authorization: string, options: RequestOptions = {}): Sender<NotificationSettings> =>
-      sender(build.getSettings(Authorization, options)),
+    getSettings: (
+      Authorization: string,
+      options: RequestOptions = {},
+    ): Sender<NotificationSettings> => sender(build.getSettings(Authorization, options)),
     healthcheck: (options: RequestOptions = {}): Sender<HealthCheck> =>
       sender(build.healthcheck(options)),
     registerBooking: (
@@ -126,7 +146,11 @@ export const PushApiFp = (configuration?: Configuration) => {
   };
 };
 
-export const PushApiFactory = (configuration?: Configuration, fetch?: FetchAPI, basePath?: string) => {
+export const PushApiFactory = (
+  configuration?: Configuration,
+  fetch?: FetchAPI,
+  basePath?: string,
+) => {
   const fp = () => PushApiFp(configuration);
   return {
     getDevices: (Authorization: string, options?: RequestOptions) =>
@@ -134,14 +158,20 @@ export const PushApiFactory = (configuration?: Configuration, fetch?: FetchAPI, 
     getSettings: (Authorization: string, options?: RequestOptions) =>
       fp().getSettings(Authorization, options)(fetch, basePath),
     healthcheck: (options?: RequestOptions) => fp().healthcheck(options)(fetch, basePath),
-    registerBooking: (Authorization: string, body?: BookingRegistrationRequest, options?: RequestOptions) =>
-      fp().registerBooking(Authorization, body, options)(fetch, basePath),
+    registerBooking: (
+      Authorization: string,
+      body?: BookingRegistrationRequest,
+      options?: RequestOptions,
+    ) => fp().registerBooking(Authorization, body, options)(fetch, basePath),
     registerDevice: (Authorization: string, body?: DeviceRequest, options?: RequestOptions) =>
       fp().registerDevice(Authorization, body, options)(fetch, basePath),
     setSettings: (Authorization: string, body: NotificationSettings, options?: RequestOptions) =>
       fp().setSettings(Authorization, body, options)(fetch, basePath),
-    unregisterBooking: (Authorization: string, body?: BookingRegistrationRequest, options?: RequestOptions) =>
-      fp().unregisterBooking(Authorization, body, options)(fetch, basePath),
+    unregisterBooking: (
+      Authorization: string,
+      body?: BookingRegistrationRequest,
+      options?: RequestOptions,
+    ) => fp().unregisterBooking(Authorization, body, options)(fetch, basePath),
     unregisterDevice: (Authorization: string, body?: DeviceRequest, options?: RequestOptions) =>
       fp().unregisterDevice(Authorization, body, options)(fetch, basePath),
   };
@@ -168,7 +198,11 @@ export class PushApi extends BaseAPI {
     return this.fp.healthcheck(options)(this.fetch, this.basePath);
   }
 
-  registerBooking(Authorization: string, body?: BookingRegistrationRequest, options?: RequestOptions) {
+  registerBooking(
+    Authorization: string,
+    body?: BookingRegistrationRequest,
+    options?: RequestOptions,
+  ) {
     return this.fp.registerBooking(Authorization, body, options)(this.fetch, this.basePath);
   }
 
@@ -180,7 +214,11 @@ export class PushApi extends BaseAPI {
     return this.fp.setSettings(Authorization, body, options)(this.fetch, this.basePath);
   }
 
-  unregisterBooking(Authorization: string, body?: BookingRegistrationRequest, options?: RequestOptions) {
+  unregisterBooking(
+    Authorization: string,
+    body?: BookingRegistrationRequest,
+    options?: RequestOptions,
+  ) {
     return this.fp.unregisterBooking(Authorization, body, options)(this.fetch, this.basePath);
   }
 
