@@ -1,15 +1,22 @@
 import type { SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
+import { accountRoute } from './account';
 import { addressRoute } from './address';
+import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
 import { mapsRoute } from './maps';
 import { pushRoute } from './push';
 import { tokeniseRoute } from './tokenise';
+import { userAttributesRoute } from './userAttributes';
 
 // One route module per back-office service; each service adds its line.
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
   return [
     healthRoute(data),
+    accountRoute(data),
+    userAttributesRoute(data),
+    contentRoute(data),
+    parkingRoute(data),
     pushRoute(data),
     mapsRoute(data),
     tokeniseRoute(data),

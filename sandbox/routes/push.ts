@@ -7,7 +7,7 @@ import {
 } from '../http';
 import type { SandboxData } from '../seed';
 import type { SeedNotificationSettings } from '../seed/promotions';
-import { memberEmailFromIdToken } from './bearer';
+import { bearerClaims } from '../tokens';
 import { receive } from './journal';
 
 // The promotions-and-push service: promo codes and campaigns under /promo,
@@ -20,7 +20,7 @@ const UNAUTHORIZED = json(401, { message: 'Unauthorized' });
 export function pushRoute(data: SandboxData): SandboxRoute {
   const store = data.promotions;
 
-  const member = (request: SandboxRequest) => memberEmailFromIdToken(request.headers);
+  const member = (request: SandboxRequest) => bearerClaims(request.headers, 'id')?.email;
 
   function withMember(
     request: SandboxRequest,

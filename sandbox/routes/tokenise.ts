@@ -7,7 +7,7 @@ import {
 } from '../http';
 import type { SandboxData } from '../seed';
 import type { SeedStoredCard } from '../seed/tokenising';
-import { readBearerClaims } from './bearer';
+import { bearerClaims } from '../tokens';
 import { receive } from './journal';
 
 // The payment gateway's tokenising service: a card number in, a stored token
@@ -175,7 +175,7 @@ export function tokeniseRoute(data: SandboxData, now: () => Date = () => new Dat
         (method === 'POST' && (path === '/v1/creditCards' || path === '/v1/applePayTokens')) ||
         (method === 'PUT' && /^\/v1\/creditCards\/[^/]+$/.test(path));
       if (!known) return undefined;
-      if (!readBearerClaims(request.headers, 'aas')) return json(401, { message: 'Unauthorized' });
+      if (!bearerClaims(request.headers, 'aas')) return json(401, { message: 'Unauthorized' });
       if (path === '/v1/creditCards') return insert(request);
       if (path === '/v1/applePayTokens') return applePay(request);
       let token: string;
