@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
 import { issueIdToken } from '../../../sandbox/tokens';
@@ -113,8 +113,11 @@ describe('getCodes and removeCode', () => {
   });
 
   it.each([
-    ['getCodes', () => PromoService.getCodes()],
-    ['removeCode', () => PromoService.removeCode({ promoCode: 'WELCOME10', used: false })],
+    ['getCodes', (): Observable<unknown> => PromoService.getCodes()],
+    [
+      'removeCode',
+      (): Observable<unknown> => PromoService.removeCode({ promoCode: 'WELCOME10', used: false }),
+    ],
   ])('%s without a signed-in member fails tagged and sends nothing', async (tag, call) => {
     await SessionManager.getInstance().signOut();
     const before = received().length;
