@@ -5,6 +5,8 @@ import { addressRoute } from './address';
 import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
 import { mapsRoute } from './maps';
+import { orvaneRoutes } from './orvane';
+import { portalRoute } from './portal';
 import { pushRoute } from './push';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
@@ -13,6 +15,8 @@ import { userAttributesRoute } from './userAttributes';
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
   return [
     healthRoute(data),
+    portalRoute(data),
+    ...orvaneRoutes(data),
     accountRoute(data),
     userAttributesRoute(data),
     contentRoute(data),

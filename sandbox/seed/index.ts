@@ -4,6 +4,8 @@ import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
 import { SEED_CONTENT, type SeedContent } from './content';
 import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
 import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
+import { createOrvaneState, type OrvaneSandboxState } from './orvane';
+import { SEED_PORTAL } from './portal';
 import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
@@ -24,6 +26,8 @@ export interface SandboxData {
   /** Card-tokenising service of the payment gateway. */
   tokenising: SeedTokenising;
   addressSearch: SeedAddressSearch;
+  orvane: OrvaneSandboxState;
+  portal: typeof SEED_PORTAL;
 }
 
 /** A fresh copy of the seed: every running stand-in changes only its own. */
@@ -39,5 +43,7 @@ export function createSandboxData(): SandboxData {
     mapsProxy: SEED_MAPS_PROXY,
     tokenising: SEED_TOKENISING,
     addressSearch: SEED_ADDRESS_SEARCH,
+    orvane: createOrvaneState(),
+    portal: SEED_PORTAL,
   });
 }
