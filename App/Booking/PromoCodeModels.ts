@@ -43,8 +43,7 @@ export interface PromoCampaign {
   campaignTermsAndConditions: string | undefined;
 }
 
-// An absent date reads as the moment of mapping, as the service's dates did
-// in the original date reading.
+// An absent code date reads as the moment of mapping.
 function readDate(text: string | undefined, now: Date): Date {
   return text === undefined || text === null ? now : new Date(text);
 }
