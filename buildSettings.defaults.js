@@ -31,6 +31,10 @@ module.exports = (sandbox) => ({
   GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
   VELOCITY_API: `${sandbox}/velocity`,
 
+  // Address search: base address (ends in "/") and the app's access token there
+  ADDRESS_SEARCH_BASE_URL: `${sandbox}/address/`,
+  EXPERIAN_AUTH_TOKEN: '7d3f2b9a-4c1e-4f6b-9a2d-8e5c1b7f3a60',
+
   // Feature switches: on only for the exact text "true"
   START_STOP_PARKING_SIMULATE_API: 'false',
   ENABLE_CALENDAR_EVENTS: 'true',
