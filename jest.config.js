@@ -25,7 +25,11 @@ const inTimeZone = (timeZone) => ({
 module.exports = {
   testTimeout: 20000,
   projects: [
-    { ...base, displayName: 'app', testPathIgnorePatterns: [...base.testPathIgnorePatterns, TIME_ZONE_TESTS] },
+    {
+      ...base,
+      displayName: 'app',
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, TIME_ZONE_TESTS],
+    },
     inTimeZone('Australia/Perth'),
     inTimeZone('Australia/Sydney'),
   ],
