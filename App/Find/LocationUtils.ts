@@ -1,6 +1,6 @@
 import { RegularExpressions } from '../Core/Utils/RegularExpressions';
 import { timeZoneOffsetMinutes } from '../Core/Utils/TimeZones';
-import { Log } from '../Core/Utils/QuietLog';
+import { Log } from '../Core/Analytics/Log';
 import { StateId } from './StateId';
 
 /** How the maps site writes a street-view link. */

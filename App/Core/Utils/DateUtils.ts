@@ -12,7 +12,7 @@ import {
 import { LocationUtils } from '../../Find/LocationUtils';
 import type { StateId } from '../../Find/StateId';
 import { dateFormat, MONTH_NAMES } from './DateFormat';
-import { Log } from './QuietLog';
+import { Log } from '../Analytics/Log';
 
 export { dateFormat } from './DateFormat';
 

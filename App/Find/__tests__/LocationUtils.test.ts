@@ -1,3 +1,4 @@
+import { Log } from '../../Core/Analytics/Log';
 import { LocationUtils, STREETVIEW_URI_PREFIX } from '../LocationUtils';
 import { StateId } from '../StateId';
 
@@ -78,7 +79,10 @@ describe('time zones of the states', () => {
   });
 
   it.each([0, 9, -1, NaN, null, undefined])('has no zone for %s, so no offset', (id) => {
+    const warn = jest.spyOn(Log, 'warn');
     expect(LocationUtils.getTimeZoneFromStateId(id as StateId)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(`Could not get time zone for Unexpected StateId: ${id}`);
+    warn.mockRestore();
     expect(LocationUtils.getTimeZoneOffsetFromStateId(id as StateId, SUMMER)).toBe(0);
   });
 
@@ -121,5 +125,12 @@ describe('street-view positions', () => {
     ['https://maps.example/place/Sydney', [0, 0, 0]],
   ])('%j gives [latitude, longitude, heading] %j', (text, expected) => {
     expect(LocationUtils.getLatLongHeading(text)).toEqual(expected);
+  });
+
+  it('warns about a position text it cannot read', () => {
+    const warn = jest.spyOn(Log, 'warn');
+    LocationUtils.getLatLongHeading('-33.87,151.21');
+    expect(warn).toHaveBeenCalledWith('Bad location: -33.87,151.21');
+    warn.mockRestore();
   });
 });

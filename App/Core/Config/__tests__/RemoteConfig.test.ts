@@ -5,6 +5,7 @@ import {
   createInMemoryRemoteConfig,
   type RemoteValuesSource,
 } from '../../../Platform/RemoteConfigLayer';
+import { Log } from '../../Analytics/Log';
 import { reducers, type RootState } from '../../Redux/Reducers';
 import { rootEpic } from '../../Redux/RootEpic';
 import { configureStore } from '../../Store/ConfigureStore';
@@ -80,8 +81,14 @@ describe('fetching the remote configuration', () => {
       open_weather_map_api_key: 'remote-weather',
       not_a_key: 'ignored',
     }));
+    const warn = jest.spyOn(Log, 'warn');
     store.dispatch(remoteConfigActions.fetchRemoteConfig());
     const slice = await settled(store);
+    expect(warn).toHaveBeenCalledWith('getFirebaseConfig unknown key in fetched config:', {
+      key: 'not_a_key',
+      value: 'ignored',
+    });
+    warn.mockRestore();
 
     expect(slice).toMatchObject({
       loaded: true,
