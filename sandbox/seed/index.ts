@@ -1,5 +1,6 @@
 import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
 import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
+import { SEED_PORTAL } from './portal';
 
 export type { SeedCarPark, SeedBooking };
 
@@ -7,6 +8,7 @@ export interface SandboxData {
   carParks: SeedCarPark[];
   member: typeof SEED_MEMBER;
   bookings: SeedBooking[];
+  portal: typeof SEED_PORTAL;
 }
 
 /** A fresh copy of the seed: every running stand-in changes only its own. */
@@ -15,5 +17,6 @@ export function createSandboxData(): SandboxData {
     carParks: SEED_CAR_PARKS,
     member: SEED_MEMBER,
     bookings: SEED_BOOKINGS,
+    portal: SEED_PORTAL,
   });
 }

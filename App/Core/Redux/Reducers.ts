@@ -1,7 +1,9 @@
 import { combineReducers } from 'redux';
 import { OrvaneReducer } from '../../Booking/OrvaneReducer';
 import { FindReducer } from '../../Find/FindReducer';
+import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
 import { UserReducer } from '../../Identity/UserSlice';
+import { LoadingReducer } from '../Loading/LoadingReducer';
 
 // The store's state keys in their fixed order. Each slice adds its own line in
 // its place; slices saved under their own record wrap themselves with
@@ -9,7 +11,7 @@ import { UserReducer } from '../../Identity/UserSlice';
 export const reducers = combineReducers({
   // auth
   // businessAuth
-  // remoteConfig
+  remoteConfig: RemoteConfigReducer,
   // rating
   orvane: OrvaneReducer,
   // orvaneTypesafe
@@ -24,7 +26,7 @@ export const reducers = combineReducers({
   // location
   // weather
   // support
-  // loading
+  loading: LoadingReducer,
   // calendar
   // surveys
   // globalActionSheet
