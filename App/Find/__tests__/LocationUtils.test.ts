@@ -1,4 +1,5 @@
 import { Log } from '../../Core/Analytics/Log';
+import { Images } from '../../Theme/Images';
 import { LocationUtils, STREETVIEW_URI_PREFIX } from '../LocationUtils';
 import { StateId } from '../StateId';
 
@@ -93,6 +94,21 @@ describe('time zones of the states', () => {
     expect(LocationUtils.getTimeZoneOffsetFromStateId(StateId.NSW, before)).toBe(660);
     expect(LocationUtils.getTimeZoneOffsetFromStateId(StateId.NSW, after)).toBe(600);
   });
+});
+
+it.each([
+  [StateId.NSW, 'sydney'],
+  [StateId.QLD, 'brisbane'],
+  [StateId.SA, 'adelaide'],
+  [StateId.VIC, 'melbourne'],
+  [StateId.WA, 'perth'],
+  [StateId.TAS, 'cityGeneric'],
+  [StateId.NT, 'cityGeneric'],
+  [StateId.ACT, 'cityGeneric'],
+  [null, 'cityGeneric'],
+  [42, 'cityGeneric'],
+] as const)('the city picture of state %s is %s', (id, key) => {
+  expect(LocationUtils.getCityImageForState(id as StateId)).toBe(Images[key]);
 });
 
 describe('street-view positions', () => {
