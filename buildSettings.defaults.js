@@ -21,6 +21,8 @@ module.exports = (sandbox) => ({
   TAMSEL_ENDPOINT: `${sandbox}/portal/`,
   ORVANE_ENDPOINT: `${sandbox}/orvane/primary`,
   ORVANE_FALLBACK_ENDPOINT: `${sandbox}/orvane/fallback`,
+  // XML namespace of the pre-booking service's elements (prefix "ser")
+  ORVANE_SERVICE_NAMESPACE: 'http://prebooking.vurod.example/service/1.0',
   CMS_ENDPOINT: `${sandbox}/cms/`,
   PARKING_SVC_ENDPOINT: `${sandbox}/parking/`,
   START_STOP_PARKING_ENDPOINT: `${sandbox}/sessions`,

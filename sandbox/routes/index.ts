@@ -1,9 +1,21 @@
 import type { SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
+import { accountRoute } from './account';
+import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
+import { userAttributesRoute } from './userAttributes';
 
 // One route module per back-office service; each service adds its line.
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
-  return [healthRoute(data), portalRoute(data)];
+  return [
+    healthRoute(data),
+    portalRoute(data),
+    ...orvaneRoutes(data),
+    accountRoute(data),
+    userAttributesRoute(data),
+    contentRoute(data),
+    parkingRoute(data),
+  ];
 }
