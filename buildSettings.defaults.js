@@ -57,6 +57,10 @@ module.exports = (sandbox) => ({
   MAPS_API_KEY_PLACES: 'sandbox-places-key',
   MAPS_API_KEY_STREETVIEW: 'sandbox-streetview-key',
 
-  // What the stand-in remote configuration answers: a JSON record of key to text
-  REMOTE_CONFIG_VALUES: '{}',
+  // What the stand-in remote configuration answers: a JSON record of key to
+  // text. The API keys are the ones the stand-in services accept.
+  REMOTE_CONFIG_VALUES: JSON.stringify({
+    tamsel_push_service_api_key: 'sandbox-push-service-key',
+    google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
+  }),
 });
