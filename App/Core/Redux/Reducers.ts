@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 import { OrvaneReducer } from '../../Booking/OrvaneReducer';
 import { FindReducer } from '../../Find/FindReducer';
 import { UserReducer } from '../../Identity/UserSlice';
+import { LoadingReducer } from '../Loading/LoadingReducer';
 
 // The store's state keys in their fixed order. Each slice adds its own line in
 // its place; slices saved under their own record wrap themselves with
@@ -24,7 +25,7 @@ export const reducers = combineReducers({
   // location
   // weather
   // support
-  // loading
+  loading: LoadingReducer,
   // calendar
   // surveys
   // globalActionSheet
