@@ -37,7 +37,7 @@ export class FocusAwareComponent<
   componentWillBlur(): void {}
   componentDidBlur(): void {}
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     this.unsubscribeFocusEvents();
     const source = createFocusEventSource(this.props.navigation);
     const handlers: Record<FocusEventType, () => void> = {
@@ -51,7 +51,7 @@ export class FocusAwareComponent<
     );
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.unsubscribeFocusEvents();
     // A screen removed while in front still hears that it lost focus.
     if (!this._isBlurred) {

@@ -131,8 +131,8 @@ describe('FocusAwareComponent in a stack navigator', () => {
     render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
-          <Stack.Screen name="A" component={A} />
-          <Stack.Screen name="B" component={B} />
+          <Stack.Screen name="A" component={A as React.ComponentType<object>} />
+          <Stack.Screen name="B" component={B as React.ComponentType<object>} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -161,8 +161,8 @@ describe('FocusAwareComponent in a stack navigator', () => {
     render(
       <NavigationContainer ref={ref} onReady={() => ref.navigate('B')}>
         <Stack.Navigator>
-          <Stack.Screen name="A" component={A} />
-          <Stack.Screen name="B" component={B} />
+          <Stack.Screen name="A" component={A as React.ComponentType<object>} />
+          <Stack.Screen name="B" component={B as React.ComponentType<object>} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
