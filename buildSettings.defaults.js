@@ -1,7 +1,58 @@
 // Defaults of the build-time settings. Service addresses point at the local
 // stand-in services (sandbox/) so a fresh checkout runs without any account.
+// Ids and keys are harmless sandbox values; a real build sets its own.
 module.exports = (sandbox) => ({
   ENVIRONMENT: 'sandbox',
   SANDBOX_URL: sandbox,
   CRASH_REPORT_DSN: `${sandbox}/crash/0123456789abcdef0123456789abcdef@127.0.0.1/1`,
+
+  // Identity provider
+  NAME: 'sandbox',
+  CLIENT_ID: 'sandbox-app-client',
+  AWS_REGION: 'ap-southeast-2',
+  USER_POOL_ID: 'ap-southeast-2_sandbox',
+  COGNITO_ENDPOINT: `${sandbox}/cognito/`,
+
+  // Service base addresses (a trailing "/" where the client appends its paths directly)
+  PAN_ENDPOINT: `${sandbox}/tokenise/`,
+  PAN_VUROD_ACCOUNT: 'sandbox-account',
+  AAS_ENDPOINT: `${sandbox}/aas/`,
+  CCA_ENDPOINT: `${sandbox}/vurod/`,
+  TAMSEL_ENDPOINT: `${sandbox}/portal/`,
+  ORVANE_ENDPOINT: `${sandbox}/orvane/primary`,
+  ORVANE_FALLBACK_ENDPOINT: `${sandbox}/orvane/fallback`,
+  // XML namespace of the pre-booking service's elements (prefix "ser")
+  ORVANE_SERVICE_NAMESPACE: 'http://prebooking.vurod.example/service/1.0',
+  CMS_ENDPOINT: `${sandbox}/cms/`,
+  PARKING_SVC_ENDPOINT: `${sandbox}/parking/`,
+  START_STOP_PARKING_ENDPOINT: `${sandbox}/sessions`,
+  TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox}/push`,
+  SWAGGER_BASE_URL: `${sandbox}/sessions`,
+  GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
+  VELOCITY_API: `${sandbox}/velocity`,
+
+  // Feature switches: on only for the exact text "true"
+  START_STOP_PARKING_SIMULATE_API: 'false',
+  ENABLE_CALENDAR_EVENTS: 'true',
+  ENABLE_START_STOP_PARKING: 'true',
+  ENABLE_PLASTIC_PARKING_CARD: 'true',
+  ENABLE_DIGITAL_PARKING_CARD: 'true',
+  ENABLE_NOTIFICATIONS_OVERRIDE: 'false',
+  ENABLE_WALKING_DISTANCE_OVERRIDE: 'false',
+  ENABLE_WEATHER_OVERRIDE: 'false',
+  ENABLE_BOOKING_FEEDBACK_OVERRIDE: 'false',
+  ENABLE_WHATS_NEW_SCREEN: 'true',
+  ENABLE_APPLE_SIGNIN: 'true',
+  ENABLE_RESKIN: 'false',
+  ENABLE_APPLE_PAY: 'true',
+  ENABLE_BUSINESS_ACCOUNTS: 'true',
+  ENABLE_RECRUIT_A_FRIEND_PROMOTIONS: 'true',
+  ENABLE_PROGRESS_PROMOTIONS: 'true',
+
+  // First values of the run-time map keys; remote configuration replaces them
+  MAPS_API_KEY_PLACES: 'sandbox-places-key',
+  MAPS_API_KEY_STREETVIEW: 'sandbox-streetview-key',
+
+  // What the stand-in remote configuration answers: a JSON record of key to text
+  REMOTE_CONFIG_VALUES: '{}',
 });

@@ -49,7 +49,14 @@ export interface SeedBooking {
   email: string;
   registration: string;
   fee: string;
+  /** User name of the business account it was booked on. */
   businessAccount?: string;
+  /** Pre-booking product; the daily product when absent. */
+  productCode?: string;
+  cardNumber?: string;
+  cardType?: string;
+  entryCardNumber?: string;
+  extras?: string[];
 }
 
 export const SEED_BOOKINGS: SeedBooking[] = [
@@ -62,6 +69,8 @@ export const SEED_BOOKINGS: SeedBooking[] = [
     email: SEED_MEMBER.username,
     registration: 'ABC123',
     fee: '25.00',
+    productCode: 'EBD',
+    extras: ['EVC', 'WSH'],
   },
   {
     bookingNo: 'TP100202-1',

@@ -66,6 +66,7 @@ export interface AnalyticsBookingVO {
 
 /** A pre-booking reply that carries bookings. */
 export interface AnalyticsBookingResponse {
+  success?: unknown;
   bookingVO?: readonly AnalyticsBookingVO[] | null;
 }
 

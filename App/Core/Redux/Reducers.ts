@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 import { OrvaneReducer } from '../../Booking/OrvaneReducer';
 import { FindReducer } from '../../Find/FindReducer';
+import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
 import { UserReducer } from '../../Identity/UserSlice';
 import { LoadingReducer } from '../Loading/LoadingReducer';
 
@@ -10,7 +11,7 @@ import { LoadingReducer } from '../Loading/LoadingReducer';
 export const reducers = combineReducers({
   // auth
   // businessAuth
-  // remoteConfig
+  remoteConfig: RemoteConfigReducer,
   // rating
   orvane: OrvaneReducer,
   // orvaneTypesafe

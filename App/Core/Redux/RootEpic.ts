@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
+import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
 import type { RootState } from './Reducers';
 
 export type AppEpic = Epic<Action, Action, RootState>;
@@ -12,7 +13,7 @@ const userResourceEpics: AppEpic[] = [];
 const preBookingEpics: AppEpic[] = [];
 const findEpics: AppEpic[] = [];
 const sessionEpics: AppEpic[] = [];
-const remoteConfigEpics: AppEpic[] = [];
+const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 const identityEpics: AppEpic[] = [];
 const helpCentreEpics: AppEpic[] = [];
 const promotionEpics: AppEpic[] = [];

@@ -1,0 +1,287 @@
+// The app's client of the customer portal. Every operation is one POST with
+// a bearer credential; a reply is judged by one rule for all operations and
+// every failure leaves tagged "wrapper post <path>".
+import { defer, firstValueFrom, from, type Observable, throwError } from 'rxjs';
+import { catchError, map, switchMap, timeout } from 'rxjs/operators';
+import { AppConfig } from '../../Core/Config/AppConfig';
+import { SessionManager } from '../../Identity/SessionManager';
+import {
+  readList,
+  TAMCustomerPortalAgreemDetailsContract,
+  type AccountRecord,
+  type CreateBillableAgreementBody,
+  type CreateProfileReply,
+  type CreateProfileRequest,
+  type GetAgreementListReply,
+  type GetCustomerListReply,
+  type GetInvoicePDFReply,
+  type GetTransactionHistoryReply,
+  type NewCustomerRequestCustomer,
+  type PlatformProfile,
+  type PortalReply,
+  type TAMCustomerPortalAgreemDetailsContract as AgreementDetail,
+  type TAMCustomerPortalAgreemListContract,
+  type TAMCustomerPortalCustDetailsContract,
+  type TAMCustomerPortalLoginContract,
+  type TAMCustomerPortalTransContract,
+} from './Contracts';
+
+export const PORTAL_TIMEOUT_MS = 45000;
+export const INVALID_AAS_TOKEN_MESSAGE = 'AAS token is invalid!';
+export const PDF_DATA_PREFIX = 'data:application/pdf;base64,';
+
+export type TaggedFailure = { tag?: string };
+
+// Asked for when the operation is called, not when its stream is subscribed;
+// a lookup that fails is only reported to a subscriber.
+function aasBearer(): Promise<string> {
+  const bearer = SessionManager.getInstance()
+    .getAASToken()
+    .then((record) => {
+      if (!record?.token) throw new Error(INVALID_AAS_TOKEN_MESSAGE);
+      return record.token;
+    });
+  bearer.catch(() => undefined);
+  return bearer;
+}
+
+function idTokenBearer(): Promise<string> {
+  const bearer = SessionManager.getInstance().getIdToken();
+  bearer.catch(() => undefined);
+  return bearer;
+}
+
+function timeoutError(path: string): Error {
+  const error = new Error(`The customer portal did not answer ${path} in time`);
+  error.name = 'TimeoutError';
+  return error;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function carriesError(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const { error, code, message } = body as PortalReply;
+  return isSet(error) || isSet(code) || isSet(message);
+}
+
+// A failure that is not a record (a JSON text or number as the whole body)
+// cannot carry a tag; it travels inside an error instead.
+function tagged(failure: unknown, tag: string): unknown {
+  if (failure !== null && typeof failure === 'object') {
+    try {
+      (failure as TaggedFailure).tag = tag;
+      return failure;
+    } catch {
+      // Frozen: fall through to a wrapping error.
+    }
+  }
+  const error = new Error(String(failure)) as Error & TaggedFailure & { body?: unknown };
+  error.body = failure;
+  error.tag = tag;
+  return error;
+}
+
+async function readReply(response: Response): Promise<PortalReply> {
+  const body = (await response.json()) as PortalReply;
+  if (response.status < 200 || response.status > 299) throw body;
+  if (carriesError(body)) throw body;
+  if (body === null || typeof body !== 'object') {
+    throw new Error('The customer portal replied without a record');
+  }
+  return body;
+}
+
+/**
+ * One POST to the portal as a cold stream: waits for the credential, sends,
+ * and gives up when no reply head has come 45 s after subscription.
+ */
+function post<Reply extends PortalReply, R>(
+  path: string,
+  bearer: Promise<string>,
+  body: unknown,
+  result: (reply: Reply) => R,
+): Observable<R> {
+  const tag = `wrapper post ${path}`;
+  return defer(() =>
+    from(bearer).pipe(
+      switchMap((token) =>
+        fetch(`${AppConfig.tamselEndpoint}${path}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+          ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        }),
+      ),
+      timeout({ first: PORTAL_TIMEOUT_MS, with: () => throwError(() => timeoutError(path)) }),
+      switchMap((response) => readReply(response) as Promise<Reply>),
+      map(result),
+      catchError((failure: unknown) => throwError(() => tagged(failure, tag))),
+    ),
+  );
+}
+
+function wrapped(path: string, fields: object): Record<string, object> {
+  const operation = path.slice(path.lastIndexOf('/') + 1);
+  return {
+    [`TAMCustomerPortalService${operation[0].toUpperCase()}${operation.slice(1)}Request`]: fields,
+  };
+}
+
+function postWrapped<Reply extends PortalReply, R>(
+  path: string,
+  fields: object,
+  result: (reply: Reply) => R,
+): Observable<R> {
+  return post(path, aasBearer(), wrapped(path, fields), result);
+}
+
+function requireResponse<T>(reply: PortalReply<T>): T {
+  if (reply.response === undefined || reply.response === null) {
+    throw new Error('The customer portal replied without a response');
+  }
+  return reply.response;
+}
+
+const whole = (reply: PortalReply) => reply;
+const response = (reply: PortalReply) => reply.response;
+
+export const CustomerPortalService = {
+  getTamselCustomers(loginId: string): Observable<TAMCustomerPortalLoginContract[]> {
+    return postWrapped('v1/getCustomerList', { _loginId: loginId }, (reply: GetCustomerListReply) =>
+      readList(reply.response?.TAMCustomerPortalLoginContract),
+    );
+  },
+
+  getAgreements(
+    loginId: string,
+    customerNum: string,
+  ): Observable<TAMCustomerPortalAgreemListContract[]> {
+    return postWrapped(
+      'v1/getAgreementList',
+      { _loginId: loginId, _customerNum: customerNum },
+      (reply: GetAgreementListReply) =>
+        readList(reply.response?.TAMCustomerPortalAgreemListContract).filter(
+          (agreement) =>
+            agreement.Type === TAMCustomerPortalAgreemDetailsContract.TypeEnum.Billable,
+        ),
+    );
+  },
+
+  getAgreementDetail(loginId: string, agreementId: string): Observable<AgreementDetail> {
+    return postWrapped(
+      'v1/getAgreementDetail',
+      { _loginId: loginId, _agreementId: agreementId },
+      response as (reply: PortalReply) => AgreementDetail,
+    );
+  },
+
+  getQuoteDetail(loginId: string, quoteId: string): Observable<unknown> {
+    return postWrapped('v1/getQuoteDetail', { _loginId: loginId, _quoteId: quoteId }, response);
+  },
+
+  getCustomerDetail(
+    loginId: string,
+    agreementId: string,
+  ): Observable<TAMCustomerPortalCustDetailsContract> {
+    return postWrapped(
+      'v1/getCustomerDetail',
+      { _loginId: loginId, _agreementId: agreementId },
+      response as (reply: PortalReply) => TAMCustomerPortalCustDetailsContract,
+    );
+  },
+
+  /** Present and not false: the card with this number may be activated. */
+  canActivateRadudaVavCard(accessDeviceId: string): Observable<unknown> {
+    return postWrapped(
+      'v1/canActivateRadudaVavCard',
+      { _accessDeviceId: accessDeviceId },
+      response,
+    );
+  },
+
+  createNewCustomerRequest(
+    costCentre: string,
+    comment: string,
+    loginId: string,
+    customer: NewCustomerRequestCustomer,
+  ): Observable<PortalReply> {
+    return postWrapped(
+      'v1/createNewCustomerRequest',
+      {
+        _contract: {
+          CostCentre: costCentre,
+          Comment: comment,
+          Customer: customer,
+          LoginId: loginId,
+        },
+        _sendEmail: true,
+      },
+      whole,
+    );
+  },
+
+  /** Present and not false: the code is valid. */
+  validatePromoCode(promoCode: string): Observable<unknown> {
+    return postWrapped('v1/validatePromoCode', { _promoCode: promoCode }, response);
+  },
+
+  /** The invoices among the transactions; dates as "YYYY-MM-DD". */
+  getTransactionHistory(
+    loginId: string,
+    customerNum: string,
+    fromDate: string,
+    toDate: string,
+  ): Observable<TAMCustomerPortalTransContract[]> {
+    return postWrapped(
+      'v1/getTransactionHistory',
+      { _loginId: loginId, _customerNum: customerNum, _fromDate: fromDate, _toDate: toDate },
+      (reply: GetTransactionHistoryReply) =>
+        readList(requireResponse(reply).CustTrans?.TAMCustomerPortalTransContract).filter((entry) =>
+          isSet(entry.InvoiceId),
+        ),
+    );
+  },
+
+  /** The invoice as a data address of its PDF. */
+  getInvoicePDF(loginId: string, invoiceId: string): Observable<string> {
+    return postWrapped(
+      'v1/getInvoicePDF',
+      { _loginId: loginId, _invoiceId: invoiceId },
+      (reply: GetInvoicePDFReply) =>
+        PDF_DATA_PREFIX +
+        (readList(requireResponse(reply).TAMCustomerPortalPDFContract)[0]?.PDFStream ?? ''),
+    );
+  },
+
+  /** Posts the card-request builder's record as it is; it carries its own wrapper. */
+  createBillableAgreement(request: CreateBillableAgreementBody): Observable<PortalReply> {
+    return post('v1/createBillableAgreement', aasBearer(), request, whole);
+  },
+
+  /** Reply's `vurodPlatform` is the created user-attribute profile. */
+  createProfile(userId: string, profile: CreateProfileRequest): Observable<CreateProfileReply> {
+    return post(`v2/users/${encodeURIComponent(userId)}/profiles`, aasBearer(), profile, whole);
+  },
+
+  createProfileAndBillableAgreement(
+    userId: string,
+    vurodPlatform: PlatformProfile | CreateProfileRequest,
+    tamselAx: unknown,
+  ): Observable<CreateProfileReply> {
+    return post(
+      `v1/users/${encodeURIComponent(userId)}/profiles`,
+      aasBearer(),
+      { vurodPlatform, tamselAx },
+      whole,
+    );
+  },
+
+  /** Creates the member's account record from the id token; starts at once. */
+  createMe(): Promise<AccountRecord> {
+    return firstValueFrom(
+      post('v2/me', idTokenBearer(), undefined, whole as (reply: PortalReply) => AccountRecord),
+    );
+  },
+};

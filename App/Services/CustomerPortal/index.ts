@@ -1,0 +1,3 @@
+export * from './Api';
+export * from './Contracts';
+export { Configuration, type ConfigurationParameters } from '../Generated/Configuration';

@@ -1,0 +1,2 @@
+export * from './BaseAPI';
+export * from './Configuration';

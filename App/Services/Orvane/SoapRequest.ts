@@ -1,0 +1,126 @@
+import { Builder, parseStringPromise } from 'xml2js';
+import type { OrvaneEndpoint, ReplyRecord, SoapRecord, SoapValue, TaggedError } from './SoapTypes';
+
+export const SOAP_ENVELOPE_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
+
+// The builder's ordered form: a list of one-key records, so a key may repeat
+// and the fields keep the request record's order.
+type OrderedChildren = OrderedNode[];
+interface OrderedNode {
+  [element: string]: string | OrderedChildren;
+}
+
+interface EnvelopeDocument {
+  'soap:Envelope': {
+    $: Record<string, string>;
+    'soap:Body': OrderedChildren[];
+  };
+}
+
+const builder = new Builder({ headless: true, renderOpts: { pretty: false } });
+
+function isRecord(value: SoapValue): value is SoapRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// 0, false, null, absent and "" all go out as an empty element.
+function textForm(value: SoapValue): string {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) {
+    return '';
+  }
+  return String(value);
+}
+
+/**
+ * The encoding rule: each own field of `record`, in order, as child elements.
+ * A list's records are written in place (no element for the list's key); a
+ * list's other entries each become an element of the key.
+ */
+export function eachRecursive(record: SoapRecord, prefix: string): OrderedChildren {
+  const children: OrderedChildren = [];
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    const name = `${prefix}${key}`;
+    if (Array.isArray(value)) {
+      for (const entry of value) {
+        if (isRecord(entry)) children.push(...eachRecursive(entry, prefix));
+        else children.push({ [name]: textForm(entry) });
+      }
+    } else if (isRecord(value)) {
+      children.push({ [name]: eachRecursive(value, prefix) });
+    } else {
+      children.push({ [name]: textForm(value) });
+    }
+  }
+  return children;
+}
+
+/** Names the failed call on a failure, keeping a tag it already carries. */
+export function withTag(error: unknown, tag: string): TaggedError {
+  const failure: TaggedError = error instanceof Error ? error : new Error(String(error));
+  if (!failure.tag) failure.tag = tag;
+  return failure;
+}
+
+function firstElementKey(record: ReplyRecord): string | undefined {
+  return Object.keys(record).find((key) => key !== '$' && key !== '_');
+}
+
+// The result sits by position: envelope, its first body, the body's first
+// element and that element's first entry, whatever the element is called.
+function findResult(document: unknown): ReplyRecord {
+  const envelope = (document as ReplyRecord)['SOAP-ENV:Envelope'];
+  if (typeof envelope !== 'object' || envelope === null) {
+    throw new Error('The reply is not a SOAP envelope');
+  }
+  const body = envelope['SOAP-ENV:Body']?.[0];
+  if (typeof body !== 'object' || body === null) throw new Error('The SOAP reply has no body');
+  const key = firstElementKey(body);
+  if (key === undefined) throw new Error('The SOAP reply body is empty');
+  const result = body[key][0];
+  // An element without children reads as text; it holds no fields either way.
+  return typeof result === 'object' && result !== null ? result : {};
+}
+
+export class SoapRequest {
+  readonly props: OrvaneEndpoint;
+  readonly soapFunction: string;
+  readonly xmlDoc: EnvelopeDocument;
+  readonly xmlRequest: string;
+
+  constructor(props: OrvaneEndpoint, soapFunction: string, request: SoapRecord) {
+    this.props = props;
+    this.soapFunction = soapFunction;
+    const attributes: Record<string, string> = { 'xmlns:soap': SOAP_ENVELOPE_NAMESPACE };
+    if (props.targetNamespace) {
+      attributes[`xmlns:${props.targetNamespace}`] = props.targetNamespaceUrl;
+    }
+    const prefix = props.targetNamespace ? `${props.targetNamespace}:` : '';
+    this.xmlDoc = {
+      'soap:Envelope': {
+        $: attributes,
+        'soap:Body': [eachRecursive({ [soapFunction]: request }, prefix)],
+      },
+    };
+    this.xmlRequest = builder.buildObject(this.xmlDoc);
+  }
+
+  /** The operation's response record, or nothing when the reply holds no document. */
+  async sendRequest(): Promise<ReplyRecord | undefined> {
+    if (!this.props.requestUrl) throw new Error('requestUrl empty!');
+    try {
+      const reply = await fetch(this.props.requestUrl, {
+        method: 'POST',
+        headers: { Accept: 'text/xml', 'Content-Type': 'text/xml' },
+        body: this.xmlRequest,
+      });
+      // The status says nothing here: faults and failures come back as documents.
+      const text = (await reply.text()).split('<ser:').join('<').split('</ser:').join('</');
+      const document: unknown = await parseStringPromise(text);
+      if (document === null || document === undefined) return undefined;
+      return findResult(document);
+    } catch (error) {
+      throw withTag(error, `orv ${this.soapFunction || 'UnknownFunction'}`);
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
+import {
+  resetBuildSettingsForTesting,
+  setBuildSettingsForTesting,
+} from '../../../Core/Config/BuildSettings';
+import { SessionManager } from '../../../Identity/SessionManager';
+import { OrvaneApi } from '../OrvaneApi';
+
+let sandbox: RunningSandbox;
+const business = {
+  name: 'Harbour Logistics',
+  username: 'harbour-logistics',
+  password: 'Fleet#2026',
+};
+
+function useEndpoints(primary: string, fallback: string) {
+  setBuildSettingsForTesting({
+    ORVANE_ENDPOINT: primary,
+    ORVANE_FALLBACK_ENDPOINT: fallback,
+    ORVANE_SERVICE_NAMESPACE,
+  });
+}
+
+const at = (path: string) => `${sandbox.url}/orvane/${path}`;
+const sent = () => sandbox.data.orvane.requests.map((r) => `${r.endpoint} ${r.operation}`);
+const quote = () =>
+  OrvaneApi.calculateQuotes(
+    OrvaneApi.getCalculateQuotesRequest(
+      { StationNumber: '2101' },
+      new Date(2030, 2, 4, 8, 0),
+      new Date(2030, 2, 4, 17, 0),
+    ),
+  );
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  resetBuildSettingsForTesting();
+  await sandbox.close();
+});
+beforeEach(() => {
+  SessionManager.getInstance().holdCredentials({ aasToken: { token: 'aas-token-1' } });
+  sandbox.data.orvane.requests = [];
+  sandbox.data.orvane.faults = [];
+  sandbox.data.orvane.linkUp = { primary: true, fallback: true };
+  useEndpoints(at('primary'), at('fallback'));
+});
+
+it('sends no link test when both endpoints are the same', async () => {
+  useEndpoints(at('primary'), at('primary'));
+  const reply = await quote();
+  expect(reply?.success).toEqual(['true']);
+  expect(sent()).toEqual(['primary CalculateQuotesRequest']);
+});
+
+it('tests the primary before every operation and stays there while it answers "true"', async () => {
+  await quote();
+  await quote();
+  expect(sent()).toEqual([
+    'primary LinkTestRequest',
+    'primary CalculateQuotesRequest',
+    'primary LinkTestRequest',
+    'primary CalculateQuotesRequest',
+  ]);
+});
+
+it('sends the operation to the fallback when the link test answers "false"', async () => {
+  sandbox.data.orvane.linkUp.primary = false;
+  const reply = await quote();
+  expect(reply?.success).toEqual(['true']);
+  expect(sent()).toEqual(['primary LinkTestRequest', 'fallback CalculateQuotesRequest']);
+});
+
+it("tests the link with the member's token also for a business account", async () => {
+  await OrvaneApi.calculateQuotes(
+    OrvaneApi.getCalculateQuotesRequest(null, new Date(2030, 2, 4, 8), new Date(2030, 2, 4, 17)),
+    business,
+  );
+  const [linkTest, operation] = sandbox.data.orvane.requests;
+  expect(linkTest.body).toContain(
+    '<ser:LinkTestRequest><ser:accessToken>aas-token-1</ser:accessToken></ser:LinkTestRequest>',
+  );
+  expect(operation.body).toContain('<ser:username>harbour-logistics</ser:username>');
+  expect(operation.body).not.toContain('accessToken');
+});
+
+it.each([
+  ['an unreachable primary', () => useEndpoints('http://127.0.0.1:1/orvane', at('fallback'))],
+  [
+    'a SOAP fault',
+    () => {
+      sandbox.data.orvane.faults = [{ operation: 'LinkTestRequest', reply: 'fault' }];
+    },
+  ],
+  [
+    'an unreadable reply',
+    () => {
+      sandbox.data.orvane.faults = [{ operation: 'LinkTestRequest', reply: 'garbage' }];
+    },
+  ],
+  [
+    'no document',
+    () => {
+      sandbox.data.orvane.faults = [{ operation: 'LinkTestRequest', reply: 'empty' }];
+    },
+  ],
+])('fails the operation on %s, without trying the fallback', async (_name, arrange) => {
+  arrange();
+  await expect(quote()).rejects.toMatchObject({ tag: 'orv LinkTestRequest' });
+  expect(sent().filter((line) => !line.endsWith('LinkTestRequest'))).toEqual([]);
+});
+
+it('fails before sending anything when there is no token', async () => {
+  SessionManager.getInstance().holdCredentials({});
+  await expect(quote()).rejects.toMatchObject({ tag: 'orv LinkTestRequest' });
+  expect(sent()).toEqual([]);
+});
+
+describe('authLinkTest', () => {
+  it.each([
+    ['accepted credentials', business.password, true],
+    ['a wrong password', 'guess', false],
+  ])(
+    'answers for %s, straight to the primary with the credentials alone',
+    async (_n, password, ok) => {
+      await expect(OrvaneApi.authLinkTest(business.username, password)).resolves.toBe(ok);
+      expect(sent()).toEqual(['primary LinkTestRequest']);
+      expect(sandbox.data.orvane.requests[0].body).toContain(
+        `<ser:LinkTestRequest><ser:username>harbour-logistics</ser:username><ser:password>${password}</ser:password></ser:LinkTestRequest>`,
+      );
+    },
+  );
+});

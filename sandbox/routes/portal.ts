@@ -1,0 +1,259 @@
+import { json, text, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
+import type { SandboxData } from '../seed';
+import type { PortalFault } from '../seed/portal';
+
+// The customer portal: back-office operations posted as wrapped JSON records
+// under /v1, and the platform's account and profile operations.
+
+type Fields = Record<string, unknown>;
+
+const oneOrMany = (items: unknown[]) => (items.length === 1 ? items[0] : items);
+
+function notFound(message: string): SandboxReply {
+  return json(404, { error: 'Not Found', code: 'NOT_FOUND', message });
+}
+
+function badRequest(message: string): SandboxReply {
+  return json(400, { error: 'Bad Request', code: 'BAD_REQUEST', message });
+}
+
+function faultReply(fault: PortalFault): SandboxReply {
+  if (typeof fault === 'object') return json(fault.status, fault.body);
+  switch (fault) {
+    case 'axTimeout':
+      return json(200, { message: 'Endpoint request timed out' });
+    case 'html':
+      return text(500, '<html><body><h1>500 Internal Server Error</h1></body></html>', 'text/html');
+    case 'hang':
+      return { status: 0, hang: true };
+    default:
+      return json(500, {
+        error: 'Internal Server Error',
+        code: 'AX_FAULT',
+        message: 'The back-office system reported a fault.',
+      });
+  }
+}
+
+function wrapperName(operation: string): string {
+  return `TAMCustomerPortalService${operation[0].toUpperCase()}${operation.slice(1)}Request`;
+}
+
+function dateOnly(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, 10) : '';
+}
+
+export function portalRoute(data: SandboxData): SandboxRoute {
+  const portal = data.portal;
+  let nextNumber = 1;
+  const nextId = (prefix: string) => `${prefix}-${String(9000 + nextNumber++).padStart(6, '0')}`;
+
+  const customerOf = (loginId: unknown) =>
+    portal.customers.filter(
+      (customer) =>
+        typeof loginId === 'string' && customer.LoginId.toLowerCase() === loginId.toLowerCase(),
+    );
+  const ownsCustomer = (loginId: unknown, customerNum: unknown) =>
+    customerOf(loginId).some((customer) => customer.CustomerNum === customerNum);
+  const ownsAgreement = (loginId: unknown, agreementId: unknown) => {
+    const detail = portal.agreementDetails[String(agreementId)];
+    return detail !== undefined && ownsCustomer(loginId, detail.CustomerNum);
+  };
+
+  const operations: Record<string, (fields: Fields) => SandboxReply> = {
+    getCustomerList: ({ _loginId }) => {
+      const customers = customerOf(_loginId);
+      return json(200, {
+        response: customers.length ? { TAMCustomerPortalLoginContract: oneOrMany(customers) } : {},
+      });
+    },
+    getAgreementList: ({ _loginId, _customerNum }) => {
+      if (!ownsCustomer(_loginId, _customerNum))
+        return notFound(`Customer ${_customerNum} not found`);
+      const agreements = portal.agreements[String(_customerNum)] ?? [];
+      return json(200, {
+        response: agreements.length
+          ? { TAMCustomerPortalAgreemListContract: oneOrMany(agreements) }
+          : {},
+      });
+    },
+    getAgreementDetail: ({ _loginId, _agreementId }) =>
+      ownsAgreement(_loginId, _agreementId)
+        ? json(200, { response: portal.agreementDetails[String(_agreementId)] })
+        : notFound(`Agreement ${_agreementId} not found`),
+    getCustomerDetail: ({ _loginId, _agreementId }) => {
+      if (!ownsAgreement(_loginId, _agreementId))
+        return notFound(`Agreement ${_agreementId} not found`);
+      const customerNum = String(portal.agreementDetails[String(_agreementId)].CustomerNum);
+      return json(200, { response: portal.customerDetails[customerNum] });
+    },
+    getQuoteDetail: ({ _quoteId }) => {
+      const quote = portal.created.find((record) => record.QuoteId === _quoteId);
+      return quote ? json(200, { response: quote }) : notFound(`Quote ${_quoteId} not found`);
+    },
+    canActivateRadudaVavCard: ({ _accessDeviceId }) =>
+      json(200, { response: portal.activatableCards.includes(String(_accessDeviceId)) }),
+    validatePromoCode: ({ _promoCode }) =>
+      json(200, { response: portal.promoCodes.includes(String(_promoCode)) }),
+    createNewCustomerRequest: ({ _contract }) => {
+      const contract = (_contract ?? {}) as Fields;
+      if (!contract.CostCentre || !contract.LoginId || !contract.Customer) {
+        return badRequest('CostCentre, LoginId and Customer are required');
+      }
+      const request = {
+        QuoteId: nextId('QUO'),
+        Type: 'Quote',
+        Status: 'Planned',
+        CostCentre: contract.CostCentre,
+        Comment: contract.Comment,
+        LoginId: contract.LoginId,
+      };
+      portal.created.push(request);
+      return json(200, { response: { QuoteId: request.QuoteId, Status: request.Status } });
+    },
+    getTransactionHistory: ({ _loginId, _customerNum, _fromDate, _toDate }) => {
+      if (!ownsCustomer(_loginId, _customerNum))
+        return notFound(`Customer ${_customerNum} not found`);
+      const from = dateOnly(_fromDate);
+      const to = dateOnly(_toDate);
+      const transactions = (portal.transactions[String(_customerNum)] ?? []).filter((entry) => {
+        const date = dateOnly(entry.Date);
+        return date >= from && date <= to;
+      });
+      return json(200, {
+        response: transactions.length
+          ? { CustTrans: { TAMCustomerPortalTransContract: oneOrMany(transactions) } }
+          : {},
+      });
+    },
+    getInvoicePDF: ({ _loginId, _invoiceId }) => {
+      const owned = customerOf(_loginId).some((customer) =>
+        (portal.transactions[customer.CustomerNum] ?? []).some(
+          (entry) => entry.InvoiceId && entry.InvoiceId === _invoiceId,
+        ),
+      );
+      if (!owned) return notFound(`Invoice ${_invoiceId} not found`);
+      return json(200, {
+        response: {
+          TAMCustomerPortalPDFContract: {
+            InvoiceId: _invoiceId,
+            PDFStream: portal.invoicePdfBase64,
+          },
+        },
+      });
+    },
+    createBillableAgreement: ({ _contract }) => {
+      const contract = (_contract ?? {}) as Fields;
+      const customer = (contract.Customer ?? {}) as Fields;
+      if (!contract.LoginId || !customer.Email || !customer.Name) {
+        return badRequest('LoginId, Customer.Email and Customer.Name are required');
+      }
+      const agreement = { AgreementId: nextId('AGR'), Type: 'Billable', Classification: 'PostPay' };
+      portal.created.push({
+        ...agreement,
+        LoginId: contract.LoginId,
+        RequestType: contract.RequestType,
+      });
+      return json(200, { response: agreement });
+    },
+  };
+
+  const handleOperation = (operation: string, request: SandboxRequest): SandboxReply => {
+    const handler = operations[operation];
+    if (!handler) return notFound(`Unknown operation ${operation}`);
+    let body: unknown;
+    try {
+      body = JSON.parse(request.body);
+    } catch {
+      return badRequest('The body is not JSON');
+    }
+    const wrapper = wrapperName(operation);
+    const keys = body && typeof body === 'object' ? Object.keys(body) : [];
+    if (keys.length !== 1 || keys[0] !== wrapper)
+      return badRequest(`Expected one ${wrapper} record`);
+    const fields = (body as Record<string, unknown>)[wrapper];
+    return handler(fields && typeof fields === 'object' ? (fields as Fields) : {});
+  };
+
+  const accountRecord = () => ({
+    identity: {
+      username: data.member.username,
+      firstName: data.member.firstName,
+      lastName: data.member.lastName,
+    },
+    profile: { id: data.member.userId, externalId: data.member.externalId },
+  });
+
+  const handleProfile = (
+    version: string,
+    userId: string,
+    request: SandboxRequest,
+  ): SandboxReply => {
+    let body: Fields;
+    try {
+      body = JSON.parse(request.body) as Fields;
+    } catch {
+      return badRequest('The body is not JSON');
+    }
+    if (userId !== data.member.userId) return notFound(`User ${userId} not found`);
+    const fields = (version === 'v1' ? body.vurodPlatform : body) as Fields | undefined;
+    if (!fields || typeof fields.name !== 'string') return badRequest('A profile name is required');
+    const profile = {
+      id: nextId('prof'),
+      userId,
+      name: fields.name,
+      defaultProfile: fields.defaultProfile === true,
+      ...(fields.externalId ? { externalId: fields.externalId } : {}),
+    };
+    return json(
+      200,
+      version === 'v1'
+        ? { vurodPlatform: profile, tamselAx: body.tamselAx ?? null }
+        : { vurodPlatform: profile },
+    );
+  };
+
+  return {
+    prefix: '/portal',
+    handle: (request) => {
+      const operationPath = request.path.slice(1);
+      // A long-running stand-in keeps only the latest requests.
+      if (portal.received.length >= 200) portal.received.shift();
+      portal.received.push({
+        path: operationPath,
+        authorization: request.headers.authorization,
+        contentType: request.headers['content-type'],
+        body: request.body,
+      });
+      if (request.method !== 'POST')
+        return json(405, { error: 'Method Not Allowed', message: 'POST only' });
+      const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+      if (!bearer)
+        return json(401, { error: 'Unauthorized', code: 'UNAUTHORIZED', message: 'Unauthorized' });
+      const fault = portal.faults[operationPath] ?? portal.faults['*'];
+      if (fault) return faultReply(fault);
+
+      const segments = operationPath.split('/');
+      if (segments.length === 2 && segments[1] === 'me' && ['v1', 'v2'].includes(segments[0])) {
+        return json(200, accountRecord());
+      }
+      if (
+        segments.length === 4 &&
+        segments[1] === 'users' &&
+        segments[3] === 'profiles' &&
+        ['v1', 'v2'].includes(segments[0])
+      ) {
+        let userId: string;
+        try {
+          userId = decodeURIComponent(segments[2]);
+        } catch {
+          return badRequest('Malformed user id');
+        }
+        return handleProfile(segments[0], userId, request);
+      }
+      if (segments.length === 2 && segments[0] === 'v1')
+        return handleOperation(segments[1], request);
+      return notFound(`Unknown path ${operationPath}`);
+    },
+  };
+}
