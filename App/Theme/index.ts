@@ -9,11 +9,14 @@ export const Theme = Object.freeze({ ApplicationStyles, Colors, Images, Metrics,
 
 export { ApplicationStyles, Colors, Fonts, Images, Metrics };
 export { adaptedSize, bodySize, family } from './Fonts';
+export { UIUtils } from './UIUtils';
+export { FadingOptional } from './FadingOptional';
 export { cardImages, cardImagesLarge, getCarParkFallback, getCarParkImage } from './Images';
 export type { Palette, ColorName } from './Colors';
 export type { ThemeFonts, TextStyleName, ColourGroup, FontStyle } from './Fonts';
 export type { ThemeMetrics } from './Metrics';
 export type { ThemeImages, Picture, CardKind, ProductKey } from './Images';
 export type { ThemeApplicationStyles } from './ApplicationStyles';
+export type { ThemeUIUtils } from './UIUtils';
 
 export default Theme;
