@@ -55,4 +55,7 @@ module.exports = (sandbox) => ({
 
   // What the stand-in remote configuration answers: a JSON record of key to text
   REMOTE_CONFIG_VALUES: '{}',
+
+  // Developer switches: the component examples page (browser build, /examples)
+  DEBUG_INCLUDE_EXAMPLES: 'false',
 });
