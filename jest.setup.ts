@@ -19,3 +19,6 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__n
 
 // Navigators in component tests use the gesture handler's own mock.
 require('react-native-gesture-handler/jestSetup');
+
+// The maps library needs the phone's map module: tests draw the app's own map.
+jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMapsModule);
