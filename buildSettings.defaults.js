@@ -66,4 +66,6 @@ module.exports = (sandbox) => ({
 
   // Developer switches: the component examples page (browser build, /examples)
   DEBUG_INCLUDE_EXAMPLES: 'false',
+  // the store on the browser window, for the browser tests' navigation
+  DEBUG_EXPOSE_STORE: 'false',
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
@@ -138,9 +138,7 @@ describe('car-park pieces', () => {
     render(AppUtils.getStreetMapToggle(true, 200, onPress));
     const toggle = screen.getByTestId('street-map-toggle');
     expect(flat(toggle.props.style)).toMatchObject({ top: 200 - 35, right: 10, zIndex: 4 });
-    expect(within(toggle).UNSAFE_getByType(require('react-native').Image).props.source).toBe(
-      Images.mapview,
-    );
+    expect(within(toggle).UNSAFE_getByType(Image).props.source).toBe(Images.mapview);
     fireEvent.press(toggle);
     expect(onPress).toHaveBeenCalled();
     expect(analytics.eventNames()).toEqual(['google_maps___switch_map_and_streetview']);
@@ -163,7 +161,7 @@ describe('car-park pieces', () => {
     };
     expect(left).toBeCloseTo(100 - 15);
     expect(top).toBeCloseTo(50 - 30);
-    const pin = within(marker).UNSAFE_getByType(require('react-native').Image);
+    const pin = within(marker).UNSAFE_getByType(Image);
     expect(pin.props.source).toBe(picture);
     expect(screen.getByTestId('map-zoom-in')).toBeTruthy();
   });

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+
+// The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
+// see test:e2e), so the test navigates as effects and screens do: with the
+// store's navigation actions.
+let run: BrowserRun;
+
+beforeAll(async () => {
+  run = await openApp();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+type Action = { type: string } & Record<string, unknown>;
+
+async function dispatch(page: Page, action: Action) {
+  await page.evaluate((payload) => {
+    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
+      .__TAMSEL_STORE__;
+    if (!store) throw new Error('The store is not exposed in this build');
+    store.dispatch(payload);
+  }, action);
+}
+
+const navigate = (routeName: string, params?: Record<string, unknown>): Action => ({
+  type: 'Navigation/NAVIGATE',
+  routeName,
+  ...(params ? { params } : {}),
+});
+
+const visible = (page: Page, route: string) =>
+  page.getByTestId(`route-${route}`).waitFor({ state: 'visible', timeout: 15000 });
+
+it('moves through the five tabs and opens and closes a pushed route', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'navigation', async () => {
+    await visible(page, 'Launch');
+    await dispatch(page, {
+      type: 'Navigation/RESET',
+      index: 0,
+      key: null,
+      actions: [navigate('TabsNav')],
+    });
+    await visible(page, 'HomeTab');
+    for (const [tab, screen] of [
+      ['Find', 'Find'],
+      ['Perks', 'Perks'],
+      ['Support', 'Support'],
+      ['AccountTab', 'Account'],
+      ['HomeTab', 'HomeTab'],
+    ]) {
+      await dispatch(page, navigate(tab));
+      await visible(page, screen);
+    }
+    // The tab bar answers taps too, and every tab has its picture.
+    await page.getByTestId('Find Tab').click();
+    await visible(page, 'Find');
+    await screenshot(page, 'navigation-find-tab');
+    expect(
+      await page.locator('[role="tab"] img, [role="tab"] [style*="background-image"]').count(),
+    ).toBeGreaterThanOrEqual(5);
+
+    await dispatch(page, navigate('CarPark', { transition: 'slideUp' }));
+    await visible(page, 'CarPark');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'navigation-pushed');
+    await dispatch(page, { type: 'Navigation/BACK' });
+    await page.getByTestId('route-CarPark').waitFor({ state: 'detached', timeout: 15000 });
+    await visible(page, 'Find');
+  });
+});
