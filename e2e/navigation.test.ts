@@ -72,3 +72,17 @@ it('moves through the five tabs and opens and closes a pushed route', async () =
     await visible(page, 'Find');
   });
 });
+
+it('draws the car-park map of the browser build with its pin', async () => {
+  const { page, sandbox } = run;
+  await withScreenshotOnFailure(page, 'view-builders', async () => {
+    await page.goto(`${sandbox.url}/examples`);
+    const example = page.getByTestId('example-Car-park map');
+    await example.waitFor({ timeout: 30000 });
+    await example.getByTestId('drawn-map').waitFor({ timeout: 10000 });
+    await example.getByTestId('map-marker').waitFor({ timeout: 10000 });
+    await example.getByTestId('map-zoom-in').waitFor({ timeout: 10000 });
+    await page.getByTestId('example-Review rows').scrollIntoViewIfNeeded();
+    await screenshot(page, 'view-builders');
+  });
+});

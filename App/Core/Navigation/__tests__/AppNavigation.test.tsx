@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
+import type { Action } from 'redux';
+import type { Epic } from 'redux-observable';
+import { filter, ignoreElements, tap } from 'rxjs';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
@@ -114,6 +117,28 @@ describe('the container', () => {
     await go(NavigationActionUtils.navigateFullyReplace('Login', 'HomeTab'));
     expect(primaryNames()).toEqual(['TabsNav']);
     expect(screenName()).toBe('HomeTab');
+  });
+});
+
+describe('the navigation middleware', () => {
+  it('applies a navigation action before the effects see it, then passes it on unchanged', async () => {
+    const seen: boolean[] = [];
+    const rootEpic: Epic<Action, Action, RootState> = (action$) =>
+      action$.pipe(
+        filter((action) => action.type === 'Navigation/NAVIGATE'),
+        tap(() => seen.push(NavigationService.isRouteActive('CarPark'))),
+        ignoreElements(),
+      );
+    store = configureStore<RootState>(reducers, { rootEpic }).store;
+    await mount();
+    await go(toTabs);
+    const action = navigate('CarPark');
+    let returned: unknown;
+    await act(async () => {
+      returned = store.dispatch(action);
+    });
+    expect(returned).toBe(action);
+    expect(seen).toEqual([true]);
   });
 });
 
