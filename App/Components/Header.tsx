@@ -23,10 +23,18 @@ export interface HeaderButtonProps {
 }
 
 function pictureButton(picture: ImageSourcePropType, name: string) {
-  function HeaderPictureButton({ style, onPress, tintColor = Colors.tamselWhite }: HeaderButtonProps) {
+  function HeaderPictureButton({
+    style,
+    onPress,
+    tintColor = Colors.tamselWhite,
+  }: HeaderButtonProps) {
     return (
       <WrapTouchableOpacity style={[styles.button, style]} onPress={onPress}>
-        <Image source={picture} resizeMode="contain" style={[styles.buttonPicture, { tintColor }]} />
+        <Image
+          source={picture}
+          resizeMode="contain"
+          style={[styles.buttonPicture, { tintColor }]}
+        />
       </WrapTouchableOpacity>
     );
   }
@@ -36,7 +44,11 @@ function pictureButton(picture: ImageSourcePropType, name: string) {
 
 const doNothing = () => undefined;
 
-function CancelButton({ style, onPress = doNothing, tintColor = Colors.tamselWhite }: HeaderButtonProps) {
+function CancelButton({
+  style,
+  onPress = doNothing,
+  tintColor = Colors.tamselWhite,
+}: HeaderButtonProps) {
   return (
     <WrapTouchableOpacity style={[styles.button, style]} onPress={onPress}>
       <Text style={[Fonts.white.h4, { color: tintColor }]}>Cancel</Text>
@@ -104,12 +116,14 @@ function Simple({ text, textColor = Colors.tamselBlack, style, children }: Heade
   );
 }
 
-function Overlay({ style, children }: { style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
-  return (
-    <View style={[styles.overlay, style]}>
-      {children}
-    </View>
-  );
+function Overlay({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  return <View style={[styles.overlay, style]}>{children}</View>;
 }
 
 /** Page-header blocks and header buttons. */

@@ -10,7 +10,10 @@ export interface LoadingSpinnerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function spinnerSize({ isSmall, isLarge }: Pick<LoadingSpinnerProps, 'isSmall' | 'isLarge'>) {
+export function spinnerSize({
+  isSmall,
+  isLarge,
+}: Pick<LoadingSpinnerProps, 'isSmall' | 'isLarge'>) {
   if (isSmall) return Metrics.icons.small;
   if (isLarge) return Metrics.icons.large;
   return Metrics.icons.medium;
@@ -48,7 +51,10 @@ export class LoadingSpinner extends React.PureComponent<LoadingSpinnerProps> {
   override render() {
     const { isWhite = false, style } = this.props;
     const size = spinnerSize(this.props);
-    const rotate = this.rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+    const rotate = this.rotation.interpolate({
+      inputRange: [0, 1],
+      outputRange: ['0deg', '360deg'],
+    });
     return (
       <View style={[styles.centred, style]}>
         <Animated.Image

@@ -11,7 +11,10 @@ export interface GradientFadeProps {
 }
 
 /** Content scrolling up under the status bar fades into the page colour. */
-export const GradientFade = React.memo(function GradientFade({ animValue, color }: GradientFadeProps) {
+export const GradientFade = React.memo(function GradientFade({
+  animValue,
+  color,
+}: GradientFadeProps) {
   return (
     <Animated.View
       testID="gradient-fade"

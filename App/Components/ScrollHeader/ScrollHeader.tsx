@@ -126,11 +126,18 @@ export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollH
         >
           <View
             pointerEvents="none"
-            style={{ height: headerHeight, backgroundColor: scrollHeaderColorScheme.backgroundColor }}
+            style={{
+              height: headerHeight,
+              backgroundColor: scrollHeaderColorScheme.backgroundColor,
+            }}
           />
           <Animated.View pointerEvents="none" style={{ opacity: at('shadowOpacity') }}>
             <LinearGradient
-              colors={[`${Colors.tamselBlack}30`, `${Colors.tamselBlack}10`, `${Colors.tamselBlack}00`]}
+              colors={[
+                `${Colors.tamselBlack}30`,
+                `${Colors.tamselBlack}10`,
+                `${Colors.tamselBlack}00`,
+              ]}
               style={styles.shadow}
             />
           </Animated.View>

@@ -174,7 +174,10 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
     this.pendingScroll = undefined;
   }
 
-  private measureAndScroll(element: MeasurableElement | null | undefined, alignment: ScrollToAlignment) {
+  private measureAndScroll(
+    element: MeasurableElement | null | undefined,
+    alignment: ScrollToAlignment,
+  ) {
     const content = this.contentRef.current;
     if (!element || !content || typeof element.measureLayout !== 'function') return;
     element.measureLayout(

@@ -2,10 +2,9 @@ import { TouchableWithoutFeedback, type TouchableWithoutFeedbackProps } from 're
 import { createTrackedTouchable } from './TrackedTouchable';
 
 /** No feedback while pressed; reports each tap. */
-export const TrackTouchableWithoutFeedback =
-  createTrackedTouchable<TouchableWithoutFeedbackProps>(
-    TouchableWithoutFeedback,
-    'TrackTouchableWithoutFeedback',
-  );
+export const TrackTouchableWithoutFeedback = createTrackedTouchable<TouchableWithoutFeedbackProps>(
+  TouchableWithoutFeedback,
+  'TrackTouchableWithoutFeedback',
+);
 
 export default TrackTouchableWithoutFeedback;
