@@ -262,7 +262,7 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
     const { secureText } = this.state;
     return (
       // Invisible while the label rests inside an empty, idle field.
-      <Animated.View style={{ opacity: this.labelPosition }}>
+      <Animated.View testID="show-hide-password-box" style={{ opacity: this.labelPosition }}>
         <WrapTouchableOpacity testID="show-hide-password" onPress={this.toggleSecureText}>
           <View style={styles.fieldIconContainer}>
             <Ionicons
@@ -290,7 +290,10 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
     });
     return (
       <PlainTouchable onPress={this.focusField}>
-        <Animated.View style={[styles.labelContainer, { transform: [{ translateY }] }]}>
+        <Animated.View
+          testID="form-text-input-label-box"
+          style={[styles.labelContainer, { transform: [{ translateY }] }]}
+        >
           <Animated.Text testID="form-text-input-label" style={[styles.label, { fontSize }]}>
             {label}
           </Animated.Text>
