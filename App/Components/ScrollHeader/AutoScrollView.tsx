@@ -17,12 +17,12 @@ type FocusProps = { onFocus?: (...args: unknown[]) => void };
 /** Brings its form fields into view when one of them gains focus. */
 export class AutoScrollView extends React.PureComponent<AutoScrollViewProps> {
   static override contextType = ScrollHeaderContext;
-  declare context: React.ContextType<typeof ScrollHeaderContext>;
   private readonly ref = React.createRef<View>();
 
   private onChildFocus(child: React.ReactElement<FocusProps>, args: unknown[]) {
     child.props.onFocus?.(...args);
-    this.context?.scrollToElement(
+    const scaffold = this.context as React.ContextType<typeof ScrollHeaderContext>;
+    scaffold?.scrollToElement(
       this.ref.current as unknown as MeasurableElement | null,
       this.props.alignment ?? ScrollToAlignment.Center,
       autoScrollDelay(),
