@@ -13,10 +13,14 @@ const fieldRow = {
   justifyContent: 'space-between',
 } as const;
 
+// Inflexible and sized by content, as a phone reads `flex: 0`; the browser
+// would read it as a zero basis and collapse the box.
+const inflexible = { flexGrow: 0, flexShrink: 0 } as const;
+
 export const FormTextInputStyles = StyleSheet.create({
   ...ApplicationStyles.screen,
   ...ApplicationStyles.autocomplete,
-  container: { flex: 0, zIndex: 1 },
+  container: { ...inflexible, zIndex: 1 },
   labelContainer: {
     position: 'absolute',
     top: Metrics.doubleBaseMargin,
@@ -24,7 +28,7 @@ export const FormTextInputStyles = StyleSheet.create({
     maxHeight: kFieldHeight,
     justifyContent: 'center',
   },
-  label: { flex: 0, ...Fonts.black.bodyL },
+  label: { ...inflexible, ...Fonts.black.bodyL },
   fieldIconContainer: {
     width: Metrics.icons.medium,
     height: Metrics.icons.medium,

@@ -18,17 +18,21 @@ export interface TamselCheckboxProps {
   testID?: string;
 }
 
+// Sized by its text and wrapping when long, as a phone lays out a `flex: 0`
+// text; the browser would read `flex: 0` as a zero basis.
+const wrappingLabel = { flexGrow: 0, flexShrink: 1, flexWrap: 'wrap' } as const;
+
 export const normal = StyleSheet.create({
   checkboxRow: { flexDirection: 'row', alignItems: 'center' },
   checkbox: { width: Metrics.icons.small, height: Metrics.icons.small, marginRight: 10 },
   // The small label keeps 12 points on every screen size.
-  label: { ...Fonts.grey.bodyL, fontSize: 12, flex: 0, flexWrap: 'wrap' },
+  label: { ...Fonts.grey.bodyL, fontSize: 12, ...wrappingLabel },
 });
 
 export const large = StyleSheet.create({
   checkboxRow: { flexDirection: 'row', alignItems: 'center' },
   checkbox: { width: Metrics.icons.medium, height: Metrics.icons.medium, marginRight: 10 },
-  label: { ...Fonts.grey.bodyXL, marginLeft: 10, flex: 0, flexWrap: 'wrap' },
+  label: { ...Fonts.grey.bodyXL, marginLeft: 10, ...wrappingLabel },
 });
 
 /** The screen owns `checked`: a tap only calls `onPress`. */

@@ -6,9 +6,9 @@ import { ActionSheet, sheetEasing } from '../ActionSheet';
 
 // Animations run frame by frame here so their progress can be read; the
 // mocked native driver would jump to the end.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const NativeAnimatedHelper =
-  require('react-native/src/private/animated/NativeAnimatedHelper').default;
+const NativeAnimatedHelper = jest.requireActual(
+  'react-native/src/private/animated/NativeAnimatedHelper',
+).default;
 const nativeDriver = jest
   .spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver')
   .mockReturnValue(false);

@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { Collapsible, type CollapsibleProps } from '../Collapsible';
 
 // Animations run frame by frame here so their progress can be read.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const NativeAnimatedHelper =
-  require('react-native/src/private/animated/NativeAnimatedHelper').default;
+const NativeAnimatedHelper = jest.requireActual(
+  'react-native/src/private/animated/NativeAnimatedHelper',
+).default;
 jest.spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);
 
 beforeEach(() => jest.useFakeTimers());

@@ -6,9 +6,9 @@ import { Fonts } from '../../Theme/Fonts';
 import { FormTextInput, isTextValid, type FormTextInputProps } from '../FormTextInput';
 
 // Animations run frame by frame here so their progress can be read.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const NativeAnimatedHelper =
-  require('react-native/src/private/animated/NativeAnimatedHelper').default;
+const NativeAnimatedHelper = jest.requireActual(
+  'react-native/src/private/animated/NativeAnimatedHelper',
+).default;
 jest.spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);
 
 // The icon font loads asynchronously; a stand-in draws the icon's name at once.
