@@ -1,0 +1,39 @@
+// Device information on the phone. React Native answers everything but the
+// notch, which is read from the safe-area insets at launch: an iPhone whose
+// screen keeps a bottom inset has a home indicator, and every such iPhone has
+// a notch or island at the top as well.
+import * as Application from 'expo-application';
+import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import type { DeviceInfoLayer } from './DeviceInfoTypes';
+
+export * from './DeviceInfoTypes';
+
+const phoneDeviceInfo: DeviceInfoLayer = {
+  getPlatform: () => (Platform.OS === 'android' ? 'android' : 'ios'),
+  getSystemVersion: () => String(Platform.Version),
+  getApiLevelSync: () => (Platform.OS === 'android' ? Number(Platform.Version) || 0 : 0),
+  hasNotch: () =>
+    Platform.OS === 'ios' && !Platform.isPad && (initialWindowMetrics?.insets.bottom ?? 0) > 0,
+  getWindowSize: () => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+  getVersion: () => Application.nativeApplicationVersion ?? '0.0.0',
+};
+
+let layer: DeviceInfoLayer = phoneDeviceInfo;
+
+export const DeviceInfo: DeviceInfoLayer = {
+  getPlatform: () => layer.getPlatform(),
+  getSystemVersion: () => layer.getSystemVersion(),
+  getApiLevelSync: () => layer.getApiLevelSync(),
+  hasNotch: () => layer.hasNotch(),
+  getWindowSize: () => layer.getWindowSize(),
+  getVersion: () => layer.getVersion(),
+};
+
+/** Replaces the active implementation (tests build each device with createDeviceInfo). */
+export function setDeviceInfo(next: DeviceInfoLayer): void {
+  layer = next;
+}

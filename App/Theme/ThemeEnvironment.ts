@@ -1,0 +1,14 @@
+// What the theme is built from: the branding and the device, read once when
+// the theme first loads. Nothing in the theme changes while the app runs.
+import { readBuildSetting } from '../Core/Config/BuildSettings';
+import { DeviceInfo, readDeviceFacts, type DeviceFacts } from '../Platform/DeviceInfo';
+
+export interface ThemeEnvironment {
+  reskin: boolean;
+  device: DeviceFacts;
+}
+
+export const themeEnvironment: ThemeEnvironment = Object.freeze({
+  reskin: readBuildSetting('ENABLE_RESKIN') === 'true',
+  device: readDeviceFacts(DeviceInfo),
+});
