@@ -31,6 +31,10 @@ module.exports = (sandbox) => ({
   GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
   VELOCITY_API: `${sandbox}/velocity`,
 
+  // Address search: base address (ends in "/") and the app's access token there
+  ADDRESS_SEARCH_BASE_URL: `${sandbox}/address/`,
+  EXPERIAN_AUTH_TOKEN: '7d3f2b9a-4c1e-4f6b-9a2d-8e5c1b7f3a60',
+
   // Feature switches: on only for the exact text "true"
   START_STOP_PARKING_SIMULATE_API: 'false',
   ENABLE_CALENDAR_EVENTS: 'true',
@@ -53,6 +57,10 @@ module.exports = (sandbox) => ({
   MAPS_API_KEY_PLACES: 'sandbox-places-key',
   MAPS_API_KEY_STREETVIEW: 'sandbox-streetview-key',
 
-  // What the stand-in remote configuration answers: a JSON record of key to text
-  REMOTE_CONFIG_VALUES: '{}',
+  // What the stand-in remote configuration answers: a JSON record of key to
+  // text. The API keys are the ones the stand-in services accept.
+  REMOTE_CONFIG_VALUES: JSON.stringify({
+    tamsel_push_service_api_key: 'sandbox-push-service-key',
+    google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
+  }),
 });

@@ -1,4 +1,8 @@
-module.exports = {
+// One project for the suites, and two more that run the suites whose results
+// depend on the device's time zone (named *.tz.test.ts) once in Perth and once
+// in Sydney, so device-local date rules are exercised on both sides of a
+// daylight-saving border.
+const base = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -6,5 +10,27 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|react-redux|redux-persist)',
   ],
+};
+
+const TIME_ZONE_TESTS = '\\.tz\\.test\\.[jt]sx?$';
+
+const inTimeZone = (timeZone) => ({
+  ...base,
+  displayName: timeZone,
+  testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
+  testEnvironmentOptions: { timeZone },
+  testRegex: TIME_ZONE_TESTS,
+});
+
+module.exports = {
   testTimeout: 20000,
+  projects: [
+    {
+      ...base,
+      displayName: 'app',
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, TIME_ZONE_TESTS],
+    },
+    inTimeZone('Australia/Perth'),
+    inTimeZone('Australia/Sydney'),
+  ],
 };

@@ -1,21 +1,11 @@
 import { RegularExpressions } from '../Core/Utils/RegularExpressions';
-import { timeZoneOffsetMinutes } from '../Core/Utils/TimeZones';
-import { Log } from '../Core/Utils/QuietLog';
+import { Images, type Picture } from '../Theme/Images';
+import { Log } from '../Core/Analytics/Log';
 import { StateId } from './StateId';
+import { getTimeZoneFromStateId, getTimeZoneOffsetFromStateId } from './StateTimeZones';
 
 /** How the maps site writes a street-view link. */
 export const STREETVIEW_URI_PREFIX = 'https://www.google.com/maps/@';
-
-const TIME_ZONES: Record<StateId, string> = {
-  [StateId.NSW]: 'Australia/Sydney',
-  [StateId.VIC]: 'Australia/Melbourne',
-  [StateId.QLD]: 'Australia/Brisbane',
-  [StateId.SA]: 'Australia/Adelaide',
-  [StateId.WA]: 'Australia/Perth',
-  [StateId.ACT]: 'Australia/Sydney',
-  [StateId.TAS]: 'Australia/Hobart',
-  [StateId.NT]: 'Australia/Darwin',
-};
 
 // The pre-booking service numbers states by the first digit of a parking
 // code; it has no number for the ACT.
@@ -45,24 +35,21 @@ function stateIdFromName(name: string | null | undefined): StateId | null {
   return null;
 }
 
-function getTimeZoneFromStateId(stateId: StateId | null | undefined): string | undefined {
-  const zone = stateId != null ? TIME_ZONES[stateId as StateId] : undefined;
-  if (!zone) Log.warn('Could not get time zone for Unexpected StateId: ' + String(stateId));
-  return zone;
-}
-
-/**
- * The state's offset from UTC in minutes east, daylight saving included, at
- * `at` (the present moment unless given); 0 for a state without a zone.
- */
-function getTimeZoneOffsetFromStateId(
-  stateId: StateId | null | undefined,
-  at: Date = new Date(),
-): number {
-  const zone = getTimeZoneFromStateId(stateId);
-  if (!zone) return 0;
-  const offset = timeZoneOffsetMinutes(zone, at);
-  return Number.isNaN(offset) ? 0 : offset;
+function getCityImageForState(stateId: StateId | null | undefined): Picture {
+  switch (stateId) {
+    case StateId.NSW:
+      return Images.sydney;
+    case StateId.QLD:
+      return Images.brisbane;
+    case StateId.SA:
+      return Images.adelaide;
+    case StateId.VIC:
+      return Images.melbourne;
+    case StateId.WA:
+      return Images.perth;
+    default:
+      return Images.cityGeneric;
+  }
 }
 
 function isStreetViewLocationValid(text: string | null | undefined): boolean {
@@ -125,6 +112,7 @@ export const LocationUtils = {
   stateIdFromName,
   getTimeZoneFromStateId,
   getTimeZoneOffsetFromStateId,
+  getCityImageForState,
   isStreetViewLocationValid,
   getLatLongHeading,
 };

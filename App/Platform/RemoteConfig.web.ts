@@ -7,6 +7,6 @@ import { createInMemoryRemoteConfig, parseRemoteValues } from './RemoteConfigLay
 
 export type { ConfigValue, RemoteConfigLayer } from './RemoteConfigLayer';
 
-export const { RemoteConfig, useRemoteConfig } = createRemoteConfigFacade(
+export const { RemoteConfig, installRemoteConfig } = createRemoteConfigFacade(
   createInMemoryRemoteConfig(() => parseRemoteValues(readBuildSetting('REMOTE_CONFIG_VALUES'))),
 );

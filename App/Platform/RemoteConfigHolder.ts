@@ -13,8 +13,8 @@ export function createRemoteConfigFacade(initial: RemoteConfigLayer) {
     getAll: () => layer.getAll(),
     getValue: (key) => layer.getValue(key),
   };
-  const useRemoteConfig = (next: RemoteConfigLayer): void => {
+  const installRemoteConfig = (next: RemoteConfigLayer): void => {
     layer = next;
   };
-  return { RemoteConfig, useRemoteConfig };
+  return { RemoteConfig, installRemoteConfig };
 }

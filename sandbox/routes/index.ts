@@ -1,10 +1,29 @@
 import type { SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
+import { accountRoute } from './account';
+import { addressRoute } from './address';
+import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
+import { pushRoute } from './push';
+import { tokeniseRoute } from './tokenise';
+import { userAttributesRoute } from './userAttributes';
 
 // One route module per back-office service; each service adds its line.
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
-  return [healthRoute(data), portalRoute(data), ...orvaneRoutes(data)];
+  return [
+    healthRoute(data),
+    portalRoute(data),
+    ...orvaneRoutes(data),
+    accountRoute(data),
+    userAttributesRoute(data),
+    contentRoute(data),
+    parkingRoute(data),
+    pushRoute(data),
+    mapsRoute(data),
+    tokeniseRoute(data),
+    addressRoute(data),
+  ];
 }

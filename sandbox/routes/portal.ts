@@ -1,6 +1,8 @@
 import { json, text, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
+import { createAccount } from '../seed/accounts';
 import type { PortalFault } from '../seed/portal';
+import { bearerClaims } from '../tokens';
 
 // The customer portal: back-office operations posted as wrapped JSON records
 // under /v1, and the platform's account and profile operations.
@@ -175,14 +177,16 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     return handler(fields && typeof fields === 'object' ? (fields as Fields) : {});
   };
 
-  const accountRecord = () => ({
-    identity: {
-      username: data.member.username,
-      firstName: data.member.firstName,
-      lastName: data.member.lastName,
-    },
-    profile: { id: data.member.userId, externalId: data.member.externalId },
-  });
+  // The account record of the identity in the id token, created when missing.
+  // Like every other portal operation here, any other bearer is taken as the
+  // seeded member's.
+  const accountRecord = (request: SandboxRequest): SandboxReply => {
+    const claims = bearerClaims(request.headers, 'id');
+    const identity = claims?.email
+      ? { username: claims.email, firstName: claims.given_name, lastName: claims.family_name }
+      : data.member;
+    return json(200, createAccount(data.accounts, identity));
+  };
 
   const handleProfile = (
     version: string,
@@ -235,7 +239,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
 
       const segments = operationPath.split('/');
       if (segments.length === 2 && segments[1] === 'me' && ['v1', 'v2'].includes(segments[0])) {
-        return json(200, accountRecord());
+        return accountRecord(request);
       }
       if (
         segments.length === 4 &&

@@ -1,14 +1,31 @@
+import { SEED_ACCOUNTS, type SeedAccount } from './accounts';
+import { SEED_ADDRESS_SEARCH, type SeedAddressSearch } from './addresses';
 import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
+import { SEED_CONTENT, type SeedContent } from './content';
+import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
 import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PORTAL } from './portal';
+import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
+import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
+import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 
-export type { SeedCarPark, SeedBooking };
+export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
 
 export interface SandboxData {
   carParks: SeedCarPark[];
   member: typeof SEED_MEMBER;
   bookings: SeedBooking[];
+  /** Account-service records ("me"). */
+  accounts: SeedAccount[];
+  userAttributes: SeedUserAttributes;
+  content: SeedContent;
+  /** Promotions-and-push service. */
+  promotions: SeedPromotions;
+  mapsProxy: SeedMapsProxy;
+  /** Card-tokenising service of the payment gateway. */
+  tokenising: SeedTokenising;
+  addressSearch: SeedAddressSearch;
   orvane: OrvaneSandboxState;
   portal: typeof SEED_PORTAL;
 }
@@ -19,6 +36,13 @@ export function createSandboxData(): SandboxData {
     carParks: SEED_CAR_PARKS,
     member: SEED_MEMBER,
     bookings: SEED_BOOKINGS,
+    accounts: SEED_ACCOUNTS,
+    userAttributes: SEED_USER_ATTRIBUTES,
+    content: SEED_CONTENT,
+    promotions: SEED_PROMOTIONS,
+    mapsProxy: SEED_MAPS_PROXY,
+    tokenising: SEED_TOKENISING,
+    addressSearch: SEED_ADDRESS_SEARCH,
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
   });

@@ -9,7 +9,7 @@ import {
   setOpenWeatherMapApiKey,
   setTamselPushServiceApiKey,
 } from './AppConfig';
-import { Log } from '../Utils/QuietLog';
+import { Log } from '../Analytics/Log';
 import { REMOTE_CONFIG, remoteConfigActions } from './RemoteConfigActions';
 import type { RemoteConfigValues } from './RemoteConfigDefaults';
 import { RemoteConfigService } from './RemoteConfigService';

@@ -1,5 +1,5 @@
 import { RemoteConfig } from '../../Platform/RemoteConfig';
-import { Log } from '../Utils/QuietLog';
+import { Log } from '../Analytics/Log';
 import {
   REMOTE_CONFIG_DEFAULTS,
   isRemoteConfigKey,

@@ -9,10 +9,10 @@ import {
   isSameDay,
   startOfDay,
 } from 'date-fns';
-import { LocationUtils } from '../../Find/LocationUtils';
 import type { StateId } from '../../Find/StateId';
+import { getTimeZoneOffsetFromStateId } from '../../Find/StateTimeZones';
 import { dateFormat, MONTH_NAMES } from './DateFormat';
-import { Log } from './QuietLog';
+import { Log } from '../Analytics/Log';
 
 export { dateFormat } from './DateFormat';
 
@@ -228,10 +228,10 @@ function getDateWithStateOffset(
   const deviceOffset = -date.getTimezoneOffset();
   const shift = (stateOffset: number) =>
     new Date(date.getTime() + (deviceOffset - stateOffset) * MINUTE_MS);
-  const first = LocationUtils.getTimeZoneOffsetFromStateId(stateId, date);
+  const first = getTimeZoneOffsetFromStateId(stateId, date);
   if (first === 0) return new Date(date.getTime());
   let result = shift(first);
-  const second = LocationUtils.getTimeZoneOffsetFromStateId(stateId, result);
+  const second = getTimeZoneOffsetFromStateId(stateId, result);
   if (second !== first && second !== 0) result = shift(second);
   return result;
 }

@@ -1,0 +1,62 @@
+// The app's calls to the push service: registering this device for push
+// messages and the member's notification settings.
+import { defer, from, type Observable } from 'rxjs';
+import { Analytics } from '../Core/Analytics/Analytics';
+import { UserEventType } from '../Core/Analytics/UserEventType';
+import { AppConfig } from '../Core/Config/AppConfig';
+import { SessionManager } from '../Identity/SessionManager';
+import { Configuration } from '../Services/Generated';
+import { PushApi, type NotificationSettings } from '../Services/Promo';
+import { withTag } from '../Services/ServiceError';
+
+function getApi(): PushApi {
+  return new PushApi(
+    new Configuration({ apiKey: AppConfig.getTamselPushServiceApiKey }),
+    AppConfig.pushServiceBaseUrl,
+  );
+}
+
+async function getAuthorizationHeader(): Promise<string> {
+  return `Bearer ${await SessionManager.getInstance().getIdToken()}`;
+}
+
+function call<T>(tag: string, work: (authorization: string) => Promise<T>): Observable<T> {
+  return defer(() =>
+    from(
+      getAuthorizationHeader()
+        .then(work)
+        .catch((error: unknown) => {
+          const tagged = withTag(error, tag);
+          Analytics.trackUserError(UserEventType.PushServiceError, tagged);
+          throw tagged;
+        }),
+    ),
+  );
+}
+
+export const PushService = {
+  /** The reply is not read; a registration answered without a body is fine. */
+  registerDevice(token: string): Observable<unknown> {
+    return call('registerDevice', (authorization) =>
+      getApi().registerDevice(authorization, { device: token }),
+    );
+  },
+
+  unregisterDevice(token: string): Observable<unknown> {
+    return call('unregisterDevice', (authorization) =>
+      getApi().unregisterDevice(authorization, { device: token }),
+    );
+  },
+
+  setNotificationSettings(
+    settings: NotificationSettings,
+  ): Observable<NotificationSettings | undefined> {
+    return call('setUserSettings', (authorization) =>
+      getApi().setSettings(authorization, { ...settings }),
+    );
+  },
+
+  getNotificationSettings(): Observable<NotificationSettings | undefined> {
+    return call('getUserSettings', (authorization) => getApi().getSettings(authorization));
+  },
+};

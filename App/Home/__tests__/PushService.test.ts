@@ -1,0 +1,86 @@
+import { firstValueFrom } from 'rxjs';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
+import { issueIdToken } from '../../../sandbox/tokens';
+import {
+  resetRunTimeKeysForTesting,
+  setTamselPushServiceApiKey,
+} from '../../Core/Config/AppConfig';
+import {
+  resetBuildSettingsForTesting,
+  setBuildSettingsForTesting,
+} from '../../Core/Config/BuildSettings';
+import { SessionManager } from '../../Identity/SessionManager';
+import {
+  createRecordingAnalyticsService,
+  useAnalyticsService,
+} from '../../Platform/AnalyticsService';
+import { PushService } from '../PushService';
+
+const MEMBER = 'jordan.lee@example.com.au';
+const analytics = createRecordingAnalyticsService();
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  setBuildSettingsForTesting({ TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox.url}/push` });
+  useAnalyticsService(analytics);
+});
+afterAll(async () => {
+  resetBuildSettingsForTesting();
+  await sandbox.close();
+});
+beforeEach(() => {
+  setTamselPushServiceApiKey(SANDBOX_PUSH_API_KEY);
+  SessionManager.getInstance().holdCredentials({ idToken: issueIdToken({ username: MEMBER }) });
+  analytics.reset();
+});
+
+it('registers the device and unregisters it, whose reply has no body', async () => {
+  await firstValueFrom(PushService.registerDevice('fcm-token-1'));
+  expect(sandbox.data.promotions.devices[MEMBER]).toEqual(['fcm-token-1']);
+  // The stand-in answers 204 without a body; that is a success.
+  await expect(
+    firstValueFrom(PushService.unregisterDevice('fcm-token-1')),
+  ).resolves.toBeUndefined();
+  expect(sandbox.data.promotions.devices[MEMBER]).toEqual([]);
+  expect(JSON.parse(sandbox.data.promotions.received.at(-1)!.body)).toEqual({
+    device: 'fcm-token-1',
+  });
+});
+
+it('sends back the settings it received with only the flags changed', async () => {
+  sandbox.data.promotions.settings[MEMBER] = {
+    notifyForBookings: true,
+    notifyForPromotions: false,
+    userId: 'u-1',
+  };
+  const held = await firstValueFrom(PushService.getNotificationSettings());
+  const changed = { ...held, notifyForPromotions: true };
+  const stored = await firstValueFrom(PushService.setNotificationSettings(changed));
+  expect(JSON.parse(sandbox.data.promotions.received.at(-1)!.body)).toEqual({
+    notifyForBookings: true,
+    notifyForPromotions: true,
+    userId: 'u-1',
+  });
+  expect(stored).toMatchObject({ notifyForPromotions: true, userId: 'u-1' });
+});
+
+it.each([
+  ['registerDevice', () => PushService.registerDevice('t')],
+  ['unregisterDevice', () => PushService.unregisterDevice('t')],
+  ['setUserSettings', () => PushService.setNotificationSettings({ notifyForBookings: true })],
+  ['getUserSettings', () => PushService.getNotificationSettings()],
+])('a refused %s call fails with the reply, tagged and reported', async (tag, call) => {
+  resetRunTimeKeysForTesting();
+  let failure: unknown;
+  await firstValueFrom(call()).catch((error: unknown) => (failure = error));
+  expect(failure).toBeInstanceOf(Response);
+  expect(failure).toMatchObject({ status: 403, tag });
+  expect(analytics.events).toEqual([
+    expect.objectContaining({
+      name: 'push_service_error',
+      params: expect.objectContaining({ errorTag: tag }),
+    }),
+  ]);
+});

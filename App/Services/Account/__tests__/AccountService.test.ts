@@ -1,0 +1,88 @@
+import {
+  setBuildSettingsForTesting,
+  resetBuildSettingsForTesting,
+} from '../../../Core/Config/BuildSettings';
+import { SessionManager } from '../../../Identity/SessionManager';
+import {
+  createRecordingAnalyticsService,
+  useAnalyticsService,
+} from '../../../Platform/AnalyticsService';
+import { memberCredentials, serviceSettings } from '../../../../sandbox/clientTesting';
+import { SEED_NEW_MEMBER } from '../../../../sandbox/seed/accounts';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { issueIdToken, verifyToken } from '../../../../sandbox/tokens';
+import { AccountService } from '../AccountService';
+
+let sandbox: RunningSandbox;
+const analytics = createRecordingAnalyticsService();
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  setBuildSettingsForTesting(serviceSettings(sandbox.url));
+  useAnalyticsService(analytics);
+});
+
+afterAll(async () => {
+  resetBuildSettingsForTesting();
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  analytics.reset();
+  SessionManager.getInstance().holdCredentials(memberCredentials());
+});
+
+const member = () => sandbox.data.accounts[0];
+
+it('reads the member record and an account-service token with the id token', async () => {
+  await expect(AccountService.getMe()).resolves.toEqual(member());
+  const { token } = await AccountService.getToken();
+  expect(verifyToken(token, 'aas')).toMatchObject({ sub: member().profile.id });
+});
+
+it('updateMe sends the identity itself as the body', async () => {
+  const identity = { ...member().identity, firstName: 'Jordy' };
+  await AccountService.updateMe(identity);
+  expect(member().identity).toEqual(identity);
+});
+
+describe('getOrCreateMe', () => {
+  it('has the portal create the record of an identity the service does not know', async () => {
+    SessionManager.getInstance().holdCredentials({ idToken: issueIdToken(SEED_NEW_MEMBER) });
+    const before = sandbox.data.accounts.length;
+
+    const me = await AccountService.getOrCreateMe();
+
+    expect(me.identity).toEqual({
+      username: SEED_NEW_MEMBER.username,
+      firstName: SEED_NEW_MEMBER.firstName,
+      lastName: SEED_NEW_MEMBER.lastName,
+    });
+    expect(sandbox.data.accounts).toHaveLength(before + 1);
+    expect(analytics.events).toEqual([
+      {
+        name: 'user_create_me_success',
+        params: { loginId: SEED_NEW_MEMBER.username, id: me.profile.id },
+      },
+    ]);
+    // The record now exists, so the next sign-in reads it.
+    await expect(AccountService.getMe()).resolves.toEqual(me);
+  });
+
+  it('passes any other failure on and creates nothing', async () => {
+    SessionManager.getInstance().holdCredentials({ idToken: issueIdToken(SEED_NEW_MEMBER, -60) });
+    const before = sandbox.data.accounts.length;
+
+    await expect(AccountService.getOrCreateMe()).rejects.toMatchObject({
+      code: 'ADAAS0001',
+      tag: 'aas get me',
+    });
+    expect(sandbox.data.accounts).toHaveLength(before);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('yields an existing record without creating one', async () => {
+    await expect(AccountService.getOrCreateMe()).resolves.toEqual(member());
+    expect(analytics.events).toEqual([]);
+  });
+});

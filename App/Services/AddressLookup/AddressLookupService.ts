@@ -1,0 +1,128 @@
+// Address suggestions as the member types, and the structured address behind
+// a chosen suggestion, from the address-search service; with the conversions
+// to the address record the user-attribute service takes.
+import { AddressLookupConfig } from './AddressLookupConfig';
+import { AddressTypeEnum, type Address, type MutableAddress } from './AddressTypes';
+
+export interface AddressSearchResult {
+  /** The address as one line, shown to the member. */
+  suggestion: string;
+  /** Link to the structured address; it already carries a query. */
+  format: string;
+  [field: string]: unknown;
+}
+
+export interface StructuredAddressReply {
+  address: Record<string, string>[];
+  components: Record<string, string>[];
+}
+
+export type FlatAddress = Record<string, string>;
+
+const DEFAULT_TAKE = 5;
+
+// " " + value when there is a value, so missing lines leave no gaps.
+const withPrefix = (prefix: string, value: string | undefined | null): string =>
+  value ? `${prefix}${value}` : '';
+
+async function getJson<T>(url: string, what: string): Promise<T> {
+  const response = await fetch(url);
+  if (response.status < 200 || response.status >= 300) {
+    throw Object.assign(new Error(`${what} failed (HTTP ${response.status})`), {
+      status: response.status,
+    });
+  }
+  return (await response.json()) as T;
+}
+
+function sameOrigin(link: string, base: string): boolean {
+  try {
+    return new URL(link).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+export function formatExperianAddress(reply: StructuredAddressReply): FlatAddress {
+  if (!Array.isArray(reply?.address) || !Array.isArray(reply?.components)) {
+    throw new Error('The address reply has no address or components');
+  }
+  const flat: FlatAddress = {};
+  for (const entry of [...reply.address, ...reply.components]) {
+    const [name] = Object.keys(entry ?? {});
+    if (name !== undefined) flat[name] = entry[name];
+  }
+  return flat;
+}
+
+export function experianToMutableAddress(
+  details: FlatAddress,
+  addressType: AddressTypeEnum,
+): MutableAddress {
+  return {
+    name: addressType === AddressTypeEnum.DEFAULTBILLING ? 'Personal' : 'Postal',
+    addressLine1:
+      (details.addressLine1 ?? '') +
+      withPrefix(' ', details.addressLine2) +
+      withPrefix(' ', details.addressLine3),
+    locality: details.locality,
+    region: details.province,
+    postcode: details.postalCode,
+    country: details.countryISO1,
+    addressType,
+  };
+}
+
+export function addressToMutableAddress(
+  address: Address,
+  addressType?: AddressTypeEnum,
+): MutableAddress {
+  const {
+    id: _id,
+    profileId: _profileId,
+    addressLine1,
+    addressLine2,
+    addressLine3,
+    addressLine4,
+    ...rest
+  } = address;
+  return {
+    ...rest,
+    addressLine1:
+      (addressLine1 ?? '') +
+      withPrefix(' ', addressLine2) +
+      withPrefix(' ', addressLine3) +
+      withPrefix(' ', addressLine4),
+    addressType: addressType ?? address.addressType,
+  };
+}
+
+export const AddressLookupService = {
+  async search(text: string, take: number = DEFAULT_TAKE): Promise<AddressSearchResult[]> {
+    const { baseUrl, ExperianAuthToken } = AddressLookupConfig;
+    const url =
+      `${baseUrl}capture/address/v2/search?query=${encodeURIComponent(text)}` +
+      `&country=AUS&take=${take}&auth-token=${encodeURIComponent(ExperianAuthToken)}`;
+    const reply = await getJson<{ results?: AddressSearchResult[] }>(url, 'Address search');
+    return reply?.results ?? [];
+  },
+
+  /**
+   * The token goes only to the address-search service itself: a result whose
+   * link points anywhere else fails without anything being sent.
+   */
+  async getAddressDetails(result: AddressSearchResult): Promise<FlatAddress> {
+    const { baseUrl, ExperianAuthToken } = AddressLookupConfig;
+    const link = result?.format;
+    if (typeof link !== 'string' || !sameOrigin(link, baseUrl)) {
+      throw new Error('The address link is not on the address-search service');
+    }
+    const joiner = link.includes('?') ? '&' : '?';
+    const url = `${link}${joiner}auth-token=${encodeURIComponent(ExperianAuthToken)}`;
+    return formatExperianAddress(await getJson<StructuredAddressReply>(url, 'Address details'));
+  },
+
+  formatExperianAddress,
+  experianToMutableAddress,
+  addressToMutableAddress,
+};

@@ -1,0 +1,3 @@
+export * from './AddressLookupConfig';
+export * from './AddressLookupService';
+export * from './AddressTypes';

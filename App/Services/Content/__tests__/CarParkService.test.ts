@@ -1,0 +1,167 @@
+import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
+import { UserEventType } from '../../../Core/Analytics/UserEventType';
+import {
+  setBuildSettingsForTesting,
+  resetBuildSettingsForTesting,
+} from '../../../Core/Config/BuildSettings';
+import {
+  createRecordingAnalyticsService,
+  useAnalyticsService,
+} from '../../../Platform/AnalyticsService';
+import { serviceSettings } from '../../../../sandbox/clientTesting';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { CarParkService } from '../CarParkService';
+import type { CarParkSearchReply } from '../ContentTypes';
+import { ContentService } from '../ContentService';
+import { doFetch } from '../DoFetch';
+
+let sandbox: RunningSandbox;
+const analytics = createRecordingAnalyticsService();
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  useAnalyticsService(analytics);
+});
+
+beforeEach(() => {
+  setBuildSettingsForTesting(serviceSettings(sandbox.url));
+  analytics.reset();
+});
+
+afterAll(async () => {
+  resetBuildSettingsForTesting();
+  await sandbox.close();
+});
+
+describe('car parks by id', () => {
+  it('reads a parking-detail record with its cost centre', async () => {
+    const reply = await firstValueFrom(CarParkService.getCarParkById({ id: 101 }));
+    expect(reply).toMatchObject({
+      IsSuccessful: true,
+      CarPark: {
+        Id: 101,
+        Label: 'Kent Street',
+        BOrvane: true,
+        BestPrice: 25,
+        CMSReference: 'CC2101',
+      },
+    });
+  });
+
+  it('reads the content record, and leaves an unknown id to the caller', async () => {
+    const reply = await firstValueFrom(CarParkService.cmsGetCarParkById({ id: 501 }));
+    expect(reply.CarPark).toMatchObject({
+      Id: 501,
+      Name: 'Collins Street Melbourne',
+      BestPrice: '$24.00',
+    });
+    await expect(
+      firstValueFrom(CarParkService.cmsGetCarParkById({ id: 999 })),
+    ).resolves.toMatchObject({
+      IsSuccessful: false,
+    });
+  });
+});
+
+describe('the link search', () => {
+  it.each([
+    ['2103', 'Wynyard Lane & Carrington St', 103],
+    ['3503', 'Docklands Shed #14', 503],
+    ['3503', 'docklands-shed-14', 503],
+  ])('finds station %s labelled %p intact', async (stationNumber, label, id) => {
+    const reply = await firstValueFrom(
+      CarParkService.getCarParkByStationNumberAndLabel({ stationNumber, label }),
+    );
+    expect(reply).toMatchObject({ IsSuccessful: true, CarPark: { Id: id } });
+  });
+
+  it('cannot be steered by a label that carries query syntax', async () => {
+    const reply = await firstValueFrom(
+      CarParkService.getCarParkByStationNumberAndLabel({
+        stationNumber: '9999',
+        label: 'x&number=2101&label=Kent Street',
+      }),
+    );
+    expect(reply.IsSuccessful).toBe(false);
+  });
+});
+
+describe('by distance', () => {
+  const request = {
+    location: { latitude: -33.8675, longitude: 151.2041 },
+    distanceKm: 5,
+    attempt: 2,
+    maxIterations: 3,
+  };
+
+  it.each<[string, () => Observable<CarParkSearchReply<{ Id: number }>>]>([
+    ['content', () => CarParkService.cmsGetCarParksByDistance(request)],
+    ['parking-detail', () => CarParkService.getAllApprovedByDistance(request)],
+  ])('the %s search hands back the very request, nearest first', async (_, search) => {
+    const reply = await firstValueFrom(search());
+    expect(reply.Request).toBe(request);
+    expect(reply.CarParksList?.map((carPark) => carPark.Id)).toEqual([101, 103]);
+  });
+});
+
+it('lists every active car park as minimal records, across all states', async () => {
+  const list = await firstValueFrom(CarParkService.getAllCarParks());
+  expect(list).toHaveLength(sandbox.data.carParks.length);
+  expect(list.find((carPark) => carPark.Id === 501)).toEqual({
+    Id: 501,
+    StationNumber: '3501',
+    StationImageWithUrl: `${sandbox.url}/cms/images/station_3501.png`,
+    Name: 'Collins Street',
+    BestPrice: '$24.00',
+    IsRadudaVav: true,
+    Location: '-37.8163,144.9631',
+    PrintTickets: false,
+  });
+});
+
+describe('doFetch failures', () => {
+  it('a reply that is not JSON fails with the parse error, tagged with the name', async () => {
+    setBuildSettingsForTesting({
+      ...serviceSettings(sandbox.url),
+      CMS_ENDPOINT: `${sandbox.url}/elsewhere/`,
+    });
+    await expect(firstValueFrom(ContentService.getVideo())).rejects.toMatchObject({
+      name: 'SyntaxError',
+      tag: 'GetVideo',
+    });
+  });
+
+  it('a reply outside 2xx fails with its parsed body', async () => {
+    await expect(
+      firstValueFrom(doFetch(`${sandbox.url}/cms/`, 'CMSGetCarParkById', '?id=abc')),
+    ).rejects.toEqual({
+      IsSuccessful: false,
+      Message: 'The request is invalid.',
+      tag: 'CMSGetCarParkById',
+    });
+  });
+
+  it('tags with the method when one is given and records the user error', async () => {
+    const failure = await firstValueFrom(
+      doFetch(
+        `${sandbox.url}/cms/`,
+        'hc/articles/7/vote',
+        undefined,
+        { method: 'POST' },
+        UserEventType.CmsError,
+      ),
+    ).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ tag: 'POST hc/articles/7/vote' });
+    expect(analytics.events).toEqual([
+      {
+        name: 'user_cms_error',
+        params: expect.objectContaining({ errorTag: 'POST hc/articles/7/vote' }),
+      },
+    ]);
+  });
+
+  it('a successful reply is one value, then completion', async () => {
+    const values = await lastValueFrom(doFetch(`${sandbox.url}/cms/`, 'GetVideo').pipe(toArray()));
+    expect(values).toHaveLength(1);
+  });
+});

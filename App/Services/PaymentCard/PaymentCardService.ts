@@ -1,0 +1,208 @@
+// Client of the payment gateway's tokenising service: a card number goes in,
+// the stored token, masked number, expiry and scheme come back. The full card
+// number travels only in the request body; it is kept out of failures,
+// analytics and breadcrumbs.
+import { Analytics } from '../../Core/Analytics/Analytics';
+import { UserEventType } from '../../Core/Analytics/UserEventType';
+import { AppConfig } from '../../Core/Config/AppConfig';
+import { withTag } from '../ServiceError';
+
+export const GATEWAY_FALLBACK_MESSAGE = "We couldn't process your request at this time.";
+export const REGISTRATION_CARD_NAME = 'Registration Card';
+
+export const PaymentCardTags = {
+  insert: 'panapi post v1/creditCards',
+  update: 'panapi put v1/creditCards',
+  applePay: 'panapi post v1/applePayTokens',
+} as const;
+
+/** What the card capture screen hands over. */
+export interface CardEntry {
+  ccNumber: string;
+  ccExpiryMonth: string;
+  /** Four digits. */
+  ccExpiryYear: string;
+  storedToken?: string;
+}
+
+export interface GatewayCardReply {
+  Success?: boolean | string;
+  ResponseText?: string;
+  message?: string;
+  TokenId?: string;
+  PartCardNumber?: string;
+  ExpiryMonth?: string;
+  ExpiryYear?: string;
+  CardType?: string;
+  [field: string]: unknown;
+}
+
+/** The card as the app stores it in the member's credit-card resources. */
+export interface CardRecord {
+  name: string;
+  storedToken: string;
+  maskedCardNumber: string;
+  /** Midnight UTC of the first day of the expiry month. */
+  expiry: string;
+  cardType: string | undefined;
+}
+
+export interface ApplePayPayment {
+  /** The payment token the Apple Pay sheet returned. */
+  token: unknown;
+}
+
+export interface ApplePayReply {
+  Success?: boolean | string;
+  tokenId?: string;
+  card?: {
+    partialCardNumber?: string;
+    cardType?: string;
+    expiryMonth?: string;
+    expiryYear?: string;
+  };
+  [field: string]: unknown;
+}
+
+interface CardBody {
+  vurodAccount: string;
+  primaryAccountNumber: string;
+  expiryMonth: string;
+  expiryYear: string;
+  tokenId?: string;
+}
+
+function cardBody(entry: CardEntry, withTokenId: boolean): CardBody {
+  const body: CardBody = {
+    vurodAccount: AppConfig.panVurodAccount,
+    primaryAccountNumber: entry.ccNumber,
+    expiryMonth: entry.ccExpiryMonth,
+    expiryYear: entry.ccExpiryYear.substring(2, 4),
+  };
+  // Without a stored token the key is left out, not sent empty.
+  if (withTokenId && entry.storedToken) body.tokenId = entry.storedToken;
+  return body;
+}
+
+function headers(token: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...extra };
+}
+
+/** A status of 300 or more fails with the reply's JSON body; otherwise the body. */
+export async function processResponse<T = unknown>(response: Response): Promise<T> {
+  const body = (await response.json()) as T;
+  if (response.status >= 300) throw body;
+  return body;
+}
+
+export function getErrorMessage(
+  body: { ResponseText?: unknown; message?: unknown } | undefined,
+): string {
+  const text = body?.ResponseText || body?.message;
+  return typeof text === 'string' && text !== '' ? text : GATEWAY_FALLBACK_MESSAGE;
+}
+
+/** The gateway refuses on a 2xx reply by a `Success` that is missing, false or "false". */
+export function checkGatewayError<T extends { Success?: unknown }>(body: T): T {
+  const success = body?.Success;
+  if (success === undefined || success === null || success === false || success === 'false') {
+    throw new Error(getErrorMessage(body as { ResponseText?: unknown; message?: unknown }));
+  }
+  return body;
+}
+
+export function getCardResponse(body: GatewayCardReply): CardRecord {
+  const month = String(body.ExpiryMonth ? Number(body.ExpiryMonth) : 1).padStart(2, '0');
+  return {
+    name: REGISTRATION_CARD_NAME,
+    storedToken: body.TokenId ?? '',
+    maskedCardNumber: body.PartCardNumber ?? '',
+    expiry: `20${body.ExpiryYear}-${month}-01T00:00:00.000Z`,
+    cardType: body.CardType,
+  };
+}
+
+const MASK = '****';
+
+// A gateway may echo what it was sent; a failure must not carry the number on.
+function scrub(value: unknown, cardNumber: string, depth = 0): unknown {
+  if (!cardNumber || depth > 4) return value;
+  if (typeof value === 'string') return value.split(cardNumber).join(MASK);
+  if (Array.isArray(value)) return value.map((item) => scrub(item, cardNumber, depth + 1));
+  if (value instanceof Error) {
+    value.message = value.message.split(cardNumber).join(MASK);
+    return value;
+  }
+  if (value && typeof value === 'object') {
+    for (const [key, field] of Object.entries(value)) {
+      (value as Record<string, unknown>)[key] = scrub(field, cardNumber, depth + 1);
+    }
+  }
+  return value;
+}
+
+async function send<T>(
+  tag: string,
+  event: UserEventType,
+  cardNumber: string,
+  request: () => Promise<T>,
+): Promise<T> {
+  Analytics.trackEvent(event);
+  try {
+    return await request();
+  } catch (error) {
+    const failure = withTag(scrub(error, cardNumber), tag);
+    Analytics.trackUserError(event, failure);
+    throw failure;
+  }
+}
+
+export const PaymentCardService = {
+  insertCreditCard(token: string, entry: CardEntry): Promise<CardRecord> {
+    const body = cardBody(entry, true);
+    return send(PaymentCardTags.insert, UserEventType.AddCreditCard, entry.ccNumber, async () => {
+      const response = await fetch(`${AppConfig.panEndpoint}v1/creditCards`, {
+        method: 'POST',
+        headers: headers(token),
+        body: JSON.stringify(body),
+      });
+      return getCardResponse(checkGatewayError(await processResponse<GatewayCardReply>(response)));
+    });
+  },
+
+  updateCreditCard(token: string, entry: CardEntry): Promise<CardRecord> {
+    const body = cardBody(entry, false);
+    const path = `v1/creditCards/${encodeURIComponent(String(entry.storedToken))}`;
+    return send(
+      PaymentCardTags.update,
+      UserEventType.UpdateCreditCard,
+      entry.ccNumber,
+      async () => {
+        const response = await fetch(`${AppConfig.panEndpoint}${path}`, {
+          method: 'PUT',
+          headers: headers(token, { accept: 'application/json' }),
+          body: JSON.stringify(body),
+        });
+        return getCardResponse(
+          checkGatewayError(await processResponse<GatewayCardReply>(response)),
+        );
+      },
+    );
+  },
+
+  /** Judged like the card calls: a 2xx reply must also carry `Success`. */
+  postApplePayToken(token: string, payment: ApplePayPayment): Promise<ApplePayReply> {
+    const body = {
+      vurodAccount: AppConfig.panVurodAccount,
+      applePayPayment: { token: payment.token },
+    };
+    return send(PaymentCardTags.applePay, UserEventType.ApplePayment, '', async () => {
+      const response = await fetch(`${AppConfig.panEndpoint}v1/applePayTokens`, {
+        method: 'POST',
+        headers: headers(token),
+        body: JSON.stringify(body),
+      });
+      return checkGatewayError(await processResponse<ApplePayReply>(response));
+    });
+  },
+};

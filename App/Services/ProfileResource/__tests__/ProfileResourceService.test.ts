@@ -1,0 +1,296 @@
+import {
+  setBuildSettingsForTesting,
+  resetBuildSettingsForTesting,
+} from '../../../Core/Config/BuildSettings';
+import { ResourceType } from '../../../Core/Redux/ResourceType';
+import { SessionManager } from '../../../Identity/SessionManager';
+import {
+  createRecordingAnalyticsService,
+  useAnalyticsService,
+} from '../../../Platform/AnalyticsService';
+import { memberCredentials, serviceSettings } from '../../../../sandbox/clientTesting';
+import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import type { MeRecord } from '../../Account/AccountTypes';
+import { ProfileResourceService } from '../ProfileResourceService';
+import type { Profile, StoredResource } from '../ProfileResourceTypes';
+
+let sandbox: RunningSandbox;
+let requests: string[];
+const analytics = createRecordingAnalyticsService();
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  setBuildSettingsForTesting(serviceSettings(sandbox.url));
+  useAnalyticsService(analytics);
+  // Watch what goes over the wire, still sending it for real.
+  globalThis.fetch = ((input: string, init?: RequestInit) => {
+    requests.push(
+      `${init?.method ?? 'GET'} ${String(input).slice(`${sandbox.url}/vurod/`.length)}`,
+    );
+    return realFetch(input, init);
+  }) as typeof fetch;
+});
+
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  resetBuildSettingsForTesting();
+  await sandbox.close();
+});
+
+beforeEach(() => {
+  requests = [];
+  analytics.reset();
+  SessionManager.getInstance().holdCredentials(memberCredentials());
+});
+
+const me = (): MeRecord => sandbox.data.accounts[0] as MeRecord;
+const profile = (): Profile => sandbox.data.userAttributes.profiles[0] as Profile;
+const kindPath = (kind: string) => `users/${profile().userId}/profiles/${profile().id}/${kind}`;
+const identifiers = () => ({
+  loginId: me().identity.username,
+  id: me().profile.id,
+  externalId: me().profile.externalId,
+});
+const stored = (kind: ResourceType) =>
+  sandbox.data.userAttributes.resources[profile().id][kind as 'vehicles'] as StoredResource[];
+
+it('reads the profiles and the accepted terms of the member', async () => {
+  const profiles = await ProfileResourceService.getProfiles(me().profile.id);
+  expect(profiles).toEqual([
+    expect.objectContaining({ userId: me().profile.id, defaultProfile: true }),
+  ]);
+  const terms = await ProfileResourceService.getTerms(profiles[0].userId);
+  expect(terms.map((entry) => entry.termsAndConditionsId)).toEqual([
+    'TermsAndConditions',
+    'PrivacyPolicy',
+  ]);
+});
+
+it('adds a vehicle to the fallback profile and records the addition', async () => {
+  const vehicle = { name: 'Weekend car', plate: 'WKND01', color: 'Red' };
+  const added = await ProfileResourceService.addResource(
+    { resourceType: ResourceType.VEHICLE, resource: vehicle },
+    me(),
+    true,
+    profile(),
+  );
+  expect(requests).toEqual([`POST ${kindPath('vehicles')}`]);
+  expect(added).toMatchObject({ ...vehicle, id: expect.any(String) });
+  expect(stored(ResourceType.VEHICLE)).toContainEqual(added);
+  expect(analytics.events).toEqual([{ name: 'user_cca_add_vehicles', params: identifiers() }]);
+});
+
+it('fetches, updates and deletes a resource on its own path', async () => {
+  const [first] = await ProfileResourceService.fetchResource({
+    resourceType: ResourceType.VEHICLE,
+    profile: profile(),
+  });
+  await ProfileResourceService.updateResource(
+    {
+      resourceType: ResourceType.VEHICLE,
+      resourceId: first.id,
+      resource: { ...first, color: 'Green' },
+    },
+    me(),
+    profile(),
+  );
+  await ProfileResourceService.deleteResource(
+    { resourceType: ResourceType.VEHICLE, resourceId: first.id },
+    me(),
+    profile(),
+  );
+  expect(requests).toEqual([
+    `GET ${kindPath('vehicles')}`,
+    `PUT ${kindPath('vehicles')}/${first.id}`,
+    `DELETE ${kindPath('vehicles')}/${first.id}`,
+  ]);
+  expect(stored(ResourceType.VEHICLE).find((vehicle) => vehicle.id === first.id)).toBeUndefined();
+  expect(analytics.eventNames()).toEqual(['user_cca_update_vehicles']);
+});
+
+it('a deletion the service refuses fails, tagged, and is recorded', async () => {
+  const failure = await ProfileResourceService.deleteResource(
+    { resourceType: ResourceType.PHONE_NUMBER, resourceId: 'no-such-phone' },
+    me(),
+    profile(),
+  ).catch((error: unknown) => error);
+  expect(failure).toMatchObject({
+    code: 'ADUAS0004',
+    tag: `cca delete ${kindPath('phoneNumbers')}/no-such-phone`,
+  });
+  expect(analytics.events).toEqual([
+    {
+      name: 'user_cca_delete_phoneNumbers_error',
+      params: { ...identifiers(), error: 'Resource not found' },
+    },
+  ]);
+});
+
+describe('addOrUpdateResource', () => {
+  it('updates the stored phone number the filter picks when the number already exists', async () => {
+    const number = { number: '0499000111', numberType: 'MOBILE', numberUse: 'BUSINESS' };
+    const [existing] = stored(ResourceType.PHONE_NUMBER);
+
+    const updated = await ProfileResourceService.addOrUpdateResource(
+      {
+        resourceType: ResourceType.PHONE_NUMBER,
+        resource: number,
+        updateFilter: (entry) => entry.numberType === 'MOBILE',
+      },
+      me(),
+      profile(),
+    );
+
+    expect(requests).toEqual([
+      `POST ${kindPath('phoneNumbers')}`,
+      `GET ${kindPath('phoneNumbers')}`,
+      `PUT ${kindPath('phoneNumbers')}/${existing.id}`,
+    ]);
+    expect(updated).toMatchObject({ ...number, id: existing.id });
+    expect(analytics.eventNames()).toEqual(['user_cca_update_phoneNumbers']);
+  });
+
+  it('fails without reading the list on any other code, recording the failed addition', async () => {
+    SessionManager.getInstance().holdCredentials({ aasToken: { token: 'forged' } });
+    await expect(
+      ProfileResourceService.addOrUpdateResource(
+        {
+          resourceType: ResourceType.ADDRESS,
+          resource: { addressType: 'DEFAULT_BILLING' },
+          updateFilter: () => true,
+        },
+        me(),
+        profile(),
+      ),
+    ).rejects.toMatchObject({ code: 'ADUAS0001' });
+    expect(requests).toEqual([`POST ${kindPath('addresses')}`]);
+    expect(analytics.events).toEqual([
+      {
+        name: 'user_cca_add_addresses_error',
+        params: { ...identifiers(), error: 'Invalid or expired token' },
+      },
+    ]);
+  });
+
+  it('fails when no stored record passes the filter', async () => {
+    await expect(
+      ProfileResourceService.addOrUpdateResource(
+        {
+          resourceType: ResourceType.PREFERENCE,
+          resource: { preferredPaymentType: 'CASH' },
+          updateFilter: () => false,
+        },
+        me(),
+        profile(),
+      ),
+    ).rejects.toThrow('The existing preferences record to update could not be found.');
+    expect(requests).toEqual([`POST ${kindPath('preferences')}`, `GET ${kindPath('preferences')}`]);
+  });
+});
+
+it.each([
+  [
+    'add',
+    () =>
+      ProfileResourceService.addResource(
+        { resourceType: ResourceType.VEHICLE, resource: {} },
+        me(),
+        true,
+      ),
+    'No profile provided to append to.',
+  ],
+  [
+    'fetch',
+    () => ProfileResourceService.fetchResource({ resourceType: ResourceType.VEHICLE }),
+    'No profile provided to append to.',
+  ],
+  [
+    'update',
+    () =>
+      ProfileResourceService.updateResource(
+        { resourceType: ResourceType.VEHICLE, resourceId: 'v', resource: {} },
+        me(),
+      ),
+    'No profile provided to append to.',
+  ],
+  [
+    'delete',
+    () =>
+      ProfileResourceService.deleteResource(
+        { resourceType: ResourceType.VEHICLE, resourceId: 'v' },
+        me(),
+      ),
+    'No profile provided to delete from.',
+  ],
+])('%s without any profile fails before anything is sent', async (_, call, message) => {
+  await expect(call()).rejects.toThrow(message);
+  expect(requests).toEqual([]);
+});
+
+it('encodes ids as path segments', async () => {
+  await expect(
+    ProfileResourceService.deleteResource(
+      { resourceType: ResourceType.VEHICLE, resourceId: '../../profiles' },
+      me(),
+      profile(),
+    ),
+  ).rejects.toMatchObject({ code: 'ADUAS0004' });
+  expect(requests).toEqual([`DELETE ${kindPath('vehicles')}/..%2F..%2Fprofiles`]);
+});
+
+it("refuses another member's records", async () => {
+  await expect(ProfileResourceService.getProfiles('someone-else')).rejects.toMatchObject({
+    code: 'ADUAS0003',
+    tag: 'cca get users/someone-else/profiles',
+  });
+});
+
+describe('accepting the legal texts', () => {
+  const originalTz = process.env.TZ;
+
+  beforeEach(() => {
+    process.env.TZ = 'Australia/Sydney';
+    jest.useFakeTimers({
+      now: new Date('2024-03-05T01:02:03.004Z'),
+      doNotFake: [
+        'setTimeout',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+        'clearImmediate',
+        'performance',
+        'hrtime',
+      ],
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    process.env.TZ = originalTz;
+  });
+
+  it.each([
+    ['terms', 'recordTermsAcceptance', 'TermsAndConditions'],
+    ['privacy policy', 'recordPrivacyAcceptance', 'PrivacyPolicy'],
+  ] as const)(
+    'posts the %s acceptance with the version unchanged and the time in UTC',
+    async (_, operation, id) => {
+      const document = { IsActive: true, LegalVersion: '3.10', HTMLContent: '<p/>' };
+      const accepted = await ProfileResourceService[operation](me().profile.id, document);
+      const body = {
+        provider: 'DUZUVEVIDEZODED',
+        termsAndConditionsId: id,
+        termsAndConditionsVersion: '3.10',
+        acceptedDate: '2024-03-05T01:02:03.004Z',
+      };
+      expect(accepted).toEqual(body);
+      expect(Object.keys(accepted)).toEqual(Object.keys(body));
+      expect(sandbox.data.userAttributes.terms[me().profile.id]).toContainEqual(body);
+      expect(requests).toEqual([`POST users/${me().profile.id}/termsAndConditions`]);
+    },
+  );
+});

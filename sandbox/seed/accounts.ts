@@ -1,0 +1,56 @@
+import { randomUUID } from 'node:crypto';
+import { SEED_MEMBER } from './member';
+
+// Account records ("me") of the account service, one per user-pool identity
+// that has finished its first sign-in.
+export interface SeedAccount {
+  identity: { username: string; firstName: string; lastName: string };
+  profile: { id: string; externalId?: string };
+}
+
+export const SEED_ACCOUNTS: SeedAccount[] = [
+  {
+    identity: {
+      username: SEED_MEMBER.username,
+      firstName: SEED_MEMBER.firstName,
+      lastName: SEED_MEMBER.lastName,
+    },
+    profile: { id: SEED_MEMBER.userId, externalId: SEED_MEMBER.externalId },
+  },
+];
+
+// A user-pool identity that has signed up but has no account record yet: the
+// account service answers "ADAAS0004" for it until the portal creates one.
+export const SEED_NEW_MEMBER = {
+  username: 'sam.nguyen@example.com.au',
+  password: 'Parking2026!',
+  firstName: 'Sam',
+  lastName: 'Nguyen',
+};
+
+export function findAccount(accounts: SeedAccount[], username: string): SeedAccount | undefined {
+  const wanted = username.toLowerCase();
+  return accounts.find((account) => account.identity.username.toLowerCase() === wanted);
+}
+
+/**
+ * Creates the account record of an identity (the portal's "v2/me"); an
+ * identity that already has one gets the existing record back.
+ */
+export function createAccount(
+  accounts: SeedAccount[],
+  identity: { username: string; firstName?: string; lastName?: string },
+): SeedAccount {
+  const existing = findAccount(accounts, identity.username);
+  if (existing) return existing;
+  const account: SeedAccount = {
+    identity: {
+      username: identity.username,
+      firstName: identity.firstName ?? '',
+      lastName: identity.lastName ?? '',
+    },
+    profile: { id: randomUUID() },
+  };
+  accounts.push(account);
+  return account;
+}

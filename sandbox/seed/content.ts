@@ -1,0 +1,131 @@
+// Editorial content of the content service: promotions, screen content and
+// the legal texts (every version; the one with IsActive true is in force).
+export interface SeedPromotion {
+  Id: number;
+  Title: string;
+  Teaser: string;
+  ImageLink: string;
+  HTMLContent: string;
+  CarParkSelector: string;
+  /** States (numbers) the promotion runs in. */
+  StateIds: number[];
+  PublishDate: string;
+  ExpiryDate: string;
+  HomePageImageURL: string | null;
+  ImageLinkHomePage: string | null;
+  SeoBrowserTitle: string;
+  SeoMetaDescription: string;
+  ShowInHomePage: boolean;
+  ShowInSubPage: boolean;
+}
+
+export interface SeedVideo {
+  Id: number;
+  Title: string;
+  Active: boolean;
+  VideoURL: string;
+  HTMLContent: string;
+}
+
+export interface SeedLegalText {
+  Id: number;
+  Title: string;
+  IsActive: boolean;
+  LegalVersion: string;
+  HTMLContent: string;
+}
+
+export interface SeedContent {
+  promotions: SeedPromotion[];
+  videos: SeedVideo[];
+  termsAndConditions: SeedLegalText[];
+  termsOfUse: SeedLegalText[];
+  velocityTerms: SeedLegalText[];
+}
+
+const promotion = (
+  fields: Pick<
+    SeedPromotion,
+    'Id' | 'Title' | 'Teaser' | 'HTMLContent' | 'CarParkSelector' | 'StateIds'
+  >,
+): SeedPromotion => ({
+  ImageLink: '',
+  PublishDate: '01/02/2026 00:00:00',
+  ExpiryDate: '12/31/2027 23:59:59',
+  HomePageImageURL: null,
+  ImageLinkHomePage: null,
+  SeoBrowserTitle: fields.Title,
+  SeoMetaDescription: fields.Teaser,
+  ShowInHomePage: true,
+  ShowInSubPage: true,
+  ...fields,
+});
+
+const legal = (
+  Id: number,
+  Title: string,
+  LegalVersion: string,
+  IsActive: boolean,
+): SeedLegalText => ({
+  Id,
+  Title,
+  IsActive,
+  LegalVersion,
+  HTMLContent: `<h1>${Title}</h1><p>Version ${LegalVersion}.</p>`,
+});
+
+export const SEED_CONTENT: SeedContent = {
+  promotions: [
+    promotion({
+      Id: 1,
+      Title: 'Early Bird Sydney',
+      Teaser: 'Park before 9:30am from $25.',
+      HTMLContent: '<p>Enter before 9:30am and leave after 3pm for a flat rate.</p>',
+      CarParkSelector: '2101,2102',
+      StateIds: [1],
+    }),
+    promotion({
+      Id: 2,
+      Title: 'Weekend in Melbourne',
+      Teaser: 'Weekend parking at Collins Street.',
+      HTMLContent: '<p>Flat weekend rate at <a href="/car-parks/3501">Collins Street</a>.</p>',
+      CarParkSelector: '3501',
+      StateIds: [5],
+    }),
+    promotion({
+      Id: 3,
+      Title: 'Pre-book and save',
+      Teaser: 'Book ahead for exclusive discounts.',
+      HTMLContent: '<p>Pre-book your parking for exclusive discounts.</p>',
+      CarParkSelector: '',
+      StateIds: [1, 2, 3, 4, 5, 6, 7, 8],
+    }),
+  ],
+  videos: [
+    ['Onboarding_step1_2x', '<p>Save time, save money. Tamsel is the easiest way to park.</p>'],
+    [
+      'Onboarding_step2_2x',
+      '<p>Be rewarded simply for parking your car with Velocity Frequent Flyer.</p>',
+    ],
+    [
+      'Onboarding_step3_2x',
+      '<p>Pre-book your parking for exclusive discounts with just a few taps.</p>',
+    ],
+    [
+      'Onboarding_step4_2x',
+      '<p>With over 400 carparks around Australia, find one closest to your destination.</p>',
+    ],
+  ].map(([Title, HTMLContent], index) => ({
+    Id: index + 1,
+    Title,
+    Active: true,
+    VideoURL: `/cms/images/${Title}.png`,
+    HTMLContent,
+  })),
+  termsAndConditions: [
+    legal(11, 'Terms and Conditions', '2.0', false),
+    legal(12, 'Terms and Conditions', '3.0', true),
+  ],
+  termsOfUse: [legal(21, 'Privacy Policy', '1.0', false), legal(22, 'Privacy Policy', '2.0', true)],
+  velocityTerms: [legal(31, 'Velocity Frequent Flyer Terms', '1.0', true)],
+};

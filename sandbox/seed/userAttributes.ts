@@ -1,0 +1,138 @@
+import { SEED_MEMBER } from './member';
+
+// The user-attribute service's records: profiles per user, resources per
+// profile by kind, and the legal documents each user accepted.
+export const RESOURCE_KINDS = [
+  'addresses',
+  'bankAccounts',
+  'creditCards',
+  'phoneNumbers',
+  'preferences',
+  'loyaltyCards',
+  'vehicles',
+] as const;
+
+export type ResourceKind = (typeof RESOURCE_KINDS)[number];
+
+export type ResourceRecord = { id: string; profileId: string } & Record<string, unknown>;
+
+export interface SeedProfile {
+  id: string;
+  userId: string;
+  name: string;
+  defaultProfile: boolean;
+  externalId?: string;
+}
+
+export interface AcceptedTerms {
+  provider: string;
+  termsAndConditionsId: string;
+  termsAndConditionsVersion: string;
+  acceptedDate: string;
+}
+
+export interface SeedUserAttributes {
+  profiles: SeedProfile[];
+  /** By profile id, then by kind. */
+  resources: Record<string, Record<ResourceKind, ResourceRecord[]>>;
+  /** By user id. */
+  terms: Record<string, AcceptedTerms[]>;
+}
+
+export function emptyResources(): Record<ResourceKind, ResourceRecord[]> {
+  return Object.fromEntries(RESOURCE_KINDS.map((kind) => [kind, []])) as unknown as Record<
+    ResourceKind,
+    ResourceRecord[]
+  >;
+}
+
+const PROFILE_ID = 'b7d2e9a0-1c3f-4e5a-9b8c-7d6e5f4a3b21';
+const owned = <T extends object>(record: T) => ({ ...record, profileId: PROFILE_ID });
+
+const phone = owned({
+  id: 'phone-1',
+  number: SEED_MEMBER.mobile.replace(/\s/g, ''),
+  numberType: 'MOBILE',
+  numberUse: 'BUSINESS',
+});
+const vehicles = SEED_MEMBER.vehicles.map(owned);
+const creditCards = SEED_MEMBER.creditCards.map((card) =>
+  owned({ name: 'Registration Card', ...card }),
+);
+
+export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
+  profiles: [
+    {
+      id: PROFILE_ID,
+      userId: SEED_MEMBER.userId,
+      name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
+      defaultProfile: true,
+      externalId: SEED_MEMBER.externalId,
+    },
+  ],
+  resources: {
+    [PROFILE_ID]: {
+      addresses: [
+        owned({
+          id: 'addr-1',
+          name: 'Personal',
+          ...SEED_MEMBER.address,
+          country: 'AU',
+          addressType: 'DEFAULT_BILLING',
+        }),
+      ],
+      bankAccounts: [],
+      creditCards,
+      phoneNumbers: [phone],
+      preferences: [
+        owned({
+          id: 'pref-1',
+          preferredPaymentType: 'CREDIT_CARD',
+          preferredCreditCard: creditCards[0],
+          preferredPhone: phone,
+          preferredVehicle: vehicles[0],
+          acceptSmsMarketing: false,
+          acceptEmailMarketing: true,
+          smsNotification: true,
+          emailNotification: true,
+        }),
+      ],
+      loyaltyCards: [owned({ id: 'loyalty-1', loyaltyType: 'VELOCITY', number: '1234567890' })],
+      vehicles,
+    },
+  },
+  terms: {
+    [SEED_MEMBER.userId]: [
+      {
+        provider: 'DUZUVEVIDEZODED',
+        termsAndConditionsId: 'TermsAndConditions',
+        termsAndConditionsVersion: '3.0',
+        acceptedDate: '2025-06-01T02:30:00.000Z',
+      },
+      {
+        provider: 'DUZUVEVIDEZODED',
+        termsAndConditionsId: 'PrivacyPolicy',
+        termsAndConditionsVersion: '2.0',
+        acceptedDate: '2025-06-01T02:30:00.000Z',
+      },
+    ],
+  },
+};
+
+/** A new profile of a user (the portal's profile creation lands here). */
+export function createProfile(
+  store: SeedUserAttributes,
+  userId: string,
+  fields: { name?: string; defaultProfile?: boolean; externalId?: string },
+): SeedProfile {
+  const profile: SeedProfile = {
+    id: `profile-${store.profiles.length + 1}-${Date.now().toString(36)}`,
+    userId,
+    name: fields.name ?? 'Default profile',
+    defaultProfile: fields.defaultProfile ?? false,
+    ...(fields.externalId ? { externalId: fields.externalId } : {}),
+  };
+  store.profiles.push(profile);
+  store.resources[profile.id] = emptyResources();
+  return profile;
+}

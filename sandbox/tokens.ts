@@ -1,0 +1,86 @@
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+
+// Bearer tokens of the stand-in services: real JSON Web Tokens (HS256), so the
+// app can read their expiry like the real ones. The signing key is a setting of
+// the stand-in; the default only suits a local sandbox.
+const SIGNING_KEY = process.env.SANDBOX_TOKEN_KEY ?? 'sandbox-local-signing-key';
+
+/** "id": user-pool id token; "aas": account-service token. */
+export type TokenUse = 'id' | 'aas';
+
+export interface TokenClaims {
+  sub: string;
+  token_use: TokenUse;
+  exp: number;
+  iat: number;
+  email?: string;
+  email_verified?: boolean;
+  given_name?: string;
+  family_name?: string;
+  [claim: string]: unknown;
+}
+
+function base64url(input: string | Buffer): string {
+  return Buffer.from(input).toString('base64url');
+}
+
+function signature(unsigned: string): Buffer {
+  return createHmac('sha256', SIGNING_KEY).update(unsigned).digest();
+}
+
+export function signToken(
+  claims: Omit<TokenClaims, 'exp' | 'iat'> & Partial<Pick<TokenClaims, 'exp' | 'iat'>>,
+  lifetimeSeconds = 3600,
+): string {
+  const iat = claims.iat ?? Math.floor(Date.now() / 1000);
+  const body = { ...claims, iat, exp: claims.exp ?? iat + lifetimeSeconds, jti: randomUUID() };
+  const unsigned = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(body))}`;
+  return `${unsigned}.${signature(unsigned).toString('base64url')}`;
+}
+
+/** The claims of a token this sandbox signed and that has not expired. */
+export function verifyToken(token: string, use: TokenUse): TokenClaims | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  const given = Buffer.from(parts[2], 'base64url');
+  const expected = signature(`${parts[0]}.${parts[1]}`);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+  try {
+    const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as TokenClaims;
+    if (claims.token_use !== use) return undefined;
+    if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return undefined;
+    return claims;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The claims of the request's "Authorization: Bearer <token>", when valid. */
+export function bearerClaims(headers: IncomingHttpHeaders, use: TokenUse): TokenClaims | undefined {
+  const match = /^Bearer (\S+)$/.exec(headers.authorization ?? '');
+  return match ? verifyToken(match[1], use) : undefined;
+}
+
+/** A user-pool id token for an identity, as a sign-in would hand the app. */
+export function issueIdToken(
+  identity: { username: string; firstName?: string; lastName?: string; sub?: string },
+  lifetimeSeconds = 3600,
+): string {
+  return signToken(
+    {
+      sub: identity.sub ?? `pool-${identity.username}`,
+      token_use: 'id',
+      email: identity.username,
+      email_verified: true,
+      given_name: identity.firstName,
+      family_name: identity.lastName,
+    },
+    lifetimeSeconds,
+  );
+}
+
+/** The account-service token for a member's user-attribute user id. */
+export function issueAasToken(userId: string, username: string, lifetimeSeconds = 3600): string {
+  return signToken({ sub: userId, token_use: 'aas', username }, lifetimeSeconds);
+}
