@@ -6,7 +6,7 @@ import { differenceInBusinessDays, startOfDay } from 'date-fns';
 import {
   NO_DATE,
   type TAMCustomerPortalParkerDetailsContract,
-} from '../../Services/CustomerPortal';
+} from '../../Services/CustomerPortal/Contracts';
 import {
   CardTypeEnum,
   LoyaltyTypeEnum,
