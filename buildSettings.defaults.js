@@ -63,4 +63,7 @@ module.exports = (sandbox) => ({
     tamsel_push_service_api_key: 'sandbox-push-service-key',
     google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
   }),
+
+  // Developer switches: the component examples page (browser build, /examples)
+  DEBUG_INCLUDE_EXAMPLES: 'false',
 });
