@@ -51,14 +51,27 @@ function messageOf(failure: unknown): string {
   return typeof message === 'string' && message !== '' ? message : 'Unknown error';
 }
 
-function acceptance(id: Terms, document: CMSLegalText): AcceptedTerms {
-  return {
+function trackFailure(
+  resourceType: string,
+  operation: UserResourceOperation,
+  user: User,
+  failure: unknown,
+): void {
+  Analytics.trackUserResource(resourceType, operation, user, { error: messageOf(failure) });
+}
+
+function recordAcceptance(
+  userId: string,
+  id: Terms,
+  document: CMSLegalText,
+): Promise<AcceptedTerms> {
+  return PlatformHttp.postCca<AcceptedTerms>(`${userPath(userId)}/termsAndConditions`, {
     provider: TERMS_PROVIDER,
     termsAndConditionsId: id,
     termsAndConditionsVersion: document.LegalVersion,
     // Always UTC, "YYYY-MM-DDTHH:mm:ss.SSSZ", whatever the device's zone.
     acceptedDate: new Date().toISOString(),
-  };
+  });
 }
 
 async function addResource<R, S = StoredResource>(
@@ -79,9 +92,7 @@ async function addResource<R, S = StoredResource>(
     return stored;
   } catch (failure) {
     if (reportFailure) {
-      Analytics.trackUserResource(resourceType, UserResourceOperation.Add, user, {
-        error: messageOf(failure),
-      });
+      trackFailure(resourceType, UserResourceOperation.Add, user, failure);
     }
     throw failure;
   }
@@ -111,9 +122,7 @@ async function updateResource<R, S = StoredResource>(
     Analytics.trackUserResource(resourceType, UserResourceOperation.Update, user, {});
     return stored;
   } catch (failure) {
-    Analytics.trackUserResource(resourceType, UserResourceOperation.Update, user, {
-      error: messageOf(failure),
-    });
+    trackFailure(resourceType, UserResourceOperation.Update, user, failure);
     throw failure;
   }
 }
@@ -127,9 +136,7 @@ async function deleteResource(
   try {
     await PlatformHttp.deleteCca(`${kindPath(request, profile)}/${segment(request.resourceId)}`);
   } catch (failure) {
-    Analytics.trackUserResource(request.resourceType, UserResourceOperation.Delete, user, {
-      error: messageOf(failure),
-    });
+    trackFailure(request.resourceType, UserResourceOperation.Delete, user, failure);
     throw failure;
   }
 }
@@ -154,9 +161,7 @@ async function addOrUpdateResource<R, S = StoredResource>(
   } catch (failure) {
     const code = (failure as { code?: unknown } | null | undefined)?.code;
     if (!isExistingResource(code)) {
-      Analytics.trackUserResource(resourceType, UserResourceOperation.Add, user, {
-        error: messageOf(failure),
-      });
+      trackFailure(resourceType, UserResourceOperation.Add, user, failure);
       throw failure;
     }
   }
@@ -189,16 +194,10 @@ export const ProfileResourceService = {
   },
 
   recordTermsAcceptance(userId: string, document: CMSLegalText): Promise<AcceptedTerms> {
-    return PlatformHttp.postCca<AcceptedTerms>(
-      `${userPath(userId)}/termsAndConditions`,
-      acceptance(Terms.TermsAndConditions, document),
-    );
+    return recordAcceptance(userId, Terms.TermsAndConditions, document);
   },
 
   recordPrivacyAcceptance(userId: string, document: CMSLegalText): Promise<AcceptedTerms> {
-    return PlatformHttp.postCca<AcceptedTerms>(
-      `${userPath(userId)}/termsAndConditions`,
-      acceptance(Terms.PrivacyPolicy, document),
-    );
+    return recordAcceptance(userId, Terms.PrivacyPolicy, document);
   },
 };
