@@ -1,10 +1,6 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 import type { OrvaneBooking } from '../OrvaneRecords';
@@ -12,7 +8,6 @@ import type { ReplyRecord, SoapRecord } from '../SoapTypes';
 
 process.env.TZ = 'Australia/Perth';
 
-let sandbox: RunningSandbox;
 const business = {
   name: 'Harbour Logistics',
   username: 'harbour-logistics',
@@ -26,22 +21,16 @@ const logged = (operation: string) =>
 const arrive = new Date(2024, 2, 3, 9, 5);
 const leave = new Date(2024, 2, 3, 17, 30);
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
+const sandbox = setUpSandbox({
   // One endpoint: these tests are about the records, not the endpoint choice.
-  const url = `${sandbox.url}/orvane/primary`;
-  setBuildSettingsForTesting({
-    ORVANE_ENDPOINT: url,
-    ORVANE_FALLBACK_ENDPOINT: url,
+  settings: (url) => ({
+    ORVANE_ENDPOINT: `${url}/orvane/primary`,
+    ORVANE_FALLBACK_ENDPOINT: `${url}/orvane/primary`,
     ORVANE_SERVICE_NAMESPACE,
-  });
-});
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
+  }),
+  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
 });
 beforeEach(() => {
-  SessionManager.getInstance().holdCredentials({ aasToken: { token: 'aas-token-1' } });
   sandbox.data.orvane.requests = [];
   sandbox.data.orvane.faults = [];
 });

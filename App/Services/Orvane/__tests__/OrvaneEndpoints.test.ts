@@ -1,13 +1,12 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
+import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox({
+  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
+});
 const business = {
   name: 'Harbour Logistics',
   username: 'harbour-logistics',
@@ -33,15 +32,7 @@ const quote = () =>
     ),
   );
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
-});
 beforeEach(() => {
-  SessionManager.getInstance().holdCredentials({ aasToken: { token: 'aas-token-1' } });
   sandbox.data.orvane.requests = [];
   sandbox.data.orvane.faults = [];
   sandbox.data.orvane.linkUp = { primary: true, fallback: true };
