@@ -60,6 +60,24 @@ function trackFailure(
   Analytics.trackUserResource(resourceType, operation, user, { error: messageOf(failure) });
 }
 
+/** Sends a change of a resource and records in analytics how it went. */
+async function trackedChange<S>(
+  resourceType: string,
+  operation: UserResourceOperation,
+  user: User,
+  send: () => Promise<S>,
+  reportFailure = true,
+): Promise<S> {
+  try {
+    const stored = await send();
+    Analytics.trackUserResource(resourceType, operation, user, {});
+    return stored;
+  } catch (failure) {
+    if (reportFailure) trackFailure(resourceType, operation, user, failure);
+    throw failure;
+  }
+}
+
 function recordAcceptance(
   userId: string,
   id: Terms,
@@ -82,20 +100,17 @@ async function addResource<R, S = StoredResource>(
   noSync?: boolean,
 ): Promise<S> {
   const profile = profileOf(request, fallbackProfile, NO_PROFILE_TO_APPEND);
-  const { resourceType } = request;
-  try {
-    const stored = await PlatformHttp.postCca<S>(
-      `${kindPath(request, profile)}${syncQuery(noSync)}`,
-      request.resource,
-    );
-    Analytics.trackUserResource(resourceType, UserResourceOperation.Add, user, {});
-    return stored;
-  } catch (failure) {
-    if (reportFailure) {
-      trackFailure(resourceType, UserResourceOperation.Add, user, failure);
-    }
-    throw failure;
-  }
+  return trackedChange(
+    request.resourceType,
+    UserResourceOperation.Add,
+    user,
+    () =>
+      PlatformHttp.postCca<S>(
+        `${kindPath(request, profile)}${syncQuery(noSync)}`,
+        request.resource,
+      ),
+    reportFailure,
+  );
 }
 
 async function fetchResource<S = StoredResource>(
@@ -113,18 +128,12 @@ async function updateResource<R, S = StoredResource>(
   noSync?: boolean,
 ): Promise<S> {
   const profile = profileOf(request, fallbackProfile, NO_PROFILE_TO_APPEND);
-  const { resourceType } = request;
-  try {
-    const stored = await PlatformHttp.putCca<S>(
+  return trackedChange(request.resourceType, UserResourceOperation.Update, user, () =>
+    PlatformHttp.putCca<S>(
       `${kindPath(request, profile)}/${segment(request.resourceId)}${syncQuery(noSync)}`,
       request.resource,
-    );
-    Analytics.trackUserResource(resourceType, UserResourceOperation.Update, user, {});
-    return stored;
-  } catch (failure) {
-    trackFailure(resourceType, UserResourceOperation.Update, user, failure);
-    throw failure;
-  }
+    ),
+  );
 }
 
 async function deleteResource(
