@@ -1,5 +1,6 @@
 import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
+import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { SessionManager } from '../../../Identity/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
@@ -8,11 +9,7 @@ import type { ReplyRecord, SoapRecord } from '../SoapTypes';
 
 process.env.TZ = 'Australia/Perth';
 
-const business = {
-  name: 'Harbour Logistics',
-  username: 'harbour-logistics',
-  password: 'Fleet#2026',
-};
+const [business] = SEED_MEMBER.businessAccounts;
 const ENVELOPE_OPEN = `<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/" xmlns:ser="${ORVANE_SERVICE_NAMESPACE}"><soap:Body>`;
 const ENVELOPE_CLOSE = '</soap:Body></soap:Envelope>';
 

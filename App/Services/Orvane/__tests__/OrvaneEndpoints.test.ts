@@ -1,4 +1,5 @@
 import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/SessionManager';
@@ -7,11 +8,7 @@ import { OrvaneApi } from '../OrvaneApi';
 const sandbox = setUpSandbox({
   credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
 });
-const business = {
-  name: 'Harbour Logistics',
-  username: 'harbour-logistics',
-  password: 'Fleet#2026',
-};
+const [business] = SEED_MEMBER.businessAccounts;
 
 function useEndpoints(primary: string, fallback: string) {
   setBuildSettingsForTesting({
