@@ -7,7 +7,7 @@ import { LoadingSpinner } from './LoadingSpinner';
 /** The full-screen white loader drawn while the global loader is on. */
 export function LoadingOverlay() {
   return (
-    <View style={styles.overlay} testID="loading-overlay">
+    <View style={styles.overlay}>
       <LoadingSpinner />
     </View>
   );

@@ -113,7 +113,6 @@ export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollH
       <View style={styles.container} pointerEvents="box-none">
         <StatusBarManager statusBarStyle={this.state.statusBarStyle} />
         <Animated.View
-          testID="scroll-header-strip"
           pointerEvents="box-none"
           style={[
             styles.stripBox,
@@ -143,7 +142,6 @@ export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollH
           </Animated.View>
           {/* Keeps taps on the pinned header from reaching the content beneath. */}
           <Animated.View
-            testID="scroll-header-shield"
             style={[
               styles.shield,
               { height: headerHeight, transform: [{ translateY: at('shieldTranslate') }] },
