@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { toAppAction } from './ActionTranslation';
 import { onBackPress } from './BackHandling';
@@ -70,12 +70,14 @@ export function AppNavigation({ onStateChange = onNavigationStateChange }: AppNa
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.root}>
       <NavigationContainer ref={keepContainer} onReady={onReady} onStateChange={changed}>
         <PrimaryNav />
       </NavigationContainer>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export default AppNavigation;
