@@ -27,6 +27,7 @@ const crashReporter = createRecordingCrashReporter();
 let store: ReturnType<typeof configureStore<RootState>>['store'];
 
 beforeEach(() => {
+  jest.useFakeTimers();
   NavigationService.reset();
   FunnelTracking.setBookingMode(BookingMode.Standard);
   useAnalyticsService(analytics);
@@ -34,6 +35,10 @@ beforeEach(() => {
   useCrashReporter(crashReporter);
   analytics.reset();
   crashReporter.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function mount() {
@@ -46,6 +51,10 @@ async function go(...actions: AppNavigationAction[]) {
   for (const action of actions) {
     await act(async () => {
       store.dispatch(action);
+    });
+    // Lets the screen transition finish inside the test's own update.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
     });
   }
 }
