@@ -68,6 +68,13 @@ module.exports = (sandbox) => ({
   IOS_APP_STORE_ID: '1000000000',
   DYNAMIC_LINK_DOMAIN: 'tamselparking.page.link',
 
-  // What the stand-in remote configuration answers: a JSON record of key to text
-  REMOTE_CONFIG_VALUES: '{}',
+  // What the stand-in remote configuration answers: a JSON record of key to
+  // text. The API keys are the ones the stand-in services accept.
+  REMOTE_CONFIG_VALUES: JSON.stringify({
+    tamsel_push_service_api_key: 'sandbox-push-service-key',
+    google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
+  }),
+
+  // Developer switches: the component examples page (browser build, /examples)
+  DEBUG_INCLUDE_EXAMPLES: 'false',
 });

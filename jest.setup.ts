@@ -2,13 +2,20 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // See persistSettings: timers per saved record would outlive each test.
-Object.assign(require('./App/Core/Store/PersistConfig').persistSettings, { timeout: 0, throttle: 1 });
+Object.assign(require('./App/Core/Store/PersistConfig').persistSettings, {
+  timeout: 0,
+  throttle: 1,
+});
 
 // Real HTTP in tests: Node's fetch, saved by jest/environment.js before Expo's
 // runtime replaced it.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+
+// Navigators in component tests use the gesture handler's own mock.
+require('react-native-gesture-handler/jestSetup');

@@ -1,7 +1,12 @@
 import React from 'react';
+import { ThemeFontsGate } from '../Theme/ThemeFonts';
 import { AppRoot } from './AppRoot';
 import { persistor, store } from './Store/Store';
 
 export default function App() {
-  return <AppRoot store={store} persistor={persistor} />;
+  return (
+    <ThemeFontsGate>
+      <AppRoot store={store} persistor={persistor} />
+    </ThemeFontsGate>
+  );
 }

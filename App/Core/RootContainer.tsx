@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { ExamplesScreen } from '../DevTools/ExamplesScreen';
+import { isExamplesPath } from '../DevTools/ExamplesRoute';
+import { DebugConfig } from './Config/DebugConfig';
 import type { RootState } from './Redux/Reducers';
 
 // Stand-in root container: the first route, drawn once the saved state is back.
@@ -10,6 +13,8 @@ const selectRehydrated = (state: RootState) =>
 
 export function RootContainer() {
   const rehydrated = useSelector(selectRehydrated);
+  // The component examples exist only in a build with the examples switch on.
+  if (DebugConfig.includeExamples && isExamplesPath()) return <ExamplesScreen />;
   return (
     <View style={styles.container} testID="root-container">
       {rehydrated ? <Text testID="route-Launch">Launch</Text> : null}

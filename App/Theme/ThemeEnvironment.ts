@@ -1,6 +1,6 @@
 // What the theme is built from: the branding and the device, read once when
 // the theme first loads. Nothing in the theme changes while the app runs.
-import { readBuildSetting } from '../Core/Config/BuildSettings';
+import { AppConfig } from '../Core/Config/AppConfig';
 import { DeviceInfo, readDeviceFacts, type DeviceFacts } from '../Platform/DeviceInfo';
 
 export interface ThemeEnvironment {
@@ -9,6 +9,6 @@ export interface ThemeEnvironment {
 }
 
 export const themeEnvironment: ThemeEnvironment = Object.freeze({
-  reskin: readBuildSetting('ENABLE_RESKIN') === 'true',
+  reskin: AppConfig.enableReskin,
   device: readDeviceFacts(DeviceInfo),
 });

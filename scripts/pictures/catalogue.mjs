@@ -183,7 +183,7 @@ const landmarks = {
   sydney:
     `<path d="M150 168 C160 120 190 110 205 168 Z M180 168 C192 128 218 122 232 168 Z M205 168 C215 140 236 136 248 168 Z" fill="#FFFFFF" stroke="#CBCBCB" stroke-width="2"/>` +
     `<rect x="140" y="166" width="120" height="6" fill="#E3DFDB"/>` +
-    `<path d="M20 140 A70 50 0 0 1 130 140" fill="none" stroke="#6E6D6C" stroke-width="6"/><rect x="10" y="138" width="130" height="5" fill="#6E6D6C"/>`,
+    `<path d="M20 140 A70 50 0 0 1 130 140" fill="none" stroke="#0275A4" stroke-width="7"/><rect x="10" y="138" width="130" height="6" fill="#0275A4"/>`,
   melbourne:
     `<path d="M200 168 V60 L206 40 L212 60 V168 Z" fill="#3B3C3E"/><rect x="196" y="90" width="20" height="6" fill="#F99D21"/>` +
     `<path d="M40 168 V120 H90 V168 Z" fill="#954576"/><path d="M40 120 L65 100 L90 120 Z" fill="#6D1D3E"/>`,

@@ -177,8 +177,8 @@ export const glyphs = {
   walk: (c) =>
     `<circle cx="13" cy="4.5" r="2" fill="${c}"/><path d="M12.5 8 L10 14 L13 17 L14 21.5 M10.5 12.5 L8 21.5 M12.5 8 L16.5 12 L19 12.5 M12.5 8 L9 10 L7 13" ${line(c, 2)}/>`,
   envelopePlus: (c) =>
-    `<rect x="2.5" y="6" width="15" height="11" rx="1.5" ${line(c)}/><path d="M3 7 L10 12.5 L17 7" ${line(c, 1.6)}/>` +
-    `<path d="M20 13 V21 M16 17 H24" ${line(c, 2)}/>`,
+    `<rect x="1.5" y="5" width="15" height="11" rx="1.5" ${line(c)}/><path d="M2 6 L9 11.5 L16 6" ${line(c, 1.6)}/>` +
+    `<path d="M19 13.5 V21.5 M15 17.5 H23" ${line(c, 2)}/>`,
   bed: (c) =>
     `<path d="M3 19 V6 M3 14.5 H21 V19 M21 14.5 V12 a2.5 2.5 0 0 0 -2.5 -2.5 H11 V14.5" ${line(c)}/><circle cx="7" cy="11.2" r="1.9" ${line(c)}/>`,
   hourglass: (c) =>

@@ -179,10 +179,12 @@ export function barrier(x, ground, s, open = false) {
 export function weatherDrawing(code) {
   const night = code.endsWith('n');
   const kind = code.slice(0, 2);
-  const bodyColour = night ? '#F4E2CB' : '#F99D21';
+  const bodyColour = night ? '#E9B44C' : '#F99D21';
   const sky = night ? moon(30, 28, 16, bodyColour) : sun(30, 28, 13, bodyColour);
   const grey = '#CBCBCB';
   const dark = '#7D7D7F';
+  // Cloud-only codes show a small moon and star behind the cloud at night.
+  const behind = night ? moon(62, 16, 10, bodyColour) + stars([[14, 12, 3]], '#CBCBCB') : '';
   switch (kind) {
     case '01':
       return night
@@ -198,22 +200,26 @@ export function weatherDrawing(code) {
     case '02':
       return sky + cloud(16, 30, 0.85, grey);
     case '03':
-      return cloud(8, 18, 1.0, grey);
+      return behind + cloud(8, 18, 1.0, grey);
     case '04':
-      return cloud(2, 8, 0.8, dark) + cloud(14, 28, 0.85, grey);
+      return behind + cloud(2, 8, 0.8, dark) + cloud(14, 28, 0.85, grey);
     case '09':
-      return cloud(8, 8, 0.9, dark) + rain(18, 48, 4);
+      return behind + cloud(8, 8, 0.9, dark) + rain(18, 48, 4);
     case '10':
       return sky + cloud(14, 26, 0.8, grey) + rain(24, 58, 3);
     case '11':
       return (
+        behind +
         cloud(8, 6, 0.9, dark) +
         `<path d="M42 42 L32 58 H40 L34 74 L52 52 H43 L50 42 Z" fill="#F99D21"/>`
       );
     case '13':
-      return cloud(8, 8, 0.9, grey) + snow(20, 52);
+      return behind + cloud(8, 8, 0.9, grey) + snow(20, 52);
     default:
-      return `<path d="M12 30 H68 M8 42 H72 M14 54 H66 M20 66 H60" stroke="${grey}" stroke-width="5" stroke-linecap="round"/>`;
+      return (
+        behind +
+        `<path d="M12 30 H68 M8 42 H72 M14 54 H66 M20 66 H60" stroke="${grey}" stroke-width="5" stroke-linecap="round"/>`
+      );
   }
 }
 

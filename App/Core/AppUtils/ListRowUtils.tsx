@@ -140,11 +140,14 @@ function recursivelyAddPropsToChild(
   props: Record<string, unknown>,
 ): React.ReactNode {
   if (!React.isValidElement<{ children?: React.ReactNode }>(element)) return element;
-  const children = recursivelyAddProps(element.props.children, typeName, props);
   const extra = getElementTypeName(element) === typeName ? props : {};
-  return element.props.children === undefined
-    ? React.cloneElement(element, extra)
-    : React.cloneElement(element, { ...extra, children });
+  const { children } = element.props;
+  if (children === undefined) return React.cloneElement(element, extra);
+  const processed = recursivelyAddProps(children, typeName, props);
+  // Passed one by one, as written in the tree, so they need no keys of their own.
+  return Array.isArray(processed)
+    ? React.cloneElement(element, extra, ...processed)
+    : React.cloneElement(element, extra, processed);
 }
 
 function recursivelyAddProps(

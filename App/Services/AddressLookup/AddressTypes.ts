@@ -1,10 +1,8 @@
 // The user-attribute service's address records, as far as address search
-// converts into them.
+// converts into them. The address kinds are the service's own.
+import { AddressTypeEnum } from '../UserAttributes/ModelEnums';
 
-export enum AddressTypeEnum {
-  DEFAULTBILLING = 'DEFAULT_BILLING',
-  PHYSICALADDRESS = 'PHYSICAL_ADDRESS',
-}
+export { AddressTypeEnum };
 
 /** A stored address resource as the user slice holds it. */
 export interface Address {

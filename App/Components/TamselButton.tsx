@@ -1,0 +1,197 @@
+import React from 'react';
+import {
+  Alert,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type { AnalyticsEventParams } from '../Core/Analytics/Analytics';
+import { AppUtils } from '../Core/AppUtils';
+import { addComponentExample } from '../DevTools/ExampleRegistry';
+import { Colors } from '../Theme/Colors';
+import { Fonts } from '../Theme/Fonts';
+import { Metrics } from '../Theme/Metrics';
+import { themeEnvironment } from '../Theme/ThemeEnvironment';
+import { LoadingSpinner } from './LoadingSpinner';
+import { TrackTouchableOpacity } from './Touchables/TrackTouchableOpacity';
+
+export enum ButtonType {
+  Primary = 0,
+  Secondary = 1,
+  UnpaddedPrimary = 2,
+  UnpaddedSecondary = 3,
+}
+
+export type ButtonGroupPosition = 'left' | 'right' | 'middle';
+
+export interface TamselButtonProps {
+  text?: string;
+  children?: React.ReactNode;
+  buttonType?: ButtonType;
+  enabled?: boolean;
+  busy?: boolean;
+  bottomButton?: boolean;
+  borderColor?: string;
+  groupPositon?: ButtonGroupPosition | string;
+  textColor?: string;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  preIcon?: ImageSourcePropType;
+  onPress?: () => void;
+  actionLocation?: string;
+  actionName?: string;
+  trackingData?: AnalyticsEventParams;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const isSecondary = (type: ButtonType) =>
+  type === ButtonType.Secondary || type === ButtonType.UnpaddedSecondary;
+
+/** The label colour: the caller's, else red on the white kinds and white on the red ones. */
+export function buttonTextColor(buttonType: ButtonType, textColor?: string): string {
+  if (textColor) return textColor;
+  return isSecondary(buttonType) ? Colors.tamselRed : Colors.tamselWhite;
+}
+
+/** The looks, each over the one before: base, kind, group, bottom, border, disabled, caller. */
+export function buttonStyles({
+  buttonType = ButtonType.Primary,
+  groupPositon,
+  bottomButton = false,
+  borderColor,
+  enabled = true,
+  style,
+}: Pick<
+  TamselButtonProps,
+  'buttonType' | 'groupPositon' | 'bottomButton' | 'borderColor' | 'enabled' | 'style'
+>): StyleProp<ViewStyle>[] {
+  const bottomClear = bottomButton ? Metrics.iphoneXBottomClear : 0;
+  return [
+    styles.base,
+    kindStyles[buttonType] ?? kindStyles[ButtonType.Primary],
+    groupPositon ? groupStyles[groupPositon as ButtonGroupPosition] : undefined,
+    { marginBottom: bottomClear, maxHeight: 70 + bottomClear },
+    borderColor ? { borderWidth: 2, borderColor } : undefined,
+    enabled ? undefined : borderColor ? styles.disabledWithBorder : styles.disabled,
+    style,
+  ];
+}
+
+/** The app's standard rounded button. */
+export class TamselButton extends React.PureComponent<TamselButtonProps> {
+  private onPress = () => {
+    const { enabled = true, busy = false, onPress } = this.props;
+    // A disabled or busy button still reports the tap, but does nothing.
+    if (enabled && !busy) onPress?.();
+  };
+
+  override render() {
+    const {
+      text,
+      children,
+      buttonType = ButtonType.Primary,
+      busy = false,
+      textColor,
+      textStyle,
+      preIcon,
+      onPress,
+      actionLocation,
+      actionName,
+      trackingData,
+      accessibilityLabel,
+      testID,
+    } = this.props;
+    const label = text ?? children ?? '';
+    const color = buttonTextColor(buttonType, textColor);
+    return (
+      <TrackTouchableOpacity
+        style={buttonStyles(this.props)}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        actionLocation={actionLocation}
+        actionName={actionName ?? (actionLocation ? text : undefined)}
+        trackingData={trackingData}
+        onPress={onPress ? this.onPress : undefined}
+      >
+        {preIcon ? (
+          <>
+            <View style={styles.gap} />
+            <AppUtils.Icon source={preIcon} size={Metrics.icons.small} tintColor={color} />
+          </>
+        ) : null}
+        <Text
+          style={[styles.text, { color }, textStyle]}
+          accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} - text` : undefined}
+        >
+          {label}
+        </Text>
+        {busy ? (
+          <>
+            <View style={styles.gap} />
+            <LoadingSpinner isWhite />
+          </>
+        ) : null}
+      </TrackTouchableOpacity>
+    );
+  }
+}
+
+const radius = themeEnvironment.reskin ? Metrics.buttonBorderRadius : Metrics.buttonHeight / 2;
+
+const styles = StyleSheet.create({
+  base: {
+    height: Metrics.buttonHeight,
+    maxHeight: 60,
+    margin: Metrics.smallMargin,
+    backgroundColor: Colors.tamselRed,
+    borderRadius: radius,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: Colors.tamselLightGrey },
+  disabledWithBorder: { opacity: 0.5 },
+  text: {
+    ...Fonts.white.h4,
+    textAlign: 'center',
+    marginTop: 5,
+    marginBottom: 5,
+    marginHorizontal: 10,
+  },
+  gap: { width: 10 },
+});
+
+const kindStyles: Record<ButtonType, ViewStyle> = StyleSheet.create({
+  [ButtonType.Primary]: { backgroundColor: Colors.tamselRed },
+  [ButtonType.Secondary]: { backgroundColor: Colors.tamselWhite },
+  [ButtonType.UnpaddedPrimary]: {
+    backgroundColor: Colors.tamselRed,
+    alignSelf: 'stretch',
+    margin: 0,
+  },
+  [ButtonType.UnpaddedSecondary]: {
+    backgroundColor: Colors.tamselWhite,
+    alignSelf: 'stretch',
+    margin: 0,
+  },
+});
+
+const groupStyles: Record<ButtonGroupPosition, ViewStyle> = StyleSheet.create({
+  left: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  right: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+  middle: { borderRadius: 0 },
+});
+
+addComponentExample('Tamsel Button', () => (
+  <TamselButton
+    text="real buttons have curves"
+    onPress={() => Alert.alert('Tamsel Button Pressed!')}
+  />
+));
+
+export default TamselButton;

@@ -1,0 +1,23 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Colors } from '../Theme/Colors';
+import { ExampleRegistry } from './ExampleRegistry';
+// Loading the kit lets each piece offer its example.
+import '../Components/TamselButton';
+import './UIKitExamples';
+
+/** The developer page that draws every example the UI kit offered. */
+export function ExamplesScreen() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="examples-screen">
+      {ExampleRegistry.render()}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.tamselDarkGrey },
+  content: { padding: 10 },
+});
+
+export default ExamplesScreen;

@@ -1,0 +1,64 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import {
+  resetBuildSettingsForTesting,
+  setBuildSettingsForTesting,
+} from '../../Core/Config/BuildSettings';
+import { ExampleRegistry, addComponentExample } from '../ExampleRegistry';
+
+jest.mock('../ExamplesRoute', () => ({ isExamplesPath: () => true }));
+
+afterEach(() => {
+  ExampleRegistry.clearForTesting();
+  resetBuildSettingsForTesting();
+});
+
+describe('addComponentExample', () => {
+  it('records nothing unless the examples switch is exactly "true"', () => {
+    for (const value of [undefined, 'false', 'TRUE', '1']) {
+      setBuildSettingsForTesting({ DEBUG_INCLUDE_EXAMPLES: value });
+      addComponentExample('Nothing', () => <Text>no</Text>);
+    }
+    expect(ExampleRegistry.examples).toEqual([]);
+  });
+
+  it('draws each recorded example under its title, in order; a missing usage draws nothing', () => {
+    setBuildSettingsForTesting({ DEBUG_INCLUDE_EXAMPLES: 'true' });
+    addComponentExample('First', () => <Text>one</Text>);
+    addComponentExample('Empty');
+    addComponentExample('Second', () => <Text>two</Text>);
+    render(<>{ExampleRegistry.render()}</>);
+    expect(
+      screen.getAllByText(/^(First|Empty|Second|one|two)$/).map((n) => n.props.children),
+    ).toEqual(['First', 'one', 'Empty', 'Second', 'two']);
+  });
+});
+
+describe('the examples page in the root container', () => {
+  const store = createStore(combineReducers({ _persist: () => ({ rehydrated: true }) }));
+  const renderRoot = () => {
+    // Loaded after the switch is set, as at start-up.
+    const { RootContainer } = jest.requireActual('../../Core/RootContainer');
+    return render(
+      <Provider store={store}>
+        <RootContainer />
+      </Provider>,
+    );
+  };
+
+  it('is not reachable in the shipped configuration, even at its path', () => {
+    setBuildSettingsForTesting({});
+    renderRoot();
+    expect(screen.queryByTestId('examples-screen')).toBeNull();
+    expect(screen.getByTestId('route-Launch')).toBeTruthy();
+  });
+
+  it('is drawn at its path when the examples switch is on', () => {
+    setBuildSettingsForTesting({ DEBUG_INCLUDE_EXAMPLES: 'true' });
+    renderRoot();
+    expect(screen.getByTestId('examples-screen')).toBeTruthy();
+  });
+});

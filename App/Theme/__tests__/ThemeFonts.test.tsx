@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import React from 'react';
+import { Text } from 'react-native';
+import { familiesFor } from '../Fonts';
+import { FONT_LOAD_TIMEOUT_MS, fontFilesFor, ThemeFontsGate } from '../ThemeFonts';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+const loadAsync = Font.loadAsync as jest.Mock;
+
+describe('theme fonts', () => {
+  it.each([
+    [false, 'ios'],
+    [false, 'android'],
+    [true, 'ios'],
+    [true, 'android'],
+  ] as const)('has a file for every family of reskin %s on %s', (reskin, platform) => {
+    const families = familiesFor(reskin, platform);
+    const files = fontFilesFor(families);
+    expect(Object.keys(files).sort()).toEqual([...new Set(Object.values(families))].sort());
+    expect(Object.values(files).every(Boolean)).toBe(true);
+  });
+
+  const gate = () => (
+    <ThemeFontsGate>
+      <Text>first screen</Text>
+    </ThemeFontsGate>
+  );
+
+  it('draws the first screen once the fonts are loaded', async () => {
+    loadAsync.mockResolvedValueOnce(undefined);
+    render(gate());
+    expect(await screen.findByText('first screen')).toBeTruthy();
+  });
+
+  it('still starts when the fonts fail or never load', async () => {
+    loadAsync.mockRejectedValueOnce(new Error('no font'));
+    const failed = render(gate());
+    expect(await screen.findByText('first screen')).toBeTruthy();
+    failed.unmount();
+
+    jest.useFakeTimers();
+    loadAsync.mockReturnValueOnce(new Promise(() => undefined));
+    render(gate());
+    expect(screen.queryByText('first screen')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(FONT_LOAD_TIMEOUT_MS);
+    });
+    expect(screen.getByText('first screen')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
