@@ -1,5 +1,11 @@
 import type { Middleware } from 'redux';
+import { isNavigationAction } from './NavigationActions';
+import { NavigationService } from './NavigationService';
 
-// First in the chain. It will hand "Navigation/" actions to the navigator once
-// the navigation service exists; until then every action passes on untouched.
-export const navigationMiddleware: Middleware = () => (next) => (action) => next(action);
+// First in the chain: every "Navigation/" action, also one emitted by an effect
+// or carried by a request's success or failure, reaches the navigator before
+// the effects and the reducers see it. Every action then passes on unchanged.
+export const navigationMiddleware: Middleware = () => (next) => (action) => {
+  if (isNavigationAction(action)) NavigationService.dispatch(action);
+  return next(action);
+};
