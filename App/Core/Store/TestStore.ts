@@ -1,5 +1,6 @@
-// A store over the app's real reducers for tests, without persistence, that
-// records every action dispatched to it and registers itself as the app store.
+// A store over the app's real reducers and navigation middleware for tests,
+// without persistence, that records every action dispatched to it and
+// registers itself as the app store.
 import {
   applyMiddleware,
   legacy_createStore as createStore,
@@ -7,6 +8,7 @@ import {
   type Middleware,
 } from 'redux';
 import { createEpicMiddleware, type Epic } from 'redux-observable';
+import { navigationMiddleware } from '../Navigation/NavigationMiddleware';
 import { reducers, type RootState } from '../Redux/Reducers';
 import { setAppStore } from './AppStore';
 
@@ -27,7 +29,7 @@ export function createTestStore(options: TestStoreOptions = {}) {
   const store = createStore(
     reducers,
     options.prepare ? options.prepare(fresh) : fresh,
-    applyMiddleware(recorder, epicMiddleware),
+    applyMiddleware(recorder, navigationMiddleware, epicMiddleware),
   );
   if (options.epic) epicMiddleware.run(options.epic);
   setAppStore(store);
