@@ -24,7 +24,7 @@ import {
 } from '../../Config/BuildSettings';
 import { NavigationService } from '../../Navigation/NavigationService';
 import { rootEpic } from '../../Redux/RootEpic';
-import { createTestStore } from '../../Store/TestStore';
+import { createTestStore, type TestStoreOptions } from '../../Store/TestStore';
 import { doLaunch, LAUNCH_DELAY_MS } from '../LaunchDecision';
 import { LaunchScreen } from '../LaunchScreen';
 
@@ -78,7 +78,7 @@ async function signIn(loginStatus: LoginType, credentials = MEMBER) {
   SessionManager.getInstance().holdCredentials(credentials);
 }
 
-function launch(prepare?: Parameters<typeof createTestStore>[0]['prepare']) {
+function launch(prepare?: TestStoreOptions['prepare']) {
   const test = createTestStore({ epic: rootEpic, prepare });
   const spinner = jest.fn();
   const text = jest.fn();
