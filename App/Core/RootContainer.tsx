@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ExamplesScreen } from '../DevTools/ExamplesScreen';
 import { isExamplesPath } from '../DevTools/ExamplesRoute';
 import { DebugConfig } from './Config/DebugConfig';
+import { AppNavigation } from './Navigation/AppNavigation';
 import type { RootState } from './Redux/Reducers';
 
-// Stand-in root container: the first route, drawn once the saved state is back.
-// The navigators and global sheets take its place.
+// The root of what the user sees: the navigators, drawn once the saved state
+// is back. The global sheets and listeners join it here.
 const selectRehydrated = (state: RootState) =>
   Boolean((state as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated);
 
@@ -17,11 +18,11 @@ export function RootContainer() {
   if (DebugConfig.includeExamples && isExamplesPath()) return <ExamplesScreen />;
   return (
     <View style={styles.container} testID="root-container">
-      {rehydrated ? <Text testID="route-Launch">Launch</Text> : null}
+      {rehydrated ? <AppNavigation /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1 },
 });

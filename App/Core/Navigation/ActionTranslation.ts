@@ -69,7 +69,7 @@ export function toNavigatorAction(
     case NavigationActionType.NAVIGATE: {
       const { name, params } = routeOf(action, state);
       // An app navigate goes back to a route of that name already on the stack.
-      return toRoot(CommonActions.navigate({ name, params, pop: true }), state);
+      return toRoot(CommonActions.navigate(name, params, { pop: true }), state);
     }
     case NavigationActionType.RESET:
       return toRoot(
@@ -80,7 +80,9 @@ export function toNavigatorAction(
         state,
       );
     case NavigationActionType.BACK:
-      return action.key ? { ...CommonActions.goBack(), source: action.key } : CommonActions.goBack();
+      return action.key
+        ? { ...CommonActions.goBack(), source: action.key }
+        : CommonActions.goBack();
     case NavigationActionType.REPLACE:
       return StackActions.replace(action.routeName, action.params);
     case NavigationActionType.PUSH:

@@ -55,7 +55,8 @@ export class FunnelTracking {
 
   static isFunnelScreen(current: string, previous: string): boolean {
     return (
-      FunnelTracking.isLoginSuccess(current, previous) || TABLES.some((table) => has(table, current))
+      FunnelTracking.isLoginSuccess(current, previous) ||
+      TABLES.some((table) => has(table, current))
     );
   }
 

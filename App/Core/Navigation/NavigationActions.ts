@@ -93,7 +93,9 @@ export const NavigationActions = {
       : { type: NavigationActionType.NAVIGATE, routeName, params };
   },
   back(key?: string | null): BackAction {
-    return key == null ? { type: NavigationActionType.BACK } : { type: NavigationActionType.BACK, key };
+    return key == null
+      ? { type: NavigationActionType.BACK }
+      : { type: NavigationActionType.BACK, key };
   },
   reset(index: number, actions: NavigateAction[], key: string | null = null): ResetAction {
     return { type: NavigationActionType.RESET, index, key, actions };

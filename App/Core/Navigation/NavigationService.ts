@@ -29,7 +29,9 @@ const MAX_WAITING = 50;
 
 function findRoute(routes: readonly NavRoute[] | undefined, routeName: string): boolean {
   if (!routes) return false;
-  return routes.some((route) => route.routeName === routeName || findRoute(route.routes, routeName));
+  return routes.some(
+    (route) => route.routeName === routeName || findRoute(route.routes, routeName),
+  );
 }
 
 /**

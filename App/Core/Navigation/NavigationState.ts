@@ -54,7 +54,8 @@ function startingChildren(
     : asked && asked !== children[0] && children.includes(asked)
       ? [children[0], asked]
       : [children[0]];
-  const selected = asked && names.includes(asked) ? names.indexOf(asked) : isTabs ? 0 : names.length - 1;
+  const selected =
+    asked && names.includes(asked) ? names.indexOf(asked) : isTabs ? 0 : names.length - 1;
   const routes = names.map((name, position) =>
     convertRoute(
       {

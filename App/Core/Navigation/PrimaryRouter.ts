@@ -9,7 +9,7 @@ import { Log } from '../Analytics/Log';
 import { NavigationActionType } from './NavigationActions';
 
 type StackState = StackNavigationState<ParamListBase>;
-type StackRouter = Router<StackState, NavigationAction>;
+type StackRouter<Action extends NavigationAction = NavigationAction> = Router<StackState, Action>;
 
 interface ParamsCarrier {
   baseRouteName?: unknown;
@@ -36,14 +36,16 @@ export function baseRouteNameOf(action: NavigationAction): string | undefined {
 export function clearStackState(state: StackState): StackState {
   if (state.routes.length === 0) return state;
   const routes =
-    state.routes.length >= 2 ? [state.routes[0], state.routes[state.routes.length - 1]] : state.routes;
+    state.routes.length >= 2
+      ? [state.routes[0], state.routes[state.routes.length - 1]]
+      : state.routes;
   return { ...state, routes, index: routes.length - 1 };
 }
 
-function freshStateFor(
-  original: StackRouter,
+function freshStateFor<Action extends NavigationAction>(
+  original: StackRouter<Action>,
   state: StackState,
-  action: NavigationAction,
+  action: Action,
   options: RouterConfigOptions,
 ): StackState | null {
   const payload = action.payload as { name?: unknown; params?: object } | undefined;
@@ -62,7 +64,9 @@ function freshStateFor(
  *    stack and every route above it, then applies to what is left;
  * 2. "Navigation/CLEAR_STACK" keeps only the first and the last route.
  */
-export function primaryRouterRules(original: StackRouter): Partial<StackRouter> {
+export function primaryRouterRules<Action extends NavigationAction>(
+  original: StackRouter<Action>,
+): Partial<StackRouter<Action>> {
   return {
     getStateForAction(state, action, options) {
       const baseRouteName = baseRouteNameOf(action);
