@@ -5,6 +5,7 @@ import { ExampleRegistry } from './ExampleRegistry';
 // Loading the kit lets each piece offer its example.
 import '../Components/TamselButton';
 import './UIKitExamples';
+import './SheetExamples';
 
 /** The developer page that draws every example the UI kit offered. */
 export function ExamplesScreen() {

@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { ExamplesScreen } from '../ExamplesScreen';
@@ -11,6 +11,8 @@ it('lists what the UI kit registered, the button first under its title', async (
   render(<ExamplesScreen />);
   for (const title of ['Tamsel Button', 'Button kinds', 'Footer', 'Header', 'Scroll Header View'])
     expect(screen.getByText(title)).toBeTruthy();
-  await userEvent.press(screen.getByText('real buttons have curves'));
+  // The checkbox example carries the same words.
+  const button = within(screen.getByTestId('example-Tamsel Button'));
+  await userEvent.press(button.getByText('real buttons have curves'));
   expect(alert).toHaveBeenCalledWith('Tamsel Button Pressed!');
 });

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { Metrics } from '../../Theme/Metrics';
+import { Carousel, pageAtOffset, type CarouselProps } from '../Carousel';
+
+const pages = (count: number) =>
+  Array.from({ length: count }, (_, index) => (
+    <View key={index} style={{ width: Metrics.screenWidth }}>
+      <Text>{`Page ${index + 1}`}</Text>
+    </View>
+  ));
+
+function renderCarousel(props: Partial<CarouselProps> = {}) {
+  const ref = React.createRef<Carousel>();
+  const view = render(<Carousel ref={ref} screenList={pages(3)} {...props} />);
+  return { ...view, ref };
+}
+
+const scrollTo = (pagesAcross: number) =>
+  fireEvent.scroll(screen.getByTestId('carousel-pages'), {
+    nativeEvent: {
+      contentOffset: { x: pagesAcross * Metrics.screenWidth, y: 0 },
+      contentSize: { width: 3 * Metrics.screenWidth, height: 500 },
+      layoutMeasurement: { width: Metrics.screenWidth, height: 500 },
+    },
+  });
+
+it.each([
+  [0.4, 0],
+  [0.5, 1],
+  [1.4, 1],
+  [1.5, 2],
+])('at %d page widths is on page %d (halves go up)', (across, page) => {
+  expect(pageAtOffset(across * Metrics.screenWidth)).toBe(page);
+});
+
+it('reports a page change once per new page and none for the first page shown', () => {
+  const onScreenChanged = jest.fn();
+  renderCarousel({ onScreenChanged });
+  scrollTo(0.2);
+  scrollTo(1.4);
+  scrollTo(1.45);
+  scrollTo(1.5);
+  expect(onScreenChanged.mock.calls).toEqual([[1], [2]]);
+  expect(screen.getAllByTestId(/carousel-dot/)).toHaveLength(3);
+  expect(screen.getAllByTestId(/carousel-dot/)[2].props.testID).toBe('carousel-dot-current');
+});
+
+it('shows neither dots nor arrow with one page', () => {
+  renderCarousel({ screenList: pages(1) });
+  expect(screen.queryAllByTestId(/carousel-dot/)).toHaveLength(0);
+  expect(screen.queryByTestId('carousel-next')).toBeNull();
+});
+
+it('hides the arrow when asked', () => {
+  renderCarousel({ hideArrow: true });
+  expect(screen.queryByTestId('carousel-next')).toBeNull();
+  expect(screen.getAllByTestId(/carousel-dot/)).toHaveLength(3);
+});
+
+it('moves to the next page from the arrow, and on the last page has no arrow and onNext does nothing', () => {
+  const { ref, UNSAFE_getByType } = renderCarousel({ initialIndex: 1 });
+  const list = UNSAFE_getByType(FlatList).instance as FlatList;
+  const scrollToIndex = jest.spyOn(list, 'scrollToIndex').mockImplementation(() => undefined);
+
+  fireEvent.press(screen.getByTestId('carousel-next'));
+  expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true, viewPosition: 0.5 });
+
+  scrollTo(2);
+  expect(screen.queryByTestId('carousel-next')).toBeNull();
+  ref.current?.onNext();
+  expect(scrollToIndex).toHaveBeenCalledTimes(1);
+});
+
+it('starts at initialIndex and does not follow later changes of it', () => {
+  const view = renderCarousel({ initialIndex: 2 });
+  expect(screen.getAllByTestId(/carousel-dot/)[2].props.testID).toBe('carousel-dot-current');
+  view.rerender(<Carousel screenList={pages(3)} initialIndex={0} />);
+  expect(screen.getAllByTestId(/carousel-dot/)[2].props.testID).toBe('carousel-dot-current');
+});

@@ -1,0 +1,50 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+type Registry = typeof import('../../DevTools/ExampleRegistry');
+
+/** The registry after loading the form controls with the examples switch at `on`. */
+function loadWithExamples(on: string) {
+  let registry: Registry | undefined;
+  let log: typeof import('../../Core/Analytics/Log') | undefined;
+  jest.isolateModules(() => {
+    require('../../Core/Config/BuildSettings').setBuildSettingsForTesting({
+      DEBUG_INCLUDE_EXAMPLES: on,
+    });
+    registry = require('../../DevTools/ExampleRegistry');
+    log = require('../../Core/Analytics/Log');
+    require('../FormTextInput');
+    require('../TamselCheckbox');
+  });
+  return { registry: registry!.ExampleRegistry, Log: log!.Log };
+}
+
+it('adds no examples in the shipped configuration', () => {
+  expect(loadWithExamples('false').registry.examples).toHaveLength(0);
+});
+
+it('adds the text input and checkbox examples, each doing what it says', () => {
+  const { registry, Log } = loadWithExamples('true');
+  expect(registry.examples.map(({ title }) => title)).toEqual([
+    'Tamsel Styled Text Input',
+    'Tamsel Checkbox',
+  ]);
+  const dev = jest.spyOn(Log, 'dev');
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  render(
+    <>
+      {registry.examples.map(({ title, usage }) => (
+        <React.Fragment key={title}>{usage()}</React.Fragment>
+      ))}
+    </>,
+  );
+
+  expect(screen.getByDisplayValue('Hello')).toBeTruthy();
+  fireEvent.changeText(screen.getByDisplayValue('Hello'), 'Hello there');
+  expect(dev).toHaveBeenCalledWith('Text = Hello there');
+
+  fireEvent.press(screen.getByText('real buttons have curves'));
+  expect(alert).toHaveBeenCalledWith('Tamsel Checkbox Pressed!');
+});
