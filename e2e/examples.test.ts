@@ -28,7 +28,8 @@ it('draws the UI kit on the examples page', async () => {
     ]) {
       await page.getByTestId(`example-${title}`).waitFor({ timeout: 10000 });
     }
-    await page.getByText('real buttons have curves').waitFor();
+    // The checkbox example carries the same words.
+    await page.getByTestId('example-Tamsel Button').getByText('real buttons have curves').waitFor();
     await page.getByText('Standard header').waitFor();
     await page.getByText('Book now').waitFor();
   });

@@ -5,7 +5,7 @@
 import * as Application from 'expo-application';
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import type { DeviceInfoLayer } from './DeviceInfoTypes';
+import { createDeviceInfoFacade, type DeviceInfoLayer } from './DeviceInfoTypes';
 
 export * from './DeviceInfoTypes';
 
@@ -22,18 +22,5 @@ const phoneDeviceInfo: DeviceInfoLayer = {
   getVersion: () => Application.nativeApplicationVersion ?? '0.0.0',
 };
 
-let layer: DeviceInfoLayer = phoneDeviceInfo;
-
-export const DeviceInfo: DeviceInfoLayer = {
-  getPlatform: () => layer.getPlatform(),
-  getSystemVersion: () => layer.getSystemVersion(),
-  getApiLevelSync: () => layer.getApiLevelSync(),
-  hasNotch: () => layer.hasNotch(),
-  getWindowSize: () => layer.getWindowSize(),
-  getVersion: () => layer.getVersion(),
-};
-
-/** Replaces the active implementation (tests build each device with createDeviceInfo). */
-export function setDeviceInfo(next: DeviceInfoLayer): void {
-  layer = next;
-}
+// Tests install another device with setDeviceInfo(createDeviceInfo(...)).
+export const { DeviceInfo, setDeviceInfo } = createDeviceInfoFacade(phoneDeviceInfo);

@@ -2,7 +2,7 @@
 // browser window stands for the phone's screen.
 import Constants from 'expo-constants';
 import { Dimensions } from 'react-native';
-import type { DeviceInfoLayer } from './DeviceInfoTypes';
+import { createDeviceInfoFacade, type DeviceInfoLayer } from './DeviceInfoTypes';
 
 export * from './DeviceInfoTypes';
 
@@ -18,17 +18,5 @@ const browserDeviceInfo: DeviceInfoLayer = {
   getVersion: () => Constants.expoConfig?.version ?? '0.0.0',
 };
 
-let layer: DeviceInfoLayer = browserDeviceInfo;
-
-export const DeviceInfo: DeviceInfoLayer = {
-  getPlatform: () => layer.getPlatform(),
-  getSystemVersion: () => layer.getSystemVersion(),
-  getApiLevelSync: () => layer.getApiLevelSync(),
-  hasNotch: () => layer.hasNotch(),
-  getWindowSize: () => layer.getWindowSize(),
-  getVersion: () => layer.getVersion(),
-};
-
-export function setDeviceInfo(next: DeviceInfoLayer): void {
-  layer = next;
-}
+// Tests install another device with setDeviceInfo(createDeviceInfo(...)).
+export const { DeviceInfo, setDeviceInfo } = createDeviceInfoFacade(browserDeviceInfo);

@@ -31,6 +31,26 @@ export interface DeviceInfoLayer {
   getVersion(): string;
 }
 
+/**
+ * The facade both builds export: it forwards to the active implementation, so
+ * tests can install another device without callers noticing.
+ */
+export function createDeviceInfoFacade(initial: DeviceInfoLayer) {
+  let layer = initial;
+  const DeviceInfo: DeviceInfoLayer = {
+    getPlatform: () => layer.getPlatform(),
+    getSystemVersion: () => layer.getSystemVersion(),
+    getApiLevelSync: () => layer.getApiLevelSync(),
+    hasNotch: () => layer.hasNotch(),
+    getWindowSize: () => layer.getWindowSize(),
+    getVersion: () => layer.getVersion(),
+  };
+  const setDeviceInfo = (next: DeviceInfoLayer): void => {
+    layer = next;
+  };
+  return { DeviceInfo, setDeviceInfo };
+}
+
 /** A device that answers from a fixed record (tests, previews). */
 export function createDeviceInfo(facts: DeviceFacts): DeviceInfoLayer {
   return {

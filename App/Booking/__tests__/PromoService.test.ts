@@ -1,15 +1,11 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { failureOf, setUpSandbox } from '../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
 import { issueIdToken } from '../../../sandbox/tokens';
 import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../Core/Config/AppConfig';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../Core/Config/BuildSettings';
 import { SessionManager } from '../../Identity/SessionManager';
 import {
   createRecordingAnalyticsService,
@@ -20,32 +16,17 @@ import { PromoService } from '../PromoService';
 
 const MEMBER = 'jordan.lee@example.com.au';
 const analytics = createRecordingAnalyticsService();
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox({
+  settings: (url) => ({ TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
+  credentials: () => ({ idToken: issueIdToken({ username: MEMBER }) }),
+});
 
 const received = () => sandbox.data.promotions.received;
 
-async function failureOf(work: Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    await work;
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-  throw new Error('expected the call to fail');
-}
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setBuildSettingsForTesting({ TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox.url}/push` });
-  useAnalyticsService(analytics);
-});
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
-});
+beforeAll(() => useAnalyticsService(analytics));
 beforeEach(() => {
   resetRunTimeKeysForTesting();
   setTamselPushServiceApiKey(SANDBOX_PUSH_API_KEY);
-  SessionManager.getInstance().holdCredentials({ idToken: issueIdToken({ username: MEMBER }) });
   analytics.reset();
 });
 

@@ -1,6 +1,6 @@
 import type { Action, Reducer } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
-import { catchError, defer, filter, map, of, switchMap, type ObservableInput } from 'rxjs';
+import { catchError, defer, filter, from, map, of, switchMap, type ObservableInput } from 'rxjs';
 import {
   INITIAL_REQUEST_RESPONSE_TYPE,
   INITIAL_STATE_BASE,
@@ -181,16 +181,11 @@ export function createRequestResponseEpic<Req, Res, Err = unknown, S = unknown>(
   call: RequestCall<Req, Res, S>,
   onError?: RequestErrorHandler<Err>,
 ): Epic<Action, Action, S> {
-  return (action$, state$) =>
-    action$.pipe(
-      filter(family.request.match),
-      switchMap((action) =>
-        defer(() => call(action.payload, state$)).pipe(
-          map((result): Action => family.success(result)),
-          catchError((error: Err) => failureActions(family.failure, error, onError)),
-        ),
-      ),
-    );
+  return createRequestResponseEpicWithCustomSuccess(
+    family,
+    (payload, state$) => from(call(payload, state$)).pipe(map((result) => family.success(result))),
+    onError,
+  );
 }
 
 /** The same, except that the call yields the actions to emit itself. */

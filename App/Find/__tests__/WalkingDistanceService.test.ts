@@ -1,16 +1,14 @@
 import { firstValueFrom } from 'rxjs';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { failureOf as failureOfCall, setUpSandbox } from '../../../sandbox/clientTesting';
 import { SANDBOX_MAPS_PROXY_KEY } from '../../../sandbox/seed/mapsProxy';
 import type * as AppConfigModule from '../../Core/Config/AppConfig';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../Core/Config/BuildSettings';
 import type * as ServiceModule from '../WalkingDistanceService';
 
 // The proxy's base address is read when the client loads, so the modules are
 // loaded once the stand-in's address is known.
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox({
+  settings: (url) => ({ GOOGLE_PROXY_BASE_URL: `${url}/maps/`, NAME: 'sandbox' }),
+});
 let service: typeof ServiceModule;
 let config: typeof AppConfigModule;
 
@@ -19,30 +17,19 @@ const NEAR = { latitude: -33.8806, longitude: 151.2069 };
 const MIDDLE = { latitude: -33.8736, longitude: 151.2069 };
 const FAR = { latitude: -33.8651, longitude: 151.2094 };
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setBuildSettingsForTesting({ GOOGLE_PROXY_BASE_URL: `${sandbox.url}/maps/`, NAME: 'sandbox' });
+beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   service = require('../WalkingDistanceService');
   config = require('../../Core/Config/AppConfig');
   /* eslint-enable @typescript-eslint/no-require-imports */
-});
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
 });
 beforeEach(() => config.setGoogleProxyApiKeyDistance(SANDBOX_MAPS_PROXY_KEY));
 afterEach(() => jest.restoreAllMocks());
 
 const received = () => sandbox.data.mapsProxy.received.at(-1)!;
 
-async function failureOf(request: ServiceModule.DistanceMatrixRequest) {
-  try {
-    await firstValueFrom(service.WalkingDistanceService.getDistanceMatrix(request));
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-  throw new Error('expected the call to fail');
+function failureOf(request: ServiceModule.DistanceMatrixRequest) {
+  return failureOfCall(service.WalkingDistanceService.getDistanceMatrix(request));
 }
 
 it('yields one result per destination, in order, with the moment of the call', async () => {

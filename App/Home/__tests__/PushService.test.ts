@@ -1,16 +1,11 @@
 import { firstValueFrom } from 'rxjs';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { setUpSandbox } from '../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
 import { issueIdToken } from '../../../sandbox/tokens';
 import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../Core/Config/AppConfig';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../Core/Config/BuildSettings';
-import { SessionManager } from '../../Identity/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
@@ -19,20 +14,15 @@ import { PushService } from '../PushService';
 
 const MEMBER = 'jordan.lee@example.com.au';
 const analytics = createRecordingAnalyticsService();
-let sandbox: RunningSandbox;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setBuildSettingsForTesting({ TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox.url}/push` });
-  useAnalyticsService(analytics);
+const sandbox = setUpSandbox({
+  settings: (url) => ({ TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
+  credentials: () => ({ idToken: issueIdToken({ username: MEMBER }) }),
 });
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
-});
+
+beforeAll(() => useAnalyticsService(analytics));
 beforeEach(() => {
   setTamselPushServiceApiKey(SANDBOX_PUSH_API_KEY);
-  SessionManager.getInstance().holdCredentials({ idToken: issueIdToken({ username: MEMBER }) });
   analytics.reset();
 });
 

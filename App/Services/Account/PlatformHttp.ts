@@ -94,32 +94,24 @@ async function send(call: Call): Promise<unknown> {
 
 const JSON_BODY = { 'Content-Type': 'application/json' };
 
+function sendCca<T>(method: Call['method'], path: string, body?: unknown): Promise<T> {
+  // Only GET and DELETE go without a body.
+  const headers = method === 'PUT' || method === 'POST' ? JSON_BODY : undefined;
+  return send({ service: 'cca', method, path, credential: 'aas', headers, body }) as Promise<T>;
+}
+
 export const PlatformHttp = {
   getCca<T = unknown>(path: string): Promise<T> {
-    return send({ service: 'cca', method: 'GET', path, credential: 'aas' }) as Promise<T>;
+    return sendCca<T>('GET', path);
   },
   putCca<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return send({
-      service: 'cca',
-      method: 'PUT',
-      path,
-      credential: 'aas',
-      headers: JSON_BODY,
-      body,
-    }) as Promise<T>;
+    return sendCca<T>('PUT', path, body);
   },
   postCca<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return send({
-      service: 'cca',
-      method: 'POST',
-      path,
-      credential: 'aas',
-      headers: JSON_BODY,
-      body,
-    }) as Promise<T>;
+    return sendCca<T>('POST', path, body);
   },
   deleteCca(path: string): Promise<void> {
-    return send({ service: 'cca', method: 'DELETE', path, credential: 'aas' }) as Promise<void>;
+    return sendCca<void>('DELETE', path);
   },
   getAAS<T = unknown>(path: string): Promise<T> {
     return send({ service: 'aas', method: 'GET', path, credential: 'id' }) as Promise<T>;

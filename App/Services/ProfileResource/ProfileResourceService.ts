@@ -51,14 +51,45 @@ function messageOf(failure: unknown): string {
   return typeof message === 'string' && message !== '' ? message : 'Unknown error';
 }
 
-function acceptance(id: Terms, document: CMSLegalText): AcceptedTerms {
-  return {
+function trackFailure(
+  resourceType: string,
+  operation: UserResourceOperation,
+  user: User,
+  failure: unknown,
+): void {
+  Analytics.trackUserResource(resourceType, operation, user, { error: messageOf(failure) });
+}
+
+/** Sends a change of a resource and records in analytics how it went. */
+async function trackedChange<S>(
+  resourceType: string,
+  operation: UserResourceOperation,
+  user: User,
+  send: () => Promise<S>,
+  reportFailure = true,
+): Promise<S> {
+  try {
+    const stored = await send();
+    Analytics.trackUserResource(resourceType, operation, user, {});
+    return stored;
+  } catch (failure) {
+    if (reportFailure) trackFailure(resourceType, operation, user, failure);
+    throw failure;
+  }
+}
+
+function recordAcceptance(
+  userId: string,
+  id: Terms,
+  document: CMSLegalText,
+): Promise<AcceptedTerms> {
+  return PlatformHttp.postCca<AcceptedTerms>(`${userPath(userId)}/termsAndConditions`, {
     provider: TERMS_PROVIDER,
     termsAndConditionsId: id,
     termsAndConditionsVersion: document.LegalVersion,
     // Always UTC, "YYYY-MM-DDTHH:mm:ss.SSSZ", whatever the device's zone.
     acceptedDate: new Date().toISOString(),
-  };
+  });
 }
 
 async function addResource<R, S = StoredResource>(
@@ -69,22 +100,17 @@ async function addResource<R, S = StoredResource>(
   noSync?: boolean,
 ): Promise<S> {
   const profile = profileOf(request, fallbackProfile, NO_PROFILE_TO_APPEND);
-  const { resourceType } = request;
-  try {
-    const stored = await PlatformHttp.postCca<S>(
-      `${kindPath(request, profile)}${syncQuery(noSync)}`,
-      request.resource,
-    );
-    Analytics.trackUserResource(resourceType, UserResourceOperation.Add, user, {});
-    return stored;
-  } catch (failure) {
-    if (reportFailure) {
-      Analytics.trackUserResource(resourceType, UserResourceOperation.Add, user, {
-        error: messageOf(failure),
-      });
-    }
-    throw failure;
-  }
+  return trackedChange(
+    request.resourceType,
+    UserResourceOperation.Add,
+    user,
+    () =>
+      PlatformHttp.postCca<S>(
+        `${kindPath(request, profile)}${syncQuery(noSync)}`,
+        request.resource,
+      ),
+    reportFailure,
+  );
 }
 
 async function fetchResource<S = StoredResource>(
@@ -102,20 +128,12 @@ async function updateResource<R, S = StoredResource>(
   noSync?: boolean,
 ): Promise<S> {
   const profile = profileOf(request, fallbackProfile, NO_PROFILE_TO_APPEND);
-  const { resourceType } = request;
-  try {
-    const stored = await PlatformHttp.putCca<S>(
+  return trackedChange(request.resourceType, UserResourceOperation.Update, user, () =>
+    PlatformHttp.putCca<S>(
       `${kindPath(request, profile)}/${segment(request.resourceId)}${syncQuery(noSync)}`,
       request.resource,
-    );
-    Analytics.trackUserResource(resourceType, UserResourceOperation.Update, user, {});
-    return stored;
-  } catch (failure) {
-    Analytics.trackUserResource(resourceType, UserResourceOperation.Update, user, {
-      error: messageOf(failure),
-    });
-    throw failure;
-  }
+    ),
+  );
 }
 
 async function deleteResource(
@@ -127,9 +145,7 @@ async function deleteResource(
   try {
     await PlatformHttp.deleteCca(`${kindPath(request, profile)}/${segment(request.resourceId)}`);
   } catch (failure) {
-    Analytics.trackUserResource(request.resourceType, UserResourceOperation.Delete, user, {
-      error: messageOf(failure),
-    });
+    trackFailure(request.resourceType, UserResourceOperation.Delete, user, failure);
     throw failure;
   }
 }
@@ -154,9 +170,7 @@ async function addOrUpdateResource<R, S = StoredResource>(
   } catch (failure) {
     const code = (failure as { code?: unknown } | null | undefined)?.code;
     if (!isExistingResource(code)) {
-      Analytics.trackUserResource(resourceType, UserResourceOperation.Add, user, {
-        error: messageOf(failure),
-      });
+      trackFailure(resourceType, UserResourceOperation.Add, user, failure);
       throw failure;
     }
   }
@@ -189,16 +203,10 @@ export const ProfileResourceService = {
   },
 
   recordTermsAcceptance(userId: string, document: CMSLegalText): Promise<AcceptedTerms> {
-    return PlatformHttp.postCca<AcceptedTerms>(
-      `${userPath(userId)}/termsAndConditions`,
-      acceptance(Terms.TermsAndConditions, document),
-    );
+    return recordAcceptance(userId, Terms.TermsAndConditions, document);
   },
 
   recordPrivacyAcceptance(userId: string, document: CMSLegalText): Promise<AcceptedTerms> {
-    return PlatformHttp.postCca<AcceptedTerms>(
-      `${userPath(userId)}/termsAndConditions`,
-      acceptance(Terms.PrivacyPolicy, document),
-    );
+    return recordAcceptance(userId, Terms.PrivacyPolicy, document);
   },
 };

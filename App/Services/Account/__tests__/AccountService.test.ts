@@ -1,36 +1,22 @@
-import {
-  setBuildSettingsForTesting,
-  resetBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
-import { memberCredentials, serviceSettings } from '../../../../sandbox/clientTesting';
+import {
+  memberCredentials,
+  serviceSettings,
+  setUpSandbox,
+} from '../../../../sandbox/clientTesting';
 import { SEED_NEW_MEMBER } from '../../../../sandbox/seed/accounts';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
 import { issueIdToken, verifyToken } from '../../../../sandbox/tokens';
 import { AccountService } from '../AccountService';
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox({ settings: serviceSettings, credentials: memberCredentials });
 const analytics = createRecordingAnalyticsService();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  setBuildSettingsForTesting(serviceSettings(sandbox.url));
-  useAnalyticsService(analytics);
-});
-
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
-});
-
-beforeEach(() => {
-  analytics.reset();
-  SessionManager.getInstance().holdCredentials(memberCredentials());
-});
+beforeAll(() => useAnalyticsService(analytics));
+beforeEach(() => analytics.reset());
 
 const member = () => sandbox.data.accounts[0];
 

@@ -5,6 +5,7 @@ import {
   resetBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/SessionManager';
+import { failureOf } from '../../../../sandbox/clientTesting';
 import { PlatformHttp } from '../PlatformHttp';
 
 // A fixture service answering each path with a fixed status and body, so that
@@ -74,14 +75,6 @@ beforeEach(() => {
     aasToken: { token: 'aas-token' },
   });
 });
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (failure: unknown) => failure as Record<string, unknown>,
-  );
 
 describe('the failure rule of each verb', () => {
   it.each([

@@ -1,11 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
+import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import {
   addressToMutableAddress,
   AddressLookupService,
@@ -15,7 +12,7 @@ import {
 } from '../AddressLookupService';
 import { AddressTypeEnum } from '../AddressTypes';
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox();
 
 const useSettings = (token = SANDBOX_ADDRESS_TOKEN) =>
   setBuildSettingsForTesting({
@@ -24,13 +21,6 @@ const useSettings = (token = SANDBOX_ADDRESS_TOKEN) =>
   });
 const received = () => sandbox.data.addressSearch.received;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
-});
 beforeEach(() => useSettings());
 afterEach(() => jest.restoreAllMocks());
 

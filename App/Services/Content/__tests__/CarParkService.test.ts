@@ -1,36 +1,24 @@
 import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 import { UserEventType } from '../../../Core/Analytics/UserEventType';
-import {
-  setBuildSettingsForTesting,
-  resetBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
+import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
-import { serviceSettings } from '../../../../sandbox/clientTesting';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { CarParkService } from '../CarParkService';
 import type { CarParkSearchReply } from '../ContentTypes';
 import { ContentService } from '../ContentService';
 import { doFetch } from '../DoFetch';
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox();
 const analytics = createRecordingAnalyticsService();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  useAnalyticsService(analytics);
-});
+beforeAll(() => useAnalyticsService(analytics));
 
 beforeEach(() => {
   setBuildSettingsForTesting(serviceSettings(sandbox.url));
   analytics.reset();
-});
-
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
 });
 
 describe('car parks by id', () => {

@@ -1,23 +1,10 @@
 import { firstValueFrom } from 'rxjs';
-import {
-  setBuildSettingsForTesting,
-  resetBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
-import { serviceSettings } from '../../../../sandbox/clientTesting';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
+import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { ContentService } from '../ContentService';
 import type { CMSVideo } from '../ContentTypes';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
-});
+const sandbox = setUpSandbox();
 
 describe('content lists', () => {
   beforeEach(() => setBuildSettingsForTesting(serviceSettings(sandbox.url)));

@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { RequiredError } from '../../Generated/BaseAPI';
 import {
   Configuration,
@@ -13,14 +13,12 @@ import {
   readList,
 } from '..';
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox();
 let portalUrl: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
+beforeAll(() => {
   portalUrl = `${sandbox.url}/portal`;
 });
-afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.data.portal.received.length = 0;
 });

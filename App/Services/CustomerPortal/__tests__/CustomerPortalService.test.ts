@@ -1,5 +1,5 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { failureOf, setUpSandbox } from '../../../../sandbox/clientTesting';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import {
   resetBuildSettingsForTesting,
@@ -16,13 +16,8 @@ import {
 const EMAIL = 'jordan.lee@example.com.au';
 const CUSTOMER = 'AX-100234';
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox();
 const session = SessionManager.getInstance();
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
 
 beforeEach(() => {
   setBuildSettingsForTesting({ TAMSEL_ENDPOINT: `${sandbox.url}/portal/` });
@@ -38,13 +33,6 @@ afterEach(() => {
 
 const received = () => sandbox.data.portal.received;
 const sentBody = (index = -1) => JSON.parse(received().at(index)?.body ?? 'null');
-const failureOf = (stream: Observable<unknown> | Promise<unknown>) =>
-  (stream instanceof Promise ? stream : firstValueFrom(stream)).then(
-    (value) => {
-      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
-    },
-    (error: unknown) => error as Record<string, unknown>,
-  );
 const answer = (path: string, fault: PortalFault) => {
   sandbox.data.portal.faults[path] = fault;
 };

@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import {
   assertRequired,
   BaseAPI,
@@ -17,11 +17,7 @@ class ProbeApi extends BaseAPI {
 }
 
 describe('generated client runtime', () => {
-  let sandbox: RunningSandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = setUpSandbox();
 
   it('throws RequiredError naming the field and the operation', () => {
     expect(() => assertRequired(undefined, 'parameters', 'getThingUsingPOST')).toThrow(

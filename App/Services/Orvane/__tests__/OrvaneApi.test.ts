@@ -1,10 +1,7 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
+import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 import type { OrvaneBooking } from '../OrvaneRecords';
@@ -12,12 +9,7 @@ import type { ReplyRecord, SoapRecord } from '../SoapTypes';
 
 process.env.TZ = 'Australia/Perth';
 
-let sandbox: RunningSandbox;
-const business = {
-  name: 'Harbour Logistics',
-  username: 'harbour-logistics',
-  password: 'Fleet#2026',
-};
+const [business] = SEED_MEMBER.businessAccounts;
 const ENVELOPE_OPEN = `<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/" xmlns:ser="${ORVANE_SERVICE_NAMESPACE}"><soap:Body>`;
 const ENVELOPE_CLOSE = '</soap:Body></soap:Envelope>';
 
@@ -26,22 +18,16 @@ const logged = (operation: string) =>
 const arrive = new Date(2024, 2, 3, 9, 5);
 const leave = new Date(2024, 2, 3, 17, 30);
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
+const sandbox = setUpSandbox({
   // One endpoint: these tests are about the records, not the endpoint choice.
-  const url = `${sandbox.url}/orvane/primary`;
-  setBuildSettingsForTesting({
-    ORVANE_ENDPOINT: url,
-    ORVANE_FALLBACK_ENDPOINT: url,
+  settings: (url) => ({
+    ORVANE_ENDPOINT: `${url}/orvane/primary`,
+    ORVANE_FALLBACK_ENDPOINT: `${url}/orvane/primary`,
     ORVANE_SERVICE_NAMESPACE,
-  });
-});
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
+  }),
+  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
 });
 beforeEach(() => {
-  SessionManager.getInstance().holdCredentials({ aasToken: { token: 'aas-token-1' } });
   sandbox.data.orvane.requests = [];
   sandbox.data.orvane.faults = [];
 });

@@ -1,18 +1,14 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
+import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 
-let sandbox: RunningSandbox;
-const business = {
-  name: 'Harbour Logistics',
-  username: 'harbour-logistics',
-  password: 'Fleet#2026',
-};
+const sandbox = setUpSandbox({
+  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
+});
+const [business] = SEED_MEMBER.businessAccounts;
 
 function useEndpoints(primary: string, fallback: string) {
   setBuildSettingsForTesting({
@@ -33,15 +29,7 @@ const quote = () =>
     ),
   );
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
-});
 beforeEach(() => {
-  SessionManager.getInstance().holdCredentials({ aasToken: { token: 'aas-token-1' } });
   sandbox.data.orvane.requests = [];
   sandbox.data.orvane.faults = [];
   sandbox.data.orvane.linkUp = { primary: true, fallback: true };

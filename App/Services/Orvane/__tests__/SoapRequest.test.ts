@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { SoapRequest } from '../SoapRequest';
 import type { OrvaneEndpoint, SoapRecord } from '../SoapTypes';
@@ -86,14 +86,12 @@ describe('building the envelope', () => {
 });
 
 describe('sending', () => {
-  let sandbox: RunningSandbox;
+  const sandbox = setUpSandbox();
   let primary: string;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
+  beforeAll(() => {
     primary = `${sandbox.url}/orvane/primary`;
   });
-  afterAll(() => sandbox.close());
   beforeEach(() => {
     sandbox.data.orvane.faults = [];
     sandbox.data.orvane.requests = [];

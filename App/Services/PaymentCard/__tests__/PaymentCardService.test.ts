@@ -1,10 +1,6 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { failureOf, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import { issueAasToken } from '../../../../sandbox/tokens';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
@@ -15,8 +11,13 @@ import { getCardResponse, PaymentCardService, type CardEntry } from '../PaymentC
 const VISA = '4111111111111111';
 const analytics = createRecordingAnalyticsService();
 const crashReporter = createRecordingCrashReporter();
-let sandbox: RunningSandbox;
 let token: string;
+const sandbox = setUpSandbox({
+  settings: (url) => ({
+    PAN_ENDPOINT: `${url}/tokenise/`,
+    PAN_VUROD_ACCOUNT: SANDBOX_VUROD_ACCOUNT,
+  }),
+});
 
 const entry = (fields: Partial<CardEntry> = {}): CardEntry => ({
   ccNumber: VISA,
@@ -26,28 +27,10 @@ const entry = (fields: Partial<CardEntry> = {}): CardEntry => ({
 });
 const received = () => sandbox.data.tokenising.received.at(-1)!;
 
-async function failureOf(work: Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    await work;
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-  throw new Error('expected the call to fail');
-}
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  setBuildSettingsForTesting({
-    PAN_ENDPOINT: `${sandbox.url}/tokenise/`,
-    PAN_VUROD_ACCOUNT: SANDBOX_VUROD_ACCOUNT,
-  });
+beforeAll(() => {
   token = issueAasToken(sandbox.data.member.userId, sandbox.data.member.username);
   useAnalyticsService(analytics);
   useCrashReporter(crashReporter);
-});
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
 });
 beforeEach(() => {
   analytics.reset();

@@ -1,27 +1,24 @@
-import {
-  setBuildSettingsForTesting,
-  resetBuildSettingsForTesting,
-} from '../../../Core/Config/BuildSettings';
 import { ResourceType } from '../../../Core/Redux/ResourceType';
 import { SessionManager } from '../../../Identity/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
-import { memberCredentials, serviceSettings } from '../../../../sandbox/clientTesting';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import {
+  memberCredentials,
+  serviceSettings,
+  setUpSandbox,
+} from '../../../../sandbox/clientTesting';
 import type { MeRecord } from '../../Account/AccountTypes';
 import { ProfileResourceService } from '../ProfileResourceService';
 import type { Profile, StoredResource } from '../ProfileResourceTypes';
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox({ settings: serviceSettings, credentials: memberCredentials });
 let requests: string[];
 const analytics = createRecordingAnalyticsService();
 const realFetch = globalThis.fetch;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  setBuildSettingsForTesting(serviceSettings(sandbox.url));
+beforeAll(() => {
   useAnalyticsService(analytics);
   // Watch what goes over the wire, still sending it for real.
   globalThis.fetch = ((input: string, init?: RequestInit) => {
@@ -32,16 +29,13 @@ beforeAll(async () => {
   }) as typeof fetch;
 });
 
-afterAll(async () => {
+afterAll(() => {
   globalThis.fetch = realFetch;
-  resetBuildSettingsForTesting();
-  await sandbox.close();
 });
 
 beforeEach(() => {
   requests = [];
   analytics.reset();
-  SessionManager.getInstance().holdCredentials(memberCredentials());
 });
 
 const me = (): MeRecord => sandbox.data.accounts[0] as MeRecord;

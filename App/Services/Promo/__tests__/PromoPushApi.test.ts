@@ -1,4 +1,4 @@
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_ADMIN_KEY, SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
 import { issueIdToken } from '../../../../sandbox/tokens';
 import { Configuration, RequiredError } from '../../Generated';
@@ -8,14 +8,12 @@ import { PushApi, PushApiFetchParamCreator } from '../PushApi';
 const MEMBER = 'jordan.lee@example.com.au';
 const bearer = () => `Bearer ${issueIdToken({ username: MEMBER })}`;
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox();
 let base: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
+beforeAll(() => {
   base = `${sandbox.url}/push`;
 });
-afterAll(() => sandbox.close());
 
 const lastReceived = () => sandbox.data.promotions.received.at(-1)!;
 
