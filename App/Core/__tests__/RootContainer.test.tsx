@@ -55,7 +55,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function mount(prepare?: (state: RootState) => RootState) {
+async function mount(prepare?: (state: RootState) => RootState) {
   const test = createTestStore({ prepare });
   const persistor = { flush: jest.fn().mockResolvedValue(undefined) };
   const view = render(
@@ -63,6 +63,8 @@ function mount(prepare?: (state: RootState) => RootState) {
       <RootContainer persistor={persistor} />
     </Provider>,
   );
+  // Let the install-date answer arrive.
+  await act(async () => undefined);
   return { ...test, persistor, view };
 }
 
@@ -75,7 +77,7 @@ const moveTo = (state: AppStateStatus) => act(() => appStateListener?.(state));
 
 describe('mounting', () => {
   it('asks for the remote configuration, the car parks, the install date and Apple Pay, in order', async () => {
-    const { typesDispatched } = mount();
+    const { typesDispatched } = await mount();
     await act(async () => undefined);
     expect(typesDispatched()).toEqual([
       'RemoteConfig/REMOTE_CONFIG',
@@ -89,7 +91,7 @@ describe('mounting', () => {
 
   it('asks for neither the install date nor the car parks when the saved state has them, and no Apple Pay on Android', async () => {
     setDeviceInfo(createDeviceInfo(SampleDevices.android13));
-    const { typesDispatched } = mount((state) => ({
+    const { typesDispatched } = await mount((state) => ({
       ...state,
       user: { ...state.user, appInstallDate: '2026-01-01T00:00:00.000Z' },
       orvaneTypesafe: {
@@ -102,8 +104,8 @@ describe('mounting', () => {
     expect(installModule.calls).toBe(0);
   });
 
-  it('stops every listener when it goes', () => {
-    const { view } = mount();
+  it('stops every listener when it goes', async () => {
+    const { view } = await mount();
     view.unmount();
     expect(linking.listenerCount).toBe(0);
     expect(dynamicLinks.listenerCount).toBe(0);
@@ -112,9 +114,9 @@ describe('mounting', () => {
 });
 
 describe('app state', () => {
-  it('flushes once on leaving the foreground and runs the foreground steps once on return', () => {
+  it('flushes once on leaving the foreground and runs the foreground steps once on return', async () => {
     const check = jest.spyOn(AppUpgradeCheck, 'getIsUpgradeRequired').mockReturnValue(of(false));
-    const { persistor, typesDispatched } = mount(signedIn);
+    const { persistor, typesDispatched } = await mount(signedIn);
     const before = typesDispatched().length;
     moveTo('inactive');
     expect(persistor.flush).toHaveBeenCalledTimes(1);
@@ -126,11 +128,11 @@ describe('app state', () => {
     expect(check).toHaveBeenCalledWith('1.0.0');
   });
 
-  it('offers upgrade or log out to a member whose version is too old, and logs out from it', () => {
+  it('offers upgrade or log out to a member whose version is too old, and logs out from it', async () => {
     jest.spyOn(AppUpgradeCheck, 'getIsUpgradeRequired').mockReturnValue(of(true));
     const alerts = createRecordingAlert();
     setAlert(alerts);
-    const { typesDispatched } = mount(signedIn);
+    const { typesDispatched } = await mount(signedIn);
     moveTo('background');
     moveTo('active');
     expect(alerts.shown.map((alert) => alert.title)).toEqual(['Upgrade Required']);
@@ -138,9 +140,9 @@ describe('app state', () => {
     expect(typesDispatched()).toContain('Auth/LOGOUT');
   });
 
-  it('gives a signed-out user no version check', () => {
+  it('gives a signed-out user no version check', async () => {
     const check = jest.spyOn(AppUpgradeCheck, 'getIsUpgradeRequired');
-    mount();
+    await mount();
     moveTo('background');
     moveTo('active');
     expect(check).not.toHaveBeenCalled();
@@ -148,9 +150,9 @@ describe('app state', () => {
 });
 
 describe('incoming links', () => {
-  it('passes link events to the deep-link handler, but never a dynamic-link address', () => {
+  it('passes link events to the deep-link handler, but never a dynamic-link address', async () => {
     const handle = jest.spyOn(LinkingUtils, 'handleDeepLink').mockImplementation(() => undefined);
-    mount(signedIn);
+    await mount(signedIn);
     linking.emit({ url: 'https://tamselparking.page.link/abc' });
     linking.emit({ url: 'https://TAMSELPARKING.PAGE.LINK/abc' });
     expect(handle).not.toHaveBeenCalled();
@@ -167,14 +169,14 @@ describe('incoming links', () => {
 });
 
 describe('sheets', () => {
-  it('shows nothing requested before it mounted', () => {
+  it('shows nothing requested before it mounted', async () => {
     ActionSheetAPI.showInfoSheet({ sheetTitle: 'Early', sheetText: 'too early' });
-    mount();
+    await mount();
     expect(screen.queryByText('Early')).toBeNull();
   });
 
-  it('writes the information text with only its first letter in upper case', () => {
-    mount();
+  it('writes the information text with only its first letter in upper case', async () => {
+    await mount();
     act(() =>
       ActionSheetAPI.showInfoSheet({
         sheetTitle: 'Sorry',
@@ -185,9 +187,9 @@ describe('sheets', () => {
     expect(screen.getByText('Your booking at wynyard failed')).toBeTruthy();
   });
 
-  it('keeps the two sheets exclusive and gives the failure sheet its standard text', () => {
+  it('keeps the two sheets exclusive and gives the failure sheet its standard text', async () => {
     jest.useFakeTimers();
-    mount();
+    await mount();
     act(() => ActionSheetAPI.showDefaultSheet('cancelBooking'));
     expect(
       screen.getByText(
@@ -204,7 +206,7 @@ describe('sheets', () => {
   });
 
   it('calls customer care from the failure sheet', async () => {
-    mount();
+    await mount();
     act(() => ActionSheetAPI.showDefaultSheet('cancelBooking', 'Sorry, something went wrong.'));
     fireEvent.press(screen.getByText('Call us on 1300 000 000'));
     await act(async () => undefined);
