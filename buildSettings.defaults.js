@@ -57,6 +57,17 @@ module.exports = (sandbox) => ({
   MAPS_API_KEY_PLACES: 'sandbox-places-key',
   MAPS_API_KEY_STREETVIEW: 'sandbox-streetview-key',
 
+  // Customer care, the operator's own web links, the store pages and the
+  // dynamic-link domain the app answers to
+  CUSTOMER_CARE_EMAIL: 'customercare@tamselparking.example',
+  CUSTOMER_CARE_PHONE: '1300000000',
+  CUSTOMER_CARE_PHONE_DISPLAY: '1300 000 000',
+  TAMSEL_PARKING_URL: 'https://www.tamselparking.example/park',
+  TAMSEL_ORVANE_URL: 'https://book.tamselparking.example/public',
+  ANDROID_APPLICATION_ID: 'com.tamselparking.app',
+  IOS_APP_STORE_ID: '1000000000',
+  DYNAMIC_LINK_DOMAIN: 'tamselparking.page.link',
+
   // What the stand-in remote configuration answers: a JSON record of key to
   // text. The API keys are the ones the stand-in services accept.
   REMOTE_CONFIG_VALUES: JSON.stringify({

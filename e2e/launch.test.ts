@@ -1,4 +1,5 @@
-import { openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { memberCredentials } from '../sandbox/clientTesting';
+import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
 
 let run: BrowserRun;
 
@@ -10,17 +11,46 @@ afterAll(async () => {
   await run?.close();
 });
 
-it('opens the browser build and draws the first screen once the saved state is back', async () => {
+it('shows the launch screen, then the tutorial on a first run', async () => {
   const { page } = run;
-  await withScreenshotOnFailure(page, 'launch', async () => {
-    await page.getByTestId('route-Launch').waitFor({ timeout: 30000 });
+  await withScreenshotOnFailure(page, 'launch-first-run', async () => {
+    await page.getByTestId('launch-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('route-Tutorial').waitFor({ timeout: 10000 });
   });
-  // What the app saved is in the browser's storage under the root record.
+  await screenshot(page, 'launch-first-run');
+  // What the app saved is in the browser's storage under the root record;
+  // saving takes one throttle step per changed slice.
   await page.waitForFunction(
     () => window.localStorage.getItem('persist:root') !== null,
     undefined,
     {
-      timeout: 10000,
+      timeout: 40000,
     },
   );
+});
+
+it('lands a returning guest on the tabs', async () => {
+  const { page } = run;
+  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
+  await page.reload();
+  await withScreenshotOnFailure(page, 'launch-guest', async () => {
+    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  });
+  expect(await page.getByTestId('route-Tutorial').count()).toBe(0);
+});
+
+it('lands a signed-in member on the tabs once the account record is read', async () => {
+  const { page } = run;
+  // The stand-in session manager takes the credentials a sign-in would have produced.
+  await page.addInitScript((session) => {
+    (globalThis as { __sandboxSession?: unknown }).__sandboxSession = session;
+  }, memberCredentials());
+  await page.evaluate(() => window.localStorage.setItem('@Tamsel:guest', '1'));
+  const accountRecord = page.waitForResponse((response) => response.url().endsWith('/aas/me'));
+  await page.reload();
+  await withScreenshotOnFailure(page, 'launch-member', async () => {
+    expect((await accountRecord).status()).toBe(200);
+    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  });
+  await screenshot(page, 'launch-member');
 });

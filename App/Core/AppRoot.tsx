@@ -20,7 +20,7 @@ export function AppRoot({ store, persistor, children }: AppRootProps) {
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor} onBeforeLift={announceStartup}>
-        {children ?? <RootContainer />}
+        {children ?? <RootContainer persistor={persistor} />}
       </PersistGate>
     </Provider>
   );

@@ -1,5 +1,9 @@
+import { Log } from '../Core/Analytics/Log';
+import { getAppStore } from '../Core/Store/AppStore';
 import { KeyValueStore } from '../Platform/KeyValueStore';
+import { AuthActions } from './AuthSlice';
 import { LoginType } from './LoginType';
+import { UserActions } from './UserActions';
 
 // Stand-in for the session manager: it keeps the stored login type and hands
 // out whatever credentials it was given. The user-pool sign-in, token refresh
@@ -23,7 +27,13 @@ export class SessionManager {
   private credentials: HeldCredentials = {};
 
   static getInstance(): SessionManager {
-    if (!SessionManager.instance) SessionManager.instance = new SessionManager();
+    if (!SessionManager.instance) {
+      SessionManager.instance = new SessionManager();
+      // The browser tests sign a member in by handing the stand-in the
+      // credentials the stand-in services issued, before the app loads.
+      const handed = (globalThis as { __sandboxSession?: HeldCredentials }).__sandboxSession;
+      if (handed) SessionManager.instance.holdCredentials(handed);
+    }
     return SessionManager.instance;
   }
 
@@ -60,9 +70,16 @@ export class SessionManager {
     return this.credentials.aasToken;
   }
 
-  async signOut(_notify = true): Promise<void> {
+  async signOut(notify = true): Promise<void> {
     this.emailAddress = undefined;
     this.credentials = {};
     await this.setLoginStatus(LoginType.NOT_AUTHENTICATED);
+    try {
+      const store = getAppStore();
+      if (notify) store.dispatch(AuthActions.logoutFulfilled());
+      store.dispatch(UserActions.clearUser());
+    } catch (error) {
+      Log.warn('SessionManager.signOut without a store', error);
+    }
   }
 }

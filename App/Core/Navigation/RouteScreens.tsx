@@ -1,5 +1,6 @@
 import React from 'react';
 import { LoadingScreen } from '../../Components/LoadingScreen';
+import { LaunchScreen } from '../Launch/LaunchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen each route shows. A feature replaces its routes' placeholders
@@ -19,7 +20,7 @@ export interface ScreenEntry {
 const placeholder: ScreenEntry = { screen: PlaceholderScreen };
 
 export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Launch: placeholder,
+  Launch: { screen: LaunchScreen },
   CarPark: placeholder,
   CarParkEntrance: placeholder,
   CarParkMap: placeholder,

@@ -1,35 +1,51 @@
 import { combineReducers } from 'redux';
+import { BusinessAuthReducer } from '../../Account/BusinessAuthReducer';
+import { CalendarReducer } from '../../Booking/CalendarReducer';
 import { OrvaneReducer } from '../../Booking/OrvaneReducer';
+import { OrvaneTypesafeReducer } from '../../Booking/OrvaneTypesafe';
+import { PromoCodesReducer } from '../../Booking/PromoCodesReducer';
+import { PromotionReducer, PromotionReducer2 } from '../../Card/PromotionReducer';
+import { CarParkReducer } from '../../Find/CarParkReducer';
 import { FindReducer } from '../../Find/FindReducer';
-import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
+import { FindViewReducer } from '../../Find/FindViewReducer';
+import { LocationReducer } from '../../Find/LocationReducer';
+import { WeatherReducer } from '../../Find/WeatherReducer';
+import { RatingStateReducer } from '../../Home/RatingStateReducer';
+import { SupportReducer } from '../../Home/SupportReducer';
+import { SurveyReducer } from '../../Home/SurveyReducer';
+import { AuthReducer } from '../../Identity/AuthSlice';
 import { UserReducer } from '../../Identity/UserSlice';
+import { StartStopParkingReducer } from '../../Sessions/StartStopParkingReducer';
+import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
+import { GlobalActionSheetReducer } from '../GlobalActionSheet/GlobalActionSheetReducer';
 import { LoadingReducer } from '../Loading/LoadingReducer';
 
-// The store's state keys in their fixed order. Each slice adds its own line in
-// its place; slices saved under their own record wrap themselves with
-// persistOwnRecord (Store/PersistConfig.ts).
+// The store's state keys in their fixed order, each with its owner's reducer.
+// Slices saved under their own record ("businessAuth", "orvaneTypesafe",
+// "promoCodes") wrap themselves with persistOwnRecord (Store/PersistConfig.ts);
+// which slices go into the root record is ROOT_ALLOW_LIST there.
 export const reducers = combineReducers({
-  // auth
-  // businessAuth
+  auth: AuthReducer,
+  businessAuth: BusinessAuthReducer,
   remoteConfig: RemoteConfigReducer,
-  // rating
+  rating: RatingStateReducer,
   orvane: OrvaneReducer,
-  // orvaneTypesafe
-  // startStopParking
-  // carPark
+  orvaneTypesafe: OrvaneTypesafeReducer,
+  startStopParking: StartStopParkingReducer,
+  carPark: CarParkReducer,
   find: FindReducer,
-  // findView
-  // promotion
-  // promotion2
-  // promoCodes
+  findView: FindViewReducer,
+  promotion: PromotionReducer,
+  promotion2: PromotionReducer2,
+  promoCodes: PromoCodesReducer,
   user: UserReducer,
-  // location
-  // weather
-  // support
+  location: LocationReducer,
+  weather: WeatherReducer,
+  support: SupportReducer,
   loading: LoadingReducer,
-  // calendar
-  // surveys
-  // globalActionSheet
+  calendar: CalendarReducer,
+  surveys: SurveyReducer,
+  globalActionSheet: GlobalActionSheetReducer,
 });
 
 export type RootState = ReturnType<typeof reducers>;

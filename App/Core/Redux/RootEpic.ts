@@ -1,27 +1,71 @@
 import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
+import { logoutEpic } from '../../Identity/AuthEpics';
+import { initUserEpic } from '../../Identity/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
 import type { RootState } from './Reducers';
 
 export type AppEpic = Epic<Action, Action, RootState>;
 
 // Every effect of the app, in runs by owner; the order is the order in which
-// answers to one action are dispatched. Each owner fills its own runs.
+// answers to one action are dispatched. Each owner fills in its own runs, in
+// the order the comment gives; a run stays empty until its feature is built.
+
+// Identity and user data (App/Identity): addPreferredVehicleEpic, addOrUpdateAddressEpic
 const userPreferenceEpics: AppEpic[] = [];
+// Identity and user data: addressSearchEpic, addressSearchPostalEpic,
+// createAccountForNewBookingEpic, createAccountForNewMemberEpic, createAccountRetryEpic,
+// updateExistingAccountEpic
 const authAccountEpics: AppEpic[] = [];
+// Identity and user data: addCreditCardEpic, updateCreditCardEpic, updateUserDetailsEpic,
+// acceptAllTermsEpic, createNewCustomerRequestEpic, updateLocalPreferencesEpic,
+// validateVelocityMembershipEpic
 const userResourceEpics: AppEpic[] = [];
+// Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
+// validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
+// cancelBookingEpic, fetchAllBookingsEpic
 const preBookingEpics: AppEpic[] = [];
+// Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
+// fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
 const findEpics: AppEpic[] = [];
+// Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
+// stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
+// extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic
 const sessionEpics: AppEpic[] = [];
+// Remote configuration
 const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
-const identityEpics: AppEpic[] = [];
+// Identity and user data: validateRadudaVavCardEpic, changePasswordEpic,
+// verifyMailIfRequiredEpic, fetchAddressDetailsEpic, requestPlasticCardEpic,
+// setNotificationSettingsEpic, getNotificationSettingsEpic, initUserEpic,
+// initUserCompleteEpic, fetchAcceptedTermsEpic, fetchProfilesEpic, fetchResourceEpic,
+// addResourceEpic, addOrUpdateResourceEpic, updateResourceEpic, deleteResourceEpic,
+// federatedLoginEpic, loginEpic, logoutEpic, signUpConfirmedEpic, signUpEpic,
+// signUpBreadcrumbEpic, refreshUserEpic
+// (initUserEpic and logoutEpic are stand-ins until the feature is built.)
+const identityEpics: AppEpic[] = [initUserEpic, logoutEpic];
+// Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
+// fetchCategorySectionsEpic, voteArticleEpic
 const helpCentreEpics: AppEpic[] = [];
+// Parking card, promotions and rewards (App/Card): fetchPromotionsByStateEpic,
+// fetchPromotionsByCarParkEpic, fetchVideosEpic, fetchTermsAndConditionsEpic,
+// fetchTermsOfUseEpic, fetchVelocityTermsAndConditionsEpic, tryOpenCarParkLinkEpic,
+// tryOpenOrvaneLinkEpic, postFetchCarParksStateEpic
 const promotionEpics: AppEpic[] = [];
+// Pre-booking: findBookingInCalendarEpic, addBookingToCalendarEpic,
+// removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
 const calendarEpics: AppEpic[] = [];
+// Identity and user data: updateApplePayEpic
 const applePayEpics: AppEpic[] = [];
+// Car-park discovery: getWeatherEpic, getWeatherForTimeAndLocationEpic
 const weatherEpics: AppEpic[] = [];
+// Pre-booking: fetchAllCarParksEpic, fetchQuotesEpic, fetchAllBookedCarParksEpic,
+// fetchAllBookedCarParksPhase2Epic
 const typesafePreBookingEpics: AppEpic[] = [];
+// Account management (App/Account): addBusinessAccountEpic, deleteBusinessAccountEpic,
+// getSecuredBusinessAccountsEpic
 const businessAccountEpics: AppEpic[] = [];
+// Pre-booking: fetchPromoCodesEpic, removePromoCodeEpic, dismissAvailablePromoCodesEpic,
+// fetchPromoCampaignsEpic
 const promoCodeEpics: AppEpic[] = [];
 
 export const allEpics: AppEpic[] = [

@@ -2,11 +2,13 @@ import { Platform } from 'react-native';
 import { DebugConfig } from '../Config/DebugConfig';
 import { reducers, type RootState } from '../Redux/Reducers';
 import { rootEpic } from '../Redux/RootEpic';
+import { setAppStore } from './AppStore';
 import { configureStore } from './ConfigureStore';
 
 // The one store of the process, built at load. Code outside the view tree
-// imports it to dispatch or read.
+// imports it, or reaches it through AppStore, to dispatch or read.
 export const { store, persistor } = configureStore<RootState>(reducers, { rootEpic });
+setAppStore(store);
 
 // Browser tests drive the app through the store; only a sandbox build with the
 // switch on puts it where they can reach it.

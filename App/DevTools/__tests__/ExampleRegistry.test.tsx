@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
+import { reducers } from '../../Core/Redux/Reducers';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
@@ -38,7 +39,7 @@ describe('addComponentExample', () => {
 });
 
 describe('the examples page in the root container', () => {
-  const store = createStore(combineReducers({ _persist: () => ({ rehydrated: true }) }));
+  const store = createStore(reducers);
   const renderRoot = () => {
     // Loaded after the switch is set, as at start-up.
     const { RootContainer } = jest.requireActual('../../Core/RootContainer');
@@ -53,7 +54,7 @@ describe('the examples page in the root container', () => {
     setBuildSettingsForTesting({});
     renderRoot();
     expect(screen.queryByTestId('examples-screen')).toBeNull();
-    expect(screen.getByTestId('route-Launch')).toBeTruthy();
+    expect(screen.getByTestId('launch-screen')).toBeTruthy();
   });
 
   it('is drawn at its path when the examples switch is on', () => {

@@ -19,6 +19,11 @@ import { NavigationActions, type AppNavigationAction } from '../NavigationAction
 import { NavigationService } from '../NavigationService';
 import { screenNameOf } from '../NavigationState';
 
+// The launch decision has its own tests; here "Launch" is a plain page.
+jest.mock('../../Launch/LaunchScreen', () => ({
+  LaunchScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+}));
+
 // The real container and navigators, driven through the real store's
 // middleware as effects and screens drive them.
 

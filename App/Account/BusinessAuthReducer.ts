@@ -1,0 +1,40 @@
+import type { Action } from 'redux';
+import { createRequestActionFamily } from '../Core/Redux/ReduxUtils';
+import { persistOwnRecord } from '../Core/Store/PersistConfig';
+import type { BusinessAccountRecord } from './BusinessAccountRecord';
+
+// Stand-in until account management is built: the request the user
+// initialisation sends, and the slice saved under its own record.
+export const BusinessAuthActions = {
+  getSecuredBusinessAccounts: createRequestActionFamily<
+    Record<string, never>,
+    BusinessAccountRecord[]
+  >(
+    'BusinessAuth/GET_SECURED_ACCOUNTS_REQUEST',
+    'BusinessAuth/GET_SECURED_ACCOUNTS_SUCCESS',
+    'BusinessAuth/GET_SECURED_ACCOUNTS_FAILURE',
+  ),
+};
+
+export interface BusinessAuthState {
+  businessAccounts: { name: string }[];
+  settings: Record<string, unknown>;
+  securedAccounts: BusinessAccountRecord[];
+}
+
+export const INITIAL_BUSINESS_AUTH_STATE: BusinessAuthState = {
+  businessAccounts: [],
+  settings: {},
+  securedAccounts: [],
+};
+
+function businessAuth(
+  state: BusinessAuthState = INITIAL_BUSINESS_AUTH_STATE,
+  _action: Action,
+): BusinessAuthState {
+  return state;
+}
+
+export const BusinessAuthReducer = persistOwnRecord('businessAuth', businessAuth, {
+  whitelist: ['businessAccounts', 'settings'],
+});
