@@ -1,4 +1,5 @@
 import { Log } from '../Core/Analytics/Log';
+import { DebugConfig } from '../Core/Config/DebugConfig';
 import { getAppStore } from '../Core/Store/AppStore';
 import { KeyValueStore } from '../Platform/KeyValueStore';
 import { AuthActions } from './AuthSlice';
@@ -30,8 +31,11 @@ export class SessionManager {
     if (!SessionManager.instance) {
       SessionManager.instance = new SessionManager();
       // The browser tests sign a member in by handing the stand-in the
-      // credentials the stand-in services issued, before the app loads.
-      const handed = (globalThis as { __sandboxSession?: HeldCredentials }).__sandboxSession;
+      // credentials the stand-in services issued, before the app loads. Only
+      // a test build (the same switch that exposes the store) listens.
+      const handed = DebugConfig.exposeStore
+        ? (globalThis as { __sandboxSession?: HeldCredentials }).__sandboxSession
+        : undefined;
       if (handed) SessionManager.instance.holdCredentials(handed);
     }
     return SessionManager.instance;
