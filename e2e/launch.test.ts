@@ -1,4 +1,4 @@
-import { memberCredentials } from '../sandbox/clientTesting';
+import { memberCredentials } from '../sandbox/credentials';
 import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
 
 let run: BrowserRun;

@@ -37,7 +37,9 @@ const visible = (page: Page, route: string) =>
 it('moves through the five tabs and opens and closes a pushed route', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'navigation', async () => {
-    await visible(page, 'Launch');
+    // A first run: the launch decision ends on the tutorial, then the test
+    // takes over the navigation.
+    await visible(page, 'Tutorial');
     await dispatch(page, {
       type: 'Navigation/RESET',
       index: 0,

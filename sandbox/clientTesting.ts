@@ -8,27 +8,9 @@ import {
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
 import { SessionManager, type HeldCredentials } from '../App/Identity/SessionManager';
-import { SEED_ACCOUNTS, type SeedAccount } from './seed/accounts';
 import { startSandbox, type RunningSandbox } from './server';
-import { issueAasToken, issueIdToken } from './tokens';
 
-export function serviceSettings(url: string): Record<string, string> {
-  return {
-    AAS_ENDPOINT: `${url}/aas/`,
-    CCA_ENDPOINT: `${url}/vurod/`,
-    TAMSEL_ENDPOINT: `${url}/portal/`,
-    CMS_ENDPOINT: `${url}/cms/`,
-    PARKING_SVC_ENDPOINT: `${url}/parking/`,
-  };
-}
-
-/** Both tokens of a member with an account record (the seeded member by default). */
-export function memberCredentials(account: SeedAccount = SEED_ACCOUNTS[0]) {
-  return {
-    idToken: issueIdToken(account.identity),
-    aasToken: { token: issueAasToken(account.profile.id, account.identity.username) },
-  };
-}
+export { memberCredentials, serviceSettings } from './credentials';
 
 export interface SandboxSetUp {
   settings?: (url: string) => BuildSettingsRecord;
