@@ -1,20 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Metrics } from '../../Theme/Metrics';
 import { ActionSheet, sheetEasing } from '../ActionSheet';
+import { advance, runAnimationsFrameByFrame } from '../testing';
 
-// Animations run frame by frame here so their progress can be read; the
-// mocked native driver would jump to the end.
-const NativeAnimatedHelper = jest.requireActual(
-  'react-native/src/private/animated/NativeAnimatedHelper',
-).default;
-const nativeDriver = jest
-  .spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver')
-  .mockReturnValue(false);
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+const nativeDriver = runAnimationsFrameByFrame();
 
 const SHEET_HEIGHT = 250;
 
@@ -28,7 +19,6 @@ function Sheet(props: { open: boolean; onClose?: () => void }) {
 
 const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('action-sheet-sheet').props.style);
 const offset = () => sheetStyle().transform[0].translateY as number;
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function measure() {
   fireEvent(screen.getByTestId('action-sheet-sheet'), 'layout', {

@@ -1,18 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Collapsible, type CollapsibleProps } from '../Collapsible';
+import { advance, runAnimationsFrameByFrame } from '../testing';
 
-// Animations run frame by frame here so their progress can be read.
-const NativeAnimatedHelper = jest.requireActual(
-  'react-native/src/private/animated/NativeAnimatedHelper',
-).default;
-jest.spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+runAnimationsFrameByFrame();
 
 describe('Collapsible', () => {
   const Box = (props: Omit<CollapsibleProps, 'children'>) => (

@@ -1,18 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Fader } from '../Fader';
+import { advance, runAnimationsFrameByFrame } from '../testing';
 
-// Animations run frame by frame here so their progress can be read.
-const NativeAnimatedHelper = jest.requireActual(
-  'react-native/src/private/animated/NativeAnimatedHelper',
-).default;
-jest.spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+runAnimationsFrameByFrame();
 
 describe('Fader', () => {
   const opacity = () => StyleSheet.flatten(screen.getByTestId('fader').props.style).opacity;

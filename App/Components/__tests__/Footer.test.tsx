@@ -1,19 +1,12 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../Platform/AnalyticsService';
 import { Colors } from '../../Theme/Colors';
 import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
 import { Footer } from '../Footer';
+import { setUpAnalyticsRecorder } from '../testing';
 
-const recorder = createRecordingAnalyticsService();
-beforeEach(() => {
-  recorder.reset();
-  useAnalyticsService(recorder);
-});
+const recorder = setUpAnalyticsRecorder();
 
 describe('Footer', () => {
   it('is a white bar of the footer height with its children spread in a row', () => {

@@ -1,30 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { FormTextInput, isTextValid, type FormTextInputProps } from '../FormTextInput';
+import { advance, runAnimationsFrameByFrame } from '../testing';
 
-// Animations run frame by frame here so their progress can be read.
-const NativeAnimatedHelper = jest.requireActual(
-  'react-native/src/private/animated/NativeAnimatedHelper',
-).default;
-jest.spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing').vectorIconsStandIn());
 
-// The icon font loads asynchronously; a stand-in draws the icon's name at once.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Ionicons: ({ name, testID }: { name: string; testID?: string }) =>
-      createElement(Text, { testID }, name),
-  };
-});
+runAnimationsFrameByFrame();
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const field = () => screen.UNSAFE_getByType(TextInput);
 const underline = () =>
   StyleSheet.flatten(screen.getByTestId('form-text-input-underline').props.style);

@@ -5,15 +5,7 @@ import { Colors } from '../../Theme/Colors';
 import { ListItems } from '../ListItems';
 import { MessageTile } from '../MessageTile';
 
-// The icon font loads asynchronously; a stand-in draws the icon's name at once.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Ionicons: ({ name, testID }: { name: string; testID?: string }) =>
-      createElement(Text, { testID }, name),
-  };
-});
+jest.mock('@expo/vector-icons', () => jest.requireActual('../testing').vectorIconsStandIn());
 
 it.each([
   ['#FFFFFF', { borderWidth: 1, borderColor: Colors.tamselBlack }],

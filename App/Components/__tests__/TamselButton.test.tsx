@@ -1,19 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../Platform/AnalyticsService';
 import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import { ButtonType, TamselButton, buttonStyles } from '../TamselButton';
+import { setUpAnalyticsRecorder } from '../testing';
 
-const recorder = createRecordingAnalyticsService();
-beforeEach(() => {
-  recorder.reset();
-  useAnalyticsService(recorder);
-});
+const recorder = setUpAnalyticsRecorder();
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
 

@@ -1,19 +1,12 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text, TouchableHighlight, TouchableOpacity, TouchableWithoutFeedback } from 'react-native';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../Platform/AnalyticsService';
 import { LoadingSpinner, spinnerSize } from '../LoadingSpinner';
 import { PlainTouchable } from '../PlainTouchable';
 import { Touchables } from '../Touchables';
+import { setUpAnalyticsRecorder } from '../testing';
 
-const recorder = createRecordingAnalyticsService();
-beforeEach(() => {
-  recorder.reset();
-  useAnalyticsService(recorder);
-});
+const recorder = setUpAnalyticsRecorder();
 
 const tracked = [
   ['TrackTouchableOpacity', Touchables.TrackTouchableOpacity, TouchableOpacity],

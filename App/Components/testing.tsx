@@ -1,0 +1,51 @@
+// Set-ups shared by the component tests. Kept out of `__tests__` so Jest does
+// not run it as a suite; only tests import it.
+import { act } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import {
+  createRecordingAnalyticsService,
+  useAnalyticsService,
+  type RecordingAnalyticsService,
+} from '../Platform/AnalyticsService';
+
+/** A recorder serving as the analytics service, emptied before each test. */
+export function setUpAnalyticsRecorder(): RecordingAnalyticsService {
+  const recorder = createRecordingAnalyticsService();
+  beforeEach(() => {
+    recorder.reset();
+    useAnalyticsService(recorder);
+  });
+  return recorder;
+}
+
+/**
+ * Animations run frame by frame on fake timers so their progress can be read;
+ * the mocked native driver would jump to the end. Returns the spy standing in
+ * for the native-driver check.
+ */
+export function runAnimationsFrameByFrame() {
+  const NativeAnimatedHelper = jest.requireActual(
+    'react-native/src/private/animated/NativeAnimatedHelper',
+  ).default;
+  const nativeDriver = jest
+    .spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver')
+    .mockReturnValue(false);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  return nativeDriver;
+}
+
+/** Moves the fake clock on, letting the views update. */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/**
+ * For `jest.mock('@expo/vector-icons', …)`: the icon font loads
+ * asynchronously; this stand-in draws the icon's name at once.
+ */
+export function vectorIconsStandIn() {
+  return {
+    Ionicons: ({ name, testID }: { name: string; testID?: string }) =>
+      createElement(Text, { testID }, name),
+  };
+}
