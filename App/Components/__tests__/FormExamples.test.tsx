@@ -2,23 +2,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
+import { loadFresh } from '../../Theme/testing';
 
 type Registry = typeof import('../../DevTools/ExampleRegistry');
 
 /** The registry after loading the form controls with the examples switch at `on`. */
 function loadWithExamples(on: string) {
-  let registry: Registry | undefined;
-  let log: typeof import('../../Core/Analytics/Log') | undefined;
-  jest.isolateModules(() => {
-    require('../../Core/Config/BuildSettings').setBuildSettingsForTesting({
-      DEBUG_INCLUDE_EXAMPLES: on,
-    });
-    registry = require('../../DevTools/ExampleRegistry');
-    log = require('../../Core/Analytics/Log');
+  return loadFresh({ settings: { DEBUG_INCLUDE_EXAMPLES: on } }, () => {
+    const registry: Registry = require('../../DevTools/ExampleRegistry');
+    const log: typeof import('../../Core/Analytics/Log') = require('../../Core/Analytics/Log');
     require('../FormTextInput');
     require('../TamselCheckbox');
+    return { registry: registry.ExampleRegistry, Log: log.Log };
   });
-  return { registry: registry!.ExampleRegistry, Log: log!.Log };
 }
 
 it('adds no examples in the shipped configuration', () => {

@@ -3,20 +3,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SampleDevices, type DeviceFacts } from '../../Platform/DeviceInfoTypes';
 import { Images } from '../../Theme/Images';
+import { loadFresh } from '../../Theme/testing';
 import TamselCheckboxDefault, { TamselCheckbox } from '../TamselCheckbox';
 
 type CheckboxModule = typeof import('../TamselCheckbox');
 type FontsModule = typeof import('../../Theme/Fonts');
 
 /** The checkbox styles as worked out on another phone. */
-function stylesOn(device: DeviceFacts) {
-  let loaded: { checkbox: CheckboxModule; fonts: FontsModule } | undefined;
-  jest.isolateModules(() => {
-    const info = require('../../Platform/DeviceInfo');
-    info.setDeviceInfo(info.createDeviceInfo(device));
-    loaded = { checkbox: require('../TamselCheckbox'), fonts: require('../../Theme/Fonts') };
-  });
-  return loaded!;
+function stylesOn(device: DeviceFacts): { checkbox: CheckboxModule; fonts: FontsModule } {
+  return loadFresh({ device }, () => ({
+    checkbox: require('../TamselCheckbox'),
+    fonts: require('../../Theme/Fonts'),
+  }));
 }
 
 it.each([

@@ -2,6 +2,7 @@ import { SampleDevices, type DeviceFacts } from '../../Platform/DeviceInfo';
 import { createColors } from '../Colors';
 import { createFonts } from '../Fonts';
 import { createMetrics } from '../Metrics';
+import { loadFresh } from '../testing';
 
 const devices = Object.entries(SampleDevices) as [keyof typeof SampleDevices, DeviceFacts][];
 
@@ -178,17 +179,8 @@ describe('metrics', () => {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module registries per device */
 describe('start-up', () => {
-  function loadTheme(reskin: string | undefined, device: DeviceFacts) {
-    let theme: typeof import('../index') | undefined;
-    jest.isolateModules(() => {
-      require('../../Core/Config/BuildSettings').setBuildSettingsForTesting({
-        ENABLE_RESKIN: reskin,
-      });
-      const info = require('../../Platform/DeviceInfo');
-      info.setDeviceInfo(info.createDeviceInfo(device));
-      theme = require('../index');
-    });
-    return theme!;
+  function loadTheme(reskin: string | undefined, device: DeviceFacts): typeof import('../index') {
+    return loadFresh({ settings: { ENABLE_RESKIN: reskin }, device }, () => require('../index'));
   }
 
   it.each([
