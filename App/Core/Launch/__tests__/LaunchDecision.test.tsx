@@ -3,8 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
-import { memberCredentials, serviceSettings } from '../../../../sandbox/clientTesting';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/server';
+import {
+  memberCredentials,
+  serviceSettings,
+  setUpSandbox,
+} from '../../../../sandbox/clientTesting';
 import { LoginType } from '../../../Identity/LoginType';
 import { LOGIN_STATUS_KEY, SessionManager } from '../../../Identity/SessionManager';
 import { UserActions } from '../../../Identity/UserActions';
@@ -18,10 +21,6 @@ import {
   setPerformanceTrace,
 } from '../../../Platform/PerformanceTrace';
 import { AccountService } from '../../../Services/Account/AccountService';
-import {
-  resetBuildSettingsForTesting,
-  setBuildSettingsForTesting,
-} from '../../Config/BuildSettings';
 import { NavigationService } from '../../Navigation/NavigationService';
 import { rootEpic } from '../../Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../../Store/TestStore';
@@ -31,19 +30,9 @@ import { LaunchScreen } from '../LaunchScreen';
 const TUTORIAL_KEY = '@Tamsel:tutorialShown';
 const MEMBER = memberCredentials();
 
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox({ settings: serviceSettings });
 let navigations: Action[];
 let timers: ReturnType<typeof setTimeout>[];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  setBuildSettingsForTesting(serviceSettings(sandbox.url));
-});
-
-afterAll(async () => {
-  resetBuildSettingsForTesting();
-  await sandbox.close();
-});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
