@@ -1,34 +1,18 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { failureOf, setUpSandbox } from '../../../sandbox/clientTesting';
+import { failureOf } from '../../../sandbox/clientTesting';
+import { setUpPushSandbox } from '../../../sandbox/pushTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
-import { issueIdToken } from '../../../sandbox/tokens';
 import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../Core/Config/AppConfig';
 import { SessionManager } from '../../Identity/SessionManager';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../Platform/AnalyticsService';
 import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
 import { PromoService } from '../PromoService';
 
-const MEMBER = 'jordan.lee@example.com.au';
-const analytics = createRecordingAnalyticsService();
-const sandbox = setUpSandbox({
-  settings: (url) => ({ TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
-  credentials: () => ({ idToken: issueIdToken({ username: MEMBER }) }),
-});
+const { sandbox, analytics } = setUpPushSandbox();
 
 const received = () => sandbox.data.promotions.received;
-
-beforeAll(() => useAnalyticsService(analytics));
-beforeEach(() => {
-  resetRunTimeKeysForTesting();
-  setTamselPushServiceApiKey(SANDBOX_PUSH_API_KEY);
-  analytics.reset();
-});
 
 describe('getActiveCampaigns', () => {
   it('sends the key and no Authorization, also for a signed-in member', async () => {

@@ -1,46 +1,25 @@
 import { firstValueFrom } from 'rxjs';
-import { setUpSandbox } from '../../../sandbox/clientTesting';
-import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
-import { issueIdToken } from '../../../sandbox/tokens';
-import {
-  resetRunTimeKeysForTesting,
-  setTamselPushServiceApiKey,
-} from '../../Core/Config/AppConfig';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../Platform/AnalyticsService';
+import { PUSH_MEMBER, setUpPushSandbox } from '../../../sandbox/pushTesting';
+import { resetRunTimeKeysForTesting } from '../../Core/Config/AppConfig';
 import { PushService } from '../PushService';
 
-const MEMBER = 'jordan.lee@example.com.au';
-const analytics = createRecordingAnalyticsService();
-
-const sandbox = setUpSandbox({
-  settings: (url) => ({ TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
-  credentials: () => ({ idToken: issueIdToken({ username: MEMBER }) }),
-});
-
-beforeAll(() => useAnalyticsService(analytics));
-beforeEach(() => {
-  setTamselPushServiceApiKey(SANDBOX_PUSH_API_KEY);
-  analytics.reset();
-});
+const { sandbox, analytics } = setUpPushSandbox();
 
 it('registers the device and unregisters it, whose reply has no body', async () => {
   await firstValueFrom(PushService.registerDevice('fcm-token-1'));
-  expect(sandbox.data.promotions.devices[MEMBER]).toEqual(['fcm-token-1']);
+  expect(sandbox.data.promotions.devices[PUSH_MEMBER]).toEqual(['fcm-token-1']);
   // The stand-in answers 204 without a body; that is a success.
   await expect(
     firstValueFrom(PushService.unregisterDevice('fcm-token-1')),
   ).resolves.toBeUndefined();
-  expect(sandbox.data.promotions.devices[MEMBER]).toEqual([]);
+  expect(sandbox.data.promotions.devices[PUSH_MEMBER]).toEqual([]);
   expect(JSON.parse(sandbox.data.promotions.received.at(-1)!.body)).toEqual({
     device: 'fcm-token-1',
   });
 });
 
 it('sends back the settings it received with only the flags changed', async () => {
-  sandbox.data.promotions.settings[MEMBER] = {
+  sandbox.data.promotions.settings[PUSH_MEMBER] = {
     notifyForBookings: true,
     notifyForPromotions: false,
     userId: 'u-1',

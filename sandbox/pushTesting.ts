@@ -1,0 +1,31 @@
+// For tests of the clients of the push and promotions service: the stand-in
+// with the build settings and key the service needs, a signed-in member, and an
+// analytics recorder emptied before each test.
+import {
+  resetRunTimeKeysForTesting,
+  setTamselPushServiceApiKey,
+} from '../App/Core/Config/AppConfig';
+import {
+  createRecordingAnalyticsService,
+  useAnalyticsService,
+} from '../App/Platform/AnalyticsService';
+import { setUpSandbox } from './clientTesting';
+import { SANDBOX_PUSH_API_KEY } from './seed/promotions';
+import { issueIdToken } from './tokens';
+
+export const PUSH_MEMBER = 'jordan.lee@example.com.au';
+
+export function setUpPushSandbox() {
+  const analytics = createRecordingAnalyticsService();
+  const sandbox = setUpSandbox({
+    settings: (url) => ({ TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
+    credentials: () => ({ idToken: issueIdToken({ username: PUSH_MEMBER }) }),
+  });
+  beforeAll(() => useAnalyticsService(analytics));
+  beforeEach(() => {
+    resetRunTimeKeysForTesting();
+    setTamselPushServiceApiKey(SANDBOX_PUSH_API_KEY);
+    analytics.reset();
+  });
+  return { sandbox, analytics };
+}
