@@ -153,9 +153,10 @@ describe('the launch decision', () => {
     await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
     // No credentials: the account record cannot be read.
     await AsyncStorage.setItem(LOGIN_STATUS_KEY, '7');
-    jest.spyOn(SessionManager.prototype, 'getLoginStatus').mockResolvedValue(7 as LoginType);
+    const getMe = jest.spyOn(AccountService, 'getMe');
     const { done, typesDispatched, spinner } = launch();
     await done;
+    expect(getMe).toHaveBeenCalledTimes(1);
     expect(navigations).toEqual([root('TabsNav')]);
     expect(typesDispatched()).not.toContain('User/INIT_USER');
     await until(() => typesDispatched().includes('Auth/LOGOUT_FULFILLED'));
