@@ -256,4 +256,19 @@ describe('the launch screen', () => {
     expect(screen.getByText('Please wait...')).toBeTruthy();
     expect(navigations).toEqual([]);
   });
+
+  it('opens the tabs when the decision itself fails', async () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(SessionManager.prototype, 'getLoginStatus')
+      .mockRejectedValue(new Error('storage gone'));
+    const { store } = createTestStore();
+    render(
+      <Provider store={store}>
+        <LaunchScreen />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(navigations).toEqual([root('TabsNav')]);
+  });
 });
