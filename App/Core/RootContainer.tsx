@@ -123,11 +123,15 @@ export class RootContainerView extends React.Component<Props, State> {
   private stopDynamicLinks?: () => void;
   private quickActionSubscription?: ShortcutSubscription;
   private mounted = false;
+  // The last app state seen. React may apply state updates later, so two
+  // changes that arrive together must not both compare with the older one.
+  private lastAppState: AppStateStatus;
 
   constructor(props: Props) {
     super(props);
+    this.lastAppState = AppState.currentState;
     this.state = {
-      appState: AppState.currentState,
+      appState: this.lastAppState,
       displaySheet: false,
       sheetTitle: '',
       sheetText: '',
@@ -220,7 +224,8 @@ export class RootContainerView extends React.Component<Props, State> {
   };
 
   private readonly onAppStateChange = (next: AppStateStatus) => {
-    const previous = this.state.appState;
+    const previous = this.lastAppState;
+    this.lastAppState = next;
     if (BACKGROUND_STATES.includes(previous) && next === 'active') this.onForeground();
     else if (previous === 'active' && BACKGROUND_STATES.includes(next)) {
       this.props.persistor

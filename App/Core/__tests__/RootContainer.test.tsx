@@ -128,6 +128,23 @@ describe('app state', () => {
     expect(check).toHaveBeenCalledWith('1.0.0');
   });
 
+  it('takes changes that arrive together one after the other', async () => {
+    const check = jest.spyOn(AppUpgradeCheck, 'getIsUpgradeRequired').mockReturnValue(of(false));
+    const { persistor } = await mount(signedIn);
+    act(() => {
+      appStateListener?.('inactive');
+      appStateListener?.('background');
+    });
+    expect(persistor.flush).toHaveBeenCalledTimes(1);
+    act(() => {
+      appStateListener?.('active');
+      appStateListener?.('inactive');
+      appStateListener?.('active');
+    });
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(persistor.flush).toHaveBeenCalledTimes(2);
+  });
+
   it('offers upgrade or log out to a member whose version is too old, and logs out from it', async () => {
     jest.spyOn(AppUpgradeCheck, 'getIsUpgradeRequired').mockReturnValue(of(true));
     const alerts = createRecordingAlert();
