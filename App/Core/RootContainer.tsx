@@ -50,6 +50,10 @@ import {
   type DefaultSheetRequest,
   type InfoSheetRequest,
 } from './GlobalActionSheet/ActionSheetAPI';
+import {
+  GlobalActionSheetActions,
+  type GlobalActionSheetEntry,
+} from './GlobalActionSheet/GlobalActionSheetActions';
 import { GlobalActionSheetContent } from './GlobalActionSheet/GlobalActionSheetContent';
 import { GlobalActionSheetSelectors } from './GlobalActionSheet/GlobalActionSheetSelectors';
 import { canUseQuickActions, getNavigationActionFromShortcut } from './Launch/QuickActions';
@@ -267,9 +271,20 @@ export class RootContainerView extends React.Component<Props, State> {
   private readonly closeDefaultSheet = () =>
     this.setState({ displayDefaultSheet: false, actionLocation: '', defaultMessage: '' });
 
+  // The user closed a registered sheet: it closes whether or not its owner
+  // gave an onClose, which then runs too.
+  private closeGlobalSheet(entry: GlobalActionSheetEntry) {
+    this.props.dispatch(GlobalActionSheetActions.closeActionSheet(entry.key));
+    entry.onClose?.();
+  }
+
   private renderGlobalSheets() {
     return Object.values(this.props.globalActionSheets).map((entry) => (
-      <ActionSheet key={entry.key} open={entry.sheetProps.visible} onClose={entry.onClose}>
+      <ActionSheet
+        key={entry.key}
+        open={entry.sheetProps.visible}
+        onClose={() => this.closeGlobalSheet(entry)}
+      >
         <GlobalActionSheetContent sheetKey={entry.key} renderContent={entry.renderSheetContent} />
       </ActionSheet>
     ));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { of } from 'rxjs';
 import { createRecordingAlert, setAlert } from '../../Platform/Alert';
@@ -11,6 +11,7 @@ import { createFixedInstallDateModule, setInstallDateModule } from '../../Platfo
 import { createRecordingLinking, setLinking } from '../../Platform/Linking';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
+import { GlobalActionSheetActions } from '../GlobalActionSheet/GlobalActionSheetActions';
 import { LinkingUtils } from '../Linking/LinkingUtils';
 import type { RootState } from '../Redux/Reducers';
 import { RootContainer } from '../RootContainer';
@@ -221,6 +222,39 @@ describe('sheets', () => {
     expect(screen.queryByTestId('failure-sheet')).toBeNull();
     jest.useRealTimers();
   });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])(
+    'closes a registered sheet the user dismisses, %s an onClose of its owner',
+    async (_case, withOnClose) => {
+      const onClose = jest.fn();
+      const { store } = await mount();
+      act(() => {
+        store.dispatch(
+          GlobalActionSheetActions.setGlobalActionSheets([
+            {
+              key: 'promo-code',
+              sheetProps: { visible: false },
+              renderSheetContent: (data) => <Text>{String(data)}</Text>,
+              onClose: withOnClose ? onClose : undefined,
+            },
+          ]),
+        );
+        store.dispatch(
+          GlobalActionSheetActions.setGlobalActionSheetData({
+            key: 'promo-code',
+            sheetProps: { visible: true, data: 'SAVE10' },
+          }),
+        );
+      });
+      expect(screen.getByText('SAVE10')).toBeTruthy();
+      fireEvent.press(screen.getAllByTestId('action-sheet-backdrop')[0]);
+      expect(store.getState().globalActionSheet['promo-code'].sheetProps.visible).toBe(false);
+      expect(onClose).toHaveBeenCalledTimes(withOnClose ? 1 : 0);
+    },
+  );
 
   it('calls customer care from the failure sheet', async () => {
     await mount();
