@@ -3,6 +3,7 @@ import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { of } from 'rxjs';
+import { PromotionActions } from '../../Card/PromotionActions';
 import { createRecordingAlert, setAlert } from '../../Platform/Alert';
 import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts';
 import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/DeviceInfo';
@@ -13,6 +14,7 @@ import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Con
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
 import { GlobalActionSheetActions } from '../GlobalActionSheet/GlobalActionSheetActions';
 import { LinkingUtils } from '../Linking/LinkingUtils';
+import { NavigationService } from '../Navigation/NavigationService';
 import type { RootState } from '../Redux/Reducers';
 import { RootContainer } from '../RootContainer';
 import { createTestStore } from '../Store/TestStore';
@@ -183,6 +185,68 @@ describe('incoming links', () => {
       [undefined, true],
       ['vizuzozaruzo://viewbooking?bookingNo=1', true],
     ]);
+  });
+});
+
+describe('while the app runs', () => {
+  it('opens the booking screen for a held "Book Again" quick action and ignores the rest', async () => {
+    const shortcuts = createInMemoryAppShortcuts();
+    setAppShortcuts(shortcuts);
+    const navigate = jest.spyOn(NavigationService, 'dispatch').mockImplementation(() => undefined);
+    await mount((state) => ({
+      ...state,
+      orvane: {
+        ...state.orvane,
+        allBookings: {
+          loaded: true,
+          refreshing: false,
+          data: [{ bookingNo: 'TP1', entryDateTime: '', exitDateTime: '' }],
+        },
+      },
+      orvaneTypesafe: {
+        ...state.orvaneTypesafe,
+        fetchAllBookedCarParksAsync: {
+          ...state.orvaneTypesafe.fetchAllBookedCarParksAsync,
+          response: [{ Id: 501, Name: 'Wynyard' } as never],
+        },
+      },
+    }));
+    const bookAgain = (bookingNo: string) => ({
+      type: 'Book Again',
+      title: 'Book at Wynyard',
+      userInfo: { url: JSON.stringify({ carParkId: 501, bookingNo }) },
+    });
+    shortcuts.emit(bookAgain('TP9'));
+    shortcuts.emit({ ...bookAgain('TP1'), type: 'Find' });
+    expect(navigate).not.toHaveBeenCalled();
+    shortcuts.emit(bookAgain('TP1'));
+    expect(navigate).toHaveBeenCalledWith(
+      expect.objectContaining({ routeName: 'OrvaneCombined', params: expect.anything() }),
+    );
+  });
+
+  it.each([
+    [
+      'the found car park',
+      PromotionActions.tryOpenOrvaneLink.success({ Id: 42 }),
+      ['CarPark', { carParkId: 42, bookNow: true }],
+    ],
+    [
+      'Find when the car park is not found',
+      PromotionActions.tryOpenOrvaneLink.failure({ name: 'x', message: 'Could not find car park' }),
+      ['Find'],
+    ],
+  ])('opens %s for a pre-booking web link', async (_case, outcome, expected) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const { store } = await mount();
+    act(() => {
+      store.dispatch(PromotionActions.tryOpenOrvaneLink.request('https://book.example/public'));
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(outcome);
+    });
+    expect(navigate.mock.calls).toEqual([expected]);
   });
 });
 
