@@ -50,6 +50,10 @@ import {
   type DefaultSheetRequest,
   type InfoSheetRequest,
 } from './GlobalActionSheet/ActionSheetAPI';
+import {
+  GlobalActionSheetActions,
+  type GlobalActionSheetEntry,
+} from './GlobalActionSheet/GlobalActionSheetActions';
 import { GlobalActionSheetContent } from './GlobalActionSheet/GlobalActionSheetContent';
 import { GlobalActionSheetSelectors } from './GlobalActionSheet/GlobalActionSheetSelectors';
 import { canUseQuickActions, getNavigationActionFromShortcut } from './Launch/QuickActions';
@@ -123,11 +127,15 @@ export class RootContainerView extends React.Component<Props, State> {
   private stopDynamicLinks?: () => void;
   private quickActionSubscription?: ShortcutSubscription;
   private mounted = false;
+  // The last app state seen. React may apply state updates later, so two
+  // changes that arrive together must not both compare with the older one.
+  private lastAppState: AppStateStatus;
 
   constructor(props: Props) {
     super(props);
+    this.lastAppState = AppState.currentState;
     this.state = {
-      appState: AppState.currentState,
+      appState: this.lastAppState,
       displaySheet: false,
       sheetTitle: '',
       sheetText: '',
@@ -220,7 +228,8 @@ export class RootContainerView extends React.Component<Props, State> {
   };
 
   private readonly onAppStateChange = (next: AppStateStatus) => {
-    const previous = this.state.appState;
+    const previous = this.lastAppState;
+    this.lastAppState = next;
     if (BACKGROUND_STATES.includes(previous) && next === 'active') this.onForeground();
     else if (previous === 'active' && BACKGROUND_STATES.includes(next)) {
       this.props.persistor
@@ -262,9 +271,20 @@ export class RootContainerView extends React.Component<Props, State> {
   private readonly closeDefaultSheet = () =>
     this.setState({ displayDefaultSheet: false, actionLocation: '', defaultMessage: '' });
 
+  // The user closed a registered sheet: it closes whether or not its owner
+  // gave an onClose, which then runs too.
+  private closeGlobalSheet(entry: GlobalActionSheetEntry) {
+    this.props.dispatch(GlobalActionSheetActions.closeActionSheet(entry.key));
+    entry.onClose?.();
+  }
+
   private renderGlobalSheets() {
     return Object.values(this.props.globalActionSheets).map((entry) => (
-      <ActionSheet key={entry.key} open={entry.sheetProps.visible} onClose={entry.onClose}>
+      <ActionSheet
+        key={entry.key}
+        open={entry.sheetProps.visible}
+        onClose={() => this.closeGlobalSheet(entry)}
+      >
         <GlobalActionSheetContent sheetKey={entry.key} renderContent={entry.renderSheetContent} />
       </ActionSheet>
     ));

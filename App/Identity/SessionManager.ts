@@ -43,8 +43,10 @@ export class SessionManager {
 
   async getLoginStatus(): Promise<LoginType> {
     const stored = await KeyValueStore.getItem(LOGIN_STATUS_KEY).catch(() => null);
-    const value = stored === null ? NaN : Number(stored);
-    return value in LoginType ? (value as LoginType) : LoginType.NOT_AUTHENTICATED;
+    const value = stored === null || stored.trim() === '' ? NaN : Number(stored);
+    // A number the app does not know is handed on as it is: the launch treats
+    // it as signed in and lets the account record decide.
+    return Number.isInteger(value) ? (value as LoginType) : LoginType.NOT_AUTHENTICATED;
   }
 
   async setLoginStatus(status: LoginType): Promise<void> {

@@ -5,7 +5,8 @@ import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
 import type { RootState } from '../Redux/Reducers';
-import { doLaunch, LAUNCH_DELAY_MS } from './LaunchDecision';
+import { Log } from '../Analytics/Log';
+import { doLaunch, goToRoute, LAUNCH_DELAY_MS } from './LaunchDecision';
 
 export interface LaunchScreenProps {
   /** Tests: the wait before a guest moves on. */
@@ -21,7 +22,7 @@ export function LaunchScreen({ delay = LAUNCH_DELAY_MS }: LaunchScreenProps) {
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     let mounted = true;
-    void doLaunch(delay, {
+    doLaunch(delay, {
       dispatch: (action) => store.dispatch(action),
       getState: () => store.getState(),
       schedule: (work, ms) => {
@@ -29,6 +30,10 @@ export function LaunchScreen({ delay = LAUNCH_DELAY_MS }: LaunchScreenProps) {
       },
       showWaitSpinner: () => setShowWaitSpinner(true),
       showWaitText: () => setShowWaitText(true),
+    }).catch((error: unknown) => {
+      // Nothing may leave the app on the brand picture: the tabs work for everyone.
+      Log.warn('The launch decision failed', error);
+      if (mounted) goToRoute('TabsNav');
     });
     return () => {
       mounted = false;

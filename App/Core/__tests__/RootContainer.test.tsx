@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { of } from 'rxjs';
+import { PromotionActions } from '../../Card/PromotionActions';
 import { createRecordingAlert, setAlert } from '../../Platform/Alert';
 import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts';
 import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/DeviceInfo';
@@ -11,7 +12,9 @@ import { createFixedInstallDateModule, setInstallDateModule } from '../../Platfo
 import { createRecordingLinking, setLinking } from '../../Platform/Linking';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
+import { GlobalActionSheetActions } from '../GlobalActionSheet/GlobalActionSheetActions';
 import { LinkingUtils } from '../Linking/LinkingUtils';
+import { NavigationService } from '../Navigation/NavigationService';
 import type { RootState } from '../Redux/Reducers';
 import { RootContainer } from '../RootContainer';
 import { createTestStore } from '../Store/TestStore';
@@ -128,6 +131,23 @@ describe('app state', () => {
     expect(check).toHaveBeenCalledWith('1.0.0');
   });
 
+  it('takes changes that arrive together one after the other', async () => {
+    const check = jest.spyOn(AppUpgradeCheck, 'getIsUpgradeRequired').mockReturnValue(of(false));
+    const { persistor } = await mount(signedIn);
+    act(() => {
+      appStateListener?.('inactive');
+      appStateListener?.('background');
+    });
+    expect(persistor.flush).toHaveBeenCalledTimes(1);
+    act(() => {
+      appStateListener?.('active');
+      appStateListener?.('inactive');
+      appStateListener?.('active');
+    });
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(persistor.flush).toHaveBeenCalledTimes(2);
+  });
+
   it('offers upgrade or log out to a member whose version is too old, and logs out from it', async () => {
     jest.spyOn(AppUpgradeCheck, 'getIsUpgradeRequired').mockReturnValue(of(true));
     const alerts = createRecordingAlert();
@@ -168,6 +188,68 @@ describe('incoming links', () => {
   });
 });
 
+describe('while the app runs', () => {
+  it('opens the booking screen for a held "Book Again" quick action and ignores the rest', async () => {
+    const shortcuts = createInMemoryAppShortcuts();
+    setAppShortcuts(shortcuts);
+    const navigate = jest.spyOn(NavigationService, 'dispatch').mockImplementation(() => undefined);
+    await mount((state) => ({
+      ...state,
+      orvane: {
+        ...state.orvane,
+        allBookings: {
+          loaded: true,
+          refreshing: false,
+          data: [{ bookingNo: 'TP1', entryDateTime: '', exitDateTime: '' }],
+        },
+      },
+      orvaneTypesafe: {
+        ...state.orvaneTypesafe,
+        fetchAllBookedCarParksAsync: {
+          ...state.orvaneTypesafe.fetchAllBookedCarParksAsync,
+          response: [{ Id: 501, Name: 'Wynyard' } as never],
+        },
+      },
+    }));
+    const bookAgain = (bookingNo: string) => ({
+      type: 'Book Again',
+      title: 'Book at Wynyard',
+      userInfo: { url: JSON.stringify({ carParkId: 501, bookingNo }) },
+    });
+    shortcuts.emit(bookAgain('TP9'));
+    shortcuts.emit({ ...bookAgain('TP1'), type: 'Find' });
+    expect(navigate).not.toHaveBeenCalled();
+    shortcuts.emit(bookAgain('TP1'));
+    expect(navigate).toHaveBeenCalledWith(
+      expect.objectContaining({ routeName: 'OrvaneCombined', params: expect.anything() }),
+    );
+  });
+
+  it.each([
+    [
+      'the found car park',
+      PromotionActions.tryOpenOrvaneLink.success({ Id: 42 }),
+      ['CarPark', { carParkId: 42, bookNow: true }],
+    ],
+    [
+      'Find when the car park is not found',
+      PromotionActions.tryOpenOrvaneLink.failure({ name: 'x', message: 'Could not find car park' }),
+      ['Find'],
+    ],
+  ])('opens %s for a pre-booking web link', async (_case, outcome, expected) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const { store } = await mount();
+    act(() => {
+      store.dispatch(PromotionActions.tryOpenOrvaneLink.request('https://book.example/public'));
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(outcome);
+    });
+    expect(navigate.mock.calls).toEqual([expected]);
+  });
+});
+
 describe('sheets', () => {
   it('shows nothing requested before it mounted', async () => {
     ActionSheetAPI.showInfoSheet({ sheetTitle: 'Early', sheetText: 'too early' });
@@ -204,6 +286,39 @@ describe('sheets', () => {
     expect(screen.queryByTestId('failure-sheet')).toBeNull();
     jest.useRealTimers();
   });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])(
+    'closes a registered sheet the user dismisses, %s an onClose of its owner',
+    async (_case, withOnClose) => {
+      const onClose = jest.fn();
+      const { store } = await mount();
+      act(() => {
+        store.dispatch(
+          GlobalActionSheetActions.setGlobalActionSheets([
+            {
+              key: 'promo-code',
+              sheetProps: { visible: false },
+              renderSheetContent: (data) => <Text>{String(data)}</Text>,
+              onClose: withOnClose ? onClose : undefined,
+            },
+          ]),
+        );
+        store.dispatch(
+          GlobalActionSheetActions.setGlobalActionSheetData({
+            key: 'promo-code',
+            sheetProps: { visible: true, data: 'SAVE10' },
+          }),
+        );
+      });
+      expect(screen.getByText('SAVE10')).toBeTruthy();
+      fireEvent.press(screen.getAllByTestId('action-sheet-backdrop')[0]);
+      expect(store.getState().globalActionSheet['promo-code'].sheetProps.visible).toBe(false);
+      expect(onClose).toHaveBeenCalledTimes(withOnClose ? 1 : 0);
+    },
+  );
 
   it('calls customer care from the failure sheet', async () => {
     await mount();

@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { LOGIN_STATUS_KEY, SessionManager } from '../SessionManager';
+
 type Holder = { __sandboxSession?: unknown };
 
 afterEach(() => {
@@ -25,4 +28,17 @@ it.each([
   } else {
     await expect(manager.getIdToken()).rejects.toThrow('User is not logged in');
   }
+});
+
+describe('the stored login type', () => {
+  it.each([
+    ['a known type', '1', 1],
+    ['a number the app does not know', '7', 7],
+    ['nothing stored', null, 3],
+    ['text that is not a number', 'guest', 3],
+  ])('reads %s', async (_case, stored, expected) => {
+    await AsyncStorage.clear();
+    if (stored !== null) await AsyncStorage.setItem(LOGIN_STATUS_KEY, stored);
+    await expect(SessionManager.getInstance().getLoginStatus()).resolves.toBe(expected);
+  });
 });

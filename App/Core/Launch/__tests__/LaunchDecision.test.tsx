@@ -142,9 +142,10 @@ describe('the launch decision', () => {
     await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
     // No credentials: the account record cannot be read.
     await AsyncStorage.setItem(LOGIN_STATUS_KEY, '7');
-    jest.spyOn(SessionManager.prototype, 'getLoginStatus').mockResolvedValue(7 as LoginType);
+    const getMe = jest.spyOn(AccountService, 'getMe');
     const { done, typesDispatched, spinner } = launch();
     await done;
+    expect(getMe).toHaveBeenCalledTimes(1);
     expect(navigations).toEqual([root('TabsNav')]);
     expect(typesDispatched()).not.toContain('User/INIT_USER');
     await until(() => typesDispatched().includes('Auth/LOGOUT_FULFILLED'));
@@ -243,5 +244,20 @@ describe('the launch screen', () => {
     });
     expect(screen.getByText('Please wait...')).toBeTruthy();
     expect(navigations).toEqual([]);
+  });
+
+  it('opens the tabs when the decision itself fails', async () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(SessionManager.prototype, 'getLoginStatus')
+      .mockRejectedValue(new Error('storage gone'));
+    const { store } = createTestStore();
+    render(
+      <Provider store={store}>
+        <LaunchScreen />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(navigations).toEqual([root('TabsNav')]);
   });
 });
