@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { combineReducers, type Action, type Reducer } from 'redux';
@@ -9,7 +9,7 @@ import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/UserSlice';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { AppRoot } from '../../AppRoot';
 import { configureStore } from '../ConfigureStore';
-import { deleteSavedRecord, persistOwnRecord } from '../PersistConfig';
+import { deleteSavedRecord, persistOwnRecord, persistSettings } from '../PersistConfig';
 import { STARTUP } from '../StartupActions';
 
 // A test action that replaces fields of one slice, so the real slices' saved
@@ -116,21 +116,35 @@ describe('loading', () => {
     expect(find.lastSearch).toBe('Collins Street');
   });
 
-  it('starts a record from its initial state when the read never answers', async () => {
+  it('gives up every record whose read never answers after 5000 ms and lifts the gate', async () => {
     jest.useFakeTimers();
     const getItem = AsyncStorage.getItem as jest.Mock;
     const original = getItem.getMockImplementation();
+    // The own records take their time-out from the shared settings, which the
+    // test set-up switches off; give them the real one here.
+    const shortened = { ...persistSettings };
+    persistSettings.timeout = 5000;
     try {
       getItem.mockImplementation(() => new Promise(() => undefined));
-      const { store, persistor } = configureStore<TestState>(buildReducer(), {
+      const seen: Action[] = [];
+      const { store, persistor } = configureStore<TestState>(buildReducer(seen), {
         persistConfig: { timeout: 5000 },
       });
+      render(
+        <AppRoot store={store} persistor={persistor}>
+          <Text>first screen</Text>
+        </AppRoot>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(4999));
       expect(persistor.getState().bootstrapped).toBe(false);
-      jest.advanceTimersByTime(4999);
-      expect(persistor.getState().bootstrapped).toBe(false);
-      jest.advanceTimersByTime(5001);
+      expect(screen.queryByText('first screen')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(screen.getByText('first screen')).toBeTruthy();
+      expect(seen.filter((a) => a.type === STARTUP)).toHaveLength(1);
       expect(store.getState().find).toEqual(INITIAL_FIND_STATE);
     } finally {
+      Object.assign(persistSettings, shortened);
       getItem.mockImplementation(original);
       jest.useRealTimers();
     }
