@@ -27,9 +27,12 @@ function pushApiKeys(config: RemoteConfigValues): void {
   push(config.open_weather_map_api_key, setOpenWeatherMapApiKey);
 }
 
+// Platforms reject with an Error, a text or a plain record with `message`.
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
 }
 
 // Every request runs to its end; a later one does not cancel an earlier one.

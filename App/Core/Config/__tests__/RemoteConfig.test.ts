@@ -143,6 +143,20 @@ describe('fetching the remote configuration', () => {
   });
 
   it.each([
+    ['an error', new Error('Network request failed')],
+    ['a record with a message', { code: 'fetch/throttled', message: 'Network request failed' }],
+    ['a text', 'Network request failed'],
+  ])('records the message of a fetch rejected with %s', async (_case, rejection) => {
+    const { store } = configureStore<RootState>(reducers, { rootEpic });
+    installRemoteConfig({
+      ...createInMemoryRemoteConfig(() => ({})),
+      fetch: () => Promise.reject(rejection),
+    });
+    store.dispatch(remoteConfigActions.fetchRemoteConfig());
+    expect(await settled(store)).toMatchObject({ error: 'Network request failed', loaded: false });
+  });
+
+  it.each([
     ['{"weather_enabled":"true","rating_minimum_time_between_prompts_days":"7"}', undefined],
     ['not json', 'Unexpected token'],
   ])('answers from the build record %j of the stand-in layer', async (record, failure) => {
