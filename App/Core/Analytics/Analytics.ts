@@ -108,6 +108,15 @@ function required(record: Record<string, unknown>, key: string): unknown {
   return value;
 }
 
+// A full card number never leaves the device in an event: keep the first six
+// and last three characters, the same masked form the services send back.
+export function maskCardNumber(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value;
+  const text = String(value);
+  if (text.includes('*') || text.length <= 9) return text;
+  return `${text.slice(0, 6)}${'*'.repeat(text.length - 9)}${text.slice(-3)}`;
+}
+
 function firstChild(record: Record<string, unknown>, key: string): Record<string, unknown> {
   const child = firstOf(record[key]);
   return isRecord(child) ? child : {};
@@ -309,7 +318,7 @@ export class Analytics {
       transaction_id: required(record, 'bookingNo'),
       timeEntry: required(record, 'entryDateTime'),
       timeExit: required(record, 'exitDateTime'),
-      entryCard: required(record, 'entryCardNumber'),
+      entryCard: maskCardNumber(required(record, 'entryCardNumber')),
       applePay,
       paymentCardType: firstOf(payment.cardType),
       userId: firstOf(contact.email),

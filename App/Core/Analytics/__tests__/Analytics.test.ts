@@ -11,7 +11,7 @@ import {
   type RecordingCrashReporter,
 } from '../../../Platform/CrashReporter';
 import { ResourceType } from '../../Redux/ResourceType';
-import { Analytics } from '../Analytics';
+import { Analytics, maskCardNumber } from '../Analytics';
 import { ConversionType } from '../ConversionType';
 import { Log } from '../Log';
 import { UserResourceOperation } from '../UserResourceOperation';
@@ -296,7 +296,7 @@ describe('e-commerce events', () => {
     transaction_id: '101887-A',
     timeEntry: '14/03/2025 08:00',
     timeExit: '14/03/2025 18:30',
-    entryCard: '4000120000001234',
+    entryCard: '400012*******234',
     paymentCardType: 'VISA',
     userId: 'jo.citizen@example.com',
     registration: 'ABC123',
@@ -369,5 +369,16 @@ describe('e-commerce events', () => {
         },
       },
     ]);
+  });
+});
+
+describe('card numbers in events', () => {
+  it.each([
+    ['a full number keeps its first six and last three', '4000120000001234', '400012*******234'],
+    ['an already masked number passes as it is', '400012******234', '400012******234'],
+    ['a short card reference passes as it is', '123456789', '123456789'],
+    ['a missing value stays missing', undefined, undefined],
+  ])('%s', (_case, number, sent) => {
+    expect(maskCardNumber(number)).toBe(sent);
   });
 });
