@@ -7,6 +7,7 @@ import type {
 } from '@react-navigation/native';
 import { Log } from '../Analytics/Log';
 import { NavigationActionType } from './NavigationActions';
+import { childRoutesOf } from './Routes';
 
 type StackState = StackNavigationState<ParamListBase>;
 type StackRouter<Action extends NavigationAction = NavigationAction> = Router<StackState, Action>;
@@ -59,6 +60,17 @@ function freshStateFor<Action extends NavigationAction>(
 }
 
 /**
+ * After the drop, a navigate to a screen builds a new route on top, even where
+ * one of that name is still below. A navigate to the tabs still goes back to
+ * the tab navigator below instead of building a second one.
+ */
+function asNewRoute<Action extends NavigationAction>(action: Action): Action {
+  const name = (action.payload as { name?: unknown } | undefined)?.name;
+  if (action.type !== 'NAVIGATE' || typeof name !== 'string' || childRoutesOf(name)) return action;
+  return { ...action, type: 'PUSH' };
+}
+
+/**
  * The primary stack's two rules over the library's handling:
  * 1. an action carrying `baseRouteName` first drops that route of the primary
  *    stack and every route above it, then applies to what is left;
@@ -78,7 +90,7 @@ export function primaryRouterRules<Action extends NavigationAction>(
             routes: state.routes.slice(0, position),
             index: position - 1,
           };
-          return original.getStateForAction(shortened, action, options);
+          return original.getStateForAction(shortened, asNewRoute(action), options);
         }
         if (position === 0) {
           // Nothing is left below the base route: what the action opens is the whole stack.

@@ -5,7 +5,8 @@ import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
-import { Fonts, Images } from '../../../Theme';
+import { Colors, Fonts, Images, Metrics } from '../../../Theme';
+import { UIUtils } from '../../../Theme/UIUtils';
 import { AppUtils } from '../index';
 import { parseHtml } from '../HtmlText';
 
@@ -168,14 +169,47 @@ describe('car-park pieces', () => {
 });
 
 describe('icons', () => {
-  it('RoundIcon and ModifyIcon draw circles of their sizes; ModifyButton taps', () => {
+  const circleOf = (picture: React.ReactElement) => {
+    render(picture);
+    const image = screen.UNSAFE_getByType(Image);
+    return { circle: flat(image.parent?.parent?.props.style), image: flat(image.props.style) };
+  };
+
+  it('RoundIcon: a filled circle of its size, the picture centred at its own size', () => {
+    expect(circleOf(<AppUtils.RoundIcon source={Images.arrowForward} circleSize={40} />)).toEqual({
+      circle: expect.objectContaining({
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        backgroundColor: Colors.calendarBackground,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }),
+      image: expect.objectContaining({ width: Metrics.icons.medium, height: Metrics.icons.medium }),
+    });
+  });
+
+  it('ModifyIcon: a bordered circle around a small black arrow', () => {
+    const { circle, image } = circleOf(<AppUtils.ModifyIcon />);
+    expect(circle).toMatchObject({
+      width: Metrics.icons.large,
+      height: Metrics.icons.large,
+      borderRadius: Metrics.icons.large / 2,
+      borderWidth: 1,
+      borderColor: UIUtils.opacity40(Colors.tamselLightGrey),
+    });
+    expect(image).toMatchObject({
+      width: Metrics.icons.small,
+      height: Metrics.icons.small,
+      tintColor: Colors.tamselBlack,
+    });
+  });
+
+  it('ModifyButton: the modify icon of its size, which taps', () => {
     const onPress = jest.fn();
-    render(
-      <>
-        <AppUtils.RoundIcon source={Images.arrowForward} circleSize={40} />
-        <AppUtils.ModifyButton size={30} onPress={onPress} />
-      </>,
-    );
+    render(<AppUtils.ModifyButton size={30} onPress={onPress} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(flat(image.parent?.parent?.props.style)).toMatchObject({ width: 30, height: 30 });
     fireEvent.press(screen.getByTestId('modify-button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

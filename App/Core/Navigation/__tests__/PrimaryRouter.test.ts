@@ -69,8 +69,25 @@ describe('replacing from a base route', () => {
         transition: 'slideUp',
       }),
     );
-    expect(names(state)).toEqual(['TabsNav', 'CarPark', 'OrvaneCombined']);
+    // A new booking screen on top of the three routes left, the old one kept below it.
+    expect(names(state)).toEqual(['TabsNav', 'CarPark', 'OrvaneCombined', 'OrvaneCombined']);
+    expect(state.index).toBe(3);
+    expect(state.routes.slice(0, 3).map((route) => route.key)).toEqual([
+      'TabsNav-old',
+      'CarPark-old',
+      'OrvaneCombined-old',
+    ]);
+    expect(current(state).key).not.toBe('OrvaneCombined-old');
     expect(current(state).params).toMatchObject({ transition: 'slideUp', baseRouteName: 'Login' });
+  });
+
+  it('to a tab goes back to the tab navigator left below, not a second one', () => {
+    const state = apply(
+      stackOf('TabsNav', 'OrvaneCombined', 'LoginWelcome', 'Login'),
+      NavigationActionUtils.navigateFullyReplace('Login', 'HomeTab'),
+    );
+    expect(names(state)).toEqual(['TabsNav']);
+    expect(state.routes[0].key).toBe('TabsNav-old');
   });
 
   it('works for any action carrying the parameter, and leaves the routes below alone', () => {
