@@ -25,7 +25,9 @@ function orvaneStateIdToTasmelCMSStateId(orvaneStateId: number): StateId {
 
 function stateIdFromParkingCode(code: string | null | undefined): StateId | null {
   if (!code) return null;
-  return orvaneStateIdToTasmelCMSStateId(Number(code.charAt(0)));
+  // Number() reads a blank as 0, which would put the car park in the NT.
+  const first = code.charAt(0);
+  return orvaneStateIdToTasmelCMSStateId(/\d/.test(first) ? Number(first) : NaN);
 }
 
 function stateIdFromName(name: string | null | undefined): StateId | null {

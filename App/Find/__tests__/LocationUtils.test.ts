@@ -16,6 +16,8 @@ describe('states from parking codes and names', () => {
     ['8001', StateId.NSW],
     ['9001', StateId.NSW],
     ['A001', StateId.NSW],
+    [' 001', StateId.NSW],
+    ['\t001', StateId.NSW],
     ['', null],
     [null, null],
     [undefined, null],
