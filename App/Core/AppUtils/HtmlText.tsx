@@ -13,6 +13,9 @@ export interface HtmlNode {
   children?: HtmlNode[];
 }
 
+const own = <V,>(table: Readonly<Record<string, V>>, key: string): V | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
 const ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',
   lt: '<',
@@ -33,7 +36,8 @@ export function decodeEntities(text: string): string {
         ? String.fromCodePoint(code)
         : whole;
     }
-    return ENTITIES[name.toLowerCase()] ?? whole;
+    // Only the names listed: "&constructor;" is no entity of ours.
+    return own(ENTITIES, name.toLowerCase()) ?? whole;
   });
 }
 
@@ -73,7 +77,7 @@ function renderNodes(nodes: HtmlNode[], tagStyles: HtmlTagStyles, path: string):
     const key = `${path}.${index}`;
     if (node.text !== undefined) return node.text;
     return (
-      <Text key={key} style={node.tag ? tagStyles[node.tag] : undefined}>
+      <Text key={key} style={node.tag ? own(tagStyles, node.tag) : undefined}>
         {renderNodes(node.children ?? [], tagStyles, key)}
       </Text>
     );
