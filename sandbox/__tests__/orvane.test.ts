@@ -42,6 +42,15 @@ it.each([
     envelope(SOAP_11, ORVANE_SERVICE_NAMESPACE, '<ser:DropTables/>'),
     'SOAP-ENV:Client',
   ],
+  [
+    'an operation named after a built-in property',
+    envelope(
+      SOAP_11,
+      ORVANE_SERVICE_NAMESPACE,
+      '<ser:constructor><ser:accessToken>t</ser:accessToken></ser:constructor>',
+    ),
+    'SOAP-ENV:Client',
+  ],
   ['an empty body', envelope(SOAP_11, ORVANE_SERVICE_NAMESPACE, ''), 'SOAP-ENV:Client'],
   ['text that is not XML', 'hello', 'SOAP-ENV:Client'],
 ])('answers %s with a SOAP fault', async (_name, request, code) => {

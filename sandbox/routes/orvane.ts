@@ -653,7 +653,8 @@ async function handle(
   if (operation === 'LinkTestRequest') {
     return respond(data, operation, who ? linkTest(data, endpoint) : failure(AUTH_ERROR, 'AUTH'));
   }
-  const run = OPERATIONS[operation];
+  // Own names only: a call named after a built-in property is no operation.
+  const run = Object.hasOwn(OPERATIONS, operation) ? OPERATIONS[operation] : undefined;
   if (!run) return soapFault(data, 'Client', `Unknown operation ${operation}`);
   if (!who) return respond(data, operation, failure(AUTH_ERROR, 'AUTH'));
   return respond(data, operation, run(data, call, who));

@@ -161,7 +161,8 @@ export function portalRoute(data: SandboxData): SandboxRoute {
   };
 
   const handleOperation = (operation: string, request: SandboxRequest): SandboxReply => {
-    const handler = operations[operation];
+    // Own names only: a path named after a built-in property is no operation.
+    const handler = Object.hasOwn(operations, operation) ? operations[operation] : undefined;
     if (!handler) return notFound(`Unknown operation ${operation}`);
     let body: unknown;
     try {
@@ -234,7 +235,9 @@ export function portalRoute(data: SandboxData): SandboxRoute {
       const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
       if (!bearer)
         return json(401, { error: 'Unauthorized', code: 'UNAUTHORIZED', message: 'Unauthorized' });
-      const fault = portal.faults[operationPath] ?? portal.faults['*'];
+      const fault =
+        (Object.hasOwn(portal.faults, operationPath) ? portal.faults[operationPath] : undefined) ??
+        portal.faults['*'];
       if (fault) return faultReply(fault);
 
       const segments = operationPath.split('/');
