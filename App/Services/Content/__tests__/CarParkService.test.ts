@@ -63,11 +63,13 @@ describe('the link search', () => {
     expect(reply).toMatchObject({ IsSuccessful: true, CarPark: { Id: id } });
   });
 
-  it('cannot be steered by a label that carries query syntax', async () => {
+  // Written into the query as it came, the station number would name Kent
+  // Street by its own number and label, ahead of the link's label.
+  it('cannot be steered by a station number that carries query syntax', async () => {
     const reply = await firstValueFrom(
       CarParkService.getCarParkByStationNumberAndLabel({
-        stationNumber: '9999',
-        label: 'x&number=2101&label=Kent Street',
+        stationNumber: '2101&label=Kent Street&number=x',
+        label: 'no-such-car-park',
       }),
     );
     expect(reply.IsSuccessful).toBe(false);
