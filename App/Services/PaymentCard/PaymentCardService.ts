@@ -159,8 +159,9 @@ async function send<T>(
 
 export const PaymentCardService = {
   insertCreditCard(token: string, entry: CardEntry): Promise<CardRecord> {
-    const body = cardBody(entry, true);
     return send(PaymentCardTags.insert, UserEventType.AddCreditCard, entry.ccNumber, async () => {
+      // Built inside the request so a malformed entry fails the call, tagged.
+      const body = cardBody(entry, true);
       const response = await fetch(`${AppConfig.panEndpoint}v1/creditCards`, {
         method: 'POST',
         headers: headers(token),
@@ -171,13 +172,13 @@ export const PaymentCardService = {
   },
 
   updateCreditCard(token: string, entry: CardEntry): Promise<CardRecord> {
-    const body = cardBody(entry, false);
     const path = `v1/creditCards/${encodeURIComponent(String(entry.storedToken))}`;
     return send(
       PaymentCardTags.update,
       UserEventType.UpdateCreditCard,
       entry.ccNumber,
       async () => {
+        const body = cardBody(entry, false);
         const response = await fetch(`${AppConfig.panEndpoint}${path}`, {
           method: 'PUT',
           headers: headers(token, { accept: 'application/json' }),

@@ -96,6 +96,20 @@ describe('insertCreditCard', () => {
   });
 });
 
+it.each([
+  ['insertCreditCard', 'panapi post v1/creditCards'],
+  ['updateCreditCard', 'panapi put v1/creditCards'],
+] as const)('%s rejects, tagged, on an entry without an expiry year', async (call, tag) => {
+  const sent = sandbox.data.tokenising.received.length;
+  const malformed = {
+    ...entry({ storedToken: 'tok-1' }),
+    ccExpiryYear: undefined,
+  } as unknown as CardEntry;
+  const failure = await failureOf(PaymentCardService[call](token, malformed));
+  expect(failure.tag).toBe(tag);
+  expect(sandbox.data.tokenising.received).toHaveLength(sent);
+});
+
 describe('updateCreditCard', () => {
   it('puts to the stored token, without tokenId, and accepts Success "true"', async () => {
     const card = await PaymentCardService.updateCreditCard(
