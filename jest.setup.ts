@@ -22,3 +22,10 @@ require('react-native-gesture-handler/jestSetup');
 
 // The maps library needs the phone's map module: tests draw the app's own map.
 jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMapsModule);
+
+// Secure storage: a fresh in-memory store per test file (the preset's
+// automock of expo-secure-store would answer nothing).
+{
+  const secure = require('./App/Platform/SecureStore');
+  secure.setSecureStore(secure.createMemorySecureStore());
+}
