@@ -11,6 +11,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { CrashReporter } from '../../Platform/CrashReporter';
 import { KeyValueStore } from '../../Platform/KeyValueStore';
 import { keepFields, omitFields } from './FieldFilters';
+import { applyRestoreRule, restoreRulesTransform, type RestoreRule } from './RestoreRules';
 
 export const STORE_VERSION = 1;
 export const ROOT_KEY = 'root';
@@ -67,6 +68,8 @@ export const ROOT_FIELD_FILTERS = [
   ]),
   omitFields('find', ['carParks', 'carParkDetails', 'filter']),
   keepFields('orvane', ['promoCodes', 'allBookings', 'feedbackHistory', 'upcomingBookings']),
+  // Read back first (outbound steps run last to first): each slice's restore rule.
+  restoreRulesTransform(),
 ];
 
 type SavedRoot = PersistedState & Record<string, unknown>;
@@ -102,14 +105,21 @@ export function rootPersistConfig<S>(overrides: Partial<PersistConfig<S>> = {}):
 export function persistOwnRecord<S>(
   key: string,
   reducer: Reducer<S>,
-  fields: { whitelist?: string[]; blacklist?: string[] },
+  fields: { whitelist?: string[]; blacklist?: string[]; restore?: RestoreRule },
   overrides: Partial<PersistConfig<S>> = {},
 ) {
+  const { restore, ...lists } = fields;
   return persistReducer<S>(
     {
       ...basePersistConfig,
       key,
-      ...fields,
+      ...lists,
+      ...(restore
+        ? {
+            migrate: (state: PersistedState) =>
+              Promise.resolve(applyRestoreRule(restore, state) as PersistedState),
+          }
+        : {}),
       stateReconciler: autoMergeLevel2,
       ...overrides,
     } as PersistConfig<S>,
