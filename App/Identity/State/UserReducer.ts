@@ -62,6 +62,19 @@ function onResource(
 const appendItem = (resource: AnyResource, item: unknown): AnyResource =>
   appendOrAddAsyncResource(resource as AsyncResource<{ id?: unknown }[]>, item as { id?: unknown });
 
+// The generic resource actions: a request marks the kind's field fetching, a
+// stored record is appended (replacing its old copy), a failure keeps its message.
+const resourcePending = (state: UserState, { resourceType }: { resourceType: unknown }) =>
+  onResource(state, resourceType, fetchingAsyncResource);
+
+const resourceStored = (
+  state: UserState,
+  { resourceType, response }: Payload<'addResourceFulfilled'>,
+) => onResource(state, resourceType, (resource) => appendItem(resource, response));
+
+const resourceFailed = (state: UserState, { resourceType, message }: Payload<'addResourceError'>) =>
+  onResource(state, resourceType, (resource) => fetchingAsyncError(resource, message));
+
 // Card actions alone clear the card list's error; `loaded` stays as it was.
 function withStoredCard(state: UserState, card: Payload<'addCreditCardFulfilled'>): UserState {
   const appended = appendOrAddAsyncResource(state.creditCards, card);
@@ -87,6 +100,16 @@ function withLocalPreferences(
     },
   };
 }
+
+const notificationPending = (state: UserState): UserState => ({
+  ...state,
+  notificationSettingsRequest: { fetching: true },
+});
+
+const notificationFailed = (state: UserState, error: string): UserState => ({
+  ...state,
+  notificationSettingsRequest: { fetching: false, error },
+});
 
 function withNotificationSettings(
   state: UserState,
@@ -158,32 +181,19 @@ const handlers: Record<string, Handler> = {
     agreement: replaceAsyncResource(state.agreement, detail),
   }),
 
-  [T.FETCH_RESOURCE]: (state, { resourceType }: Payload<'fetchResource'>) =>
-    onResource(state, resourceType, fetchingAsyncResource),
+  [T.FETCH_RESOURCE]: resourcePending,
   [T.FETCH_RESOURCE_FULFILLED]: (
     state,
     { resourceType, response }: Payload<'fetchResourceFulfilled'>,
   ) => onResource(state, resourceType, (resource) => replaceAsyncResource(resource, response)),
-  [T.FETCH_RESOURCE_ERROR]: (state, { resourceType, message }: Payload<'fetchResourceError'>) =>
-    onResource(state, resourceType, (resource) => fetchingAsyncError(resource, message)),
-  [T.ADD_RESOURCE]: (state, { resourceType }: Payload<'addResource'>) =>
-    onResource(state, resourceType, fetchingAsyncResource),
-  [T.ADD_RESOURCE_FULFILLED]: (
-    state,
-    { resourceType, response }: Payload<'addResourceFulfilled'>,
-  ) => onResource(state, resourceType, (resource) => appendItem(resource, response)),
-  [T.ADD_RESOURCE_ERROR]: (state, { resourceType, message }: Payload<'addResourceError'>) =>
-    onResource(state, resourceType, (resource) => fetchingAsyncError(resource, message)),
-  [T.UPDATE_RESOURCE]: (state, { resourceType }: Payload<'updateResource'>) =>
-    onResource(state, resourceType, fetchingAsyncResource),
-  [T.UPDATE_RESOURCE_FULFILLED]: (
-    state,
-    { resourceType, response }: Payload<'updateResourceFulfilled'>,
-  ) => onResource(state, resourceType, (resource) => appendItem(resource, response)),
-  [T.UPDATE_RESOURCE_ERROR]: (state, { resourceType, message }: Payload<'updateResourceError'>) =>
-    onResource(state, resourceType, (resource) => fetchingAsyncError(resource, message)),
-  [T.DELETE_RESOURCE]: (state, { resourceType }: Payload<'deleteResource'>) =>
-    onResource(state, resourceType, fetchingAsyncResource),
+  [T.FETCH_RESOURCE_ERROR]: resourceFailed,
+  [T.ADD_RESOURCE]: resourcePending,
+  [T.ADD_RESOURCE_FULFILLED]: resourceStored,
+  [T.ADD_RESOURCE_ERROR]: resourceFailed,
+  [T.UPDATE_RESOURCE]: resourcePending,
+  [T.UPDATE_RESOURCE_FULFILLED]: resourceStored,
+  [T.UPDATE_RESOURCE_ERROR]: resourceFailed,
+  [T.DELETE_RESOURCE]: resourcePending,
   [T.DELETE_RESOURCE_FULFILLED]: (
     state,
     { resourceType, resourceId }: Payload<'deleteResourceFulfilled'>,
@@ -198,8 +208,7 @@ const handlers: Record<string, Handler> = {
       );
     });
   },
-  [T.DELETE_RESOURCE_ERROR]: (state, { resourceType, message }: Payload<'deleteResourceError'>) =>
-    onResource(state, resourceType, (resource) => fetchingAsyncError(resource, message)),
+  [T.DELETE_RESOURCE_ERROR]: resourceFailed,
   [T.ADD_PREFERRED_VEHICLE]: (state) => ({
     ...state,
     vehicles: fetchingAsyncResource(state.vehicles),
@@ -320,24 +329,12 @@ const handlers: Record<string, Handler> = {
     { applePayAvailable, applePaySetup, biometricType }: Payload<'updateApplePayFulfilled'>,
   ) => ({ ...state, applePay: { applePayAvailable, applePaySetup, biometricType } }),
 
-  [T.UPDATE_NOTIFICATION_SETTINGS]: (state) => ({
-    ...state,
-    notificationSettingsRequest: { fetching: true },
-  }),
+  [T.UPDATE_NOTIFICATION_SETTINGS]: notificationPending,
   [T.UPDATE_NOTIFICATION_SETTINGS_FULFILLED]: withNotificationSettings,
-  [T.UPDATE_NOTIFICATION_SETTINGS_ERROR]: (state, error: string) => ({
-    ...state,
-    notificationSettingsRequest: { fetching: false, error },
-  }),
-  [T.FETCH_NOTIFICATION_SETTINGS]: (state) => ({
-    ...state,
-    notificationSettingsRequest: { fetching: true },
-  }),
+  [T.UPDATE_NOTIFICATION_SETTINGS_ERROR]: notificationFailed,
+  [T.FETCH_NOTIFICATION_SETTINGS]: notificationPending,
   [T.FETCH_NOTIFICATION_SETTINGS_FULFILLED]: withNotificationSettings,
-  [T.FETCH_NOTIFICATION_SETTINGS_ERROR]: (state, error: string) => ({
-    ...state,
-    notificationSettingsRequest: { fetching: false, error },
-  }),
+  [T.FETCH_NOTIFICATION_SETTINGS_ERROR]: notificationFailed,
 
   [T.SET_COMING_SOON_SHOWN]: (state) => ({ ...state, comingSoonShown: true }),
   [T.SET_APP_INSTALL_DATE]: installDate,

@@ -17,7 +17,7 @@ export type SelectedAddress = AddressRecord & { id: string; profileId: string };
 function profileAddress(
   addresses: readonly Address[] | null | undefined,
   profile: Profile | undefined,
-  kind: string,
+  kind: AddressTypeEnum,
 ): SelectedAddress | undefined {
   if (!profile) return undefined;
   return (addresses ?? []).find(
@@ -57,6 +57,14 @@ function portalAddress(
   };
 }
 
+const physicalFieldsOf = (detail: PortalCustomerDetail) => ({
+  street: detail.PhysicalAddressStreet,
+  city: detail.PhysicalAddressCity,
+  postcode: detail.PhysicalAddressPostCode,
+  state: detail.PhysicalAddressState,
+  country: detail.PhysicalAddressCountry,
+});
+
 const postalFieldsOf = (detail: PortalCustomerDetail) => ({
   street: detail.PostalAddressStreet,
   city: detail.PostalAddressCity,
@@ -65,32 +73,40 @@ const postalFieldsOf = (detail: PortalCustomerDetail) => ({
   country: detail.PostalAddressCountry,
 });
 
+const hasPhysicalAddress = (detail: PortalCustomerDetail): boolean =>
+  present(detail.PhysicalAddressStreet) && present(detail.PhysicalAddressCity);
+
 const hasPostalAddress = (detail: PortalCustomerDetail): boolean =>
   present(detail.PostalAddressStreet) &&
   present(detail.PostalAddressCity) &&
   present(detail.PostalAddressCountry);
 
+/** The profile's address of the first kind it has, else the one the sign-up entered. */
+function ownAddress(
+  addresses: readonly Address[] | null | undefined,
+  profile: Profile | undefined,
+  kinds: readonly AddressTypeEnum[],
+  fromSignUp: MutableAddress | undefined,
+): SelectedAddress | undefined {
+  for (const kind of kinds) {
+    const found = profileAddress(addresses, profile, kind);
+    if (found) return found;
+  }
+  return signUpAddress(fromSignUp);
+}
+
 export const defaultAddressSelector = createRootSelector(
   [signUpDetailsSelector, userStateSelector, tamselCustomerDetailSelector, defaultProfileSelector],
   (signUp, user, detail, profile): SelectedAddress | undefined => {
-    const addresses = user.addresses.data;
-    const own =
-      profileAddress(addresses, profile, AddressTypeEnum.DEFAULTBILLING) ??
-      profileAddress(addresses, profile, AddressTypeEnum.PHYSICALADDRESS) ??
-      signUpAddress(signUp.mutableDefaultAddress);
+    const own = ownAddress(
+      user.addresses.data,
+      profile,
+      [AddressTypeEnum.DEFAULTBILLING, AddressTypeEnum.PHYSICALADDRESS],
+      signUp.mutableDefaultAddress,
+    );
     if (own || !detail) return own;
-    if (present(detail.PhysicalAddressStreet) && present(detail.PhysicalAddressCity)) {
-      return portalAddress(
-        {
-          street: detail.PhysicalAddressStreet,
-          city: detail.PhysicalAddressCity,
-          postcode: detail.PhysicalAddressPostCode,
-          state: detail.PhysicalAddressState,
-          country: detail.PhysicalAddressCountry,
-        },
-        AddressTypeEnum.DEFAULTBILLING,
-        'Personal',
-      );
+    if (hasPhysicalAddress(detail)) {
+      return portalAddress(physicalFieldsOf(detail), AddressTypeEnum.DEFAULTBILLING, 'Personal');
     }
     if (hasPostalAddress(detail)) {
       return portalAddress(postalFieldsOf(detail), AddressTypeEnum.DEFAULTBILLING, 'Personal');
@@ -102,11 +118,12 @@ export const defaultAddressSelector = createRootSelector(
 export const postalAddressSelector = createRootSelector(
   [signUpDetailsSelector, userStateSelector, tamselCustomerDetailSelector, defaultProfileSelector],
   (signUp, user, detail, profile): SelectedAddress | undefined => {
-    const addresses = user.addresses.data;
-    const own =
-      profileAddress(addresses, profile, AddressTypeEnum.PHYSICALADDRESS) ??
-      profileAddress(addresses, profile, AddressTypeEnum.DEFAULTSHIPPING) ??
-      signUpAddress(signUp.mutablePostalAddress);
+    const own = ownAddress(
+      user.addresses.data,
+      profile,
+      [AddressTypeEnum.PHYSICALADDRESS, AddressTypeEnum.DEFAULTSHIPPING],
+      signUp.mutablePostalAddress,
+    );
     if (own || !detail || !hasPostalAddress(detail)) return own;
     return portalAddress(postalFieldsOf(detail), AddressTypeEnum.DEFAULTSHIPPING, 'Postal');
   },

@@ -3,20 +3,19 @@ import { readList } from '../../../Services/CustomerPortal/Contracts';
 import { LoyaltyTypeEnum } from '../../../Services/UserAttributes/ModelEnums';
 import { createRootSelector } from './createRootSelector';
 import { signUpDetailsSelector } from './IdentitySelectors';
-import { remoteConfigStateSelector, userStateSelector } from './SliceSelectors';
+import {
+  remoteConfigStateSelector,
+  userResourceData,
+  userResourceRefreshing,
+  userStateSelector,
+} from './SliceSelectors';
 
 // The customer the portal holds for the member, its agreement with the
 // parking cards on it, and loyalty memberships.
 
-export const tamselCustomerSelector = createRootSelector(
-  [userStateSelector],
-  (user) => user.tamselCustomer.data,
-);
+export const tamselCustomerSelector = userResourceData('tamselCustomer');
 
-export const tamselCustomerDetailSelector = createRootSelector(
-  [userStateSelector],
-  (user) => user.tamselCustomerDetail.data,
-);
+export const tamselCustomerDetailSelector = userResourceData('tamselCustomerDetail');
 
 export const tamselCustomerPhoneSelector = createRootSelector(
   [tamselCustomerDetailSelector],
@@ -35,15 +34,9 @@ export const isBusinessCustomerSelector = createRootSelector(
     (!!detail && (detail.IsOrganization === 'Yes' || !!detail.ABN)),
 );
 
-export const agreementSelector = createRootSelector(
-  [userStateSelector],
-  (user) => user.agreement.data,
-);
+export const agreementSelector = userResourceData('agreement');
 
-export const minimalAgreementSelector = createRootSelector(
-  [userStateSelector],
-  (user) => user.minimalAgreement.data,
-);
+export const minimalAgreementSelector = userResourceData('minimalAgreement');
 
 export const hasMonthlyAgreement = createRootSelector(
   [agreementSelector],
@@ -60,10 +53,7 @@ export const hasPlasticTamselParkingCardSelector = createRootSelector(
   (cards, user) => user.plasticCardRequested === true || cards.length > 0,
 );
 
-export const loyaltyCardListRefreshingSelector = createRootSelector(
-  [userStateSelector],
-  (user) => !user.loyaltyCards || user.loyaltyCards.refreshing,
-);
+export const loyaltyCardListRefreshingSelector = userResourceRefreshing('loyaltyCards');
 
 export const velocityDetailsSelector = createRootSelector([userStateSelector], (user) =>
   (user.loyaltyCards.data ?? []).find((card) => card.loyaltyType === LoyaltyTypeEnum.VELOCITY),

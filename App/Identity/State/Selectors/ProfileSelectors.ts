@@ -1,13 +1,11 @@
 import type { AsyncResource } from '../../../Core/Redux/AsyncResource';
 import type { Profile } from '../UserTypes';
 import { createRootSelector } from './createRootSelector';
-import { userStateSelector } from './SliceSelectors';
+import { userResourceList, userResourceRefreshing, userStateSelector } from './SliceSelectors';
 
 // The default profile and the records under it. The preferred card, bank
 // account, phone number and vehicle are those embedded in the preference
 // record, not looked up in the lists.
-
-const NONE: never[] = [];
 
 const first = <T>(resource: AsyncResource<T[]> | undefined): T | undefined => resource?.data?.[0];
 
@@ -80,23 +78,10 @@ export const hasPhoneNumberSelector = createRootSelector([userStateSelector], (u
   hasAny(user.phoneNumbers),
 );
 
-export const creditCardListSelector = createRootSelector(
-  [userStateSelector],
-  (user) => user.creditCards?.data ?? NONE,
-);
+export const creditCardListSelector = userResourceList('creditCards');
 
-/** True while the card list is missing or being fetched. */
-export const creditCardListRefreshingSelector = createRootSelector(
-  [userStateSelector],
-  (user) => !user.creditCards || user.creditCards.refreshing,
-);
+export const creditCardListRefreshingSelector = userResourceRefreshing('creditCards');
 
-export const vehicleListSelector = createRootSelector(
-  [userStateSelector],
-  (user) => user.vehicles?.data ?? NONE,
-);
+export const vehicleListSelector = userResourceList('vehicles');
 
-export const vehicleListRefreshingSelector = createRootSelector(
-  [userStateSelector],
-  (user) => !user.vehicles || user.vehicles.refreshing,
-);
+export const vehicleListRefreshingSelector = userResourceRefreshing('vehicles');
