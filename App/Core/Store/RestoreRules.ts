@@ -10,7 +10,7 @@ export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unk
 /** Rules of the slices saved inside "root", by state key. Each owner adds its own line. */
 export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {};
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
