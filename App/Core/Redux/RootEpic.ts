@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
+import { share } from 'rxjs';
 import { logoutEpic } from '../../Identity/AuthEpics';
 import { initUserEpic } from '../../Identity/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
@@ -87,4 +88,10 @@ export const allEpics: AppEpic[] = [
   ...promoCodeEpics,
 ];
 
-export const rootEpic: AppEpic = combineEpics(...allEpics);
+const everyEpic = combineEpics(...allEpics);
+
+// The effects share one subscription to the actions: each subscription of its
+// own would schedule every action once per effect, and it gives every effect
+// an action before any effect sees what that action caused.
+export const rootEpic: AppEpic = (action$, state$, dependencies) =>
+  everyEpic(action$.pipe(share()), state$, dependencies);
