@@ -1,9 +1,9 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic } from 'redux-observable';
-import { share } from 'rxjs';
+import type { Epic } from 'redux-observable';
 import { logoutEpic } from '../../Identity/AuthEpics';
 import { initUserEpic } from '../../Identity/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
+import { combineEffects } from '../Store/CombineEffects';
 import type { RootState } from './Reducers';
 
 export type AppEpic = Epic<Action, Action, RootState>;
@@ -88,10 +88,4 @@ export const allEpics: AppEpic[] = [
   ...promoCodeEpics,
 ];
 
-const everyEpic = combineEpics(...allEpics);
-
-// The effects share one subscription to the actions: each subscription of its
-// own would schedule every action once per effect, and it gives every effect
-// an action before any effect sees what that action caused.
-export const rootEpic: AppEpic = (action$, state$, dependencies) =>
-  everyEpic(action$.pipe(share()), state$, dependencies);
+export const rootEpic: AppEpic = combineEffects(allEpics);

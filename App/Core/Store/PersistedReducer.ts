@@ -123,7 +123,8 @@ export function createPersistedReducer<S, A extends Action = Action>(
   const changed = (state: PersistedSlice<S>, inner: S, next: S): PersistedSlice<S> => {
     if (next === inner) return state;
     const outer = wrap(next, state._persist);
-    writer?.update(outer);
+    // Saving starts once the record is back: earlier changes are in the state it is merged into.
+    if (state._persist.rehydrated) writer?.update(outer);
     return outer;
   };
 
