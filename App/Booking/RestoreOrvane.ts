@@ -23,5 +23,8 @@ export function restoreOrvaneTypesafe(saved: Record<string, unknown>): Record<st
     isRecord(booked) && (booked.response == null || Array.isArray(booked.response))
       ? { ...rest, fetchAllBookedCarParksAsync: booked }
       : rest;
-  return clearBusyFlags(kept, ['allCarParksAsync.fetching', 'fetchAllBookedCarParksAsync.fetching']);
+  return clearBusyFlags(kept, [
+    'allCarParksAsync.fetching',
+    'fetchAllBookedCarParksAsync.fetching',
+  ]);
 }

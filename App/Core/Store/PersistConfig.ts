@@ -23,7 +23,11 @@ export function reportWriteFailure(error: Error): void {
 
 // What every record shares but its timings, which each store reads from
 // persistSettings when it starts loading.
-const SHARED_SETTINGS = { storage: KeyValueStore, writeFailHandler: reportWriteFailure, debug: false };
+const SHARED_SETTINGS = {
+  storage: KeyValueStore,
+  writeFailHandler: reportWriteFailure,
+  debug: false,
+};
 
 /** Settings every saved record shares: the root record and the slices saved on their own. */
 export const basePersistConfig = {

@@ -108,14 +108,15 @@ export function createPersistedReducer<S, A extends Action = Action>(
     };
     const timeout = config.timeout ?? persistSettings.timeout;
     if (timeout) timer = setTimeout(() => finish(undefined, timedOut(config.key), true), timeout);
+    const { migrate } = config;
+    const migrated = (saved: SavedFields | undefined) =>
+      saved && migrate ? migrate(saved as PersistedState, version) : saved;
     readSavedRecord(config).then(
-      (saved) => {
-        const { migrate } = config;
-        if (!saved || !migrate) return finish(saved);
-        migrate(saved as PersistedState, version).then(finish, (error: unknown) =>
-          finish(undefined, error),
-        );
-      },
+      // A migration that fails restores nothing; the record was read.
+      (saved) =>
+        Promise.resolve(saved)
+          .then(migrated)
+          .then(finish, (error: unknown) => finish(undefined, error)),
       (error: unknown) => finish(undefined, error, true),
     );
   };
@@ -154,7 +155,9 @@ export function createPersistedReducer<S, A extends Action = Action>(
         break;
       case PURGE:
         (action as unknown as ResultAction).result(
-          config.storage.removeItem(storageKeyOf(config.key)).then(() => savedRecordDeleted(config.key)),
+          config.storage
+            .removeItem(storageKeyOf(config.key))
+            .then(() => savedRecordDeleted(config.key)),
         );
         break;
       case PAUSE:

@@ -43,7 +43,13 @@ export class RecordWriter {
       if (state[field] !== last[field] && isSavedField(this.config, field)) this.changed.add(field);
     }
     for (const field of Object.keys(last)) {
-      if (state[field] === undefined && last[field] !== undefined) this.changed.add(field);
+      if (
+        state[field] === undefined &&
+        last[field] !== undefined &&
+        isSavedField(this.config, field)
+      ) {
+        this.changed.add(field);
+      }
     }
     this.lastState = state;
     this.schedule();

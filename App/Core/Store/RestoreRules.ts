@@ -52,7 +52,10 @@ export function clearBusyFlags(
   return result;
 }
 
-function setFalse(value: Record<string, unknown>, path: readonly string[]): Record<string, unknown> {
+function setFalse(
+  value: Record<string, unknown>,
+  path: readonly string[],
+): Record<string, unknown> {
   const [head, ...rest] = path;
   if (!(head in value)) return value;
   if (rest.length === 0) return value[head] === false ? value : { ...value, [head]: false };

@@ -521,7 +521,9 @@ describe('a damaged record', () => {
 
   async function restoredWith(damaged: Slice, text: string) {
     await saveRootTexts({
-      ...Object.fromEntries(Object.entries(SAVED).map(([slice, value]) => [slice, JSON.stringify(value)])),
+      ...Object.fromEntries(
+        Object.entries(SAVED).map(([slice, value]) => [slice, JSON.stringify(value)]),
+      ),
       [damaged]: text,
     });
     const { store, persistor } = configureStore<RootState>(reducers);
@@ -553,12 +555,15 @@ describe('a damaged record', () => {
         { ...AS_SAVED.orvane, allBookings: INITIAL_ORVANE_STATE.allBookings },
       ],
     ),
-  ])('with %s falls back for that slice or field and keeps the rest', async (_case, damaged, text, expected) => {
-    const state = (await restoredWith(damaged, text)) as unknown as Record<Slice, unknown>;
-    for (const slice of Object.keys(SAVED) as Slice[]) {
-      expect(state[slice]).toEqual(slice === damaged ? expected : AS_SAVED[slice]);
-    }
-  });
+  ])(
+    'with %s falls back for that slice or field and keeps the rest',
+    async (_case, damaged, text, expected) => {
+      const state = (await restoredWith(damaged, text)) as unknown as Record<Slice, unknown>;
+      for (const slice of Object.keys(SAVED) as Slice[]) {
+        expect(state[slice]).toEqual(slice === damaged ? expected : AS_SAVED[slice]);
+      }
+    },
+  );
 
   it('that is no JSON at all restores nothing and is replaced by the next write', async () => {
     await AsyncStorage.setItem('persist:root', '{"find": "{\\"lastSe');
