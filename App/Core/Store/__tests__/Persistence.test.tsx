@@ -14,7 +14,12 @@ import { createRecordingCrashReporter, useCrashReporter } from '../../../Platfor
 import { AppRoot } from '../../AppRoot';
 import { reducers, type RootState } from '../../Redux/Reducers';
 import { configureStore } from '../ConfigureStore';
-import { deleteSavedRecord, persistOwnRecord, persistSettings } from '../PersistConfig';
+import {
+  deleteSavedRecord,
+  persistOwnRecord,
+  persistSettings,
+  ROOT_ALLOW_LIST,
+} from '../PersistConfig';
 import { STARTUP } from '../StartupActions';
 
 // A test action that replaces fields of one slice, so the real slices' saved
@@ -336,21 +341,7 @@ describe('when records are written', () => {
       const rootWrites = writes.filter((write) => write.key === 'persist:root');
       expect(rootWrites).toHaveLength(1);
       expect(rootWrites[0].at - loadedAt).toBe(2000);
-      expect(Object.keys(rootWrites[0].record)).toEqual([
-        'remoteConfig',
-        'rating',
-        'orvane',
-        'carPark',
-        'find',
-        'promotion2',
-        'user',
-        'location',
-        'weather',
-        'support',
-        'calendar',
-        'surveys',
-        '_persist',
-      ]);
+      expect(Object.keys(rootWrites[0].record)).toEqual([...ROOT_ALLOW_LIST, '_persist']);
     } finally {
       stop();
     }
