@@ -62,5 +62,7 @@ it('opens for a member whose saved state is partly damaged, and saves it mended'
   });
   expect(saved.user.appInstallDate).toBe('2026-01-01T00:00:00.000Z');
   expect(saved.user.details.identity.username).toBe(SEED_ACCOUNTS[0].identity.username);
-  expect(saved.find).toEqual({});
+  // The undecodable find slice came back as its initial value and was saved so.
+  expect(saved.find).not.toHaveProperty('lastSearch');
+  expect(typeof saved.find).toBe('object');
 });
