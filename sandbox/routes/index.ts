@@ -4,6 +4,7 @@ import { accountRoute } from './account';
 import { addressRoute } from './address';
 import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { helpCentreRoute } from './helpCentre';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
@@ -25,5 +26,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     mapsRoute(data),
     tokeniseRoute(data),
     addressRoute(data),
+    helpCentreRoute(data),
   ];
 }

@@ -2,6 +2,7 @@ import { SEED_ACCOUNTS, type SeedAccount } from './accounts';
 import { SEED_ADDRESS_SEARCH, type SeedAddressSearch } from './addresses';
 import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
 import { SEED_CONTENT, type SeedContent } from './content';
+import { SEED_HELP_CENTRE, type SeedHelpCentre } from './helpCentre';
 import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
 import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
@@ -28,6 +29,7 @@ export interface SandboxData {
   addressSearch: SeedAddressSearch;
   orvane: OrvaneSandboxState;
   portal: typeof SEED_PORTAL;
+  helpCentre: SeedHelpCentre;
 }
 
 /** A fresh copy of the seed: every running stand-in changes only its own. */
@@ -45,5 +47,6 @@ export function createSandboxData(): SandboxData {
     addressSearch: SEED_ADDRESS_SEARCH,
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
+    helpCentre: SEED_HELP_CENTRE,
   });
 }

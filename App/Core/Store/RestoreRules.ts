@@ -1,5 +1,6 @@
 import { createTransform, type Transform } from 'redux-persist';
 import { restoreOrvane } from '../../Booking/RestoreOrvane';
+import { restoreSupport } from '../../Home/Support/SupportReducer';
 import { restoreUser } from '../../Identity/State/UserReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
@@ -17,6 +18,7 @@ export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unk
 export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
   orvane: (saved) => restoreOrvane(saved),
   user: (saved) => restoreUser(saved),
+  support: (saved) => restoreSupport(saved),
 };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
