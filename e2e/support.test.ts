@@ -70,7 +70,8 @@ it('shows the tiles and questions, takes one vote and opens "Contact us"', async
     await page.waitForTimeout(500);
     await screenshot(page, 'support-article');
     expect(sandbox.data.helpCentre.votes).toEqual([
-      expect.objectContaining({ articleId: 360016700001, value: 'up' }),
+      // The browser sets the length itself.
+      expect.objectContaining({ articleId: 360016700001, value: 'up', contentLength: '8' }),
     ]);
     // The article's script and its javascript: link never ran.
     expect(
