@@ -29,3 +29,10 @@ jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMap
   const secure = require('./App/Platform/SecureStore');
   secure.setSecureStore(secure.createMemorySecureStore());
 }
+
+// Device position: an in-memory device that has not granted it (the preset's
+// automock of expo-location answers nothing); tests install their own.
+{
+  const position = require('./App/Platform/Position');
+  position.setPosition(position.createMemoryPosition());
+}

@@ -8,6 +8,7 @@ import {
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
 import { SessionManager, type HeldCredentials } from '../App/Identity/SessionManager';
+import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
 export { memberCredentials, serviceSettings } from './credentials';
@@ -15,13 +16,16 @@ export { memberCredentials, serviceSettings } from './credentials';
 export interface SandboxSetUp {
   settings?: (url: string) => BuildSettingsRecord;
   credentials?: () => HeldCredentials;
+  /** The stand-in's data, when the tests need a seed of their own. */
+  data?: () => SandboxData;
 }
 
 /**
  * Runs the stand-in on a free port for the tests of the file or block it is
  * called in. With `settings`, the build settings point at it from the start;
- * with `credentials`, the session stand-in holds them before each test. The
- * build settings are reset when the stand-in closes.
+ * with `credentials`, the session stand-in holds them before each test; with
+ * `data`, it serves that instead of the shared seed. The build settings are
+ * reset when the stand-in closes.
  */
 export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, 'close'> {
   let running: RunningSandbox | undefined;
@@ -30,7 +34,7 @@ export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, '
     return running;
   };
   beforeAll(async () => {
-    running = await startSandbox({ port: 0 });
+    running = await startSandbox({ port: 0, data: options.data?.() });
     if (options.settings) setBuildSettingsForTesting(options.settings(running.url));
   });
   afterAll(async () => {

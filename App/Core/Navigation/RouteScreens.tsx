@@ -1,5 +1,6 @@
 import React from 'react';
 import { LoadingScreen } from '../../Components/LoadingScreen';
+import { HomeTabScreen } from '../../Home/HomeTabScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -94,7 +95,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
-  HomeTab: placeholder,
+  HomeTab: { screen: HomeTabScreen },
   Support: placeholder,
 };
 

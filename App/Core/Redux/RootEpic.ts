@@ -2,6 +2,11 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
 import { logoutEpic } from '../../Identity/AuthEpics';
 import { initUserEpic } from '../../Identity/UserEpics';
+import {
+  fetchCarParksEpic,
+  fetchNearMyLocationCarParksEpic,
+  fetchWalkDistancesEpic,
+} from '../../Find/Search';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
 import type { RootState } from './Reducers';
 
@@ -27,7 +32,11 @@ const userResourceEpics: AppEpic[] = [];
 const preBookingEpics: AppEpic[] = [];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
-const findEpics: AppEpic[] = [];
+const findEpics: AppEpic[] = [
+  fetchCarParksEpic,
+  fetchWalkDistancesEpic,
+  fetchNearMyLocationCarParksEpic,
+];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
 // extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic
