@@ -238,11 +238,22 @@ function noMapsApp(): void {
 }
 
 /** Opens driving directions to the car park in the phone's maps app. */
+/**
+ * Where directions lead: the street-view position when it is usable, else the
+ * car park's position. A street-view text without the blank passes the
+ * usability test but reads as (0, 0); the car park's own position serves then.
+ */
+function directionsTarget(carPark: MapsCarPark): [number, number] {
+  if (isStreetViewLocationValid(carPark.StreetViewLocation)) {
+    const [latitude, longitude] = getLatLongHeading(carPark.StreetViewLocation);
+    if (latitude !== 0 || longitude !== 0) return [latitude, longitude];
+  }
+  const [latitude, longitude] = getLatLongHeading(carPark.Location);
+  return [latitude, longitude];
+}
+
 function openMapsForCarPark(carPark: MapsCarPark): void {
-  const text = isStreetViewLocationValid(carPark.StreetViewLocation)
-    ? carPark.StreetViewLocation
-    : carPark.Location;
-  const [latitude, longitude] = getLatLongHeading(text);
+  const [latitude, longitude] = directionsTarget(carPark);
   const destination = `${latitude},${longitude}`;
   const open = (url: string) => void LinkingUtils.tryOpenUrl(url, noMapsApp);
   if (DeviceInfo.getPlatform() === 'ios') {

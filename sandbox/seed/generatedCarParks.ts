@@ -173,12 +173,11 @@ const fixed = (value: number) => value.toFixed(4);
 function streetView(latitude: number, longitude: number, index: number, heading: number): string {
   const lat = fixed(latitude);
   const lng = fixed(longitude);
-  switch (index % 4) {
+  // The text form with its blank: without it the app cannot read the position.
+  switch (index % 3) {
     case 0:
-      return `${lat},${lng}`;
-    case 1:
       return `${lat}, ${lng}`;
-    case 2:
+    case 1:
       return `${STREET_VIEW_LINK}${lat},${lng},3a,75y,${heading}h,90t/data=!3m1!1e1`;
     default:
       return `${STREET_VIEW_LINK}?api=1&map_action=pano&viewpoint=${lat},${lng}&heading=${heading}`;

@@ -43,6 +43,11 @@ it.each([
     { Location: '-33.8675, 151.2041', StreetViewLocation: 'undefined' },
   ],
   ['no street-view text', { Location: '-33.8675, 151.2041' }],
+  // Usable by the pattern, but it reads as (0, 0), which is no destination.
+  [
+    'a street-view text without the blank',
+    { Location: '-33.8675, 151.2041', StreetViewLocation: '-33.8676,151.2040' },
+  ],
 ])('falls back to the car-park position for %s', async (_, carPark) => {
   const { linking } = onPhone('ios');
   LocationUtils.openMapsForCarPark(carPark);
