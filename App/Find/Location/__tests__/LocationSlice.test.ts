@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
 import { reducers, type RootState } from '../../../Core/Redux/Reducers';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { AuthActions } from '../../../Identity/AuthSlice';
+import { AuthActions } from '../../../Identity/State/AuthActions';
 import { StateId } from '../../StateId';
 import LocationReducer, { INITIAL_STATE, LocationActions, LocationSelectors } from '..';
 

@@ -4,7 +4,7 @@ import type { Action } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { reducers, type RootState } from '../../../Core/Redux/Reducers';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { AuthActions } from '../../../Identity/AuthSlice';
+import { AuthActions } from '../../../Identity/State/AuthActions';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import FindReducer, {
   emptyFilterConfig,
