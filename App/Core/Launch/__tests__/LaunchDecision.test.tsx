@@ -4,12 +4,15 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import {
-  memberCredentials,
+  MEMBER_SIGN_IN,
   serviceSettings,
   setUpSandbox,
+  signInThroughPool,
 } from '../../../../sandbox/clientTesting';
+import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTesting';
 import { LoginType } from '../../../Identity/LoginType';
-import { LOGIN_STATUS_KEY, SessionManager } from '../../../Identity/SessionManager';
+import { LOGIN_STATUS_KEY } from '../../../Identity/LocalStore';
+import { SessionManager } from '../../../Identity/SessionManager';
 import { UserActions } from '../../../Identity/UserActions';
 import {
   createInMemoryAppShortcuts,
@@ -28,7 +31,6 @@ import { doLaunch, LAUNCH_DELAY_MS } from '../LaunchDecision';
 import { LaunchScreen } from '../LaunchScreen';
 
 const TUTORIAL_KEY = '@Tamsel:tutorialShown';
-const MEMBER = memberCredentials();
 
 const sandbox = setUpSandbox({ settings: serviceSettings });
 let navigations: Action[];
@@ -41,7 +43,7 @@ beforeEach(async () => {
   jest
     .spyOn(NavigationService, 'dispatch')
     .mockImplementation((action) => void navigations.push(action as Action));
-  SessionManager.getInstance().holdCredentials({});
+  SessionManager.getInstance().clearAASToken();
   setAppShortcuts(createInMemoryAppShortcuts());
 });
 
@@ -62,9 +64,12 @@ const root = (routeName: string, params?: object) => ({
   ],
 });
 
-async function signIn(loginStatus: LoginType, credentials = MEMBER) {
-  await AsyncStorage.setItem(LOGIN_STATUS_KEY, String(loginStatus));
-  SessionManager.getInstance().holdCredentials(credentials);
+/** Signs the seeded member in through the stand-in's pool or its hosted sign-in. */
+async function signIn(loginStatus: LoginType.CREDENTIALS | LoginType.SOCIAL) {
+  if (loginStatus === LoginType.CREDENTIALS) return signInThroughPool(MEMBER_SIGN_IN);
+  const { verifier, challenge } = pkcePair();
+  const code = await hostedSignInCode(sandbox.url, challenge);
+  await SessionManager.getInstance().socialSignUp({ code, codeVerifier: verifier });
 }
 
 function launch(prepare?: TestStoreOptions['prepare']) {
