@@ -73,7 +73,7 @@ it('no token reaches the store, the saved state, analytics, breadcrumbs or logs'
     await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
   );
   store.dispatch(AuthActions.logout());
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  while (store.getState().user.details) await new Promise((resolve) => setTimeout(resolve, 10));
 
   // A social member, whose renewal the endpoint then refuses.
   const { verifier, challenge } = pkcePair();
