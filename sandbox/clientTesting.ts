@@ -7,7 +7,7 @@ import {
   setBuildSettingsForTesting,
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
-import { SessionManager } from '../App/Identity/SessionManager';
+import { SessionManager } from '../App/Identity/Session/SessionManager';
 import { userPoolSettings, type SignInDetails } from './credentials';
 import { startSandbox, type RunningSandbox } from './server';
 

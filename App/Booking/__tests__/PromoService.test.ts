@@ -7,7 +7,7 @@ import {
   setTamselPushServiceApiKey,
 } from '../../Core/Config/AppConfig';
 import { createTestStore } from '../../Core/Store/TestStore';
-import { SessionManager } from '../../Identity/SessionManager';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
 import { PromoService } from '../PromoService';
 

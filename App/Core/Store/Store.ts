@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { SessionManager } from '../../Identity/SessionManager';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 import { DebugConfig } from '../Config/DebugConfig';
 import { reducers, type RootState } from '../Redux/Reducers';
 import { rootEpic } from '../Redux/RootEpic';

@@ -10,10 +10,10 @@ import {
   signInThroughPool,
 } from '../../../../sandbox/clientTesting';
 import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTesting';
-import { LoginType } from '../../../Identity/LoginType';
-import { LOGIN_STATUS_KEY } from '../../../Identity/LocalStore';
-import { SessionManager } from '../../../Identity/SessionManager';
-import { UserActions } from '../../../Identity/UserActions';
+import { LocalStoreKeys } from '../../../Identity/Session/LocalStore';
+import { LoginType } from '../../../Identity/Session/LoginType';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { UserActions } from '../../../Identity/State/UserActions';
 import {
   createInMemoryAppShortcuts,
   setAppShortcuts,
@@ -113,7 +113,7 @@ describe('the launch decision', () => {
     async (loginStatus) => {
       jest.useFakeTimers();
       await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
-      await AsyncStorage.setItem(LOGIN_STATUS_KEY, String(loginStatus));
+      await AsyncStorage.setItem(LocalStoreKeys.loginStatus, String(loginStatus));
       const getMe = jest.spyOn(AccountService, 'getMe');
       await launch().done;
       jest.advanceTimersByTime(LAUNCH_DELAY_MS);
@@ -146,7 +146,7 @@ describe('the launch decision', () => {
   it('treats an unknown stored login type as signed in; a failing account record signs out and opens the tabs at once', async () => {
     await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
     // No credentials: the account record cannot be read.
-    await AsyncStorage.setItem(LOGIN_STATUS_KEY, '7');
+    await AsyncStorage.setItem(LocalStoreKeys.loginStatus, '7');
     const getMe = jest.spyOn(AccountService, 'getMe');
     const { done, typesDispatched, spinner } = launch();
     await done;
@@ -154,7 +154,7 @@ describe('the launch decision', () => {
     expect(navigations).toEqual([root('TabsNav')]);
     expect(typesDispatched()).not.toContain('User/INIT_USER');
     await until(() => typesDispatched().includes('Auth/LOGOUT_FULFILLED'));
-    expect(await AsyncStorage.getItem(LOGIN_STATUS_KEY)).toBe(String(LoginType.NOT_AUTHENTICATED));
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(String(LoginType.NOT_AUTHENTICATED));
     expect(spinner).not.toHaveBeenCalled();
   });
 
@@ -227,7 +227,7 @@ describe('the launch screen', () => {
   it('shows the spinner from 3 s and "Please wait..." from 10 s while the account record is slow', async () => {
     jest.useFakeTimers();
     await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
-    await AsyncStorage.setItem(LOGIN_STATUS_KEY, String(LoginType.CREDENTIALS));
+    await AsyncStorage.setItem(LocalStoreKeys.loginStatus, String(LoginType.CREDENTIALS));
     jest.spyOn(AccountService, 'getMe').mockReturnValue(new Promise(() => undefined));
     const { store } = createTestStore();
     render(
