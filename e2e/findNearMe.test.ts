@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { openApp, openPage, withScreenshotOnFailure, type BrowserRun } from './browser';
+import {
+  dispatchToStore,
+  openApp,
+  openPage,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
 
 // The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
 // see test:e2e). An init script records what screens and the position watch
@@ -108,14 +114,16 @@ it('with the position granted in central Sydney, keeps the fix and finds car par
   await withScreenshotOnFailure(page, 'near-me-granted-search', async () => {
     const health = await (await fetch(`${run.sandbox.url}/health`)).json();
     expect(health.carParks).toBeGreaterThanOrEqual(2000);
-    await page.evaluate((location) => {
-      const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(action: unknown): void } })
-        .__TAMSEL_STORE__!;
-      store.dispatch({
-        type: 'Find/FETCH_NEAR_MY_LOCATION_CAR_PARKS',
-        payload: { location, locationIsPlace: false, distanceKm: 2, maxIterations: 3, attempt: 1 },
-      });
-    }, CENTRAL_SYDNEY);
+    await dispatchToStore(page, {
+      type: 'Find/FETCH_NEAR_MY_LOCATION_CAR_PARKS',
+      payload: {
+        location: CENTRAL_SYDNEY,
+        locationIsPlace: false,
+        distanceKm: 2,
+        maxIterations: 3,
+        attempt: 1,
+      },
+    });
     await page.waitForFunction(
       () =>
         (
