@@ -1,5 +1,8 @@
 // Checks for reading back the find and location slices from saved state.
+import { isRecord } from '../Core/Store/RestoreRules';
 import type { GeoPoint } from './GeoTypes';
+
+export { isRecord };
 
 export type FieldCheck = (value: unknown) => boolean;
 
@@ -22,9 +25,6 @@ export const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isGeoPoint(value: unknown): value is GeoPoint {
   return isRecord(value) && isFiniteNumber(value.latitude) && isFiniteNumber(value.longitude);

@@ -1,6 +1,11 @@
 // For the car-park search tests: seeded car parks placed at a distance from a
-// centre, and a gate that holds one kind of request until the test lets it go.
+// centre, a gate that holds one kind of request until the test lets it go, and
+// a store that starts from what the device saved.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import type { Action } from 'redux';
+import { reducers, type RootState } from '../Core/Redux/Reducers';
+import { configureStore } from '../Core/Store/ConfigureStore';
 import { HAND_WRITTEN_CAR_PARKS } from '../../sandbox/seed/carParks';
 import type { SeedCarPark } from '../../sandbox/seed/carParkShapes';
 import type { GeoPoint } from './GeoTypes';
@@ -87,3 +92,18 @@ export function actionsOnceSeen(
 
 /** Lets every reply already on its way arrive and be handled. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** A store over the app's reducers, once it has read back what the device saved. */
+export async function startFromSavedState() {
+  const configured = configureStore<RootState>(reducers);
+  await waitFor(() => expect(configured.persistor.getState().bootstrapped).toBe(true));
+  return configured;
+}
+
+/** Saves a root record on the device as the app writes it: each slice as its own JSON text. */
+export function saveRootRecord(slices: Record<string, unknown>): Promise<void> {
+  const record: Record<string, string> = {};
+  for (const [key, slice] of Object.entries(slices)) record[key] = JSON.stringify(slice);
+  record._persist = JSON.stringify({ version: 1, rehydrated: true });
+  return AsyncStorage.setItem('persist:root', JSON.stringify(record));
+}

@@ -55,26 +55,22 @@ it.each([
   expect(new URL(linking.opened[0]).searchParams.get('daddr')).toBe('-33.8675,151.2041');
 });
 
-it('opens Google Maps directions from the device position on Android', async () => {
-  const device = createMemoryPosition({ current: positionAt(-33.87, 151.2) });
-  const { linking } = onPhone('android', device);
-  LocationUtils.openMapsForCarPark(STREET_VIEW_CAR_PARK);
-  await settle();
-  expect(linking.opened).toEqual([
+it.each([
+  [
+    'directions from the device position',
+    positionAt(-33.87, 151.2),
     'https://www.google.com/maps?saddr=-33.87%2C151.2&daddr=-33.8676%2C151.204',
-  ]);
-});
-
-it('searches Google Maps for the car park when the device position cannot be read', async () => {
-  const device = createMemoryPosition({
-    current: { code: PositionErrorCode.TIMEOUT, message: 'timed out' },
-  });
-  const { linking } = onPhone('android', device);
+  ],
+  [
+    'a search for the car park when the device position cannot be read',
+    { code: PositionErrorCode.TIMEOUT, message: 'timed out' },
+    'https://www.google.com/maps/search/?api=1&query=-33.8676%2C151.204',
+  ],
+])('opens Google Maps on Android: %s', async (_, current, expected) => {
+  const { linking } = onPhone('android', createMemoryPosition({ current }));
   LocationUtils.openMapsForCarPark(STREET_VIEW_CAR_PARK);
   await settle();
-  expect(linking.opened).toEqual([
-    'https://www.google.com/maps/search/?api=1&query=-33.8676%2C151.204',
-  ]);
+  expect(linking.opened).toEqual([expected]);
 });
 
 it('says so, in an alert that only its button closes, when no maps app can open the link', async () => {

@@ -82,23 +82,18 @@ describe('the land borders leave no gap', () => {
   const longitudes = (west: number, east: number, step: number) =>
     Array.from({ length: Math.floor((east - west) / step) + 1 }, (_, i) => west + i * step);
 
-  it('along the Murray: Victoria to the south, NSW to the north', () => {
-    const victoria = rings(1)[0];
-    for (const longitude of longitudes(141.0, 148.15, 0.05)) {
-      // Victoria's vertices 1 to 46 run along the river and on to the source.
-      const latitude = edgeLatitude(victoria, 1, 46, longitude);
-      expect([longitude, stateAt(longitude, latitude - 0.002)]).toEqual([longitude, StateId.VIC]);
-      expect([longitude, stateAt(longitude, latitude + 0.002)]).toEqual([longitude, StateId.NSW]);
-    }
-  });
-
-  it('along the Queensland line: NSW to the south, Queensland to the north', () => {
-    const nsw = rings(2)[0];
-    for (const longitude of longitudes(141.0, 153.55, 0.05)) {
-      // NSW's vertices 0 to 10 run along its northern edge.
-      const latitude = edgeLatitude(nsw, 0, 10, longitude);
-      expect([longitude, stateAt(longitude, latitude - 0.002)]).toEqual([longitude, StateId.NSW]);
-      expect([longitude, stateAt(longitude, latitude + 0.002)]).toEqual([longitude, StateId.QLD]);
+  // The edge followed: the outline, its vertices along the border, the longitudes walked.
+  it.each<[string, number, [number, number], [number, number], StateId, StateId]>([
+    // Victoria's vertices 1 to 45 run along the river to its source.
+    ['the Murray', 1, [1, 45], [141.0, 148.15], StateId.VIC, StateId.NSW],
+    // NSW's vertices 0 to 10 run along its northern edge.
+    ['the Queensland line', 2, [0, 10], [141.0, 153.55], StateId.NSW, StateId.QLD],
+  ])('along %s', (_, outline, [from, to], [west, east], south, north) => {
+    const ring = rings(outline)[0];
+    for (const longitude of longitudes(west, east, 0.05)) {
+      const latitude = edgeLatitude(ring, from, to, longitude);
+      expect([longitude, stateAt(longitude, latitude - 0.002)]).toEqual([longitude, south]);
+      expect([longitude, stateAt(longitude, latitude + 0.002)]).toEqual([longitude, north]);
     }
   });
 });

@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
-import type { Persistor } from 'redux-persist';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
-import { configureStore } from '../../../Core/Store/ConfigureStore';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import { StateId } from '../../StateId';
+import { saveRootRecord, startFromSavedState } from '../../testing';
 import LocationReducer, { INITIAL_STATE, LocationActions, LocationSelectors } from '..';
 
 const SYDNEY_FIX = { latitude: -33.8688, longitude: 151.2093, timestamp: 1000 };
@@ -58,20 +55,14 @@ describe('the location slice', () => {
 });
 
 describe('after a restart', () => {
-  const start = () => configureStore<RootState>(reducers);
-  const loaded = (persistor: Persistor) =>
-    waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-
   beforeEach(() => AsyncStorage.clear());
 
   it('has the last fix and the permission back, so a place search keeps the state', async () => {
-    const first = start();
-    await loaded(first.persistor);
+    const first = await startFromSavedState();
     first.store.dispatch(LocationActions.updateLocation(SYDNEY_FIX));
     await first.persistor.flush();
 
-    const second = start();
-    await loaded(second.persistor);
+    const second = await startFromSavedState();
     expect(second.store.getState().location).toEqual({
       location: SYDNEY_FIX,
       lastSearchLoc: null,
@@ -89,15 +80,8 @@ describe('after a restart', () => {
       stateId: 42,
       hasPermission: 'yes',
     };
-    await AsyncStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        location: JSON.stringify(saved),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-    const { store, persistor } = start();
-    await loaded(persistor);
+    await saveRootRecord({ location: saved });
+    const { store } = await startFromSavedState();
     expect(store.getState().location).toEqual({ ...INITIAL_STATE, lastSearchLoc: MELBOURNE });
   });
 });

@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import type { Action } from 'redux';
-import type { Persistor } from 'redux-persist';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
-import { configureStore } from '../../../Core/Store/ConfigureStore';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
+import { saveRootRecord, startFromSavedState } from '../../testing';
 import FindReducer, {
   emptyFilterConfig,
   FindActions,
@@ -226,15 +223,10 @@ it('tells feature options from product options', () => {
 });
 
 describe('after a restart', () => {
-  const start = () => configureStore<RootState>(reducers);
-  const loaded = (persistor: Persistor) =>
-    waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-
   beforeEach(() => AsyncStorage.clear());
 
   it('reads searches that were running as idle, with no results and no filter', async () => {
-    const first = start();
-    await loaded(first.persistor);
+    const first = await startFromSavedState();
     for (const action of [
       FindActions.fetchCarParksFulfilled({ carParks: [carPark(7)], location: SEARCH.location }),
       FindActions.fetchWalkDistances.success({ 7: { distance: 300, duration: 240 } }),
@@ -253,8 +245,7 @@ describe('after a restart', () => {
     expect(first.store.getState().find).toMatchObject({ loading: true, nearby: { loading: true } });
     await first.persistor.flush();
 
-    const second = start();
-    await loaded(second.persistor);
+    const second = await startFromSavedState();
     expect(second.store.getState().find).toEqual({
       ...INITIAL_STATE,
       // Cleared by a search, which the restart cut off.
@@ -266,15 +257,13 @@ describe('after a restart', () => {
   });
 
   it('keeps distances saved by a finished search until the next search clears them', async () => {
-    const first = start();
-    await loaded(first.persistor);
+    const first = await startFromSavedState();
     first.store.dispatch(
       FindActions.fetchWalkDistances.success({ 7: { distance: 300, duration: 240 } }),
     );
     await first.persistor.flush();
 
-    const second = start();
-    await loaded(second.persistor);
+    const second = await startFromSavedState();
     expect(second.store.getState().find.distances).toEqual({ 7: { distance: 300, duration: 240 } });
     second.store.dispatch(FindActions.fetchCarParks(SEARCH));
     expect(second.store.getState().find.distances).toBeNull();
@@ -289,15 +278,8 @@ describe('after a restart', () => {
       nearby: { loading: true, carParks: 'none', location: SEARCH.location },
       hasSeenFilterTooltip: 1,
     };
-    await AsyncStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        find: JSON.stringify(saved),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-    const { store, persistor } = start();
-    await loaded(persistor);
+    await saveRootRecord({ find: saved });
+    const { store } = await startFromSavedState();
     expect(store.getState().find).toEqual({
       ...INITIAL_STATE,
       firstTimeAlertShown: true,
