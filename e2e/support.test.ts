@@ -1,5 +1,10 @@
-import type { Page } from 'playwright-core';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import {
+  dispatchToStore as dispatch,
+  openApp,
+  screenshot,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
 
 // The Support tab against the help centre's stand-in: its tiles and common
 // questions, an article taking one vote, and "Contact us" opening its article
@@ -13,17 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await run?.close();
 });
-
-type Action = { type: string } & Record<string, unknown>;
-
-async function dispatch(page: Page, action: Action) {
-  await page.evaluate((payload) => {
-    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
-      .__TAMSEL_STORE__;
-    if (!store) throw new Error('The store is not exposed in this build');
-    store.dispatch(payload);
-  }, action);
-}
 
 const COMMON_QUESTIONS = [
   'How do I keep the app up to date?',

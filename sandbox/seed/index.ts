@@ -10,6 +10,7 @@ import { SEED_PORTAL } from './portal';
 import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
+import { createUserPoolState, type UserPoolState } from './userPool';
 
 export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
 
@@ -29,6 +30,8 @@ export interface SandboxData {
   addressSearch: SeedAddressSearch;
   orvane: OrvaneSandboxState;
   portal: typeof SEED_PORTAL;
+  /** The user pool and its hosted sign-in. */
+  userPool: UserPoolState;
   helpCentre: SeedHelpCentre;
 }
 
@@ -47,6 +50,7 @@ export function createSandboxData(): SandboxData {
     addressSearch: SEED_ADDRESS_SEARCH,
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
+    userPool: createUserPoolState(),
     helpCentre: SEED_HELP_CENTRE,
   });
 }
