@@ -1,6 +1,6 @@
 // Set-ups shared by the Support screens' tests. Kept out of `__tests__` so Jest
 // does not run it as a suite; only tests import it.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
@@ -30,7 +30,12 @@ export function renderWithStore(
       routeName?: string;
       params?: Record<string, unknown>;
     })[];
-  return { ...run, view, navigations };
+  /** An answer arriving at the store while the screen is drawn. */
+  const answer = (action: Action) =>
+    act(() => {
+      run.store.dispatch(action);
+    });
+  return { ...run, view, navigations, answer };
 }
 
 /**

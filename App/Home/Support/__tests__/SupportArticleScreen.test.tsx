@@ -41,12 +41,7 @@ beforeEach(() => {
 afterEach(() => resetBuildSettingsForTesting());
 
 function open(params: SupportArticleParams, prepare?: (state: RootState) => RootState) {
-  const run = renderWithStore(<SupportArticleScreen route={{ params }} />, prepare);
-  const answer = (action: Parameters<typeof run.store.dispatch>[0]) =>
-    act(() => {
-      run.store.dispatch(action);
-    });
-  return { ...run, answer };
+  return renderWithStore(<SupportArticleScreen route={{ params }} />, prepare);
 }
 
 const withCategoryArticles =

@@ -29,12 +29,7 @@ const signedIn =
   });
 
 function open(params: SupportCategoryParams, prepare?: (state: RootState) => RootState) {
-  const run = renderWithStore(<SupportCategoryScreen route={{ params }} />, prepare);
-  const answer = (action: Parameters<typeof run.store.dispatch>[0]) =>
-    act(() => {
-      run.store.dispatch(action);
-    });
-  return { ...run, answer };
+  return renderWithStore(<SupportCategoryScreen route={{ params }} />, prepare);
 }
 
 it('asks for its category at mount, shows a loader, then its questions grouped by section', () => {

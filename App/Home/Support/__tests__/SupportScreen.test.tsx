@@ -24,12 +24,7 @@ function blurEvents() {
 }
 
 function open(navigation?: SupportScreenNavigation) {
-  const run = renderWithStore(<SupportScreen navigation={navigation} />);
-  const answer = (action: Parameters<typeof run.store.dispatch>[0]) =>
-    act(() => {
-      run.store.dispatch(action);
-    });
-  return { ...run, answer };
+  return renderWithStore(<SupportScreen navigation={navigation} />);
 }
 
 it('asks for the common questions at mount and lists the first five under its tiles', () => {
