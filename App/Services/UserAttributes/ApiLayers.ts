@@ -142,42 +142,29 @@ function sorted(operations: readonly OperationSpec[]): OperationSpec[] {
 
 function layer<R>(
   operations: readonly OperationSpec[],
-  operation: (spec: OperationSpec) => (...args: unknown[]) => R,
+  operation: (spec: OperationSpec, args: unknown[]) => R,
 ): Layer<R> {
-  return Object.fromEntries(sorted(operations).map((spec) => [spec.name, operation(spec)]));
+  return Object.fromEntries(
+    sorted(operations).map((spec) => [spec.name, (...args: unknown[]) => operation(spec, args)]),
+  );
 }
 
 function paramCreatorOf(operations: readonly OperationSpec[]) {
   return (configuration?: Configuration) =>
-    layer(
-      operations,
-      (spec) =>
-        (...args) =>
-          prepare(spec, configuration, args),
-    );
+    layer(operations, (spec, args) => prepare(spec, configuration, args));
 }
 
 function functionalOf(operations: readonly OperationSpec[]) {
   return (configuration?: Configuration) => {
     const creator = paramCreatorOf(operations)(configuration);
-    return layer(
-      operations,
-      (spec) =>
-        (...args) =>
-          sendPrepared(spec, creator[spec.name](...args)),
-    );
+    return layer(operations, (spec, args) => sendPrepared(spec, creator[spec.name](...args)));
   };
 }
 
 function factoryOf(operations: readonly OperationSpec[]) {
   return (configuration?: Configuration, fetch?: FetchAPI, basePath?: string) => {
     const functional = functionalOf(operations)(configuration);
-    return layer(
-      operations,
-      (spec) =>
-        (...args) =>
-          functional[spec.name](...args)(fetch, basePath),
-    );
+    return layer(operations, (spec, args) => functional[spec.name](...args)(fetch, basePath));
   };
 }
 

@@ -231,6 +231,16 @@ describe('every operation of the user-attribute client', () => {
     expect(ROWS).toHaveLength(101);
   });
 
+  it('types every operation from its row', () => {
+    const agreements = new PaypalAgreementsApi();
+    // @ts-expect-error agreements are never replaced
+    expect(agreements.updatePaypalAgreement1).toBeUndefined();
+    // @ts-expect-error nor patched
+    expect(agreements.updatePaypalAgreementAttributes1).toBeUndefined();
+    // @ts-expect-error the item's options operation needs the record id
+    expect(() => AddressesApiFetchParamCreator().getOptions29(U, P)).toThrow(RequiredError);
+  });
+
   it('numbers the options operations 29 to 56 across the client, once each', () => {
     const numbers = ROWS.map(([, name]) => /^getOptions(\d+)$/.exec(name)?.[1])
       .filter((n): n is string => n !== undefined)
@@ -561,15 +571,5 @@ describe('the base address and the transport', () => {
     } finally {
       platform.mockRestore();
     }
-  });
-
-  it('types every operation from its row', () => {
-    const agreements = new PaypalAgreementsApi();
-    // @ts-expect-error agreements are never replaced
-    expect(agreements.updatePaypalAgreement1).toBeUndefined();
-    // @ts-expect-error nor patched
-    expect(agreements.updatePaypalAgreementAttributes1).toBeUndefined();
-    // @ts-expect-error the item's options operation needs the record id
-    expect(() => AddressesApiFetchParamCreator().getOptions29(U, P)).toThrow(RequiredError);
   });
 });
