@@ -1,5 +1,6 @@
 import { parseStringPromise } from 'xml2js';
 import { startSandbox, type RunningSandbox } from '../server';
+import { memberCredentials } from '../credentials';
 import { ORVANE_SERVICE_NAMESPACE } from '../seed/orvane';
 
 let sandbox: RunningSandbox;
@@ -12,7 +13,8 @@ afterAll(() => sandbox.close());
 const envelope = (soapNs: string, serviceNs: string, call: string) =>
   `<s:Envelope xmlns:s="${soapNs}" xmlns:ser="${serviceNs}"><s:Body>${call}</s:Body></s:Envelope>`;
 const SOAP_11 = 'http://schemas.xmlsoap.org/soap/envelope/';
-const LINK_TEST = '<ser:LinkTestRequest><ser:accessToken>t</ser:accessToken></ser:LinkTestRequest>';
+const TOKEN = memberCredentials().aasToken.token;
+const LINK_TEST = `<ser:LinkTestRequest><ser:accessToken>${TOKEN}</ser:accessToken></ser:LinkTestRequest>`;
 
 async function post(body: string, method = 'POST') {
   const reply = await fetch(`${sandbox.url}/orvane/fallback`, {
@@ -34,12 +36,14 @@ it.each([
   [
     'a SOAP 1.2 envelope',
     envelope('http://www.w3.org/2003/05/soap-envelope', ORVANE_SERVICE_NAMESPACE, LINK_TEST),
+    500,
     'SOAP-ENV:VersionMismatch',
   ],
-  ['another namespace', envelope(SOAP_11, 'urn:other', LINK_TEST), 'SOAP-ENV:Client'],
+  ['another namespace', envelope(SOAP_11, 'urn:other', LINK_TEST), 500, 'SOAP-ENV:Client'],
   [
     'an unknown operation',
     envelope(SOAP_11, ORVANE_SERVICE_NAMESPACE, '<ser:DropTables/>'),
+    500,
     'SOAP-ENV:Client',
   ],
   [
@@ -47,21 +51,32 @@ it.each([
     envelope(
       SOAP_11,
       ORVANE_SERVICE_NAMESPACE,
-      '<ser:constructor><ser:accessToken>t</ser:accessToken></ser:constructor>',
+      `<ser:constructor><ser:accessToken>${TOKEN}</ser:accessToken></ser:constructor>`,
     ),
+    500,
     'SOAP-ENV:Client',
   ],
-  ['an empty body', envelope(SOAP_11, ORVANE_SERVICE_NAMESPACE, ''), 'SOAP-ENV:Client'],
-  ['text that is not XML', 'hello', 'SOAP-ENV:Client'],
-])('answers %s with a SOAP fault', async (_name, request, code) => {
-  const { status, body } = await post(request);
-  expect(status).toBe(500);
+  ['an empty body', envelope(SOAP_11, ORVANE_SERVICE_NAMESPACE, ''), 500, 'SOAP-ENV:Client'],
+  // No SOAP message at all: a bad request, in the same fault form.
+  ['text that is not XML', 'hello', 400, 'SOAP-ENV:Client'],
+  ['XML that is no envelope', '<order><id>1</id></order>', 400, 'SOAP-ENV:Client'],
+])('answers %s with a SOAP fault', async (_name, request, status, code) => {
+  const { status: answered, body } = await post(request);
+  expect(answered).toBe(status);
   expect(body['SOAP-ENV:Fault'][0].faultcode).toEqual([code]);
 });
 
-it('refuses an operation without credentials as a failed reply', async () => {
-  const call =
-    '<ser:CancelBookingRequest><ser:bookingVO><ser:bookingNo>TP100201-1</ser:bookingNo></ser:bookingVO></ser:CancelBookingRequest>';
+const FORGED = `${TOKEN.split('.').slice(0, 2).join('.')}.c2lnbmVkIGVsc2V3aGVyZQ`;
+
+it.each([
+  ['no credentials', ''],
+  ['an account-service token it did not sign', `<ser:accessToken>${FORGED}</ser:accessToken>`],
+  [
+    'an id token in place of the account-service token',
+    `<ser:accessToken>${memberCredentials().idToken}</ser:accessToken>`,
+  ],
+])('refuses an operation with %s as a failed reply', async (_case, credentials) => {
+  const call = `<ser:CancelBookingRequest>${credentials}<ser:bookingVO><ser:bookingNo>TP100201-1</ser:bookingNo></ser:bookingVO></ser:CancelBookingRequest>`;
   const { body } = await post(envelope(SOAP_11, ORVANE_SERVICE_NAMESPACE, call));
   const reply = body['ser:CancelBookingResponse'][0];
   expect(reply['ser:success']).toEqual(['false']);

@@ -1,3 +1,4 @@
+import { memberCredentials } from '../credentials';
 import { startSandbox, type RunningSandbox } from '../server';
 
 let sandbox: RunningSandbox;
@@ -7,11 +8,15 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-async function post(path: string, body: unknown) {
+const MEMBER = memberCredentials();
+const AAS_BEARER = `Bearer ${MEMBER.aasToken.token}`;
+const ID_BEARER = `Bearer ${MEMBER.idToken}`;
+
+async function post(path: string, body: unknown, authorization = AAS_BEARER) {
   const reply = await fetch(`${sandbox.url}/portal/${path}`, {
     method: 'POST',
-    headers: { authorization: 'Bearer t', 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    headers: { authorization, 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: reply.status, body: (await reply.json()) as unknown };
 }
@@ -24,4 +29,32 @@ it.each([
   const reply = await post(path, body);
   expect(reply.status).toBe(404);
   expect(reply.body).toMatchObject({ code: 'NOT_FOUND' });
+});
+
+const customerList = {
+  TAMCustomerPortalServiceGetCustomerListRequest: { _loginId: 'jordan.lee@example.com.au' },
+};
+// Signed with another key: the same claims, a signature this sandbox never made.
+const forged = (bearer: string) => `${bearer.split('.').slice(0, 2).join('.')}.Zm9yZ2Vk`;
+
+it.each([
+  ['a bearer it did not sign', 'v1/getCustomerList', forged(AAS_BEARER)],
+  ['an id token where the account-service token is due', 'v1/getCustomerList', ID_BEARER],
+  ['an account-service token where the id token is due', 'v2/me', AAS_BEARER],
+  ['a bearer that is no token at all', 'v2/me', 'Bearer t'],
+])('refuses %s with 401', async (_case, path, authorization) => {
+  const reply = await post(path, customerList, authorization);
+  expect(reply.status).toBe(401);
+  expect(reply.body).toMatchObject({ code: 'UNAUTHORIZED' });
+});
+
+it.each([
+  ['v2/users/a3f1c2d4-5b6e-4f70-8a91-b2c3d4e5f601/profiles', 'null'],
+  ['v2/users/a3f1c2d4-5b6e-4f70-8a91-b2c3d4e5f601/profiles', '[1, 2]'],
+  ['v1/users/a3f1c2d4-5b6e-4f70-8a91-b2c3d4e5f601/profiles', '{"vurodPlatform": "x"}'],
+  ['v1/getCustomerList', '{'],
+  ['v1/getCustomerList', '"text"'],
+])('answers a malformed body to %s (%s) with 400', async (path, body) => {
+  const reply = await post(path, body);
+  expect(reply.status).toBe(400);
 });

@@ -1,4 +1,4 @@
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { RequiredError } from '../../Generated/BaseAPI';
 import {
   Configuration,
@@ -14,6 +14,10 @@ import {
 } from '..';
 
 const sandbox = setUpSandbox();
+const MEMBER = memberCredentials();
+// The stand-in takes only bearers it signed.
+const AAS_BEARER = `Bearer ${MEMBER.aasToken.token}`;
+const ID_BEARER = `Bearer ${MEMBER.idToken}`;
 let portalUrl: string;
 
 beforeAll(() => {
@@ -48,13 +52,13 @@ describe('TamselCustomerPortalApi', () => {
 
   it('posts the wrapped record and resolves with the parsed reply', async () => {
     const api = new TamselCustomerPortalApi(new Configuration({ basePath: portalUrl }));
-    const reply = await api.getCustomerListUsingPOST('Bearer t-1', seeded);
+    const reply = await api.getCustomerListUsingPOST(AAS_BEARER, seeded);
     expect(reply.response).toMatchObject({
       TAMCustomerPortalLoginContract: { CustomerNum: 'AX-100234' },
     });
     expect(lastReceived()).toMatchObject({
       path: 'v1/getCustomerList',
-      authorization: 'Bearer t-1',
+      authorization: AAS_BEARER,
       contentType: 'application/json',
       body: JSON.stringify(seeded),
     });
@@ -136,18 +140,18 @@ describe('TamselCustomerPortalApi', () => {
       new Configuration({ basePath: portalUrl }),
       unreachable,
     );
-    await expect(configured.getCustomerListUsingPOST('Bearer t', seeded)).resolves.toHaveProperty(
+    await expect(configured.getCustomerListUsingPOST(AAS_BEARER, seeded)).resolves.toHaveProperty(
       'response',
     );
     const plain = new TamselCustomerPortalApi(new Configuration(), portalUrl);
-    await expect(plain.getCustomerListUsingPOST('Bearer t', seeded)).resolves.toHaveProperty(
+    await expect(plain.getCustomerListUsingPOST(AAS_BEARER, seeded)).resolves.toHaveProperty(
       'response',
     );
   });
 
   it('rejects a non-2xx reply with the response itself, unread', async () => {
     const failure = await TamselCustomerPortalApiFactory(undefined, undefined, portalUrl)
-      .getAgreementDetailUsingPOST('Bearer t', {
+      .getAgreementDetailUsingPOST(AAS_BEARER, {
         TAMCustomerPortalServiceGetAgreementDetailRequest: {
           _loginId: 'jordan.lee@example.com.au',
           _agreementId: 'nope',
@@ -163,7 +167,7 @@ describe('TamselCustomerPortalApi', () => {
 describe('PlatformAxProxyApi', () => {
   it('encodes a "/" in the user id of the profile path', async () => {
     const failure = await new PlatformAxProxyApi(new Configuration({ basePath: portalUrl }))
-      .createProfileUsingPOST('Bearer t', 'team/a', { vurodPlatform: { name: 'x' } })
+      .createProfileUsingPOST(AAS_BEARER, 'team/a', { vurodPlatform: { name: 'x' } })
       .catch((error: unknown) => error);
     expect(lastReceived()?.path).toBe('v1/users/team%2Fa/profiles');
     expect((failure as Response).status).toBe(404);
@@ -174,7 +178,7 @@ describe('PlatformAxProxyApi', () => {
       undefined,
       undefined,
       portalUrl,
-    ).createProfileV2UsingPOST('Bearer t', sandbox.data.member.userId, {
+    ).createProfileV2UsingPOST(AAS_BEARER, sandbox.data.member.userId, {
       name: 'Jordan Lee',
       defaultProfile: true,
     });
@@ -187,10 +191,10 @@ describe('PlatformAxProxyApi', () => {
       const api = new PlatformAxProxyApi(
         new Configuration({ basePath: portalUrl, apiKey: 'configured-key' }),
       );
-      const record = await api[operation]('Bearer id-token');
+      const record = await api[operation](ID_BEARER);
       expect(record).toMatchObject({ profile: { id: sandbox.data.member.userId } });
       expect(lastReceived()).toMatchObject({
-        authorization: 'Bearer id-token',
+        authorization: ID_BEARER,
         contentType: undefined,
         body: '',
       });

@@ -1,5 +1,5 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { failureOf, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { failureOf, memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesting';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import {
   resetBuildSettingsForTesting,
@@ -18,10 +18,13 @@ const CUSTOMER = 'AX-100234';
 
 const sandbox = setUpSandbox();
 const session = SessionManager.getInstance();
+// The stand-in takes only bearers it signed; a second sign-in signs anew.
+const MEMBER = memberCredentials();
+const LATER = memberCredentials();
 
 beforeEach(() => {
   setBuildSettingsForTesting({ TAMSEL_ENDPOINT: `${sandbox.url}/portal/` });
-  session.holdCredentials({ idToken: 'id-token-1', aasToken: { token: 'aas-token-1' } });
+  session.holdCredentials(MEMBER);
   sandbox.data.portal.received.length = 0;
   for (const key of Object.keys(sandbox.data.portal.faults)) delete sandbox.data.portal.faults[key];
 });
@@ -175,7 +178,7 @@ describe('requests', () => {
     expect(received()).toHaveLength(1);
     expect(received()[0]).toMatchObject({
       path,
-      authorization: 'Bearer aas-token-1',
+      authorization: `Bearer ${MEMBER.aasToken.token}`,
       contentType: 'application/json',
     });
     expect(sentBody()).toEqual(body);
@@ -235,7 +238,7 @@ describe('requests', () => {
     });
     expect(received()[0]).toEqual({
       path: 'v2/me',
-      authorization: 'Bearer id-token-1',
+      authorization: `Bearer ${MEMBER.idToken}`,
       contentType: 'application/json',
       body: '',
     });
@@ -243,12 +246,12 @@ describe('requests', () => {
 
   it('sends again with the same credential on each subscription', async () => {
     const stream = CustomerPortalService.validatePromoCode('WELCOME10');
-    session.holdCredentials({ aasToken: { token: 'aas-token-2' } });
+    session.holdCredentials(LATER);
     await lastValueFrom(stream);
     await lastValueFrom(stream);
     expect(received().map((request) => request.authorization)).toEqual([
-      'Bearer aas-token-1',
-      'Bearer aas-token-1',
+      `Bearer ${MEMBER.aasToken.token}`,
+      `Bearer ${MEMBER.aasToken.token}`,
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
@@ -18,6 +18,8 @@ const logged = (operation: string) =>
 const arrive = new Date(2024, 2, 3, 9, 5);
 const leave = new Date(2024, 2, 3, 17, 30);
 
+// The stand-in takes only account-service tokens it signed.
+const MEMBER = memberCredentials();
 const sandbox = setUpSandbox({
   // One endpoint: these tests are about the records, not the endpoint choice.
   settings: (url) => ({
@@ -25,7 +27,7 @@ const sandbox = setUpSandbox({
     ORVANE_FALLBACK_ENDPOINT: `${url}/orvane/primary`,
     ORVANE_SERVICE_NAMESPACE,
   }),
-  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
+  credentials: () => ({ aasToken: MEMBER.aasToken }),
 });
 beforeEach(() => {
   sandbox.data.orvane.requests = [];
@@ -40,7 +42,7 @@ describe('the quote request', () => {
     '<ser:exitTime>17:30</ser:exitTime></ser:entryExitVO><ser:campaignVoucher>WELCOME10</ser:campaignVoucher>';
 
   it.each([
-    ['the member', undefined, '<ser:accessToken>aas-token-1</ser:accessToken>'],
+    ['the member', undefined, `<ser:accessToken>${MEMBER.aasToken.token}</ser:accessToken>`],
     [
       'a business account',
       business,

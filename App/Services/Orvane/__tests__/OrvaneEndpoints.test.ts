@@ -1,12 +1,14 @@
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 
+// The stand-in takes only account-service tokens it signed.
+const MEMBER = memberCredentials();
 const sandbox = setUpSandbox({
-  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
+  credentials: () => ({ aasToken: MEMBER.aasToken }),
 });
 const [business] = SEED_MEMBER.businessAccounts;
 
@@ -68,7 +70,7 @@ it("tests the link with the member's token also for a business account", async (
   );
   const [linkTest, operation] = sandbox.data.orvane.requests;
   expect(linkTest.body).toContain(
-    '<ser:LinkTestRequest><ser:accessToken>aas-token-1</ser:accessToken></ser:LinkTestRequest>',
+    `<ser:LinkTestRequest><ser:accessToken>${MEMBER.aasToken.token}</ser:accessToken></ser:LinkTestRequest>`,
   );
   expect(operation.body).toContain('<ser:username>harbour-logistics</ser:username>');
   expect(operation.body).not.toContain('accessToken');

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { SoapRequest } from '../SoapRequest';
 import type { OrvaneEndpoint, SoapRecord } from '../SoapTypes';
@@ -100,7 +100,7 @@ describe('sending', () => {
 
   const search = () =>
     new SoapRequest(endpoint(primary), 'SearchBookingsRequest', {
-      accessToken: 'token',
+      accessToken: memberCredentials().aasToken.token,
       bookingSearchVO: { contactEmail: sandbox.data.member.username },
       resultOffset: '0',
       resultSize: '100',
