@@ -8,6 +8,7 @@ import {
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
 import { SessionManager, type HeldCredentials } from '../App/Identity/SessionManager';
+import type { SandboxReply } from './http';
 import { startSandbox, type RunningSandbox } from './server';
 
 export { memberCredentials, serviceSettings } from './credentials';
@@ -37,6 +38,10 @@ export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, '
     resetBuildSettingsForTesting();
     await running?.close();
   });
+  // Replies a test put in place of a service's own last for that test only.
+  afterEach(() => {
+    for (const path of Object.keys(running?.data.replies ?? {})) delete running?.data.replies[path];
+  });
   const { credentials } = options;
   if (credentials) beforeEach(() => SessionManager.getInstance().holdCredentials(credentials()));
   return {
@@ -63,4 +68,9 @@ export async function failureOf(
     return failure as Record<string, unknown>;
   }
   throw new Error(`expected the call to fail, got ${JSON.stringify(value)}`);
+}
+
+/** A reply of `status` whose body is exactly `body`, given as the JSON text it sends. */
+export function jsonText(body: string, status = 200): SandboxReply {
+  return { status, headers: { 'content-type': 'application/json' }, body };
 }

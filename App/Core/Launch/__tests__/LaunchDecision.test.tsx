@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import {
+  jsonText,
   memberCredentials,
   serviceSettings,
   setUpSandbox,
@@ -245,10 +246,6 @@ describe('the launch decision', () => {
 });
 
 describe('an account record that comes after its sign-in has ended', () => {
-  afterEach(() => {
-    delete sandbox.data.replies['/aas/me'];
-  });
-
   // The account read goes out at once with the member's token, over real
   // HTTP; its reply is held until the test lets it go, so the member can sign
   // out (or sign in anew) while it is out.
@@ -340,11 +337,7 @@ describe('an account record that comes after its sign-in has ended', () => {
   it('does not sign out a newer sign-in when the stale read fails', async () => {
     await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
     await signIn(LoginType.CREDENTIALS);
-    sandbox.data.replies['/aas/me'] = {
-      status: 503,
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ message: 'Service unavailable' }),
-    };
+    sandbox.data.replies['/aas/me'] = jsonText('{"message":"Service unavailable"}', 503);
     const read = slowAccountRead();
     const { done, store, typesDispatched } = launch(withSavedRecord);
     await until(() => read.started.mock.calls.length > 0);
