@@ -66,9 +66,7 @@ export const PromoService = {
         campaigns: listIn<PromoCampaignStatusRecord>(reply, 'campaigns').map((record) =>
           mapPromoCampaignStatusModel(record),
         ),
-        codes: listIn<PromoCode>(reply, 'codes').map((record) =>
-          mapPromoCodeModel(record),
-        ),
+        codes: listIn<PromoCode>(reply, 'codes').map((record) => mapPromoCodeModel(record)),
       };
     });
   },
@@ -76,9 +74,7 @@ export const PromoService = {
   removeCode(request: RemoveCodeRequest): Observable<UserPromoCode[]> {
     return call('removeCode', async () => {
       const reply = await getApi().removeCode(await getAuthorizationHeader(), request);
-      return listIn<PromoCode>(reply, 'codes').map((record) =>
-        mapPromoCodeModel(record),
-      );
+      return listIn<PromoCode>(reply, 'codes').map((record) => mapPromoCodeModel(record));
     });
   },
 

@@ -111,7 +111,12 @@ export function mapsRoute(data: SandboxData): SandboxRoute {
   return {
     prefix: '/maps',
     // The gateway's own headers carry its key.
-    allowHeaders: ['x-tamsar-token', 'x-tamsar-empid', 'x-tamsar-environment', 'x-tamsar-analytics'],
+    allowHeaders: [
+      'x-tamsar-token',
+      'x-tamsar-empid',
+      'x-tamsar-environment',
+      'x-tamsar-analytics',
+    ],
     handle: (request) => {
       receive(store.received, request);
       if (request.method !== 'GET') return undefined;

@@ -1,9 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import {
-  failureOf as failureOfCall,
-  jsonText,
-  setUpSandbox,
-} from '../../../sandbox/clientTesting';
+import { failureOf as failureOfCall, jsonText, setUpSandbox } from '../../../sandbox/clientTesting';
 import { SANDBOX_MAPS_PROXY_KEY } from '../../../sandbox/seed/mapsProxy';
 import type * as AppConfigModule from '../../Core/Config/AppConfig';
 import { ReplyShapeError } from '../../Services/ReplyShape';

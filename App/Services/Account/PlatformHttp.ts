@@ -96,7 +96,15 @@ function sendCca<T>(
 ): Promise<T> {
   // Only GET and DELETE go without a body.
   const headers = method === 'PUT' || method === 'POST' ? JSON_BODY : undefined;
-  return send({ service: 'cca', method, path, credential: 'aas', headers, body, shape }) as Promise<T>;
+  return send({
+    service: 'cca',
+    method,
+    path,
+    credential: 'aas',
+    headers,
+    body,
+    shape,
+  }) as Promise<T>;
 }
 
 // Without a shape a reply may be a record or a list of records; null, a text

@@ -49,11 +49,7 @@ function carParkList<T>(reply: CarParkListReply<T>, tag: string, required = fals
   return list as T[];
 }
 
-function oneCarPark<T>(
-  base: string,
-  name: string,
-  query: string,
-): Observable<CarParkReply<T>> {
+function oneCarPark<T>(base: string, name: string, query: string): Observable<CarParkReply<T>> {
   return doFetch<CarParkReply<T>>(base, name, query).pipe(
     map((reply) => {
       const carPark = optionalRecord(reply, 'CarPark', name);

@@ -139,8 +139,7 @@ function listOf<T>(response: unknown, key: string): T[] {
 const whole = (reply: PortalReply) => reply;
 const response = (reply: PortalReply) => reply.response;
 // A contract record when the reply holds one; absent stays absent.
-const responseRecord = <T>(reply: PortalReply): T =>
-  optionalRecord<T>(reply, 'response') as T;
+const responseRecord = <T>(reply: PortalReply): T => optionalRecord<T>(reply, 'response') as T;
 
 export const CustomerPortalService = {
   getTamselCustomers(loginId: string): Observable<TAMCustomerPortalLoginContract[]> {
