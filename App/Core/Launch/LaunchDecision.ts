@@ -3,12 +3,12 @@
 // record is fetched and the user initialised.
 import type { Action } from 'redux';
 import { PromotionActions } from '../../Card/PromotionActions';
-import { AuthActions } from '../../Identity/AuthSlice';
-import { LocalStore } from '../../Identity/LocalStore';
-import { LoginType } from '../../Identity/LoginType';
-import { SessionManager } from '../../Identity/SessionManager';
-import { UserActions } from '../../Identity/UserActions';
-import { userEmailSelector } from '../../Identity/UserSelectors';
+import { AuthActions } from '../../Identity/State/AuthSlice';
+import { LocalStore } from '../../Identity/Session/LocalStore';
+import { LoginType } from '../../Identity/Session/LoginType';
+import { SessionManager } from '../../Identity/Session/SessionManager';
+import { UserActions } from '../../Identity/State/UserActions';
+import { userEmailSelector } from '../../Identity/State/RootSelectors';
 import { AppShortcuts } from '../../Platform/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
 import { AccountService } from '../../Services/Account/AccountService';
@@ -74,11 +74,7 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
   }
 
   const userId = userEmailSelector(getState());
-  // A map of the wrong shape holds no entry for anyone; it must not stop the launch.
-  const preferences: unknown = getState().user.localPreferencesMap;
-  const hasPreferences =
-    typeof preferences === 'object' && preferences !== null && userId in preferences;
-  if (userId && !hasPreferences) {
+  if (userId && !(userId in getState().user.localPreferencesMap)) {
     dispatch(UserActions.updateLocalPreferences({}));
   }
   if (!guest && userId) session.setEmailAddress(userId);

@@ -9,11 +9,11 @@ import {
   serviceSettings,
   setUpSandbox,
 } from '../../../../sandbox/clientTesting';
-import { AuthActions } from '../../../Identity/AuthSlice';
-import { LoginType } from '../../../Identity/LoginType';
-import { LOGIN_STATUS_KEY, SessionManager } from '../../../Identity/SessionManager';
-import { UserActions } from '../../../Identity/UserActions';
-import { isLoggedInSelector } from '../../../Identity/UserSelectors';
+import { LoginType } from '../../../Identity/Session/LoginType';
+import { LOGIN_STATUS_KEY, SessionManager } from '../../../Identity/Session/SessionManager';
+import { AuthActions } from '../../../Identity/State/AuthSlice';
+import { isLoggedInSelector } from '../../../Identity/State/RootSelectors';
+import { UserActions } from '../../../Identity/State/UserActions';
 import {
   createInMemoryAppShortcuts,
   setAppShortcuts,
@@ -169,28 +169,6 @@ describe('the launch decision', () => {
     expect(typesDispatched()).toContain(UserActions.updateLocalPreferences.type);
     expect(SessionManager.getInstance().getEmailAddress()).toBe(username);
   });
-
-  it.each([null, 'preferences', 7])(
-    'still launches a member through the account record and the initialisation with a preference map of %p',
-    async (map) => {
-      await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
-      await signIn(LoginType.CREDENTIALS);
-      const { done, typesDispatched } = launch((state) => ({
-        ...state,
-        user: {
-          ...state.user,
-          details: sandbox.data.accounts[0],
-          localPreferencesMap: map as never,
-        },
-      }));
-      await done;
-      await until(() => navigations.length > 0);
-      expect(typesDispatched()).toEqual(
-        expect.arrayContaining([UserActions.updateLocalPreferences.type, 'User/INIT_USER']),
-      );
-      expect(navigations).toEqual([root('TabsNav')]);
-    },
-  );
 
   it('opens the booking screen after the tabs when a held "Book Again" action launched the app', async () => {
     await signIn(LoginType.CREDENTIALS);

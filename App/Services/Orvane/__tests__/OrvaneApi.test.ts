@@ -2,7 +2,7 @@ import { memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesti
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 import { SoapRequest } from '../SoapRequest';
 import type { OrvaneBooking } from '../OrvaneRecords';

@@ -2,7 +2,7 @@ import { memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesti
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 
 // The stand-in takes only account-service tokens it signed.
