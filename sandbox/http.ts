@@ -62,11 +62,6 @@ export function text(status: number, body: string, contentType = 'text/plain'): 
   return { status, headers: { 'content-type': contentType }, body };
 }
 
-/** A request body that cannot be read as the service's form. */
-export function badRequest(message = 'The request body cannot be read'): SandboxReply {
-  return json(400, { error: 'Bad Request', message });
-}
-
 export function parseJsonBody<T = unknown>(request: SandboxRequest): T | undefined {
   try {
     return JSON.parse(request.body) as T;
