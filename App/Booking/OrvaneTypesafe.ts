@@ -8,6 +8,7 @@ import {
 import type { RootState } from '../Core/Redux/Reducers';
 import { persistOwnRecord } from '../Core/Store/PersistConfig';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../Services/Content/ContentTypes';
+import { restoreOrvaneTypesafe } from './RestoreOrvane';
 
 // Stand-in until pre-booking is built: the list of all active car parks and
 // the booked car parks, as the app shell reads them.
@@ -58,6 +59,7 @@ function orvaneTypesafe(
 
 export const OrvaneTypesafeReducer = persistOwnRecord('orvaneTypesafe', orvaneTypesafe, {
   whitelist: ['allCarParksAsync', 'zeroCostBookingCards', 'fetchAllBookedCarParksAsync'],
+  restore: restoreOrvaneTypesafe,
 });
 
 const NO_CAR_PARKS: CMSCarParkDetail[] = [];

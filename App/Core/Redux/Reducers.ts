@@ -1,4 +1,3 @@
-import { combineReducers } from 'redux';
 import { BusinessAuthReducer } from '../../Account/BusinessAuthReducer';
 import { CalendarReducer } from '../../Booking/CalendarReducer';
 import { OrvaneReducer } from '../../Booking/OrvaneReducer';
@@ -19,12 +18,13 @@ import { StartStopParkingReducer } from '../../Sessions/StartStopParkingReducer'
 import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
 import { GlobalActionSheetReducer } from '../GlobalActionSheet/GlobalActionSheetReducer';
 import { LoadingReducer } from '../Loading/LoadingReducer';
+import { combineSlices } from '../Store/CombineSlices';
 
 // The store's state keys in their fixed order, each with its owner's reducer.
 // Slices saved under their own record ("businessAuth", "orvaneTypesafe",
 // "promoCodes") wrap themselves with persistOwnRecord (Store/PersistConfig.ts);
 // which slices go into the root record is ROOT_ALLOW_LIST there.
-export const reducers = combineReducers({
+export const reducers = combineSlices({
   auth: AuthReducer,
   businessAuth: BusinessAuthReducer,
   remoteConfig: RemoteConfigReducer,

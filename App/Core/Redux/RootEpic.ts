@@ -1,8 +1,9 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic } from 'redux-observable';
+import type { Epic } from 'redux-observable';
 import { logoutEpic } from '../../Identity/Login/LoginEpics';
 import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
+import { combineEffects } from '../Store/CombineEffects';
 import type { RootState } from './Reducers';
 
 export type AppEpic = Epic<Action, Action, RootState>;
@@ -87,4 +88,4 @@ export const allEpics: AppEpic[] = [
   ...promoCodeEpics,
 ];
 
-export const rootEpic: AppEpic = combineEpics(...allEpics);
+export const rootEpic: AppEpic = combineEffects(allEpics);
