@@ -42,11 +42,12 @@ export function corsHeaders(
 ): Record<string, string> {
   const headers: Record<string, string> = { vary: 'Origin' };
   if (!requestOrigin || !ownOrigins.includes(requestOrigin)) return headers;
+  const allowed = new Set([...COMMON_ALLOWED_HEADERS, ...allowHeaders]);
   return {
     ...headers,
     'access-control-allow-origin': requestOrigin,
     'access-control-allow-methods': ALLOWED_METHODS,
-    'access-control-allow-headers': [...COMMON_ALLOWED_HEADERS, ...allowHeaders].join(', '),
+    'access-control-allow-headers': [...allowed].join(', '),
   };
 }
 

@@ -1,18 +1,19 @@
-import { memberCredentials } from '../credentials';
+import { memberTokens, type MemberTokens } from '../hostedSignInTesting';
 import { startSandbox, type RunningSandbox } from '../server';
 
 let sandbox: RunningSandbox;
+let member: MemberTokens;
 
 beforeAll(async () => {
   sandbox = await startSandbox();
+  member = await memberTokens(sandbox.url);
 });
 afterAll(() => sandbox.close());
 
-const MEMBER = memberCredentials();
-const AAS_BEARER = `Bearer ${MEMBER.aasToken.token}`;
-const ID_BEARER = `Bearer ${MEMBER.idToken}`;
+const aasBearer = () => `Bearer ${member.aasToken}`;
+const idBearer = () => `Bearer ${member.idToken}`;
 
-async function post(path: string, body: unknown, authorization = AAS_BEARER) {
+async function post(path: string, body: unknown, authorization = aasBearer()) {
   const reply = await fetch(`${sandbox.url}/portal/${path}`, {
     method: 'POST',
     headers: { authorization, 'content-type': 'application/json' },
@@ -38,12 +39,12 @@ const customerList = {
 const forged = (bearer: string) => `${bearer.split('.').slice(0, 2).join('.')}.Zm9yZ2Vk`;
 
 it.each([
-  ['a bearer it did not sign', 'v1/getCustomerList', forged(AAS_BEARER)],
-  ['an id token where the account-service token is due', 'v1/getCustomerList', ID_BEARER],
-  ['an account-service token where the id token is due', 'v2/me', AAS_BEARER],
-  ['a bearer that is no token at all', 'v2/me', 'Bearer t'],
+  ['a bearer it did not sign', 'v1/getCustomerList', () => forged(aasBearer())],
+  ['an id token where the account-service token is due', 'v1/getCustomerList', idBearer],
+  ['an account-service token where the id token is due', 'v2/me', aasBearer],
+  ['a bearer that is no token at all', 'v2/me', () => 'Bearer t'],
 ])('refuses %s with 401', async (_case, path, authorization) => {
-  const reply = await post(path, customerList, authorization);
+  const reply = await post(path, customerList, authorization());
   expect(reply.status).toBe(401);
   expect(reply.body).toMatchObject({ code: 'UNAUTHORIZED' });
 });

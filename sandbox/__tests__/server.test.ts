@@ -89,6 +89,9 @@ describe('cross-origin requests', () => {
     ['/portal/v1/getCustomerList', 'authorization'],
     ['/push/push/settings', 'x-api-key'],
     ['/maps/maps/api/distancematrix/json', 'x-tamsar-token'],
+    ['/userpool/', 'x-amz-target'],
+    ['/userpool/', 'x-amz-user-agent'],
+    ['/cognito/oauth2/token', 'content-type'],
   ])(
     "grant the server's own origin on %s, with the headers that service takes",
     async (path, header) => {

@@ -10,6 +10,7 @@ import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 import type { SandboxReply } from '../http';
+import { createUserPoolState, type UserPoolState } from './userPool';
 
 export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
 
@@ -31,6 +32,8 @@ export interface SandboxData {
   portal: typeof SEED_PORTAL;
   /** Replies that tests put in place of a service's own, by request path ("/cms/GetVideo"). */
   replies: Record<string, SandboxReply>;
+  /** The user pool and its hosted sign-in. */
+  userPool: UserPoolState;
 }
 
 /** A fresh copy of the seed: every running stand-in changes only its own. */
@@ -49,5 +52,6 @@ export function createSandboxData(): SandboxData {
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
     replies: {},
+    userPool: createUserPoolState(),
   });
 }

@@ -1,11 +1,17 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { failureOf, jsonText } from '../../../sandbox/clientTesting';
+import {
+  failureOf,
+  jsonText,
+  MEMBER_SIGN_IN,
+  signInThroughPool,
+} from '../../../sandbox/clientTesting';
 import { setUpPushSandbox } from '../../../sandbox/pushTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
 import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../Core/Config/AppConfig';
+import { createTestStore } from '../../Core/Store/TestStore';
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
 import { PromoService } from '../PromoService';
@@ -84,6 +90,7 @@ describe('getCodes and removeCode', () => {
       (): Observable<unknown> => PromoService.removeCode({ promoCode: 'WELCOME10', used: false }),
     ],
   ])('%s without a signed-in member fails tagged and sends nothing', async (tag, call) => {
+    createTestStore();
     await SessionManager.getInstance().signOut();
     const before = received().length;
     const failure = await failureOf(firstValueFrom(call()));
@@ -97,6 +104,9 @@ describe('getCodes and removeCode', () => {
 });
 
 describe('replies of the wrong shape', () => {
+  // Signed in again: a test above signs the member out.
+  beforeAll(() => signInThroughPool(MEMBER_SIGN_IN));
+
   it.each<[string, string, string, () => Observable<unknown>]>([
     ['getCodes', '/push/promo/codes', '"none"', () => PromoService.getCodes()],
     ['getCodes', '/push/promo/codes', '[]', () => PromoService.getCodes()],

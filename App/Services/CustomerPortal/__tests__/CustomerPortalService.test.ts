@@ -1,10 +1,17 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { failureOf, memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesting';
+import {
+  failureOf,
+  MEMBER_SIGN_IN,
+  serviceSettings,
+  setUpSandbox,
+  signInThroughPool,
+} from '../../../../sandbox/clientTesting';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
+import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import type { CreateBillableAgreementBody } from '../Contracts';
 import {
@@ -17,15 +24,13 @@ import { ReplyShapeError } from '../../ReplyShape';
 const EMAIL = 'jordan.lee@example.com.au';
 const CUSTOMER = 'AX-100234';
 
-const sandbox = setUpSandbox();
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const session = SessionManager.getInstance();
-// The stand-in takes only bearers it signed; a second sign-in signs anew.
-const MEMBER = memberCredentials();
-const LATER = memberCredentials();
+const aasBearer = async () => `Bearer ${(await session.getAASToken()).token}`;
 
+beforeAll(() => createTestStore());
 beforeEach(() => {
-  setBuildSettingsForTesting({ TAMSEL_ENDPOINT: `${sandbox.url}/portal/` });
-  session.holdCredentials(MEMBER);
+  setBuildSettingsForTesting(serviceSettings(sandbox.url));
   sandbox.data.portal.received.length = 0;
   for (const key of Object.keys(sandbox.data.portal.faults)) delete sandbox.data.portal.faults[key];
 });
@@ -179,7 +184,7 @@ describe('requests', () => {
     expect(received()).toHaveLength(1);
     expect(received()[0]).toMatchObject({
       path,
-      authorization: `Bearer ${MEMBER.aasToken.token}`,
+      authorization: await aasBearer(),
       contentType: 'application/json',
     });
     expect(sentBody()).toEqual(body);
@@ -239,21 +244,20 @@ describe('requests', () => {
     });
     expect(received()[0]).toEqual({
       path: 'v2/me',
-      authorization: `Bearer ${MEMBER.idToken}`,
+      authorization: `Bearer ${await session.getIdToken()}`,
       contentType: 'application/json',
       body: '',
     });
   });
 
   it('sends again with the same credential on each subscription', async () => {
+    const bearer = await aasBearer();
     const stream = CustomerPortalService.validatePromoCode('WELCOME10');
-    session.holdCredentials(LATER);
+    // A later call would fetch a new token; the stream keeps the one it took.
+    session.clearAASToken();
     await lastValueFrom(stream);
     await lastValueFrom(stream);
-    expect(received().map((request) => request.authorization)).toEqual([
-      `Bearer ${MEMBER.aasToken.token}`,
-      `Bearer ${MEMBER.aasToken.token}`,
-    ]);
+    expect(received().map((request) => request.authorization)).toEqual([bearer, bearer]);
   });
 });
 
@@ -499,6 +503,8 @@ describe('failures', () => {
     const failure = await failureOf(CustomerPortalService.createMe());
     expect(failure).toMatchObject({ message: 'User is not logged in', tag: 'wrapper post v2/me' });
     expect(received()).toHaveLength(0);
+    await signInThroughPool(MEMBER_SIGN_IN);
+    await session.getAASToken();
   });
 
   it('passes on a transport failure, tagged', async () => {

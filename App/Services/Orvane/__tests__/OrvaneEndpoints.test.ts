@@ -1,19 +1,22 @@
-import { memberCredentials, setUpSandbox } from '../../../../sandbox/clientTesting';
+import {
+  MEMBER_SIGN_IN,
+  serviceSettings,
+  setUpSandbox,
+  signInThroughPool,
+} from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
+import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 
-// The stand-in takes only account-service tokens it signed.
-const MEMBER = memberCredentials();
-const sandbox = setUpSandbox({
-  credentials: () => ({ aasToken: MEMBER.aasToken }),
-});
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const [business] = SEED_MEMBER.businessAccounts;
 
 function useEndpoints(primary: string, fallback: string) {
   setBuildSettingsForTesting({
+    ...serviceSettings(sandbox.url),
     ORVANE_ENDPOINT: primary,
     ORVANE_FALLBACK_ENDPOINT: fallback,
     ORVANE_SERVICE_NAMESPACE,
@@ -69,8 +72,9 @@ it("tests the link with the member's token also for a business account", async (
     business,
   );
   const [linkTest, operation] = sandbox.data.orvane.requests;
+  const { token } = await SessionManager.getInstance().getAASToken();
   expect(linkTest.body).toContain(
-    `<ser:LinkTestRequest><ser:accessToken>${MEMBER.aasToken.token}</ser:accessToken></ser:LinkTestRequest>`,
+    `<ser:LinkTestRequest><ser:accessToken>${token}</ser:accessToken></ser:LinkTestRequest>`,
   );
   expect(operation.body).toContain('<ser:username>harbour-logistics</ser:username>');
   expect(operation.body).not.toContain('accessToken');
@@ -103,9 +107,11 @@ it.each([
 });
 
 it('fails before sending anything when there is no token', async () => {
-  SessionManager.getInstance().holdCredentials({});
+  createTestStore();
+  await SessionManager.getInstance().signOut();
   await expect(quote()).rejects.toMatchObject({ tag: 'orv LinkTestRequest' });
   expect(sent()).toEqual([]);
+  await signInThroughPool(MEMBER_SIGN_IN);
 });
 
 describe('authLinkTest', () => {
