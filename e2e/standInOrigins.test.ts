@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
-import { hostedSignInCode, memberTokens, pkcePair } from '../sandbox/hostedSignInTesting';
-import { HOSTED_SIGN_IN_REDIRECT, USER_POOL_CLIENT_ID } from '../sandbox/seed/userPool';
+import { codeGrant, memberTokens } from '../sandbox/hostedSignInTesting';
+import { USER_POOL_CLIENT_ID } from '../sandbox/seed/userPool';
 import { openApp, signInThroughSession, withScreenshotOnFailure, type BrowserRun } from './browser';
 
 // What a page may read from the stand-in services, judged by Chromium itself:
@@ -45,8 +45,6 @@ async function readsFrom(origin: string): Promise<string[]> {
   const page = await plain.newPage();
   // A plain document of that origin: the stand-in's health record, or the other site.
   await page.goto(origin === elsewhereUrl ? `${origin}/` : `${origin}/health`);
-  const { verifier, challenge } = pkcePair();
-  const code = await hostedSignInCode(sandbox.url, challenge);
   const pool = {
     method: 'POST',
     headers: {
@@ -60,17 +58,7 @@ async function readsFrom(origin: string): Promise<string[]> {
       AuthParameters: { USERNAME: MEMBER_SIGN_IN.username, SRP_A: 'abcdef' },
     }),
   };
-  const grant = {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'authorization_code',
-      client_id: USER_POOL_CLIENT_ID,
-      code,
-      redirect_uri: HOSTED_SIGN_IN_REDIRECT,
-      code_verifier: verifier,
-    }).toString(),
-  };
+  const grant = await codeGrant(sandbox.url);
   const bearer = `Bearer ${idToken}`;
   // Given as text: the test's compiler would otherwise rewrite it with helpers the page lacks.
   const reads = `Promise.all([
