@@ -1,5 +1,5 @@
 import { RequiredError as PromotionsRequiredError } from '../../Generated';
-import * as client from '..';
+import * as client from '../UserAttributeClient';
 import {
   AddressesApiFetchParamCreator,
   AttributeDefinitionsApiFetchParamCreator,
@@ -15,7 +15,7 @@ import {
   VehiclesApi,
   type FetchAPI,
   type PreparedRequest,
-} from '..';
+} from '../UserAttributeClient';
 
 // Every operation once, called with the arguments in the order it takes them,
 // and the request it must send. Headers: "A" the Authorization argument, "AJ"
