@@ -1,7 +1,8 @@
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
+import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 import type { OrvaneBooking } from '../OrvaneRecords';
@@ -21,11 +22,12 @@ const leave = new Date(2024, 2, 3, 17, 30);
 const sandbox = setUpSandbox({
   // One endpoint: these tests are about the records, not the endpoint choice.
   settings: (url) => ({
+    ...serviceSettings(url),
     ORVANE_ENDPOINT: `${url}/orvane/primary`,
     ORVANE_FALLBACK_ENDPOINT: `${url}/orvane/primary`,
     ORVANE_SERVICE_NAMESPACE,
   }),
-  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
+  signIn: MEMBER_SIGN_IN,
 });
 beforeEach(() => {
   sandbox.data.orvane.requests = [];
@@ -40,13 +42,20 @@ describe('the quote request', () => {
     '<ser:exitTime>17:30</ser:exitTime></ser:entryExitVO><ser:campaignVoucher>WELCOME10</ser:campaignVoucher>';
 
   it.each([
-    ['the member', undefined, '<ser:accessToken>aas-token-1</ser:accessToken>'],
+    [
+      'the member',
+      undefined,
+      async (): Promise<string> =>
+        `<ser:accessToken>${(await SessionManager.getInstance().getAASToken()).token}</ser:accessToken>`,
+    ],
     [
       'a business account',
       business,
-      '<ser:username>harbour-logistics</ser:username><ser:password>Fleet#2026</ser:password>',
+      async (): Promise<string> =>
+        '<ser:username>harbour-logistics</ser:username><ser:password>Fleet#2026</ser:password>',
     ],
-  ])('for %s nests element for element, credentials first', async (_name, account, credentials) => {
+  ])('for %s nests element for element, credentials first', async (_name, account, expected) => {
+    const credentials = await expected();
     const request = OrvaneApi.getCalculateQuotesRequest(
       { StationNumber: '2101' },
       arrive,
@@ -385,7 +394,8 @@ describe('getAllBookings', () => {
   });
 
   it('gives an empty list, never a failure, when nothing can be searched', async () => {
-    SessionManager.getInstance().holdCredentials({});
+    createTestStore();
+    await SessionManager.getInstance().signOut();
     await expect(
       OrvaneApi.getAllBookings(email, [{ ...business, password: 'wrong' }]),
     ).resolves.toEqual([]);
