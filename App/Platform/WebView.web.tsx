@@ -96,6 +96,8 @@ export function WebView({
           style={{
             width: VIRTUAL_PAGE_WIDTH,
             height: pageHeight,
+            // Kept at its page's size inside the narrower, shorter view.
+            flexShrink: 0,
             border: 0,
             transform: `scale(${scale})`,
             transformOrigin: '0 0',
