@@ -1,6 +1,11 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
+import {
+  fetchCarParksEpic,
+  fetchNearMyLocationCarParksEpic,
+  fetchWalkDistancesEpic,
+} from '../../Find/Search';
 import { logoutEpic } from '../../Identity/Login/LoginEpics';
 import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
@@ -29,7 +34,11 @@ const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
 const preBookingEpics: AppEpic[] = [];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
-const findEpics: AppEpic[] = [];
+const findEpics: AppEpic[] = [
+  fetchCarParksEpic,
+  fetchWalkDistancesEpic,
+  fetchNearMyLocationCarParksEpic,
+];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
 // extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic
