@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
-import { createLoadInterceptor, scaledHeight, type WebViewProps } from './WebViewTypes';
+import { ownDocumentOnly, scaledHeight, type WebViewProps } from './WebViewTypes';
 
 // The phone's web view: react-native-webview, with the page kept to what it
 // was given. Its own scripts are expected to be removed before it gets here;
@@ -49,8 +49,6 @@ export function readPageSize(data: unknown): PageSize | undefined {
   }
 }
 
-const ignoreLinks = () => undefined;
-
 export function WebView({
   source,
   onShouldStartLoadWithRequest,
@@ -60,7 +58,7 @@ export function WebView({
   testID,
 }: WebViewProps) {
   // Without a decision of the caller's, the page's own document alone loads.
-  const [ownDocumentOnly] = useState(() => createLoadInterceptor(source.baseUrl, ignoreLinks));
+  const [ownDocument] = useState(() => ownDocumentOnly(source.baseUrl));
   const [viewWidth, setViewWidth] = useState(() => Dimensions.get('window').width);
   const lastSize = useRef<PageSize | undefined>(undefined);
 
@@ -98,7 +96,7 @@ export function WebView({
         source={source}
         style={styles.page}
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest ?? ownDocumentOnly}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest ?? ownDocument}
         javaScriptEnabled={measuring}
         injectedJavaScript={measuring ? MEASURE_SCRIPT : undefined}
         injectedJavaScriptForMainFrameOnly

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
-  createLoadInterceptor,
+  ownDocumentOnly,
   scaledHeight,
   VIRTUAL_PAGE_WIDTH,
   type ShouldStartLoadRequest,
@@ -17,8 +17,6 @@ export * from './WebViewTypes';
 
 const SANDBOX = 'allow-same-origin';
 
-const ignoreLinks = () => undefined;
-
 export function WebView({
   source,
   onShouldStartLoadWithRequest,
@@ -29,9 +27,9 @@ export function WebView({
   const frame = useRef<HTMLIFrameElement>(null);
   const [viewWidth, setViewWidth] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
-  const [ownDocumentOnly] = useState(() => createLoadInterceptor(source.baseUrl, ignoreLinks));
-  const decide = useRef<(request: ShouldStartLoadRequest) => boolean>(ownDocumentOnly);
-  decide.current = onShouldStartLoadWithRequest ?? ownDocumentOnly;
+  const [ownDocument] = useState(() => ownDocumentOnly(source.baseUrl));
+  const decide = useRef<(request: ShouldStartLoadRequest) => boolean>(ownDocument);
+  decide.current = onShouldStartLoadWithRequest ?? ownDocument;
 
   // Asked once per page, as the phone asks before it loads the document.
   const [allowed, setAllowed] = useState<{ html: string; allowed: boolean } | undefined>();

@@ -66,3 +66,8 @@ export function createLoadInterceptor(
     return false;
   };
 }
+
+/** The decision without a caller's: the page's own document loads once, nothing after. */
+export function ownDocumentOnly(baseUrl: string | undefined) {
+  return createLoadInterceptor(baseUrl, () => undefined);
+}
