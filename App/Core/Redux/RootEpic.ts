@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
+import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
 import {
   fetchCarParksEpic,
   fetchNearMyLocationCarParksEpic,
@@ -71,7 +72,7 @@ const helpCentreEpics: AppEpic[] = [
 // fetchPromotionsByCarParkEpic, fetchVideosEpic, fetchTermsAndConditionsEpic,
 // fetchTermsOfUseEpic, fetchVelocityTermsAndConditionsEpic, tryOpenCarParkLinkEpic,
 // tryOpenOrvaneLinkEpic, postFetchCarParksStateEpic
-const promotionEpics: AppEpic[] = [];
+const promotionEpics: AppEpic[] = [...promotionSliceEpics];
 // Pre-booking: findBookingInCalendarEpic, addBookingToCalendarEpic,
 // removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
 const calendarEpics: AppEpic[] = [];
