@@ -1,7 +1,19 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
-import { logoutEpic } from '../../Identity/Login/LoginEpics';
-import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import {
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  initUserCompleteEpic,
+  initUserEpic,
+} from '../../Identity/Init';
+import {
+  changePasswordEpic,
+  federatedLoginEpic,
+  loginEpic,
+  logoutEpic,
+} from '../../Identity/Login/LoginEpics';
+import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
 import { combineEffects } from '../Store/CombineEffects';
 import type { RootState } from './Reducers';
@@ -42,8 +54,17 @@ const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // addResourceEpic, addOrUpdateResourceEpic, updateResourceEpic, deleteResourceEpic,
 // federatedLoginEpic, loginEpic, logoutEpic, signUpConfirmedEpic, signUpEpic,
 // signUpBreadcrumbEpic, refreshUserEpic
-// (initUserEpic and logoutEpic are stand-ins until the feature is built.)
-const identityEpics: AppEpic[] = [initUserEpic, logoutEpic];
+const identityEpics: AppEpic[] = [
+  changePasswordEpic,
+  initUserEpic,
+  initUserCompleteEpic,
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  federatedLoginEpic,
+  loginEpic,
+  logoutEpic,
+];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
 // fetchCategorySectionsEpic, voteArticleEpic
 const helpCentreEpics: AppEpic[] = [];

@@ -134,13 +134,18 @@ describe('the launch decision', () => {
     expect(typesDispatched()).toEqual(
       expect.arrayContaining([
         'User/INIT_USER',
-        'BusinessAuth/GET_SECURED_ACCOUNTS_REQUEST',
+        'businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST',
         'PromoCodes/FETCH_PROMO_CODES_REQUEST',
       ]),
     );
     // No tutorial for a member, but the flag is set.
     expect(await AsyncStorage.getItem(TUTORIAL_KEY)).toBe('true');
-    expect(traces.traces).toEqual([{ name: 'GetMe', stopped: true }]);
+    // The launch's own trace first, then the initialisation's, each stopped.
+    expect(traces.traces[0]).toEqual({ name: 'GetMe', stopped: true });
+    expect(traces.traces.map(({ name }) => name)).toEqual(
+      expect.arrayContaining(['InitUser', 'FetchProfiles', 'InitUserComplete']),
+    );
+    expect(traces.traces.every(({ stopped }) => stopped)).toBe(true);
   });
 
   it('treats an unknown stored login type as signed in; a failing account record signs out and opens the tabs at once', async () => {
