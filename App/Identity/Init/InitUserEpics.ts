@@ -54,7 +54,12 @@ import {
   type InitUserCompletePayload,
   type InitUserPayload,
 } from '../State/UserActions';
-import { fetchAcceptedTermsOrFail, fetchProfilesEpic, fetchResourceEpic, messageOf } from './FetchEpics';
+import {
+  fetchAcceptedTermsOrFail,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  messageOf,
+} from './FetchEpics';
 import { sendFirstLoginConversionAnalytics } from './FirstLoginConversion';
 import { fetchTamselCustomerDetails, isMultipleAgreementsError } from './PortalCustomer';
 
@@ -62,7 +67,8 @@ type PayloadOf<P> = Action & { payload: P };
 
 export const INIT_FAILED_TEXT = 'Sorry. Something went wrong, please try again later.';
 export const COULD_NOT_CONNECT_TEXT = 'Sorry. Could not connect, please try logging in again.';
-export const INIT_COMPLETE_FAILED_TEXT = 'Sorry. Something went wrong, please try logging in again.';
+export const INIT_COMPLETE_FAILED_TEXT =
+  'Sorry. Something went wrong, please try logging in again.';
 
 /** The kinds loaded at every initialisation, in the order they are asked for. */
 export const LOADED_RESOURCE_KINDS = [
@@ -114,7 +120,12 @@ export const initUserEpic: AppEpic = (action$, state$, dependencies) =>
         .payload;
       const details = userDetailsSelector(state$.value) as Partial<MeRecord>;
       return traced('InitUser', () =>
-        runEpicWithActions(fetchProfilesEpic, state$, dependencies, UserActions.fetchProfiles()).pipe(
+        runEpicWithActions(
+          fetchProfilesEpic,
+          state$,
+          dependencies,
+          UserActions.fetchProfiles(),
+        ).pipe(
           mergeMap((profilesResult) =>
             inSequence(async () => {
               const preferences = localPreferencesSelector(state$.value);

@@ -2,7 +2,10 @@
 // agreement, read for the e-mail the member signs in with.
 import type { Action } from 'redux';
 import { forkJoin, from, map, mergeMap, of, type Observable } from 'rxjs';
-import { readList, type TAMCustomerPortalAgreemDetailsContract } from '../../Services/CustomerPortal/Contracts';
+import {
+  readList,
+  type TAMCustomerPortalAgreemDetailsContract,
+} from '../../Services/CustomerPortal/Contracts';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
 import { UserActions } from '../State/UserActions';
 

@@ -207,7 +207,8 @@ export const federatedLoginEpic: AppEpic = (action$) =>
         of(loadingActions.displayGlobalLoader(true)),
         signIn.pipe(
           catchError((error: unknown) => {
-            if (details) Analytics.trackUserErrorWithDetails(UserEventType.LoginSocial, error, details);
+            if (details)
+              Analytics.trackUserErrorWithDetails(UserEventType.LoginSocial, error, details);
             else Analytics.trackUserError(UserEventType.LoginSocial, error);
             startSignOut();
             return of(
@@ -248,10 +249,10 @@ export const changePasswordEpic: AppEpic = (action$) =>
       const { oldPassword, newPassword, navigateTo, showPrompt } = (
         action as PayloadOf<ChangePasswordRequest>
       ).payload;
-      return defer(() => SessionManager.getInstance().changePassword(oldPassword, newPassword)).pipe(
-        mergeMap(() =>
-          showPrompt ? okayAlert('Success', 'Updated password') : of(undefined),
-        ),
+      return defer(() =>
+        SessionManager.getInstance().changePassword(oldPassword, newPassword),
+      ).pipe(
+        mergeMap(() => (showPrompt ? okayAlert('Success', 'Updated password') : of(undefined))),
         mergeMap(() => from([AuthActions.changePassword.success(), navigateTo])),
         catchError((error: unknown) => {
           handleEpicError(error, 'changePasswordEpic');

@@ -73,7 +73,11 @@ function handleUrl({ url }: LinkEvent): void {
   const retry = () => {
     if (!attempt.retried) void open(attempt.link, { blocked: guards.get(attempt) }, true);
   };
-  LinkingUtils.checkSocialLoginDeepLinkError(url, attempt.retried ? undefined : attempt.link, retry);
+  LinkingUtils.checkSocialLoginDeepLinkError(
+    url,
+    attempt.retried ? undefined : attempt.link,
+    retry,
+  );
 }
 
 /** Tests: no listener, as at the start of a run. */
