@@ -4,7 +4,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
 import { serviceSettings, setUpSandbox } from '../../sandbox/clientTesting';
-import { hostedSignInCode, pkcePair } from '../../sandbox/hostedSignInTesting';
+import { hostedSignInCode, pkcePair, returnLinkOf } from '../../sandbox/hostedSignInTesting';
+import { SEED_GOOGLE_IDENTITY } from '../../sandbox/seed/userPool';
+import { socialSignInLinks } from '../Core/Config/AppConfig';
+import type { RecordingBrowser } from '../Platform/Browser';
+import type { RecordingLinking } from '../Platform/Linking';
+import { openSocialLogin } from './Login/SocialSignIn';
 import { NavigationService } from '../Core/Navigation/NavigationService';
 import { rootEpic } from '../Core/Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../Core/Store/TestStore';
@@ -13,7 +18,9 @@ import { createRecordingAnalyticsService, useAnalyticsService } from '../Platfor
 import { SessionManager } from './Session/SessionManager';
 
 export function setUpIdentitySandbox() {
-  const sandbox = setUpSandbox({ settings: serviceSettings });
+  const sandbox = setUpSandbox({
+    settings: (url) => ({ ...serviceSettings(url), TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
+  });
   const analytics = createRecordingAnalyticsService();
   const alert = createRecordingAlert();
   const navigations: Action[] = [];
@@ -52,4 +59,28 @@ export async function signInSocially(url: string, choice?: string): Promise<void
   const { verifier, challenge } = pkcePair();
   const code = await hostedSignInCode(url, challenge, choice);
   await SessionManager.getInstance().socialSignUp({ code, codeVerifier: verifier });
+}
+
+/** The hosted page a sign-in attempt opened, with an identity picked: the return link it gives. */
+export async function pickIdentity(
+  openedUrl: string,
+  choice: string = SEED_GOOGLE_IDENTITY.userId,
+): Promise<string> {
+  const page = await fetch(`${openedUrl}&choice=${encodeURIComponent(choice)}`);
+  const link = returnLinkOf(await page.text());
+  if (!link) throw new Error('The hosted sign-in gave no return link');
+  return link.toString();
+}
+
+/**
+ * A social sign-in as the screen starts it: the Google row's page opened in
+ * the recording browser, an identity picked, the return link delivered.
+ */
+export async function signInThroughHostedPage(
+  browser: RecordingBrowser,
+  linking: RecordingLinking,
+  choice?: string,
+): Promise<void> {
+  await openSocialLogin(socialSignInLinks().GOOGLE_LINK);
+  linking.emit({ url: await pickIdentity(browser.opened.at(-1)!, choice) });
 }

@@ -246,7 +246,8 @@ describe('the portal customer and the loads', () => {
     expect(results).toHaveLength(8);
     expect(results.at(-1)!.index - results[0].index).toBe(7);
     expect(
-      (results.at(-1)!.action as { payload: { resourceType?: string } }).payload.resourceType,
+      (results.at(-1)!.action as unknown as { payload: { resourceType?: string } }).payload
+        .resourceType,
     ).toBe('vehicles');
     expect(seenAtResult).toEqual(Array(8).fill(true));
   });
