@@ -159,7 +159,9 @@ describe('the launch decision', () => {
     expect(navigations).toEqual([root('TabsNav')]);
     expect(typesDispatched()).not.toContain('User/INIT_USER');
     await until(() => typesDispatched().includes('Auth/LOGOUT_FULFILLED'));
-    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(String(LoginType.NOT_AUTHENTICATED));
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(
+      String(LoginType.NOT_AUTHENTICATED),
+    );
     expect(spinner).not.toHaveBeenCalled();
   });
 
