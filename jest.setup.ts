@@ -59,3 +59,10 @@ jest.mock('expo-crypto', () => {
         .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
   };
 });
+
+// Device position: an in-memory device that has not granted it (the preset's
+// automock of expo-location answers nothing); tests install their own.
+{
+  const position = require('./App/Platform/Position');
+  position.setPosition(position.createMemoryPosition());
+}

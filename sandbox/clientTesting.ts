@@ -9,6 +9,8 @@ import {
 } from '../App/Core/Config/BuildSettings';
 import { SessionManager } from '../App/Identity/Session/SessionManager';
 import { userPoolSettings, type SignInDetails } from './credentials';
+import type { SandboxReply } from './http';
+import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
 export {
@@ -25,6 +27,8 @@ export interface SandboxSetUp {
   settings?: (url: string) => BuildSettingsRecord;
   /** Signs this member in through the stand-in's user pool before the file's tests. */
   signIn?: SignInDetails;
+  /** The stand-in's data, when the tests need a seed of their own. */
+  data?: () => SandboxData;
 }
 
 /** Signs a member in as the login screen would; the first token request then renews from the pool's session. */
@@ -35,7 +39,8 @@ export function signInThroughPool(details: SignInDetails): Promise<void> {
 /**
  * Runs the stand-in on a free port for the tests of the file or block it is
  * called in. With `settings` or `signIn`, the build settings point at it
- * from the start; they are reset when the stand-in closes.
+ * from the start; they are reset when the stand-in closes. With `data`, it
+ * serves that instead of the shared seed.
  */
 export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, 'close'> {
   let running: RunningSandbox | undefined;
@@ -44,7 +49,7 @@ export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, '
     return running;
   };
   beforeAll(async () => {
-    running = await startSandbox({ port: 0 });
+    running = await startSandbox({ port: 0, data: options.data?.() });
     if (options.settings || options.signIn) {
       setBuildSettingsForTesting({
         ...userPoolSettings(running.url),
@@ -56,6 +61,10 @@ export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, '
   afterAll(async () => {
     resetBuildSettingsForTesting();
     await running?.close();
+  });
+  // Replies a test put in place of a service's own last for that test only.
+  afterEach(() => {
+    for (const path of Object.keys(running?.data.replies ?? {})) delete running?.data.replies[path];
   });
   return {
     get url() {
@@ -104,4 +113,9 @@ export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<
     if (jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
   }
   return outcome;
+}
+
+/** A reply of `status` whose body is exactly `body`, given as the JSON text it sends. */
+export function jsonText(body: string, status = 200): SandboxReply {
+  return { status, headers: { 'content-type': 'application/json' }, body };
 }

@@ -1,6 +1,11 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import {
+  fetchCarParksEpic,
+  fetchNearMyLocationCarParksEpic,
+  fetchWalkDistancesEpic,
+} from '../../Find/Search';
+import {
   fetchAcceptedTermsEpic,
   fetchProfilesEpic,
   fetchResourceEpic,
@@ -40,7 +45,11 @@ const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
 const preBookingEpics: AppEpic[] = [];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
-const findEpics: AppEpic[] = [];
+const findEpics: AppEpic[] = [
+  fetchCarParksEpic,
+  fetchWalkDistancesEpic,
+  fetchNearMyLocationCarParksEpic,
+];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
 // extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic
