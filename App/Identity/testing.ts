@@ -7,9 +7,10 @@ import { serviceSettings, setUpSandbox } from '../../sandbox/clientTesting';
 import { hostedSignInCode, pkcePair, returnLinkOf } from '../../sandbox/hostedSignInTesting';
 import { SEED_GOOGLE_IDENTITY } from '../../sandbox/seed/userPool';
 import { socialSignInLinks } from '../Core/Config/AppConfig';
-import type { RecordingBrowser } from '../Platform/Browser';
-import type { RecordingLinking } from '../Platform/Linking';
-import { openSocialLogin } from './Login/SocialSignIn';
+import { createRecordingBrowser, setBrowser, type RecordingBrowser } from '../Platform/Browser';
+import { createRecordingLinking, setLinking, type RecordingLinking } from '../Platform/Linking';
+import { resetSocialAttempts } from './Login/SocialAttempts';
+import { openSocialLogin, resetSocialSignIn } from './Login/SocialSignIn';
 import { NavigationService } from '../Core/Navigation/NavigationService';
 import { rootEpic } from '../Core/Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../Core/Store/TestStore';
@@ -83,4 +84,18 @@ export async function signInThroughHostedPage(
 ): Promise<void> {
   await openSocialLogin(socialSignInLinks().GOOGLE_LINK);
   linking.emit({ url: await pickIdentity(browser.opened.at(-1)!, choice) });
+}
+
+/** A recording browser and link layer for each test, with no sign-in attempt or listener left. */
+export function setUpSignInPages() {
+  const pages = {} as { browser: RecordingBrowser; linking: RecordingLinking };
+  beforeEach(() => {
+    resetSocialAttempts();
+    resetSocialSignIn();
+    pages.browser = createRecordingBrowser();
+    setBrowser(pages.browser);
+    pages.linking = createRecordingLinking();
+    setLinking(pages.linking);
+  });
+  return pages;
 }

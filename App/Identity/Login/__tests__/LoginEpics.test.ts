@@ -13,23 +13,20 @@ import {
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
-import {
-  createRecordingBrowser,
-  setBrowser,
-  type RecordingBrowser,
-} from '../../../Platform/Browser';
-import {
-  createRecordingLinking,
-  setLinking,
-  type RecordingLinking,
-} from '../../../Platform/Linking';
+import type { RecordingBrowser } from '../../../Platform/Browser';
+import type { RecordingLinking } from '../../../Platform/Linking';
 import { LocalStoreKeys } from '../../Session/LocalStore';
 import { LoginType } from '../../Session/LoginType';
 import { SessionManager } from '../../Session/SessionManager';
 import { AuthActions } from '../../State/AuthActions';
-import { setUpIdentitySandbox, signInThroughHostedPage, startStore, until } from '../../testing';
-import { acceptAttempt, claimReturn, resetSocialAttempts, startAttempt } from '../SocialAttempts';
-import { resetSocialSignIn } from '../SocialSignIn';
+import {
+  setUpIdentitySandbox,
+  signInThroughHostedPage,
+  startStore,
+  until,
+  setUpSignInPages,
+} from '../../testing';
+import { acceptAttempt, claimReturn, startAttempt } from '../SocialAttempts';
 
 const { sandbox, analytics, alert, navigations } = setUpIdentitySandbox();
 const session = SessionManager.getInstance();
@@ -167,16 +164,10 @@ describe('signing in with credentials', () => {
 });
 
 describe('signing in socially', () => {
+  const pages = setUpSignInPages();
   let browser: RecordingBrowser;
   let linking: RecordingLinking;
-  beforeEach(() => {
-    resetSocialAttempts();
-    resetSocialSignIn();
-    browser = createRecordingBrowser();
-    setBrowser(browser);
-    linking = createRecordingLinking();
-    setLinking(linking);
-  });
+  beforeEach(() => ({ browser, linking } = pages));
 
   it('a member with a profile is initialised and lands on the home tab, the loader hidden', async () => {
     const { store, actions } = startStore();

@@ -10,25 +10,19 @@ import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import {
-  createRecordingBrowser,
-  setBrowser,
-  type RecordingBrowser,
-} from '../../../Platform/Browser';
+import type { RecordingBrowser } from '../../../Platform/Browser';
 import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking';
 import { Colors } from '../../../Theme/Colors';
 import { AuthActions, LOGIN } from '../../State/AuthActions';
-import { setUpIdentitySandbox, startStore, until } from '../../testing';
+import { setUpIdentitySandbox, setUpSignInPages, startStore, until } from '../../testing';
 import { LoginScreen } from '../LoginScreen';
-import { resetSocialAttempts } from '../SocialAttempts';
-import { resetSocialSignIn } from '../SocialSignIn';
 
 jest.mock('@expo/vector-icons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),
 );
 
 const { sandbox, analytics, alert, navigations } = setUpIdentitySandbox();
+const pages = setUpSignInPages();
 let browser: RecordingBrowser;
 
 const device = (appVersion: string) =>
@@ -43,11 +37,7 @@ const device = (appVersion: string) =>
 
 beforeEach(() => {
   setDeviceInfo(device('1.2.0'));
-  resetSocialAttempts();
-  resetSocialSignIn();
-  browser = createRecordingBrowser();
-  setBrowser(browser);
-  setLinking(createRecordingLinking());
+  browser = pages.browser;
 });
 
 // A store whose sign-in never ends: the screen's own rules are what is seen.

@@ -5,27 +5,21 @@ import {
   setBrowser,
   type RecordingBrowser,
 } from '../../../Platform/Browser';
+import type { RecordingLinking } from '../../../Platform/Linking';
 import {
-  createRecordingLinking,
-  setLinking,
-  type RecordingLinking,
-} from '../../../Platform/Linking';
-import { pickIdentity, setUpIdentitySandbox, startStore, until } from '../../testing';
-import { resetSocialAttempts } from '../SocialAttempts';
-import { openSocialLogin, resetSocialSignIn } from '../SocialSignIn';
+  pickIdentity,
+  setUpIdentitySandbox,
+  setUpSignInPages,
+  startStore,
+  until,
+} from '../../testing';
+import { openSocialLogin } from '../SocialSignIn';
 
 const { alert } = setUpIdentitySandbox();
+const pages = setUpSignInPages();
 let browser: RecordingBrowser;
 let linking: RecordingLinking;
-
-beforeEach(() => {
-  resetSocialAttempts();
-  resetSocialSignIn();
-  browser = createRecordingBrowser();
-  setBrowser(browser);
-  linking = createRecordingLinking();
-  setLinking(linking);
-});
+beforeEach(() => ({ browser, linking } = pages));
 
 const federatedLogins = (actions: Action[]) =>
   actions.filter(({ type }) => type === 'Auth/FEDERATED_LOGIN');
