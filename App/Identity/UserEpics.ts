@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import { ofType, type Epic } from 'redux-observable';
 import { from, mergeMap } from 'rxjs';
 import { BusinessAuthActions } from '../Account/BusinessAuthReducer';
-import { PromoCodesActions } from '../Booking/PromoCodesActions';
+import { PromoCodesActions } from '../Booking/PromoCodes/PromoCodesActions';
 import { UserActions, UserTypes, type InitUserPayload } from './UserActions';
 
 // Stand-in until identity and user data are built: the user initialisation

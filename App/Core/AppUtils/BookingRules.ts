@@ -1,9 +1,12 @@
 // What a booking or a pay-by-app session cost, when it started and ended,
 // which card paid it, and how quotes and booking replies are read.
-import type { ZeroCostBookingCards } from '../../Booking/ZeroCostBookingCards';
-import { bookingVOArrayKeys, type OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
+import type { ZeroCostBookingCards } from '../../Booking/Typesafe/OrvaneTypesafeReducer';
+import {
+  bookingVOArrayKeys,
+  type OrvaneBooking,
+  type QuoteVO,
+} from '../../Services/Orvane/OrvaneRecords';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
-import type { QuoteVO } from '../../Services/Orvane/QuoteVO';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
 import { TRANSACTION_FEE, type ParkingSession } from '../../Sessions/ParkingSession';
 import { DateUtils } from '../Utils/DateUtils';

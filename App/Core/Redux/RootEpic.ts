@@ -1,5 +1,8 @@
 import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
+import { epics as promoCodesEpics } from '../../Booking/PromoCodes';
+import { fetchAllBookingsEpic } from '../../Booking/Search/BookingSearchEpics';
+import { epics as orvaneTypesafeEpics } from '../../Booking/Typesafe';
 import { logoutEpic } from '../../Identity/AuthEpics';
 import { initUserEpic } from '../../Identity/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
@@ -24,7 +27,7 @@ const userResourceEpics: AppEpic[] = [];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
 // cancelBookingEpic, fetchAllBookingsEpic
-const preBookingEpics: AppEpic[] = [];
+const preBookingEpics: AppEpic[] = [fetchAllBookingsEpic];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
 const findEpics: AppEpic[] = [];
@@ -60,13 +63,13 @@ const applePayEpics: AppEpic[] = [];
 const weatherEpics: AppEpic[] = [];
 // Pre-booking: fetchAllCarParksEpic, fetchQuotesEpic, fetchAllBookedCarParksEpic,
 // fetchAllBookedCarParksPhase2Epic
-const typesafePreBookingEpics: AppEpic[] = [];
+const typesafePreBookingEpics: AppEpic[] = [...orvaneTypesafeEpics];
 // Account management (App/Account): addBusinessAccountEpic, deleteBusinessAccountEpic,
 // getSecuredBusinessAccountsEpic
 const businessAccountEpics: AppEpic[] = [];
 // Pre-booking: fetchPromoCodesEpic, removePromoCodeEpic, dismissAvailablePromoCodesEpic,
 // fetchPromoCampaignsEpic
-const promoCodeEpics: AppEpic[] = [];
+const promoCodeEpics: AppEpic[] = [...promoCodesEpics];
 
 export const allEpics: AppEpic[] = [
   ...userPreferenceEpics,

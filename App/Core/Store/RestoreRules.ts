@@ -1,4 +1,5 @@
 import { createTransform, type Transform } from 'redux-persist';
+import { restoreOrvane } from '../../Booking/State/OrvaneReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
 // or a damaged record, so each rule gets it as an unknown record and returns
@@ -8,7 +9,10 @@ import { createTransform, type Transform } from 'redux-persist';
 export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unknown>;
 
 /** Rules of the slices saved inside "root", by state key. Each owner adds its own line. */
-export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {};
+export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
+  // Called through, so the rule is found whichever module loads first.
+  orvane: (saved) => restoreOrvane(saved),
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

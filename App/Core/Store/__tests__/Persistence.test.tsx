@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { combineReducers, type Action, type Reducer } from 'redux';
-import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/OrvaneReducer';
+import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/State/OrvaneReducer';
 import { FindReducer, INITIAL_FIND_STATE } from '../../../Find/FindReducer';
 import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/UserSlice';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
@@ -170,7 +170,11 @@ describe('saving', () => {
       }),
     );
     first.store.dispatch(
-      set('orvane', { allBookings: [{ bookingNo: 'TP1' }], quotes: [1, 2], submitting: true }),
+      set('orvane', {
+        allBookings: { loaded: true, refreshing: false, data: [{ bookingNo: 'TP1' }] },
+        quotes: [1, 2],
+        submitting: true,
+      }),
     );
     first.store.dispatch(set('startStopParking', { sessions: ['s1'] }));
     await first.persistor.flush();
@@ -187,7 +191,10 @@ describe('saving', () => {
     expect(find).toEqual({ ...INITIAL_FIND_STATE, lastSearch: 'Hay Street' });
     expect(user.fcmToken).toBe('t');
     expect(user.velocityValidation).toEqual({ memberId: '42' });
-    expect(orvane).toEqual({ ...INITIAL_ORVANE_STATE, allBookings: [{ bookingNo: 'TP1' }] });
+    expect(orvane).toEqual({
+      ...INITIAL_ORVANE_STATE,
+      allBookings: { loaded: true, refreshing: false, data: [{ bookingNo: 'TP1' }] },
+    });
     expect(startStopParking).toEqual({ sessions: [] });
     // The live state is never changed by the filters.
     expect((first.store.getState().find as unknown as Record<string, unknown>).filter).toEqual({

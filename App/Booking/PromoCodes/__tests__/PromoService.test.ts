@@ -1,12 +1,12 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { failureOf } from '../../../sandbox/clientTesting';
-import { setUpPushSandbox } from '../../../sandbox/pushTesting';
-import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
+import { failureOf } from '../../../../sandbox/clientTesting';
+import { setUpPushSandbox } from '../../../../sandbox/pushTesting';
+import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
 import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
-} from '../../Core/Config/AppConfig';
-import { SessionManager } from '../../Identity/SessionManager';
+} from '../../../Core/Config/AppConfig';
+import { SessionManager } from '../../../Identity/SessionManager';
 import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
 import { PromoService } from '../PromoService';
 

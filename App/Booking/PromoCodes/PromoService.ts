@@ -2,13 +2,13 @@
 // progress, removing a code, and the campaigns on offer. Each call makes a
 // new client so the API key is read at that moment.
 import { defer, from, type Observable } from 'rxjs';
-import { Analytics } from '../Core/Analytics/Analytics';
-import { UserEventType } from '../Core/Analytics/UserEventType';
-import { AppConfig } from '../Core/Config/AppConfig';
-import { SessionManager } from '../Identity/SessionManager';
-import { Configuration } from '../Services/Generated';
-import { PromoApi, type RemoveCodeRequest } from '../Services/Promo';
-import { withTag } from '../Services/ServiceError';
+import { Analytics } from '../../Core/Analytics/Analytics';
+import { UserEventType } from '../../Core/Analytics/UserEventType';
+import { AppConfig } from '../../Core/Config/AppConfig';
+import { SessionManager } from '../../Identity/SessionManager';
+import { Configuration } from '../../Services/Generated';
+import { PromoApi, type RemoveCodeRequest } from '../../Services/Promo';
+import { withTag } from '../../Services/ServiceError';
 import {
   mapPromoCampaignModel,
   mapPromoCampaignStatusModel,
