@@ -2,7 +2,10 @@ import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
+import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
+import { issueAasToken } from '../../../../sandbox/tokens';
 import { SessionManager } from '../../../Identity/SessionManager';
+import { BookingRules } from '../../../Core/AppUtils/BookingRules';
 import { OrvaneApi } from '../OrvaneApi';
 import type { OrvaneBooking } from '../OrvaneRecords';
 import type { ReplyRecord, SoapRecord } from '../SoapTypes';
@@ -247,6 +250,75 @@ describe('a booking from quote to cancellation', () => {
     expect(OrvaneApi.getErrorString(again)).toBe('This booking can no longer be cancelled');
   });
 
+  describe('a code the promotions service handed the member', () => {
+    const quotesWith = async (voucher: string) =>
+      (await OrvaneApi.calculateQuotes(
+        OrvaneApi.getCalculateQuotesRequest({ StationNumber: '2101' }, start, end, voucher),
+      )) as ReplyRecord;
+    const freePark = () =>
+      sandbox.data.promotions.codes[SEED_MEMBER.username].find((c) => c.code === 'FREEPARK6')!;
+
+    beforeEach(() => {
+      sandbox.data.promotions = createSandboxData().promotions;
+    });
+
+    it('makes a booking that costs nothing and whose reply names no card', async () => {
+      const quotes = await quotesWith('freepark6');
+      const [earlyBird] = quotes.carParkQuoteMap[0].item[0].value[0].quoteVO;
+      expect(earlyBird.discountedFee).toEqual(['0.00']);
+      const validated = await OrvaneApi.validateQuote({
+        quoteVO: earlyBird,
+        campaignVoucher: 'FREEPARK6',
+      });
+      const quote = OrvaneApi.flattenResponse(
+        validated?.quoteVO[0],
+        OrvaneApi.quoteVOArrayKeys(),
+      ) as ReplyRecord;
+      const booked = await OrvaneApi.submitBooking({
+        bookingRequestVO: {
+          quoteId: quote.id,
+          productCode: quote.productVO.code,
+          entryExitVO: quote.entryExitVO,
+          extraCodeList: [],
+          numberOfEntries: 1,
+          entryCardNumber: '',
+          quotedFee: quote.discountedFee,
+          quotedCurrency: quote.currency,
+        },
+        contactVO,
+        storedTokenPaymentVO,
+        campaignVoucher: 'FREEPARK6',
+      });
+      expect(booked?.bookingVO[0].charge).toEqual(['0.00']);
+      expect(booked?.bookingVO[0].paymentVO).toBeUndefined();
+      expect(BookingRules.isBookingResponseMissingPayment(booked)).toBe(true);
+    });
+
+    it.each([
+      [
+        'another member',
+        () =>
+          SessionManager.getInstance().holdCredentials({
+            aasToken: { token: issueAasToken('u-2', 'sam.nguyen@example.com.au') },
+          }),
+      ],
+      ['the member once it has expired', () => (freePark().expiry = '2020-01-01T00:00:00Z')],
+      [
+        'the member once it was taken back',
+        () => (sandbox.data.promotions.codes[SEED_MEMBER.username] = []),
+      ],
+    ])('is refused for %s', async (_who, arrange) => {
+      // The seeded member's own token names them.
+      SessionManager.getInstance().holdCredentials({
+        aasToken: { token: issueAasToken(SEED_MEMBER.userId, SEED_MEMBER.username) },
+      });
+      expect((await quotesWith('FREEPARK6')).success).toEqual(['true']);
+      arrange();
+      const refused = await quotesWith('FREEPARK6');
+      expect(OrvaneApi.getErrorString(refused)).toBe('The promotion code is not valid');
+    });
+  });
+
   it('keeps all extras of an amended booking but only the first of a searched one', async () => {
     const seeded = sandbox.data.bookings.find((b) => b.bookingNo === 'TP100201-1') as SeedBooking;
     const search = await OrvaneApi.searchBookings({
@@ -313,13 +385,13 @@ describe('getAllBookings', () => {
   });
 
   it('searches every account, marks business bookings and narrows by the latest booking', async () => {
-    const bookings = await OrvaneApi.getAllBookings(email, [business], {
-      _USER_: new Date(2026, 11, 20, 15, 30),
-    });
+    // The seed's past bookings lie weeks back and its upcoming ones ahead.
+    const yesterday = dayAt(new Date(), -1, 15, 30);
+    const bookings = await OrvaneApi.getAllBookings(email, [business], { _USER_: yesterday });
     const personal = logged('SearchBookingsRequest').find((r) => r.body.includes('accessToken'));
     const company = logged('SearchBookingsRequest').find((r) => r.body.includes(business.username));
     expect(personal?.body).toContain(
-      `<ser:bookingSearchVO><ser:contactEmail>${email}</ser:contactEmail><ser:entryDateTimeFrom>20/12/2026 15:30</ser:entryDateTimeFrom></ser:bookingSearchVO>`,
+      `<ser:bookingSearchVO><ser:contactEmail>${email}</ser:contactEmail><ser:entryDateTimeFrom>${orvaneText(yesterday)}</ser:entryDateTimeFrom></ser:bookingSearchVO>`,
     );
     expect(company?.body).toContain(
       `<ser:bookingSearchVO><ser:contactEmail>${email}</ser:contactEmail></ser:bookingSearchVO>`,
