@@ -12,7 +12,11 @@ import type { PromoCampaign, UserPromoCode } from './PromoCodeModels';
 import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';
 import type { PromoCodesResult } from './PromoService';
 
-export type FetchPromoCodesState = RequestResponseState<void, PromoCodesResult, PromoServiceFailure>;
+export type FetchPromoCodesState = RequestResponseState<
+  void,
+  PromoCodesResult,
+  PromoServiceFailure
+>;
 export type RemovePromoCodeState = RequestResponseState<
   RemoveCodeRequest,
   UserPromoCode[] | null | undefined,

@@ -24,8 +24,7 @@ const KIND_ORDER: Readonly<Record<string, number>> = {
 
 const promoCodes = (state: WithPromoCodes): UserPromoCode[] =>
   state.promoCodes.fetchPromoCodes.response?.codes ?? NO_CODES;
-const dismissedHomeCards = (state: WithPromoCodes): string[] =>
-  state.promoCodes.dismissedHomeCards;
+const dismissedHomeCards = (state: WithPromoCodes): string[] => state.promoCodes.dismissedHomeCards;
 const campaignStatuses = (state: WithPromoCodes): PromoCampaignStatus[] =>
   state.promoCodes.fetchPromoCodes.response?.campaigns ?? NO_STATUSES;
 const campaigns = (state: WithPromoCodes): PromoCampaign[] =>

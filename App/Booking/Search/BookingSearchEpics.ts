@@ -113,10 +113,7 @@ export const fetchAllBookingsEpic: SearchEpic = (action$, state$) =>
  * screen they open already sees the fresh list. The search's own request is
  * not put into the store: the held list does not show as refreshing.
  */
-export function refreshAllBookingsThen(
-  state$: StateObservable<RootState>,
-  ...actions: Action[]
-) {
+export function refreshAllBookingsThen(state$: StateObservable<RootState>, ...actions: Action[]) {
   const email = RootSelectors.userIdentitySelector(state$.value).username ?? '';
   const search = runEpicWithActions(
     fetchAllBookingsEpic,

@@ -252,8 +252,7 @@ function reduce(state: OrvaneState, action: PayloadAction): OrvaneState {
         ...state,
         feedback: {
           ...start,
-          items:
-            start.rating < 5 ? getNegativeFeedbackQuestions() : getPositiveFeedbackQuestions(),
+          items: start.rating < 5 ? getNegativeFeedbackQuestions() : getPositiveFeedbackQuestions(),
         },
       };
     }

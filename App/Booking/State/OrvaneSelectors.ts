@@ -41,7 +41,10 @@ export const OrvaneSelectors = {
   bookingBeingModified: (state: WithOrvane) => state.orvane.modifyBooking.refreshing,
   nearbyCarparks: (state: WithOrvane) => state.orvane.nearbyCarparks,
   hasUpcomingBookings: createSelector(
-    [(state: WithOrvane) => state.orvane.upcomingBookings, OrvaneTypesafeSelectors.allBookedCarParks],
+    [
+      (state: WithOrvane) => state.orvane.upcomingBookings,
+      OrvaneTypesafeSelectors.allBookedCarParks,
+    ],
     (upcoming, bookedCarParks) =>
       Array.isArray(upcoming) && upcoming.length > 0 && bookedCarParks.length > 0,
   ),

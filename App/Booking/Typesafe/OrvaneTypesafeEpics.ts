@@ -78,15 +78,16 @@ function fetchBookedCarParks(state: RootState) {
   const carParks = Selectors.getCarParks(bookedCodes(bookings))(state);
   if (!carParks) throw new Error('No Car Parks found');
   if (carParks.length === 0) return of<CMSCarParkDetail[]>([]);
-  return forkJoin(carParks.map((carPark) => CarParkService.cmsGetCarParkById({ id: carPark.Id })))
-    .pipe(
-      map((replies) =>
-        replies
-          .filter((reply) => reply?.IsSuccessful)
-          .map((reply) => reply.CarPark as CMSCarParkDetail)
-          .sort(byName),
-      ),
-    );
+  return forkJoin(
+    carParks.map((carPark) => CarParkService.cmsGetCarParkById({ id: carPark.Id })),
+  ).pipe(
+    map((replies) =>
+      replies
+        .filter((reply) => reply?.IsSuccessful)
+        .map((reply) => reply.CarPark as CMSCarParkDetail)
+        .sort(byName),
+    ),
+  );
 }
 
 const phase2Triggers = [

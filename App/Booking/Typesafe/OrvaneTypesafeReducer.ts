@@ -98,8 +98,8 @@ function orvaneTypesafe(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isRequestStateWithList = (value: unknown) =>
-  isRecord(value) && (value.response === null || value.response === undefined
-    || Array.isArray(value.response));
+  isRecord(value) &&
+  (value.response === null || value.response === undefined || Array.isArray(value.response));
 
 /**
  * What of the saved record is read back: request states whose list is of the
@@ -115,7 +115,10 @@ export function restoreOrvaneTypesafe(saved: Record<string, unknown>): Record<st
     delete kept.zeroCostBookingCards;
   }
   delete kept.fetchQuotesAsync;
-  return clearBusyFlags(kept, ['allCarParksAsync.fetching', 'fetchAllBookedCarParksAsync.fetching']);
+  return clearBusyFlags(kept, [
+    'allCarParksAsync.fetching',
+    'fetchAllBookedCarParksAsync.fetching',
+  ]);
 }
 
 export const OrvaneTypesafeReducer = persistOwnRecord('orvaneTypesafe', orvaneTypesafe, {
