@@ -1,4 +1,6 @@
 import React from 'react';
+import PromoCodeListRoute from '../../Booking/PromoCodeEntry/PromoCodeListScreen';
+import PromoCodeRoute from '../../Booking/PromoCodeEntry/PromoCodeScreen';
 import { LoadingScreen } from '../../Components/LoadingScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -86,8 +88,8 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Survey: placeholder,
   SurveyPromotion: placeholder,
   ProductInfoScreen: placeholder,
-  promoCodeSelectionScreen: placeholder,
-  manualPromoCodeScreen: placeholder,
+  promoCodeSelectionScreen: { screen: PromoCodeListRoute },
+  manualPromoCodeScreen: { screen: PromoCodeRoute },
   ApplePayCarParkAccessScreen: placeholder,
   InviteAFriendScreen: placeholder,
   RewardProgressScreen: placeholder,
