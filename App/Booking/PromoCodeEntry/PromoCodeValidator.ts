@@ -64,8 +64,13 @@ export class PromoCodeValidator<
   S extends PromoCodeValidatorState = PromoCodeValidatorState,
 > extends React.Component<P, S> {
   static override contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
   private mounted = false;
+
+  // The store the screen is drawn under, read only while a check runs.
+  private storeState(): RootState | undefined {
+    const context = this.context as React.ContextType<typeof ReactReduxContext>;
+    return context?.store.getState() as RootState | undefined;
+  }
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -103,7 +108,7 @@ export class PromoCodeValidator<
     const { bookingRequest, businessName } = this.params;
     if (!bookingRequest) return Promise.resolve();
     return this.check(code, async () => {
-      const state = this.context?.store.getState() as RootState | undefined;
+      const state = this.storeState();
       const account = state
         ? BusinessAuthSelectors.getSecuredAccountForBusiness(businessName)(state)
         : undefined;
