@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import {
   ColorSchemeType,
+  kScrollHeaderHeight,
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
@@ -142,7 +143,11 @@ export default connect()(PromoCodeListScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },
-  content: { padding: Metrics.doubleBaseMargin },
+  // Without a page header the content starts below the header's cross.
+  content: {
+    padding: Metrics.doubleBaseMargin,
+    paddingTop: kScrollHeaderHeight + Metrics.doubleBaseMargin,
+  },
   heading: { ...Fonts.black.h3, marginBottom: Metrics.baseMargin },
   row: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import {
   ColorSchemeType,
+  kScrollHeaderHeight,
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
@@ -114,7 +115,11 @@ export default connect()(PromoCodeScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },
-  content: { padding: Metrics.doubleBaseMargin },
+  // Without a page header the content starts below the header's cross.
+  content: {
+    padding: Metrics.doubleBaseMargin,
+    paddingTop: kScrollHeaderHeight + Metrics.doubleBaseMargin,
+  },
   message: { ...Fonts.black.bodyL, marginBottom: Metrics.doubleBaseMargin },
   notice: { ...Fonts.grey.bodyML, marginTop: Metrics.baseMargin },
   error: { ...Fonts.red.bodyML, marginTop: Metrics.baseMargin },
