@@ -18,13 +18,13 @@ it('shows the launch screen, then the tutorial on a first run', async () => {
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 10000 });
   });
   await screenshot(page, 'launch-first-run');
-  // What the app saved is in the browser's storage under the root record;
-  // saving takes one throttle step per changed slice.
+  // What the app saved is in the browser's storage under the root record,
+  // written whole one throttle interval after loading.
   await page.waitForFunction(
     () => window.localStorage.getItem('persist:root') !== null,
     undefined,
     {
-      timeout: 40000,
+      timeout: 10000,
     },
   );
 });

@@ -2,7 +2,7 @@
 // pre-booking effects, pointed at the stand-in services, with the seeded
 // member signed in. Kept out of `__tests__` so Jest does not run it.
 import type { Action } from 'redux';
-import { combineEpics } from 'redux-observable';
+import { combineEffects } from '../Core/Store/CombineEffects';
 import { serviceSettings } from '../../sandbox/credentials';
 import { SEED_ACCOUNTS } from '../../sandbox/seed/accounts';
 import { SEED_MEMBER } from '../../sandbox/seed/member';
@@ -42,7 +42,7 @@ type SeenAction = Action & { payload?: unknown };
 
 /** The real store running the given effects; `prepare` changes its first state. */
 export function startStore(epics: AppEpic[], prepare?: (state: RootState) => RootState) {
-  const test = createTestStore({ epic: combineEpics(...epics), prepare });
+  const test = createTestStore({ epic: combineEffects(epics), prepare });
   return {
     ...test,
     /** Resolves once an action of this type has been dispatched `count` times. */

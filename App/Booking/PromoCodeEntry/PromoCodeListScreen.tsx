@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import {
   ColorSchemeType,
   kScrollHeaderHeight,
@@ -13,7 +12,7 @@ import { AppUtils } from '../../Core/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
-import { CardValidationState } from '../../Identity/State/CardValidationState';
+import { CardValidationState } from '../../Identity/State/AuthTypes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { PromoCodeCategory } from './PromoCodeCategory';
 import { promoCodeRows, type PromoCodeRow } from './PromoCodeRows';
@@ -45,16 +44,16 @@ export class PromoCodeListScreen extends PromoCodeValidator<
 
   protected override applyPromo(code?: string): void {
     this.params.applyPromoCode?.(code);
-    this.props.dispatch(NavigationActions.back());
+    this.dispatch(NavigationActions.back());
   }
 
-  private readonly close = () => this.props.dispatch(NavigationActions.back());
+  private readonly close = () => this.dispatch(NavigationActions.back());
 
   private readonly select = (row: PromoCodeRow) => this.setState({ promoCode: row.code });
 
   // The entry screen hands its code on through this list, then both close.
   private readonly openEntry = () => {
-    const { dispatch } = this.props;
+    const { dispatch } = this;
     const params = this.params;
     const entryParams: PromoCodeRouteParams = {
       ...params,
@@ -139,7 +138,7 @@ export class PromoCodeListScreen extends PromoCodeValidator<
   }
 }
 
-export default connect()(PromoCodeListScreen);
+export default PromoCodeListScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import {
   ColorSchemeType,
   kScrollHeaderHeight,
@@ -11,7 +10,7 @@ import { FormTextInput } from '../../Components/FormTextInput';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { CardValidationState } from '../../Identity/State/CardValidationState';
+import { CardValidationState } from '../../Identity/State/AuthTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { PromoCodeCategory } from './PromoCodeCategory';
 import { PromoCodeTexts } from './PromoCodeTexts';
@@ -56,7 +55,7 @@ export class PromoCodeScreen extends PromoCodeValidator<
   private readonly onClose = () => {
     const { onClose } = this.params;
     if (onClose) onClose();
-    else this.props.dispatch(NavigationActions.back());
+    else this.dispatch(NavigationActions.back());
   };
 
   override render() {
@@ -111,7 +110,7 @@ export class PromoCodeScreen extends PromoCodeValidator<
   }
 }
 
-export default connect()(PromoCodeScreen);
+export default PromoCodeScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ReactReduxContext } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
+import type { Action } from 'redux';
 import { firstValueFrom } from 'rxjs';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
 import type { RootState } from '../../Core/Redux/Reducers';
 import type { TransitionType } from '../../Core/Navigation/TransitionType';
-import { CardValidationState } from '../../Identity/State/CardValidationState';
+import { CardValidationState } from '../../Identity/State/AuthTypes';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { CalculateQuotesRequest } from '../../Services/Orvane/OrvaneRecords';
@@ -44,7 +44,6 @@ export interface PromoCodeRouteParams {
 
 export interface PromoCodeScreenProps {
   route?: { name?: string; params?: PromoCodeRouteParams };
-  dispatch: Dispatch<Action>;
 }
 
 export interface PromoCodeValidatorState {
@@ -66,11 +65,19 @@ export class PromoCodeValidator<
   static override contextType = ReactReduxContext;
   private mounted = false;
 
-  // The store the screen is drawn under, read only while a check runs.
-  private storeState(): RootState | undefined {
-    const context = this.context as React.ContextType<typeof ReactReduxContext>;
-    return context?.store.getState() as RootState | undefined;
+  // The store the screen is drawn under: read only while a check runs.
+  private get store() {
+    return (this.context as React.ContextType<typeof ReactReduxContext>)?.store;
   }
+
+  private storeState(): RootState | undefined {
+    return this.store?.getState() as RootState | undefined;
+  }
+
+  /** The screens change the store, navigation included, only by dispatching. */
+  protected readonly dispatch = (action: Action): void => {
+    this.store?.dispatch(action);
+  };
 
   override componentDidMount(): void {
     this.mounted = true;

@@ -6,7 +6,7 @@ import {
 } from '../../Core/Redux/RequestResponseState';
 import { clearBusyFlags } from '../../Core/Store/RestoreRules';
 import { persistOwnRecord } from '../../Core/Store/PersistConfig';
-import { AuthActions } from '../../Identity/AuthSlice';
+import { AuthActions } from '../../Identity/State/AuthSlice';
 import type { RemoveCodeRequest } from '../../Services/Promo';
 import type { PromoCampaign, UserPromoCode } from './PromoCodeModels';
 import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';

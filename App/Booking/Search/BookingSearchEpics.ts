@@ -7,7 +7,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import { RootSelectors } from '../../Identity/State/RootSelectors';
+import { userIdentitySelector } from '../../Identity/State/RootSelectors';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { bookingNumberPrefix } from '../State/BookingNumber';
@@ -72,7 +72,7 @@ async function searchBookings(
   const accounts = BusinessAuthSelectors.securedAccounts(state);
   const found = await OrvaneApi.getAllBookings(email, accounts, latest);
 
-  const username = RootSelectors.userIdentitySelector(state).username ?? '';
+  const username = userIdentitySelector(state).username ?? '';
   const all = mergeBookings(old, found)
     .filter((booking) => isMembersLiveBooking(booking, username))
     .sort(byEntryTime);
@@ -114,7 +114,7 @@ export const fetchAllBookingsEpic: SearchEpic = (action$, state$) =>
  * not put into the store: the held list does not show as refreshing.
  */
 export function refreshAllBookingsThen(state$: StateObservable<RootState>, ...actions: Action[]) {
-  const email = RootSelectors.userIdentitySelector(state$.value).username ?? '';
+  const email = userIdentitySelector(state$.value).username ?? '';
   const search = runEpicWithActions(
     fetchAllBookingsEpic,
     state$,

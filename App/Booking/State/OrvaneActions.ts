@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import { createPayloadAction } from '../../Core/Redux/ReduxUtils';
-import type { ParkAgainRecord } from '../../Identity/State/RootSelectors';
+import type { ParkAgainEntry } from '../../Identity/State/RootSelectors';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type {
   AmendBookingContactRequest,
@@ -117,7 +117,7 @@ export interface FetchAllBookingsResult {
 }
 
 export interface StartBookingFeedbackPayload {
-  parkAgainInfo: ParkAgainRecord;
+  parkAgainInfo: ParkAgainEntry;
   rating: number;
 }
 

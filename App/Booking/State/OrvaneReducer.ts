@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { AuthActions } from '../../Identity/AuthSlice';
+import { AuthActions } from '../../Identity/State/AuthSlice';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import {
   fetchingAsyncError,
@@ -11,7 +11,7 @@ import {
 } from '../../Core/Redux/AsyncResource';
 import type { PayloadAction } from '../../Core/Redux/RequestResponseState';
 import { clearBusyFlags } from '../../Core/Store/RestoreRules';
-import type { ParkAgainRecord } from '../../Identity/State/RootSelectors';
+import type { ParkAgainEntry } from '../../Identity/State/RootSelectors';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking, QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
@@ -35,7 +35,7 @@ export interface BookingFeedbackState {
   /** 0 = not rated, else 1 to 5. */
   rating: number;
   items: FeedbackItem[];
-  parkAgainInfo?: ParkAgainRecord;
+  parkAgainInfo?: ParkAgainEntry;
 }
 
 export interface FeedbackHistoryEntry {

@@ -2,10 +2,16 @@
 // the cards of zero-cost bookings, saved under its own record.
 import { OrvaneTypesafeActions } from './OrvaneTypesafeActions';
 import { epics } from './OrvaneTypesafeEpics';
-import { OrvaneTypesafeReducer } from './OrvaneTypesafeReducer';
+import { INITIAL_ORVANE_TYPESAFE_STATE, OrvaneTypesafeReducer } from './OrvaneTypesafeReducer';
 import { OrvaneTypesafeSelectors } from './OrvaneTypesafeSelectors';
 
-export { OrvaneTypesafeActions, OrvaneTypesafeReducer, OrvaneTypesafeSelectors, epics };
+export {
+  INITIAL_ORVANE_TYPESAFE_STATE,
+  OrvaneTypesafeActions,
+  OrvaneTypesafeReducer,
+  OrvaneTypesafeSelectors,
+  epics,
+};
 export type { OrvaneTypesafeState, ZeroCostBookingCards } from './OrvaneTypesafeReducer';
 
 export const OrvaneTypesafeSlice = {

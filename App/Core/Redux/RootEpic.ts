@@ -1,11 +1,12 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic } from 'redux-observable';
+import type { Epic } from 'redux-observable';
 import { epics as promoCodesEpics } from '../../Booking/PromoCodes';
 import { fetchAllBookingsEpic } from '../../Booking/Search/BookingSearchEpics';
 import { epics as orvaneTypesafeEpics } from '../../Booking/Typesafe';
-import { logoutEpic } from '../../Identity/AuthEpics';
-import { initUserEpic } from '../../Identity/UserEpics';
+import { logoutEpic } from '../../Identity/Login/LoginEpics';
+import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
+import { combineEffects } from '../Store/CombineEffects';
 import type { RootState } from './Reducers';
 
 export type AppEpic = Epic<Action, Action, RootState>;
@@ -23,7 +24,7 @@ const authAccountEpics: AppEpic[] = [];
 // Identity and user data: addCreditCardEpic, updateCreditCardEpic, updateUserDetailsEpic,
 // acceptAllTermsEpic, createNewCustomerRequestEpic, updateLocalPreferencesEpic,
 // validateVelocityMembershipEpic
-const userResourceEpics: AppEpic[] = [];
+const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
 // cancelBookingEpic, fetchAllBookingsEpic
@@ -90,4 +91,4 @@ export const allEpics: AppEpic[] = [
   ...promoCodeEpics,
 ];
 
-export const rootEpic: AppEpic = combineEpics(...allEpics);
+export const rootEpic: AppEpic = combineEffects(allEpics);

@@ -12,7 +12,7 @@ import { bookingServiceSettings } from '../../testing';
 import { PromoCodeCategory } from '../PromoCodeCategory';
 import PromoCodeListScreen from '../PromoCodeListScreen';
 import PromoCodeScreen from '../PromoCodeScreen';
-import type { PromoCodeRouteParams } from '../PromoCodeValidator';
+import type { PromoCodeRouteParams, PromoCodeScreenProps } from '../PromoCodeValidator';
 
 jest.mock('@expo/vector-icons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),
@@ -63,12 +63,14 @@ const vouchersSent = () =>
     .filter((request) => request.operation === 'CalculateQuotesRequest')
     .map((request) => /<ser:campaignVoucher>([^<]*)</.exec(request.body)?.[1]);
 
-function renderScreen(Screen: React.ComponentType<never>, params: PromoCodeRouteParams) {
+function renderScreen(
+  Screen: React.ComponentType<PromoCodeScreenProps>,
+  params: PromoCodeRouteParams,
+) {
   const test = createTestStore();
-  const Component = Screen as React.ComponentType<{ route: object }>;
   render(
     <Provider store={test.store}>
-      <Component route={{ name: 'promo', params }} />
+      <Screen route={{ name: 'promo', params }} />
     </Provider>,
   );
   return test;

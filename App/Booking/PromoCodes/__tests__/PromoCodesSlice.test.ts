@@ -5,7 +5,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { AuthActions } from '../../../Identity/AuthSlice';
+import { AuthActions } from '../../../Identity/State/AuthSlice';
 import { startStore } from '../../testing';
 import type { PromoCampaign, PromoCampaignStatus } from '../PromoCodeModels';
 import { PromoCodesActions as Actions } from '../PromoCodesActions';

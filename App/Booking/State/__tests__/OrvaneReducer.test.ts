@@ -1,10 +1,10 @@
 import type { Action } from 'redux';
-import { AuthActions } from '../../../Identity/AuthSlice';
+import { AuthActions } from '../../../Identity/State/AuthSlice';
 import {
   infoSheetChannel,
   type InfoSheetRequest,
 } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
-import type { ParkAgainRecord } from '../../../Identity/State/RootSelectors';
+import type { ParkAgainEntry } from '../../../Identity/State/RootSelectors';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { INITIAL_BOOKING_DETAILS } from '../BookingDetails';
@@ -99,7 +99,7 @@ describe('the booking search', () => {
 describe('feedback', () => {
   const rated = (bookingNo: string, rating = 5) =>
     OrvaneActions.startBookingFeedback({
-      parkAgainInfo: { bookingNo, carPark: { Id: 101 } as CMSCarParkDetail } as ParkAgainRecord,
+      parkAgainInfo: { bookingNo, carPark: { Id: 101 } as CMSCarParkDetail } as ParkAgainEntry,
       rating,
     });
 
