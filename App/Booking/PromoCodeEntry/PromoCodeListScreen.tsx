@@ -1,12 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  ColorSchemeType,
-  kScrollHeaderHeight,
-  ScrollHeaderView,
-  ScrollHeaderViewType,
-} from '../../Components/ScrollHeader';
-import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppUtils } from '../../Core/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
@@ -14,7 +7,7 @@ import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
 import { CardValidationState } from '../../Identity/State/AuthTypes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
-import { PromoCodeCategory } from './PromoCodeCategory';
+import { PromoCodePage } from './PromoCodePage';
 import { promoCodeRows, type PromoCodeRow } from './PromoCodeRows';
 import { PromoCodeTexts } from './PromoCodeTexts';
 import {
@@ -93,47 +86,32 @@ export class PromoCodeListScreen extends PromoCodeValidator<
 
   override render() {
     const { validating, validationStatus } = this.state;
-    const { promoCode, promoCodes, promoCodeCategory, isOrvane } = this.params;
-    const showNotice = promoCodeCategory !== PromoCodeCategory.START_STOP && !isOrvane;
+    const { promoCode, promoCodes } = this.params;
     return (
-      <View style={styles.screen} testID="route-promoCodeSelectionScreen">
-        <ScrollHeaderView
-          title="Choose a promotion"
-          addPageHeader={false}
-          type={ScrollHeaderViewType.Cross}
-          onBackPress={this.close}
-          colorSchemeType={ColorSchemeType.secondary}
-          scrollHeaderColorSchemeType={ColorSchemeType.scrollHeaderSecondary}
+      <PromoCodePage
+        routeName="promoCodeSelectionScreen"
+        title="Choose a promotion"
+        onClose={this.close}
+        showOrvaneNotice={this.showsOrvaneNotice}
+        error={
+          validationStatus === CardValidationState.kInvalid
+            ? PromoCodeTexts.choiceInvalid
+            : undefined
+        }
+        validating={validating}
+        onApply={this.validatePromoCode}
+      >
+        <Text style={styles.heading}>Choose a promotion</Text>
+        {promoCodeRows(promoCode, promoCodes).map((row) => this.renderRow(row))}
+        <WrapTouchableOpacity
+          style={styles.row}
+          onPress={this.openEntry}
+          {...AppiumUtils.testID('promo-code-enter')}
         >
-          <View style={styles.content}>
-            <Text style={styles.heading}>Choose a promotion</Text>
-            {promoCodeRows(promoCode, promoCodes).map((row) => this.renderRow(row))}
-            <WrapTouchableOpacity
-              style={styles.row}
-              onPress={this.openEntry}
-              {...AppiumUtils.testID('promo-code-enter')}
-            >
-              <Text style={[Fonts.cyan.bodyLBold, styles.rowText]}>{PromoCodeTexts.enterCode}</Text>
-              <AppUtils.Icon source={Images.arrowForward} size={Metrics.icons.small} />
-            </WrapTouchableOpacity>
-            {showNotice ? <Text style={styles.notice}>{PromoCodeTexts.orvaneNotice}</Text> : null}
-            {validationStatus === CardValidationState.kInvalid ? (
-              <Text style={styles.error} {...AppiumUtils.testID('promo-code-error')}>
-                {PromoCodeTexts.choiceInvalid}
-              </Text>
-            ) : null}
-            <TamselButton
-              text="Apply"
-              buttonType={ButtonType.UnpaddedPrimary}
-              actionLocation="promo code screen"
-              busy={validating}
-              onPress={this.validatePromoCode}
-              style={styles.button}
-              {...AppiumUtils.testID('Apply')}
-            />
-          </View>
-        </ScrollHeaderView>
-      </View>
+          <Text style={[Fonts.cyan.bodyLBold, styles.rowText]}>{PromoCodeTexts.enterCode}</Text>
+          <AppUtils.Icon source={Images.arrowForward} size={Metrics.icons.small} />
+        </WrapTouchableOpacity>
+      </PromoCodePage>
     );
   }
 }
@@ -141,12 +119,6 @@ export class PromoCodeListScreen extends PromoCodeValidator<
 export default PromoCodeListScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.tamselWhite },
-  // Without a page header the content starts below the header's cross.
-  content: {
-    padding: Metrics.doubleBaseMargin,
-    paddingTop: kScrollHeaderHeight + Metrics.doubleBaseMargin,
-  },
   heading: { ...Fonts.black.h3, marginBottom: Metrics.baseMargin },
   row: {
     flexDirection: 'row',
@@ -156,7 +128,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.tamselLightGrey,
   },
   rowText: { flex: 1, paddingVertical: Metrics.baseMargin },
-  notice: { ...Fonts.grey.bodyML, marginTop: Metrics.doubleBaseMargin },
-  error: { ...Fonts.red.bodyML, marginTop: Metrics.baseMargin },
-  button: { marginTop: Metrics.doubleBaseMargin },
 });

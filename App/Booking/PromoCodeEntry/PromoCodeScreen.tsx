@@ -1,18 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import {
-  ColorSchemeType,
-  kScrollHeaderHeight,
-  ScrollHeaderView,
-  ScrollHeaderViewType,
-} from '../../Components/ScrollHeader';
+import { StyleSheet, Text } from 'react-native';
 import { FormTextInput } from '../../Components/FormTextInput';
-import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { CardValidationState } from '../../Identity/State/AuthTypes';
-import { Colors, Fonts, Metrics } from '../../Theme';
-import { PromoCodeCategory } from './PromoCodeCategory';
+import { Fonts, Metrics } from '../../Theme';
+import { PromoCodePage } from './PromoCodePage';
 import { PromoCodeTexts } from './PromoCodeTexts';
 import {
   PromoCodeValidator,
@@ -60,52 +53,36 @@ export class PromoCodeScreen extends PromoCodeValidator<
 
   override render() {
     const { promoCode, validating, validationStatus } = this.state;
-    const { forSignUp, promoCodeCategory, isOrvane } = this.params;
-    const showNotice = promoCodeCategory !== PromoCodeCategory.START_STOP && !isOrvane;
     return (
-      <View style={styles.screen} testID="route-manualPromoCodeScreen">
-        <ScrollHeaderView
-          title="Enter code"
-          addPageHeader={false}
-          type={ScrollHeaderViewType.Cross}
-          onBackPress={this.onClose}
-          colorSchemeType={ColorSchemeType.secondary}
-          scrollHeaderColorSchemeType={ColorSchemeType.scrollHeaderSecondary}
-        >
-          <View style={styles.content}>
-            <Text style={styles.message}>
-              {forSignUp ? PromoCodeTexts.referralMessage : PromoCodeTexts.entryMessage}
-            </Text>
-            <FormTextInput
-              label="Promotional code"
-              placeholder="Enter your code"
-              autoFocus={false}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              value={promoCode ?? ''}
-              onChange={this.onChange}
-              onBlur={this.onBlur}
-              {...AppiumUtils.testID('Promotional code')}
-            />
-            {showNotice ? <Text style={styles.notice}>{PromoCodeTexts.orvaneNotice}</Text> : null}
-            {validationStatus === CardValidationState.kInvalid ? (
-              <Text style={styles.error} {...AppiumUtils.testID('promo-code-error')}>
-                {PromoCodeTexts.entryInvalid}
-              </Text>
-            ) : null}
-            <TamselButton
-              text="Apply"
-              buttonType={ButtonType.UnpaddedPrimary}
-              actionLocation="promo code screen"
-              busy={validating}
-              enabled={Boolean(promoCode?.trim())}
-              onPress={this.validatePromoCode}
-              style={styles.button}
-              {...AppiumUtils.testID('Apply')}
-            />
-          </View>
-        </ScrollHeaderView>
-      </View>
+      <PromoCodePage
+        routeName="manualPromoCodeScreen"
+        title="Enter code"
+        onClose={this.onClose}
+        showOrvaneNotice={this.showsOrvaneNotice}
+        error={
+          validationStatus === CardValidationState.kInvalid
+            ? PromoCodeTexts.entryInvalid
+            : undefined
+        }
+        validating={validating}
+        applyEnabled={Boolean(promoCode?.trim())}
+        onApply={this.validatePromoCode}
+      >
+        <Text style={styles.message}>
+          {this.params.forSignUp ? PromoCodeTexts.referralMessage : PromoCodeTexts.entryMessage}
+        </Text>
+        <FormTextInput
+          label="Promotional code"
+          placeholder="Enter your code"
+          autoFocus={false}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          value={promoCode ?? ''}
+          onChange={this.onChange}
+          onBlur={this.onBlur}
+          {...AppiumUtils.testID('Promotional code')}
+        />
+      </PromoCodePage>
     );
   }
 }
@@ -113,14 +90,5 @@ export class PromoCodeScreen extends PromoCodeValidator<
 export default PromoCodeScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.tamselWhite },
-  // Without a page header the content starts below the header's cross.
-  content: {
-    padding: Metrics.doubleBaseMargin,
-    paddingTop: kScrollHeaderHeight + Metrics.doubleBaseMargin,
-  },
   message: { ...Fonts.black.bodyL, marginBottom: Metrics.doubleBaseMargin },
-  notice: { ...Fonts.grey.bodyML, marginTop: Metrics.baseMargin },
-  error: { ...Fonts.red.bodyML, marginTop: Metrics.baseMargin },
-  button: { marginTop: Metrics.doubleBaseMargin },
 });

@@ -91,6 +91,11 @@ export class PromoCodeValidator<
     return this.props.route?.params ?? {};
   }
 
+  /** Booking codes are entered on the booking screen: said wherever else a code is asked for. */
+  protected get showsOrvaneNotice(): boolean {
+    return this.params.promoCodeCategory !== PromoCodeCategory.START_STOP && !this.params.isOrvane;
+  }
+
   /** Does nothing here; each screen hands the code on its own way. */
   protected applyPromo(_code?: string): void {}
 

@@ -8,6 +8,7 @@ import { clearBusyFlags } from '../../Core/Store/RestoreRules';
 import { persistOwnRecord } from '../../Core/Store/PersistConfig';
 import { AuthActions } from '../../Identity/State/AuthSlice';
 import type { RemoveCodeRequest } from '../../Services/Promo';
+import { isRequestStateOfList } from '../SavedShapes';
 import type { PromoCampaign, UserPromoCode } from './PromoCodeModels';
 import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';
 import type { PromoCodesResult } from './PromoService';
@@ -119,9 +120,6 @@ function promoCodes(
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * What of the saved record is read back: a dismissed list that is no list and
  * campaigns of the wrong shape are left out, and a campaign fetch saved while
@@ -132,16 +130,7 @@ export function restorePromoCodes(saved: Record<string, unknown>): Record<string
   if ('dismissedHomeCards' in kept && !Array.isArray(kept.dismissedHomeCards)) {
     delete kept.dismissedHomeCards;
   }
-  const campaigns = kept.fetchPromoCampaigns;
-  if (
-    'fetchPromoCampaigns' in kept &&
-    !(
-      isRecord(campaigns) &&
-      (campaigns.response === null ||
-        campaigns.response === undefined ||
-        Array.isArray(campaigns.response))
-    )
-  ) {
+  if ('fetchPromoCampaigns' in kept && !isRequestStateOfList(kept.fetchPromoCampaigns)) {
     delete kept.fetchPromoCampaigns;
   }
   return clearBusyFlags(kept, ['fetchPromoCampaigns.fetching']);

@@ -10,7 +10,7 @@ import {
   type AsyncResource,
 } from '../../Core/Redux/AsyncResource';
 import type { PayloadAction } from '../../Core/Redux/RequestResponseState';
-import { clearBusyFlags } from '../../Core/Store/RestoreRules';
+import { clearBusyFlags, isRecord } from '../../Core/Store/RestoreRules';
 import type { ParkAgainEntry } from '../../Identity/State/RootSelectors';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking, QuoteVO } from '../../Services/Orvane/OrvaneRecords';
@@ -274,8 +274,6 @@ export function OrvaneReducer(
   return reduce(state, action as PayloadAction);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isListOrNone = (value: unknown) => value === null || Array.isArray(value);
 
 /**

@@ -10,6 +10,7 @@ import { clearBusyFlags } from '../../Core/Store/RestoreRules';
 import { persistOwnRecord } from '../../Core/Store/PersistConfig';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking, QuotesReply } from '../../Services/Orvane/OrvaneRecords';
+import { isRecord, isRequestStateOfList } from '../SavedShapes';
 import { bookingNumberPrefix } from '../State/BookingNumber';
 import { OrvaneTypesafeActions, type FetchQuotesPayload } from './OrvaneTypesafeActions';
 
@@ -95,12 +96,6 @@ function orvaneTypesafe(
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isRequestStateWithList = (value: unknown) =>
-  isRecord(value) &&
-  (value.response === null || value.response === undefined || Array.isArray(value.response));
-
 /**
  * What of the saved record is read back: request states whose list is of the
  * wrong shape and a card map that is no map are left out, and a fetch saved
@@ -109,7 +104,7 @@ const isRequestStateWithList = (value: unknown) =>
 export function restoreOrvaneTypesafe(saved: Record<string, unknown>): Record<string, unknown> {
   const kept: Record<string, unknown> = { ...saved };
   for (const key of ['allCarParksAsync', 'fetchAllBookedCarParksAsync']) {
-    if (key in kept && !isRequestStateWithList(kept[key])) delete kept[key];
+    if (key in kept && !isRequestStateOfList(kept[key])) delete kept[key];
   }
   if ('zeroCostBookingCards' in kept && !isRecord(kept.zeroCostBookingCards)) {
     delete kept.zeroCostBookingCards;

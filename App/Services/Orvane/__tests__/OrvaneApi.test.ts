@@ -129,21 +129,29 @@ describe('a booking from quote to cancellation', () => {
   const start = new Date(2030, 4, 6, 8, 0);
   const end = new Date(2030, 4, 6, 17, 0);
 
-  async function validQuote(from: Date, to: Date) {
+  async function validQuote(from: Date, to: Date, campaignVoucher = 'WINTER20') {
     const quotes = await OrvaneApi.calculateQuotes(
       OrvaneApi.getCalculateQuotesRequest({ StationNumber: '2101' }, from, to),
     );
     const [earlyBird] = (quotes as ReplyRecord).carParkQuoteMap[0].item[0].value[0].quoteVO;
-    const validated = await OrvaneApi.validateQuote({
-      quoteVO: earlyBird,
-      campaignVoucher: 'WINTER20',
-    });
+    const validated = await OrvaneApi.validateQuote({ quoteVO: earlyBird, campaignVoucher });
     expect(validated?.success).toEqual(['true']);
     return OrvaneApi.flattenResponse(
       validated?.quoteVO[0],
       OrvaneApi.quoteVOArrayKeys(),
     ) as ReplyRecord;
   }
+
+  const bookingRequestVO = (quote: ReplyRecord) => ({
+    quoteId: quote.id,
+    productCode: quote.productVO.code,
+    entryExitVO: quote.entryExitVO,
+    extraCodeList: [],
+    numberOfEntries: Number(quote.numberOfEntries),
+    entryCardNumber: '',
+    quotedFee: quote.discountedFee,
+    quotedCurrency: quote.currency,
+  });
 
   it('books, changes, amends and cancels against the service', async () => {
     const quote = await validQuote(start, end);
@@ -164,16 +172,7 @@ describe('a booking from quote to cancellation', () => {
     expect((await OrvaneApi.validatePayment(storedTokenPaymentVO))?.success).toEqual(['true']);
 
     const booked = await OrvaneApi.submitBooking({
-      bookingRequestVO: {
-        quoteId: quote.id,
-        productCode: quote.productVO.code,
-        entryExitVO: quote.entryExitVO,
-        extraCodeList: [],
-        numberOfEntries: Number(quote.numberOfEntries),
-        entryCardNumber: '',
-        quotedFee: quote.discountedFee,
-        quotedCurrency: quote.currency,
-      },
+      bookingRequestVO: bookingRequestVO(quote),
       contactVO,
       storedTokenPaymentVO,
       departureFlight: null,
@@ -264,27 +263,10 @@ describe('a booking from quote to cancellation', () => {
 
     it('makes a booking that costs nothing and whose reply names no card', async () => {
       const quotes = await quotesWith('freepark6');
-      const [earlyBird] = quotes.carParkQuoteMap[0].item[0].value[0].quoteVO;
-      expect(earlyBird.discountedFee).toEqual(['0.00']);
-      const validated = await OrvaneApi.validateQuote({
-        quoteVO: earlyBird,
-        campaignVoucher: 'FREEPARK6',
-      });
-      const quote = OrvaneApi.flattenResponse(
-        validated?.quoteVO[0],
-        OrvaneApi.quoteVOArrayKeys(),
-      ) as ReplyRecord;
+      expect(quotes.carParkQuoteMap[0].item[0].value[0].quoteVO[0].discountedFee).toEqual(['0.00']);
+      const quote = await validQuote(start, end, 'FREEPARK6');
       const booked = await OrvaneApi.submitBooking({
-        bookingRequestVO: {
-          quoteId: quote.id,
-          productCode: quote.productVO.code,
-          entryExitVO: quote.entryExitVO,
-          extraCodeList: [],
-          numberOfEntries: 1,
-          entryCardNumber: '',
-          quotedFee: quote.discountedFee,
-          quotedCurrency: quote.currency,
-        },
+        bookingRequestVO: bookingRequestVO(quote),
         contactVO,
         storedTokenPaymentVO,
         campaignVoucher: 'FREEPARK6',
