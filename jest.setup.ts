@@ -29,3 +29,17 @@ jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMap
   const secure = require('./App/Platform/SecureStore');
   secure.setSecureStore(secure.createMemorySecureStore());
 }
+
+// The user-pool client's phone build draws random numbers from its native
+// module, which Jest lacks; Node's generator stands in for it.
+jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => ({
+  __esModule: true,
+  default: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').getRandomValues(array),
+}));
+
+// The user pool's session: in memory, fresh per test file.
+{
+  const pool = require('./App/Platform/UserPoolStorage');
+  pool.setUserPoolStorage(pool.createMemoryUserPoolStorage());
+}

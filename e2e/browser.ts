@@ -81,3 +81,33 @@ export async function withScreenshotOnFailure(page: Page, name: string, step: ()
     throw error;
   }
 }
+
+type StoreAction = { type: string } & Record<string, unknown>;
+
+/** Dispatches an action to the store the test build puts on the window. */
+export async function dispatchToStore(page: Page, action: StoreAction): Promise<void> {
+  await page.evaluate((payload) => {
+    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
+      .__TAMSEL_STORE__;
+    if (!store) throw new Error('The store is not exposed in this build');
+    store.dispatch(payload);
+  }, action);
+}
+
+/** Signs a member in through the session manager the test build puts on the window, as the login screen would. */
+export async function signInThroughSession(
+  page: Page,
+  details: { username: string; password: string },
+): Promise<void> {
+  await page.waitForFunction(() => '__TAMSEL_SESSION__' in globalThis, undefined, {
+    timeout: 30000,
+  });
+  // A plain function: the browser has none of the test build's async helpers.
+  await page.evaluate((signIn) => {
+    const session = (
+      globalThis as { __TAMSEL_SESSION__?: { doLogin(d: typeof signIn): Promise<void> } }
+    ).__TAMSEL_SESSION__;
+    if (!session) throw new Error('The session manager is not exposed in this build');
+    return session.doLogin(signIn);
+  }, details);
+}

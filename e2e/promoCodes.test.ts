@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
-import { memberCredentials } from '../sandbox/credentials';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { MEMBER_SIGN_IN } from '../sandbox/credentials';
+import {
+  openApp,
+  screenshot,
+  signInThroughSession,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
 
 // A signed-in member picks a promo code for a booking: the choice screen is
 // opened through the store's navigation (the booking screen's own road), the
@@ -43,13 +49,8 @@ it("opens the choice with the member's codes, refuses a wrong code and hands bac
   const { page } = run;
 
   await withScreenshotOnFailure(page, 'promo-codes-sign-in', async () => {
-    await page.addInitScript((session) => {
-      (globalThis as { __sandboxSession?: unknown }).__sandboxSession = session;
-    }, memberCredentials());
-    await page.evaluate(() => {
-      window.localStorage.setItem('@Tamsel:tutorialShown', 'true');
-      window.localStorage.setItem('@Tamsel:guest', '1');
-    });
+    await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
+    await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
     await visible(page, 'HomeTab');
     // Signing in asks for the member's codes; ask again should that first

@@ -1,6 +1,12 @@
-import { memberCredentials } from '../sandbox/credentials';
+import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_ACCOUNTS } from '../sandbox/seed/accounts';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import {
+  openApp,
+  screenshot,
+  signInThroughSession,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
 
 let run: BrowserRun;
 
@@ -14,12 +20,14 @@ afterAll(async () => {
 
 it('opens for a member whose saved state is partly damaged, and saves it mended', async () => {
   const { page } = run;
+  await withScreenshotOnFailure(page, 'saved-state-sign-in', () =>
+    signInThroughSession(page, MEMBER_SIGN_IN),
+  );
   // Before the app's own code runs on the next load: a signed-in member whose
   // saved record holds one slice that cannot be decoded and a preference map
   // of the wrong shape.
   await page.addInitScript(
-    ({ session, member }) => {
-      (globalThis as { __sandboxSession?: unknown }).__sandboxSession = session;
+    ({ member }) => {
       if (window.sessionStorage.getItem('seeded')) return;
       window.sessionStorage.setItem('seeded', '1');
       window.localStorage.setItem('@Tamsel:tutorialShown', 'true');
@@ -37,7 +45,7 @@ it('opens for a member whose saved state is partly damaged, and saves it mended'
         }),
       );
     },
-    { session: memberCredentials(), member: SEED_ACCOUNTS[0] },
+    { member: SEED_ACCOUNTS[0] },
   );
   const accountRecord = page.waitForResponse((response) => response.url().endsWith('/aas/me'));
   await page.reload();

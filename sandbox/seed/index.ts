@@ -9,6 +9,7 @@ import { SEED_PORTAL } from './portal';
 import { seedPromotions, type SeedPromotions } from './promotions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
+import { createUserPoolState, type UserPoolState } from './userPool';
 
 export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
 
@@ -28,6 +29,8 @@ export interface SandboxData {
   addressSearch: SeedAddressSearch;
   orvane: OrvaneSandboxState;
   portal: typeof SEED_PORTAL;
+  /** The user pool and its hosted sign-in. */
+  userPool: UserPoolState;
 }
 
 /**
@@ -48,5 +51,6 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     addressSearch: SEED_ADDRESS_SEARCH,
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
+    userPool: createUserPoolState(),
   });
 }

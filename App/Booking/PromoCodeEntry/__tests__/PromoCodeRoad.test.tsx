@@ -4,8 +4,7 @@ import React from 'react';
 import { Animated, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
-import { memberCredentials } from '../../../../sandbox/credentials';
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { AppNavigation } from '../../../Core/Navigation/AppNavigation';
@@ -30,7 +29,7 @@ jest.mock('../../../Core/Launch/LaunchScreen', () => ({
   LaunchScreen: jest.requireActual('../../../Core/Navigation/PlaceholderScreen').PlaceholderScreen,
 }));
 
-const sandbox = setUpSandbox({ settings: bookingServiceSettings, credentials: memberCredentials });
+const sandbox = setUpSandbox({ settings: bookingServiceSettings, signIn: MEMBER_SIGN_IN });
 const analytics = setUpAnalyticsRecorder();
 const crashReporter = createRecordingCrashReporter();
 

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Animated, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
-import { memberCredentials } from '../../../../sandbox/credentials';
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { NavigationActionType } from '../../../Core/Navigation/NavigationActions';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
@@ -18,7 +17,7 @@ jest.mock('@expo/vector-icons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),
 );
 
-const sandbox = setUpSandbox({ settings: bookingServiceSettings, credentials: memberCredentials });
+const sandbox = setUpSandbox({ settings: bookingServiceSettings, signIn: MEMBER_SIGN_IN });
 
 // The field's label moves on real timers while the checks talk real HTTP:
 // here every animation jumps to its end inside the event that starts it (and

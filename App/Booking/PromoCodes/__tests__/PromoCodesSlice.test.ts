@@ -1,3 +1,4 @@
+import { userPoolSettings } from '../../../../sandbox/clientTesting';
 import { setUpPushSandbox } from '../../../../sandbox/pushTesting';
 import { createSandboxData } from '../../../../sandbox/seed';
 import { setTamselPushServiceApiKey } from '../../../Core/Config/AppConfig';
@@ -23,6 +24,7 @@ const { fetchPromoCodes, removePromoCode, fetchPromoCampaigns } = Actions;
 
 function pushSettings(switches: Record<string, string>) {
   setBuildSettingsForTesting({
+    ...userPoolSettings(sandbox.url),
     TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox.url}/push`,
     ...switches,
   });

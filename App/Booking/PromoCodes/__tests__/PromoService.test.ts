@@ -6,6 +6,7 @@ import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../../Core/Config/AppConfig';
+import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
 import { PromoService } from '../PromoService';
@@ -86,6 +87,7 @@ describe('getCodes and removeCode', () => {
       (): Observable<unknown> => PromoService.removeCode({ promoCode: 'WELCOME10', used: false }),
     ],
   ])('%s without a signed-in member fails tagged and sends nothing', async (tag, call) => {
+    createTestStore();
     await SessionManager.getInstance().signOut();
     const before = received().length;
     const failure = await failureOf(firstValueFrom(call()));

@@ -1,6 +1,6 @@
 import { StateObservable } from 'redux-observable';
 import { lastValueFrom, Subject, toArray } from 'rxjs';
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
 import type { BusinessAccountRecord } from '../../../Account/BusinessAccountRecord';
@@ -14,7 +14,7 @@ import { fetchAllBookingsEpic, refreshAllBookingsThen } from '../BookingSearchEp
 
 const sandbox = setUpSandbox({
   settings: bookingServiceSettings,
-  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
+  signIn: MEMBER_SIGN_IN,
 });
 
 const HARBOUR: BusinessAccountRecord = {

@@ -1,4 +1,4 @@
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
@@ -10,7 +10,7 @@ import { OrvaneTypesafeSelectors as Selectors } from '../OrvaneTypesafeSelectors
 
 const sandbox = setUpSandbox({
   settings: bookingServiceSettings,
-  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
+  signIn: MEMBER_SIGN_IN,
 });
 const analytics = setUpAnalyticsRecorder();
 

@@ -4,12 +4,15 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import {
-  memberCredentials,
+  MEMBER_SIGN_IN,
   serviceSettings,
   setUpSandbox,
+  signInThroughPool,
 } from '../../../../sandbox/clientTesting';
+import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTesting';
+import { LocalStoreKeys } from '../../../Identity/Session/LocalStore';
 import { LoginType } from '../../../Identity/Session/LoginType';
-import { LOGIN_STATUS_KEY, SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { UserActions } from '../../../Identity/State/UserActions';
 import {
   createInMemoryAppShortcuts,
@@ -28,7 +31,6 @@ import { doLaunch, LAUNCH_DELAY_MS } from '../LaunchDecision';
 import { LaunchScreen } from '../LaunchScreen';
 
 const TUTORIAL_KEY = '@Tamsel:tutorialShown';
-const MEMBER = memberCredentials();
 
 const sandbox = setUpSandbox({ settings: serviceSettings });
 let navigations: Action[];
@@ -41,7 +43,7 @@ beforeEach(async () => {
   jest
     .spyOn(NavigationService, 'dispatch')
     .mockImplementation((action) => void navigations.push(action as Action));
-  SessionManager.getInstance().holdCredentials({});
+  SessionManager.getInstance().clearAASToken();
   setAppShortcuts(createInMemoryAppShortcuts());
 });
 
@@ -62,9 +64,12 @@ const root = (routeName: string, params?: object) => ({
   ],
 });
 
-async function signIn(loginStatus: LoginType, credentials = MEMBER) {
-  await AsyncStorage.setItem(LOGIN_STATUS_KEY, String(loginStatus));
-  SessionManager.getInstance().holdCredentials(credentials);
+/** Signs the seeded member in through the stand-in's pool or its hosted sign-in. */
+async function signIn(loginStatus: LoginType.CREDENTIALS | LoginType.SOCIAL) {
+  if (loginStatus === LoginType.CREDENTIALS) return signInThroughPool(MEMBER_SIGN_IN);
+  const { verifier, challenge } = pkcePair();
+  const code = await hostedSignInCode(sandbox.url, challenge);
+  await SessionManager.getInstance().socialSignUp({ code, codeVerifier: verifier });
 }
 
 function launch(prepare?: TestStoreOptions['prepare']) {
@@ -108,7 +113,7 @@ describe('the launch decision', () => {
     async (loginStatus) => {
       jest.useFakeTimers();
       await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
-      await AsyncStorage.setItem(LOGIN_STATUS_KEY, String(loginStatus));
+      await AsyncStorage.setItem(LocalStoreKeys.loginStatus, String(loginStatus));
       const getMe = jest.spyOn(AccountService, 'getMe');
       await launch().done;
       jest.advanceTimersByTime(LAUNCH_DELAY_MS);
@@ -141,7 +146,7 @@ describe('the launch decision', () => {
   it('treats an unknown stored login type as signed in; a failing account record signs out and opens the tabs at once', async () => {
     await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
     // No credentials: the account record cannot be read.
-    await AsyncStorage.setItem(LOGIN_STATUS_KEY, '7');
+    await AsyncStorage.setItem(LocalStoreKeys.loginStatus, '7');
     const getMe = jest.spyOn(AccountService, 'getMe');
     const { done, typesDispatched, spinner } = launch();
     await done;
@@ -149,7 +154,7 @@ describe('the launch decision', () => {
     expect(navigations).toEqual([root('TabsNav')]);
     expect(typesDispatched()).not.toContain('User/INIT_USER');
     await until(() => typesDispatched().includes('Auth/LOGOUT_FULFILLED'));
-    expect(await AsyncStorage.getItem(LOGIN_STATUS_KEY)).toBe(String(LoginType.NOT_AUTHENTICATED));
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(String(LoginType.NOT_AUTHENTICATED));
     expect(spinner).not.toHaveBeenCalled();
   });
 
@@ -222,7 +227,7 @@ describe('the launch screen', () => {
   it('shows the spinner from 3 s and "Please wait..." from 10 s while the account record is slow', async () => {
     jest.useFakeTimers();
     await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
-    await AsyncStorage.setItem(LOGIN_STATUS_KEY, String(LoginType.CREDENTIALS));
+    await AsyncStorage.setItem(LocalStoreKeys.loginStatus, String(LoginType.CREDENTIALS));
     jest.spyOn(AccountService, 'getMe').mockReturnValue(new Promise(() => undefined));
     const { store } = createTestStore();
     render(

@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
-import {
-  memberCredentials,
-  serviceSettings,
-  setUpSandbox,
-} from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { LocalStoreKeys } from '../../../Identity/Session/LocalStore';
 import { LoginType } from '../../../Identity/Session/LoginType';
-import { LOGIN_STATUS_KEY, SessionManager } from '../../../Identity/Session/SessionManager';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { doLaunch, LAUNCH_DELAY_MS } from '../../Launch/LaunchDecision';
@@ -19,7 +15,7 @@ import { configureStore } from '../ConfigureStore';
 // A member whose saved user slice holds a preference map of the wrong shape
 // still launches the member's way: the account record, then the user
 // initialisation, then the tabs.
-const sandbox = setUpSandbox({ settings: serviceSettings });
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 
 let navigations: Action[];
 let timers: ReturnType<typeof setTimeout>[];
@@ -32,8 +28,9 @@ beforeEach(async () => {
     .spyOn(NavigationService, 'dispatch')
     .mockImplementation((action) => void navigations.push(action as Action));
   await AsyncStorage.setItem('@Tamsel:tutorialShown', 'true');
-  await AsyncStorage.setItem(LOGIN_STATUS_KEY, String(LoginType.CREDENTIALS));
-  SessionManager.getInstance().holdCredentials(memberCredentials());
+  // The pool's session of the member signed in for the file stays; the
+  // device says who is signed in.
+  await AsyncStorage.setItem(LocalStoreKeys.loginStatus, String(LoginType.CREDENTIALS));
 });
 
 afterEach(() => {

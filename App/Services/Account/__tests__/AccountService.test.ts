@@ -4,19 +4,22 @@ import {
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
 import {
-  memberCredentials,
+  MEMBER_SIGN_IN,
+  NEW_MEMBER_SIGN_IN,
   serviceSettings,
   setUpSandbox,
+  signInThroughPool,
 } from '../../../../sandbox/clientTesting';
 import { SEED_NEW_MEMBER } from '../../../../sandbox/seed/accounts';
 import { issueIdToken, verifyToken } from '../../../../sandbox/tokens';
 import { AccountService } from '../AccountService';
 
-const sandbox = setUpSandbox({ settings: serviceSettings, credentials: memberCredentials });
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const analytics = createRecordingAnalyticsService();
 
 beforeAll(() => useAnalyticsService(analytics));
 beforeEach(() => analytics.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const member = () => sandbox.data.accounts[0];
 
@@ -34,7 +37,7 @@ it('updateMe sends the identity itself as the body', async () => {
 
 describe('getOrCreateMe', () => {
   it('has the portal create the record of an identity the service does not know', async () => {
-    SessionManager.getInstance().holdCredentials({ idToken: issueIdToken(SEED_NEW_MEMBER) });
+    await signInThroughPool(NEW_MEMBER_SIGN_IN);
     const before = sandbox.data.accounts.length;
 
     const me = await AccountService.getOrCreateMe();
@@ -56,7 +59,10 @@ describe('getOrCreateMe', () => {
   });
 
   it('passes any other failure on and creates nothing', async () => {
-    SessionManager.getInstance().holdCredentials({ idToken: issueIdToken(SEED_NEW_MEMBER, -60) });
+    // A token the service refuses, which the session itself would never send.
+    jest
+      .spyOn(SessionManager.prototype, 'getIdToken')
+      .mockResolvedValue(issueIdToken(SEED_NEW_MEMBER, -60));
     const before = sandbox.data.accounts.length;
 
     await expect(AccountService.getOrCreateMe()).rejects.toMatchObject({
@@ -68,6 +74,7 @@ describe('getOrCreateMe', () => {
   });
 
   it('yields an existing record without creating one', async () => {
+    await signInThroughPool(MEMBER_SIGN_IN);
     await expect(AccountService.getOrCreateMe()).resolves.toEqual(member());
     expect(analytics.events).toEqual([]);
   });

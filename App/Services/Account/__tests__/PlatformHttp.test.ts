@@ -68,13 +68,15 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+// The fixture knows nothing of tokens: the session hands out fixed texts.
+let heldAasToken: { token: string };
 beforeEach(() => {
   seen = [];
-  SessionManager.getInstance().holdCredentials({
-    idToken: 'id-token',
-    aasToken: { token: 'aas-token' },
-  });
+  heldAasToken = { token: 'aas-token' };
+  jest.spyOn(SessionManager.prototype, 'getIdToken').mockResolvedValue('id-token');
+  jest.spyOn(SessionManager.prototype, 'getAASToken').mockImplementation(async () => heldAasToken);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the failure rule of each verb', () => {
   it.each([
@@ -178,14 +180,14 @@ describe('credentials and headers', () => {
   });
 
   it.each([
-    ['no credentials at all', {}, 'User is not logged in'],
+    ['no one signed in', () => jest.restoreAllMocks(), 'User is not logged in'],
     [
       'a token record without its token',
-      { idToken: 'id', aasToken: { token: '' } },
+      () => void (heldAasToken = { token: '' }),
       'AAS token is invalid!',
     ],
-  ])('with %s the call fails untagged before anything is sent', async (_, held, message) => {
-    SessionManager.getInstance().holdCredentials(held);
+  ])('with %s the call fails untagged before anything is sent', async (_, arrange, message) => {
+    arrange();
     const failure = await failureOf(PlatformHttp.postCca('ok', {}));
     expect(failure.message).toBe(message);
     expect(failure.tag).toBeUndefined();

@@ -1,10 +1,17 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { failureOf, setUpSandbox } from '../../../../sandbox/clientTesting';
+import {
+  failureOf,
+  MEMBER_SIGN_IN,
+  serviceSettings,
+  setUpSandbox,
+  signInThroughPool,
+} from '../../../../sandbox/clientTesting';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
+import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import type { CreateBillableAgreementBody } from '../Contracts';
 import {
@@ -16,12 +23,13 @@ import {
 const EMAIL = 'jordan.lee@example.com.au';
 const CUSTOMER = 'AX-100234';
 
-const sandbox = setUpSandbox();
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const session = SessionManager.getInstance();
+const aasBearer = async () => `Bearer ${(await session.getAASToken()).token}`;
 
+beforeAll(() => createTestStore());
 beforeEach(() => {
-  setBuildSettingsForTesting({ TAMSEL_ENDPOINT: `${sandbox.url}/portal/` });
-  session.holdCredentials({ idToken: 'id-token-1', aasToken: { token: 'aas-token-1' } });
+  setBuildSettingsForTesting(serviceSettings(sandbox.url));
   sandbox.data.portal.received.length = 0;
   for (const key of Object.keys(sandbox.data.portal.faults)) delete sandbox.data.portal.faults[key];
 });
@@ -175,7 +183,7 @@ describe('requests', () => {
     expect(received()).toHaveLength(1);
     expect(received()[0]).toMatchObject({
       path,
-      authorization: 'Bearer aas-token-1',
+      authorization: await aasBearer(),
       contentType: 'application/json',
     });
     expect(sentBody()).toEqual(body);
@@ -235,21 +243,20 @@ describe('requests', () => {
     });
     expect(received()[0]).toEqual({
       path: 'v2/me',
-      authorization: 'Bearer id-token-1',
+      authorization: `Bearer ${await session.getIdToken()}`,
       contentType: 'application/json',
       body: '',
     });
   });
 
   it('sends again with the same credential on each subscription', async () => {
+    const bearer = await aasBearer();
     const stream = CustomerPortalService.validatePromoCode('WELCOME10');
-    session.holdCredentials({ aasToken: { token: 'aas-token-2' } });
+    // A later call would fetch a new token; the stream keeps the one it took.
+    session.clearAASToken();
     await lastValueFrom(stream);
     await lastValueFrom(stream);
-    expect(received().map((request) => request.authorization)).toEqual([
-      'Bearer aas-token-1',
-      'Bearer aas-token-1',
-    ]);
+    expect(received().map((request) => request.authorization)).toEqual([bearer, bearer]);
   });
 });
 
@@ -446,6 +453,8 @@ describe('failures', () => {
     const failure = await failureOf(CustomerPortalService.createMe());
     expect(failure).toMatchObject({ message: 'User is not logged in', tag: 'wrapper post v2/me' });
     expect(received()).toHaveLength(0);
+    await signInThroughPool(MEMBER_SIGN_IN);
+    await session.getAASToken();
   });
 
   it('passes on a transport failure, tagged', async () => {

@@ -1,10 +1,10 @@
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
-import { issueAasToken } from '../../../../sandbox/tokens';
 import { BookingRules } from '../../../Core/AppUtils/BookingRules';
+import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 import type { OrvaneBooking } from '../OrvaneRecords';
@@ -24,11 +24,12 @@ const leave = new Date(2024, 2, 3, 17, 30);
 const sandbox = setUpSandbox({
   // One endpoint: these tests are about the records, not the endpoint choice.
   settings: (url) => ({
+    ...serviceSettings(url),
     ORVANE_ENDPOINT: `${url}/orvane/primary`,
     ORVANE_FALLBACK_ENDPOINT: `${url}/orvane/primary`,
     ORVANE_SERVICE_NAMESPACE,
   }),
-  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
+  signIn: MEMBER_SIGN_IN,
 });
 beforeEach(() => {
   sandbox.data.orvane.requests = [];
@@ -43,13 +44,20 @@ describe('the quote request', () => {
     '<ser:exitTime>17:30</ser:exitTime></ser:entryExitVO><ser:campaignVoucher>WELCOME10</ser:campaignVoucher>';
 
   it.each([
-    ['the member', undefined, '<ser:accessToken>aas-token-1</ser:accessToken>'],
+    [
+      'the member',
+      undefined,
+      async (): Promise<string> =>
+        `<ser:accessToken>${(await SessionManager.getInstance().getAASToken()).token}</ser:accessToken>`,
+    ],
     [
       'a business account',
       business,
-      '<ser:username>harbour-logistics</ser:username><ser:password>Fleet#2026</ser:password>',
+      async (): Promise<string> =>
+        '<ser:username>harbour-logistics</ser:username><ser:password>Fleet#2026</ser:password>',
     ],
-  ])('for %s nests element for element, credentials first', async (_name, account, credentials) => {
+  ])('for %s nests element for element, credentials first', async (_name, account, expected) => {
+    const credentials = await expected();
     const request = OrvaneApi.getCalculateQuotesRequest(
       { StationNumber: '2101' },
       arrive,
@@ -278,22 +286,16 @@ describe('a booking from quote to cancellation', () => {
 
     it.each([
       [
-        'another member',
-        () =>
-          SessionManager.getInstance().holdCredentials({
-            aasToken: { token: issueAasToken('u-2', 'sam.nguyen@example.com.au') },
-          }),
+        'while another member holds it',
+        () => {
+          const codes = sandbox.data.promotions.codes;
+          codes['sam.nguyen@example.com.au'] = codes[SEED_MEMBER.username];
+          codes[SEED_MEMBER.username] = [];
+        },
       ],
-      ['the member once it has expired', () => (freePark().expiry = '2020-01-01T00:00:00Z')],
-      [
-        'the member once it was taken back',
-        () => (sandbox.data.promotions.codes[SEED_MEMBER.username] = []),
-      ],
-    ])('is refused for %s', async (_who, arrange) => {
-      // The seeded member's own token names them.
-      SessionManager.getInstance().holdCredentials({
-        aasToken: { token: issueAasToken(SEED_MEMBER.userId, SEED_MEMBER.username) },
-      });
+      ['once it has expired', () => (freePark().expiry = '2020-01-01T00:00:00Z')],
+      ['once it was taken back', () => (sandbox.data.promotions.codes[SEED_MEMBER.username] = [])],
+    ])('is refused %s', async (_when, arrange) => {
       expect((await quotesWith('FREEPARK6')).success).toEqual(['true']);
       arrange();
       const refused = await quotesWith('FREEPARK6');
@@ -439,7 +441,8 @@ describe('getAllBookings', () => {
   });
 
   it('gives an empty list, never a failure, when nothing can be searched', async () => {
-    SessionManager.getInstance().holdCredentials({});
+    createTestStore();
+    await SessionManager.getInstance().signOut();
     await expect(
       OrvaneApi.getAllBookings(email, [{ ...business, password: 'wrong' }]),
     ).resolves.toEqual([]);

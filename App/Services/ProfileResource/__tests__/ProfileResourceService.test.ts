@@ -4,22 +4,20 @@ import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
-import {
-  memberCredentials,
-  serviceSettings,
-  setUpSandbox,
-} from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import type { MeRecord } from '../../Account/AccountTypes';
 import { ProfileResourceService } from '../ProfileResourceService';
 import type { Profile, StoredResource } from '../ProfileResourceTypes';
 
-const sandbox = setUpSandbox({ settings: serviceSettings, credentials: memberCredentials });
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 let requests: string[];
 const analytics = createRecordingAnalyticsService();
 const realFetch = globalThis.fetch;
 
-beforeAll(() => {
+beforeAll(async () => {
   useAnalyticsService(analytics);
+  // The member's token is fetched once, before the calls under test.
+  await SessionManager.getInstance().getAASToken();
   // Watch what goes over the wire, still sending it for real.
   globalThis.fetch = ((input: string, init?: RequestInit) => {
     requests.push(
@@ -37,6 +35,7 @@ beforeEach(() => {
   requests = [];
   analytics.reset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const me = (): MeRecord => sandbox.data.accounts[0] as MeRecord;
 const profile = (): Profile => sandbox.data.userAttributes.profiles[0] as Profile;
@@ -146,7 +145,7 @@ describe('addOrUpdateResource', () => {
   });
 
   it('fails without reading the list on any other code, recording the failed addition', async () => {
-    SessionManager.getInstance().holdCredentials({ aasToken: { token: 'forged' } });
+    jest.spyOn(SessionManager.prototype, 'getAASToken').mockResolvedValue({ token: 'forged' });
     await expect(
       ProfileResourceService.addOrUpdateResource(
         {
