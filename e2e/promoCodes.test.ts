@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  dispatchToStore,
   openApp,
   screenshot,
   signInThroughSession,
@@ -9,8 +10,9 @@ import {
 } from './browser';
 
 // A signed-in member picks a promo code for a booking: the choice screen is
-// opened through the store's navigation (the booking screen's own road), the
-// entry screen checks each typed code with the pre-booking stand-in.
+// opened through the store's navigation (the booking screen's own road; the
+// navigate is dispatched inside the page, as its callback must live there),
+// and the entry screen checks each typed code with the pre-booking stand-in.
 let run: BrowserRun;
 
 beforeAll(async () => {
@@ -65,11 +67,7 @@ it("opens the choice with the member's codes, refuses a wrong code and hands bac
       )
       .catch(() => undefined);
     if ((await heldCodes(page)).length === 0) {
-      await page.evaluate(() =>
-        (globalThis as PageGlobals).__TAMSEL_STORE__?.dispatch({
-          type: 'PromoCodes/FETCH_PROMO_CODES_REQUEST',
-        }),
-      );
+      await dispatchToStore(page, { type: 'PromoCodes/FETCH_PROMO_CODES_REQUEST' });
     }
     await page.waitForFunction(
       () =>
