@@ -75,6 +75,7 @@ module.exports = (sandbox) => ({
   // text. The API keys are the ones the stand-in services accept.
   REMOTE_CONFIG_VALUES: JSON.stringify({
     tamsel_push_service_api_key: 'sandbox-push-service-key',
+    walking_distance_enabled: 'true',
     google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
   }),
 

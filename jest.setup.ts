@@ -43,3 +43,10 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => (
   const pool = require('./App/Platform/UserPoolStorage');
   pool.setUserPoolStorage(pool.createMemoryUserPoolStorage());
 }
+
+// Device position: an in-memory device that has not granted it (the preset's
+// automock of expo-location answers nothing); tests install their own.
+{
+  const position = require('./App/Platform/Position');
+  position.setPosition(position.createMemoryPosition());
+}

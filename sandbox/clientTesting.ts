@@ -9,6 +9,7 @@ import {
 } from '../App/Core/Config/BuildSettings';
 import { SessionManager } from '../App/Identity/Session/SessionManager';
 import { userPoolSettings, type SignInDetails } from './credentials';
+import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
 export {
@@ -24,6 +25,8 @@ export interface SandboxSetUp {
   settings?: (url: string) => BuildSettingsRecord;
   /** Signs this member in through the stand-in's user pool before the file's tests. */
   signIn?: SignInDetails;
+  /** The stand-in's data, when the tests need a seed of their own. */
+  data?: () => SandboxData;
 }
 
 /** Signs a member in as the login screen would; the first token request then renews from the pool's session. */
@@ -34,7 +37,8 @@ export function signInThroughPool(details: SignInDetails): Promise<void> {
 /**
  * Runs the stand-in on a free port for the tests of the file or block it is
  * called in. With `settings` or `signIn`, the build settings point at it
- * from the start; they are reset when the stand-in closes.
+ * from the start; they are reset when the stand-in closes. With `data`, it
+ * serves that instead of the shared seed.
  */
 export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, 'close'> {
   let running: RunningSandbox | undefined;
@@ -43,7 +47,7 @@ export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, '
     return running;
   };
   beforeAll(async () => {
-    running = await startSandbox({ port: 0 });
+    running = await startSandbox({ port: 0, data: options.data?.() });
     if (options.settings || options.signIn) {
       setBuildSettingsForTesting({
         ...userPoolSettings(running.url),

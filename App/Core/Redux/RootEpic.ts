@@ -3,6 +3,11 @@ import type { Epic } from 'redux-observable';
 import { epics as promoCodesEpics } from '../../Booking/PromoCodes';
 import { fetchAllBookingsEpic } from '../../Booking/Search/BookingSearchEpics';
 import { epics as orvaneTypesafeEpics } from '../../Booking/Typesafe';
+import {
+  fetchCarParksEpic,
+  fetchNearMyLocationCarParksEpic,
+  fetchWalkDistancesEpic,
+} from '../../Find/Search';
 import { logoutEpic } from '../../Identity/Login/LoginEpics';
 import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
@@ -31,7 +36,11 @@ const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
 const preBookingEpics: AppEpic[] = [fetchAllBookingsEpic];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
-const findEpics: AppEpic[] = [];
+const findEpics: AppEpic[] = [
+  fetchCarParksEpic,
+  fetchWalkDistancesEpic,
+  fetchNearMyLocationCarParksEpic,
+];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
 // extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic

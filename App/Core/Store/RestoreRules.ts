@@ -1,5 +1,7 @@
 import { createTransform, type Transform } from 'redux-persist';
 import { restoreOrvane } from '../../Booking/State/OrvaneReducer';
+import { restoreLocation } from '../../Find/Location/LocationRestore';
+import { restoreFind } from '../../Find/Search/FindRestore';
 import { restoreUser } from '../../Identity/State/UserReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
@@ -16,7 +18,9 @@ export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unk
 // slices' modules use the helpers below, so they may load after this one.
 export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
   orvane: (saved) => restoreOrvane(saved),
+  find: (saved) => restoreFind(saved),
   user: (saved) => restoreUser(saved),
+  location: (saved) => restoreLocation(saved),
 };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

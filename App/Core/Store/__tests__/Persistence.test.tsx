@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { combineReducers, type Action, type Reducer } from 'redux';
 import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/State/OrvaneReducer';
-import { FindReducer, INITIAL_FIND_STATE } from '../../../Find/FindReducer';
+import { FindReducer, INITIAL_STATE as INITIAL_FIND_STATE } from '../../../Find/Search/FindReducer';
 import {
   INITIAL_ORVANE_TYPESAFE_STATE,
   OrvaneTypesafeSelectors,

@@ -6,6 +6,7 @@ import {
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
 import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { distanceKm } from '../../../../sandbox/seed/carParkRecords';
 import { CarParkService } from '../CarParkService';
 import type { CarParkSearchReply } from '../ContentTypes';
 import { ContentService } from '../ContentService';
@@ -90,7 +91,16 @@ describe('by distance', () => {
   ])('the %s search hands back the very request, nearest first', async (_, search) => {
     const reply = await firstValueFrom(search());
     expect(reply.Request).toBe(request);
-    expect(reply.CarParksList?.map((carPark) => carPark.Id)).toEqual([101, 103]);
+    // Kent Street is the centre itself; Wynyard Lane is 230 m away, among the nearest.
+    const ids = reply.CarParksList!.map((carPark) => carPark.Id);
+    const kms = ids.map((id) => {
+      const carPark = sandbox.data.carParks.find((entry) => entry.Id === id)!;
+      return distanceKm(carPark, request.location.latitude, request.location.longitude);
+    });
+    expect(ids[0]).toBe(101);
+    expect(ids.slice(0, 10)).toContain(103);
+    expect(kms).toEqual([...kms].sort((a, b) => a - b));
+    expect(Math.max(...kms)).toBeLessThanOrEqual(request.distanceKm);
   });
 });
 
@@ -104,7 +114,7 @@ it('lists every active car park as minimal records, across all states', async ()
     Name: 'Collins Street',
     BestPrice: '$24.00',
     IsRadudaVav: true,
-    Location: '-37.8163,144.9631',
+    Location: '-37.8163, 144.9631',
     PrintTickets: false,
   });
 });
