@@ -257,12 +257,18 @@ export class RootContainerView extends React.Component<Props, State> {
     LinkingUtils.handleDeepLink(event?.url, this.props.isLoggedIn);
   };
 
+  // Called from the platform's event: nothing may be thrown back into it, so
+  // the action is resolved inside a guard, as at launch.
   private readonly onQuickAction = (item: ShortcutItem) => {
-    const action = getNavigationActionFromShortcut(item, {
-      orvane: this.props.orvaneState,
-      orvaneTypesafe: this.props.orvaneTypesafeState,
-    });
-    if (action) NavigationService.dispatch(action);
+    try {
+      const action = getNavigationActionFromShortcut(item, {
+        orvane: this.props.orvaneState,
+        orvaneTypesafe: this.props.orvaneTypesafeState,
+      });
+      if (action) NavigationService.dispatch(action);
+    } catch (error) {
+      Log.warn('Could not open the quick action chosen while the app runs', error);
+    }
   };
 
   private readonly closeInfoSheet = () =>

@@ -1,7 +1,6 @@
 import { Builder, parseStringPromise } from 'xml2js';
 import { text, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
 import type { SandboxData, SeedBooking, SeedCarPark } from '../seed';
-import { verifyToken } from '../tokens';
 import {
   ORVANE_ENTRY_METHODS,
   ORVANE_EXTRAS,
@@ -10,6 +9,7 @@ import {
   type OrvaneEndpointName,
   type OrvaneProduct,
 } from '../seed/orvane';
+import { verifyToken } from '../tokens';
 
 // The pre-booking SOAP 1.1 service: one service behind a primary and a
 // fallback endpoint, sharing the same bookings.
@@ -68,11 +68,13 @@ function envelope(data: SandboxData, body: Ordered, status = 200): SandboxReply 
   return text(status, `<?xml version="1.0" encoding="UTF-8"?>${xml}`, 'text/xml; charset=utf-8');
 }
 
-function soapFault(data: SandboxData, code: string, message: string): SandboxReply {
+// A SOAP fault travels with 500; a body that is no SOAP message at all is a
+// bad request, answered with the same fault form so the client reads it alike.
+function soapFault(data: SandboxData, code: string, message: string, status = 500): SandboxReply {
   return envelope(
     data,
     [{ 'SOAP-ENV:Fault': [{ faultcode: `SOAP-ENV:${code}` }, { faultstring: message }] }],
-    500,
+    status,
   );
 }
 
@@ -120,11 +122,11 @@ async function readCall(data: SandboxData, body: string): Promise<ParsedCall | S
   try {
     document = await parseStringPromise(body);
   } catch {
-    return soapFault(data, 'Client', 'The request is not well-formed XML');
+    return soapFault(data, 'Client', 'The request is not well-formed XML', 400);
   }
   const rootName = document ? Object.keys(document)[0] : undefined;
   if (!rootName || localName(rootName) !== 'Envelope') {
-    return soapFault(data, 'Client', 'The request is not a SOAP envelope');
+    return soapFault(data, 'Client', 'The request is not a SOAP envelope', 400);
   }
   const root = document[rootName];
   const soapPrefix = prefixOf(rootName);
@@ -160,12 +162,11 @@ function caller(data: SandboxData, call: Node): Caller | undefined {
     // The business accounts are the seeded member's.
     return account ? { kind: 'business', username, email: data.member.username } : undefined;
   }
-  const token = field(call, 'accessToken');
-  if (!token) return undefined;
-  // Any token is accepted; one the stand-in signed names its member, any
-  // other counts as the seeded member's.
-  const claims = verifyToken(token, 'aas');
-  const email = typeof claims?.username === 'string' ? claims.username : data.member.username;
+  // The member's account-service token, as this sandbox signs it; it names
+  // the member whose promo codes count.
+  const claims = verifyToken(field(call, 'accessToken'), 'aas');
+  if (!claims) return undefined;
+  const email = typeof claims.username === 'string' ? claims.username : data.member.username;
   return { kind: 'member', email };
 }
 

@@ -226,6 +226,43 @@ describe('while the app runs', () => {
   });
 
   it.each([
+    ['bookings that are a text', { data: 'TP1' }, [{ Id: 501 }]],
+    ['bookings holding null', { data: [null] }, [{ Id: 501 }]],
+    ['car parks holding null', { data: [{ bookingNo: 'TP1' }] }, [null]],
+    ['car parks that are a record', { data: [{ bookingNo: 'TP1' }] }, { Id: 501 }],
+  ])(
+    'does nothing, and throws nothing, for "Book Again" over %s',
+    async (_case, bookings, carParks) => {
+      const shortcuts = createInMemoryAppShortcuts();
+      setAppShortcuts(shortcuts);
+      const navigate = jest
+        .spyOn(NavigationService, 'dispatch')
+        .mockImplementation(() => undefined);
+      await mount((state) => ({
+        ...state,
+        orvane: {
+          ...state.orvane,
+          allBookings: { ...state.orvane.allBookings, ...(bookings as object) },
+        },
+        orvaneTypesafe: {
+          ...state.orvaneTypesafe,
+          fetchAllBookedCarParksAsync: {
+            ...state.orvaneTypesafe.fetchAllBookedCarParksAsync,
+            response: carParks as never,
+          },
+        },
+      }));
+      const item = {
+        type: 'Book Again',
+        title: 'Book at Wynyard',
+        userInfo: { url: JSON.stringify({ carParkId: 501, bookingNo: 'TP1' }) },
+      };
+      expect(() => shortcuts.emit(item)).not.toThrow();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     [
       'the found car park',
       PromotionActions.tryOpenOrvaneLink.success({ Id: 42 }),
