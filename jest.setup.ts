@@ -23,6 +23,9 @@ require('react-native-gesture-handler/jestSetup');
 // The maps library needs the phone's map module: tests draw the app's own map.
 jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMapsModule);
 
+// The web view library needs the phone's web view: tests drive an in-memory one.
+jest.mock('react-native-webview', () => require('./App/Platform/MemoryWebView').memoryWebViewModule);
+
 // Secure storage: a fresh in-memory store per test file (the preset's
 // automock of expo-secure-store would answer nothing).
 {

@@ -12,7 +12,7 @@ import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { Subscription } from 'rxjs';
 import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/Typesafe';
-import { PromotionSelectors } from '../Card/PromotionReducer';
+import { PromotionSelectors } from '../Card/PromotionSelectors';
 import { ActionSheet } from '../Components/ActionSheet';
 import { LoadingOverlay } from '../Components/LoadingOverlay';
 import { TrackTouchableOpacity } from '../Components/Touchables/TrackTouchableOpacity';

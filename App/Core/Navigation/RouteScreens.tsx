@@ -28,7 +28,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   CarPark: lazyScreen(() => import('./PlaceholderScreen')),
   CarParkEntrance: lazyScreen(() => import('./PlaceholderScreen')),
   CarParkMap: lazyScreen(() => import('./PlaceholderScreen')),
-  Promotion: lazyScreen(() => import('./PlaceholderScreen')),
+  Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
   OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
   AddFirstVehicle: lazyScreen(() => import('./PlaceholderScreen'), {

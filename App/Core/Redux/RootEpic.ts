@@ -3,6 +3,7 @@ import type { Epic } from 'redux-observable';
 import { epics as promoCodesEpics } from '../../Booking/PromoCodes';
 import { fetchAllBookingsEpic } from '../../Booking/Search/BookingSearchEpics';
 import { epics as orvaneTypesafeEpics } from '../../Booking/Typesafe';
+import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
 import {
   fetchCarParksEpic,
   fetchNearMyLocationCarParksEpic,
@@ -63,7 +64,7 @@ const helpCentreEpics: AppEpic[] = [];
 // fetchPromotionsByCarParkEpic, fetchVideosEpic, fetchTermsAndConditionsEpic,
 // fetchTermsOfUseEpic, fetchVelocityTermsAndConditionsEpic, tryOpenCarParkLinkEpic,
 // tryOpenOrvaneLinkEpic, postFetchCarParksStateEpic
-const promotionEpics: AppEpic[] = [];
+const promotionEpics: AppEpic[] = [...promotionSliceEpics];
 // Pre-booking: findBookingInCalendarEpic, addBookingToCalendarEpic,
 // removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
 const calendarEpics: AppEpic[] = [];

@@ -1,5 +1,6 @@
 import { createTransform, type Transform } from 'redux-persist';
 import { restoreOrvane } from '../../Booking/State/OrvaneReducer';
+import { restorePromotion2 } from '../../Card/PromotionReducer';
 import { restoreLocation } from '../../Find/Location/LocationRestore';
 import { restoreFind } from '../../Find/Search/FindRestore';
 import { restoreUser } from '../../Identity/State/UserReducer';
@@ -19,6 +20,7 @@ export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unk
 export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
   orvane: (saved) => restoreOrvane(saved),
   find: (saved) => restoreFind(saved),
+  promotion2: (saved) => restorePromotion2(saved),
   user: (saved) => restoreUser(saved),
   location: (saved) => restoreLocation(saved),
 };

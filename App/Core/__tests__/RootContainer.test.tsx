@@ -10,6 +10,7 @@ import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/D
 import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks';
 import { createFixedInstallDateModule, setInstallDateModule } from '../../Platform/InstallDate';
 import { createRecordingLinking, setLinking } from '../../Platform/Linking';
+import type { CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
 import { GlobalActionSheetActions } from '../GlobalActionSheet/GlobalActionSheetActions';
@@ -265,7 +266,7 @@ describe('while the app runs', () => {
   it.each([
     [
       'the found car park',
-      PromotionActions.tryOpenOrvaneLink.success({ Id: 42 }),
+      PromotionActions.tryOpenOrvaneLink.success({ Id: 42 } as CMSCarParkMinimal),
       ['CarPark', { carParkId: 42, bookNow: true }],
     ],
     [

@@ -145,7 +145,10 @@ describe('the launch decision', () => {
     );
     // No tutorial for a member, but the flag is set.
     expect(await AsyncStorage.getItem(TUTORIAL_KEY)).toBe('true');
-    expect(traces.traces).toEqual([{ name: 'GetMe', stopped: true }]);
+    // The legal texts the launch asks for keep a trace of their own.
+    expect(traces.traces.filter(({ name }) => name === 'GetMe')).toEqual([
+      { name: 'GetMe', stopped: true },
+    ]);
   });
 
   it('treats an unknown stored login type as signed in; a failing account record signs out and opens the tabs at once', async () => {
