@@ -20,6 +20,8 @@ export interface SandboxReply {
 export interface SandboxRoute {
   /** First path segment(s), for example "/aas". */
   prefix: string;
+  /** Request headers a browser's preflight is told it may send; "*" when not given. */
+  allowedHeaders?: readonly string[];
   handle(request: SandboxRequest): SandboxReply | undefined | Promise<SandboxReply | undefined>;
 }
 

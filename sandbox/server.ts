@@ -91,11 +91,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const server = createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', `http://${host}`);
+      const match = matchRoute(routes, url.pathname);
       if (request.method === 'OPTIONS') {
-        send(response, { status: 204 });
+        const allowed = match?.route.allowedHeaders;
+        send(response, {
+          status: 204,
+          headers: allowed ? { 'access-control-allow-headers': allowed.join(', ') } : {},
+        });
         return;
       }
-      const match = matchRoute(routes, url.pathname);
       if (match) {
         const body = await readBody(request);
         const reply = await match.route.handle({

@@ -8,6 +8,7 @@ import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
 import { pushRoute } from './push';
+import { sessionsRoute } from './sessions';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 
@@ -25,5 +26,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     mapsRoute(data),
     tokeniseRoute(data),
     addressRoute(data),
+    sessionsRoute(data),
   ];
 }

@@ -2,6 +2,18 @@ import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
 import { logoutEpic } from '../../Identity/AuthEpics';
 import { initUserEpic } from '../../Identity/UserEpics';
+import {
+  extendParkingEpic,
+  fetchStartStopCarParkByIdEpic,
+  fetchStartStopCarParkProductsAtTimeEpic,
+  fetchUserSettingsEpic,
+  getAllParkingSessionsEpic,
+  performParkAgainEpic,
+  resetStartStopSettingsOnLogoutEpic,
+  startParkingEpic,
+  stopParkingEpic,
+  submitUserSettingsEpic,
+} from '../../Sessions/StartStopParkingEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
 import type { RootState } from './Reducers';
 
@@ -30,8 +42,20 @@ const preBookingEpics: AppEpic[] = [];
 const findEpics: AppEpic[] = [];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
-// extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic
-const sessionEpics: AppEpic[] = [];
+// extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic,
+// resetStartStopSettingsOnLogoutEpic
+const sessionEpics: AppEpic[] = [
+  getAllParkingSessionsEpic,
+  startParkingEpic,
+  stopParkingEpic,
+  fetchStartStopCarParkByIdEpic,
+  fetchStartStopCarParkProductsAtTimeEpic,
+  extendParkingEpic,
+  performParkAgainEpic,
+  submitUserSettingsEpic,
+  fetchUserSettingsEpic,
+  resetStartStopSettingsOnLogoutEpic,
+];
 // Remote configuration
 const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // Identity and user data: validateRadudaVavCardEpic, changePasswordEpic,
