@@ -1,7 +1,7 @@
-// One project for the suites, and two more that run the suites whose results
-// depend on the device's time zone (named *.tz.test.ts) once in Perth and once
-// in Sydney, so device-local date rules are exercised on both sides of a
-// daylight-saving border.
+// One project for the suites, and three more that run the suites whose results
+// depend on the device's time zone (named *.tz.test.ts) once in Perth, once in
+// Adelaide and once in Sydney, so device-local date rules are exercised on both
+// sides of a daylight-saving border and at a half-hour offset.
 const base = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
@@ -31,6 +31,7 @@ module.exports = {
       testPathIgnorePatterns: [...base.testPathIgnorePatterns, TIME_ZONE_TESTS],
     },
     inTimeZone('Australia/Perth'),
+    inTimeZone('Australia/Adelaide'),
     inTimeZone('Australia/Sydney'),
   ],
 };

@@ -73,8 +73,8 @@ export interface SessionsSandboxState {
   /** By car-park Id; other pay-by-app car parks are priced with CITY_RATE_TABLE. */
   rateTables: Record<number, SeedRateTable>;
   sessions: SeedParkingSession[];
-  /** What the validation answers per code; any other code is "invalid". */
-  promoCodes: Record<string, 'ok' | 'expired'>;
+  /** The result the validation answers per code ("ok", "expired"); any other code is "invalid". */
+  promoCodes: Record<string, string>;
   /** A failure for one operation, or "*" for all. */
   faults: Partial<Record<SessionsOperation | '*', SessionsFault>>;
   nextSessionNumber: number;

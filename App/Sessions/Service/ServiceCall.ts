@@ -11,13 +11,10 @@ export function sessionsBasePath(): string | undefined {
   return AppConfig.startStopParkingEndpoint || undefined;
 }
 
-export class SessionCallTimeoutError extends Error {
-  override name = 'SessionCallTimeoutError';
-
-  constructor() {
-    super('The parking service took too long to answer. Please try again.');
-    Object.setPrototypeOf(this, SessionCallTimeoutError.prototype);
-  }
+function timeoutError(): Error {
+  const error = new Error('The parking service did not answer in time');
+  error.name = 'TimeoutError';
+  return error;
 }
 
 /**
@@ -29,7 +26,7 @@ export async function timedCall<T>(tag: string, work: (fetch: FetchAPI) => Promi
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      reject(new SessionCallTimeoutError());
+      reject(timeoutError());
       controller.abort();
     }, SESSION_CALL_TIMEOUT_MS);
   });

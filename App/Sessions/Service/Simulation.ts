@@ -42,8 +42,9 @@ function held(): ParkingSession[] {
 }
 
 export async function simulateStart(request: StartParkingRequest): Promise<ParkingSession> {
-  await wait(SIMULATED_DELAY_MS);
   const now = Date.now();
+  const list = held();
+  await wait(SIMULATED_DELAY_MS);
   const minutes = Number.parseFloat(request.durationMinutes);
   const session: ParkingSession = {
     sessionId: String(nextSessionId++),
@@ -61,8 +62,8 @@ export async function simulateStart(request: StartParkingRequest): Promise<Parki
     cost: '',
     receiptId: '5678',
   };
-  held().push(session);
-  return session;
+  list.push(session);
+  return { ...session };
 }
 
 export async function simulateStop(sessionId: string): Promise<ParkingSession> {
@@ -79,13 +80,14 @@ export async function simulateExtend(): Promise<ParkingSession> {
 }
 
 export async function simulateList(): Promise<ParkingSession[]> {
+  const list = held();
   await wait(SIMULATED_DELAY_MS);
-  return held().map((session) => ({ ...session }));
+  return list.map((session) => ({ ...session }));
 }
 
 export async function simulateHistory(): Promise<ParkingSession[]> {
-  await wait(SIMULATED_DELAY_MS);
   const now = Date.now();
+  await wait(SIMULATED_DELAY_MS);
   return [
     {
       sessionId: '123',
