@@ -1,4 +1,11 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  api.cache.using(() => testing);
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs modules as CommonJS: screens loaded on first use through
+    // import() become a deferred require there. The bundler keeps import()
+    // and splits the browser build at it.
+    plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

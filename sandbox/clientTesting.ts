@@ -7,7 +7,7 @@ import {
   setBuildSettingsForTesting,
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
-import { SessionManager, type HeldCredentials } from '../App/Identity/SessionManager';
+import { SessionManager, type HeldCredentials } from '../App/Identity/Session/SessionManager';
 import { startSandbox, type RunningSandbox } from './server';
 
 export { memberCredentials, serviceSettings } from './credentials';

@@ -1,20 +1,34 @@
 import type { Action } from 'redux';
+import { InitialAsyncArrayResource, type AsyncResource } from '../Core/Redux/AsyncResource';
 import { createRequestResponseReducer } from '../Core/Redux/ReduxUtils';
 import {
   INITIAL_REQUEST_RESPONSE_TYPE,
   type RequestResponseState,
 } from '../Core/Redux/RequestResponseState';
 import type { RootState } from '../Core/Redux/Reducers';
-import type { CMSCarParkDetail, CMSPromotion } from '../Services/Content/ContentTypes';
+import type {
+  CMSCarParkDetail,
+  CMSLegalText,
+  CMSPromotion,
+} from '../Services/Content/ContentTypes';
 import { PromotionActions, type OpenOrvaneLinkError } from './PromotionActions';
 
 // Stand-in until promotions are built: the promotions of the user's state
-// (not saved) and the request state of opening a pre-booking link (saved).
+// and the versions of the three legal texts (not saved), and the request
+// state of opening a pre-booking link (saved).
 export interface PromotionState {
   promotions: CMSPromotion[];
+  termsAndConditions: AsyncResource<CMSLegalText[]>;
+  privacyPolicy: AsyncResource<CMSLegalText[]>;
+  velocityTermsAndConditions: AsyncResource<CMSLegalText[]>;
 }
 
-export const INITIAL_PROMOTION_STATE: PromotionState = { promotions: [] };
+export const INITIAL_PROMOTION_STATE: PromotionState = {
+  promotions: [],
+  termsAndConditions: InitialAsyncArrayResource,
+  privacyPolicy: InitialAsyncArrayResource,
+  velocityTermsAndConditions: InitialAsyncArrayResource,
+};
 
 export function PromotionReducer(
   state: PromotionState = INITIAL_PROMOTION_STATE,

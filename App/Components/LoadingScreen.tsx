@@ -21,7 +21,7 @@ export interface LoadingScreenProps {
 export function LoadingScreen({ route }: LoadingScreenProps) {
   const { title, showHeader, showFooter } = route?.params ?? {};
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="loading-screen">
       <StatusBarManager statusBarStyle={primaryStatusBarStyle} />
       {showHeader ? (
         <>

@@ -1,3 +1,4 @@
+import './SplitBundleLoader';
 import { AppRegistry } from 'react-native';
 import App from './App';
 import { APP_KEY } from './AppKey';

@@ -20,14 +20,14 @@ import { ExamplesScreen } from '../DevTools/ExamplesScreen';
 import { isExamplesPath } from '../DevTools/ExamplesRoute';
 import { NotificationHandler } from '../Home/NotificationHandler';
 import { NotificationService } from '../Home/NotificationService';
-import { AuthActions } from '../Identity/AuthSlice';
-import { UserActions } from '../Identity/UserActions';
+import { AuthActions } from '../Identity/State/AuthSlice';
 import {
   isLoggedInSelector,
   privacyAcceptanceRequiredSelector,
   termsAcceptanceRequiredSelector,
-  UserSelectors,
-} from '../Identity/UserSelectors';
+} from '../Identity/State/RootSelectors';
+import { UserActions } from '../Identity/State/UserActions';
+import { UserSelectors } from '../Identity/State/UserSelectors';
 import {
   AppShortcuts,
   QUICK_ACTION_EVENT,

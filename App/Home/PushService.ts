@@ -4,7 +4,7 @@ import { defer, from, type Observable } from 'rxjs';
 import { Analytics } from '../Core/Analytics/Analytics';
 import { UserEventType } from '../Core/Analytics/UserEventType';
 import { AppConfig } from '../Core/Config/AppConfig';
-import { SessionManager } from '../Identity/SessionManager';
+import { SessionManager } from '../Identity/Session/SessionManager';
 import { Configuration } from '../Services/Generated';
 import { PushApi, type NotificationSettings } from '../Services/Promo';
 import { withTag } from '../Services/ServiceError';

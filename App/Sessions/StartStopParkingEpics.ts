@@ -25,7 +25,7 @@ import { handleEpicError, logEpicError } from '../Core/Redux/EpicUtils';
 import type { PayloadAction } from '../Core/Redux/RequestResponseState';
 import { CarParkService } from '../Services/Content/CarParkService';
 import type { CarParkReply, CMSCarParkDetail } from '../Services/Content/ContentTypes';
-import { AuthTypes } from '../Identity/AuthSlice';
+import { LOGOUT_FULFILLED } from '../Identity/State/AuthActions';
 import {
   convertRateEngineResponseToStartStopProductList,
   convertStartStopProductListToRateList,
@@ -72,7 +72,7 @@ function requestEpic<A extends Action>(
           mergeMap((actions) => from(actions)),
           logEpicError(tag),
           catchError((error: unknown) => of(failure(errorMessage(error)))),
-          takeUntil(action$.pipe(ofType(AuthTypes.LOGOUT_FULFILLED))),
+          takeUntil(action$.pipe(ofType(LOGOUT_FULFILLED))),
         ),
       ),
     );
@@ -266,9 +266,7 @@ export const performParkAgainEpic: SessionEpic = (action$) =>
         logEpicError('performParkAgainEpic'),
         catchError(() => from(productScreen(request.carPark))),
       );
-      return concat(of(loading), next).pipe(
-        takeUntil(action$.pipe(ofType(AuthTypes.LOGOUT_FULFILLED))),
-      );
+      return concat(of(loading), next).pipe(takeUntil(action$.pipe(ofType(LOGOUT_FULFILLED))));
     }),
   );
 
@@ -297,7 +295,7 @@ export const fetchUserSettingsEpic = requestEpic(
 /** The reminder settings held for the member go back to their first values at sign-out. */
 export const resetStartStopSettingsOnLogoutEpic: SessionEpic = (action$) =>
   action$.pipe(
-    ofType(AuthTypes.LOGOUT_FULFILLED),
+    ofType(LOGOUT_FULFILLED),
     tap(() => StartStopParkingService.resetStartStopParkingSettings()),
     ignoreElements(),
   );

@@ -5,7 +5,7 @@ import {
   replaceAsyncResource,
   type AsyncResource,
 } from '../Core/Redux/AsyncResource';
-import { AuthTypes } from '../Identity/AuthSlice';
+import { LOGOUT_FULFILLED } from '../Identity/State/AuthActions';
 import type { ParkingSession } from './ParkingSession';
 import { StartStopParkingTypes as T } from './StartStopParkingActions';
 import {
@@ -107,7 +107,7 @@ const HANDLERS: Record<string, Handler> = {
   [T.SUBMIT_USER_SETTINGS.ERROR]: failed('userSettings'),
 
   // Nothing of one member's parking is left for whoever signs in next.
-  [AuthTypes.LOGOUT_FULFILLED]: () => INITIAL_START_STOP_PARKING_STATE,
+  [LOGOUT_FULFILLED]: () => INITIAL_START_STOP_PARKING_STATE,
 };
 
 export function StartStopParkingReducer(

@@ -6,7 +6,7 @@ import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../Core/Config/AppConfig';
-import { SessionManager } from '../../Identity/SessionManager';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
 import { PromoService } from '../PromoService';
 

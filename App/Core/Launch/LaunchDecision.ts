@@ -3,12 +3,12 @@
 // record is fetched and the user initialised.
 import type { Action } from 'redux';
 import { PromotionActions } from '../../Card/PromotionActions';
-import { AuthActions } from '../../Identity/AuthSlice';
-import { LocalStore } from '../../Identity/LocalStore';
-import { LoginType } from '../../Identity/LoginType';
-import { SessionManager } from '../../Identity/SessionManager';
-import { UserActions } from '../../Identity/UserActions';
-import { userEmailSelector } from '../../Identity/UserSelectors';
+import { AuthActions } from '../../Identity/State/AuthSlice';
+import { LocalStore } from '../../Identity/Session/LocalStore';
+import { LoginType } from '../../Identity/Session/LoginType';
+import { SessionManager } from '../../Identity/Session/SessionManager';
+import { UserActions } from '../../Identity/State/UserActions';
+import { userEmailSelector } from '../../Identity/State/RootSelectors';
 import { AppShortcuts } from '../../Platform/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
 import { AccountService } from '../../Services/Account/AccountService';

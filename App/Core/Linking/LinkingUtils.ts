@@ -5,7 +5,7 @@ import { PromoCodesActions } from '../../Booking/PromoCodesActions';
 import { PromotionActions } from '../../Card/PromotionActions';
 import { LocationUtils } from '../../Find/LocationUtils';
 import type { StateId } from '../../Find/StateId';
-import { AuthActions } from '../../Identity/AuthSlice';
+import { AuthActions } from '../../Identity/State/AuthSlice';
 import { Alert } from '../../Platform/Alert';
 import { DeviceInfo } from '../../Platform/DeviceInfo';
 import { Linking } from '../../Platform/Linking';

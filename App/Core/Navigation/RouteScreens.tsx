@@ -1,136 +1,143 @@
 import React from 'react';
-import { LoadingScreen } from '../../Components/LoadingScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
+import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-// The screen each route shows. A feature replaces its routes' placeholders
-// with its screens here; a route that sets properties on its screen names
-// them beside the screen.
+// The screen each route shows.
+//
+// Registering a screen: one line per route, the screen's module loaded on
+// first use through `import()`, its default export being the screen:
+//
+//   CarPark: lazyScreen(() => import('../../Find/CarParkScreen')),
+//
+// A route that sets properties on its screen gives them after the loader:
+//
+//   AddVehicle: lazyScreen(() => import('../../Account/OrvaneCarDetailsScreen'), {
+//     screenType: VehicleScreenType.AddVehicle,
+//   }),
+//
+// Only what the start draws is imported directly (the launch screen and the
+// Home tab); never import a screen module at the top of this file otherwise,
+// or its code and all it imports join the bundle that runs before the first
+// screen. A route whose screen is not in the app yet shows the placeholder.
 
-// The navigator hands every screen its `navigation` and `route`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteScreen = React.ComponentType<any>;
-
-export interface ScreenEntry {
-  screen: RouteScreen;
-  /** Properties the route sets on the screen it shows. */
-  props?: Readonly<Record<string, unknown>>;
-}
-
-const placeholder: ScreenEntry = { screen: PlaceholderScreen };
+export type { RouteScreen, ScreenEntry };
 
 export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Launch: { screen: LaunchScreen },
-  CarPark: placeholder,
-  CarParkEntrance: placeholder,
-  CarParkMap: placeholder,
-  Promotion: placeholder,
-  OrvaneCombined: placeholder,
+  CarPark: lazyScreen(() => import('./PlaceholderScreen')),
+  CarParkEntrance: lazyScreen(() => import('./PlaceholderScreen')),
+  CarParkMap: lazyScreen(() => import('./PlaceholderScreen')),
+  Promotion: lazyScreen(() => import('./PlaceholderScreen')),
+  OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
-  AddFirstVehicle: { screen: PlaceholderScreen, props: { screenType: 'AddFirstVehicle' } },
-  AddVehicle: { screen: PlaceholderScreen, props: { screenType: 'AddVehicle' } },
-  EditVehicle: { screen: PlaceholderScreen, props: { screenType: 'EditVehicle' } },
-  OrvaneReview: placeholder,
-  OrvaneEditCreditCard: { screen: PlaceholderScreen, props: { isEditing: true } },
-  OrvaneAddCreditCard: { screen: PlaceholderScreen, props: { isEditing: false } },
-  OrvaneWorking: placeholder,
-  StartStopProduct: placeholder,
-  StartStopReview: placeholder,
-  StartStopTimer: placeholder,
-  StartStopCarDetails: placeholder,
-  AddEntryCard: placeholder,
-  AccountRewardsPrimary: placeholder,
-  Terms: placeholder,
-  BookingConfirmed: placeholder,
-  OriginalBookingConfirmed: placeholder,
-  MonthlyParking: placeholder,
-  SupportCategory: placeholder,
-  SupportArticle: placeholder,
-  MultipleAgreements: placeholder,
-  Card: placeholder,
-  BookingCancel: placeholder,
-  BookingChanged: placeholder,
-  ManageUpcomingBooking: placeholder,
-  Invoice: placeholder,
-  Tutorial: placeholder,
-  WhatsNew: placeholder,
-  SignUp: placeholder,
-  ComingSoon: placeholder,
-  Onboarding: placeholder,
-  ApplePayWelcome: placeholder,
-  Password: placeholder,
-  BusinessAccountsExplainer: placeholder,
-  BusinessAccountsAdd: placeholder,
-  BusinessAccountsName: placeholder,
-  BusinessAccountsConfirmation: placeholder,
-  BusinessAccountsManage: placeholder,
-  BusinessAccountsBusinessOwner: placeholder,
-  VerifyMail: placeholder,
-  VerifyMailForced: placeholder,
-  CardSignUp: { screen: PlaceholderScreen, props: { isSignup: true } },
-  SignUpSuccess: placeholder,
-  ParkingCard: placeholder,
-  ParkingCardUse: placeholder,
-  AccountRewards: placeholder,
-  LoginWelcome: placeholder,
-  Login: placeholder,
-  ForgotPassword: placeholder,
-  ChangePassword: placeholder,
-  AccountUpcomingBookingsFromHome: placeholder,
-  ParkingHistoryFromHome: placeholder,
-  Loading: { screen: LoadingScreen },
-  LastSteps: placeholder,
-  RequestCard: placeholder,
-  CardShipped: placeholder,
-  BookingFeedback: placeholder,
-  Survey: placeholder,
-  SurveyPromotion: placeholder,
-  ProductInfoScreen: placeholder,
-  promoCodeSelectionScreen: placeholder,
-  manualPromoCodeScreen: placeholder,
-  ApplePayCarParkAccessScreen: placeholder,
-  InviteAFriendScreen: placeholder,
-  RewardProgressScreen: placeholder,
+  AddFirstVehicle: lazyScreen(() => import('./PlaceholderScreen'), {
+    screenType: 'AddFirstVehicle',
+  }),
+  AddVehicle: lazyScreen(() => import('./PlaceholderScreen'), { screenType: 'AddVehicle' }),
+  EditVehicle: lazyScreen(() => import('./PlaceholderScreen'), { screenType: 'EditVehicle' }),
+  OrvaneReview: lazyScreen(() => import('./PlaceholderScreen')),
+  OrvaneEditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
+  OrvaneAddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: false }),
+  OrvaneWorking: lazyScreen(() => import('./PlaceholderScreen')),
+  StartStopProduct: lazyScreen(() => import('./PlaceholderScreen')),
+  StartStopReview: lazyScreen(() => import('./PlaceholderScreen')),
+  StartStopTimer: lazyScreen(() => import('./PlaceholderScreen')),
+  StartStopCarDetails: lazyScreen(() => import('./PlaceholderScreen')),
+  AddEntryCard: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountRewardsPrimary: lazyScreen(() => import('./PlaceholderScreen')),
+  Terms: lazyScreen(() => import('./PlaceholderScreen')),
+  BookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
+  OriginalBookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
+  MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
+  SupportCategory: lazyScreen(() => import('./PlaceholderScreen')),
+  SupportArticle: lazyScreen(() => import('./PlaceholderScreen')),
+  MultipleAgreements: lazyScreen(() => import('./PlaceholderScreen')),
+  Card: lazyScreen(() => import('./PlaceholderScreen')),
+  BookingCancel: lazyScreen(() => import('./PlaceholderScreen')),
+  BookingChanged: lazyScreen(() => import('./PlaceholderScreen')),
+  ManageUpcomingBooking: lazyScreen(() => import('./PlaceholderScreen')),
+  Invoice: lazyScreen(() => import('./PlaceholderScreen')),
+  Tutorial: lazyScreen(() => import('./PlaceholderScreen')),
+  WhatsNew: lazyScreen(() => import('./PlaceholderScreen')),
+  SignUp: lazyScreen(() => import('./PlaceholderScreen')),
+  ComingSoon: lazyScreen(() => import('./PlaceholderScreen')),
+  Onboarding: lazyScreen(() => import('./PlaceholderScreen')),
+  ApplePayWelcome: lazyScreen(() => import('./PlaceholderScreen')),
+  Password: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsExplainer: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsAdd: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsName: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsConfirmation: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsManage: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsBusinessOwner: lazyScreen(() => import('./PlaceholderScreen')),
+  VerifyMail: lazyScreen(() => import('./PlaceholderScreen')),
+  VerifyMailForced: lazyScreen(() => import('./PlaceholderScreen')),
+  CardSignUp: lazyScreen(() => import('./PlaceholderScreen'), { isSignup: true }),
+  SignUpSuccess: lazyScreen(() => import('./PlaceholderScreen')),
+  ParkingCard: lazyScreen(() => import('./PlaceholderScreen')),
+  ParkingCardUse: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountRewards: lazyScreen(() => import('./PlaceholderScreen')),
+  LoginWelcome: lazyScreen(() => import('./PlaceholderScreen')),
+  Login: lazyScreen(() => import('./PlaceholderScreen')),
+  ForgotPassword: lazyScreen(() => import('./PlaceholderScreen')),
+  ChangePassword: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountUpcomingBookingsFromHome: lazyScreen(() => import('./PlaceholderScreen')),
+  ParkingHistoryFromHome: lazyScreen(() => import('./PlaceholderScreen')),
+  Loading: lazyScreen(() => import('../../Components/LoadingScreen')),
+  LastSteps: lazyScreen(() => import('./PlaceholderScreen')),
+  RequestCard: lazyScreen(() => import('./PlaceholderScreen')),
+  CardShipped: lazyScreen(() => import('./PlaceholderScreen')),
+  BookingFeedback: lazyScreen(() => import('./PlaceholderScreen')),
+  Survey: lazyScreen(() => import('./PlaceholderScreen')),
+  SurveyPromotion: lazyScreen(() => import('./PlaceholderScreen')),
+  ProductInfoScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  promoCodeSelectionScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  manualPromoCodeScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  ApplePayCarParkAccessScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  InviteAFriendScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  RewardProgressScreen: lazyScreen(() => import('./PlaceholderScreen')),
 };
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
-  HomeTab: placeholder,
-  Support: placeholder,
+  // The tabs' first screen draws at start: imported directly.
+  HomeTab: { screen: PlaceholderScreen },
+  Support: lazyScreen(() => import('./PlaceholderScreen')),
 };
 
 export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Find: placeholder,
-  FindFilter: placeholder,
+  Find: lazyScreen(() => import('./PlaceholderScreen')),
+  FindFilter: lazyScreen(() => import('./PlaceholderScreen')),
 };
 
 export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Perks: placeholder,
+  Perks: lazyScreen(() => import('./PlaceholderScreen')),
 };
 
 export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Account: placeholder,
-  AccountBilling: placeholder,
-  AccountYourProfile: placeholder,
-  AccountParkingCard: placeholder,
-  AccountParkingCardUse: placeholder,
-  ViewCreditCard: placeholder,
-  ViewBankAccount: placeholder,
-  EditCreditCard: { screen: PlaceholderScreen, props: { isEditing: true } },
-  AddCreditCard: { screen: PlaceholderScreen, props: { isAdding: true } },
-  AccountVehicles: placeholder,
-  AccountUpcomingBookings: placeholder,
-  ParkingHistory: placeholder,
-  MonthlyParking: placeholder,
-  RequestMonthlyQuote: placeholder,
-  RequestMonthlyQuoteSuccess: placeholder,
-  AccountNotifications: placeholder,
-  AccountNotificationInterval: placeholder,
-  AccountAppSettings: placeholder,
+  Account: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountBilling: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountYourProfile: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountParkingCard: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountParkingCardUse: lazyScreen(() => import('./PlaceholderScreen')),
+  ViewCreditCard: lazyScreen(() => import('./PlaceholderScreen')),
+  ViewBankAccount: lazyScreen(() => import('./PlaceholderScreen')),
+  EditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
+  AddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isAdding: true }),
+  AccountVehicles: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountUpcomingBookings: lazyScreen(() => import('./PlaceholderScreen')),
+  ParkingHistory: lazyScreen(() => import('./PlaceholderScreen')),
+  MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
+  RequestMonthlyQuote: lazyScreen(() => import('./PlaceholderScreen')),
+  RequestMonthlyQuoteSuccess: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountNotifications: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountNotificationInterval: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountAppSettings: lazyScreen(() => import('./PlaceholderScreen')),
 };
 
 export const TERMS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Home: placeholder,
-  Terms: placeholder,
+  Home: lazyScreen(() => import('./PlaceholderScreen')),
+  Terms: lazyScreen(() => import('./PlaceholderScreen')),
 };
 
 // One component per entry, made once: a new one each render would remount the screen.

@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
-import { logoutEpic } from '../../Identity/AuthEpics';
-import { initUserEpic } from '../../Identity/UserEpics';
+import { logoutEpic } from '../../Identity/Login/LoginEpics';
+import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import {
   extendParkingEpic,
   fetchStartStopCarParkByIdEpic,
@@ -32,7 +32,7 @@ const authAccountEpics: AppEpic[] = [];
 // Identity and user data: addCreditCardEpic, updateCreditCardEpic, updateUserDetailsEpic,
 // acceptAllTermsEpic, createNewCustomerRequestEpic, updateLocalPreferencesEpic,
 // validateVelocityMembershipEpic
-const userResourceEpics: AppEpic[] = [];
+const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
 // cancelBookingEpic, fetchAllBookingsEpic

@@ -1,4 +1,5 @@
 import { createTransform, type Transform } from 'redux-persist';
+import { restoreUser } from '../../Identity/State/UserReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
 // or a damaged record, so each rule gets it as an unknown record and returns
@@ -8,7 +9,11 @@ import { createTransform, type Transform } from 'redux-persist';
 export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unknown>;
 
 /** Rules of the slices saved inside "root", by state key. Each owner adds its own line. */
-export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {};
+// A rule is looked up when a record is read, not when this module loads: the
+// slices' modules use the helpers below, so they may load after this one.
+export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
+  user: (saved) => restoreUser(saved),
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,7 +48,10 @@ export function clearBusyFlags(
   return result;
 }
 
-function setFalse(value: Record<string, unknown>, path: readonly string[]): Record<string, unknown> {
+function setFalse(
+  value: Record<string, unknown>,
+  path: readonly string[],
+): Record<string, unknown> {
   const [head, ...rest] = path;
   if (!(head in value)) return value;
   if (rest.length === 0) return value[head] === false ? value : { ...value, [head]: false };

@@ -2,7 +2,7 @@
 // user-attribute service. Each call obtains its credential, sends, judges the
 // reply and tags every failure with the service, the verb and the path.
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { SessionManager } from '../../Identity/SessionManager';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 
 export type JsonRecord = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
 import { defer, firstValueFrom, from, type Observable, throwError } from 'rxjs';
 import { catchError, map, switchMap, timeout } from 'rxjs/operators';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { SessionManager } from '../../Identity/SessionManager';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 import {
   readList,
   TAMCustomerPortalAgreemDetailsContract,

@@ -2,7 +2,7 @@
 // stop and extend, pay-by-app promo codes, and the reminder settings that
 // the app keeps itself.
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { SessionManager } from '../../Identity/SessionManager';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 import {
   ValidatePromoCodeResponseResultEnum,
   type ParkingSession,

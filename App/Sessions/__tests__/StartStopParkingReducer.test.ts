@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { AuthActions } from '../../Identity/AuthSlice';
+import { AuthActions } from '../../Identity/State/AuthActions';
 import type { ParkingSession } from '../ParkingSession';
 import { StartStopParkingActions as Actions } from '../StartStopParkingActions';
 import {

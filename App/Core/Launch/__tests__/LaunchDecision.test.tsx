@@ -8,9 +8,9 @@ import {
   serviceSettings,
   setUpSandbox,
 } from '../../../../sandbox/clientTesting';
-import { LoginType } from '../../../Identity/LoginType';
-import { LOGIN_STATUS_KEY, SessionManager } from '../../../Identity/SessionManager';
-import { UserActions } from '../../../Identity/UserActions';
+import { LoginType } from '../../../Identity/Session/LoginType';
+import { LOGIN_STATUS_KEY, SessionManager } from '../../../Identity/Session/SessionManager';
+import { UserActions } from '../../../Identity/State/UserActions';
 import {
   createInMemoryAppShortcuts,
   setAppShortcuts,

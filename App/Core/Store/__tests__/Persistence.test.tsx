@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { combineReducers, type Action, type Reducer } from 'redux';
 import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/OrvaneReducer';
 import { FindReducer, INITIAL_FIND_STATE } from '../../../Find/FindReducer';
-import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/UserSlice';
+import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { AppRoot } from '../../AppRoot';
 import { configureStore } from '../ConfigureStore';

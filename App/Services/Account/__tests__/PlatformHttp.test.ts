@@ -4,7 +4,7 @@ import {
   setBuildSettingsForTesting,
   resetBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { failureOf } from '../../../../sandbox/clientTesting';
 import { PlatformHttp } from '../PlatformHttp';
 

@@ -5,7 +5,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import type { CreateBillableAgreementBody } from '../Contracts';
 import {
   CustomerPortalService,

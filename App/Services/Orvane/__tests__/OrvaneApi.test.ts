@@ -2,7 +2,7 @@ import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 import type { OrvaneBooking } from '../OrvaneRecords';
 import type { ReplyRecord, SoapRecord } from '../SoapTypes';

@@ -2,7 +2,7 @@ import { setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 
 const sandbox = setUpSandbox({

@@ -1,5 +1,5 @@
 import { ResourceType } from '../../../Core/Redux/ResourceType';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,

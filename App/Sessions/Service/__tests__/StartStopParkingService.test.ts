@@ -1,7 +1,7 @@
 import { failureOf, memberCredentials } from '../../../../sandbox/clientTesting';
 import { sessionsSettings, setUpSessionsSandbox } from '../../../../sandbox/sessionsTesting';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { RequiredError, SessionsApiFetchParamCreator } from '../../Api/SessionsApi';
 import type { StartParkingRequest } from '../../Api/Models';
 import { SESSION_CALL_TIMEOUT_MS } from '../ServiceCall';

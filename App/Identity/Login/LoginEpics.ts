@@ -1,10 +1,10 @@
 import type { Action } from 'redux';
 import { ofType, type Epic } from 'redux-observable';
 import { catchError, defer, from, mergeMap, of } from 'rxjs';
-import { handleEpicError } from '../Core/Redux/EpicUtils';
-import { NavigationActions } from '../Core/Navigation/NavigationActions';
-import { AuthActions, AuthTypes } from './AuthSlice';
-import { SessionManager } from './SessionManager';
+import { handleEpicError } from '../../Core/Redux/EpicUtils';
+import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { AuthActions, LOGOUT } from '../State/AuthActions';
+import { SessionManager } from '../Session/SessionManager';
 
 const tabsAsRoot = () => NavigationActions.reset(0, [NavigationActions.navigate('TabsNav')]);
 
@@ -14,7 +14,7 @@ const tabsAsRoot = () => NavigationActions.reset(0, [NavigationActions.navigate(
 // real effect.
 export const logoutEpic: Epic<Action, Action> = (action$) =>
   action$.pipe(
-    ofType(AuthTypes.LOGOUT),
+    ofType(LOGOUT),
     mergeMap(() =>
       defer(() => SessionManager.getInstance().signOut(false)).pipe(
         mergeMap(() => from([AuthActions.logoutFulfilled(), tabsAsRoot()])),

@@ -11,7 +11,7 @@ afterEach(() => {
 function freshSessionManager(settings: Record<string, string>) {
   let loaded: typeof import('../SessionManager') | undefined;
   jest.isolateModules(() => {
-    jest.requireActual('../../Core/Config/BuildSettings').setBuildSettingsForTesting(settings);
+    jest.requireActual('../../../Core/Config/BuildSettings').setBuildSettingsForTesting(settings);
     loaded = jest.requireActual('../SessionManager');
   });
   return loaded!.SessionManager.getInstance();

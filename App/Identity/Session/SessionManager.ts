@@ -1,10 +1,10 @@
-import { Log } from '../Core/Analytics/Log';
-import { DebugConfig } from '../Core/Config/DebugConfig';
-import { getAppStore } from '../Core/Store/AppStore';
-import { KeyValueStore } from '../Platform/KeyValueStore';
-import { AuthActions } from './AuthSlice';
+import { Log } from '../../Core/Analytics/Log';
+import { DebugConfig } from '../../Core/Config/DebugConfig';
+import { getAppStore } from '../../Core/Store/AppStore';
+import { KeyValueStore } from '../../Platform/KeyValueStore';
+import { AuthActions } from '../State/AuthActions';
 import { LoginType } from './LoginType';
-import { UserActions } from './UserActions';
+import { UserActions } from '../State/UserActions';
 
 // Stand-in for the session manager: it keeps the stored login type and hands
 // out whatever credentials it was given. The user-pool sign-in, token refresh

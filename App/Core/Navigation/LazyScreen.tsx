@@ -1,0 +1,121 @@
+import React, { Suspense, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { LoadingSpinner } from '../../Components/LoadingSpinner';
+import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
+import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
+import { Metrics } from '../../Theme/Metrics';
+
+// The navigator hands every screen its `navigation` and `route`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteScreen = React.ComponentType<any>;
+
+/** A screen module as `import()` gives it: the screen is its default export. */
+export type ScreenModule = { default: RouteScreen };
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+export interface ScreenEntry {
+  screen: RouteScreen;
+  /** Properties the route sets on the screen it shows. */
+  props?: Readonly<Record<string, unknown>>;
+  /** Present on a screen fetched on first use: fetches it now. */
+  load?: ScreenLoader;
+}
+
+export const SCREEN_LOAD_FAILED_TEXT = 'Sorry, this page could not be loaded.';
+export const SCREEN_LOAD_RETRY_TEXT = 'Try again';
+
+/** A screen's code could not be fetched (in the browser build: its file). */
+class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** What a lazily loaded route shows until its screen's code is there. */
+function ScreenLoading() {
+  return (
+    <View style={styles.page} testID="screen-loading">
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: React.ReactNode;
+}
+
+// Only a failed fetch is answered here; a screen's own errors go on up.
+class ScreenLoadBoundary extends React.Component<BoundaryProps, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={styles.page} testID="screen-load-failed">
+        <Text style={styles.message}>{SCREEN_LOAD_FAILED_TEXT}</Text>
+        <TrackTouchableOpacity
+          actionLocation="screenLoad"
+          actionName="try again"
+          onPress={this.props.onRetry}
+        >
+          <Text style={styles.retry}>{SCREEN_LOAD_RETRY_TEXT}</Text>
+        </TrackTouchableOpacity>
+      </View>
+    );
+  }
+}
+
+/**
+ * A route's screen fetched the first time the route is shown, so its code is
+ * not part of what the app runs at start. The browser build puts it in a file
+ * of its own. Until it is there the route shows a spinner; a failed fetch
+ * shows a message with a retry.
+ */
+export function lazyScreen(
+  load: ScreenLoader,
+  props?: Readonly<Record<string, unknown>>,
+): ScreenEntry {
+  const fetchScreen = () =>
+    load().catch((reason: unknown) => {
+      throw new ScreenLoadError(reason);
+    });
+  // A failed fetch stays failed inside React.lazy: a retry starts a new one.
+  let Screen = React.lazy(fetchScreen);
+
+  function LazyRouteScreen(navigatorProps: object) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      Screen = React.lazy(fetchScreen);
+      setAttempt((count) => count + 1);
+    }, []);
+    return (
+      <ScreenLoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...navigatorProps} />
+        </Suspense>
+      </ScreenLoadBoundary>
+    );
+  }
+  return { screen: LazyRouteScreen, props, load };
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.tamselWhite,
+  },
+  message: { ...Fonts.black.bodyL, textAlign: 'center' },
+  retry: { ...Fonts.red.bodyLBold, marginTop: Metrics.doubleBaseMargin },
+});

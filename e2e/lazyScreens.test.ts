@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
+
+// The browser build keeps the screens that the start does not draw in files
+// of their own, fetched the first time their route shows.
+let run: BrowserRun;
+const scripts: string[] = [];
+
+beforeAll(async () => {
+  run = await openApp();
+  run.page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await run.page.reload();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+async function dispatch(page: Page, action: { type: string } & Record<string, unknown>) {
+  await page.evaluate((payload) => {
+    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
+      .__TAMSEL_STORE__;
+    if (!store) throw new Error('The store is not exposed in this build');
+    store.dispatch(payload);
+  }, action);
+}
+
+const fileOf = (path: string) => path.split('/').pop() ?? path;
+
+it('starts on the main bundle alone and fetches a screen file when its route first shows', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'lazy-screens', async () => {
+    await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+    expect(scripts.map(fileOf)).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
+
+    const fetched = page.waitForRequest((request) => /\/LoadingScreen-.*\.js$/.test(request.url()));
+    await dispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'Loading' });
+    await fetched;
+    await page.getByTestId('loading-screen').waitFor({ timeout: 15000 });
+    await dispatch(page, { type: 'Navigation/BACK' });
+    await page.getByTestId('route-Tutorial').waitFor({ timeout: 15000 });
+  });
+});
+
+it('says so when a screen file cannot be fetched and fetches it again on "Try again"', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'lazy-screens-failed', async () => {
+    const screenFile = /\/LoadingScreen-.*\.js$/;
+    // Only this file fails; the guard against outside addresses stays.
+    await page.route(screenFile, (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+    await dispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'Loading' });
+    await page.getByText('Sorry, this page could not be loaded.').waitFor({ timeout: 15000 });
+
+    await page.unroute(screenFile);
+    await page.getByText('Try again').click();
+    await page.getByTestId('loading-screen').waitFor({ timeout: 15000 });
+  });
+});
