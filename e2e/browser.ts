@@ -81,3 +81,18 @@ export async function withScreenshotOnFailure(page: Page, name: string, step: ()
     throw error;
   }
 }
+
+export type StoreAction = { type: string } & Record<string, unknown>;
+
+/**
+ * Dispatches an action to the app's store, as effects and screens do; the web
+ * build for the browser tests puts the store on the window (DEBUG_EXPOSE_STORE).
+ */
+export async function dispatch(page: Page, action: StoreAction): Promise<void> {
+  await page.evaluate((payload) => {
+    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
+      .__TAMSEL_STORE__;
+    if (!store) throw new Error('The store is not exposed in this build');
+    store.dispatch(payload);
+  }, action);
+}

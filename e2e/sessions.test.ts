@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { memberCredentials } from '../sandbox/credentials';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { dispatch, openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
 
 // A signed-in member starts, extends and stops a pay-by-app session at the
 // Perth car park over real HTTP, driving the app through its store as the
@@ -26,7 +26,6 @@ afterAll(async () => {
   await run?.close();
 });
 
-type Action = { type: string } & Record<string, unknown>;
 type Slice = {
   carParks: {
     data: { Id: number; carParkVersion?: number; startStopProductList?: { productId: string }[] }[];
@@ -36,15 +35,6 @@ type Slice = {
   };
   sessions: { data: { sessionId: string; state: string; stopTime?: string; cost?: string }[] };
 };
-
-async function dispatch(page: Page, action: Action) {
-  await page.evaluate((payload) => {
-    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
-      .__TAMSEL_STORE__;
-    if (!store) throw new Error('The store is not exposed in this build');
-    store.dispatch(payload);
-  }, action);
-}
 
 const slice = (page: Page) =>
   page.evaluate(

@@ -1,7 +1,7 @@
 // Simulated answers of the sessions service and the rate engine, for builds
 // with START_STOP_PARKING_SIMULATE_API on: a list of sessions held in memory
 // and one fixed rate table.
-import type { PlanReply, RateTable, StartParkingRequest } from '../Api/Models';
+import type { PlanReply, RateGroup, RateRule, RateTable, StartParkingRequest } from '../Api/Models';
 import { ParkingSessionStateEnum, type ParkingSession } from '../ParkingSession';
 import { wait } from './ServiceCall';
 
@@ -106,19 +106,21 @@ export async function simulateHistory(): Promise<ParkingSession[]> {
   ];
 }
 
-const rule = (
+/** From `from` to `to` (in `unit`), `cents` for every `per` (in `perUnit`). */
+export const rule = (
   from: number,
   to: number,
   unit: string,
   cents: number,
   per: number,
   perUnit = unit,
-) => ({
+): RateRule => ({
   duration: { unit, from, to },
   rate: { cents, per, unit: perUnit },
 });
 
-const CASUAL_GROUP = {
+/** The simulated weekday casual rates: nine rows from $5.00 to $35.00. */
+export const SIMULATED_CASUAL_GROUP: RateGroup = {
   name: 'Casual',
   daysAvailable: 'MTWTFss',
   startOffset: '7h',
@@ -151,7 +153,7 @@ const conditionGroup = (
 
 export async function simulateRateTable(atTime: boolean): Promise<RateTable> {
   await wait(SIMULATED_DELAY_MS);
-  const table: RateTable = { timezone: '10h', groups: [structuredClone(CASUAL_GROUP)] };
+  const table: RateTable = { timezone: '10h', groups: [structuredClone(SIMULATED_CASUAL_GROUP)] };
   if (atTime) return table;
   return {
     ...table,

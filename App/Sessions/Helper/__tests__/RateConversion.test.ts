@@ -1,39 +1,9 @@
 import { Log } from '../../../Core/Analytics/Log';
 import type { RateGroup, RateRule } from '../../Api/Models';
+import { CITY_CASUAL, oneDay, rule } from '../testing';
 import { StartStopSessionHelper as Helper, StartStopSessionType } from '../StartStopSessionHelper';
 
-const rule = (
-  from: number,
-  to: number,
-  unit: string,
-  cents: number,
-  per: number,
-  perUnit = unit,
-): RateRule => ({ duration: { unit, from, to }, rate: { cents, per, unit: perUnit } });
-
-// The weekday casual rates of a city car park.
-const CASUAL: RateGroup = {
-  name: 'Casual',
-  daysAvailable: 'MTWTFss',
-  startOffset: '7h',
-  endOffset: '22.5h',
-  explainer: 'Mon - Fri. Pay by plate parking.',
-  rates: [
-    rule(0, 30, 'minute', 500, 30),
-    rule(30, 60, 'minute', 200, 30),
-    rule(60, 120, 'minute', 300, 30),
-    rule(2, 3, 'hour', 200, 1),
-    rule(3, 6, 'hour', 500, 1),
-    rule(6, 24, 'hour', 500, 20),
-  ],
-};
-
-const oneDay = (name: string, daysAvailable: string, cents: number): RateGroup => ({
-  name,
-  daysAvailable,
-  explainer: 'Entry after 6pm and exit before close.',
-  rates: [rule(0, 24, 'hour', cents, 24)],
-});
+const CASUAL = CITY_CASUAL;
 
 const rows = (group: RateGroup, countDown = false) =>
   Helper.convertRateGroupToStartStopProduct(group, countDown).rateList.map((row) => [

@@ -1,5 +1,5 @@
-import type { RateGroup } from '../../Api/Models';
 import type { ParkingSession } from '../../ParkingSession';
+import { CITY_CASUAL, oneDay, rule } from '../testing';
 import {
   formatDollars,
   SessionStatus,
@@ -13,29 +13,9 @@ import {
 const DEVICE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const MINUTE_MS = 60000;
 
-const rule = (from: number, to: number, unit: string, cents: number, per: number) => ({
-  duration: { unit, from, to },
-  rate: { cents, per, unit },
-});
-
-const CASUAL_GROUP: RateGroup = {
-  name: 'Casual',
-  daysAvailable: 'MTWTFss',
-  rates: [
-    rule(0, 30, 'minute', 500, 30),
-    rule(30, 60, 'minute', 200, 30),
-    rule(60, 120, 'minute', 300, 30),
-    rule(2, 3, 'hour', 200, 1),
-    rule(3, 6, 'hour', 500, 1),
-    rule(6, 24, 'hour', 500, 20),
-  ],
-};
-const CASUAL = Helper.convertRateGroupToStartStopProduct(CASUAL_GROUP, false);
-const COUNT_DOWN = Helper.convertRateGroupToStartStopProduct(CASUAL_GROUP, true);
-const NIGHT = Helper.convertRateGroupToStartStopProduct(
-  { name: 'Night', daysAvailable: 'MTWTFss', rates: [rule(0, 24, 'hour', 1500, 24)] },
-  false,
-);
+const CASUAL = Helper.convertRateGroupToStartStopProduct(CITY_CASUAL, false);
+const COUNT_DOWN = Helper.convertRateGroupToStartStopProduct(CITY_CASUAL, true);
+const NIGHT = Helper.convertRateGroupToStartStopProduct(oneDay('Night', 'MTWTFss', 1500), false);
 
 function session(
   startTime: string,
