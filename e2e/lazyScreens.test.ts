@@ -1,4 +1,4 @@
-import { dispatch, openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { dispatchToStore, openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
 
 // The browser build keeps the screens that the start does not draw in files
 // of their own, fetched the first time their route shows.
@@ -16,6 +16,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await run?.close();
 });
+
+const dispatch = dispatchToStore;
 
 const fileOf = (path: string) => path.split('/').pop() ?? path;
 

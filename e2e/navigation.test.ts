@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import {
-  dispatch,
+  dispatchToStore,
   openApp,
   screenshot,
   withScreenshotOnFailure,
   type BrowserRun,
-  type StoreAction,
 } from './browser';
 
 // The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
@@ -21,7 +20,11 @@ afterAll(async () => {
   await run?.close();
 });
 
-const navigate = (routeName: string, params?: Record<string, unknown>): StoreAction => ({
+type Action = { type: string } & Record<string, unknown>;
+
+const dispatch = dispatchToStore;
+
+const navigate = (routeName: string, params?: Record<string, unknown>): Action => ({
   type: 'Navigation/NAVIGATE',
   routeName,
   ...(params ? { params } : {}),

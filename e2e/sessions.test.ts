@@ -1,23 +1,26 @@
 import type { Page } from 'playwright-core';
-import { memberCredentials } from '../sandbox/credentials';
-import { dispatch, openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { MEMBER_SIGN_IN } from '../sandbox/credentials';
+import {
+  dispatchToStore,
+  openApp,
+  screenshot,
+  signInThroughSession,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
 
-// A signed-in member starts, extends and stops a pay-by-app session at the
-// Perth car park over real HTTP, driving the app through its store as the
-// screens would (the web build for these tests exposes it).
+// A member signed in through the user-pool stand-in starts, extends and stops
+// a pay-by-app session at the Perth car park over real HTTP, driving the app
+// through its store as the screens would (the web build for these tests
+// exposes it).
 let run: BrowserRun;
-const credentials = memberCredentials();
 
 beforeAll(async () => {
   run = await openApp();
   const { page } = run;
-  await page.addInitScript((session) => {
-    (globalThis as { __sandboxSession?: unknown }).__sandboxSession = session;
-  }, credentials);
-  await page.evaluate(() => {
-    window.localStorage.setItem('@Tamsel:guest', '1');
-    window.localStorage.setItem('@Tamsel:tutorialShown', 'true');
-  });
+  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
+  await signInThroughSession(page, MEMBER_SIGN_IN);
   await page.reload();
   await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
 });
@@ -56,6 +59,13 @@ async function sliceWhen(page: Page, check: (state: Slice) => boolean, what: str
   throw new Error(`The slice never held ${what}`);
 }
 
+/** The id token the app holds for the signed-in member, from the tab's session storage. */
+const heldIdToken = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(window.sessionStorage).find((name) => name.endsWith('.idToken'));
+    return key ? window.sessionStorage.getItem(key) : null;
+  });
+
 const sessionRequest = (page: Page, method: string, ending: string) =>
   page.waitForRequest((request) => request.method() === method && request.url().endsWith(ending), {
     timeout: 15000,
@@ -64,7 +74,7 @@ const sessionRequest = (page: Page, method: string, ending: string) =>
 it('starts, extends and stops a session at a pay-by-app car park', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'sessions-road', async () => {
-    await dispatch(page, {
+    await dispatchToStore(page, {
       type: 'StartStopParking/FETCH_START_STOP_CAR_PARK_BY_ID',
       payload: { carParkId: 602 },
     });
@@ -78,7 +88,7 @@ it('starts, extends and stops a session at a pay-by-app car park', async () => {
       expect.arrayContaining(['Hourly']),
     );
 
-    await dispatch(page, {
+    await dispatchToStore(page, {
       type: 'StartStopParking/FETCH_START_STOP_CAR_PARK_PRODUCTS_AT_TIME',
       payload: { carPark, time: new Date().toISOString() },
     });
@@ -93,7 +103,7 @@ it('starts, extends and stops a session at a pay-by-app car park', async () => {
     expect(hourly?.sessionType).toBe('CasualCountDown');
 
     const started = sessionRequest(page, 'POST', '/sessions/park/sessions');
-    await dispatch(page, {
+    await dispatchToStore(page, {
       type: 'StartStopParking/SUBMIT_START_PARKING',
       payload: {
         sessionType: 'CasualCountDown',
@@ -107,7 +117,9 @@ it('starts, extends and stops a session at a pay-by-app car park', async () => {
       },
     });
     const startRequest = await started;
-    expect(startRequest.headers().authorization).toBe(credentials.idToken);
+    const idToken = await heldIdToken(page);
+    expect(idToken).toEqual(expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/));
+    expect(startRequest.headers().authorization).toBe(idToken);
     await page.getByTestId('route-StartStopTimer').waitFor({ state: 'visible', timeout: 15000 });
     const running = await sliceWhen(
       page,
@@ -119,7 +131,7 @@ it('starts, extends and stops a session at a pay-by-app car park', async () => {
     await screenshot(page, 'sessions-started');
 
     const extended = sessionRequest(page, 'PATCH', `/park/sessions/${sessionId}/extend`);
-    await dispatch(page, {
+    await dispatchToStore(page, {
       type: 'StartStopParking/EXTEND_PARKING_SESSION',
       sessionId,
       minutes: 30,
@@ -137,11 +149,11 @@ it('starts, extends and stops a session at a pay-by-app car park', async () => {
     );
 
     const stopped = sessionRequest(page, 'PATCH', `/park/sessions/${sessionId}/stop`);
-    await dispatch(page, {
+    await dispatchToStore(page, {
       type: 'StartStopParking/SUBMIT_STOP_CASUAL_PARKING',
       payload: sessionId,
     });
-    expect((await stopped).headers().authorization).toBe(credentials.idToken);
+    expect((await stopped).headers().authorization).toBe(await heldIdToken(page));
     const finished = await sliceWhen(
       page,
       (state) =>
@@ -156,11 +168,13 @@ it('starts, extends and stops a session at a pay-by-app car park', async () => {
   });
 });
 
-it('lets a page of another origin send the token and PATCH to the sessions service', async () => {
+it('lets the app send the token and PATCH to the sessions service under its other loopback name', async () => {
   const { page, sandbox } = run;
   await withScreenshotOnFailure(page, 'sessions-cors', async () => {
-    // The app's own origin is 127.0.0.1; "localhost" makes the browser ask first.
+    // The app's page is on 127.0.0.1; "localhost" is the server's other own
+    // name, a different origin, so the browser asks first.
     const elsewhere = sandbox.url.replace('127.0.0.1', 'localhost');
+    const token = await heldIdToken(page);
     // Plain promise chains, no destructuring: the test's compiled helpers do not reach the page.
     const answers = await page.evaluate(
       (input: { base: string; token: string }) =>
@@ -177,7 +191,7 @@ it('lets a page of another origin send the token and PATCH to the sessions servi
           const list = results[0] as unknown[];
           return [list[0], list[1], results[1]];
         }),
-      { base: elsewhere, token: credentials.idToken },
+      { base: elsewhere, token: token ?? '' },
     );
     expect(answers).toEqual([200, true, 404]);
   });

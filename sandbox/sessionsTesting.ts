@@ -1,13 +1,14 @@
 // For tests of the pay-by-app clients and effects: the stand-in with build
 // settings pointing the sessions service, the rate engine and the content
-// service at it, a signed-in member, and analytics and crash-report
-// recorders emptied before each test.
+// service at it, the seeded member signed in through its user pool, analytics
+// and crash-report recorders emptied before each test, and token getters
+// that a test spied on put back after it.
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../App/Platform/AnalyticsService';
 import { createRecordingCrashReporter, useCrashReporter } from '../App/Platform/CrashReporter';
-import { memberCredentials, serviceSettings, setUpSandbox } from './clientTesting';
+import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from './clientTesting';
 import type { ReceivedRequest } from './routes/journal';
 
 export function sessionsSettings(url: string): Record<string, string> {
@@ -23,11 +24,12 @@ export function sessionsSettings(url: string): Record<string, string> {
 export function setUpSessionsSandbox() {
   const analytics = createRecordingAnalyticsService();
   const crashReporter = createRecordingCrashReporter();
-  const sandbox = setUpSandbox({ settings: sessionsSettings, credentials: memberCredentials });
+  const sandbox = setUpSandbox({ settings: sessionsSettings, signIn: MEMBER_SIGN_IN });
   beforeAll(() => {
     useAnalyticsService(analytics);
     useCrashReporter(crashReporter);
   });
+  afterEach(() => jest.restoreAllMocks());
   beforeEach(() => {
     analytics.reset();
     crashReporter.reset();

@@ -1,15 +1,27 @@
-import { memberCredentials } from '../credentials';
+import { createHmac } from 'node:crypto';
+import { memberTokens } from '../hostedSignInTesting';
 import { startSandbox, type RunningSandbox } from '../server';
+import { SEED_MEMBER } from '../seed/member';
 import { seedPastSessions } from '../seed/sessions';
+import { issueIdToken } from '../tokens';
 
 let sandbox: RunningSandbox;
+// The seeded member's tokens, signed in through the stand-in's hosted sign-in.
+let idToken: string;
+let aasToken: string;
 beforeAll(async () => {
   sandbox = await startSandbox();
+  ({ idToken, aasToken } = await memberTokens(sandbox.url));
 });
 afterAll(() => sandbox.close());
 
-const { idToken, aasToken } = memberCredentials();
 const MINUTE_MS = 60000;
+
+/** The token's header and claims under a signature of another key. */
+function resigned(token: string, key: string): string {
+  const unsigned = token.split('.').slice(0, 2).join('.');
+  return `${unsigned}.${createHmac('sha256', key).update(unsigned).digest('base64url')}`;
+}
 
 function call(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
   const headers: Record<string, string> = {};
@@ -64,7 +76,7 @@ it("tells a browser's preflight that it may send the token and PATCH", async () 
   const reply = await fetch(`${sandbox.url}/sessions/park/sessions/x/stop`, {
     method: 'OPTIONS',
     headers: {
-      origin: 'http://localhost:8081',
+      origin: sandbox.url,
       'access-control-request-method': 'PATCH',
       'access-control-request-headers': 'authorization,content-type',
     },
@@ -76,13 +88,15 @@ it("tells a browser's preflight that it may send the token and PATCH", async () 
   expect(reply.headers.get('access-control-allow-methods')).toContain('PATCH');
 });
 
-it.each([
-  ['no token', undefined, 401],
-  ['the token with a scheme word', `Bearer ${idToken}`, 401],
-  ['an account-service token', aasToken.token, 401],
-  ['the raw id token', idToken, 200],
+it.each<[string, () => string | undefined, number]>([
+  ['no token', () => undefined, 401],
+  ['the token with a scheme word', () => `Bearer ${idToken}`, 401],
+  ['an account-service token', () => aasToken, 401],
+  ['an id token signed with another key', () => resigned(idToken, 'another-key'), 401],
+  ['an expired id token', () => issueIdToken(SEED_MEMBER, -60), 401],
+  ['the raw id token', () => idToken, 200],
 ])("answers the member's sessions to %s with %d", async (_case, token, status) => {
-  expect((await call('/park/sessions', { token })).status).toBe(status);
+  expect((await call('/park/sessions', { token: token() })).status).toBe(status);
 });
 
 it('starts a casual session without an end and a count-down one with its duration', async () => {

@@ -4,6 +4,7 @@ import { accountRoute } from './account';
 import { addressRoute } from './address';
 import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
@@ -11,6 +12,7 @@ import { pushRoute } from './push';
 import { sessionsRoute } from './sessions';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
+import { userPoolRoute } from './userPool';
 
 // One route module per back-office service; each service adds its line.
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
@@ -26,6 +28,8 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     mapsRoute(data),
     tokeniseRoute(data),
     addressRoute(data),
+    userPoolRoute(data),
+    hostedSignInRoute(data),
     sessionsRoute(data),
   ];
 }

@@ -20,9 +20,7 @@ import { receive } from './journal';
 // The pay-by-app sessions service (/park) and the rate engine (/rates) on one
 // base address. Member calls take the raw user-pool id token, without a
 // scheme word, in "authorization"; promo validation and the rate engine take
-// none. A browser's preflight must be told that "authorization" may be sent:
-// "*" does not cover it.
-export const SESSIONS_ALLOWED_HEADERS = ['authorization', 'content-type'];
+// none. A browser's preflight must be told that "authorization" may be sent.
 
 const MINUTE_MS = 60000;
 const DAY_MINUTES = 1440;
@@ -381,7 +379,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
 
   return {
     prefix: '/sessions',
-    allowedHeaders: SESSIONS_ALLOWED_HEADERS,
+    allowHeaders: ['authorization'],
     handle(request) {
       receive(state.received, request);
       const { operation, reply } = route(request);

@@ -6,11 +6,12 @@ import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
 import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PORTAL } from './portal';
-import { PAY_BY_APP_CAR_PARKS } from './payByAppCarParks';
 import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
 import { createSessionsState, type SessionsSandboxState } from './sessions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
+import type { SandboxReply } from '../http';
+import { createUserPoolState, type UserPoolState } from './userPool';
 
 export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
 
@@ -30,6 +31,10 @@ export interface SandboxData {
   addressSearch: SeedAddressSearch;
   orvane: OrvaneSandboxState;
   portal: typeof SEED_PORTAL;
+  /** Replies that tests put in place of a service's own, by request path ("/cms/GetVideo"). */
+  replies: Record<string, SandboxReply>;
+  /** The user pool and its hosted sign-in. */
+  userPool: UserPoolState;
   /** Pay-by-app sessions service and rate engine. */
   sessions: SessionsSandboxState;
 }
@@ -37,7 +42,7 @@ export interface SandboxData {
 /** A fresh copy of the seed: every running stand-in changes only its own. */
 export function createSandboxData(): SandboxData {
   return structuredClone({
-    carParks: [...SEED_CAR_PARKS, ...PAY_BY_APP_CAR_PARKS],
+    carParks: SEED_CAR_PARKS,
     member: SEED_MEMBER,
     bookings: SEED_BOOKINGS,
     accounts: SEED_ACCOUNTS,
@@ -49,6 +54,8 @@ export function createSandboxData(): SandboxData {
     addressSearch: SEED_ADDRESS_SEARCH,
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
+    replies: {},
+    userPool: createUserPoolState(),
     sessions: createSessionsState(),
   });
 }

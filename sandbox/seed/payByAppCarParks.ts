@@ -1,9 +1,9 @@
-import type { SeedCarPark } from './carParks';
+import { allDay, type SeedCarPark } from './carParkShapes';
 
 // Pay-by-app car parks in South Australia and Western Australia. Both are
 // priced all day, every day, so a session can be started at any hour: the
 // Adelaide one's name gives casual products, the Perth one's count-down ones.
-const allDay = [{ Label: 'Mon - Sun', Text: 'Open 24 hours' }];
+// The sessions seed keys their rate tables by these Ids.
 
 const payByAppRates = (from: number) => [
   {
@@ -23,8 +23,8 @@ export const PAY_BY_APP_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '45 Grote Street, Adelaide SA 5000',
     Abbrev: 'SA',
     State: 3,
-    Location: '-34.9298,138.5968',
-    StreetViewLocation: '-34.9299,138.5967,270',
+    Location: '-34.9298, 138.5968',
+    StreetViewLocation: '-34.9299, 138.5967',
     HeightRestriction: '2.1m',
     Directions: 'Enter from Grote Street, opposite the market.',
     General: 'Beside the Central Market.',
@@ -45,8 +45,8 @@ export const PAY_BY_APP_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '120 Murray Street, Perth WA 6000',
     Abbrev: 'WA',
     State: 6,
-    Location: '-31.9527,115.8589',
-    StreetViewLocation: '-31.9528,115.8588,0',
+    Location: '-31.9527, 115.8589',
+    StreetViewLocation: '-31.9528, 115.8588',
     HeightRestriction: '2.0m',
     Directions: 'Enter from Murray Street, westbound.',
     General: 'Two minutes from the Murray Street Mall.',

@@ -1,4 +1,3 @@
-import { combineReducers } from 'redux';
 import { BusinessAuthReducer } from '../../Account/BusinessAuthReducer';
 import { CalendarReducer } from '../../Booking/CalendarReducer';
 import { OrvaneReducer } from '../../Booking/OrvaneReducer';
@@ -6,9 +5,9 @@ import { OrvaneTypesafeReducer } from '../../Booking/OrvaneTypesafe';
 import { PromoCodesReducer } from '../../Booking/PromoCodesReducer';
 import { PromotionReducer, PromotionReducer2 } from '../../Card/PromotionReducer';
 import { CarParkReducer } from '../../Find/CarParkReducer';
-import { FindReducer } from '../../Find/FindReducer';
+import { FindReducer } from '../../Find/Search/FindReducer';
 import { FindViewReducer } from '../../Find/FindViewReducer';
-import { LocationReducer } from '../../Find/LocationReducer';
+import { LocationReducer } from '../../Find/Location/LocationReducer';
 import { WeatherReducer } from '../../Find/WeatherReducer';
 import { RatingStateReducer } from '../../Home/RatingStateReducer';
 import { SupportReducer } from '../../Home/SupportReducer';
@@ -19,12 +18,13 @@ import { StartStopParkingReducer } from '../../Sessions/StartStopParkingReducer'
 import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
 import { GlobalActionSheetReducer } from '../GlobalActionSheet/GlobalActionSheetReducer';
 import { LoadingReducer } from '../Loading/LoadingReducer';
+import { combineSlices } from '../Store/CombineSlices';
 
 // The store's state keys in their fixed order, each with its owner's reducer.
 // Slices saved under their own record ("businessAuth", "orvaneTypesafe",
 // "promoCodes") wrap themselves with persistOwnRecord (Store/PersistConfig.ts);
 // which slices go into the root record is ROOT_ALLOW_LIST there.
-export const reducers = combineReducers({
+export const reducers = combineSlices({
   auth: AuthReducer,
   businessAuth: BusinessAuthReducer,
   remoteConfig: RemoteConfigReducer,

@@ -1,5 +1,11 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic } from 'redux-observable';
+import type { Epic } from 'redux-observable';
+import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
+import {
+  fetchCarParksEpic,
+  fetchNearMyLocationCarParksEpic,
+  fetchWalkDistancesEpic,
+} from '../../Find/Search';
 import { logoutEpic } from '../../Identity/Login/LoginEpics';
 import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import {
@@ -15,6 +21,7 @@ import {
   submitUserSettingsEpic,
 } from '../../Sessions/StartStopParkingEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
+import { combineEffects } from '../Store/CombineEffects';
 import type { RootState } from './Reducers';
 
 export type AppEpic = Epic<Action, Action, RootState>;
@@ -39,7 +46,11 @@ const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
 const preBookingEpics: AppEpic[] = [];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
-const findEpics: AppEpic[] = [];
+const findEpics: AppEpic[] = [
+  fetchCarParksEpic,
+  fetchWalkDistancesEpic,
+  fetchNearMyLocationCarParksEpic,
+];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
 // extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic,
@@ -74,7 +85,7 @@ const helpCentreEpics: AppEpic[] = [];
 // fetchPromotionsByCarParkEpic, fetchVideosEpic, fetchTermsAndConditionsEpic,
 // fetchTermsOfUseEpic, fetchVelocityTermsAndConditionsEpic, tryOpenCarParkLinkEpic,
 // tryOpenOrvaneLinkEpic, postFetchCarParksStateEpic
-const promotionEpics: AppEpic[] = [];
+const promotionEpics: AppEpic[] = [...promotionSliceEpics];
 // Pre-booking: findBookingInCalendarEpic, addBookingToCalendarEpic,
 // removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
 const calendarEpics: AppEpic[] = [];
@@ -111,4 +122,4 @@ export const allEpics: AppEpic[] = [
   ...promoCodeEpics,
 ];
 
-export const rootEpic: AppEpic = combineEpics(...allEpics);
+export const rootEpic: AppEpic = combineEffects(allEpics);

@@ -10,7 +10,7 @@ import {
 } from '../../Core/Redux/AsyncResource';
 import type { PayloadAction } from '../../Core/Redux/RequestResponseState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
-import { clearBusyFlags, type RestoreRule } from '../../Core/Store/RestoreRules';
+import { clearBusyFlags, isRecord, type RestoreRule } from '../../Core/Store/RestoreRules';
 import { LOGOUT_FULFILLED } from './AuthActions';
 import { mergeLocalPreferences } from './LocalPreferences';
 import { UserTypes as T, type UserActions } from './UserActions';
@@ -370,12 +370,20 @@ export function UserReducer(state: UserState = INITIAL_USER_STATE, action: Actio
 
 /**
  * Reading the saved slice back: no request survives a restart, so the busy
- * flags read idle; data and errors stay as saved.
+ * flags read idle; data and errors stay as saved. The preference map must be
+ * a record of records: the launch looks the member up in it, and a map of
+ * another shape would stop every launch before the account record is read.
  */
-export const restoreUser: RestoreRule = (saved) =>
-  clearBusyFlags(saved, [
+export const restoreUser: RestoreRule = (saved) => {
+  const { localPreferencesMap, ...rest } = clearBusyFlags(saved, [
     'refreshing',
     'acceptingTerms',
     ...ASYNC_RESOURCE_FIELDS.map((field) => `${field}.refreshing`),
     'notificationSettingsRequest.fetching',
   ]);
+  if (!isRecord(localPreferencesMap)) return rest;
+  const entries = Object.entries(localPreferencesMap).filter(([, preferences]) =>
+    isRecord(preferences),
+  );
+  return { ...rest, localPreferencesMap: Object.fromEntries(entries) };
+};

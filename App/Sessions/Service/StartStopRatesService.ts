@@ -4,13 +4,20 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import type { PlanReply, RateTable } from '../Api/Models';
 import { RateEngineApi } from '../Api/RateEngineApi';
 import { sessionsBasePath, timedCall } from './ServiceCall';
+import { planReply, rateTableReply } from './SessionReplies';
 import { simulatePlan, simulateRateTable } from './Simulation';
 
 /** The car park's numeric Id written without decimals. */
 const siteId = (carParkId: number | string) => Number(carParkId).toFixed(0);
 
-function rateCall<T>(tag: string, work: (api: RateEngineApi) => Promise<T>) {
-  return timedCall(tag, (fetch) => work(new RateEngineApi(undefined, sessionsBasePath(), fetch)));
+function rateCall<T>(
+  tag: string,
+  work: (api: RateEngineApi) => Promise<unknown>,
+  judge: (reply: unknown) => T,
+) {
+  return timedCall(tag, async (fetch) =>
+    judge(await work(new RateEngineApi(undefined, sessionsBasePath(), fetch))),
+  );
 }
 
 const simulated = () => AppConfig.startStopParkingSimulateApi;
@@ -18,20 +25,28 @@ const simulated = () => AppConfig.startStopParkingSimulateApi;
 export const StartStopRatesService = {
   fetchStartStopProducts(carParkId: number | string): Promise<RateTable> {
     if (simulated()) return simulateRateTable(false);
-    return rateCall('GET rates/site/{siteId}/table', (api) => api.getRateTable(siteId(carParkId)));
+    return rateCall(
+      'GET rates/site/{siteId}/table',
+      (api) => api.getRateTable(siteId(carParkId)),
+      rateTableReply,
+    );
   },
 
   fetchStartStopProductsAtTime(carParkId: number | string, time: Date): Promise<RateTable> {
     if (simulated()) return simulateRateTable(true);
-    return rateCall('POST rates/site/{siteId}/table', (api) =>
-      api.getRateTableAtTime(siteId(carParkId), { enter: time.toISOString() }),
+    return rateCall(
+      'POST rates/site/{siteId}/table',
+      (api) => api.getRateTableAtTime(siteId(carParkId), { enter: time.toISOString() }),
+      rateTableReply,
     );
   },
 
   requestPlanSet(body: unknown, carParkId: number | string): Promise<PlanReply> {
     if (simulated()) return simulatePlan();
-    return rateCall('POST rates/site/{siteId}/plan', (api) =>
-      api.requestPlanSet(siteId(carParkId), body),
+    return rateCall(
+      'POST rates/site/{siteId}/plan',
+      (api) => api.requestPlanSet(siteId(carParkId), body),
+      planReply,
     );
   },
 };

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { memberCredentials } from '../../../sandbox/clientTesting';
+import { jsonText } from '../../../sandbox/clientTesting';
 import { setUpSessionsSandbox } from '../../../sandbox/sessionsTesting';
 import { rootEpic } from '../../Core/Redux/RootEpic';
 import { createTestStore } from '../../Core/Store/TestStore';
@@ -158,11 +158,11 @@ describe('sessions', () => {
   });
 
   it('puts the token in no analytics event and no breadcrumb when calls fail', async () => {
-    const { idToken } = memberCredentials();
+    const idToken = await SessionManager.getInstance().getIdToken();
     const refused = `${idToken}x`;
-    SessionManager.getInstance().holdCredentials({ idToken: refused });
+    const getter = jest.spyOn(SessionManager.prototype, 'getIdToken').mockResolvedValue(refused);
     await dispatch(Actions.getAllParkingSessions(), T.GET_ALL_PARKING_SESSIONS.ERROR);
-    SessionManager.getInstance().holdCredentials({ idToken });
+    getter.mockRestore();
     sandbox.data.sessions.faults.stopParking = 'serverError';
     await dispatch(Actions.stopParking('pba-1001'), T.STOP_PARKING.ERROR);
     expect(epicErrors().map((params) => params.message)).toEqual([
@@ -209,20 +209,35 @@ describe('pay-by-app car parks', () => {
     expect(sandbox.data.sessions.received).toHaveLength(count);
   });
 
-  it('keeps the plain record, and reports, when the rate table fails', async () => {
-    sandbox.data.sessions.faults.getRateTable = 'serverError';
-    await dispatch(Actions.fetchStartStopCarParkById(302), T.FETCH_CAR_PARK_BY_ID.FULFILLED);
-    const [carPark] = slice().carParks.data ?? [];
-    expect(carPark).toMatchObject({ Id: 302, Name: 'Grote Street Adelaide' });
-    expect(carPark).not.toHaveProperty('startStopProductList');
-    expect(carPark.RateList[0].Name).toBe('Pay with your phone');
-    expect(epicErrors()).toEqual([
-      {
-        errorTag: 'fetchStartStopCarParkByIdEpic GET rates/site/{siteId}/table',
-        message: '500 Unknown error',
-      },
-    ]);
-  });
+  it.each([
+    [
+      'fails',
+      () => (sandbox.data.sessions.faults.getRateTable = 'serverError'),
+      '500 Unknown error',
+    ],
+    [
+      'comes as a list',
+      () => (sandbox.data.replies['/sessions/rates/site/302/table'] = jsonText('[]')),
+      'The reply is a list where a record was expected',
+    ],
+  ])(
+    'keeps the plain record, and reports, when the rate table %s',
+    async (_case, fault, message) => {
+      fault();
+      await dispatch(Actions.fetchStartStopCarParkById(302), T.FETCH_CAR_PARK_BY_ID.FULFILLED);
+      const [carPark] = slice().carParks.data ?? [];
+      expect(carPark).toMatchObject({ Id: 302, Name: 'Grote Street Adelaide' });
+      expect(carPark).not.toHaveProperty('startStopProductList');
+      expect(carPark.RateList[0].Name).toBe('Pay with your phone');
+      expect(epicErrors()).toEqual([
+        {
+          errorTag: 'fetchStartStopCarParkByIdEpic GET rates/site/{siteId}/table',
+          message,
+          loginId: MEMBER,
+        },
+      ]);
+    },
+  );
 
   it.each([
     ['another car park', 602, 'The car park 602 was answered with another one'],
@@ -240,7 +255,11 @@ describe('pay-by-app car parks', () => {
       expect(actions.at(-1)).toEqual({ type: T.FETCH_CAR_PARK_BY_ID.ERROR, payload: message });
       expect(slice().carParks).toMatchObject({ data: [], error: message });
       expect(epicErrors()).toEqual([
-        { errorTag: expect.stringMatching(/^fetchStartStopCarParkByIdEpic/), message },
+        {
+          errorTag: expect.stringMatching(/^fetchStartStopCarParkByIdEpic/),
+          message,
+          loginId: MEMBER,
+        },
       ]);
     } finally {
       spy.mockRestore();

@@ -1,6 +1,12 @@
-import { failureOf, memberCredentials } from '../../../../sandbox/clientTesting';
+import {
+  failureOf,
+  jsonText,
+  MEMBER_SIGN_IN,
+  signInThroughPool,
+} from '../../../../sandbox/clientTesting';
 import { sessionsSettings, setUpSessionsSandbox } from '../../../../sandbox/sessionsTesting';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
+import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { RequiredError, SessionsApiFetchParamCreator } from '../../Api/SessionsApi';
 import type { StartParkingRequest } from '../../Api/Models';
@@ -14,7 +20,7 @@ import { StartStopRatesService } from '../StartStopRatesService';
 
 const { sandbox, received } = setUpSessionsSandbox();
 
-const token = () => memberCredentials().idToken;
+const token = () => SessionManager.getInstance().getIdToken();
 const last = () => received()[received().length - 1];
 
 const request = (fields: Partial<StartParkingRequest> = {}): StartParkingRequest => ({
@@ -40,8 +46,7 @@ describe('the wire of a session', () => {
   });
 
   it('starts with the raw id token in "authorization" and the request as JSON', async () => {
-    const held = token();
-    SessionManager.getInstance().holdCredentials({ idToken: held });
+    const held = await token();
     const session = await StartStopParkingService.startParking(request());
     const sent = last();
     expect([sent.method, sent.path]).toEqual(['POST', '/park/sessions']);
@@ -152,7 +157,8 @@ describe('failures', () => {
   });
 
   it('rejects a token the service refuses with its 401', async () => {
-    SessionManager.getInstance().holdCredentials({ idToken: `Bearer ${token()}` });
+    const refused = `Bearer ${await token()}`;
+    jest.spyOn(SessionManager.prototype, 'getIdToken').mockResolvedValue(refused);
     await expect(failureOf(StartStopParkingService.getAllParkingSessions())).resolves.toMatchObject(
       {
         status: 401,
@@ -161,14 +167,88 @@ describe('failures', () => {
   });
 
   it('sends nothing without a signed-in member', async () => {
-    SessionManager.getInstance().holdCredentials({});
-    const count = received().length;
-    await expect(failureOf(StartStopParkingService.stopParking('pba-1'))).resolves.toMatchObject({
-      message: 'User is not logged in',
-      tag: 'PATCH park/sessions/{sessionId}/stop',
-    });
-    expect(received()).toHaveLength(count);
+    createTestStore();
+    await SessionManager.getInstance().signOut();
+    try {
+      const count = received().length;
+      await expect(failureOf(StartStopParkingService.stopParking('pba-1'))).resolves.toMatchObject({
+        message: 'User is not logged in',
+        tag: 'PATCH park/sessions/{sessionId}/stop',
+      });
+      expect(received()).toHaveLength(count);
+    } finally {
+      await signInThroughPool(MEMBER_SIGN_IN);
+    }
   });
+
+  it.each<[string, string, string, () => Promise<unknown>, string]>([
+    [
+      'POST park/sessions',
+      '/sessions/park/sessions',
+      '[]',
+      () => StartStopParkingService.startParking(request()),
+      'The reply is a list where a record was expected',
+    ],
+    [
+      'PATCH park/sessions/{sessionId}/stop',
+      '/sessions/park/sessions/pba-1/stop',
+      '"completed"',
+      () => StartStopParkingService.stopParking('pba-1'),
+      'The reply is a text where a record was expected',
+    ],
+    [
+      'GET park/sessions',
+      '/sessions/park/sessions',
+      '{"sessions":[]}',
+      () => StartStopParkingService.getActiveParkingSessions(),
+      'The reply is a record where a list was expected',
+    ],
+    [
+      'GET park/sessions',
+      '/sessions/park/sessions',
+      '[{"sessionId":"pba-1"},null]',
+      () => StartStopParkingService.getParkingHistory(),
+      'Entry 1 of the reply is null where a record was expected',
+    ],
+    [
+      'POST park/promoCode/validate',
+      '/sessions/park/promoCode/validate',
+      'null',
+      () => StartStopParkingService.validatePromoCode(602, 'Hourly', 'PARK10'),
+      'The reply is null where a record was expected',
+    ],
+    [
+      'GET rates/site/{siteId}/table',
+      '/sessions/rates/site/602/table',
+      '{"version":4,"groups":{"name":"Hourly"}}',
+      () => StartStopRatesService.fetchStartStopProducts(602),
+      'Groups is a record where a list was expected',
+    ],
+    [
+      'POST rates/site/{siteId}/table',
+      '/sessions/rates/site/602/table',
+      '{"conditionGroups":[{"name":"Night","rates":7}]}',
+      () => StartStopRatesService.fetchStartStopProductsAtTime(602, new Date()),
+      'Rates is a number where a list was expected',
+    ],
+    [
+      'POST rates/site/{siteId}/plan',
+      '/sessions/rates/site/602/plan',
+      '{"plans":"none"}',
+      () => StartStopRatesService.requestPlanSet({}, 602),
+      'Plans is a text where a list was expected',
+    ],
+  ])(
+    'refuses a reply of the wrong shape to %s (%s %s), tagged',
+    async (tag, path, body, call, message) => {
+      sandbox.data.replies[path] = jsonText(body);
+      await expect(failureOf(call())).resolves.toMatchObject({
+        name: 'ReplyShapeError',
+        message,
+        tag,
+      });
+    },
+  );
 
   it('throws before building a request that misses a required value', () => {
     const build = SessionsApiFetchParamCreator();
