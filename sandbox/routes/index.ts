@@ -33,5 +33,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     userPoolRoute(data),
     hostedSignInRoute(data),
     helpCentreRoute(data),
+    sessionsRoute(data),
   ];
 }

@@ -8,6 +8,7 @@ import { SEED_MEMBER, seedBookings, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PORTAL } from './portal';
 import { seedPromotions, type SeedPromotions } from './promotions';
+import { createSessionsState, type SessionsSandboxState } from './sessions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 import type { SandboxReply } from '../http';
@@ -36,6 +37,8 @@ export interface SandboxData {
   /** The user pool and its hosted sign-in. */
   userPool: UserPoolState;
   helpCentre: SeedHelpCentre;
+  /** Pay-by-app sessions service and rate engine. */
+  sessions: SessionsSandboxState;
 }
 
 /**
@@ -59,5 +62,6 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     replies: {},
     userPool: createUserPoolState(),
     helpCentre: SEED_HELP_CENTRE,
+    sessions: createSessionsState(),
   });
 }

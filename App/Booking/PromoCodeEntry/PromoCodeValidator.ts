@@ -10,17 +10,25 @@ import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPor
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { CalculateQuotesRequest } from '../../Services/Orvane/OrvaneRecords';
 import { isSuccessfulReply } from '../../Services/Orvane/OrvaneReplies';
-import type { StartStopDraftRequest } from '../../Sessions/StartStopDraftRequest';
-import { StartStopParkingService } from '../../Sessions/StartStopParkingService';
+import type { StartStopDraftRequest } from '../../Sessions/StartStopParkingState';
+import { StartStopParkingService } from '../../Sessions/Service/StartStopParkingService';
 import type { UserPromoCode } from '../PromoCodes/PromoCodeModels';
 import { PromoCodeCategory } from './PromoCodeCategory';
+
+/** What the promo-code screens read of a pay-by-app draft. */
+export interface PromoCodeDraft {
+  carPark?: Pick<StartStopDraftRequest['carPark'], 'Id'>;
+  product?: Pick<NonNullable<StartStopDraftRequest['product']>, 'name'>;
+  /** The code the entry screen starts with. */
+  promoCode?: string | null;
+}
 
 export interface PromoCodeRouteParams {
   promoCodeCategory?: PromoCodeCategory;
   /** The booking screen's quote request, for the BOOKING check. */
   bookingRequest?: CalculateQuotesRequest;
   /** The pay-by-app draft, for the START_STOP check. */
-  draftRequest?: StartStopDraftRequest;
+  draftRequest?: PromoCodeDraft;
   /**
    * The business account the BOOKING check runs under, by name: its
    * credentials are read from the store only while the check runs, so they
@@ -140,12 +148,13 @@ export class PromoCodeValidator<
 
   validateStartStopPromoCode(code: string): Promise<void> {
     const { draftRequest } = this.params;
-    return this.check(code, () =>
-      StartStopParkingService.validatePromoCode(
-        draftRequest?.carPark?.Id,
-        draftRequest?.product?.name,
-        code,
-      ),
+    const carParkId = draftRequest?.carPark?.Id;
+    const productName = draftRequest?.product?.name;
+    return this.check(code, async () =>
+      // Without a car park and product there is nothing the code could apply to.
+      carParkId === undefined || productName === undefined
+        ? false
+        : StartStopParkingService.validatePromoCode(carParkId, productName, code),
     );
   }
 

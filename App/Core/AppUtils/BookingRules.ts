@@ -9,11 +9,18 @@ import {
 } from '../../Services/Orvane/OrvaneRecords';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
-import { TRANSACTION_FEE, type ParkingSession } from '../../Sessions/ParkingSession';
+import { centsOf, formatCents } from '../../Sessions/Helper/SessionMoney';
+import { TRANSACTION_FEE } from '../../Sessions/Helper/StartStopModels';
+import type { ParkingSession } from '../../Sessions/ParkingSession';
 import { DateUtils } from '../Utils/DateUtils';
 import { APPLE_PAY } from './CardRules';
 
 type Maybe<T> = T | null | undefined;
+
+/** The session fields these rules read. */
+export type HeldSession = Partial<
+  Pick<ParkingSession, 'cost' | 'startTime' | 'stopTime' | 'maskedPaymentCardNumber'>
+>;
 
 /** The booking fields these rules read, as the app holds a booking (flattened). */
 export type HeldBooking = Pick<
@@ -42,7 +49,7 @@ function readsAsZero(text: string): boolean {
 
 function getParkingEventCost(
   booking: Maybe<HeldBooking>,
-  session: Maybe<ParkingSession>,
+  session: Maybe<HeldSession>,
   fallback: string = UNKNOWN_COST,
 ): string {
   if (booking) {
@@ -55,7 +62,8 @@ function getParkingEventCost(
   if (!nonEmpty(text)) return fallback;
   if (text.includes('$')) return text;
   if (!PLAIN_NUMBER.test(text)) return fallback;
-  return `$${(Number(text) / 100 + TRANSACTION_FEE).toFixed(2)}`;
+  // The service counts in cents; half a cent rounds up, as every pay-by-app price does.
+  return formatCents(Number(text) + centsOf(TRANSACTION_FEE));
 }
 
 function readSessionTime(text: Maybe<string>): Date | undefined {
@@ -66,7 +74,7 @@ function readSessionTime(text: Maybe<string>): Date | undefined {
 
 function getParkingEventEntryDateTime(
   booking: Maybe<HeldBooking>,
-  session: Maybe<ParkingSession>,
+  session: Maybe<HeldSession>,
 ): Date | undefined {
   if (booking?.entryDateTime) return DateUtils.parseTamselDate(booking.entryDateTime);
   return readSessionTime(session?.startTime);
@@ -74,7 +82,7 @@ function getParkingEventEntryDateTime(
 
 function getParkingEventExitDateTime(
   booking: Maybe<HeldBooking>,
-  session: Maybe<ParkingSession>,
+  session: Maybe<HeldSession>,
 ): Date | undefined {
   if (booking?.exitDateTime) return DateUtils.parseTamselDate(booking.exitDateTime);
   return readSessionTime(session?.stopTime);
@@ -115,7 +123,7 @@ function getBookingEntryCardNumber(
 
 function getParkingEventCardNumber(
   booking: Maybe<HeldBooking>,
-  session: Maybe<ParkingSession>,
+  session: Maybe<HeldSession>,
   zeroCostCards: Maybe<ZeroCostBookingCards>,
 ): string | undefined {
   if (booking) return getBookingEntryCardNumber(booking, zeroCostCards);

@@ -23,6 +23,18 @@ import {
   logoutEpic,
 } from '../../Identity/Login/LoginEpics';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import {
+  extendParkingEpic,
+  fetchStartStopCarParkByIdEpic,
+  fetchStartStopCarParkProductsAtTimeEpic,
+  fetchUserSettingsEpic,
+  getAllParkingSessionsEpic,
+  performParkAgainEpic,
+  resetStartStopSettingsOnLogoutEpic,
+  startParkingEpic,
+  stopParkingEpic,
+  submitUserSettingsEpic,
+} from '../../Sessions/StartStopParkingEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
 import {
   fetchCategoriesEpic,
@@ -62,8 +74,20 @@ const findEpics: AppEpic[] = [
 ];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
-// extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic
-const sessionEpics: AppEpic[] = [];
+// extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic,
+// resetStartStopSettingsOnLogoutEpic
+const sessionEpics: AppEpic[] = [
+  getAllParkingSessionsEpic,
+  startParkingEpic,
+  stopParkingEpic,
+  fetchStartStopCarParkByIdEpic,
+  fetchStartStopCarParkProductsAtTimeEpic,
+  extendParkingEpic,
+  performParkAgainEpic,
+  submitUserSettingsEpic,
+  fetchUserSettingsEpic,
+  resetStartStopSettingsOnLogoutEpic,
+];
 // Remote configuration
 const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // Identity and user data: validateRadudaVavCardEpic, changePasswordEpic,

@@ -96,9 +96,9 @@ describe('the entry screen', () => {
       'START_STOP',
       {
         promoCodeCategory: PromoCodeCategory.START_STOP,
-        draftRequest: { carPark: { Id: 102 }, product: { name: 'Casual' } },
+        draftRequest: { carPark: { Id: 602 }, product: { name: 'Hourly' } },
       },
-      'parknow',
+      'park10',
     ],
     ['JOIN', { promoCodeCategory: PromoCodeCategory.JOIN }, 'citystart'],
   ])(
