@@ -27,13 +27,19 @@ async function dispatch(page: Page, action: { type: string } & Record<string, un
   }, action);
 }
 
-const fileOf = (path: string) => path.split('/').pop() ?? path;
+/** The scripts the page itself names: the start bundle, split by the bundler. */
+async function startScripts(url: string): Promise<string[]> {
+  const html = await (await fetch(url)).text();
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+}
 
-it('starts on the main bundle alone and fetches a screen file when its route first shows', async () => {
-  const { page } = run;
+it('starts on the scripts of the page alone and fetches a screen file when its route first shows', async () => {
+  const { page, sandbox } = run;
   await withScreenshotOnFailure(page, 'lazy-screens', async () => {
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-    expect(scripts.map(fileOf)).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
+    const named = await startScripts(`${sandbox.url}/`);
+    expect(named).toContainEqual(expect.stringMatching(/\/index-.*\.js$/));
+    expect([...scripts].sort()).toEqual([...named].sort());
 
     const fetched = page.waitForRequest((request) => /\/LoadingScreen-.*\.js$/.test(request.url()));
     await dispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'Loading' });
@@ -58,5 +64,17 @@ it('says so when a screen file cannot be fetched and fetches it again on "Try ag
     await page.unroute(screenFile);
     await page.getByText('Try again').click();
     await page.getByTestId('loading-screen').waitFor({ timeout: 15000 });
+  });
+});
+
+it('fetches the examples page (in a build with examples) only when it opens', async () => {
+  const { page, sandbox } = run;
+  await withScreenshotOnFailure(page, 'lazy-examples', async () => {
+    const examplesFile = /\/ExamplesScreen-.*\.js$/;
+    expect(scripts.filter((script) => examplesFile.test(script))).toEqual([]);
+    const fetched = page.waitForRequest((request) => examplesFile.test(request.url()));
+    await page.goto(`${sandbox.url}/examples`);
+    await fetched;
+    await page.getByTestId('examples-screen').waitFor({ timeout: 30000 });
   });
 });
