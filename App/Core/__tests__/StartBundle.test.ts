@@ -60,6 +60,7 @@ function importsOf(file: string): Imports {
 function startBundle(entry: string, platform: Platform) {
   const reached = new Set<string>();
   const onFirstUse = new Set<string>();
+  const packages = new Set<string>();
   const pending = [path.join(APP, entry)];
   while (pending.length) {
     const file = pending.pop()!;
@@ -69,13 +70,19 @@ function startBundle(entry: string, platform: Platform) {
     for (const specifier of fixed) {
       const target = resolveLocal(file, specifier, platform);
       if (target) pending.push(target);
+      else if (!specifier.startsWith('.')) packages.add(specifier);
     }
     for (const specifier of later) {
       const target = resolveLocal(file, specifier, platform);
       if (target) onFirstUse.add(target);
     }
   }
-  return { modules: [...reached].map(relative), onFirstUse: [...onFirstUse].map(relative) };
+  return {
+    modules: [...reached].map(relative),
+    onFirstUse: [...onFirstUse].map(relative),
+    /** What the app's modules import from libraries, as written. */
+    packages: [...packages],
+  };
 }
 
 const ENTRIES: [Platform, string][] = [
@@ -122,4 +129,15 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
     expect(routeScreens.length).toBeGreaterThan(0);
     expect(routeScreens.filter((module) => bundle.modules.includes(module))).toEqual([]);
   });
+
+  if (platform === 'web') {
+    it("takes of the gesture handler only the root view: the browser's navigators draw no gesture", () => {
+      const gestureHandler = bundle.packages.filter((name) =>
+        name.startsWith('react-native-gesture-handler'),
+      );
+      expect(gestureHandler).toEqual([
+        'react-native-gesture-handler/lib/module/components/GestureHandlerRootView',
+      ]);
+    });
+  }
 });
