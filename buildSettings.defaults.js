@@ -12,6 +12,9 @@ module.exports = (sandbox) => ({
   AWS_REGION: 'ap-southeast-2',
   USER_POOL_ID: 'ap-southeast-2_sandbox',
   COGNITO_ENDPOINT: `${sandbox}/cognito/`,
+  // The user pool's API address; a real build leaves it empty and the pool
+  // client uses the region's public one.
+  USER_POOL_ENDPOINT: `${sandbox}/userpool/`,
 
   // Service base addresses (a trailing "/" where the client appends its paths directly)
   PAN_ENDPOINT: `${sandbox}/tokenise/`,
@@ -72,6 +75,7 @@ module.exports = (sandbox) => ({
   // text. The API keys are the ones the stand-in services accept.
   REMOTE_CONFIG_VALUES: JSON.stringify({
     tamsel_push_service_api_key: 'sandbox-push-service-key',
+    walking_distance_enabled: 'true',
     google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
   }),
 

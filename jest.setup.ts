@@ -23,9 +23,33 @@ require('react-native-gesture-handler/jestSetup');
 // The maps library needs the phone's map module: tests draw the app's own map.
 jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMapsModule);
 
+// The web view library needs the phone's web view: tests drive an in-memory one.
+jest.mock('react-native-webview', () => require('./App/Platform/MemoryWebView').memoryWebViewModule);
+
 // Secure storage: a fresh in-memory store per test file (the preset's
 // automock of expo-secure-store would answer nothing).
 {
   const secure = require('./App/Platform/SecureStore');
   secure.setSecureStore(secure.createMemorySecureStore());
+}
+
+// The user-pool client's phone build draws random numbers from its native
+// module, which Jest lacks; Node's generator stands in for it.
+jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => ({
+  __esModule: true,
+  default: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').getRandomValues(array),
+}));
+
+// The user pool's session: in memory, fresh per test file.
+{
+  const pool = require('./App/Platform/UserPoolStorage');
+  pool.setUserPoolStorage(pool.createMemoryUserPoolStorage());
+}
+
+// Device position: an in-memory device that has not granted it (the preset's
+// automock of expo-location answers nothing); tests install their own.
+{
+  const position = require('./App/Platform/Position');
+  position.setPosition(position.createMemoryPosition());
 }

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
@@ -44,15 +44,7 @@ export async function openApp(): Promise<BrowserRun> {
       '--no-first-run',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // The app must never reach beyond this machine.
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:'
-      ? route.continue()
-      : route.abort();
-  });
-  await page.goto(`${sandbox.url}/`);
+  const page = await openPage(browser, sandbox.url);
   return {
     sandbox,
     browser,
@@ -62,6 +54,31 @@ export async function openApp(): Promise<BrowserRun> {
       await sandbox.close();
     },
   };
+}
+
+/**
+ * Opens the app in a page of a fresh browser context (its own storage and
+ * permissions; `options` may grant some, or set a geolocation). `prepare`
+ * runs before the app loads, to add init scripts.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions = {},
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  // The app must never reach beyond this machine.
+  await page.route('**/*', (route) => {
+    const target = new URL(route.request().url());
+    return ['127.0.0.1', 'localhost'].includes(target.hostname) || target.protocol === 'data:'
+      ? route.continue()
+      : route.abort();
+  });
+  await prepare?.(page);
+  await page.goto(`${url}/`);
+  return page;
 }
 
 /** Saves a screenshot of the page under e2e/artifacts. */
@@ -80,4 +97,34 @@ export async function withScreenshotOnFailure(page: Page, name: string, step: ()
     await screenshot(page, `${name}-failure`).catch(() => undefined);
     throw error;
   }
+}
+
+type StoreAction = { type: string } & Record<string, unknown>;
+
+/** Dispatches an action to the store the test build puts on the window. */
+export async function dispatchToStore(page: Page, action: StoreAction): Promise<void> {
+  await page.evaluate((payload) => {
+    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
+      .__TAMSEL_STORE__;
+    if (!store) throw new Error('The store is not exposed in this build');
+    store.dispatch(payload);
+  }, action);
+}
+
+/** Signs a member in through the session manager the test build puts on the window, as the login screen would. */
+export async function signInThroughSession(
+  page: Page,
+  details: { username: string; password: string },
+): Promise<void> {
+  await page.waitForFunction(() => '__TAMSEL_SESSION__' in globalThis, undefined, {
+    timeout: 30000,
+  });
+  // A plain function: the browser has none of the test build's async helpers.
+  await page.evaluate((signIn) => {
+    const session = (
+      globalThis as { __TAMSEL_SESSION__?: { doLogin(d: typeof signIn): Promise<void> } }
+    ).__TAMSEL_SESSION__;
+    if (!session) throw new Error('The session manager is not exposed in this build');
+    return session.doLogin(signIn);
+  }, details);
 }

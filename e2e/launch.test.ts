@@ -1,5 +1,11 @@
-import { memberCredentials } from '../sandbox/credentials';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { MEMBER_SIGN_IN } from '../sandbox/credentials';
+import {
+  openApp,
+  screenshot,
+  signInThroughSession,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
 
 let run: BrowserRun;
 
@@ -18,13 +24,13 @@ it('shows the launch screen, then the tutorial on a first run', async () => {
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 10000 });
   });
   await screenshot(page, 'launch-first-run');
-  // What the app saved is in the browser's storage under the root record;
-  // saving takes one throttle step per changed slice.
+  // What the app saved is in the browser's storage under the root record,
+  // written whole one throttle interval after loading.
   await page.waitForFunction(
     () => window.localStorage.getItem('persist:root') !== null,
     undefined,
     {
-      timeout: 40000,
+      timeout: 10000,
     },
   );
 });
@@ -41,11 +47,9 @@ it('lands a returning guest on the tabs', async () => {
 
 it('lands a signed-in member on the tabs once the account record is read', async () => {
   const { page } = run;
-  // The stand-in session manager takes the credentials a sign-in would have produced.
-  await page.addInitScript((session) => {
-    (globalThis as { __sandboxSession?: unknown }).__sandboxSession = session;
-  }, memberCredentials());
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:guest', '1'));
+  await withScreenshotOnFailure(page, 'launch-member-sign-in', () =>
+    signInThroughSession(page, MEMBER_SIGN_IN),
+  );
   const accountRecord = page.waitForResponse((response) => response.url().endsWith('/aas/me'));
   await page.reload();
   await withScreenshotOnFailure(page, 'launch-member', async () => {

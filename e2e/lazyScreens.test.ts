@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-import { openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { dispatchToStore, openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
 
 // The browser build keeps the screens that the start does not draw in files
 // of their own, fetched the first time their route shows.
@@ -18,14 +17,7 @@ afterAll(async () => {
   await run?.close();
 });
 
-async function dispatch(page: Page, action: { type: string } & Record<string, unknown>) {
-  await page.evaluate((payload) => {
-    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
-      .__TAMSEL_STORE__;
-    if (!store) throw new Error('The store is not exposed in this build');
-    store.dispatch(payload);
-  }, action);
-}
+const dispatch = dispatchToStore;
 
 /** The scripts the page itself names: the start bundle, split by the bundler. */
 async function startScripts(url: string): Promise<string[]> {

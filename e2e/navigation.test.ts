@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import {
+  dispatchToStore,
+  openApp,
+  screenshot,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
 
 // The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
 // see test:e2e), so the test navigates as effects and screens do: with the
@@ -16,14 +22,7 @@ afterAll(async () => {
 
 type Action = { type: string } & Record<string, unknown>;
 
-async function dispatch(page: Page, action: Action) {
-  await page.evaluate((payload) => {
-    const store = (globalThis as { __TAMSEL_STORE__?: { dispatch(a: unknown): void } })
-      .__TAMSEL_STORE__;
-    if (!store) throw new Error('The store is not exposed in this build');
-    store.dispatch(payload);
-  }, action);
-}
+const dispatch = dispatchToStore;
 
 const navigate = (routeName: string, params?: Record<string, unknown>): Action => ({
   type: 'Navigation/NAVIGATE',

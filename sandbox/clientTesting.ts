@@ -1,27 +1,45 @@
 // For client tests: the stand-in running for a test file, build settings that
-// point the app's service clients at it, and the credentials a member's
-// sign-in would produce.
+// point the app's service clients at it, and a member signed in through its
+// user pool.
 import { firstValueFrom, isObservable, type Observable } from 'rxjs';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
-import { SessionManager, type HeldCredentials } from '../App/Identity/SessionManager';
+import { SessionManager } from '../App/Identity/Session/SessionManager';
+import { userPoolSettings, type SignInDetails } from './credentials';
+import type { SandboxReply } from './http';
+import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
-export { memberCredentials, serviceSettings } from './credentials';
+export {
+  MEMBER_SIGN_IN,
+  NEW_MEMBER_SIGN_IN,
+  serviceSettings,
+  userPoolSettings,
+  type SignInDetails,
+} from './credentials';
 
 export interface SandboxSetUp {
+  /** Build settings from the start; the user pool's point at the stand-in along with them. */
   settings?: (url: string) => BuildSettingsRecord;
-  credentials?: () => HeldCredentials;
+  /** Signs this member in through the stand-in's user pool before the file's tests. */
+  signIn?: SignInDetails;
+  /** The stand-in's data, when the tests need a seed of their own. */
+  data?: () => SandboxData;
+}
+
+/** Signs a member in as the login screen would; the first token request then renews from the pool's session. */
+export function signInThroughPool(details: SignInDetails): Promise<void> {
+  return SessionManager.getInstance().doLogin(details);
 }
 
 /**
  * Runs the stand-in on a free port for the tests of the file or block it is
- * called in. With `settings`, the build settings point at it from the start;
- * with `credentials`, the session stand-in holds them before each test. The
- * build settings are reset when the stand-in closes.
+ * called in. With `settings` or `signIn`, the build settings point at it
+ * from the start; they are reset when the stand-in closes. With `data`, it
+ * serves that instead of the shared seed.
  */
 export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, 'close'> {
   let running: RunningSandbox | undefined;
@@ -30,15 +48,23 @@ export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, '
     return running;
   };
   beforeAll(async () => {
-    running = await startSandbox({ port: 0 });
-    if (options.settings) setBuildSettingsForTesting(options.settings(running.url));
+    running = await startSandbox({ port: 0, data: options.data?.() });
+    if (options.settings || options.signIn) {
+      setBuildSettingsForTesting({
+        ...userPoolSettings(running.url),
+        ...options.settings?.(running.url),
+      });
+    }
+    if (options.signIn) await signInThroughPool(options.signIn);
   });
   afterAll(async () => {
     resetBuildSettingsForTesting();
     await running?.close();
   });
-  const { credentials } = options;
-  if (credentials) beforeEach(() => SessionManager.getInstance().holdCredentials(credentials()));
+  // Replies a test put in place of a service's own last for that test only.
+  afterEach(() => {
+    for (const path of Object.keys(running?.data.replies ?? {})) delete running?.data.replies[path];
+  });
   return {
     get url() {
       return current().url;
@@ -63,4 +89,32 @@ export async function failureOf(
     return failure as Record<string, unknown>;
   }
   throw new Error(`expected the call to fail, got ${JSON.stringify(value)}`);
+}
+
+/**
+ * A clock that moves only when told, or when a pending timer is due: the
+ * pool client waits between retries of a refused renewal, and `settle` runs
+ * those waits at once. Network replies still arrive in real time.
+ */
+export function startFakeClock(now: number = Date.now()): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now });
+}
+
+/** The outcome of work, advancing the fake clock to each timer it waits for. */
+export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<T>> {
+  let outcome: PromiseSettledResult<T> | undefined;
+  work.then(
+    (value) => (outcome = { status: 'fulfilled', value }),
+    (reason: unknown) => (outcome = { status: 'rejected', reason }),
+  );
+  while (!outcome) {
+    await new Promise((resolve) => setImmediate(resolve));
+    if (jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
+  }
+  return outcome;
+}
+
+/** A reply of `status` whose body is exactly `body`, given as the JSON text it sends. */
+export function jsonText(body: string, status = 200): SandboxReply {
+  return { status, headers: { 'content-type': 'application/json' }, body };
 }

@@ -1,10 +1,23 @@
-// Settings and credentials that point a client at the stand-in. Free of app
-// imports, so the browser tests (plain Node) can use them too.
-import { SEED_ACCOUNTS, type SeedAccount } from './seed/accounts';
-import { issueAasToken, issueIdToken } from './tokens';
+// Settings and sign-in details that point a client at the stand-in. Free of
+// app imports, so the browser tests (plain Node) can use them too.
+import { SEED_NEW_MEMBER } from './seed/accounts';
+import { SEED_MEMBER } from './seed/member';
+import { USER_POOL_CLIENT_ID, USER_POOL_ID, USER_POOL_REGION } from './seed/userPool';
+
+/** The user pool and its hosted sign-in at the stand-in. */
+export function userPoolSettings(url: string): Record<string, string> {
+  return {
+    USER_POOL_ENDPOINT: `${url}/userpool/`,
+    COGNITO_ENDPOINT: `${url}/cognito/`,
+    USER_POOL_ID,
+    CLIENT_ID: USER_POOL_CLIENT_ID,
+    AWS_REGION: USER_POOL_REGION,
+  };
+}
 
 export function serviceSettings(url: string): Record<string, string> {
   return {
+    ...userPoolSettings(url),
     AAS_ENDPOINT: `${url}/aas/`,
     CCA_ENDPOINT: `${url}/vurod/`,
     TAMSEL_ENDPOINT: `${url}/portal/`,
@@ -13,10 +26,19 @@ export function serviceSettings(url: string): Record<string, string> {
   };
 }
 
-/** Both tokens of a member with an account record (the seeded member by default). */
-export function memberCredentials(account: SeedAccount = SEED_ACCOUNTS[0]) {
-  return {
-    idToken: issueIdToken(account.identity),
-    aasToken: { token: issueAasToken(account.profile.id, account.identity.username) },
-  };
+export interface SignInDetails {
+  username: string;
+  password: string;
 }
+
+/** The seeded member with an account record. */
+export const MEMBER_SIGN_IN: SignInDetails = {
+  username: SEED_MEMBER.username,
+  password: SEED_MEMBER.password,
+};
+
+/** A pool user without an account record yet. */
+export const NEW_MEMBER_SIGN_IN: SignInDetails = {
+  username: SEED_NEW_MEMBER.username,
+  password: SEED_NEW_MEMBER.password,
+};

@@ -9,17 +9,16 @@ import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../App/Platform/AnalyticsService';
-import { setUpSandbox } from './clientTesting';
+import { MEMBER_SIGN_IN, setUpSandbox } from './clientTesting';
 import { SANDBOX_PUSH_API_KEY } from './seed/promotions';
-import { issueIdToken } from './tokens';
 
-export const PUSH_MEMBER = 'jordan.lee@example.com.au';
+export const PUSH_MEMBER = MEMBER_SIGN_IN.username;
 
 export function setUpPushSandbox() {
   const analytics = createRecordingAnalyticsService();
   const sandbox = setUpSandbox({
     settings: (url) => ({ TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
-    credentials: () => ({ idToken: issueIdToken({ username: PUSH_MEMBER }) }),
+    signIn: MEMBER_SIGN_IN,
   });
   beforeAll(() => useAnalyticsService(analytics));
   beforeEach(() => {

@@ -6,8 +6,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 // the stand-in; the default only suits a local sandbox.
 const SIGNING_KEY = process.env.SANDBOX_TOKEN_KEY ?? 'sandbox-local-signing-key';
 
-/** "id": user-pool id token; "aas": account-service token. */
-export type TokenUse = 'id' | 'aas';
+/** "id" and "access": user-pool tokens; "aas": account-service token. */
+export type TokenUse = 'id' | 'access' | 'aas';
 
 export interface TokenClaims {
   sub: string;
@@ -83,4 +83,69 @@ export function issueIdToken(
 /** The account-service token for a member's user-attribute user id. */
 export function issueAasToken(userId: string, username: string, lifetimeSeconds = 3600): string {
   return signToken({ sub: userId, token_use: 'aas', username }, lifetimeSeconds);
+}
+
+/** A social identity linked to a user-pool user, as the id token lists it. */
+export interface LinkedIdentity {
+  providerName: string;
+  providerType: string;
+  userId: string;
+  primary: string;
+  dateCreated: string;
+}
+
+export interface UserPoolTokenSubject {
+  username: string;
+  sub: string;
+  email: string;
+  emailVerified: boolean;
+  givenName?: string;
+  familyName?: string;
+  /** When the pool user was created, ISO 8601 in UTC. */
+  createdAt: string;
+  identities?: LinkedIdentity[];
+}
+
+/**
+ * The id and access tokens of one sign-in. `originJti` names the refresh
+ * token they descend from: revoking it revokes them too.
+ */
+export function issueUserPoolTokens(
+  subject: UserPoolTokenSubject,
+  session: { clientId: string; issuer: string; originJti: string },
+  lifetimeSeconds: number,
+): { idToken: string; accessToken: string } {
+  const authTime = Math.floor(Date.now() / 1000);
+  const idToken = signToken(
+    {
+      sub: subject.sub,
+      token_use: 'id',
+      aud: session.clientId,
+      iss: session.issuer,
+      auth_time: authTime,
+      'cognito:username': subject.username,
+      email: subject.email,
+      email_verified: subject.emailVerified,
+      given_name: subject.givenName,
+      family_name: subject.familyName,
+      created_at: subject.createdAt,
+      origin_jti: session.originJti,
+      ...(subject.identities?.length ? { identities: subject.identities } : {}),
+    },
+    lifetimeSeconds,
+  );
+  const accessToken = signToken(
+    {
+      sub: subject.sub,
+      token_use: 'access',
+      client_id: session.clientId,
+      iss: session.issuer,
+      auth_time: authTime,
+      scope: 'aws.cognito.signin.user.admin',
+      username: subject.username,
+      origin_jti: session.originJti,
+    },
+    lifetimeSeconds,
+  );
+  return { idToken, accessToken };
 }

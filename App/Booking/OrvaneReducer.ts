@@ -1,12 +1,16 @@
 import type { Action } from 'redux';
 import { InitialAsyncArrayResource, type AsyncResource } from '../Core/Redux/AsyncResource';
+import { INITIAL_BOOKING_DETAILS, type BookingDetails } from './BookingDetails';
 
-// Stand-in until pre-booking is built: the four fields that are saved.
+// Stand-in until pre-booking is built: the four fields that are saved and
+// the booking being made.
 export interface OrvaneBooking {
   bookingNo: string;
   /** "DD/MM/YYYY HH:mm", car-park local time. */
   entryDateTime: string;
   exitDateTime: string;
+  carParkVO?: { code?: string; name?: string };
+  productVO?: { code?: string; name?: string };
   businessName?: string;
   [field: string]: unknown;
 }
@@ -16,6 +20,7 @@ export interface OrvaneState {
   allBookings: AsyncResource<OrvaneBooking[]>;
   feedbackHistory: unknown[];
   upcomingBookings: unknown[];
+  details: BookingDetails;
 }
 
 export const INITIAL_ORVANE_STATE: OrvaneState = {
@@ -23,6 +28,7 @@ export const INITIAL_ORVANE_STATE: OrvaneState = {
   allBookings: InitialAsyncArrayResource,
   feedbackHistory: [],
   upcomingBookings: [],
+  details: INITIAL_BOOKING_DETAILS,
 };
 
 export function OrvaneReducer(

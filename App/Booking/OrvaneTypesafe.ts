@@ -8,6 +8,7 @@ import {
 import type { RootState } from '../Core/Redux/Reducers';
 import { persistOwnRecord } from '../Core/Store/PersistConfig';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../Services/Content/ContentTypes';
+import { restoreOrvaneTypesafe } from './RestoreOrvane';
 
 // Stand-in until pre-booking is built: the list of all active car parks and
 // the booked car parks, as the app shell reads them.
@@ -58,6 +59,7 @@ function orvaneTypesafe(
 
 export const OrvaneTypesafeReducer = persistOwnRecord('orvaneTypesafe', orvaneTypesafe, {
   whitelist: ['allCarParksAsync', 'zeroCostBookingCards', 'fetchAllBookedCarParksAsync'],
+  restore: restoreOrvaneTypesafe,
 });
 
 const NO_CAR_PARKS: CMSCarParkDetail[] = [];
@@ -67,4 +69,11 @@ export const OrvaneTypesafeSelectors = {
     state.orvaneTypesafe.fetchAllBookedCarParksAsync.response ?? NO_CAR_PARKS,
   allCarParksState: (state: Pick<RootState, 'orvaneTypesafe'>): AllCarParksState =>
     state.orvaneTypesafe.allCarParksAsync,
+  /** The loaded car park with this station number; none before the list is loaded. */
+  findCarPark:
+    (stationNumber: string) =>
+    (state: Pick<RootState, 'orvaneTypesafe'>): CMSCarParkMinimal | undefined =>
+      state.orvaneTypesafe.allCarParksAsync.response?.find(
+        (carPark) => carPark.StationNumber === stationNumber,
+      ),
 };

@@ -1,7 +1,15 @@
-import { RegularExpressions } from '../Core/Utils/RegularExpressions';
-import { Images, type Picture } from '../Theme/Images';
 import { Log } from '../Core/Analytics/Log';
+// The link helpers read states through this module too; each side calls the
+// other only inside functions, so the two load in either order.
+import { LinkingUtils } from '../Core/Linking/LinkingUtils';
+import { RegularExpressions } from '../Core/Utils/RegularExpressions';
+import { Alert } from '../Platform/Alert';
+import { DeviceInfo } from '../Platform/DeviceInfo';
+import { Position } from '../Platform/Position';
+import { Images, type Picture } from '../Theme/Images';
+import type { GeoPoint, MapRegion } from './GeoTypes';
 import { StateId } from './StateId';
+import { StatePolygons, type Position2D, type StateFeature } from './StatePolygons';
 import { getTimeZoneFromStateId, getTimeZoneOffsetFromStateId } from './StateTimeZones';
 
 /** How the maps site writes a street-view link. */
@@ -108,7 +116,176 @@ function getLatLongHeading(text: string | null | undefined): [number, number, nu
   return [0, 0, 0];
 }
 
+/** True when the point lies in the region, the full delta on each side of its centre. */
+function isInCoords(point: GeoPoint | null | undefined, region: MapRegion): boolean {
+  if (!point) return false;
+  const inSpan = (value: number, centre: number, delta: number) =>
+    value >= centre - delta && value < centre + delta;
+  return (
+    inSpan(point.longitude, region.longitude, region.longitudeDelta) &&
+    inSpan(point.latitude, region.latitude, region.latitudeDelta)
+  );
+}
+
+type Ring = readonly Position2D[];
+interface Outline {
+  id: number;
+  polygons: { rings: readonly Ring[]; box: [number, number, number, number] }[];
+}
+
+function boxOf(ring: Ring): [number, number, number, number] {
+  let [west, east, south, north] = [Infinity, -Infinity, Infinity, -Infinity];
+  for (const [longitude, latitude] of ring) {
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+  }
+  return [west, east, south, north];
+}
+
+function outlineOf(feature: StateFeature): Outline {
+  const { geometry } = feature;
+  const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
+  return {
+    id: feature.properties.tamselId,
+    polygons: polygons.map((rings) => ({ rings, box: boxOf(rings[0]) })),
+  };
+}
+
+// Bounding boxes are worked out once, on the first question.
+let outlines: Outline[] | undefined;
+
+/** Even-odd rule over every ring, so a point in a hole is outside. */
+function inRings(longitude: number, latitude: number, rings: readonly Ring[]): boolean {
+  let inside = false;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [xi, yi] = ring[i];
+      const [xj, yj] = ring[j];
+      if (
+        yi > latitude !== yj > latitude &&
+        longitude < ((xj - xi) * (latitude - yi)) / (yj - yi) + xi
+      ) {
+        inside = !inside;
+      }
+    }
+  }
+  return inside;
+}
+
+/** The state or territory whose outline holds the point first; null outside all of them. */
+function stateIdFromCoords(point: GeoPoint | null | undefined): StateId | null {
+  if (!point) return null;
+  const { longitude, latitude } = point;
+  outlines ??= StatePolygons.features.map(outlineOf);
+  for (const outline of outlines) {
+    for (const { rings, box } of outline.polygons) {
+      const [west, east, south, north] = box;
+      if (longitude < west || longitude > east || latitude < south || latitude > north) continue;
+      if (inRings(longitude, latitude, rings)) return outline.id as StateId;
+    }
+  }
+  return null;
+}
+
+/** Latitude and longitude read from the leading numbers of the first two comma-separated parts. */
+function parseLocation(text: string | null | undefined): GeoPoint {
+  const [latitude, longitude] = (text ?? '').split(',');
+  return { latitude: parseFloat(latitude), longitude: parseFloat(longitude) };
+}
+
+const EARTH_RADIUS_KM = 6371;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in kilometres. */
+function haversineDistance(a: GeoPoint, b: GeoPoint): number {
+  const dLat = radians(b.latitude - a.latitude);
+  const dLon = radians(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+const AT_CAR_PARK_KM = 0.05;
+
+/** True within 50 m of the car park's position. */
+function atCarPark(
+  location: string | null | undefined,
+  point: GeoPoint | null | undefined,
+): boolean {
+  if (!location || !point) return false;
+  return haversineDistance(point, parseLocation(location)) < AT_CAR_PARK_KM;
+}
+
+export interface MapsCarPark {
+  Location?: string | null;
+  StreetViewLocation?: string | null;
+}
+
+const APPLE_MAPS = 'https://maps.apple.com/';
+const GOOGLE_MAPS = 'https://www.google.com/maps';
+const GOOGLE_MAPS_SEARCH = 'https://www.google.com/maps/search/';
+
+const link = (base: string, query: Record<string, string>) =>
+  `${base}?${new URLSearchParams(query).toString()}`;
+
+function noMapsApp(): void {
+  Alert.alert('Sorry', "We couldn't find a maps application to open.", [{ text: 'Okay' }], {
+    cancelable: false,
+  });
+}
+
+/** Opens driving directions to the car park in the phone's maps app. */
+/**
+ * Where directions lead: the street-view position when it is usable, else the
+ * car park's position. A street-view text without the blank passes the
+ * usability test but reads as (0, 0); the car park's own position serves then.
+ */
+function directionsTarget(carPark: MapsCarPark): [number, number] {
+  if (isStreetViewLocationValid(carPark.StreetViewLocation)) {
+    const [latitude, longitude] = getLatLongHeading(carPark.StreetViewLocation);
+    if (latitude !== 0 || longitude !== 0) return [latitude, longitude];
+  }
+  const [latitude, longitude] = getLatLongHeading(carPark.Location);
+  return [latitude, longitude];
+}
+
+function openMapsForCarPark(carPark: MapsCarPark): void {
+  const [latitude, longitude] = directionsTarget(carPark);
+  const destination = `${latitude},${longitude}`;
+  const open = (url: string) => void LinkingUtils.tryOpenUrl(url, noMapsApp);
+  if (DeviceInfo.getPlatform() === 'ios') {
+    open(
+      link(APPLE_MAPS, {
+        saddr: 'My Location',
+        daddr: destination,
+        q: 'Your destination',
+        dirflg: 'd',
+      }),
+    );
+    return;
+  }
+  Position.getCurrentPosition(
+    ({ coords }) =>
+      open(
+        link(GOOGLE_MAPS, { saddr: `${coords.latitude},${coords.longitude}`, daddr: destination }),
+      ),
+    () => {
+      Log.info('openMapsForCarPark error getting location');
+      open(link(GOOGLE_MAPS_SEARCH, { api: '1', query: destination }));
+    },
+  );
+}
+
 export const LocationUtils = {
+  isInCoords,
+  stateIdFromCoords,
+  parseLocation,
+  haversineDistance,
+  atCarPark,
+  openMapsForCarPark,
   orvaneStateIdToTasmelCMSStateId,
   stateIdFromParkingCode,
   stateIdFromName,

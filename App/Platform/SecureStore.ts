@@ -13,7 +13,9 @@ function phoneOptions(options?: SecureStoreOptions): ExpoSecureStore.SecureStore
   return {
     keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
     ...(options?.requireAuthentication ? { requireAuthentication: true } : {}),
-    ...(options?.authenticationPrompt ? { authenticationPrompt: options.authenticationPrompt } : {}),
+    ...(options?.authenticationPrompt
+      ? { authenticationPrompt: options.authenticationPrompt }
+      : {}),
     ...(options?.keychainService ? { keychainService: options.keychainService } : {}),
   };
 }

@@ -1,6 +1,6 @@
 import { json, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
 import type { SandboxData, SeedCarPark } from '../seed';
-import { distanceKm, toContentRecord, toParkingRecord } from '../seed/carParkRecords';
+import { carParksByDistance, toContentRecord, toParkingRecord } from '../seed/carParkRecords';
 
 // The content service (/cms) and the parking-detail service (/parking): GET
 // operations named in the path, answering an envelope with IsSuccessful.
@@ -33,11 +33,7 @@ function byDistance(request: SandboxRequest, carParks: SeedCarPark[]): SeedCarPa
   const longitude = numberParam(request, 'longitude');
   const distance = numberParam(request, 'distance');
   if (latitude === undefined || longitude === undefined || distance === undefined) return undefined;
-  return carParks
-    .map((carPark) => ({ carPark, km: distanceKm(carPark, latitude, longitude) }))
-    .filter(({ km }) => km <= distance)
-    .sort((a, b) => a.km - b.km)
-    .map(({ carPark }) => carPark);
+  return carParksByDistance(carParks, latitude, longitude, distance);
 }
 
 function byId(request: SandboxRequest, carParks: SeedCarPark[]) {

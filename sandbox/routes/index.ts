@@ -4,12 +4,14 @@ import { accountRoute } from './account';
 import { addressRoute } from './address';
 import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
 import { pushRoute } from './push';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
+import { userPoolRoute } from './userPool';
 
 // One route module per back-office service; each service adds its line.
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
@@ -25,5 +27,7 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     mapsRoute(data),
     tokeniseRoute(data),
     addressRoute(data),
+    userPoolRoute(data),
+    hostedSignInRoute(data),
   ];
 }

@@ -4,6 +4,9 @@ import type { SeedCarPark } from './carParks';
 
 const SERVICE_ICONS: Record<number, string> = {
   1: 'services_orvane.png',
+  3: 'services_night.png',
+  4: 'services_weekend.png',
+  6: 'services_disabled.png',
   15: 'services_radudavav.png',
   22: 'services_paybyapp.png',
 };
@@ -97,4 +100,18 @@ export function distanceKm(carPark: SeedCarPark, latitude: number, longitude: nu
     Math.sin(rad(lat - latitude) / 2) ** 2 +
     Math.cos(rad(latitude)) * Math.cos(rad(lat)) * Math.sin(rad(lng - longitude) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+/** The car parks within `distance` km of a position, nearest first. */
+export function carParksByDistance(
+  carParks: readonly SeedCarPark[],
+  latitude: number,
+  longitude: number,
+  distance: number,
+): SeedCarPark[] {
+  return carParks
+    .map((carPark) => ({ carPark, km: distanceKm(carPark, latitude, longitude) }))
+    .filter(({ km }) => km <= distance)
+    .sort((a, b) => a.km - b.km)
+    .map(({ carPark }) => carPark);
 }

@@ -1,61 +1,19 @@
-// Car parks in every state and territory. The content and parking-detail
-// stand-ins derive their own record shapes from these (carParkRecords.ts).
-// Services: 1 pre-booking, 15 parking card, 22 pay-by-app.
-export interface SeedCarPark {
-  Id: number;
-  StationNumber: string;
-  Label: string;
-  Name: string;
-  DisplayAddress: string;
-  Abbrev: string;
-  State: number;
-  Location: string;
-  StreetViewLocation: string;
-  HeightRestriction: string;
-  Directions: string;
-  General: string;
-  Phone: string;
-  PrintTickets: boolean;
-  IsOrvane: boolean;
-  IsMonthlyParking: boolean;
-  BestPrice: number;
-  Services: number[];
-  Hours: { Label: string; Text: string }[];
-  Rates: {
-    Name: string;
-    Notes: string;
-    BestPrice: number;
-    Lines: { Label: string; RateLabel: string; RateValue: string }[];
-  }[];
-}
+// Car parks in every state and territory: the hand-written ones below, which
+// other stand-ins and tests name by Id, then generated ones around every
+// capital and a set of regional towns (generatedCarParks.ts). The content and
+// parking-detail stand-ins derive their own record shapes from these
+// (carParkRecords.ts).
+// Positions are "latitude, longitude"; a street-view position is such a text
+// or a maps-site street-view link, in either of its two forms.
+// Services: 1 casual, 3 night, 4 weekend, 6 disabled, 15 early bird (sold
+// where the parking card is taken), 22 pay-by-app.
+import { allDay, business, earlyBird, STREET_VIEW_LINK, type SeedCarPark } from './carParkShapes';
+import { generateCarParks } from './generatedCarParks';
 
-const allDay = [{ Label: 'Mon - Sun', Text: 'Open 24 hours' }];
-const business = [
-  { Label: 'Mon - Fri', Text: '6:00am - 11:00pm' },
-  { Label: 'Sat - Sun', Text: '7:00am - 9:00pm' },
-];
+export type { SeedCarPark };
 
-function earlyBird(price: number) {
-  return [
-    {
-      Name: 'Early Bird',
-      Notes: 'Enter before 9:30am, exit after 3:00pm',
-      BestPrice: price,
-      Lines: [{ Label: 'Enter', RateLabel: 'Before 9:30am', RateValue: `$${price.toFixed(2)}` }],
-    },
-    {
-      Name: 'Casual',
-      Notes: 'Standard hourly rates',
-      BestPrice: price + 8,
-      Lines: [
-        { Label: '0 - 1 hour', RateLabel: 'Per visit', RateValue: '$12.00' },
-        { Label: '1 - 2 hours', RateLabel: 'Per visit', RateValue: '$24.00' },
-      ],
-    },
-  ];
-}
-
-export const SEED_CAR_PARKS: SeedCarPark[] = [
+/** The car parks other stand-ins and tests name by Id. */
+export const HAND_WRITTEN_CAR_PARKS: SeedCarPark[] = [
   {
     Id: 101,
     StationNumber: '2101',
@@ -64,8 +22,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '255 Kent Street, Sydney NSW 2000',
     Abbrev: 'NSW',
     State: 1,
-    Location: '-33.8675,151.2041',
-    StreetViewLocation: '-33.8676,151.2040,90',
+    Location: '-33.8675, 151.2041',
+    StreetViewLocation: `${STREET_VIEW_LINK}-33.8676,151.2040,3a,75y,90h,90t`,
     HeightRestriction: '2.1m',
     Directions: 'Enter from Kent Street, southbound.',
     General: 'Lift access to King Street.',
@@ -86,8 +44,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '10 Darcy Street, Parramatta NSW 2150',
     Abbrev: 'NSW',
     State: 1,
-    Location: '-33.8150,151.0036',
-    StreetViewLocation: '-33.8151,151.0035,180',
+    Location: '-33.8150, 151.0036',
+    StreetViewLocation: `${STREET_VIEW_LINK}?api=1&map_action=pano&viewpoint=-33.8151,151.0035&heading=180`,
     HeightRestriction: '2.2m',
     Directions: 'Enter from Darcy Street.',
     General: 'Close to the station.',
@@ -108,8 +66,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '45 Eagle Street, Brisbane City QLD 4000',
     Abbrev: 'QLD',
     State: 2,
-    Location: '-27.4679,153.0300',
-    StreetViewLocation: '-27.4680,153.0299,45',
+    Location: '-27.4679, 153.0300',
+    StreetViewLocation: '-27.4680, 153.0299',
     HeightRestriction: '2.0m',
     Directions: 'Enter from Eagle Street.',
     General: 'Riverside walkway nearby.',
@@ -130,8 +88,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '80 Grenfell Street, Adelaide SA 5000',
     Abbrev: 'SA',
     State: 3,
-    Location: '-34.9237,138.6020',
-    StreetViewLocation: '-34.9238,138.6019,270',
+    Location: '-34.9237, 138.6020',
+    StreetViewLocation: `${STREET_VIEW_LINK}-34.9238,138.6019,3a,75y,270h,90t`,
     HeightRestriction: '2.1m',
     Directions: 'Enter from Grenfell Street.',
     General: 'Next to Rundle Mall.',
@@ -152,8 +110,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '120 Elizabeth Street, Hobart TAS 7000',
     Abbrev: 'TAS',
     State: 4,
-    Location: '-42.8806,147.3257',
-    StreetViewLocation: '-42.8807,147.3256,0',
+    Location: '-42.8806, 147.3257',
+    StreetViewLocation: `${STREET_VIEW_LINK}?api=1&map_action=pano&viewpoint=-42.8807,147.3256&heading=0`,
     HeightRestriction: '2.0m',
     Directions: 'Enter from Elizabeth Street.',
     General: 'Short walk to the waterfront.',
@@ -174,8 +132,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '360 Collins Street, Melbourne VIC 3000',
     Abbrev: 'VIC',
     State: 5,
-    Location: '-37.8163,144.9631',
-    StreetViewLocation: '-37.8164,144.9630,120',
+    Location: '-37.8163, 144.9631',
+    StreetViewLocation: '-37.8164, 144.9630',
     HeightRestriction: '2.2m',
     Directions: 'Enter from Collins Street, eastbound.',
     General: 'Tram stop at the door.',
@@ -196,8 +154,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '1 Southbank Boulevard, Southbank VIC 3006',
     Abbrev: 'VIC',
     State: 5,
-    Location: '-37.8226,144.9663',
-    StreetViewLocation: '-37.8227,144.9662,300',
+    Location: '-37.8226, 144.9663',
+    StreetViewLocation: `${STREET_VIEW_LINK}-37.8227,144.9662,3a,75y,300h,90t`,
     HeightRestriction: '2.1m',
     Directions: 'Enter from Southbank Boulevard.',
     General: 'Close to the arts precinct.',
@@ -218,8 +176,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '200 Hay Street, Perth WA 6000',
     Abbrev: 'WA',
     State: 6,
-    Location: '-31.9535,115.8605',
-    StreetViewLocation: '-31.9536,115.8604,60',
+    Location: '-31.9535, 115.8605',
+    StreetViewLocation: `${STREET_VIEW_LINK}?api=1&map_action=pano&viewpoint=-31.9536,115.8604&heading=60`,
     HeightRestriction: '2.1m',
     Directions: 'Enter from Hay Street.',
     General: 'Free transit zone.',
@@ -240,8 +198,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '30 Mitchell Street, Darwin City NT 0800',
     Abbrev: 'NT',
     State: 7,
-    Location: '-12.4634,130.8418',
-    StreetViewLocation: '-12.4635,130.8417,200',
+    Location: '-12.4634, 130.8418',
+    StreetViewLocation: '-12.4635, 130.8417',
     HeightRestriction: '2.0m',
     Directions: 'Enter from Mitchell Street.',
     General: 'Near the waterfront precinct.',
@@ -262,8 +220,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '1 London Circuit, Canberra ACT 2601',
     Abbrev: 'ACT',
     State: 8,
-    Location: '-35.2802,149.1290',
-    StreetViewLocation: '-35.2803,149.1289,150',
+    Location: '-35.2802, 149.1290',
+    StreetViewLocation: `${STREET_VIEW_LINK}-35.2803,149.1289,3a,75y,150h,90t`,
     HeightRestriction: '2.1m',
     Directions: 'Enter from London Circuit.',
     General: 'Close to City Walk.',
@@ -284,8 +242,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '14 Carrington Street, Sydney NSW 2000',
     Abbrev: 'NSW',
     State: 1,
-    Location: '-33.8661,151.2060',
-    StreetViewLocation: '-33.8662,151.2059,10',
+    Location: '-33.8661, 151.2060',
+    StreetViewLocation: `${STREET_VIEW_LINK}?api=1&map_action=pano&viewpoint=-33.8662,151.2059&heading=10`,
     HeightRestriction: '1.9m',
     Directions: 'Enter from Wynyard Lane off Carrington Street.',
     General: 'Above Wynyard station.',
@@ -306,8 +264,8 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     DisplayAddress: '14 Siddeley Street, Docklands VIC 3008',
     Abbrev: 'VIC',
     State: 5,
-    Location: '-37.8219,144.9536',
-    StreetViewLocation: '-37.8220,144.9535,240',
+    Location: '-37.8219, 144.9536',
+    StreetViewLocation: '-37.8220, 144.9535',
     HeightRestriction: '2.3m',
     Directions: 'Enter from Siddeley Street.',
     General: 'Next to the Yarra promenade.',
@@ -321,3 +279,6 @@ export const SEED_CAR_PARKS: SeedCarPark[] = [
     Rates: earlyBird(11),
   },
 ];
+
+/** Every car park of the stand-ins: the hand-written ones first. */
+export const SEED_CAR_PARKS: SeedCarPark[] = [...HAND_WRITTEN_CAR_PARKS, ...generateCarParks()];

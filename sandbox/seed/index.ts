@@ -9,6 +9,8 @@ import { SEED_PORTAL } from './portal';
 import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
+import type { SandboxReply } from '../http';
+import { createUserPoolState, type UserPoolState } from './userPool';
 
 export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
 
@@ -28,6 +30,10 @@ export interface SandboxData {
   addressSearch: SeedAddressSearch;
   orvane: OrvaneSandboxState;
   portal: typeof SEED_PORTAL;
+  /** Replies that tests put in place of a service's own, by request path ("/cms/GetVideo"). */
+  replies: Record<string, SandboxReply>;
+  /** The user pool and its hosted sign-in. */
+  userPool: UserPoolState;
 }
 
 /** A fresh copy of the seed: every running stand-in changes only its own. */
@@ -45,5 +51,7 @@ export function createSandboxData(): SandboxData {
     addressSearch: SEED_ADDRESS_SEARCH,
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
+    replies: {},
+    userPool: createUserPoolState(),
   });
 }

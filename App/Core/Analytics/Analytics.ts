@@ -1,4 +1,4 @@
-import { SessionManager } from '../../Identity/SessionManager';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 import { AnalyticsService, type AnalyticsEventParams } from '../../Platform/AnalyticsService';
 import { CrashReporter } from '../../Platform/CrashReporter';
 import type { ConversionType } from './ConversionType';

@@ -42,6 +42,7 @@ export interface AppConfigShape {
   readonly panEndpoint: string;
   readonly panVurodAccount: string;
   readonly cognitoEndpoint: string;
+  readonly userPoolEndpoint: string;
   readonly aasEndpoint: string;
   readonly ccaEndpoint: string;
   readonly tamselEndpoint: string;
@@ -95,6 +96,10 @@ export const AppConfig: AppConfigShape = {
   },
   get cognitoEndpoint() {
     return text('COGNITO_ENDPOINT');
+  },
+  // The user pool's own address; empty means the pool's public address in its region.
+  get userPoolEndpoint() {
+    return text('USER_POOL_ENDPOINT');
   },
   get aasEndpoint() {
     return text('AAS_ENDPOINT');

@@ -2,8 +2,8 @@ import { readBuildSetting } from './BuildSettings';
 
 // Development switches; all off in the shipped configuration. A sandbox build
 // may turn the component examples on with DEBUG_INCLUDE_EXAMPLES=true, and
-// hand the store to the browser tests (and let them hand the session manager
-// a signed-in member's credentials) with DEBUG_EXPOSE_STORE=true.
+// hand the store and the session manager to the browser tests with
+// DEBUG_EXPOSE_STORE=true.
 export const DebugConfig = {
   get includeExamples(): boolean {
     return readBuildSetting('DEBUG_INCLUDE_EXAMPLES') === 'true';

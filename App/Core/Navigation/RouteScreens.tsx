@@ -1,7 +1,7 @@
 import React from 'react';
+import { HomeTabScreen } from '../../Home/HomeTabScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { registerScreenLoaders } from './ScreenPreload';
 
 // The screen each route shows.
@@ -29,7 +29,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   CarPark: lazyScreen(() => import('./PlaceholderScreen')),
   CarParkEntrance: lazyScreen(() => import('./PlaceholderScreen')),
   CarParkMap: lazyScreen(() => import('./PlaceholderScreen')),
-  Promotion: lazyScreen(() => import('./PlaceholderScreen')),
+  Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
   OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
   AddFirstVehicle: lazyScreen(() => import('./PlaceholderScreen'), {
@@ -102,7 +102,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
   // The tabs' first screen draws at start: imported directly.
-  HomeTab: { screen: PlaceholderScreen },
+  HomeTab: { screen: HomeTabScreen },
   Support: lazyScreen(() => import('./PlaceholderScreen')),
 };
 

@@ -1,4 +1,3 @@
-import { combineReducers } from 'redux';
 import { BusinessAuthReducer } from '../../Account/BusinessAuthReducer';
 import { CalendarReducer } from '../../Booking/CalendarReducer';
 import { OrvaneReducer } from '../../Booking/OrvaneReducer';
@@ -6,25 +5,26 @@ import { OrvaneTypesafeReducer } from '../../Booking/OrvaneTypesafe';
 import { PromoCodesReducer } from '../../Booking/PromoCodesReducer';
 import { PromotionReducer, PromotionReducer2 } from '../../Card/PromotionReducer';
 import { CarParkReducer } from '../../Find/CarParkReducer';
-import { FindReducer } from '../../Find/FindReducer';
+import { FindReducer } from '../../Find/Search/FindReducer';
 import { FindViewReducer } from '../../Find/FindViewReducer';
-import { LocationReducer } from '../../Find/LocationReducer';
+import { LocationReducer } from '../../Find/Location/LocationReducer';
 import { WeatherReducer } from '../../Find/WeatherReducer';
 import { RatingStateReducer } from '../../Home/RatingStateReducer';
 import { SupportReducer } from '../../Home/SupportReducer';
 import { SurveyReducer } from '../../Home/SurveyReducer';
-import { AuthReducer } from '../../Identity/AuthSlice';
-import { UserReducer } from '../../Identity/UserSlice';
+import { AuthReducer } from '../../Identity/State/AuthReducer';
+import { UserReducer } from '../../Identity/State/UserReducer';
 import { StartStopParkingReducer } from '../../Sessions/StartStopParkingReducer';
 import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
 import { GlobalActionSheetReducer } from '../GlobalActionSheet/GlobalActionSheetReducer';
 import { LoadingReducer } from '../Loading/LoadingReducer';
+import { combineSlices } from '../Store/CombineSlices';
 
 // The store's state keys in their fixed order, each with its owner's reducer.
 // Slices saved under their own record ("businessAuth", "orvaneTypesafe",
 // "promoCodes") wrap themselves with persistOwnRecord (Store/PersistConfig.ts);
 // which slices go into the root record is ROOT_ALLOW_LIST there.
-export const reducers = combineReducers({
+export const reducers = combineSlices({
   auth: AuthReducer,
   businessAuth: BusinessAuthReducer,
   remoteConfig: RemoteConfigReducer,

@@ -1,8 +1,15 @@
 import type { Action } from 'redux';
-import { combineEpics, type Epic } from 'redux-observable';
-import { logoutEpic } from '../../Identity/AuthEpics';
-import { initUserEpic } from '../../Identity/UserEpics';
+import type { Epic } from 'redux-observable';
+import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
+import {
+  fetchCarParksEpic,
+  fetchNearMyLocationCarParksEpic,
+  fetchWalkDistancesEpic,
+} from '../../Find/Search';
+import { logoutEpic } from '../../Identity/Login/LoginEpics';
+import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
+import { combineEffects } from '../Store/CombineEffects';
 import type { RootState } from './Reducers';
 
 export type AppEpic = Epic<Action, Action, RootState>;
@@ -20,14 +27,18 @@ const authAccountEpics: AppEpic[] = [];
 // Identity and user data: addCreditCardEpic, updateCreditCardEpic, updateUserDetailsEpic,
 // acceptAllTermsEpic, createNewCustomerRequestEpic, updateLocalPreferencesEpic,
 // validateVelocityMembershipEpic
-const userResourceEpics: AppEpic[] = [];
+const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
 // cancelBookingEpic, fetchAllBookingsEpic
 const preBookingEpics: AppEpic[] = [];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
-const findEpics: AppEpic[] = [];
+const findEpics: AppEpic[] = [
+  fetchCarParksEpic,
+  fetchWalkDistancesEpic,
+  fetchNearMyLocationCarParksEpic,
+];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
 // extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic
@@ -50,7 +61,7 @@ const helpCentreEpics: AppEpic[] = [];
 // fetchPromotionsByCarParkEpic, fetchVideosEpic, fetchTermsAndConditionsEpic,
 // fetchTermsOfUseEpic, fetchVelocityTermsAndConditionsEpic, tryOpenCarParkLinkEpic,
 // tryOpenOrvaneLinkEpic, postFetchCarParksStateEpic
-const promotionEpics: AppEpic[] = [];
+const promotionEpics: AppEpic[] = [...promotionSliceEpics];
 // Pre-booking: findBookingInCalendarEpic, addBookingToCalendarEpic,
 // removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
 const calendarEpics: AppEpic[] = [];
@@ -87,4 +98,4 @@ export const allEpics: AppEpic[] = [
   ...promoCodeEpics,
 ];
 
-export const rootEpic: AppEpic = combineEpics(...allEpics);
+export const rootEpic: AppEpic = combineEffects(allEpics);

@@ -6,16 +6,18 @@ import {
   type Store,
 } from 'redux';
 import { createEpicMiddleware, type Epic } from 'redux-observable';
-import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 import { CrashReporter } from '../../Platform/CrashReporter';
 import { readBuildSetting } from '../Config/BuildSettings';
-import { navigationMiddleware } from '../Navigation/NavigationMiddleware';
+import { NavigationMiddleware } from '../Navigation/NavigationMiddleware';
 import { rootPersistConfig } from './PersistConfig';
+import { createPersistedReducer } from './PersistedReducer';
+import type { RecordConfig } from './SavedRecord';
 
 export interface ConfigureStoreOptions<S> {
   rootEpic?: Epic<Action, Action, S>;
   /** Tests shorten the read time-out and throttle here. */
-  persistConfig?: Partial<PersistConfig<S>>;
+  persistConfig?: Partial<RecordConfig>;
 }
 
 export interface ConfiguredStore<S> {
@@ -28,10 +30,13 @@ export function configureStore<S>(
   options: ConfigureStoreOptions<S> = {},
 ): ConfiguredStore<S> {
   const epicMiddleware = createEpicMiddleware<Action, Action, S>();
-  const persistedReducer = persistReducer(rootPersistConfig<S>(options.persistConfig), rootReducer);
+  const persistedReducer = createPersistedReducer(
+    rootPersistConfig(options.persistConfig),
+    rootReducer,
+  );
   const store = createStore(
     persistedReducer as unknown as Reducer<S, Action>,
-    applyMiddleware(navigationMiddleware, epicMiddleware),
+    applyMiddleware(NavigationMiddleware, epicMiddleware),
   );
   const persistor = persistStore(store);
   if (options.rootEpic) epicMiddleware.run(options.rootEpic);

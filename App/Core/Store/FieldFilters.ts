@@ -1,10 +1,7 @@
 import { createTransform, type Transform } from 'redux-persist';
+import { isRecord } from './RestoreRules';
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function withoutPath(value: Fields, path: readonly string[]): Fields {
   const [head, ...rest] = path;

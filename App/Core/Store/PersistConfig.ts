@@ -1,17 +1,15 @@
-import type { Reducer } from 'redux';
-import {
-  createMigrate,
-  persistReducer,
-  purgeStoredState,
-  type MigrationManifest,
-  type PersistConfig,
-  type PersistedState,
-} from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import type { Action, Reducer } from 'redux';
+import { createMigrate, type MigrationManifest, type PersistedState } from 'redux-persist';
 import { CrashReporter } from '../../Platform/CrashReporter';
 import { KeyValueStore } from '../../Platform/KeyValueStore';
 import { keepFields, omitFields } from './FieldFilters';
-import { applyRestoreRule, restoreRulesTransform, type RestoreRule } from './RestoreRules';
+import { createPersistedReducer } from './PersistedReducer';
+import { persistSettings } from './PersistSettings';
+import { savedRecordDeleted } from './RecordWriter';
+import { restoreRulesTransform, type RestoreRule } from './RestoreRules';
+import { storageKeyOf, type RecordConfig } from './SavedRecord';
+
+export { persistSettings };
 
 export const STORE_VERSION = 1;
 export const ROOT_KEY = 'root';
@@ -23,24 +21,23 @@ export function reportWriteFailure(error: Error): void {
   );
 }
 
-/**
- * Read time-out and write throttle of every record. Jest shortens both in its
- * setup: the persistence library never clears the time-out timer, and a
- * throttle still ticking after a test keeps the worker alive.
- */
-export const persistSettings = { timeout: 5000, throttle: 2000 };
+// What every record shares but its timings, which each store reads from
+// persistSettings when it starts loading.
+const SHARED_SETTINGS = {
+  storage: KeyValueStore,
+  writeFailHandler: reportWriteFailure,
+  debug: false,
+};
 
 /** Settings every saved record shares: the root record and the slices saved on their own. */
 export const basePersistConfig = {
-  storage: KeyValueStore,
+  ...SHARED_SETTINGS,
   get timeout() {
     return persistSettings.timeout;
   },
   get throttle() {
     return persistSettings.throttle;
   },
-  writeFailHandler: reportWriteFailure,
-  debug: false,
 };
 
 /** Slices saved inside "root", in their stored order. */
@@ -84,17 +81,16 @@ export const rootMigrations: MigrationManifest = {
   },
 };
 
-export function rootPersistConfig<S>(overrides: Partial<PersistConfig<S>> = {}): PersistConfig<S> {
+export function rootPersistConfig(overrides: Partial<RecordConfig> = {}): RecordConfig {
   return {
-    ...basePersistConfig,
+    ...SHARED_SETTINGS,
     key: ROOT_KEY,
     version: STORE_VERSION,
-    whitelist: [...ROOT_ALLOW_LIST],
+    whitelist: ROOT_ALLOW_LIST,
     transforms: ROOT_FIELD_FILTERS,
     migrate: createMigrate(rootMigrations, { debug: false }),
-    stateReconciler: autoMergeLevel2,
     ...overrides,
-  } as PersistConfig<S>;
+  };
 }
 
 /**
@@ -102,32 +98,31 @@ export function rootPersistConfig<S>(overrides: Partial<PersistConfig<S>> = {}):
  * "businessAuth"): same storage, timeout and throttle, no version. The store's
  * persistor loads and writes it with the root record and the gate waits for it.
  */
-export function persistOwnRecord<S>(
+export function persistOwnRecord<S, A extends Action = Action>(
   key: string,
-  reducer: Reducer<S>,
+  reducer: Reducer<S, A>,
   fields: { whitelist?: string[]; blacklist?: string[]; restore?: RestoreRule },
-  overrides: Partial<PersistConfig<S>> = {},
+  overrides: Partial<RecordConfig> = {},
 ) {
-  const { restore, ...lists } = fields;
-  return persistReducer<S>(
+  return createPersistedReducer<S, A>(
     {
-      ...basePersistConfig,
+      ...SHARED_SETTINGS,
       key,
-      ...lists,
-      ...(restore
-        ? {
-            migrate: (state: PersistedState) =>
-              Promise.resolve(applyRestoreRule(restore, state) as PersistedState),
-          }
-        : {}),
-      stateReconciler: autoMergeLevel2,
+      ...fields,
       ...overrides,
-    } as PersistConfig<S>,
+    },
     reducer,
   );
 }
 
-/** Deletes a saved record from the device (sign-out deletes "root" only). */
-export function deleteSavedRecord(key: string = ROOT_KEY, version: number = STORE_VERSION) {
-  return purgeStoredState({ key, version, storage: KeyValueStore } as PersistConfig<unknown>);
+/**
+ * Deletes a saved record from the device (sign-out deletes "root" only). A
+ * record that was given up at start may be written again from then on.
+ */
+export async function deleteSavedRecord(
+  key: string = ROOT_KEY,
+  _version: number = STORE_VERSION,
+): Promise<void> {
+  await SHARED_SETTINGS.storage.removeItem(storageKeyOf(key));
+  savedRecordDeleted(key);
 }

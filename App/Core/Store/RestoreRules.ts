@@ -1,16 +1,31 @@
 import { createTransform, type Transform } from 'redux-persist';
+import { restoreOrvane } from '../../Booking/RestoreOrvane';
+import { restorePromotion2 } from '../../Card/PromotionReducer';
+import { restoreLocation } from '../../Find/Location/LocationRestore';
+import { restoreFind } from '../../Find/Search/FindRestore';
+import { restoreUser } from '../../Identity/State/UserReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
 // or a damaged record, so each rule gets it as an unknown record and returns
 // the fields to restore: fields of the wrong type left out (the slice's
 // initial value stands) and busy flags cleared, since no request survives a
-// restart. A slice without a rule is restored as saved.
+// restart. A slice without a rule is restored as saved. Rules are function
+// declarations: the owners' modules import the helpers below, and a declared
+// function is there whichever of the two modules loads first.
 export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unknown>;
 
 /** Rules of the slices saved inside "root", by state key. Each owner adds its own line. */
-export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {};
+// A rule is looked up when a record is read, not when this module loads: the
+// slices' modules use the helpers below, so they may load after this one.
+export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
+  orvane: (saved) => restoreOrvane(saved),
+  find: (saved) => restoreFind(saved),
+  promotion2: (saved) => restorePromotion2(saved),
+  user: (saved) => restoreUser(saved),
+  location: (saved) => restoreLocation(saved),
+};
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -20,7 +35,9 @@ export function applyRestoreRule(
   saved: unknown,
 ): Record<string, unknown> | undefined {
   if (!isRecord(saved)) return undefined;
-  return rule ? rule(saved) : saved;
+  if (!rule) return saved;
+  const restored = rule(saved);
+  return isRecord(restored) ? restored : undefined;
 }
 
 /** The root record's read-back step: each slice through its rule. */
@@ -43,7 +60,10 @@ export function clearBusyFlags(
   return result;
 }
 
-function setFalse(value: Record<string, unknown>, path: readonly string[]): Record<string, unknown> {
+function setFalse(
+  value: Record<string, unknown>,
+  path: readonly string[],
+): Record<string, unknown> {
   const [head, ...rest] = path;
   if (!(head in value)) return value;
   if (rest.length === 0) return value[head] === false ? value : { ...value, [head]: false };

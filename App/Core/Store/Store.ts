@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 import { DebugConfig } from '../Config/DebugConfig';
 import { reducers, type RootState } from '../Redux/Reducers';
 import { rootEpic } from '../Redux/RootEpic';
@@ -10,10 +11,14 @@ import { configureStore } from './ConfigureStore';
 export const { store, persistor } = configureStore<RootState>(reducers, { rootEpic });
 setAppStore(store);
 
-// Browser tests drive the app through the store; only a sandbox build with the
-// switch on puts it where they can reach it.
+// Browser tests drive the app through the store and sign in through the
+// session manager; only a sandbox build with the switch on puts them where
+// they can reach them.
 if (Platform.OS === 'web' && DebugConfig.exposeStore) {
-  (globalThis as { __TAMSEL_STORE__?: typeof store }).__TAMSEL_STORE__ = store;
+  Object.assign(globalThis, {
+    __TAMSEL_STORE__: store,
+    __TAMSEL_SESSION__: SessionManager.getInstance(),
+  });
 }
 
 export type AppDispatch = typeof store.dispatch;

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { readBuildSetting } from '../../Core/Config/BuildSettings';
-import { SessionManager } from '../../Identity/SessionManager';
+import { SessionManager } from '../../Identity/Session/SessionManager';
 import { SoapRequest, withTag } from './SoapRequest';
 import type { OrvaneEndpoint } from './SoapTypes';
 

@@ -1,4 +1,4 @@
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,

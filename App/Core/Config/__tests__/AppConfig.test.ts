@@ -52,6 +52,7 @@ const TEXTS: [string, keyof AppConfigShape][] = [
   ['PAN_ENDPOINT', 'panEndpoint'],
   ['PAN_VUROD_ACCOUNT', 'panVurodAccount'],
   ['COGNITO_ENDPOINT', 'cognitoEndpoint'],
+  ['USER_POOL_ENDPOINT', 'userPoolEndpoint'],
   ['AAS_ENDPOINT', 'aasEndpoint'],
   ['CCA_ENDPOINT', 'ccaEndpoint'],
   ['TAMSEL_ENDPOINT', 'tamselEndpoint'],

@@ -4,12 +4,22 @@ import React from 'react';
 import { Text } from 'react-native';
 import { combineReducers, type Action, type Reducer } from 'redux';
 import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/OrvaneReducer';
-import { FindReducer, INITIAL_FIND_STATE } from '../../../Find/FindReducer';
-import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/UserSlice';
+import { FindReducer, INITIAL_STATE as INITIAL_FIND_STATE } from '../../../Find/Search/FindReducer';
+import {
+  INITIAL_ORVANE_TYPESAFE_STATE,
+  OrvaneTypesafeSelectors,
+} from '../../../Booking/OrvaneTypesafe';
+import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { AppRoot } from '../../AppRoot';
+import { reducers, type RootState } from '../../Redux/Reducers';
 import { configureStore } from '../ConfigureStore';
-import { deleteSavedRecord, persistOwnRecord, persistSettings } from '../PersistConfig';
+import {
+  deleteSavedRecord,
+  persistOwnRecord,
+  persistSettings,
+  ROOT_ALLOW_LIST,
+} from '../PersistConfig';
 import { STARTUP } from '../StartupActions';
 
 // A test action that replaces fields of one slice, so the real slices' saved
@@ -72,11 +82,51 @@ async function loaded(persistor: { getState(): { bootstrapped: boolean } }) {
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
 }
 
-function savedRoot(): Record<string, unknown> {
-  const raw = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
-    .__INTERNAL_MOCK_STORAGE__['persist:root'];
+const deviceStore = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+
+function decodeRecord(raw: string): Record<string, Record<string, unknown>> {
   const outer = JSON.parse(raw) as Record<string, string>;
   return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+}
+
+function savedRoot(): Record<string, unknown> {
+  return decodeRecord(deviceStore()['persist:root']);
+}
+
+/** Puts a root record on the device as the app writes it: each slice as its own JSON text. */
+async function saveRootTexts(slices: Record<string, string>) {
+  await AsyncStorage.setItem(
+    'persist:root',
+    JSON.stringify({ ...slices, _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
+  );
+}
+
+/** Lets loading run under fake timers until the gate would lift. */
+async function loadedUnderFakeTimers(persistor: { getState(): { bootstrapped: boolean } }) {
+  for (let i = 0; i < 100 && !persistor.getState().bootstrapped; i += 1) {
+    await jest.advanceTimersByTimeAsync(0);
+  }
+  expect(persistor.getState().bootstrapped).toBe(true);
+}
+
+interface Write {
+  at: number;
+  key: string;
+  record: Record<string, Record<string, unknown>>;
+}
+
+/** Records every write of the device store with the (fake) time it was made at. */
+function recordWrites(): { writes: Write[]; stop(): void } {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const original = setItem.getMockImplementation();
+  const writes: Write[] = [];
+  setItem.mockImplementation((key: string, value: string) => {
+    writes.push({ at: Date.now(), key, record: decodeRecord(value) });
+    return original?.(key, value);
+  });
+  return { writes, stop: () => setItem.mockImplementation(original) };
 }
 
 beforeEach(async () => {
@@ -272,5 +322,270 @@ describe('saving', () => {
     const before = store.getState();
     store.dispatch({ type: STARTUP });
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('when records are written', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('writes every slice of the root record together one interval after loading', async () => {
+    const { writes, stop } = recordWrites();
+    try {
+      const { persistor } = configureStore<RootState>(reducers, {
+        persistConfig: { throttle: 2000 },
+      });
+      await loadedUnderFakeTimers(persistor);
+      const loadedAt = Date.now();
+      await jest.advanceTimersByTimeAsync(2000);
+      const rootWrites = writes.filter((write) => write.key === 'persist:root');
+      expect(rootWrites).toHaveLength(1);
+      expect(rootWrites[0].at - loadedAt).toBe(2000);
+      expect(Object.keys(rootWrites[0].record)).toEqual([...ROOT_ALLOW_LIST, '_persist']);
+    } finally {
+      stop();
+    }
+  });
+
+  type Saved = Record<string, Record<string, unknown>>;
+  const stepIn = (value: unknown) => Number(value ?? 0);
+
+  // Each step changes the record's slices; a write holds a step once every one of them shows it.
+  it.each([
+    [
+      'the root record',
+      'persist:root',
+      (step: number) => [set('find', { step }), set('user', { step })],
+      (saved: Saved) => Math.min(stepIn(saved.find?.step), stepIn(saved.user?.step)),
+    ],
+    [
+      'a record of its own',
+      'persist:promoCodes',
+      (step: number) => [set('promoCodes', { kept: step })],
+      (saved: Saved) => stepIn(saved.kept),
+    ],
+  ])(
+    'keeps %s within 4 s of slices changing every 1.5 s, writing it at most once per 2 s',
+    async (_record, storageKey, changesOf, writtenStep) => {
+      const { writes, stop } = recordWrites();
+      const timings = { ...persistSettings };
+      persistSettings.throttle = 2000;
+      try {
+        const { store, persistor } = configureStore<TestState>(buildReducer());
+        await loadedUnderFakeTimers(persistor);
+        const changes: { at: number; step: number }[] = [];
+        for (let step = 1; step <= 12; step += 1) {
+          for (const change of changesOf(step)) store.dispatch(change);
+          changes.push({ at: Date.now(), step });
+          await jest.advanceTimersByTimeAsync(1500);
+        }
+        await jest.advanceTimersByTimeAsync(4000);
+
+        const ofRecord = writes.filter((write) => write.key === storageKey);
+        for (const change of changes) {
+          const covering = ofRecord.find((write) => writtenStep(write.record) >= change.step);
+          expect(covering).toBeDefined();
+          expect((covering as Write).at - change.at).toBeLessThanOrEqual(4000);
+        }
+        const gaps = ofRecord.slice(1).map((write, i) => write.at - ofRecord[i].at);
+        expect(Math.min(...gaps)).toBeGreaterThanOrEqual(2000);
+      } finally {
+        Object.assign(persistSettings, timings);
+        stop();
+      }
+    },
+  );
+});
+
+describe('a record that cannot be read at start', () => {
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  let readAsSaved: ((key: string) => Promise<string | null>) | undefined;
+  const timings = { ...persistSettings };
+
+  beforeEach(() => {
+    readAsSaved = getItem.getMockImplementation();
+    persistSettings.timeout = 5000;
+  });
+  afterEach(() => {
+    getItem.mockImplementation(readAsSaved);
+    Object.assign(persistSettings, timings);
+    jest.useRealTimers();
+  });
+
+  async function saveMembersRecords() {
+    const { store, persistor } = startStore();
+    await loaded(persistor);
+    store.dispatch(set('find', { lastSearch: 'Hay Street' }));
+    store.dispatch(set('user', { appInstallDate: '2026-01-01T00:00:00.000Z' }));
+    store.dispatch(set('promoCodes', { kept: 7 }));
+    await persistor.flush();
+  }
+
+  const answeringLate = (value: Promise<string | null>) =>
+    new Promise<string | null>((resolve) => setTimeout(() => resolve(value), 6000));
+  const failing = () => Promise.reject(new Error('I/O error'));
+
+  it.each([
+    ['root', 'answers after 6000 ms', answeringLate],
+    ['root', 'fails', failing],
+    ['promoCodes', 'answers after 6000 ms', answeringLate],
+  ])(
+    'leaves "%s", whose read %s, as saved for this run and reads it whole at the next start',
+    async (record, _how, read) => {
+      await saveMembersRecords();
+      const saved = { ...deviceStore() };
+
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      getItem.mockImplementation((key: string) =>
+        key === `persist:${record}` ? read(readAsSaved!(key)) : readAsSaved!(key),
+      );
+      const { store, persistor } = startStore();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      const started = store.getState() as unknown as Record<string, Record<string, unknown>>;
+      if (record === 'root') expect(started.find).toEqual(INITIAL_FIND_STATE);
+      else expect(started.promoCodes.kept).toBe(0);
+
+      // The member goes on using the app; the late answer arrives and is ignored.
+      store.dispatch(set('find', { lastSearch: 'Eagle Street' }));
+      store.dispatch(set('promoCodes', { kept: 8 }));
+      await jest.advanceTimersByTimeAsync(10000);
+      await persistor.flush();
+      expect(deviceStore()[`persist:${record}`]).toBe(saved[`persist:${record}`]);
+      // The records that were read are saved as usual.
+      const other = record === 'root' ? 'persist:promoCodes' : 'persist:root';
+      expect(deviceStore()[other]).not.toBe(saved[other]);
+
+      jest.useRealTimers();
+      getItem.mockImplementation(readAsSaved);
+      const next = startStore();
+      await loaded(next.persistor);
+      const restored = next.store.getState() as unknown as Record<string, Record<string, unknown>>;
+      if (record === 'root') {
+        expect(restored.find.lastSearch).toBe('Hay Street');
+        expect(restored.user.appInstallDate).toBe('2026-01-01T00:00:00.000Z');
+      } else {
+        expect(restored.promoCodes.kept).toBe(7);
+      }
+    },
+  );
+
+  it('writes the record again once sign-out has deleted it', async () => {
+    await saveMembersRecords();
+    getItem.mockImplementation((key: string) =>
+      key === 'persist:root' ? failing() : readAsSaved!(key),
+    );
+    const { store, persistor } = startStore();
+    await loaded(persistor);
+    await deleteSavedRecord();
+    expect(deviceStore()['persist:root']).toBeUndefined();
+
+    store.dispatch(set('find', { lastSearch: 'Eagle Street' }));
+    await persistor.flush();
+    expect(savedRoot().find).toMatchObject({ lastSearch: 'Eagle Street' });
+  });
+});
+
+describe('a damaged record', () => {
+  const SAVED = {
+    find: { lastSearch: 'Hay Street' },
+    user: {
+      appInstallDate: '2026-01-01T00:00:00.000Z',
+      localPreferencesMap: { 'jordan.lee@example.com.au': { seenNewLook: true } },
+    },
+    orvane: {
+      allBookings: { loaded: true, refreshing: true, data: [{ bookingNo: 'TP1' }] },
+      feedbackHistory: ['TP0'],
+    },
+  };
+  const AS_SAVED = {
+    find: { ...INITIAL_FIND_STATE, ...SAVED.find },
+    user: { ...INITIAL_USER_STATE, ...SAVED.user },
+    orvane: {
+      ...INITIAL_ORVANE_STATE,
+      ...SAVED.orvane,
+      // No request survives a restart.
+      allBookings: { ...SAVED.orvane.allBookings, refreshing: false },
+    },
+  };
+  type Slice = keyof typeof SAVED;
+
+  async function restoredWith(damaged: Slice, text: string) {
+    await saveRootTexts({
+      ...Object.fromEntries(
+        Object.entries(SAVED).map(([slice, value]) => [slice, JSON.stringify(value)]),
+      ),
+      [damaged]: text,
+    });
+    const { store, persistor } = configureStore<RootState>(reducers);
+    await loaded(persistor);
+    return store.getState();
+  }
+
+  it.each<[string, Slice, string, object]>([
+    ['a slice that cannot be decoded', 'find', '{"lastSearch": "Hay', INITIAL_FIND_STATE],
+    ['a slice that is no record', 'find', '["Hay Street"]', INITIAL_FIND_STATE],
+    ['a slice saved as null', 'user', 'null', INITIAL_USER_STATE],
+    ...[null, 'jordan.lee@example.com.au', [{}]].map((map): [string, Slice, string, object] => [
+      `a preference map ${JSON.stringify(map)}`,
+      'user',
+      JSON.stringify({ ...SAVED.user, localPreferencesMap: map }),
+      { ...AS_SAVED.user, localPreferencesMap: {} },
+    ]),
+    [
+      'preferences that are no record',
+      'user',
+      JSON.stringify({ ...SAVED.user, localPreferencesMap: { 'a@b.au': { x: 1 }, 'c@d.au': 'x' } }),
+      { ...AS_SAVED.user, localPreferencesMap: { 'a@b.au': { x: 1 } } },
+    ],
+    ...[null, 'TP1', { loaded: true, data: 'TP1' }, { loaded: true, data: { TP1: {} } }].map(
+      (bookings): [string, Slice, string, object] => [
+        `bookings ${JSON.stringify(bookings)}`,
+        'orvane',
+        JSON.stringify({ ...SAVED.orvane, allBookings: bookings }),
+        { ...AS_SAVED.orvane, allBookings: INITIAL_ORVANE_STATE.allBookings },
+      ],
+    ),
+  ])(
+    'with %s falls back for that slice or field and keeps the rest',
+    async (_case, damaged, text, expected) => {
+      const state = (await restoredWith(damaged, text)) as unknown as Record<Slice, unknown>;
+      for (const slice of Object.keys(SAVED) as Slice[]) {
+        expect(state[slice]).toEqual(slice === damaged ? expected : AS_SAVED[slice]);
+      }
+    },
+  );
+
+  it('that is no JSON at all restores nothing and is replaced by the next write', async () => {
+    await AsyncStorage.setItem('persist:root', '{"find": "{\\"lastSe');
+    const { store, persistor } = configureStore<RootState>(reducers);
+    await loaded(persistor);
+    expect(store.getState().find).toEqual(INITIAL_FIND_STATE);
+    await persistor.flush();
+    expect(Object.keys(savedRoot())).toContain('find');
+  });
+
+  it.each([
+    ['a record', { Id: 501 }],
+    ['a text', 'Wynyard'],
+  ])('of its own with booked car parks saved as %s reads them as none', async (_case, response) => {
+    const booked = { fetching: false, error: null, timestamp: 1, request: null, response };
+    const allCarParks = { fetching: true, error: null, timestamp: 1, request: {}, response: [] };
+    await AsyncStorage.setItem(
+      'persist:orvaneTypesafe',
+      JSON.stringify({
+        allCarParksAsync: JSON.stringify(allCarParks),
+        fetchAllBookedCarParksAsync: JSON.stringify(booked),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store, persistor } = configureStore<RootState>(reducers);
+    await loaded(persistor);
+    const state = store.getState();
+    expect(state.orvaneTypesafe.fetchAllBookedCarParksAsync).toEqual(
+      INITIAL_ORVANE_TYPESAFE_STATE.fetchAllBookedCarParksAsync,
+    );
+    expect(OrvaneTypesafeSelectors.allBookedCarParks(state)).toEqual([]);
+    expect(state.orvaneTypesafe.allCarParksAsync).toEqual({ ...allCarParks, fetching: false });
   });
 });

@@ -1,4 +1,11 @@
-import { applyRestoreRule, clearBusyFlags } from '../RestoreRules';
+import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import {
+  applyRestoreRule,
+  clearBusyFlags,
+  restoreRulesTransform,
+  type RestoreRule,
+} from '../RestoreRules';
+import { decodeSavedRecord } from '../SavedRecord';
 
 describe('restore rules', () => {
   it('clears busy flags at the top and inside records, keeping data and errors', () => {
@@ -20,4 +27,28 @@ describe('restore rules', () => {
       expect(applyRestoreRule((s) => s, saved)).toBeUndefined();
     },
   );
+});
+
+describe('reading a record back through the rules', () => {
+  const record = JSON.stringify({
+    find: JSON.stringify({ lastSearch: 'Hay Street' }),
+    user: JSON.stringify({ appInstallDate: '2026-01-01' }),
+  });
+
+  it.each<[string, RestoreRule]>([
+    [
+      'throws',
+      () => {
+        throw new TypeError('bad shape');
+      },
+    ],
+    ['answers no record', () => null as unknown as Record<string, unknown>],
+  ])('leaves out only the slice whose rule %s', (_case, findRule) => {
+    const config = {
+      key: 'root',
+      storage: KeyValueStore,
+      transforms: [restoreRulesTransform({ find: findRule })],
+    };
+    expect(decodeSavedRecord(config, record)).toEqual({ user: { appInstallDate: '2026-01-01' } });
+  });
 });

@@ -1,22 +1,27 @@
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
 import {
-  memberCredentials,
+  failureOf,
+  jsonText,
+  MEMBER_SIGN_IN,
+  NEW_MEMBER_SIGN_IN,
   serviceSettings,
   setUpSandbox,
+  signInThroughPool,
 } from '../../../../sandbox/clientTesting';
 import { SEED_NEW_MEMBER } from '../../../../sandbox/seed/accounts';
 import { issueIdToken, verifyToken } from '../../../../sandbox/tokens';
 import { AccountService } from '../AccountService';
 
-const sandbox = setUpSandbox({ settings: serviceSettings, credentials: memberCredentials });
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const analytics = createRecordingAnalyticsService();
 
 beforeAll(() => useAnalyticsService(analytics));
 beforeEach(() => analytics.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const member = () => sandbox.data.accounts[0];
 
@@ -32,9 +37,24 @@ it('updateMe sends the identity itself as the body', async () => {
   expect(member().identity).toEqual(identity);
 });
 
+it.each([
+  ['a text', '"jordan.lee@example.com.au"'],
+  ['a list', '[{"identity":{}}]'],
+  ['null', 'null'],
+])(
+  'an account record that is %s fails tagged instead of signing anyone in',
+  async (_case, body) => {
+    sandbox.data.replies['/aas/me'] = jsonText(body);
+    for (const call of [AccountService.getMe, AccountService.getOrCreateMe]) {
+      const failure = await failureOf(call());
+      expect(failure).toMatchObject({ name: 'ReplyShapeError', tag: 'aas get me' });
+    }
+  },
+);
+
 describe('getOrCreateMe', () => {
   it('has the portal create the record of an identity the service does not know', async () => {
-    SessionManager.getInstance().holdCredentials({ idToken: issueIdToken(SEED_NEW_MEMBER) });
+    await signInThroughPool(NEW_MEMBER_SIGN_IN);
     const before = sandbox.data.accounts.length;
 
     const me = await AccountService.getOrCreateMe();
@@ -56,7 +76,10 @@ describe('getOrCreateMe', () => {
   });
 
   it('passes any other failure on and creates nothing', async () => {
-    SessionManager.getInstance().holdCredentials({ idToken: issueIdToken(SEED_NEW_MEMBER, -60) });
+    // A token the service refuses, which the session itself would never send.
+    jest
+      .spyOn(SessionManager.prototype, 'getIdToken')
+      .mockResolvedValue(issueIdToken(SEED_NEW_MEMBER, -60));
     const before = sandbox.data.accounts.length;
 
     await expect(AccountService.getOrCreateMe()).rejects.toMatchObject({
@@ -68,6 +91,7 @@ describe('getOrCreateMe', () => {
   });
 
   it('yields an existing record without creating one', async () => {
+    await signInThroughPool(MEMBER_SIGN_IN);
     await expect(AccountService.getOrCreateMe()).resolves.toEqual(member());
     expect(analytics.events).toEqual([]);
   });

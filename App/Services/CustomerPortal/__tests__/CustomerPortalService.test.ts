@@ -1,27 +1,36 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { failureOf, setUpSandbox } from '../../../../sandbox/clientTesting';
+import {
+  failureOf,
+  MEMBER_SIGN_IN,
+  serviceSettings,
+  setUpSandbox,
+  signInThroughPool,
+} from '../../../../sandbox/clientTesting';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { createTestStore } from '../../../Core/Store/TestStore';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import type { CreateBillableAgreementBody } from '../Contracts';
 import {
   CustomerPortalService,
   PDF_DATA_PREFIX,
   PORTAL_TIMEOUT_MS,
 } from '../CustomerPortalService';
+import { ReplyShapeError } from '../../ReplyShape';
 
 const EMAIL = 'jordan.lee@example.com.au';
 const CUSTOMER = 'AX-100234';
 
-const sandbox = setUpSandbox();
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const session = SessionManager.getInstance();
+const aasBearer = async () => `Bearer ${(await session.getAASToken()).token}`;
 
+beforeAll(() => createTestStore());
 beforeEach(() => {
-  setBuildSettingsForTesting({ TAMSEL_ENDPOINT: `${sandbox.url}/portal/` });
-  session.holdCredentials({ idToken: 'id-token-1', aasToken: { token: 'aas-token-1' } });
+  setBuildSettingsForTesting(serviceSettings(sandbox.url));
   sandbox.data.portal.received.length = 0;
   for (const key of Object.keys(sandbox.data.portal.faults)) delete sandbox.data.portal.faults[key];
 });
@@ -175,7 +184,7 @@ describe('requests', () => {
     expect(received()).toHaveLength(1);
     expect(received()[0]).toMatchObject({
       path,
-      authorization: 'Bearer aas-token-1',
+      authorization: await aasBearer(),
       contentType: 'application/json',
     });
     expect(sentBody()).toEqual(body);
@@ -235,21 +244,20 @@ describe('requests', () => {
     });
     expect(received()[0]).toEqual({
       path: 'v2/me',
-      authorization: 'Bearer id-token-1',
+      authorization: `Bearer ${await session.getIdToken()}`,
       contentType: 'application/json',
       body: '',
     });
   });
 
   it('sends again with the same credential on each subscription', async () => {
+    const bearer = await aasBearer();
     const stream = CustomerPortalService.validatePromoCode('WELCOME10');
-    session.holdCredentials({ aasToken: { token: 'aas-token-2' } });
+    // A later call would fetch a new token; the stream keeps the one it took.
+    session.clearAASToken();
     await lastValueFrom(stream);
     await lastValueFrom(stream);
-    expect(received().map((request) => request.authorization)).toEqual([
-      'Bearer aas-token-1',
-      'Bearer aas-token-1',
-    ]);
+    expect(received().map((request) => request.authorization)).toEqual([bearer, bearer]);
   });
 });
 
@@ -406,11 +414,60 @@ describe('failures', () => {
     });
   });
 
-  it('fails a 2xx reply whose JSON is not a record', async () => {
-    answer('v1/getCustomerList', { status: 200, body: null });
+  it.each([
+    ['null', null],
+    ['a list', [{ response: {} }]],
+    ['a text', 'OK'],
+  ])('fails a 2xx reply whose JSON is %s, not a record', async (_case, body) => {
+    answer('v1/getCustomerList', { status: 200, body });
     const failure = await failureOf(CustomerPortalService.getTamselCustomers(EMAIL));
-    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toBeInstanceOf(ReplyShapeError);
     expect(failure.tag).toBe('wrapper post v1/getCustomerList');
+  });
+
+  it.each<[string, string, unknown, () => Observable<unknown>]>([
+    [
+      'a customer list holding null',
+      'v1/getCustomerList',
+      { TAMCustomerPortalLoginContract: [{ LoginId: EMAIL }, null] },
+      () => CustomerPortalService.getTamselCustomers(EMAIL),
+    ],
+    [
+      'an agreement list entry that is a text',
+      'v1/getAgreementList',
+      { TAMCustomerPortalAgreemListContract: 'AGR-1' },
+      () => CustomerPortalService.getAgreements(EMAIL, CUSTOMER),
+    ],
+    [
+      'a response that is a text',
+      'v1/getCustomerList',
+      'none',
+      () => CustomerPortalService.getTamselCustomers(EMAIL),
+    ],
+    [
+      'an agreement detail that is a list',
+      'v1/getAgreementDetail',
+      [{ Classification: 'Monthly' }],
+      () => CustomerPortalService.getAgreementDetail(EMAIL, 'AGR-1'),
+    ],
+    [
+      'transactions holding null',
+      'v1/getTransactionHistory',
+      { CustTrans: { TAMCustomerPortalTransContract: [null] } },
+      () =>
+        CustomerPortalService.getTransactionHistory(EMAIL, CUSTOMER, '2025-01-01', '2025-12-31'),
+    ],
+    [
+      'an invoice response that is a text',
+      'v1/getInvoicePDF',
+      'JVBERi0=',
+      () => CustomerPortalService.getInvoicePDF(EMAIL, 'INV-1'),
+    ],
+  ])('fails a reply with %s, tagged', async (_case, path, response, call) => {
+    answer(path, { status: 200, body: { response } });
+    const failure = await failureOf(call());
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect(failure.tag).toBe(`wrapper post ${path}`);
   });
 
   it('fails a status outside 2xx with the parsed body', async () => {
@@ -446,6 +503,8 @@ describe('failures', () => {
     const failure = await failureOf(CustomerPortalService.createMe());
     expect(failure).toMatchObject({ message: 'User is not logged in', tag: 'wrapper post v2/me' });
     expect(received()).toHaveLength(0);
+    await signInThroughPool(MEMBER_SIGN_IN);
+    await session.getAASToken();
   });
 
   it('passes on a transport failure, tagged', async () => {

@@ -1,17 +1,22 @@
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import {
+  MEMBER_SIGN_IN,
+  serviceSettings,
+  setUpSandbox,
+  signInThroughPool,
+} from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { createTestStore } from '../../../Core/Store/TestStore';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 
-const sandbox = setUpSandbox({
-  credentials: () => ({ aasToken: { token: 'aas-token-1' } }),
-});
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const [business] = SEED_MEMBER.businessAccounts;
 
 function useEndpoints(primary: string, fallback: string) {
   setBuildSettingsForTesting({
+    ...serviceSettings(sandbox.url),
     ORVANE_ENDPOINT: primary,
     ORVANE_FALLBACK_ENDPOINT: fallback,
     ORVANE_SERVICE_NAMESPACE,
@@ -67,8 +72,9 @@ it("tests the link with the member's token also for a business account", async (
     business,
   );
   const [linkTest, operation] = sandbox.data.orvane.requests;
+  const { token } = await SessionManager.getInstance().getAASToken();
   expect(linkTest.body).toContain(
-    '<ser:LinkTestRequest><ser:accessToken>aas-token-1</ser:accessToken></ser:LinkTestRequest>',
+    `<ser:LinkTestRequest><ser:accessToken>${token}</ser:accessToken></ser:LinkTestRequest>`,
   );
   expect(operation.body).toContain('<ser:username>harbour-logistics</ser:username>');
   expect(operation.body).not.toContain('accessToken');
@@ -101,9 +107,11 @@ it.each([
 });
 
 it('fails before sending anything when there is no token', async () => {
-  SessionManager.getInstance().holdCredentials({});
+  createTestStore();
+  await SessionManager.getInstance().signOut();
   await expect(quote()).rejects.toMatchObject({ tag: 'orv LinkTestRequest' });
   expect(sent()).toEqual([]);
+  await signInThroughPool(MEMBER_SIGN_IN);
 });
 
 describe('authLinkTest', () => {

@@ -1,11 +1,13 @@
 import { ResourceType } from '../../../Core/Redux/ResourceType';
-import { SessionManager } from '../../../Identity/SessionManager';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
 import {
-  memberCredentials,
+  MEMBER_SIGN_IN,
+  failureOf,
+  jsonText,
   serviceSettings,
   setUpSandbox,
 } from '../../../../sandbox/clientTesting';
@@ -13,13 +15,15 @@ import type { MeRecord } from '../../Account/AccountTypes';
 import { ProfileResourceService } from '../ProfileResourceService';
 import type { Profile, StoredResource } from '../ProfileResourceTypes';
 
-const sandbox = setUpSandbox({ settings: serviceSettings, credentials: memberCredentials });
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 let requests: string[];
 const analytics = createRecordingAnalyticsService();
 const realFetch = globalThis.fetch;
 
-beforeAll(() => {
+beforeAll(async () => {
   useAnalyticsService(analytics);
+  // The member's token is fetched once, before the calls under test.
+  await SessionManager.getInstance().getAASToken();
   // Watch what goes over the wire, still sending it for real.
   globalThis.fetch = ((input: string, init?: RequestInit) => {
     requests.push(
@@ -37,6 +41,7 @@ beforeEach(() => {
   requests = [];
   analytics.reset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const me = (): MeRecord => sandbox.data.accounts[0] as MeRecord;
 const profile = (): Profile => sandbox.data.userAttributes.profiles[0] as Profile;
@@ -59,6 +64,43 @@ it('reads the profiles and the accepted terms of the member', async () => {
     'TermsAndConditions',
     'PrivacyPolicy',
   ]);
+});
+
+it.each([
+  [
+    'resources holding null',
+    () => kindPath('vehicles'),
+    '[{"id":"v1"},null]',
+    () => ProfileResourceService.fetchResource({ resourceType: ResourceType.VEHICLE }, profile()),
+  ],
+  [
+    'profiles as one record',
+    () => `users/${me().profile.id}/profiles`,
+    '{"id":"p1"}',
+    () => ProfileResourceService.getProfiles(me().profile.id),
+  ],
+  [
+    'accepted terms as a text',
+    () => `users/${me().profile.id}/termsAndConditions`,
+    '"none"',
+    () => ProfileResourceService.getTerms(me().profile.id),
+  ],
+  [
+    'an added resource as a list',
+    () => kindPath('vehicles'),
+    '[{"id":"v1"}]',
+    () =>
+      ProfileResourceService.addResource(
+        { resourceType: ResourceType.VEHICLE, resource: { plate: 'ABC123' } },
+        me(),
+        true,
+        profile(),
+      ),
+  ],
+])('a reply of %s fails tagged with the call', async (_case, path, body, call) => {
+  sandbox.data.replies[`/vurod/${path()}`] = jsonText(body);
+  const failure = await failureOf(call());
+  expect(failure).toMatchObject({ name: 'ReplyShapeError', tag: expect.stringContaining(path()) });
 });
 
 it('adds a vehicle to the fallback profile and records the addition', async () => {
@@ -146,7 +188,7 @@ describe('addOrUpdateResource', () => {
   });
 
   it('fails without reading the list on any other code, recording the failed addition', async () => {
-    SessionManager.getInstance().holdCredentials({ aasToken: { token: 'forged' } });
+    jest.spyOn(SessionManager.prototype, 'getAASToken').mockResolvedValue({ token: 'forged' });
     await expect(
       ProfileResourceService.addOrUpdateResource(
         {

@@ -1,15 +1,15 @@
-import {
-  memberCredentials,
-  serviceSettings,
-  setUpSandbox,
-} from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import type { MeRecord } from '../../Account/AccountTypes';
 import { ProfileResourceService } from '../ProfileResourceService';
 
 // Runs in the device time zones east and west of the border, where a local
 // writing of the time would show in the text.
-const sandbox = setUpSandbox({ settings: serviceSettings, credentials: memberCredentials });
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const me = (): MeRecord => sandbox.data.accounts[0] as MeRecord;
+
+// The member's token is fetched once, before the calls under test.
+beforeAll(() => SessionManager.getInstance().getAASToken());
 
 beforeEach(() => {
   jest.useFakeTimers({

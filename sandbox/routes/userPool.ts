@@ -1,0 +1,424 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { json, parseJsonBody, type SandboxReply, type SandboxRoute } from '../http';
+import type { SandboxData } from '../seed';
+import {
+  findPoolUser,
+  newPoolUser,
+  userPoolName,
+  type CodePurpose,
+  type PoolUser,
+  type UserPoolState,
+} from '../seed/userPool';
+import {
+  createPasswordVerifier,
+  passwordMatches,
+  proofIsValid,
+  startChallenge,
+} from '../userPoolSrp';
+import {
+  checkAccessToken,
+  refreshSession,
+  revokeAllSessions,
+  revokeRefreshToken,
+  startSession,
+} from '../userPoolSessions';
+
+// The user pool's API: JSON 1.1 posted to "/userpool/" with the operation in
+// "X-Amz-Target: AWSCognitoIdentityProviderService.<operation>". Failures
+// answer 400 with the pool's `__type` and message. Codes sent by e-mail are
+// printed instead, and served at GET /userpool/codes?email=<address>.
+
+const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
+const AMZ_JSON = 'application/x-amz-json-1.1';
+/** What the pool client sends besides the body; a cross-origin page needs them allowed. */
+export const USER_POOL_REQUEST_HEADERS = [
+  'Content-Type',
+  'X-Amz-Target',
+  'X-Amz-User-Agent',
+  'Cache-Control',
+];
+
+const CHALLENGE_LIFETIME_MS = 3 * 60 * 1000;
+const CODE_LIFETIME_MS: Record<CodePurpose, number> = {
+  'sign-up': 24 * 3600 * 1000,
+  'password-reset': 3600 * 1000,
+  verification: 24 * 3600 * 1000,
+};
+
+type Body = Record<string, unknown>;
+
+const reply = (body: unknown): SandboxReply => ({
+  status: 200,
+  headers: { 'content-type': AMZ_JSON },
+  body: JSON.stringify(body),
+});
+
+const failure = (type: string, message: string): SandboxReply => ({
+  status: 400,
+  headers: { 'content-type': AMZ_JSON, 'x-amzn-errortype': type },
+  body: JSON.stringify({ __type: type, message }),
+});
+
+const INCORRECT_PASSWORD = () =>
+  failure('NotAuthorizedException', 'Incorrect username or password.');
+const NO_SUCH_USER = () =>
+  failure('UserNotFoundException', 'Username/client id combination not found.');
+const CODE_MISMATCH = () =>
+  failure('CodeMismatchException', 'Invalid verification code provided, please try again.');
+
+/** The app's password rules: 8 to 16 characters with a lower- and upper-case letter, a digit and a symbol. */
+export function passwordPolicyFailure(password: unknown): string | undefined {
+  if (typeof password !== 'string') return 'Password not long enough';
+  const length = Array.from(password).length;
+  if (length < 8) return 'Password not long enough';
+  if (length > 16) return 'Password is too long';
+  if (!/[a-z]/.test(password)) return 'Password must have lowercase characters';
+  if (!/[A-Z]/.test(password)) return 'Password must have uppercase characters';
+  if (!/[0-9]/.test(password)) return 'Password must have numeric characters';
+  if (!/[!"#$%&'()*,\-./:;<>?@[\\\]^_`{|}~]/.test(password)) {
+    return 'Password must have symbol characters';
+  }
+  return undefined;
+}
+
+const policyFailure = (password: unknown) => {
+  const reason = passwordPolicyFailure(password);
+  return reason
+    ? failure('InvalidPasswordException', `Password did not conform with policy: ${reason}`)
+    : undefined;
+};
+
+function maskedAddress(address: string) {
+  const [local = '', domain = ''] = address.split('@');
+  return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***`;
+}
+
+const delivery = (user: PoolUser) => ({
+  CodeDeliveryDetails: {
+    Destination: maskedAddress(user.email),
+    DeliveryMedium: 'EMAIL',
+    AttributeName: 'email',
+  },
+});
+
+const PRINTED_PURPOSE: Record<CodePurpose, string> = {
+  'sign-up': 'sign-up',
+  'password-reset': 'password-reset',
+  verification: 'verification',
+};
+
+function issueCode(state: UserPoolState, user: PoolUser, purpose: CodePurpose) {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.codes = state.codes.filter(
+    (entry) => !(entry.username === user.username && entry.purpose === purpose),
+  );
+  state.codes.push({
+    username: user.username,
+    purpose,
+    code,
+    expiresAt: Date.now() + CODE_LIFETIME_MS[purpose],
+  });
+  console.log(`[user pool] ${PRINTED_PURPOSE[purpose]} code for ${user.email}: ${code}`);
+}
+
+/** Takes a matching code once; a failure reply otherwise. */
+function takeCode(
+  state: UserPoolState,
+  user: PoolUser,
+  purpose: CodePurpose,
+  given: unknown,
+): SandboxReply | undefined {
+  const entry = state.codes.find(
+    (candidate) => candidate.username === user.username && candidate.purpose === purpose,
+  );
+  if (!entry || entry.code !== given) return CODE_MISMATCH();
+  if (entry.expiresAt <= Date.now()) {
+    return failure('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+  }
+  state.codes = state.codes.filter((candidate) => candidate !== entry);
+  return undefined;
+}
+
+function attribute(body: Body, name: string): string | undefined {
+  const list = Array.isArray(body.UserAttributes) ? body.UserAttributes : [];
+  const found = list.find(
+    (entry): entry is { Name: string; Value: unknown } =>
+      typeof entry === 'object' && entry !== null && (entry as { Name?: unknown }).Name === name,
+  );
+  return typeof found?.Value === 'string' ? found.Value : undefined;
+}
+
+type Operation = (state: UserPoolState, body: Body) => SandboxReply;
+
+const withAccessToken =
+  (work: (state: UserPoolState, body: Body, user: PoolUser) => SandboxReply): Operation =>
+  (state, body) => {
+    const check = checkAccessToken(state, body.AccessToken);
+    if (!check.ok) return failure('NotAuthorizedException', check.message);
+    return work(state, body, check.user);
+  };
+
+const OPERATIONS: Record<string, Operation> = {
+  SignUp(state, body) {
+    const username = body.Username;
+    if (typeof username !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(username)) {
+      return failure('InvalidParameterException', 'Username should be an email.');
+    }
+    if (findPoolUser(state, username)) {
+      return failure('UsernameExistsException', 'An account with the given email already exists.');
+    }
+    const refused = policyFailure(body.Password);
+    if (refused) return refused;
+    const user = newPoolUser(state.poolId, {
+      username,
+      password: body.Password as string,
+      status: state.autoConfirm ? 'CONFIRMED' : 'UNCONFIRMED',
+      email: attribute(body, 'email') ?? username,
+      emailVerified: state.autoConfirm,
+      givenName: attribute(body, 'given_name'),
+      familyName: attribute(body, 'family_name'),
+      createdAt: new Date().toISOString(),
+    });
+    state.users.push(user);
+    if (state.autoConfirm) return reply({ UserConfirmed: true, UserSub: user.sub });
+    issueCode(state, user, 'sign-up');
+    return reply({ UserConfirmed: false, UserSub: user.sub, ...delivery(user) });
+  },
+
+  ConfirmSignUp(state, body) {
+    const user = findPoolUser(state, body.Username);
+    if (!user) return NO_SUCH_USER();
+    if (user.status !== 'UNCONFIRMED') {
+      return failure(
+        'NotAuthorizedException',
+        `User cannot be confirmed. Current status is ${user.status}`,
+      );
+    }
+    const refused = takeCode(state, user, 'sign-up', body.ConfirmationCode);
+    if (refused) return refused;
+    // The code arrived by e-mail, so the address is verified too.
+    user.status = 'CONFIRMED';
+    user.emailVerified = true;
+    return reply({});
+  },
+
+  ResendConfirmationCode(state, body) {
+    const user = findPoolUser(state, body.Username);
+    if (!user) return NO_SUCH_USER();
+    if (user.status !== 'UNCONFIRMED') {
+      return failure('InvalidParameterException', 'User is already confirmed.');
+    }
+    issueCode(state, user, 'sign-up');
+    return reply(delivery(user));
+  },
+
+  InitiateAuth(state, body) {
+    const parameters = (body.AuthParameters ?? {}) as Body;
+    switch (body.AuthFlow) {
+      case 'USER_SRP_AUTH': {
+        const user = findPoolUser(state, parameters.USERNAME);
+        if (!user) return failure('UserNotFoundException', 'User does not exist.');
+        if (user.status === 'RESET_REQUIRED') {
+          return failure('PasswordResetRequiredException', 'Password reset required for the user');
+        }
+        const A = parameters.SRP_A;
+        if (typeof A !== 'string' || !/^[0-9a-f]+$/i.test(A)) {
+          return failure('InvalidParameterException', 'Missing required parameter SRP_A');
+        }
+        const challenge = startChallenge(user);
+        const session = randomBytes(48).toString('base64url');
+        state.challenges.push({
+          ...challenge,
+          session,
+          username: user.username,
+          A,
+          expiresAt: Date.now() + CHALLENGE_LIFETIME_MS,
+        });
+        return reply({
+          ChallengeName: 'PASSWORD_VERIFIER',
+          Session: session,
+          ChallengeParameters: {
+            SALT: user.salt,
+            SECRET_BLOCK: challenge.secretBlock,
+            SRP_B: challenge.B,
+            USERNAME: user.username,
+            USER_ID_FOR_SRP: user.username,
+          },
+        });
+      }
+      case 'REFRESH_TOKEN_AUTH':
+      case 'REFRESH_TOKEN': {
+        const outcome = refreshSession(state, parameters.REFRESH_TOKEN, state.clientId);
+        if (!outcome.ok) {
+          return failure(
+            'NotAuthorizedException',
+            outcome.reason === 'revoked'
+              ? 'Refresh Token has been revoked'
+              : 'Invalid Refresh Token',
+          );
+        }
+        return reply({ AuthenticationResult: outcome.tokens, ChallengeParameters: {} });
+      }
+      // The password proof is answered, so the password never travels.
+      case 'USER_PASSWORD_AUTH':
+        return failure(
+          'InvalidParameterException',
+          'USER_PASSWORD_AUTH flow not enabled for this client',
+        );
+      default:
+        return failure(
+          'InvalidParameterException',
+          `Unsupported auth flow ${String(body.AuthFlow)}`,
+        );
+    }
+  },
+
+  RespondToAuthChallenge(state, body) {
+    if (body.ChallengeName !== 'PASSWORD_VERIFIER') {
+      return failure('InvalidParameterException', 'Unsupported challenge');
+    }
+    const responses = (body.ChallengeResponses ?? {}) as Body;
+    const pending = state.challenges.find((entry) => entry.session === body.Session);
+    // A session answers once.
+    state.challenges = state.challenges.filter(
+      (entry) => entry !== pending && entry.expiresAt > Date.now(),
+    );
+    if (!pending || pending.expiresAt <= Date.now()) {
+      return failure('NotAuthorizedException', 'Invalid session for the user, session is expired.');
+    }
+    const user = findPoolUser(state, pending.username);
+    if (
+      !user ||
+      responses.USERNAME !== user.username ||
+      responses.PASSWORD_CLAIM_SECRET_BLOCK !== pending.secretBlock ||
+      typeof responses.TIMESTAMP !== 'string' ||
+      typeof responses.PASSWORD_CLAIM_SIGNATURE !== 'string' ||
+      !proofIsValid(userPoolName(state.poolId), user.username, user, pending, {
+        A: pending.A,
+        timestamp: responses.TIMESTAMP,
+        signature: responses.PASSWORD_CLAIM_SIGNATURE,
+      })
+    ) {
+      return INCORRECT_PASSWORD();
+    }
+    if (user.status === 'UNCONFIRMED') {
+      return failure('UserNotConfirmedException', 'User is not confirmed.');
+    }
+    return reply({
+      AuthenticationResult: startSession(state, user, state.clientId),
+      ChallengeParameters: {},
+    });
+  },
+
+  ForgotPassword(state, body) {
+    const user = findPoolUser(state, body.Username);
+    if (!user) return NO_SUCH_USER();
+    if (!user.emailVerified) {
+      return failure(
+        'InvalidParameterException',
+        'Cannot reset password for the user as there is no registered/verified email or phone_number',
+      );
+    }
+    issueCode(state, user, 'password-reset');
+    return reply(delivery(user));
+  },
+
+  ConfirmForgotPassword(state, body) {
+    const user = findPoolUser(state, body.Username);
+    if (!user) return NO_SUCH_USER();
+    const refused =
+      policyFailure(body.Password) ??
+      takeCode(state, user, 'password-reset', body.ConfirmationCode);
+    if (refused) return refused;
+    Object.assign(
+      user,
+      createPasswordVerifier(userPoolName(state.poolId), user.username, body.Password as string),
+    );
+    if (user.status === 'RESET_REQUIRED') user.status = 'CONFIRMED';
+    return reply({});
+  },
+
+  ChangePassword: withAccessToken((state, body, user) => {
+    const poolName = userPoolName(state.poolId);
+    if (
+      typeof body.PreviousPassword !== 'string' ||
+      !passwordMatches(poolName, user.username, body.PreviousPassword, user)
+    ) {
+      return INCORRECT_PASSWORD();
+    }
+    const refused = policyFailure(body.ProposedPassword);
+    if (refused) return refused;
+    Object.assign(
+      user,
+      createPasswordVerifier(poolName, user.username, body.ProposedPassword as string),
+    );
+    return reply({});
+  }),
+
+  GetUserAttributeVerificationCode: withAccessToken((state, body, user) => {
+    if (body.AttributeName !== 'email') {
+      return failure('InvalidParameterException', 'Only the email attribute can be verified');
+    }
+    issueCode(state, user, 'verification');
+    return reply(delivery(user));
+  }),
+
+  VerifyUserAttribute: withAccessToken((state, body, user) => {
+    if (body.AttributeName !== 'email') {
+      return failure('InvalidParameterException', 'Only the email attribute can be verified');
+    }
+    const refused = takeCode(state, user, 'verification', body.Code);
+    if (refused) return refused;
+    user.emailVerified = true;
+    return reply({});
+  }),
+
+  GlobalSignOut: withAccessToken((state, _body, user) => {
+    revokeAllSessions(state, user.username);
+    return reply({});
+  }),
+
+  RevokeToken(state, body) {
+    revokeRefreshToken(state, body.Token, state.clientId);
+    return reply({});
+  },
+};
+
+function codesOf(state: UserPoolState, address: string | null): SandboxReply {
+  const user = findPoolUser(state, address);
+  if (!user) return json(404, { message: 'No user with this address' });
+  const live = state.codes.filter(
+    (entry) => entry.username === user.username && entry.expiresAt > Date.now(),
+  );
+  return json(200, Object.fromEntries(live.map((entry) => [entry.purpose, entry.code])));
+}
+
+export function userPoolRoute(data: SandboxData): SandboxRoute {
+  return {
+    prefix: '/userpool',
+    allowHeaders: USER_POOL_REQUEST_HEADERS.map((name) => name.toLowerCase()),
+    handle(request) {
+      const state = data.userPool;
+      if (request.method === 'GET' && request.path === '/codes') {
+        return codesOf(state, request.query.get('email'));
+      }
+      if (request.method !== 'POST' || request.path !== '/') return undefined;
+      const target = String(request.headers['x-amz-target'] ?? '');
+      const name = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
+      const operation = Object.hasOwn(OPERATIONS, name) ? OPERATIONS[name] : undefined;
+      if (!operation) return failure('UnknownOperationException', `Unknown operation ${target}`);
+      state.received.push(name);
+      const body = parseJsonBody<Body>(request);
+      if (!body || typeof body !== 'object') {
+        return failure('SerializationException', 'The request body is not JSON');
+      }
+      if (body.ClientId !== undefined && body.ClientId !== state.clientId) {
+        return failure(
+          'ResourceNotFoundException',
+          `User pool client ${String(body.ClientId)} does not exist.`,
+        );
+      }
+      return operation(state, body);
+    },
+  };
+}
