@@ -23,6 +23,8 @@ export function serviceSettings(url: string): Record<string, string> {
     TAMSEL_ENDPOINT: `${url}/portal/`,
     CMS_ENDPOINT: `${url}/cms/`,
     PARKING_SVC_ENDPOINT: `${url}/parking/`,
+    HELP_CENTRE_API_BASE_URL: `${url}/helpcentre/api/v2/`,
+    HELP_CENTRE_SITE_BASE_URL: `${url}/helpcentre/`,
   };
 }
 

@@ -4,6 +4,7 @@ import { accountRoute } from './account';
 import { addressRoute } from './address';
 import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { helpCentreRoute } from './helpCentre';
 import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
@@ -29,5 +30,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     addressRoute(data),
     userPoolRoute(data),
     hostedSignInRoute(data),
+    helpCentreRoute(data),
   ];
 }

@@ -2,6 +2,7 @@ import { SEED_ACCOUNTS, type SeedAccount } from './accounts';
 import { SEED_ADDRESS_SEARCH, type SeedAddressSearch } from './addresses';
 import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
 import { SEED_CONTENT, type SeedContent } from './content';
+import { SEED_HELP_CENTRE, type SeedHelpCentre } from './helpCentre';
 import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
 import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
@@ -34,6 +35,7 @@ export interface SandboxData {
   replies: Record<string, SandboxReply>;
   /** The user pool and its hosted sign-in. */
   userPool: UserPoolState;
+  helpCentre: SeedHelpCentre;
 }
 
 /** A fresh copy of the seed: every running stand-in changes only its own. */
@@ -53,5 +55,6 @@ export function createSandboxData(): SandboxData {
     portal: SEED_PORTAL,
     replies: {},
     userPool: createUserPoolState(),
+    helpCentre: SEED_HELP_CENTRE,
   });
 }

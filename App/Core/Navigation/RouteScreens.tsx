@@ -51,8 +51,8 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   BookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   OriginalBookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
-  SupportCategory: lazyScreen(() => import('./PlaceholderScreen')),
-  SupportArticle: lazyScreen(() => import('./PlaceholderScreen')),
+  SupportCategory: lazyScreen(() => import('../../Home/Support/SupportCategoryScreen')),
+  SupportArticle: lazyScreen(() => import('../../Home/Support/SupportArticleScreen')),
   MultipleAgreements: lazyScreen(() => import('./PlaceholderScreen')),
   Card: lazyScreen(() => import('./PlaceholderScreen')),
   BookingCancel: lazyScreen(() => import('./PlaceholderScreen')),
@@ -103,7 +103,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
   // The tabs' first screen draws at start: imported directly.
   HomeTab: { screen: HomeTabScreen },
-  Support: lazyScreen(() => import('./PlaceholderScreen')),
+  Support: lazyScreen(() => import('../../Home/Support/SupportScreen')),
 };
 
 export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {

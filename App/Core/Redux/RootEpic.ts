@@ -9,6 +9,12 @@ import {
 import { logoutEpic } from '../../Identity/Login/LoginEpics';
 import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
+import {
+  fetchCategoriesEpic,
+  fetchCategorySectionsEpic,
+  fetchCommonArticlesEpic,
+  voteArticleEpic,
+} from '../../Home/Support/SupportEpics';
 import { combineEffects } from '../Store/CombineEffects';
 import type { RootState } from './Reducers';
 
@@ -56,7 +62,12 @@ const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 const identityEpics: AppEpic[] = [initUserEpic, logoutEpic];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
 // fetchCategorySectionsEpic, voteArticleEpic
-const helpCentreEpics: AppEpic[] = [];
+const helpCentreEpics: AppEpic[] = [
+  fetchCategoriesEpic,
+  fetchCommonArticlesEpic,
+  fetchCategorySectionsEpic,
+  voteArticleEpic,
+];
 // Parking card, promotions and rewards (App/Card): fetchPromotionsByStateEpic,
 // fetchPromotionsByCarParkEpic, fetchVideosEpic, fetchTermsAndConditionsEpic,
 // fetchTermsOfUseEpic, fetchVelocityTermsAndConditionsEpic, tryOpenCarParkLinkEpic,

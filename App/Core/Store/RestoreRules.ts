@@ -3,6 +3,7 @@ import { restoreOrvane } from '../../Booking/RestoreOrvane';
 import { restorePromotion2 } from '../../Card/PromotionReducer';
 import { restoreLocation } from '../../Find/Location/LocationRestore';
 import { restoreFind } from '../../Find/Search/FindRestore';
+import { restoreSupport } from '../../Home/Support/SupportReducer';
 import { restoreUser } from '../../Identity/State/UserReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
@@ -22,6 +23,7 @@ export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
   find: (saved) => restoreFind(saved),
   promotion2: (saved) => restorePromotion2(saved),
   user: (saved) => restoreUser(saved),
+  support: (saved) => restoreSupport(saved),
   location: (saved) => restoreLocation(saved),
 };
 

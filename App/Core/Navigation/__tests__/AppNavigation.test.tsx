@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
+import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import { filter, ignoreElements, tap } from 'rxjs';
@@ -47,7 +48,12 @@ afterEach(() => {
 });
 
 async function mount() {
-  const view = render(<AppNavigation />);
+  // Built screens read the store, as in the app.
+  const view = render(
+    <Provider store={store}>
+      <AppNavigation />
+    </Provider>,
+  );
   await act(async () => undefined);
   return view;
 }
