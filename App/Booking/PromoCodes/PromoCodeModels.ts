@@ -1,6 +1,6 @@
 // The app's records of promo codes and campaigns, mapped from the promotions
 // service's replies.
-import { formatISO } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
 import type {
   PromoCampaign as ServiceCampaign,
   PromoCampaignStatusRecord,

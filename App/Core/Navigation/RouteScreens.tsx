@@ -2,6 +2,7 @@ import React from 'react';
 import { HomeTabScreen } from '../../Home/HomeTabScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
+import { registerScreenLoaders } from './ScreenPreload';
 
 // The screen each route shows.
 //
@@ -144,6 +145,17 @@ export const TERMS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Home: lazyScreen(() => import('./PlaceholderScreen')),
   Terms: lazyScreen(() => import('./PlaceholderScreen')),
 };
+
+for (const screens of [
+  PRIMARY_SCREENS,
+  TAB_SCREENS,
+  FIND_SCREENS,
+  PERKS_SCREENS,
+  ACCOUNT_SCREENS,
+  TERMS_SCREENS,
+]) {
+  registerScreenLoaders(screens);
+}
 
 // One component per entry, made once: a new one each render would remount the screen.
 const withProps = new WeakMap<ScreenEntry, RouteScreen>();
