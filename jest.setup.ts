@@ -47,6 +47,22 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => (
   pool.setUserPoolStorage(pool.createMemoryUserPoolStorage());
 }
 
+// The crypto module's native half answers nothing under the preset: Node's
+// generator and digests stand in for it.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const crypto = require('node:crypto');
+  return {
+    ...actual,
+    getRandomBytes: (count: number) => new Uint8Array(crypto.randomBytes(count)),
+    digestStringAsync: async (algorithm: string, data: string, options?: { encoding?: string }) =>
+      crypto
+        .createHash(algorithm.replace('-', '').toLowerCase())
+        .update(data)
+        .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
+  };
+});
+
 // Device position: an in-memory device that has not granted it (the preset's
 // automock of expo-location answers nothing); tests install their own.
 {

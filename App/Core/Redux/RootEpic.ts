@@ -6,8 +6,20 @@ import {
   fetchNearMyLocationCarParksEpic,
   fetchWalkDistancesEpic,
 } from '../../Find/Search';
-import { logoutEpic } from '../../Identity/Login/LoginEpics';
-import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import {
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  initUserCompleteEpic,
+  initUserEpic,
+} from '../../Identity/Init';
+import {
+  changePasswordEpic,
+  federatedLoginEpic,
+  loginEpic,
+  logoutEpic,
+} from '../../Identity/Login/LoginEpics';
+import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
 import {
   fetchCategoriesEpic,
@@ -58,8 +70,17 @@ const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // addResourceEpic, addOrUpdateResourceEpic, updateResourceEpic, deleteResourceEpic,
 // federatedLoginEpic, loginEpic, logoutEpic, signUpConfirmedEpic, signUpEpic,
 // signUpBreadcrumbEpic, refreshUserEpic
-// (initUserEpic and logoutEpic are stand-ins until the feature is built.)
-const identityEpics: AppEpic[] = [initUserEpic, logoutEpic];
+const identityEpics: AppEpic[] = [
+  changePasswordEpic,
+  initUserEpic,
+  initUserCompleteEpic,
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  federatedLoginEpic,
+  loginEpic,
+  logoutEpic,
+];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
 // fetchCategorySectionsEpic, voteArticleEpic
 const helpCentreEpics: AppEpic[] = [

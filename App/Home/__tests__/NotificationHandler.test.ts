@@ -211,21 +211,27 @@ describe('the device token', () => {
 });
 
 describe('unregistering', () => {
-  it.each([
-    ['the device registered', 'device-1', undefined, true, []],
-    ['no token on the device', '', undefined, false, ['device-1']],
-    ['a token that cannot be read', new Error('No token service'), undefined, false, ['device-1']],
-    ['the push service refusing', 'device-1', 'refuse', false, ['device-1']],
-  ] as const)(
-    'with %s: answers as it should, never failing',
-    async (_case, token, service, answer, left) => {
-      device({ token });
-      sandbox.data.promotions.devices[PUSH_MEMBER] = ['device-1'];
-      if (service === 'refuse') resetRunTimeKeysForTesting();
-      await expect(NotificationHandler.unregister()).resolves.toBe(answer);
-      expect(sandbox.data.promotions.devices[PUSH_MEMBER]).toEqual(left);
-    },
-  );
+  // The device's own token is the one unregistered, whatever the store holds.
+  it.each`
+    case                             | token                            | fault        | answer   | left
+    ${'a registered device'}         | ${'device-1'}                    | ${undefined} | ${true}  | ${[]}
+    ${'no token on the device'}      | ${''}                            | ${undefined} | ${false} | ${['device-1']}
+    ${'a token that cannot be read'} | ${new Error('No token service')} | ${undefined} | ${false} | ${['device-1']}
+    ${'the push service refusing'}   | ${'device-1'}                    | ${'refuse'}  | ${false} | ${['device-1']}
+    ${'the network failing'}         | ${'device-1'}                    | ${'network'} | ${false} | ${['device-1']}
+  `('with $case answers $answer and never fails', async ({ token, fault, answer, left }) => {
+    device({ token });
+    sandbox.data.promotions.devices[PUSH_MEMBER] = ['device-1'];
+    if (fault === 'refuse') resetRunTimeKeysForTesting();
+    if (fault === 'network') {
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockRejectedValueOnce(new TypeError('Network request failed'));
+    }
+    await expect(NotificationHandler.unregister()).resolves.toBe(answer);
+    expect(sandbox.data.promotions.devices[PUSH_MEMBER]).toEqual(left);
+    expect(analytics.eventNames().includes('push_service_error')).toBe(Boolean(fault));
+  });
 });
 
 it('no failing push call records the id token', async () => {
