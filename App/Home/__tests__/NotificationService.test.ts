@@ -1,5 +1,4 @@
 import { waitFor } from '@testing-library/react-native';
-import { firstValueFrom } from 'rxjs';
 import { PUSH_MEMBER, setUpPushSandbox } from '../../../sandbox/pushTesting';
 import { findAccount } from '../../../sandbox/seed/accounts';
 import type { RootState } from '../../Core/Redux/Reducers';
@@ -48,51 +47,41 @@ beforeEach(() => {
   marketingModule();
 });
 
+/** Runs the set-up on a device and gives every answer it emitted before completing. */
+async function runSetUp(options: MemoryPushOptions, requestedBefore: boolean) {
+  device(options);
+  const { store } = createTestStore({ prepare: signedIn });
+  const results: boolean[] = [];
+  await new Promise<void>((resolve, reject) =>
+    NotificationService.initialiseNotificationHandling(
+      store,
+      PUSH_MEMBER,
+      requestedBefore,
+    ).subscribe({ next: (value) => results.push(value), error: reject, complete: resolve }),
+  );
+  return { store, results };
+}
+
+const GRANTED = ['user_push_permission_granted'];
+const DENIED = ['user_push_permission_denied'];
+
 describe('initialiseNotificationHandling', () => {
-  it.each([
-    [
-      'iOS, allowed',
-      { platform: 'ios', permission: 'granted' },
-      false,
-      true,
-      true,
-      ['user_push_permission_granted'],
-    ],
-    ['iOS, allowed before', { platform: 'ios', permission: 'granted' }, true, true, true, []],
-    [
-      'iOS, refused',
-      { platform: 'ios', permission: 'denied' },
-      false,
-      false,
-      false,
-      ['user_push_permission_denied'],
-    ],
-    ['iOS, refused before', { platform: 'ios', permission: 'denied' }, true, false, false, []],
-    [
-      'iOS, a failing request',
-      { platform: 'ios', permissionFails: true },
-      false,
-      false,
-      false,
-      ['user_push_permission_denied'],
-    ],
-    ['Android, allowed', { platform: 'android', permission: 'granted' }, false, true, true, []],
-    [
-      'Android, notifications off',
-      { platform: 'android', permission: 'denied' },
-      false,
-      true,
-      false,
-      [],
-    ],
-  ] as const)('%s', async (_case, options, requestedBefore, enabled, contactKeySet, events) => {
-    device(options);
-    const { store } = createTestStore({ prepare: signedIn });
-    const result = await firstValueFrom(
-      NotificationService.initialiseNotificationHandling(store, PUSH_MEMBER, requestedBefore),
+  it.each`
+    case                            | platform     | permission   | fails    | before   | enabled  | keySet   | events
+    ${'iOS, allowed'}               | ${'ios'}     | ${'granted'} | ${false} | ${false} | ${true}  | ${true}  | ${GRANTED}
+    ${'iOS, allowed before'}        | ${'ios'}     | ${'granted'} | ${false} | ${true}  | ${true}  | ${true}  | ${[]}
+    ${'iOS, refused'}               | ${'ios'}     | ${'denied'}  | ${false} | ${false} | ${false} | ${false} | ${DENIED}
+    ${'iOS, refused before'}        | ${'ios'}     | ${'denied'}  | ${false} | ${true}  | ${false} | ${false} | ${[]}
+    ${'iOS, a failing request'}     | ${'ios'}     | ${'granted'} | ${true}  | ${false} | ${false} | ${false} | ${DENIED}
+    ${'Android, allowed'}           | ${'android'} | ${'granted'} | ${false} | ${false} | ${true}  | ${true}  | ${[]}
+    ${'Android, notifications off'} | ${'android'} | ${'denied'}  | ${false} | ${false} | ${true}  | ${false} | ${[]}
+  `('$case', async ({ platform, permission, fails, before, enabled, keySet, events }) => {
+    const { store, results } = await runSetUp(
+      { platform, permission, permissionFails: fails },
+      before,
     );
-    expect(result).toBe(enabled);
-    expect(marketing.contactKey).toBe(contactKeySet ? PUSH_MEMBER : undefined);
+    expect(results).toEqual([enabled]);
+    expect(marketing.contactKey).toBe(keySet ? PUSH_MEMBER : undefined);
     expect(analytics.eventNames()).toEqual(events);
     if (enabled) {
       await waitFor(() =>
@@ -111,29 +100,15 @@ describe('initialiseNotificationHandling', () => {
     ['the token cannot be read', { platform: 'ios', token: new Error('No token service') }],
     ['the token cannot be read on Android', { platform: 'android', token: new Error('No token') }],
   ] as const)('answers false, without failing, when %s', async (_case, options) => {
-    device(options);
-    const { store } = createTestStore({ prepare: signedIn });
-    const results: boolean[] = [];
-    await new Promise<void>((resolve, reject) =>
-      NotificationService.initialiseNotificationHandling(store, PUSH_MEMBER, true).subscribe({
-        next: (value) => results.push(value),
-        error: reject,
-        complete: resolve,
-      }),
-    );
-    expect(results).toEqual([false]);
+    expect((await runSetUp(options, true)).results).toEqual([false]);
   });
 
   it('asks the iOS permission and reads the Android one without asking', async () => {
     for (const platform of ['ios', 'android'] as const) {
-      device({ platform });
-      const { store } = createTestStore({ prepare: signedIn });
-      await firstValueFrom(
-        NotificationService.initialiseNotificationHandling(store, PUSH_MEMBER, true),
-      );
-      expect(push.calls.map(({ op }) => op).slice(0, 1)).toEqual([
-        platform === 'ios' ? 'requestPermissions' : 'getPermissions',
-      ]);
+      await runSetUp({ platform }, true);
+      expect(push.calls[0]).toEqual({
+        op: platform === 'ios' ? 'requestPermissions' : 'getPermissions',
+      });
     }
   });
 });
