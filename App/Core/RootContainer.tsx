@@ -11,7 +11,7 @@ import { connect } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { Subscription } from 'rxjs';
-import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/OrvaneTypesafe';
+import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/Typesafe';
 import { PromotionSelectors } from '../Card/PromotionSelectors';
 import { ActionSheet } from '../Components/ActionSheet';
 import { LoadingOverlay } from '../Components/LoadingOverlay';

@@ -1,9 +1,13 @@
 // What a booking or a pay-by-app session cost, when it started and ended,
 // which card paid it, and how quotes and booking replies are read.
-import type { ZeroCostBookingCards } from '../../Booking/ZeroCostBookingCards';
-import { bookingVOArrayKeys, type OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
+import { bookingNumberPrefix } from '../../Booking/State/BookingNumber';
+import type { ZeroCostBookingCards } from '../../Booking/Typesafe/OrvaneTypesafeReducer';
+import {
+  bookingVOArrayKeys,
+  type OrvaneBooking,
+  type QuoteVO,
+} from '../../Services/Orvane/OrvaneRecords';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
-import type { QuoteVO } from '../../Services/Orvane/QuoteVO';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
 import { TRANSACTION_FEE, type ParkingSession } from '../../Sessions/ParkingSession';
 import { DateUtils } from '../Utils/DateUtils';
@@ -35,8 +39,6 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
 function readsAsZero(text: string): boolean {
   return Number.parseFloat(text) === 0 && Number.parseInt(text, 10) === 0;
 }
-
-const baseBookingNumber = (bookingNo: Maybe<string>): string => (bookingNo ?? '').split('-')[0];
 
 function getParkingEventCost(
   booking: Maybe<HeldBooking>,
@@ -94,7 +96,7 @@ function getPaymentCardNumber(
   if (nonEmpty(payment?.cardNumber)) return payment.cardNumber;
   if (isZeroCostBooking(booking) && zeroCostCards) {
     // A free booking's reply carries no payment; the card was kept when it was made.
-    const key = baseBookingNumber(booking.bookingNo);
+    const key = bookingNumberPrefix(booking.bookingNo);
     return Object.prototype.hasOwnProperty.call(zeroCostCards, key)
       ? zeroCostCards[key]
       : undefined;

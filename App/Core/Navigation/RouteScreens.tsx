@@ -92,8 +92,13 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Survey: lazyScreen(() => import('./PlaceholderScreen')),
   SurveyPromotion: lazyScreen(() => import('./PlaceholderScreen')),
   ProductInfoScreen: lazyScreen(() => import('./PlaceholderScreen')),
-  promoCodeSelectionScreen: lazyScreen(() => import('./PlaceholderScreen')),
-  manualPromoCodeScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  // The two promo-code screens share their check: one file holds both.
+  promoCodeSelectionScreen: lazyScreen(() =>
+    import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeListScreen })),
+  ),
+  manualPromoCodeScreen: lazyScreen(() =>
+    import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeScreen })),
+  ),
   ApplePayCarParkAccessScreen: lazyScreen(() => import('./PlaceholderScreen')),
   InviteAFriendScreen: lazyScreen(() => import('./PlaceholderScreen')),
   RewardProgressScreen: lazyScreen(() => import('./PlaceholderScreen')),

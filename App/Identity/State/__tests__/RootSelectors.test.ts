@@ -564,7 +564,7 @@ describe('park again', () => {
 describe('bookings, sessions and the contact record', () => {
   it('counts bookings and keeps only running sessions', () => {
     const state = stateWith({
-      orvane: { allBookings: loaded([{}, {}]) as never, upcomingBookings: [{}] },
+      orvane: { allBookings: loaded([{}, {}]) as never, upcomingBookings: [{}] as never },
       startStopParking: {
         sessions: loaded([
           { id: 's1', state: 'started' },

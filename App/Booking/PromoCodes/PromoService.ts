@@ -2,20 +2,20 @@
 // progress, removing a code, and the campaigns on offer. Each call makes a
 // new client so the API key is read at that moment.
 import { defer, from, type Observable } from 'rxjs';
-import { Analytics } from '../Core/Analytics/Analytics';
-import { UserEventType } from '../Core/Analytics/UserEventType';
-import { AppConfig } from '../Core/Config/AppConfig';
-import { SessionManager } from '../Identity/Session/SessionManager';
-import { Configuration } from '../Services/Generated';
+import { Analytics } from '../../Core/Analytics/Analytics';
+import { UserEventType } from '../../Core/Analytics/UserEventType';
+import { AppConfig } from '../../Core/Config/AppConfig';
+import { SessionManager } from '../../Identity/Session/SessionManager';
+import { Configuration } from '../../Services/Generated';
 import {
   PromoApi,
   type PromoCampaign as PromoCampaignRecord,
   type PromoCampaignStatusRecord,
   type PromoCode,
   type RemoveCodeRequest,
-} from '../Services/Promo';
-import { expectRecord, optionalRecordList } from '../Services/ReplyShape';
-import { withTag } from '../Services/ServiceError';
+} from '../../Services/Promo';
+import { expectRecord, optionalRecordList } from '../../Services/ReplyShape';
+import { withTag } from '../../Services/ServiceError';
 import {
   mapPromoCampaignModel,
   mapPromoCampaignStatusModel,

@@ -4,15 +4,15 @@ import {
   jsonText,
   MEMBER_SIGN_IN,
   signInThroughPool,
-} from '../../../sandbox/clientTesting';
-import { setUpPushSandbox } from '../../../sandbox/pushTesting';
-import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
+} from '../../../../sandbox/clientTesting';
+import { PUSH_MEMBER, setUpPushSandbox } from '../../../../sandbox/pushTesting';
+import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
 import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
-} from '../../Core/Config/AppConfig';
-import { createTestStore } from '../../Core/Store/TestStore';
-import { SessionManager } from '../../Identity/Session/SessionManager';
+} from '../../../Core/Config/AppConfig';
+import { createTestStore } from '../../../Core/Store/TestStore';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
 import { PromoService } from '../PromoService';
 
@@ -65,12 +65,14 @@ describe('getCodes and removeCode', () => {
     expect(request.headers.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
     expect(request.headers['x-api-key']).toBe(SANDBOX_PUSH_API_KEY);
     expect(codes.map((code) => code.code)).toEqual(['FREEPARK6', 'WELCOME10']);
-    expect(codes[0].assigned).toEqual(new Date('2026-11-02T09:15:00+11:00'));
+    const [seededCode] = sandbox.data.promotions.codes[PUSH_MEMBER];
+    const [seededStatus] = sandbox.data.promotions.campaignStatus[PUSH_MEMBER];
+    expect(codes[0].assigned).toEqual(new Date(seededCode.assigned));
     expect(campaigns).toEqual([
       expect.objectContaining({
         campaignId: 'park-5-get-1',
         bookingsCount: 3,
-        lastBooking: new Date('2026-12-02T09:00:00+11:00'),
+        lastBooking: new Date(seededStatus.lastBooking),
       }),
     ]);
   });

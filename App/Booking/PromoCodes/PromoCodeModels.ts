@@ -5,7 +5,7 @@ import type {
   PromoCampaign as ServiceCampaign,
   PromoCampaignStatusRecord,
   PromoCode,
-} from '../Services/Promo';
+} from '../../Services/Promo';
 
 export interface UserPromoCode {
   code: string;
