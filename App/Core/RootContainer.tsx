@@ -155,12 +155,9 @@ export class RootContainerView extends React.Component<Props, State> {
     const platform = DeviceInfo.getPlatform();
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.linkSubscription = Linking.addEventListener('url', this.onLinkEvent);
-    if (platform === 'ios') {
-      // A failing initialisation is of no consequence to the user.
-      NotificationService.init().catch(() => undefined);
-    } else if (platform === 'android') {
-      NotificationHandler.createChannelsAndroid();
-    }
+    // Neither fails; a failing initialisation is of no consequence to the user.
+    if (platform === 'ios') void NotificationService.init();
+    else if (platform === 'android') void NotificationHandler.createChannelsAndroid();
     this.stopDynamicLinks = DynamicLinks.onLink((link) =>
       LinkingUtils.handleDeepLink(link.url, this.props.isLoggedIn),
     );
