@@ -22,6 +22,11 @@ import {
   loginEpic,
   logoutEpic,
 } from '../../Identity/Login/LoginEpics';
+import {
+  signUpBreadcrumbEpic,
+  signUpConfirmedEpic,
+  signUpEpic,
+} from '../../Identity/SignUp/SignUpEpics';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import {
   extendParkingEpic,
@@ -107,6 +112,9 @@ const identityEpics: AppEpic[] = [
   federatedLoginEpic,
   loginEpic,
   logoutEpic,
+  signUpConfirmedEpic,
+  signUpEpic,
+  signUpBreadcrumbEpic,
 ];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
 // fetchCategorySectionsEpic, voteArticleEpic
