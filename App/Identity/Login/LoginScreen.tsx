@@ -25,6 +25,7 @@ import {
   inGuestSignUpFlowSelector,
   remoteConfigStateSelector,
 } from '../State/RootSelectors';
+import { normaliseUsername } from './EmailAddress';
 import { openSocialLogin as openSocialSignIn } from './SocialSignIn';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { TrackFullButton } from './TrackFullButton';
@@ -40,8 +41,7 @@ export interface LoginScreenProps {
   navigation?: NavigationEventsLike;
 }
 
-/** The address as held: lower case, without any blank. */
-export const normaliseUsername = (text: string) => text.toLowerCase().replace(/\s/g, '');
+export { normaliseUsername };
 
 const requiredAppVersionSelector = (state: RootState) =>
   remoteConfigStateSelector(state).required_app_version;
