@@ -13,6 +13,11 @@ import {
 import { Colors, Fonts, Metrics } from '../Theme';
 
 const CITY_ASPECT = 300 / 200;
+const cityHeight = Metrics.screenWidth / CITY_ASPECT;
+
+/** Its height without the name and location lines. */
+export const accountHeaderHeight =
+  Metrics.statusBarPadding + Metrics.doubleBaseMargin + Metrics.baseMargin + cityHeight;
 
 export function AccountHeaderView() {
   const fullName = useSelector(userFullNameSelector).trim();
@@ -50,7 +55,7 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: Metrics.doubleBaseMargin },
   city: {
     width: Metrics.screenWidth,
-    height: Metrics.screenWidth / CITY_ASPECT,
+    height: cityHeight,
     marginTop: Metrics.baseMargin,
   },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { AccountHeaderView } from '../../Account/AccountHeaderView';
+import { AccountHeaderView, accountHeaderHeight } from '../../Account/AccountHeaderView';
 import {
   ColorSchemeType,
   ScrollHeaderView,
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: {
     flex: 1,
-    minHeight: Metrics.screenMinusHeaderAndNavHeight,
+    minHeight: Metrics.screenHeight - accountHeaderHeight,
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingTop: Metrics.doubleBaseMargin,
   },

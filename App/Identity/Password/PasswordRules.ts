@@ -15,9 +15,9 @@ export type SegmenterConstructor = new (
   options?: { granularity: 'grapheme' },
 ) => GraphemeSegmenter;
 
-function platformSegmenter(): SegmenterConstructor | undefined {
+function platformSegmenter(): SegmenterConstructor | null {
   const { Segmenter } = Intl as unknown as { Segmenter?: SegmenterConstructor };
-  return typeof Segmenter === 'function' ? Segmenter : undefined;
+  return typeof Segmenter === 'function' ? Segmenter : null;
 }
 
 let graphemer: Graphemer | undefined;
@@ -29,7 +29,7 @@ let graphemer: Graphemer | undefined;
  */
 export function graphemeCount(
   text: string,
-  Segmenter: SegmenterConstructor | undefined = platformSegmenter(),
+  Segmenter: SegmenterConstructor | null = platformSegmenter(),
 ): number {
   if (Segmenter) {
     let count = 0;

@@ -81,6 +81,11 @@ function holdPoolCall(operation: string) {
   return { reached, release, ended };
 }
 
+// The fake clock leaves these alone, so replies arrive and real time can be waited for.
+const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+};
+
 /** Lets promise work run while the clock is fake. */
 async function untilFake(check: () => boolean): Promise<void> {
   const end = process.hrtime.bigint() + 8_000_000_000n;
@@ -249,7 +254,7 @@ describe('signing up in the pool', () => {
       const realSignUp = session.signUp.bind(session);
       let signingUp: Promise<boolean> | undefined;
       jest.spyOn(session, 'signUp').mockImplementation((given) => (signingUp = realSignUp(given)));
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      jest.useFakeTimers(FAKE_CLOCK);
       const details = newMember();
       const { store, actions } = startStore(withSignUp(details));
       store.dispatch(AuthActions.signUp(SignUpEventContext.Home));
@@ -293,7 +298,7 @@ describe('signing up in the pool', () => {
     'a sign-out after a failed sign-up that %s shows no alert',
     async (_case, signOut, message) => {
       jest.spyOn(SessionManager.getInstance(), 'signOut').mockImplementation(signOut);
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      jest.useFakeTimers(FAKE_CLOCK);
       const { store, actions } = startStore(
         withSignUp(newMember({ emailAddress: MEMBER_SIGN_IN.username })),
       );
