@@ -43,7 +43,11 @@ const buttonText = () => within(button()).getByText(/reset/i).props.children;
 const press = () => fireEvent.press(button());
 const type = (id: string, text: string) =>
   act(() => fireEvent.changeText(screen.getByTestId(id), text));
-const leave = (id: string) => act(() => fireEvent(screen.getByTestId(id), 'blur'));
+/** The field loses focus; its underline's animation runs to its end. */
+async function leave(id: string) {
+  act(() => fireEvent(screen.getByTestId(id), 'blur'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
 const logins = (test: ReturnType<typeof show>) =>
   test.actions.filter(({ type: actionType }) => actionType === LOGIN);
 const resetCodeOf = (address: string) =>
@@ -87,8 +91,10 @@ describe('step one', () => {
     await screen.findByTestId('Reset error', {}, { timeout: 8000 });
 
     expect(screen.getByTestId('Reset error').props.children).toBe("Sorry that user doesn't exist.");
+    const asked = sandbox.data.userPool.received.length;
     press();
-    await act(() => until(() => sandbox.data.userPool.received.length >= 2));
+    await waitFor(() => expect(sandbox.data.userPool.received).toHaveLength(asked + 1));
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
   });
 
   it('an address without a verified e-mail gets the "Sorry" alert offering a call, and no red text', async () => {
@@ -144,12 +150,12 @@ describe('step two', () => {
   );
 
   it('a wrong code is told under the code field; the button waits until a field changes', async () => {
-    show({ email: MEMBER_SIGN_IN.username });
+    const test = show({ email: MEMBER_SIGN_IN.username });
     await sendCode();
     const right = resetCodeOf(MEMBER_SIGN_IN.username)!;
     type('Reset code', right === '000000' ? '111111' : '000000');
     type('New password', NEW_PASSWORD);
-    leave('Reset code');
+    await leave('Reset code');
     press();
     await screen.findByText(
       'Invalid verification code provided, please try again.',
@@ -164,7 +170,8 @@ describe('step two', () => {
 
     type('Reset code', right);
     press();
-    await act(() => until(() => sandbox.data.userPool.received.length > asked));
+    await waitFor(() => expect(sandbox.data.userPool.received).toHaveLength(asked + 1));
+    await waitFor(() => expect(logins(test)).toHaveLength(1));
   });
 
   it.each`
@@ -179,7 +186,7 @@ describe('step two', () => {
       await sendCode();
       type('Reset code', code);
       type('New password', password);
-      leave('Reset code');
+      await leave('Reset code');
       if (message) expect(screen.getByText(message)).toBeTruthy();
       else expect(screen.queryByText('Must be a valid 6-digit code')).toBeNull();
 
