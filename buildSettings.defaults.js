@@ -55,6 +55,8 @@ module.exports = (sandbox) => ({
   ENABLE_APPLE_SIGNIN: 'true',
   ENABLE_RESKIN: 'false',
   ENABLE_APPLE_PAY: 'true',
+  // The Apple Pay merchant the app pays as
+  APPLE_PAY_MERCHANT_ID: 'merchant.com.tamselparking.app',
   ENABLE_BUSINESS_ACCOUNTS: 'true',
   ENABLE_RECRUIT_A_FRIEND_PROMOTIONS: 'true',
   ENABLE_PROGRESS_PROMOTIONS: 'true',
