@@ -35,7 +35,7 @@ import {
   updateResourceEpic,
 } from '../../Identity/Resources';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
-import { acceptAllTermsEpic } from '../../Identity/Terms/AcceptTermsEpic';
+import { acceptAllTermsEpic } from '../../Identity/Terms';
 import {
   extendParkingEpic,
   fetchStartStopCarParkByIdEpic,
