@@ -33,6 +33,7 @@ module.exports = (sandbox) => ({
   SWAGGER_BASE_URL: `${sandbox}/sessions`,
   GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
   VELOCITY_API: `${sandbox}/velocity`,
+  OPEN_WEATHER_MAP_ENDPOINT: `${sandbox}/weather/`,
 
   // Address search: base address (ends in "/") and the app's access token there
   ADDRESS_SEARCH_BASE_URL: `${sandbox}/address/`,
@@ -77,6 +78,8 @@ module.exports = (sandbox) => ({
     tamsel_push_service_api_key: 'sandbox-push-service-key',
     walking_distance_enabled: 'true',
     google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
+    open_weather_map_api_key: 'sandbox-weather-key',
+    weather_enabled: 'true',
   }),
 
   // Developer switches: the component examples page (browser build, /examples)

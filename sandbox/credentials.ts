@@ -23,6 +23,7 @@ export function serviceSettings(url: string): Record<string, string> {
     TAMSEL_ENDPOINT: `${url}/portal/`,
     CMS_ENDPOINT: `${url}/cms/`,
     PARKING_SVC_ENDPOINT: `${url}/parking/`,
+    OPEN_WEATHER_MAP_ENDPOINT: `${url}/weather/`,
   };
 }
 

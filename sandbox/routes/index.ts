@@ -12,6 +12,7 @@ import { pushRoute } from './push';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
+import { weatherRoute } from './weather';
 
 // One route module per back-office service; each service adds its line.
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
@@ -29,5 +30,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     addressRoute(data),
     userPoolRoute(data),
     hostedSignInRoute(data),
+    weatherRoute(data),
   ];
 }

@@ -10,6 +10,7 @@ import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 import { createUserPoolState, type UserPoolState } from './userPool';
+import { SEED_WEATHER, type SeedWeather } from './weather';
 
 export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
 
@@ -31,6 +32,7 @@ export interface SandboxData {
   portal: typeof SEED_PORTAL;
   /** The user pool and its hosted sign-in. */
   userPool: UserPoolState;
+  weather: SeedWeather;
 }
 
 /** A fresh copy of the seed: every running stand-in changes only its own. */
@@ -49,5 +51,6 @@ export function createSandboxData(): SandboxData {
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
     userPool: createUserPoolState(),
+    weather: SEED_WEATHER,
   });
 }

@@ -1,10 +1,12 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
+import { fetchCarParkByIdEpic } from '../../Find/CarPark/CarParkEpics';
 import {
   fetchCarParksEpic,
   fetchNearMyLocationCarParksEpic,
   fetchWalkDistancesEpic,
 } from '../../Find/Search';
+import { getWeatherEpic, getWeatherForTimeAndLocationEpic } from '../../Find/Weather/WeatherEpics';
 import { logoutEpic } from '../../Identity/Login/LoginEpics';
 import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
@@ -37,6 +39,7 @@ const findEpics: AppEpic[] = [
   fetchCarParksEpic,
   fetchWalkDistancesEpic,
   fetchNearMyLocationCarParksEpic,
+  fetchCarParkByIdEpic,
 ];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
@@ -67,7 +70,7 @@ const calendarEpics: AppEpic[] = [];
 // Identity and user data: updateApplePayEpic
 const applePayEpics: AppEpic[] = [];
 // Car-park discovery: getWeatherEpic, getWeatherForTimeAndLocationEpic
-const weatherEpics: AppEpic[] = [];
+const weatherEpics: AppEpic[] = [getWeatherEpic, getWeatherForTimeAndLocationEpic];
 // Pre-booking: fetchAllCarParksEpic, fetchQuotesEpic, fetchAllBookedCarParksEpic,
 // fetchAllBookedCarParksPhase2Epic
 const typesafePreBookingEpics: AppEpic[] = [];

@@ -1,7 +1,9 @@
 import { createTransform, type Transform } from 'redux-persist';
 import { restoreOrvane } from '../../Booking/RestoreOrvane';
+import { restoreCarPark } from '../../Find/CarPark/CarParkRestore';
 import { restoreLocation } from '../../Find/Location/LocationRestore';
 import { restoreFind } from '../../Find/Search/FindRestore';
+import { restoreWeather } from '../../Find/Weather/WeatherRestore';
 import { restoreUser } from '../../Identity/State/UserReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
@@ -21,6 +23,8 @@ export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
   find: (saved) => restoreFind(saved),
   user: (saved) => restoreUser(saved),
   location: (saved) => restoreLocation(saved),
+  carPark: (saved) => restoreCarPark(saved),
+  weather: (saved) => restoreWeather(saved),
 };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
