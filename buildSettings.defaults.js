@@ -34,6 +34,9 @@ module.exports = (sandbox) => ({
   GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
   VELOCITY_API: `${sandbox}/velocity`,
   OPEN_WEATHER_MAP_ENDPOINT: `${sandbox}/weather/`,
+  // The help centre's API (the list paths follow "api/v2/") and its help site (votes)
+  HELP_CENTRE_API_BASE_URL: `${sandbox}/helpcentre/api/v2/`,
+  HELP_CENTRE_SITE_BASE_URL: `${sandbox}/helpcentre/`,
 
   // Address search: base address (ends in "/") and the app's access token there
   ADDRESS_SEARCH_BASE_URL: `${sandbox}/address/`,

@@ -23,6 +23,9 @@ require('react-native-gesture-handler/jestSetup');
 // The maps library needs the phone's map module: tests draw the app's own map.
 jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMapsModule);
 
+// The web view library needs the phone's web view: tests drive an in-memory one.
+jest.mock('react-native-webview', () => require('./App/Platform/MemoryWebView').memoryWebViewModule);
+
 // Secure storage: a fresh in-memory store per test file (the preset's
 // automock of expo-secure-store would answer nothing).
 {
@@ -43,6 +46,22 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => (
   const pool = require('./App/Platform/UserPoolStorage');
   pool.setUserPoolStorage(pool.createMemoryUserPoolStorage());
 }
+
+// The crypto module's native half answers nothing under the preset: Node's
+// generator and digests stand in for it.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const crypto = require('node:crypto');
+  return {
+    ...actual,
+    getRandomBytes: (count: number) => new Uint8Array(crypto.randomBytes(count)),
+    digestStringAsync: async (algorithm: string, data: string, options?: { encoding?: string }) =>
+      crypto
+        .createHash(algorithm.replace('-', '').toLowerCase())
+        .update(data)
+        .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
+  };
+});
 
 // Device position: an in-memory device that has not granted it (the preset's
 // automock of expo-location answers nothing); tests install their own.

@@ -19,13 +19,19 @@ afterAll(async () => {
 
 const dispatch = dispatchToStore;
 
-const fileOf = (path: string) => path.split('/').pop() ?? path;
+/** The scripts the page itself names: the start bundle, split by the bundler. */
+async function startScripts(url: string): Promise<string[]> {
+  const html = await (await fetch(url)).text();
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+}
 
-it('starts on the main bundle alone and fetches a screen file when its route first shows', async () => {
-  const { page } = run;
+it('starts on the scripts of the page alone and fetches a screen file when its route first shows', async () => {
+  const { page, sandbox } = run;
   await withScreenshotOnFailure(page, 'lazy-screens', async () => {
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-    expect(scripts.map(fileOf)).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
+    const named = await startScripts(`${sandbox.url}/`);
+    expect(named).toContainEqual(expect.stringMatching(/\/index-.*\.js$/));
+    expect([...scripts].sort()).toEqual([...named].sort());
 
     const fetched = page.waitForRequest((request) => /\/LoadingScreen-.*\.js$/.test(request.url()));
     await dispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'Loading' });

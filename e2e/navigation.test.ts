@@ -30,8 +30,16 @@ const navigate = (routeName: string, params?: Record<string, unknown>): Action =
   ...(params ? { params } : {}),
 });
 
+// A route whose screen is built shows its own content, the others their name.
+const BUILT_SCREENS: Record<string, (page: Page) => ReturnType<Page['getByText']>> = {
+  Support: (page) => page.getByText('How can we help?').first(),
+};
+
 const visible = (page: Page, route: string) =>
-  page.getByTestId(`route-${route}`).waitFor({ state: 'visible', timeout: 15000 });
+  (BUILT_SCREENS[route]?.(page) ?? page.getByTestId(`route-${route}`)).waitFor({
+    state: 'visible',
+    timeout: 15000,
+  });
 
 it('moves through the five tabs and opens and closes a pushed route', async () => {
   const { page } = run;

@@ -9,12 +9,14 @@ import {
 } from '../App/Core/Config/BuildSettings';
 import { SessionManager } from '../App/Identity/Session/SessionManager';
 import { userPoolSettings, type SignInDetails } from './credentials';
+import type { SandboxReply } from './http';
 import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
 export {
   MEMBER_SIGN_IN,
   NEW_MEMBER_SIGN_IN,
+  TWO_CUSTOMERS_SIGN_IN,
   serviceSettings,
   userPoolSettings,
   type SignInDetails,
@@ -59,6 +61,10 @@ export function setUpSandbox(options: SandboxSetUp = {}): Omit<RunningSandbox, '
   afterAll(async () => {
     resetBuildSettingsForTesting();
     await running?.close();
+  });
+  // Replies a test put in place of a service's own last for that test only.
+  afterEach(() => {
+    for (const path of Object.keys(running?.data.replies ?? {})) delete running?.data.replies[path];
   });
   return {
     get url() {
@@ -107,4 +113,9 @@ export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<
     if (jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
   }
   return outcome;
+}
+
+/** A reply of `status` whose body is exactly `body`, given as the JSON text it sends. */
+export function jsonText(body: string, status = 200): SandboxReply {
+  return { status, headers: { 'content-type': 'application/json' }, body };
 }

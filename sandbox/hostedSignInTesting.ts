@@ -59,3 +59,43 @@ export async function hostedSignInCode(
   if (!code) throw new Error('The hosted sign-in returned no code');
   return code;
 }
+
+/** The token request that trades a hosted sign-in's code, as the app posts it. */
+export async function codeGrant(url: string) {
+  const { verifier, challenge } = pkcePair();
+  const code = await hostedSignInCode(url, challenge);
+  return {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      client_id: USER_POOL_CLIENT_ID,
+      code,
+      redirect_uri: HOSTED_SIGN_IN_REDIRECT,
+      code_verifier: verifier,
+    }).toString(),
+  };
+}
+
+export interface MemberTokens {
+  idToken: string;
+  /** The account-service token the id token was traded for. */
+  aasToken: string;
+}
+
+/**
+ * Signs the seeded member in through the hosted sign-in over HTTP, as the app
+ * does, and trades the id token for an account-service token: tokens for
+ * tests that talk to the services without the app.
+ */
+export async function memberTokens(url: string): Promise<MemberTokens> {
+  const granted = await fetch(`${url}/cognito/oauth2/token`, await codeGrant(url));
+  const { id_token: idToken } = (await granted.json()) as { id_token?: string };
+  if (!idToken) throw new Error(`The hosted sign-in granted no id token (${granted.status})`);
+  const traded = await fetch(`${url}/aas/accessTokens`, {
+    headers: { authorization: `Bearer ${idToken}` },
+  });
+  const { token } = (await traded.json()) as { token?: string };
+  if (!token) throw new Error(`The account service granted no token (${traded.status})`);
+  return { idToken, aasToken: token };
+}

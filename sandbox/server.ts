@@ -2,7 +2,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { SandboxReply, SandboxRoute } from './http';
+import { corsHeaders, json, type SandboxReply, type SandboxRoute } from './http';
 import { buildRoutes } from './routes';
 import { createSandboxData, type SandboxData } from './seed';
 
@@ -12,6 +12,8 @@ export interface SandboxOptions {
   /** Folder of the exported web build to serve at "/". */
   webRoot?: string;
   data?: SandboxData;
+  /** Request bodies above this many bytes are refused with 413. */
+  maxBodyBytes?: number;
 }
 
 export interface RunningSandbox {
@@ -21,11 +23,8 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-};
+// Far above any request the app sends; a body past it is refused, not held.
+export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,13 +40,34 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-function readBody(request: IncomingMessage): Promise<string> {
+/**
+ * The body as text, or nothing when it is longer than `limit`. A body past the
+ * limit is still read to its end, but dropped, so the client reads the refusal
+ * and the connection stays usable.
+ */
+function readBody(request: IncomingMessage, limit: number): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    request.on('end', () =>
+      resolve(size <= limit ? Buffer.concat(chunks).toString('utf8') : undefined),
+    );
     request.on('error', reject);
   });
+}
+
+/** The origins this server is reached under: its address, and "localhost" for loopback. */
+function ownOrigins(host: string, port: number): string[] {
+  const origins = [`http://${host}:${port}`];
+  if (host === '127.0.0.1' || host === 'localhost') {
+    origins.push(`http://${host === 'localhost' ? '127.0.0.1' : 'localhost'}:${port}`);
+  }
+  return origins;
 }
 
 function matchRoute(routes: SandboxRoute[], pathname: string) {
@@ -77,8 +97,8 @@ async function serveStatic(webRoot: string, pathname: string, response: ServerRe
   createReadStream(file).pipe(response);
 }
 
-function send(response: ServerResponse, reply: SandboxReply) {
-  response.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers });
+function send(response: ServerResponse, reply: SandboxReply, cors: Record<string, string> = {}) {
+  response.writeHead(reply.status, { ...cors, ...reply.headers });
   response.end(reply.body);
 }
 
@@ -88,23 +108,38 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   const hanging = new Set<ServerResponse>();
 
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  // Known once the server listens.
+  let origins: string[] = [];
+
   const server = createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', `http://${host}`);
+      const match = matchRoute(routes, url.pathname);
+      const cors = corsHeaders(origins, request.headers.origin, match?.route.allowHeaders);
       if (request.method === 'OPTIONS') {
-        send(response, { status: 204 });
+        send(response, { status: 204 }, cors);
         return;
       }
-      const match = matchRoute(routes, url.pathname);
       if (match) {
-        const body = await readBody(request);
-        const reply = await match.route.handle({
-          method: request.method ?? 'GET',
-          path: match.rest,
-          query: url.searchParams,
-          headers: request.headers,
-          body,
-        });
+        const body = await readBody(request, maxBodyBytes);
+        if (body === undefined) {
+          send(response, json(413, { message: 'The request body is too large' }), cors);
+          return;
+        }
+        // A reply a test put in place of the service's own.
+        const scripted = Object.hasOwn(data.replies, url.pathname)
+          ? data.replies[url.pathname]
+          : undefined;
+        const reply =
+          scripted ??
+          (await match.route.handle({
+            method: request.method ?? 'GET',
+            path: match.rest,
+            query: url.searchParams,
+            headers: request.headers,
+            body,
+          }));
         if (reply?.hang) {
           hanging.add(response);
           response.on('close', () => hanging.delete(response));
@@ -113,6 +148,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         send(
           response,
           reply ?? { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' },
+          cors,
         );
         return;
       }
@@ -120,7 +156,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         await serveStatic(options.webRoot, url.pathname, response);
         return;
       }
-      send(response, { status: 404, body: 'Not found' });
+      send(response, { status: 404, body: 'Not found' }, cors);
     } catch (error) {
       send(response, { status: 500, body: String(error) });
     }
@@ -131,6 +167,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  origins = ownOrigins(host, port);
 
   return {
     url: `http://${host}:${port}`,

@@ -69,4 +69,11 @@ export const OrvaneTypesafeSelectors = {
     state.orvaneTypesafe.fetchAllBookedCarParksAsync.response ?? NO_CAR_PARKS,
   allCarParksState: (state: Pick<RootState, 'orvaneTypesafe'>): AllCarParksState =>
     state.orvaneTypesafe.allCarParksAsync,
+  /** The loaded car park with this station number; none before the list is loaded. */
+  findCarPark:
+    (stationNumber: string) =>
+    (state: Pick<RootState, 'orvaneTypesafe'>): CMSCarParkMinimal | undefined =>
+      state.orvaneTypesafe.allCarParksAsync.response?.find(
+        (carPark) => carPark.StationNumber === stationNumber,
+      ),
 };

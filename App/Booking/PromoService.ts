@@ -7,7 +7,14 @@ import { UserEventType } from '../Core/Analytics/UserEventType';
 import { AppConfig } from '../Core/Config/AppConfig';
 import { SessionManager } from '../Identity/Session/SessionManager';
 import { Configuration } from '../Services/Generated';
-import { PromoApi, type RemoveCodeRequest } from '../Services/Promo';
+import {
+  PromoApi,
+  type PromoCampaign as PromoCampaignRecord,
+  type PromoCampaignStatusRecord,
+  type PromoCode,
+  type RemoveCodeRequest,
+} from '../Services/Promo';
+import { expectRecord, optionalRecordList } from '../Services/ReplyShape';
 import { withTag } from '../Services/ServiceError';
 import {
   mapPromoCampaignModel,
@@ -46,13 +53,20 @@ function call<T>(tag: string, work: () => Promise<T>): Observable<T> {
   );
 }
 
+// A list the reply leaves out is empty; one that is there must hold records.
+function listIn<T>(reply: unknown, field: string): T[] {
+  return optionalRecordList<T>(expectRecord(reply), field) ?? [];
+}
+
 export const PromoService = {
   getCodes(): Observable<PromoCodesResult> {
     return call('getCodes', async () => {
       const reply = await getApi().getCodes(await getAuthorizationHeader());
       return {
-        campaigns: (reply?.campaigns ?? []).map((record) => mapPromoCampaignStatusModel(record)),
-        codes: (reply?.codes ?? []).map((record) => mapPromoCodeModel(record)),
+        campaigns: listIn<PromoCampaignStatusRecord>(reply, 'campaigns').map((record) =>
+          mapPromoCampaignStatusModel(record),
+        ),
+        codes: listIn<PromoCode>(reply, 'codes').map((record) => mapPromoCodeModel(record)),
       };
     });
   },
@@ -60,14 +74,16 @@ export const PromoService = {
   removeCode(request: RemoveCodeRequest): Observable<UserPromoCode[]> {
     return call('removeCode', async () => {
       const reply = await getApi().removeCode(await getAuthorizationHeader(), request);
-      return (reply?.codes ?? []).map((record) => mapPromoCodeModel(record));
+      return listIn<PromoCode>(reply, 'codes').map((record) => mapPromoCodeModel(record));
     });
   },
 
   getActiveCampaigns(): Observable<PromoCampaign[]> {
     return call('getActiveCampaigns', async () => {
       const reply = await getApi().getActiveCampaigns();
-      return (reply?.campaigns ?? []).map((record) => mapPromoCampaignModel(record));
+      return listIn<PromoCampaignRecord>(reply, 'campaigns').map((record) =>
+        mapPromoCampaignModel(record),
+      );
     });
   },
 };

@@ -1,53 +1,148 @@
 import type { Action } from 'redux';
-import { InitialAsyncArrayResource, type AsyncResource } from '../Core/Redux/AsyncResource';
+import {
+  fetchingAsyncError,
+  fetchingAsyncResource,
+  InitialAsyncArrayResource,
+  replaceAsyncResource,
+  type AsyncResource,
+} from '../Core/Redux/AsyncResource';
 import { createRequestResponseReducer } from '../Core/Redux/ReduxUtils';
 import {
   INITIAL_REQUEST_RESPONSE_TYPE,
+  type PayloadAction,
   type RequestResponseState,
 } from '../Core/Redux/RequestResponseState';
-import type { RootState } from '../Core/Redux/Reducers';
+import { isRecord, type RestoreRule } from '../Core/Store/RestoreRules';
 import type {
-  CMSCarParkDetail,
+  CMSCarParkMinimal,
   CMSLegalText,
   CMSPromotion,
+  CMSVideo,
 } from '../Services/Content/ContentTypes';
 import { PromotionActions, type OpenOrvaneLinkError } from './PromotionActions';
 
-// Stand-in until promotions are built: the promotions of the user's state
-// and the versions of the three legal texts (not saved), and the request
-// state of opening a pre-booking link (saved).
+/** Content and legal texts: held in memory only, fetched afresh at every run. */
 export interface PromotionState {
+  /** A promotions-by-state request is running. */
+  loading: boolean;
+  /** The message of the last failed promotions request. */
+  error: string | null;
   promotions: CMSPromotion[];
+  /** When the last promotions answer came, in milliseconds since the epoch. */
+  timestamp: number | null;
+  /** Screen-content entries. */
+  videos: AsyncResource<CMSVideo[]>;
   termsAndConditions: AsyncResource<CMSLegalText[]>;
+  /** The terms of use, shown as the privacy policy. */
   privacyPolicy: AsyncResource<CMSLegalText[]>;
   velocityTermsAndConditions: AsyncResource<CMSLegalText[]>;
 }
 
-export const INITIAL_PROMOTION_STATE: PromotionState = {
+export const INITIAL_STATE: PromotionState = {
+  loading: false,
+  error: null,
   promotions: [],
+  timestamp: null,
+  videos: InitialAsyncArrayResource,
   termsAndConditions: InitialAsyncArrayResource,
   privacyPolicy: InitialAsyncArrayResource,
   velocityTermsAndConditions: InitialAsyncArrayResource,
 };
 
+type ResourceField =
+  'videos' | 'termsAndConditions' | 'privacyPolicy' | 'velocityTermsAndConditions';
+
+interface Matches<P> {
+  match(action: Action): action is PayloadAction<P>;
+}
+
+interface ResourceActions {
+  request: Matches<void>;
+  fulfilled: Matches<unknown[]>;
+  error: Matches<string>;
+}
+
+const RESOURCES: readonly [ResourceField, ResourceActions][] = [
+  [
+    'videos',
+    {
+      request: PromotionActions.fetchVideos,
+      fulfilled: PromotionActions.fetchVideosFullfilled,
+      error: PromotionActions.fetchVideosError,
+    },
+  ],
+  [
+    'termsAndConditions',
+    {
+      request: PromotionActions.fetchTermsAndConditions,
+      fulfilled: PromotionActions.fetchTermsAndConditionsFulfilled,
+      error: PromotionActions.fetchTermsAndConditionsError,
+    },
+  ],
+  [
+    'privacyPolicy',
+    {
+      request: PromotionActions.fetchTermsOfUse,
+      fulfilled: PromotionActions.fetchTermsOfUseFulfilled,
+      error: PromotionActions.fetchTermsOfUseError,
+    },
+  ],
+  [
+    'velocityTermsAndConditions',
+    {
+      request: PromotionActions.fetchVelocityTermsAndConditions,
+      fulfilled: PromotionActions.fetchVelocityTermsAndConditionsFullfilled,
+      error: PromotionActions.fetchVelocityTermsAndConditionsError,
+    },
+  ],
+];
+
+// A success keeps an earlier error in the resource, as the resource helpers do.
+function reduceResource(state: PromotionState, action: Action): PromotionState | undefined {
+  for (const [field, actions] of RESOURCES) {
+    const resource = state[field] as AsyncResource<unknown[]>;
+    let next: AsyncResource<unknown[]> | undefined;
+    if (actions.request.match(action)) next = fetchingAsyncResource(resource);
+    else if (actions.fulfilled.match(action)) next = replaceAsyncResource(resource, action.payload);
+    else if (actions.error.match(action)) next = fetchingAsyncError(resource, action.payload);
+    if (next) return { ...state, [field]: next };
+  }
+  return undefined;
+}
+
 export function PromotionReducer(
-  state: PromotionState = INITIAL_PROMOTION_STATE,
-  _action: Action,
+  state: PromotionState = INITIAL_STATE,
+  action: Action,
 ): PromotionState {
-  return state;
+  if (PromotionActions.fetchPromosByState.match(action)) return { ...state, loading: true };
+  if (PromotionActions.fetchPromosFulfilled.match(action)) {
+    return {
+      ...state,
+      loading: false,
+      error: null,
+      promotions: action.payload,
+      timestamp: Date.now(),
+    };
+  }
+  if (PromotionActions.fetchPromosError.match(action)) {
+    // An empty list and no time, so the next look at the promotions' age asks again.
+    return { ...state, loading: false, error: action.payload, promotions: [], timestamp: null };
+  }
+  return reduceResource(state, action) ?? state;
 }
 
 export type TryOpenOrvaneLinkState = RequestResponseState<
   string,
-  Pick<CMSCarParkDetail, 'Id'> & Partial<CMSCarParkDetail>,
+  CMSCarParkMinimal,
   OpenOrvaneLinkError
 >;
 
+/** The pre-booking link being opened; saved with the root state. */
 export interface Promotion2State {
   tryOpenOrvaneLink: TryOpenOrvaneLinkState;
 }
 
-export const INITIAL_PROMOTION2_STATE: Promotion2State = {
+export const INITIAL_STATE2: Promotion2State = {
   tryOpenOrvaneLink: INITIAL_REQUEST_RESPONSE_TYPE,
 };
 
@@ -57,14 +152,40 @@ const tryOpenOrvaneLink = createRequestResponseReducer(
 );
 
 export function PromotionReducer2(
-  state: Promotion2State = INITIAL_PROMOTION2_STATE,
+  state: Promotion2State = INITIAL_STATE2,
   action: Action,
 ): Promotion2State {
   const next = tryOpenOrvaneLink(state.tryOpenOrvaneLink, action);
   return next === state.tryOpenOrvaneLink ? state : { ...state, tryOpenOrvaneLink: next };
 }
 
-export const PromotionSelectors = {
-  promotions: (state: Pick<RootState, 'promotion'>) => state.promotion.promotions,
-  tryOpenOrvaneLink: (state: Pick<RootState, 'promotion2'>) => state.promotion2.tryOpenOrvaneLink,
+const isText = (value: unknown) => typeof value === 'string';
+const isTime = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const orNull =
+  (test: (value: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    value === null || test(value);
+
+const SAVED_LINK_FIELDS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  fetching: (value) => typeof value === 'boolean',
+  request: orNull(isText),
+  response: orNull(isRecord),
+  error: orNull(isRecord),
+  timestamp: orNull(isTime),
+};
+
+/**
+ * The saved pre-booking link, read back. A link still being resolved when the
+ * app stopped comes back idle: the member left it behind, and opening a car
+ * park on some later start, perhaps days on, would surprise them.
+ */
+export const restorePromotion2: RestoreRule = (saved) => {
+  const link = saved.tryOpenOrvaneLink;
+  if (!isRecord(link)) return {};
+  if (link.fetching === true) return { tryOpenOrvaneLink: INITIAL_REQUEST_RESPONSE_TYPE };
+  const kept = Object.fromEntries(
+    Object.entries(link).filter(([field, value]) => SAVED_LINK_FIELDS[field]?.(value) === true),
+  );
+  // The saved record replaces the whole request state: fields left out take their initial values.
+  return { tryOpenOrvaneLink: { ...INITIAL_REQUEST_RESPONSE_TYPE, ...kept } };
 };

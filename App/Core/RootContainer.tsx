@@ -12,7 +12,7 @@ import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { Subscription } from 'rxjs';
 import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/OrvaneTypesafe';
-import { PromotionSelectors } from '../Card/PromotionReducer';
+import { PromotionSelectors } from '../Card/PromotionSelectors';
 import { ActionSheet } from '../Components/ActionSheet';
 import { LoadingOverlay } from '../Components/LoadingOverlay';
 import { TrackTouchableOpacity } from '../Components/Touchables/TrackTouchableOpacity';
@@ -257,12 +257,18 @@ export class RootContainerView extends React.Component<Props, State> {
     LinkingUtils.handleDeepLink(event?.url, this.props.isLoggedIn);
   };
 
+  // Called from the platform's event: nothing may be thrown back into it, so
+  // the action is resolved inside a guard, as at launch.
   private readonly onQuickAction = (item: ShortcutItem) => {
-    const action = getNavigationActionFromShortcut(item, {
-      orvane: this.props.orvaneState,
-      orvaneTypesafe: this.props.orvaneTypesafeState,
-    });
-    if (action) NavigationService.dispatch(action);
+    try {
+      const action = getNavigationActionFromShortcut(item, {
+        orvane: this.props.orvaneState,
+        orvaneTypesafe: this.props.orvaneTypesafeState,
+      });
+      if (action) NavigationService.dispatch(action);
+    } catch (error) {
+      Log.warn('Could not open the quick action chosen while the app runs', error);
+    }
   };
 
   private readonly closeInfoSheet = () =>

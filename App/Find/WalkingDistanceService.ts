@@ -2,7 +2,13 @@
 // proxy's distance matrix.
 import { defer, from, type Observable } from 'rxjs';
 import { AppConfig } from '../Core/Config/AppConfig';
-import { ProxyApi, type DistanceMatrixReply, type DistanceMatrixValue } from '../Services/Maps';
+import {
+  ProxyApi,
+  type DistanceMatrixElement,
+  type DistanceMatrixReply,
+  type DistanceMatrixValue,
+} from '../Services/Maps';
+import { expectRecord, expectRecordList, isRecord } from '../Services/ReplyShape';
 import { withTag } from '../Services/ServiceError';
 
 export const DISTANCE_MATRIX_TAG = 'GET maps/api/distancematrix/json';
@@ -60,24 +66,27 @@ async function getDistanceMatrixOnce(
       DISTANCE_MATRIX_TAG,
     );
   }
-  const elements = reply?.rows?.[0]?.elements;
+  // Only a record is read on: a text or a list is never spread into a failure.
+  expectRecord(reply, DISTANCE_MATRIX_TAG);
+  const row: unknown = Array.isArray(reply.rows) ? reply.rows[0] : undefined;
+  const elements: unknown = isRecord(row) ? row.elements : undefined;
   if (!Array.isArray(elements)) {
     // The proxy answers a request it cannot serve with 200, a status and no rows.
     throw withTag(
       {
         ...reply,
         message:
-          reply?.error_message ?? `No distances in the reply (${reply?.status ?? 'no status'})`,
+          reply.error_message ?? `No distances in the reply (${reply.status ?? 'no status'})`,
       },
       DISTANCE_MATRIX_TAG,
     );
   }
   return {
-    results: elements.map((element) => ({
-      duration: element?.duration,
-      distance: element?.distance,
-      time,
-    })),
+    results: expectRecordList<DistanceMatrixElement>(
+      elements,
+      DISTANCE_MATRIX_TAG,
+      'the distance elements',
+    ).map((element) => ({ duration: element.duration, distance: element.distance, time })),
   };
 }
 

@@ -7,6 +7,7 @@ import { AppConfig } from '../Core/Config/AppConfig';
 import { SessionManager } from '../Identity/Session/SessionManager';
 import { Configuration } from '../Services/Generated';
 import { PushApi, type NotificationSettings } from '../Services/Promo';
+import { expectRecord } from '../Services/ReplyShape';
 import { withTag } from '../Services/ServiceError';
 
 function getApi(): PushApi {
@@ -51,12 +52,16 @@ export const PushService = {
   setNotificationSettings(
     settings: NotificationSettings,
   ): Observable<NotificationSettings | undefined> {
-    return call('setUserSettings', (authorization) =>
-      getApi().setSettings(authorization, { ...settings }),
+    return call('setUserSettings', async (authorization) =>
+      expectRecord<NotificationSettings>(
+        await getApi().setSettings(authorization, { ...settings }),
+      ),
     );
   },
 
   getNotificationSettings(): Observable<NotificationSettings | undefined> {
-    return call('getUserSettings', (authorization) => getApi().getSettings(authorization));
+    return call('getUserSettings', async (authorization) =>
+      expectRecord<NotificationSettings>(await getApi().getSettings(authorization)),
+    );
   },
 };

@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startSandbox, type RunningSandbox } from '../server';
+import { DEFAULT_MAX_BODY_BYTES, startSandbox, type RunningSandbox } from '../server';
 
 let sandbox: RunningSandbox;
 let webRoot: string;
@@ -34,4 +34,93 @@ it.each([
 ])('serves %s from the web build only', async (pathname, body) => {
   const reply = await fetch(`${sandbox.url}${pathname}`);
   expect(await reply.text()).toBe(body);
+});
+
+describe('request bodies', () => {
+  const TWENTY_MB = 20 * 1024 * 1024;
+  const chunks = (size: number, chunk = 64 * 1024) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let sent = 0; sent < size; sent += chunk) controller.enqueue(new Uint8Array(chunk));
+        controller.close();
+      },
+    });
+
+  it.each([
+    ['with its length given', () => ({ body: Buffer.alloc(TWENTY_MB, 'x') })],
+    ['streamed without a length', () => ({ body: chunks(TWENTY_MB), duplex: 'half' })],
+  ])(
+    'above the limit, %s, are refused with 413 and the server keeps answering',
+    async (_case, body) => {
+      const reply = await fetch(`${sandbox.url}/portal/v1/getCustomerList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        ...body(),
+      } as RequestInit);
+      expect(reply.status).toBe(413);
+      const after = await fetch(`${sandbox.url}/health`);
+      expect(after.status).toBe(200);
+    },
+  );
+
+  it('up to the limit reach the service', async () => {
+    const reply = await fetch(`${sandbox.url}/portal/v1/getCustomerList`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"pad":"${'x'.repeat(DEFAULT_MAX_BODY_BYTES - 20)}"}`,
+    });
+    // Read by the portal, which wants its bearer first.
+    expect(reply.status).toBe(401);
+  });
+});
+
+describe('cross-origin requests', () => {
+  const preflight = (path: string, origin: string, headers: string) =>
+    fetch(`${sandbox.url}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': headers,
+      },
+    });
+
+  it.each([
+    ['/portal/v1/getCustomerList', 'authorization'],
+    ['/push/push/settings', 'x-api-key'],
+    ['/maps/maps/api/distancematrix/json', 'x-tamsar-token'],
+    ['/userpool/', 'x-amz-target'],
+    ['/userpool/', 'x-amz-user-agent'],
+    ['/cognito/oauth2/token', 'content-type'],
+  ])(
+    "grant the server's own origin on %s, with the headers that service takes",
+    async (path, header) => {
+      const reply = await preflight(path, sandbox.url, header);
+      expect(reply.headers.get('access-control-allow-origin')).toBe(sandbox.url);
+      expect(reply.headers.get('access-control-allow-headers')?.split(', ')).toEqual(
+        expect.arrayContaining(['content-type', header]),
+      );
+    },
+  );
+
+  it('answer "localhost" on the same port as the same server', async () => {
+    const origin = sandbox.url.replace('127.0.0.1', 'localhost');
+    const reply = await preflight('/cms/GetVideo', origin, 'content-type');
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it.each([
+    ['another site', 'https://elsewhere.example'],
+    ['another port of this machine', 'http://127.0.0.1:1'],
+    ['an opaque origin', 'null'],
+  ])('grant %s nothing, preflight or not', async (_case, origin) => {
+    const answered = [
+      await preflight('/aas/me', origin, 'authorization'),
+      await fetch(`${sandbox.url}/health`, { headers: { origin } }),
+    ];
+    for (const reply of answered) {
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(reply.headers.get('access-control-allow-headers')).toBeNull();
+    }
+  });
 });

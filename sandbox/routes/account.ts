@@ -21,6 +21,7 @@ const TOKEN_LIFETIME_SECONDS = 3600;
 export function accountRoute(data: SandboxData): SandboxRoute {
   return {
     prefix: '/aas',
+    allowHeaders: ['authorization'],
     handle(request) {
       if (
         request.method === 'GET' &&

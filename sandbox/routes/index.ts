@@ -4,6 +4,7 @@ import { accountRoute } from './account';
 import { addressRoute } from './address';
 import { contentRoute, parkingRoute } from './content';
 import { healthRoute } from './health';
+import { helpCentreRoute } from './helpCentre';
 import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
@@ -30,6 +31,7 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     addressRoute(data),
     userPoolRoute(data),
     hostedSignInRoute(data),
+    helpCentreRoute(data),
     weatherRoute(data),
   ];
 }

@@ -110,6 +110,13 @@ export function mapsRoute(data: SandboxData): SandboxRoute {
 
   return {
     prefix: '/maps',
+    // The gateway's own headers carry its key.
+    allowHeaders: [
+      'x-tamsar-token',
+      'x-tamsar-empid',
+      'x-tamsar-environment',
+      'x-tamsar-analytics',
+    ],
     handle: (request) => {
       receive(store.received, request);
       if (request.method !== 'GET') return undefined;

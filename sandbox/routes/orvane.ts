@@ -9,6 +9,7 @@ import {
   type OrvaneEndpointName,
   type OrvaneProduct,
 } from '../seed/orvane';
+import { verifyToken } from '../tokens';
 
 // The pre-booking SOAP 1.1 service: one service behind a primary and a
 // fallback endpoint, sharing the same bookings.
@@ -67,11 +68,13 @@ function envelope(data: SandboxData, body: Ordered, status = 200): SandboxReply 
   return text(status, `<?xml version="1.0" encoding="UTF-8"?>${xml}`, 'text/xml; charset=utf-8');
 }
 
-function soapFault(data: SandboxData, code: string, message: string): SandboxReply {
+// A SOAP fault travels with 500; a body that is no SOAP message at all is a
+// bad request, answered with the same fault form so the client reads it alike.
+function soapFault(data: SandboxData, code: string, message: string, status = 500): SandboxReply {
   return envelope(
     data,
     [{ 'SOAP-ENV:Fault': [{ faultcode: `SOAP-ENV:${code}` }, { faultstring: message }] }],
-    500,
+    status,
   );
 }
 
@@ -119,11 +122,11 @@ async function readCall(data: SandboxData, body: string): Promise<ParsedCall | S
   try {
     document = await parseStringPromise(body);
   } catch {
-    return soapFault(data, 'Client', 'The request is not well-formed XML');
+    return soapFault(data, 'Client', 'The request is not well-formed XML', 400);
   }
   const rootName = document ? Object.keys(document)[0] : undefined;
   if (!rootName || localName(rootName) !== 'Envelope') {
-    return soapFault(data, 'Client', 'The request is not a SOAP envelope');
+    return soapFault(data, 'Client', 'The request is not a SOAP envelope', 400);
   }
   const root = document[rootName];
   const soapPrefix = prefixOf(rootName);
@@ -156,8 +159,8 @@ function caller(data: SandboxData, call: Node): Caller | undefined {
     );
     return account ? { kind: 'business', username } : undefined;
   }
-  // Account-service tokens are not inspected here: any token is the member's.
-  return field(call, 'accessToken') ? { kind: 'member' } : undefined;
+  // The member's account-service token, as this sandbox signs it.
+  return verifyToken(field(call, 'accessToken'), 'aas') ? { kind: 'member' } : undefined;
 }
 
 // ---- dates: "dd", "Mmm yyyy", "HH:MM" parts and "DD/MM/YYYY HH:mm" texts, as wall-clock minutes ----

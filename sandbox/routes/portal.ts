@@ -2,7 +2,7 @@ import { json, text, type SandboxReply, type SandboxRequest, type SandboxRoute }
 import type { SandboxData } from '../seed';
 import { createAccount } from '../seed/accounts';
 import type { PortalFault } from '../seed/portal';
-import { bearerClaims } from '../tokens';
+import { bearerClaims, type TokenClaims } from '../tokens';
 
 // The customer portal: back-office operations posted as wrapped JSON records
 // under /v1, and the platform's account and profile operations.
@@ -10,6 +10,9 @@ import { bearerClaims } from '../tokens';
 type Fields = Record<string, unknown>;
 
 const oneOrMany = (items: unknown[]) => (items.length === 1 ? items[0] : items);
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function notFound(message: string): SandboxReply {
   return json(404, { error: 'Not Found', code: 'NOT_FOUND', message });
@@ -179,11 +182,8 @@ export function portalRoute(data: SandboxData): SandboxRoute {
   };
 
   // The account record of the identity in the id token, created when missing.
-  // Like every other portal operation here, any other bearer is taken as the
-  // seeded member's.
-  const accountRecord = (request: SandboxRequest): SandboxReply => {
-    const claims = bearerClaims(request.headers, 'id');
-    const identity = claims?.email
+  const accountRecord = (claims: TokenClaims): SandboxReply => {
+    const identity = claims.email
       ? { username: claims.email, firstName: claims.given_name, lastName: claims.family_name }
       : data.member;
     return json(200, createAccount(data.accounts, identity));
@@ -200,9 +200,11 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     } catch {
       return badRequest('The body is not JSON');
     }
+    if (!isFields(body)) return badRequest('The body is not a record');
     if (userId !== data.member.userId) return notFound(`User ${userId} not found`);
-    const fields = (version === 'v1' ? body.vurodPlatform : body) as Fields | undefined;
-    if (!fields || typeof fields.name !== 'string') return badRequest('A profile name is required');
+    const fields = version === 'v1' ? body.vurodPlatform : body;
+    if (!isFields(fields) || typeof fields.name !== 'string')
+      return badRequest('A profile name is required');
     const profile = {
       id: nextId('prof'),
       userId,
@@ -220,6 +222,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
 
   return {
     prefix: '/portal',
+    allowHeaders: ['authorization'],
     handle: (request) => {
       const operationPath = request.path.slice(1);
       // A long-running stand-in keeps only the latest requests.
@@ -232,18 +235,20 @@ export function portalRoute(data: SandboxData): SandboxRoute {
       });
       if (request.method !== 'POST')
         return json(405, { error: 'Method Not Allowed', message: 'POST only' });
-      const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-      if (!bearer)
+      const segments = operationPath.split('/');
+      const creatingMe =
+        segments.length === 2 && segments[1] === 'me' && ['v1', 'v2'].includes(segments[0]);
+      // The account record is created with the id token, everything else takes
+      // the account-service token; either must be one this sandbox signed.
+      const claims = bearerClaims(request.headers, creatingMe ? 'id' : 'aas');
+      if (!claims)
         return json(401, { error: 'Unauthorized', code: 'UNAUTHORIZED', message: 'Unauthorized' });
       const fault =
         (Object.hasOwn(portal.faults, operationPath) ? portal.faults[operationPath] : undefined) ??
         portal.faults['*'];
       if (fault) return faultReply(fault);
 
-      const segments = operationPath.split('/');
-      if (segments.length === 2 && segments[1] === 'me' && ['v1', 'v2'].includes(segments[0])) {
-        return accountRecord(request);
-      }
+      if (creatingMe) return accountRecord(claims);
       if (
         segments.length === 4 &&
         segments[1] === 'users' &&

@@ -132,6 +132,7 @@ export function pushRoute(data: SandboxData): SandboxRoute {
 
   return {
     prefix: '/push',
+    allowHeaders: ['authorization', 'x-api-key'],
     handle: (request) => {
       receive(store.received, request);
       return handle(request);

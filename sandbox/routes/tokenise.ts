@@ -168,6 +168,7 @@ export function tokeniseRoute(data: SandboxData, now: () => Date = () => new Dat
 
   return {
     prefix: '/tokenise',
+    allowHeaders: ['authorization'],
     handle: (request) => {
       journal(request);
       const { method, path } = request;

@@ -104,6 +104,7 @@ export function userAttributesRoute(data: SandboxData): SandboxRoute {
   const store = data.userAttributes;
   return {
     prefix: '/vurod',
+    allowHeaders: ['authorization'],
     handle(request) {
       let segments: string[];
       try {

@@ -393,10 +393,10 @@ function codesOf(state: UserPoolState, address: string | null): SandboxReply {
   return json(200, Object.fromEntries(live.map((entry) => [entry.purpose, entry.code])));
 }
 
-export function userPoolRoute(data: SandboxData): SandboxRoute & { requestHeaders: string[] } {
+export function userPoolRoute(data: SandboxData): SandboxRoute {
   return {
     prefix: '/userpool',
-    requestHeaders: USER_POOL_REQUEST_HEADERS,
+    allowHeaders: USER_POOL_REQUEST_HEADERS.map((name) => name.toLowerCase()),
     handle(request) {
       const state = data.userPool;
       if (request.method === 'GET' && request.path === '/codes') {

@@ -154,6 +154,8 @@ export function weatherRoute(data: SandboxData): SandboxRoute {
 
   return {
     prefix: '/weather',
+    // The key travels in the query: nothing beyond the common headers.
+    allowHeaders: [],
     handle: (request) => {
       receive(store.received, request);
       if (request.method !== 'GET') return undefined;

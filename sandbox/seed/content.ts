@@ -80,7 +80,20 @@ export const SEED_CONTENT: SeedContent = {
       Id: 1,
       Title: 'Early Bird Sydney',
       Teaser: 'Park before 9:30am from $25.',
-      HTMLContent: '<p>Enter before 9:30am and leave after 3pm for a flat rate.</p>',
+      // Written for the operator's web site: relative addresses, an inline
+      // style, and what no app page may run (a script, a handler, a
+      // "javascript:" link).
+      HTMLContent: [
+        '<p>Enter before 9:30am and leave after 3pm for a flat rate.</p>',
+        '<p><img src="/images/promotions/early-bird.png" alt="Early Bird"></p>',
+        '<p>Park at <a href="/park/2101_kent-street">Kent Street</a>, or ',
+        '<a href="https://book.tamselparking.example/public?state=NSW&amp;carParkCode=2101">book ahead</a>. ',
+        '<a href="/orvane">Find a car park</a></p>',
+        '<p><span style="color: #ff0000" class="highlight">Conditions apply</span>: ',
+        'see the <a href="https://www.example.org/early-bird-terms">terms</a>.</p>',
+        '<p><a href="javascript:alert(1)" onclick="alert(1)">Win a prize</a></p>',
+        "<script>document.body.innerHTML = 'taken over';</script>",
+      ].join(''),
       CarParkSelector: '2101,2102',
       StateIds: [1],
     }),

@@ -2,6 +2,7 @@ import { SEED_ACCOUNTS, type SeedAccount } from './accounts';
 import { SEED_ADDRESS_SEARCH, type SeedAddressSearch } from './addresses';
 import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
 import { SEED_CONTENT, type SeedContent } from './content';
+import { SEED_HELP_CENTRE, type SeedHelpCentre } from './helpCentre';
 import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
 import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
@@ -9,6 +10,7 @@ import { SEED_PORTAL } from './portal';
 import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
+import type { SandboxReply } from '../http';
 import { createUserPoolState, type UserPoolState } from './userPool';
 import { SEED_WEATHER, type SeedWeather } from './weather';
 
@@ -30,8 +32,11 @@ export interface SandboxData {
   addressSearch: SeedAddressSearch;
   orvane: OrvaneSandboxState;
   portal: typeof SEED_PORTAL;
+  /** Replies that tests put in place of a service's own, by request path ("/cms/GetVideo"). */
+  replies: Record<string, SandboxReply>;
   /** The user pool and its hosted sign-in. */
   userPool: UserPoolState;
+  helpCentre: SeedHelpCentre;
   weather: SeedWeather;
 }
 
@@ -50,7 +55,9 @@ export function createSandboxData(): SandboxData {
     addressSearch: SEED_ADDRESS_SEARCH,
     orvane: createOrvaneState(),
     portal: SEED_PORTAL,
+    replies: {},
     userPool: createUserPoolState(),
+    helpCentre: SEED_HELP_CENTRE,
     weather: SEED_WEATHER,
   });
 }

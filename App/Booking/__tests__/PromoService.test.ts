@@ -1,5 +1,10 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { failureOf } from '../../../sandbox/clientTesting';
+import {
+  failureOf,
+  jsonText,
+  MEMBER_SIGN_IN,
+  signInThroughPool,
+} from '../../../sandbox/clientTesting';
 import { setUpPushSandbox } from '../../../sandbox/pushTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
 import {
@@ -96,6 +101,53 @@ describe('getCodes and removeCode', () => {
       params: { errorTag: tag, message: 'Error: User is not logged in' },
     });
   });
+});
+
+describe('replies of the wrong shape', () => {
+  // Signed in again: a test above signs the member out.
+  beforeAll(() => signInThroughPool(MEMBER_SIGN_IN));
+
+  it.each<[string, string, string, () => Observable<unknown>]>([
+    ['getCodes', '/push/promo/codes', '"none"', () => PromoService.getCodes()],
+    ['getCodes', '/push/promo/codes', '[]', () => PromoService.getCodes()],
+    [
+      'getCodes',
+      '/push/promo/codes',
+      '{"codes":[null],"campaigns":[]}',
+      () => PromoService.getCodes(),
+    ],
+    [
+      'getCodes',
+      '/push/promo/codes',
+      '{"codes":[],"campaigns":"park-5"}',
+      () => PromoService.getCodes(),
+    ],
+    [
+      'removeCode',
+      '/push/promo/removecode',
+      'null',
+      () => PromoService.removeCode({ promoCode: 'WELCOME10', used: false }),
+    ],
+    [
+      'getActiveCampaigns',
+      '/push/promo/activecampaigns',
+      '{"campaigns":[7]}',
+      () => PromoService.getActiveCampaigns(),
+    ],
+  ])(
+    '%s answered %s %s fails tagged and reported, never as an empty success',
+    async (tag, path, body, call) => {
+      sandbox.data.replies[path] = jsonText(body);
+      const failure = await failureOf(firstValueFrom(call()));
+      expect(failure).toMatchObject({ name: 'ReplyShapeError', tag });
+      expect(analytics.events).toEqual([
+        expect.objectContaining({
+          name: 'promo_code_service_error',
+          params: expect.objectContaining({ errorTag: tag }),
+        }),
+      ]);
+    },
+  );
 });
 
 describe('reply mapping', () => {

@@ -8,6 +8,7 @@ import {
   type ScrollView,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { Log } from '../../Core/Analytics/Log';
 import { CrashReporter } from '../../Platform/CrashReporter';
@@ -35,6 +36,27 @@ export interface MeasurableElement {
   ): void;
 }
 
+/** What a list drawn by `renderList` is given: the scaffold's scrolling wiring and its page header. */
+export interface ScrollHeaderListProps {
+  ref: (list: ScrollHeaderList | null) => void;
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  onScroll: (...args: unknown[]) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  scrollEventThrottle: number;
+  showsVerticalScrollIndicator: boolean;
+  keyboardShouldPersistTaps: 'always';
+  bounces: boolean;
+  /** The page header, to draw above the list's items. */
+  ListHeaderComponent: React.ReactElement | null;
+}
+
+/** The part of a list (FlatList, SectionList) the scaffold scrolls through. */
+export interface ScrollHeaderList {
+  getScrollResponder(): unknown;
+}
+
 export interface ScrollHeaderViewProps {
   title?: string;
   subTitle?: string;
@@ -52,6 +74,12 @@ export interface ScrollHeaderViewProps {
   onBackPress?: () => void;
   backButtonDisabled?: boolean;
   scrollTitle?: string;
+  /**
+   * Draws the content as one long list instead of `children`, so that only the
+   * rows in view are drawn. The list must be an animated one (`Animated.FlatList`,
+   * `Animated.SectionList`) and take every property it is given.
+   */
+  renderList?: (props: ScrollHeaderListProps) => React.ReactElement;
   children?: React.ReactNode;
 }
 
@@ -96,6 +124,7 @@ export function elementScrollTarget(
 export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps> {
   private readonly scrollOffset = new Animated.Value(0);
   private readonly scrollViewRef = React.createRef<ScrollView>();
+  private list: ScrollHeaderList | null = null;
   private readonly contentRef = React.createRef<View>();
   private visibleHeight?: number;
   private contentHeight?: number;
@@ -111,8 +140,13 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
   }
 
   getScrollView(): ScrollView | null {
+    if (this.list) return (this.list.getScrollResponder() as ScrollView | null) ?? null;
     return this.scrollViewRef.current;
   }
+
+  private keepList = (list: ScrollHeaderList | null) => {
+    this.list = list;
+  };
 
   scrollTo = (options: ScrollOptions = {}) => {
     try {
@@ -219,10 +253,23 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
       onBackPress,
       backButtonDisabled,
       scrollTitle,
+      renderList,
       children,
     } = this.props;
     const pageScheme = getColorScheme(colorSchemeType);
     const scrollHeaderScheme = getColorScheme(scrollHeaderColorSchemeType);
+    const pageHeader = addPageHeader ? (
+      <Header.Standard
+        text={addPageTitle ? title : ''}
+        subText={addPageTitle ? subTitle : undefined}
+        textColor={pageScheme.textColor}
+        style={{ backgroundColor: pageScheme.backgroundColor, height: headerHeight }}
+        textStyle={titleTextStyle}
+        subTextStyle={subTitleStyle}
+      >
+        {headerChildren}
+      </Header.Standard>
+    ) : null;
     return (
       <ScrollHeaderContext.Provider value={this}>
         <KeyboardAvoidingView
@@ -235,34 +282,39 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
             testID="scroll-header-backdrop"
             style={[styles.backdrop, { backgroundColor: pageScheme.backgroundColor }]}
           />
-          <Animated.ScrollView
-            ref={this.scrollViewRef}
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            bounces
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="always"
-            scrollEventThrottle={16}
-            onScroll={this.onScroll}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-          >
-            <View ref={this.contentRef} style={styles.inner}>
-              {addPageHeader ? (
-                <Header.Standard
-                  text={addPageTitle ? title : ''}
-                  subText={addPageTitle ? subTitle : undefined}
-                  textColor={pageScheme.textColor}
-                  style={{ backgroundColor: pageScheme.backgroundColor, height: headerHeight }}
-                  textStyle={titleTextStyle}
-                  subTextStyle={subTitleStyle}
-                >
-                  {headerChildren}
-                </Header.Standard>
-              ) : null}
-              {children}
-            </View>
-          </Animated.ScrollView>
+          {renderList ? (
+            renderList({
+              ref: this.keepList,
+              style: styles.fill,
+              contentContainerStyle: styles.content,
+              onScroll: this.onScroll,
+              onLayout: this.onLayout,
+              onContentSizeChange: this.onContentSizeChange,
+              scrollEventThrottle: 16,
+              showsVerticalScrollIndicator: false,
+              keyboardShouldPersistTaps: 'always',
+              bounces: true,
+              ListHeaderComponent: pageHeader,
+            })
+          ) : (
+            <Animated.ScrollView
+              ref={this.scrollViewRef}
+              style={styles.fill}
+              contentContainerStyle={styles.content}
+              bounces
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="always"
+              scrollEventThrottle={16}
+              onScroll={this.onScroll}
+              onLayout={this.onLayout}
+              onContentSizeChange={this.onContentSizeChange}
+            >
+              <View ref={this.contentRef} style={styles.inner}>
+                {pageHeader}
+                {children}
+              </View>
+            </Animated.ScrollView>
+          )}
           {addGradientFade ? (
             <GradientFade animValue={this.scrollOffset} color={pageScheme.backgroundColor} />
           ) : null}

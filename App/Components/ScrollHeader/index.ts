@@ -4,4 +4,10 @@ export { GradientFade } from './GradientFade';
 export { ScreenStyles } from './ScreenStyles';
 export { ScrollHeader, kNavBarHeight, kScrollHeaderHeight, kTopPadding } from './ScrollHeader';
 export { ScrollHeaderViewType, ScrollToAlignment } from './ScrollHeaderTypes';
-export { ScrollHeaderContext, ScrollHeaderView, type ScrollOptions } from './ScrollHeaderView';
+export {
+  ScrollHeaderContext,
+  ScrollHeaderView,
+  type ScrollHeaderList,
+  type ScrollHeaderListProps,
+  type ScrollOptions,
+} from './ScrollHeaderView';

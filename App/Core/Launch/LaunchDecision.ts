@@ -17,6 +17,7 @@ import { NavigationActions, type RouteParams } from '../Navigation/NavigationAct
 import { NavigationService } from '../Navigation/NavigationService';
 import type { RootState } from '../Redux/Reducers';
 import { getNavigationActionFromShortcut } from './QuickActions';
+import { watchSignIn } from './SignInWatch';
 
 export const LAUNCH_DELAY_MS = 500;
 export const WAIT_SPINNER_MS = 3000;
@@ -25,6 +26,8 @@ export const WAIT_TEXT_MS = 10000;
 export interface LaunchContext {
   dispatch: (action: Action) => unknown;
   getState: () => RootState;
+  /** The store's change listener, so the launch sees a sign-out while it waits. */
+  subscribe: (listener: () => void) => () => void;
   /** Runs `work` after `ms`; the screen cancels what is left when it goes. */
   schedule: (work: () => void, ms: number) => void;
   showWaitSpinner: () => void;
@@ -92,6 +95,9 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
     return;
   }
 
+  // From here on the launch acts for the sign-in it found; a sign-out or
+  // another sign-in while the account record is read makes its reply stale.
+  const signIn = watchSignIn(context);
   schedule(context.showWaitSpinner, WAIT_SPINNER_MS);
   schedule(context.showWaitText, WAIT_TEXT_MS);
 
@@ -105,14 +111,32 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
     details = await AccountService.getMe();
   } catch (error) {
     trace.stop();
+    signIn.stop();
     Log.warn('Launch could not fetch the account record', error);
+    if (signIn.ended) {
+      leaveIfStillLaunching();
+      return;
+    }
     session.signOut().catch((signOutError: unknown) => Log.warn('Sign-out failed', signOutError));
     goToRoute('TabsNav');
     return;
   }
   trace.stop();
+  const loginStatusNow = await session.getLoginStatus().catch(() => loginStatus);
+  signIn.stop();
+  if (signIn.ended || isGuest(loginStatusNow)) {
+    Log.info('Launch dropped an account record that came after its sign-in had ended');
+    leaveIfStillLaunching();
+    return;
+  }
   // The user initialisation performs the success actions when it completes.
   dispatch(
     UserActions.initUser({ isManualLogin: false, storeDetails: { details }, successActions }),
   );
+}
+
+// Whoever ended the sign-in has moved the app on as a rule; the brand picture
+// must not stay up when nobody did.
+function leaveIfStillLaunching(): void {
+  if (NavigationService.isRouteActive('Launch')) goToRoute('TabsNav');
 }

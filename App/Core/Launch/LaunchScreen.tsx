@@ -25,6 +25,7 @@ export function LaunchScreen({ delay = LAUNCH_DELAY_MS }: LaunchScreenProps) {
     doLaunch(delay, {
       dispatch: (action) => store.dispatch(action),
       getState: () => store.getState(),
+      subscribe: (listener) => store.subscribe(listener),
       schedule: (work, ms) => {
         if (mounted) timers.push(setTimeout(work, ms));
       },

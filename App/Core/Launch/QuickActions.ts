@@ -3,6 +3,7 @@
 import type { OrvaneBooking } from '../../Booking/OrvaneReducer';
 import { OrvaneTypesafeSelectors } from '../../Booking/OrvaneTypesafe';
 import type { ShortcutItem } from '../../Platform/AppShortcuts';
+import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { DeviceInfo } from '../../Platform/DeviceInfo';
 import { Log } from '../Analytics/Log';
 import { NavigationActions, type NavigateAction } from '../Navigation/NavigationActions';
@@ -23,41 +24,62 @@ interface BookAgainInfo {
   bookingNo: string;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A car park's `Id` is a whole number; a text of digits is read as one.
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
 // The record arrives from outside the app's own code: read it inside a guard.
 function readBookAgainInfo(url: unknown): BookAgainInfo | undefined {
   if (typeof url !== 'string') return undefined;
+  let info: unknown;
   try {
-    const info = JSON.parse(url) as Partial<BookAgainInfo> | null;
-    if (!info || typeof info !== 'object') return undefined;
-    const carParkId = Number(info.carParkId);
-    const bookingNo = info.bookingNo;
-    if (!Number.isFinite(carParkId) || typeof bookingNo !== 'string' || !bookingNo) {
-      return undefined;
-    }
-    return { carParkId, bookingNo };
+    info = JSON.parse(url);
   } catch {
     Log.warn('Ignoring a quick action whose record cannot be read', url);
     return undefined;
   }
+  if (!isRecord(info)) return undefined;
+  const carParkId = wholeNumber(info.carParkId);
+  const { bookingNo } = info;
+  if (carParkId === undefined || typeof bookingNo !== 'string' || !bookingNo) return undefined;
+  return { carParkId, bookingNo };
 }
+
+// Bookings and car parks come back from the saved state, which may be damaged:
+// only records are looked at, so a list of anything else finds nothing.
+function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The booking screen for a "Book Again" action whose booking and car park are held; otherwise nothing. */
 export function getNavigationActionFromShortcut(
   action: ShortcutItem | null | undefined,
   state: Pick<RootState, 'orvane' | 'orvaneTypesafe'>,
 ): NavigateAction | undefined {
-  if (!action || action.type !== BOOK_AGAIN_SHORTCUT) return undefined;
-  const info = readBookAgainInfo(action.userInfo?.url);
+  if (!isRecord(action) || action.type !== BOOK_AGAIN_SHORTCUT) return undefined;
+  const info = readBookAgainInfo(isRecord(action.userInfo) ? action.userInfo.url : undefined);
   if (!info) return undefined;
-  const bookings: OrvaneBooking[] = state.orvane.allBookings.data ?? [];
-  const booking = bookings.find((candidate) => candidate.bookingNo === info.bookingNo);
-  const carPark = OrvaneTypesafeSelectors.allBookedCarParks(state).find(
-    (candidate) => candidate.Id === info.carParkId,
+  const booking = recordsOf<OrvaneBooking>(state.orvane?.allBookings?.data).find(
+    (candidate) => candidate.bookingNo === info.bookingNo,
   );
+  const carPark = recordsOf<CMSCarParkDetail>(
+    state.orvaneTypesafe?.fetchAllBookedCarParksAsync
+      ? OrvaneTypesafeSelectors.allBookedCarParks(state)
+      : undefined,
+  ).find((candidate) => candidate.Id === info.carParkId);
   if (!booking || !carPark) return undefined;
   const [start, leave] = DateUtils.calculateBookAgainDates(
-    DateUtils.parseTamselDate(booking.entryDateTime),
-    DateUtils.parseTamselDate(booking.exitDateTime),
+    DateUtils.parseTamselDate(textOrNothing(booking.entryDateTime)),
+    DateUtils.parseTamselDate(textOrNothing(booking.exitDateTime)),
     DateUtils.getTomorrow(),
   );
   return NavigationActions.navigate('OrvaneCombined', {
@@ -65,7 +87,7 @@ export function getNavigationActionFromShortcut(
     start,
     leave,
     bookAgainFlow: true,
-    businessName: booking.businessName || '',
+    businessName: textOrNothing(booking.businessName) || '',
     transition: TransitionType.slideUp,
   });
 }

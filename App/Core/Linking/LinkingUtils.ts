@@ -115,8 +115,13 @@ function tryOpenUrl(url: string, onFail?: () => void): Promise<void> {
   );
 }
 
-function mailLink(subjectAndBody: string): string {
-  return encodeURI(`mailto:${LinkSettings.customerCareEmail}?${subjectAndBody}`);
+// Subject and body are encoded as values, so a "&", "#" or "=" in them stays
+// text and cannot add fields of its own to the mail.
+function mailLink(subject: string, body: string): string {
+  return (
+    `${encodeURI(`mailto:${LinkSettings.customerCareEmail}`)}` +
+    `?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`
+  );
 }
 
 function isTamselParkingLink(url: string | null | undefined): boolean {
@@ -331,9 +336,7 @@ export const LinkingUtils = {
 
   emailCustomerCare(body?: string, subject?: string): Promise<void> {
     Analytics.trackEvent('email_customer_care');
-    return tryOpenUrl(
-      mailLink(`subject=${subject || 'Support request'}&body=${body ?? ''}${MAIL_FOOTER}`),
-    );
+    return tryOpenUrl(mailLink(subject || 'Support request', `${body ?? ''}${MAIL_FOOTER}`));
   },
 
   emailCustomerCareNoFooter(): Promise<void> {
@@ -342,15 +345,13 @@ export const LinkingUtils = {
 
   emailQueryTransation(bookingNo?: string): Promise<void> {
     return tryOpenUrl(
-      mailLink(`subject=Query transaction for booking ${bookingNo ?? ''}&body=\n${MAIL_FOOTER}`),
+      mailLink(`Query transaction for booking ${bookingNo ?? ''}`, `\n${MAIL_FOOTER}`),
     );
   },
 
   emailQueryParkingSession(sessionId?: string): Promise<void> {
     return tryOpenUrl(
-      mailLink(
-        `subject=Query transaction for parking session ${sessionId ?? ''}&body=\n${MAIL_FOOTER}`,
-      ),
+      mailLink(`Query transaction for parking session ${sessionId ?? ''}`, `\n${MAIL_FOOTER}`),
     );
   },
 

@@ -1,20 +1,20 @@
-// A link taken apart as a URL with its query. Written here rather than taken
-// from the platform's URL class, which on the phone lacks the parts read here.
+// A link taken apart by the platform's URL parser, so a link is read the way a
+// browser reads it: a backslash in a web link is a slash, user information and
+// ports are parts of their own, and "." and ".." path segments are resolved.
 
 export interface ParsedLink {
-  /** Lower case, with its colon ("vizuzozaruzo:", "https:"); empty when none. */
+  /** Lower case, with its colon ("vizuzozaruzo:", "https:"). */
   scheme: string;
   /** Lower case, without user information or port; empty when none. */
   host: string;
+  /** The port as written, empty for none or the scheme's default one. */
+  port: string;
   path: string;
   /** The query as written, without "?". */
   rawQuery: string;
   /** The query's parameters, decoded; the first of a repeated name wins. */
   query: Record<string, string>;
 }
-
-// RFC 3986, appendix B.
-const URI_PARTS = /^(?:([a-z][a-z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
 
 function decodeQueryPart(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
@@ -37,42 +37,41 @@ export function parseQuery(rawQuery: string): Record<string, string> {
   return query;
 }
 
-function hostOf(authority: string): string {
-  const withoutUser = authority.slice(authority.lastIndexOf('@') + 1);
-  const bracketed = /^\[[^\]]*\]/.exec(withoutUser);
-  const host = bracketed ? bracketed[0] : withoutUser.replace(/:\d*$/, '');
-  return host.toLowerCase();
-}
-
+/** The link's parts; nothing for a text the URL parser does not take as an absolute link. */
 export function parseLink(url: string | null | undefined): ParsedLink | undefined {
   if (typeof url !== 'string') return undefined;
-  const match = URI_PARTS.exec(url.trim());
-  if (!match) return undefined;
-  const [, scheme, authority, path, rawQuery] = match;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return undefined;
+  }
+  const rawQuery = parsed.search.replace(/^\?/, '');
   return {
-    scheme: scheme ? `${scheme.toLowerCase()}:` : '',
-    host: authority === undefined ? '' : hostOf(authority),
-    path: path ?? '',
-    rawQuery: rawQuery ?? '',
-    query: parseQuery(rawQuery ?? ''),
+    scheme: parsed.protocol.toLowerCase(),
+    // The app's own scheme keeps its host as written; compare it in one case.
+    host: parsed.hostname.toLowerCase(),
+    port: parsed.port,
+    path: parsed.pathname,
+    rawQuery,
+    query: parseQuery(rawQuery),
   };
 }
 
-const WEB_SCHEMES = ['http:', 'https:'];
-
 /**
- * Whether `url` lies under the web address `prefix`: a web scheme, the same
- * host, and a path equal to the prefix's path or below it. The parsed parts
- * are compared, so "https://site.example@elsewhere/..." or a longer host that
- * merely starts with the prefix's text is not taken for the operator's site.
+ * Whether `url` lies under the web address `prefix`: the same scheme, host and
+ * port, and a path equal to the prefix's path or below it. So
+ * "https://site.example\@elsewhere/...", a port of its own, plain "http:" or
+ * a longer host that merely starts with the prefix's text is not taken for the
+ * operator's site.
  */
 export function isUnderWebPrefix(url: string | null | undefined, prefix: string): boolean {
   const link = parseLink(url);
   const base = parseLink(prefix);
-  if (!link || !base || !base.host) return false;
-  if (!WEB_SCHEMES.includes(link.scheme) || link.host !== base.host) return false;
+  if (!link || !base || !base.host || !['http:', 'https:'].includes(base.scheme)) return false;
+  if (link.scheme !== base.scheme || link.host !== base.host || link.port !== base.port) {
+    return false;
+  }
   const basePath = base.path.replace(/\/+$/, '');
-  return (
-    link.path === basePath || link.path.startsWith(`${basePath}/`) || (!basePath && !link.path)
-  );
+  return link.path === basePath || link.path.startsWith(`${basePath}/`) || !basePath;
 }

@@ -7,7 +7,7 @@ import './TextDefaults';
 // First in the chain: every "Navigation/" action, also one emitted by an effect
 // or carried by a request's success or failure, reaches the navigator before
 // the effects and the reducers see it. Every action then passes on unchanged.
-export const navigationMiddleware: Middleware = () => (next) => (action) => {
+export const NavigationMiddleware: Middleware = () => (next) => (action) => {
   if (isNavigationAction(action)) NavigationService.dispatch(action);
   return next(action);
 };

@@ -28,7 +28,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   CarPark: lazyScreen(() => import('./PlaceholderScreen')),
   CarParkEntrance: lazyScreen(() => import('./PlaceholderScreen')),
   CarParkMap: lazyScreen(() => import('./PlaceholderScreen')),
-  Promotion: lazyScreen(() => import('./PlaceholderScreen')),
+  Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
   OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
   AddFirstVehicle: lazyScreen(() => import('./PlaceholderScreen'), {
@@ -50,8 +50,8 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   BookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   OriginalBookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
-  SupportCategory: lazyScreen(() => import('./PlaceholderScreen')),
-  SupportArticle: lazyScreen(() => import('./PlaceholderScreen')),
+  SupportCategory: lazyScreen(() => import('../../Home/Support/SupportCategoryScreen')),
+  SupportArticle: lazyScreen(() => import('../../Home/Support/SupportArticleScreen')),
   MultipleAgreements: lazyScreen(() => import('./PlaceholderScreen')),
   Card: lazyScreen(() => import('./PlaceholderScreen')),
   BookingCancel: lazyScreen(() => import('./PlaceholderScreen')),
@@ -79,7 +79,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   ParkingCardUse: lazyScreen(() => import('./PlaceholderScreen')),
   AccountRewards: lazyScreen(() => import('./PlaceholderScreen')),
   LoginWelcome: lazyScreen(() => import('./PlaceholderScreen')),
-  Login: lazyScreen(() => import('./PlaceholderScreen')),
+  Login: lazyScreen(() => import('../../Identity/Login/LoginScreen')),
   ForgotPassword: lazyScreen(() => import('./PlaceholderScreen')),
   ChangePassword: lazyScreen(() => import('./PlaceholderScreen')),
   AccountUpcomingBookingsFromHome: lazyScreen(() => import('./PlaceholderScreen')),
@@ -102,7 +102,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
   // The tabs' first screen draws at start: imported directly.
   HomeTab: { screen: HomeTabScreen },
-  Support: lazyScreen(() => import('./PlaceholderScreen')),
+  Support: lazyScreen(() => import('../../Home/Support/SupportScreen')),
 };
 
 export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {

@@ -10,7 +10,7 @@ import { FindViewReducer } from '../../Find/FindView/FindViewReducer';
 import { LocationReducer } from '../../Find/Location/LocationReducer';
 import { WeatherReducer } from '../../Find/Weather/WeatherReducer';
 import { RatingStateReducer } from '../../Home/RatingStateReducer';
-import { SupportReducer } from '../../Home/SupportReducer';
+import { SupportReducer } from '../../Home/Support/SupportReducer';
 import { SurveyReducer } from '../../Home/SurveyReducer';
 import { AuthReducer } from '../../Identity/State/AuthReducer';
 import { UserReducer } from '../../Identity/State/UserReducer';

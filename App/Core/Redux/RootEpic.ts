@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
+import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
 import { fetchCarParkByIdEpic } from '../../Find/CarPark/CarParkEpics';
 import {
   fetchCarParksEpic,
@@ -7,9 +8,27 @@ import {
   fetchWalkDistancesEpic,
 } from '../../Find/Search';
 import { getWeatherEpic, getWeatherForTimeAndLocationEpic } from '../../Find/Weather/WeatherEpics';
-import { logoutEpic } from '../../Identity/Login/LoginEpics';
-import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import {
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  initUserCompleteEpic,
+  initUserEpic,
+} from '../../Identity/Init';
+import {
+  changePasswordEpic,
+  federatedLoginEpic,
+  loginEpic,
+  logoutEpic,
+} from '../../Identity/Login/LoginEpics';
+import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
+import {
+  fetchCategoriesEpic,
+  fetchCategorySectionsEpic,
+  fetchCommonArticlesEpic,
+  voteArticleEpic,
+} from '../../Home/Support/SupportEpics';
 import { combineEffects } from '../Store/CombineEffects';
 import type { RootState } from './Reducers';
 
@@ -54,16 +73,30 @@ const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // addResourceEpic, addOrUpdateResourceEpic, updateResourceEpic, deleteResourceEpic,
 // federatedLoginEpic, loginEpic, logoutEpic, signUpConfirmedEpic, signUpEpic,
 // signUpBreadcrumbEpic, refreshUserEpic
-// (initUserEpic and logoutEpic are stand-ins until the feature is built.)
-const identityEpics: AppEpic[] = [initUserEpic, logoutEpic];
+const identityEpics: AppEpic[] = [
+  changePasswordEpic,
+  initUserEpic,
+  initUserCompleteEpic,
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  federatedLoginEpic,
+  loginEpic,
+  logoutEpic,
+];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
 // fetchCategorySectionsEpic, voteArticleEpic
-const helpCentreEpics: AppEpic[] = [];
+const helpCentreEpics: AppEpic[] = [
+  fetchCategoriesEpic,
+  fetchCommonArticlesEpic,
+  fetchCategorySectionsEpic,
+  voteArticleEpic,
+];
 // Parking card, promotions and rewards (App/Card): fetchPromotionsByStateEpic,
 // fetchPromotionsByCarParkEpic, fetchVideosEpic, fetchTermsAndConditionsEpic,
 // fetchTermsOfUseEpic, fetchVelocityTermsAndConditionsEpic, tryOpenCarParkLinkEpic,
 // tryOpenOrvaneLinkEpic, postFetchCarParksStateEpic
-const promotionEpics: AppEpic[] = [];
+const promotionEpics: AppEpic[] = [...promotionSliceEpics];
 // Pre-booking: findBookingInCalendarEpic, addBookingToCalendarEpic,
 // removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
 const calendarEpics: AppEpic[] = [];

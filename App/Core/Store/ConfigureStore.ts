@@ -9,7 +9,7 @@ import { createEpicMiddleware, type Epic } from 'redux-observable';
 import { persistStore, type Persistor } from 'redux-persist';
 import { CrashReporter } from '../../Platform/CrashReporter';
 import { readBuildSetting } from '../Config/BuildSettings';
-import { navigationMiddleware } from '../Navigation/NavigationMiddleware';
+import { NavigationMiddleware } from '../Navigation/NavigationMiddleware';
 import { rootPersistConfig } from './PersistConfig';
 import { createPersistedReducer } from './PersistedReducer';
 import type { RecordConfig } from './SavedRecord';
@@ -36,7 +36,7 @@ export function configureStore<S>(
   );
   const store = createStore(
     persistedReducer as unknown as Reducer<S, Action>,
-    applyMiddleware(navigationMiddleware, epicMiddleware),
+    applyMiddleware(NavigationMiddleware, epicMiddleware),
   );
   const persistor = persistStore(store);
   if (options.rootEpic) epicMiddleware.run(options.rootEpic);

@@ -1,9 +1,11 @@
 import { createTransform, type Transform } from 'redux-persist';
 import { restoreOrvane } from '../../Booking/RestoreOrvane';
+import { restorePromotion2 } from '../../Card/PromotionReducer';
 import { restoreCarPark } from '../../Find/CarPark/CarParkRestore';
 import { restoreLocation } from '../../Find/Location/LocationRestore';
 import { restoreFind } from '../../Find/Search/FindRestore';
 import { restoreWeather } from '../../Find/Weather/WeatherRestore';
+import { restoreSupport } from '../../Home/Support/SupportReducer';
 import { restoreUser } from '../../Identity/State/UserReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
@@ -21,7 +23,9 @@ export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unk
 export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
   orvane: (saved) => restoreOrvane(saved),
   find: (saved) => restoreFind(saved),
+  promotion2: (saved) => restorePromotion2(saved),
   user: (saved) => restoreUser(saved),
+  support: (saved) => restoreSupport(saved),
   location: (saved) => restoreLocation(saved),
   carPark: (saved) => restoreCarPark(saved),
   weather: (saved) => restoreWeather(saved),

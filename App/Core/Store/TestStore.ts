@@ -8,7 +8,7 @@ import {
   type Middleware,
 } from 'redux';
 import { createEpicMiddleware, type Epic } from 'redux-observable';
-import { navigationMiddleware } from '../Navigation/NavigationMiddleware';
+import { NavigationMiddleware } from '../Navigation/NavigationMiddleware';
 import { reducers, type RootState } from '../Redux/Reducers';
 import { setAppStore } from './AppStore';
 
@@ -29,7 +29,7 @@ export function createTestStore(options: TestStoreOptions = {}) {
   const store = createStore(
     reducers,
     options.prepare ? options.prepare(fresh) : fresh,
-    applyMiddleware(recorder, navigationMiddleware, epicMiddleware),
+    applyMiddleware(recorder, NavigationMiddleware, epicMiddleware),
   );
   if (options.epic) epicMiddleware.run(options.epic);
   setAppStore(store);

@@ -10,6 +10,7 @@ import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/D
 import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks';
 import { createFixedInstallDateModule, setInstallDateModule } from '../../Platform/InstallDate';
 import { createRecordingLinking, setLinking } from '../../Platform/Linking';
+import type { CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
 import { GlobalActionSheetActions } from '../GlobalActionSheet/GlobalActionSheetActions';
@@ -226,9 +227,46 @@ describe('while the app runs', () => {
   });
 
   it.each([
+    ['bookings that are a text', { data: 'TP1' }, [{ Id: 501 }]],
+    ['bookings holding null', { data: [null] }, [{ Id: 501 }]],
+    ['car parks holding null', { data: [{ bookingNo: 'TP1' }] }, [null]],
+    ['car parks that are a record', { data: [{ bookingNo: 'TP1' }] }, { Id: 501 }],
+  ])(
+    'does nothing, and throws nothing, for "Book Again" over %s',
+    async (_case, bookings, carParks) => {
+      const shortcuts = createInMemoryAppShortcuts();
+      setAppShortcuts(shortcuts);
+      const navigate = jest
+        .spyOn(NavigationService, 'dispatch')
+        .mockImplementation(() => undefined);
+      await mount((state) => ({
+        ...state,
+        orvane: {
+          ...state.orvane,
+          allBookings: { ...state.orvane.allBookings, ...(bookings as object) },
+        },
+        orvaneTypesafe: {
+          ...state.orvaneTypesafe,
+          fetchAllBookedCarParksAsync: {
+            ...state.orvaneTypesafe.fetchAllBookedCarParksAsync,
+            response: carParks as never,
+          },
+        },
+      }));
+      const item = {
+        type: 'Book Again',
+        title: 'Book at Wynyard',
+        userInfo: { url: JSON.stringify({ carParkId: 501, bookingNo: 'TP1' }) },
+      };
+      expect(() => shortcuts.emit(item)).not.toThrow();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     [
       'the found car park',
-      PromotionActions.tryOpenOrvaneLink.success({ Id: 42 }),
+      PromotionActions.tryOpenOrvaneLink.success({ Id: 42 } as CMSCarParkMinimal),
       ['CarPark', { carParkId: 42, bookNow: true }],
     ],
     [

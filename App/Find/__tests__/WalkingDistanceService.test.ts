@@ -1,7 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { failureOf as failureOfCall, setUpSandbox } from '../../../sandbox/clientTesting';
+import { failureOf as failureOfCall, jsonText, setUpSandbox } from '../../../sandbox/clientTesting';
 import { SANDBOX_MAPS_PROXY_KEY } from '../../../sandbox/seed/mapsProxy';
 import type * as AppConfigModule from '../../Core/Config/AppConfig';
+import { ReplyShapeError } from '../../Services/ReplyShape';
 import type * as ServiceModule from '../WalkingDistanceService';
 
 // The proxy's base address is read when the client loads, so the modules are
@@ -88,4 +89,22 @@ it('tags a failed connection too', async () => {
   const failure = await failureOf({ origin: CENTRAL, destinations: [NEAR] });
   expect(failure).toBeInstanceOf(TypeError);
   expect(failure.tag).toBe('GET maps/api/distancematrix/json');
+});
+
+describe('a reply of the wrong shape', () => {
+  const PATH = '/maps/maps/api/distancematrix/json';
+
+  it.each([
+    ['a JSON text of 10 MB', JSON.stringify('x'.repeat(10_000_000))],
+    ['a list', '[{"rows":[]}]'],
+    ['null', 'null'],
+    ['elements holding null', '{"rows":[{"elements":[null]}],"status":"OK"}'],
+    ['elements holding a text', '{"rows":[{"elements":["1 km"]}],"status":"OK"}'],
+  ])('fails tagged when it is %s, and is never spread into a record', async (_case, body) => {
+    sandbox.data.replies[PATH] = jsonText(body);
+    const failure = await failureOf({ origin: CENTRAL, destinations: [NEAR] });
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect(failure.tag).toBe('GET maps/api/distancematrix/json');
+    expect(Object.keys(failure).length).toBeLessThan(5);
+  });
 });

@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { failureOf, jsonText } from '../../../sandbox/clientTesting';
 import { PUSH_MEMBER, setUpPushSandbox } from '../../../sandbox/pushTesting';
 import { resetRunTimeKeysForTesting } from '../../Core/Config/AppConfig';
 import { PushService } from '../PushService';
@@ -46,6 +47,27 @@ it.each([
   await firstValueFrom(call()).catch((error: unknown) => (failure = error));
   expect(failure).toBeInstanceOf(Response);
   expect(failure).toMatchObject({ status: 403, tag });
+  expect(analytics.events).toEqual([
+    expect.objectContaining({
+      name: 'push_service_error',
+      params: expect.objectContaining({ errorTag: tag }),
+    }),
+  ]);
+});
+
+it.each([
+  ['getUserSettings', 'null', () => PushService.getNotificationSettings()],
+  ['getUserSettings', '[{"notifyForBookings":true}]', () => PushService.getNotificationSettings()],
+  [
+    'setUserSettings',
+    '"saved"',
+    () =>
+      PushService.setNotificationSettings({ notifyForBookings: true, notifyForPromotions: false }),
+  ],
+])('%s answered %s fails tagged and reported', async (tag, body, call) => {
+  sandbox.data.replies['/push/push/settings'] = jsonText(body);
+  const failure = await failureOf(firstValueFrom(call()));
+  expect(failure).toMatchObject({ name: 'ReplyShapeError', tag });
   expect(analytics.events).toEqual([
     expect.objectContaining({
       name: 'push_service_error',

@@ -19,22 +19,22 @@ async function createMe(): Promise<MeRecord> {
 
 export const AccountService = {
   getMe(): Promise<MeRecord> {
-    return PlatformHttp.getAAS<MeRecord>('me');
+    return PlatformHttp.getAAS<MeRecord>('me', 'record');
   },
 
   /** For the session manager only, when it holds no valid token. */
   getToken(): Promise<AccountServiceToken> {
-    return PlatformHttp.getAAS<AccountServiceToken>('accessTokens');
+    return PlatformHttp.getAAS<AccountServiceToken>('accessTokens', 'record');
   },
 
   updateMe(identity: AccountIdentity): Promise<unknown> {
-    return PlatformHttp.putAAS('me', identity);
+    return PlatformHttp.putAAS('me', identity, 'record');
   },
 
   /** The member's record; the portal creates it when the service has none yet. */
   async getOrCreateMe(): Promise<MeRecord> {
     try {
-      return await PlatformHttp.getAAS<MeRecord>('me');
+      return await PlatformHttp.getAAS<MeRecord>('me', 'record');
     } catch (failure) {
       if ((failure as { code?: unknown } | undefined)?.code === NO_ACCOUNT_RECORD)
         return createMe();

@@ -3,6 +3,8 @@
 // reply and tags every failure with the service, the verb and the path.
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { SessionManager } from '../../Identity/Session/SessionManager';
+import { expectShape, isRecord, type ReplyShape } from '../ReplyShape';
+import { withTag } from '../ServiceError';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -23,10 +25,8 @@ interface Call {
   credential: Credential;
   headers?: Record<string, string>;
   body?: unknown;
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null;
+  /** What a successful reply must be; the caller knows whether a list is asked for. */
+  shape?: ReplyShape;
 }
 
 function nonEmpty(value: unknown): boolean {
@@ -35,12 +35,6 @@ function nonEmpty(value: unknown): boolean {
 
 function carriesError(record: unknown): record is JsonRecord {
   return isRecord(record) && (nonEmpty(record.error) || nonEmpty(record.code));
-}
-
-function tagged(failure: unknown, tag: string): ServiceFailure {
-  const error: ServiceFailure = isRecord(failure) ? failure : new Error(String(failure));
-  error.tag = tag;
-  return error;
 }
 
 async function bearer(credential: Credential): Promise<string> {
@@ -86,37 +80,52 @@ async function send(call: Call): Promise<unknown> {
       }
       throw record;
     }
-    return record;
+    return expectShape(record, call.shape ?? 'recordOrList');
   } catch (failure) {
-    throw tagged(failure, tag);
+    throw withTag(failure, tag) as ServiceFailure;
   }
 }
 
 const JSON_BODY = { 'Content-Type': 'application/json' };
 
-function sendCca<T>(method: Call['method'], path: string, body?: unknown): Promise<T> {
+function sendCca<T>(
+  method: Call['method'],
+  path: string,
+  body?: unknown,
+  shape?: ReplyShape,
+): Promise<T> {
   // Only GET and DELETE go without a body.
   const headers = method === 'PUT' || method === 'POST' ? JSON_BODY : undefined;
-  return send({ service: 'cca', method, path, credential: 'aas', headers, body }) as Promise<T>;
+  return send({
+    service: 'cca',
+    method,
+    path,
+    credential: 'aas',
+    headers,
+    body,
+    shape,
+  }) as Promise<T>;
 }
 
+// Without a shape a reply may be a record or a list of records; null, a text
+// or a number fails the call either way.
 export const PlatformHttp = {
-  getCca<T = unknown>(path: string): Promise<T> {
-    return sendCca<T>('GET', path);
+  getCca<T = unknown>(path: string, shape?: ReplyShape): Promise<T> {
+    return sendCca<T>('GET', path, undefined, shape);
   },
-  putCca<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return sendCca<T>('PUT', path, body);
+  putCca<T = unknown>(path: string, body?: unknown, shape?: ReplyShape): Promise<T> {
+    return sendCca<T>('PUT', path, body, shape);
   },
-  postCca<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return sendCca<T>('POST', path, body);
+  postCca<T = unknown>(path: string, body?: unknown, shape?: ReplyShape): Promise<T> {
+    return sendCca<T>('POST', path, body, shape);
   },
   deleteCca(path: string): Promise<void> {
     return sendCca<void>('DELETE', path);
   },
-  getAAS<T = unknown>(path: string): Promise<T> {
-    return send({ service: 'aas', method: 'GET', path, credential: 'id' }) as Promise<T>;
+  getAAS<T = unknown>(path: string, shape?: ReplyShape): Promise<T> {
+    return send({ service: 'aas', method: 'GET', path, credential: 'id', shape }) as Promise<T>;
   },
-  putAAS<T = unknown>(path: string, body?: unknown): Promise<T> {
+  putAAS<T = unknown>(path: string, body?: unknown, shape?: ReplyShape): Promise<T> {
     return send({
       service: 'aas',
       method: 'PUT',
@@ -124,6 +133,7 @@ export const PlatformHttp = {
       credential: 'aas',
       headers: { ...JSON_BODY, accept: 'application/json' },
       body,
+      shape,
     }) as Promise<T>;
   },
 };

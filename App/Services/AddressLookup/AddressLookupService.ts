@@ -1,6 +1,7 @@
 // Address suggestions as the member types, and the structured address behind
 // a chosen suggestion, from the address-search service; with the conversions
 // to the address record the user-attribute service takes.
+import { expectRecord, expectRecordList, optionalRecordList } from '../ReplyShape';
 import { AddressLookupConfig } from './AddressLookupConfig';
 import { AddressTypeEnum, type Address, type MutableAddress } from './AddressTypes';
 
@@ -48,8 +49,12 @@ export function formatExperianAddress(reply: StructuredAddressReply): FlatAddres
     throw new Error('The address reply has no address or components');
   }
   const flat: FlatAddress = {};
-  for (const entry of [...reply.address, ...reply.components]) {
-    const [name] = Object.keys(entry ?? {});
+  const entries = [
+    ...expectRecordList<Record<string, string>>(reply.address, undefined, 'address'),
+    ...expectRecordList<Record<string, string>>(reply.components, undefined, 'components'),
+  ];
+  for (const entry of entries) {
+    const [name] = Object.keys(entry);
     if (name !== undefined) flat[name] = entry[name];
   }
   return flat;
@@ -103,8 +108,9 @@ export const AddressLookupService = {
     const url =
       `${baseUrl}capture/address/v2/search?query=${encodeURIComponent(text)}` +
       `&country=AUS&take=${take}&auth-token=${encodeURIComponent(ExperianAuthToken)}`;
-    const reply = await getJson<{ results?: AddressSearchResult[] }>(url, 'Address search');
-    return reply?.results ?? [];
+    // The service sets no tag; a reply of the wrong shape still fails plainly.
+    const reply = expectRecord(await getJson<unknown>(url, 'Address search'));
+    return optionalRecordList<AddressSearchResult>(reply, 'results') ?? [];
   },
 
   /**
@@ -119,7 +125,9 @@ export const AddressLookupService = {
     }
     const joiner = link.includes('?') ? '&' : '?';
     const url = `${link}${joiner}auth-token=${encodeURIComponent(ExperianAuthToken)}`;
-    return formatExperianAddress(await getJson<StructuredAddressReply>(url, 'Address details'));
+    return formatExperianAddress(
+      expectRecord<StructuredAddressReply>(await getJson<unknown>(url, 'Address details')),
+    );
   },
 
   formatExperianAddress,

@@ -1,7 +1,9 @@
 // Editorial calls of the content service: promotions, screen content and the
-// legal texts. The list calls yield the list field as the reply holds it.
+// legal texts. The list calls yield the list field as the reply holds it,
+// once it is seen to be a list of records.
 import { map, type Observable } from 'rxjs';
 import { AppConfig } from '../../Core/Config/AppConfig';
+import { optionalRecordList } from '../ReplyShape';
 import type { CMSLegalText, CMSPromotion, CMSVideo, ContentEnvelope } from './ContentTypes';
 import { doFetch, queryOf } from './DoFetch';
 
@@ -9,7 +11,10 @@ type ListReply<K extends string, T> = ContentEnvelope & { [key in K]: T[] };
 
 function list<K extends string, T>(name: string, field: K, query?: string): Observable<T[]> {
   return doFetch<ListReply<K, T>>(AppConfig.cmsEndpoint, name, query).pipe(
-    map((reply) => reply[field]),
+    map((reply) => {
+      optionalRecordList(reply, field, name);
+      return reply[field];
+    }),
   );
 }
 

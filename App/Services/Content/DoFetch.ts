@@ -1,7 +1,10 @@
 // The shared GET of the content, parking-detail, weather and help-centre
-// clients: one reply, failing only on a status outside 2xx.
+// clients: one reply record, failing on a status outside 2xx or a body that
+// is not a record.
 import { Observable } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
+import { expectRecord } from '../ReplyShape';
+import { withTag } from '../ServiceError';
 
 export interface FetchOptions {
   method?: string;
@@ -11,13 +14,9 @@ export interface FetchOptions {
 
 export type FetchFailure = (Error | Record<string, unknown>) & { tag?: string };
 
-function tagged(failure: unknown, tag: string): FetchFailure {
-  const error: FetchFailure =
-    typeof failure === 'object' && failure !== null
-      ? (failure as FetchFailure)
-      : new Error(String(failure));
-  error.tag = tag;
-  return error;
+/** The tag of a failed fetch: the method and the name, or the name alone. */
+export function fetchTag(name: string, options?: FetchOptions): string {
+  return options?.method ? `${options.method} ${name}` : name;
 }
 
 /**
@@ -31,14 +30,14 @@ export function doFetch<T = unknown>(
   options?: FetchOptions,
   errorEvent?: string,
 ): Observable<T> {
-  const tag = options?.method ? `${options.method} ${name}` : name;
+  const tag = fetchTag(name, options);
   return new Observable<T>((subscriber) => {
     const controller = new AbortController();
     fetch(`${base}${name}${query ?? ''}`, { ...options, signal: controller.signal })
       .then(async (response) => {
         const record: unknown = await response.json();
         if (!response.ok) throw record;
-        return record as T;
+        return expectRecord<T>(record);
       })
       .then(
         (record) => {
@@ -47,7 +46,7 @@ export function doFetch<T = unknown>(
         },
         (failure: unknown) => {
           if (controller.signal.aborted) return;
-          const error = tagged(failure, tag);
+          const error: FetchFailure = withTag(failure, tag);
           if (errorEvent) Analytics.trackUserError(errorEvent, error);
           subscriber.error(error);
         },

@@ -5,8 +5,9 @@ import { defer, firstValueFrom, from, type Observable, throwError } from 'rxjs';
 import { catchError, map, switchMap, timeout } from 'rxjs/operators';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { SessionManager } from '../../Identity/Session/SessionManager';
+import { expectRecord, expectRecordList, optionalRecord } from '../ReplyShape';
+import { withTag } from '../ServiceError';
 import {
-  readList,
   TAMCustomerPortalAgreemDetailsContract,
   type AccountRecord,
   type CreateBillableAgreementBody,
@@ -67,31 +68,11 @@ function carriesError(body: unknown): boolean {
   return isSet(error) || isSet(code) || isSet(message);
 }
 
-// A failure that is not a record (a JSON text or number as the whole body)
-// cannot carry a tag; it travels inside an error instead.
-function tagged(failure: unknown, tag: string): unknown {
-  if (failure !== null && typeof failure === 'object') {
-    try {
-      (failure as TaggedFailure).tag = tag;
-      return failure;
-    } catch {
-      // Frozen: fall through to a wrapping error.
-    }
-  }
-  const error = new Error(String(failure)) as Error & TaggedFailure & { body?: unknown };
-  error.body = failure;
-  error.tag = tag;
-  return error;
-}
-
 async function readReply(response: Response): Promise<PortalReply> {
   const body = (await response.json()) as PortalReply;
   if (response.status < 200 || response.status > 299) throw body;
   if (carriesError(body)) throw body;
-  if (body === null || typeof body !== 'object') {
-    throw new Error('The customer portal replied without a record');
-  }
-  return body;
+  return expectRecord<PortalReply>(body);
 }
 
 /**
@@ -117,7 +98,7 @@ function post<Reply extends PortalReply, R>(
       timeout({ first: PORTAL_TIMEOUT_MS, with: () => throwError(() => timeoutError(path)) }),
       switchMap((response) => readReply(response) as Promise<Reply>),
       map(result),
-      catchError((failure: unknown) => throwError(() => tagged(failure, tag))),
+      catchError((failure: unknown) => throwError(() => withTag(failure, tag))),
     ),
   );
 }
@@ -141,16 +122,29 @@ function requireResponse<T>(reply: PortalReply<T>): T {
   if (reply.response === undefined || reply.response === null) {
     throw new Error('The customer portal replied without a response');
   }
-  return reply.response;
+  return expectRecord<T>(reply.response, undefined, 'response');
+}
+
+// The list rule over a reply's `response`: the contract's key holds one
+// record or a list of them; a missing `response` or key is an empty list.
+function listOf<T>(response: unknown, key: string): T[] {
+  if (response === undefined || response === null) return [];
+  const value = expectRecord(response, undefined, 'response')[key];
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value)
+    ? expectRecordList<T>(value, undefined, key)
+    : [expectRecord<T>(value, undefined, key)];
 }
 
 const whole = (reply: PortalReply) => reply;
 const response = (reply: PortalReply) => reply.response;
+// A contract record when the reply holds one; absent stays absent.
+const responseRecord = <T>(reply: PortalReply): T => optionalRecord<T>(reply, 'response') as T;
 
 export const CustomerPortalService = {
   getTamselCustomers(loginId: string): Observable<TAMCustomerPortalLoginContract[]> {
     return postWrapped('v1/getCustomerList', { _loginId: loginId }, (reply: GetCustomerListReply) =>
-      readList(reply.response?.TAMCustomerPortalLoginContract),
+      listOf<TAMCustomerPortalLoginContract>(reply.response, 'TAMCustomerPortalLoginContract'),
     );
   },
 
@@ -162,7 +156,10 @@ export const CustomerPortalService = {
       'v1/getAgreementList',
       { _loginId: loginId, _customerNum: customerNum },
       (reply: GetAgreementListReply) =>
-        readList(reply.response?.TAMCustomerPortalAgreemListContract).filter(
+        listOf<TAMCustomerPortalAgreemListContract>(
+          reply.response,
+          'TAMCustomerPortalAgreemListContract',
+        ).filter(
           (agreement) =>
             agreement.Type === TAMCustomerPortalAgreemDetailsContract.TypeEnum.Billable,
         ),
@@ -173,7 +170,7 @@ export const CustomerPortalService = {
     return postWrapped(
       'v1/getAgreementDetail',
       { _loginId: loginId, _agreementId: agreementId },
-      response as (reply: PortalReply) => AgreementDetail,
+      responseRecord<AgreementDetail>,
     );
   },
 
@@ -188,7 +185,7 @@ export const CustomerPortalService = {
     return postWrapped(
       'v1/getCustomerDetail',
       { _loginId: loginId, _agreementId: agreementId },
-      response as (reply: PortalReply) => TAMCustomerPortalCustDetailsContract,
+      responseRecord<TAMCustomerPortalCustDetailsContract>,
     );
   },
 
@@ -238,9 +235,10 @@ export const CustomerPortalService = {
       'v1/getTransactionHistory',
       { _loginId: loginId, _customerNum: customerNum, _fromDate: fromDate, _toDate: toDate },
       (reply: GetTransactionHistoryReply) =>
-        readList(requireResponse(reply).CustTrans?.TAMCustomerPortalTransContract).filter((entry) =>
-          isSet(entry.InvoiceId),
-        ),
+        listOf<TAMCustomerPortalTransContract>(
+          optionalRecord(requireResponse(reply), 'CustTrans'),
+          'TAMCustomerPortalTransContract',
+        ).filter((entry) => isSet(entry.InvoiceId)),
     );
   },
 
@@ -251,7 +249,8 @@ export const CustomerPortalService = {
       { _loginId: loginId, _invoiceId: invoiceId },
       (reply: GetInvoicePDFReply) =>
         PDF_DATA_PREFIX +
-        (readList(requireResponse(reply).TAMCustomerPortalPDFContract)[0]?.PDFStream ?? ''),
+        (listOf<{ PDFStream?: string }>(requireResponse(reply), 'TAMCustomerPortalPDFContract')[0]
+          ?.PDFStream ?? ''),
     );
   },
 

@@ -65,9 +65,17 @@ export class RequiredError extends Error {
   }
 }
 
-export function assertRequired(value: unknown, field: string, operation: string): void {
+export type RequiredErrorType = new (field: string, message: string) => Error;
+
+/** Throws `errorType` (by default `RequiredError`) when the value is null or absent. */
+export function assertRequired(
+  value: unknown,
+  field: string,
+  operation: string,
+  errorType: RequiredErrorType = RequiredError,
+): void {
   if (value === null || value === undefined) {
-    throw new RequiredError(
+    throw new errorType(
       field,
       `Required parameter ${field} was null or undefined when calling ${operation}.`,
     );
@@ -159,6 +167,23 @@ export function buildRequest({
 }
 
 /**
+ * The sender of a built request that resolves with a 2xx reply itself,
+ * unread, and rejects with the reply, also unread, on any other status.
+ */
+export function replySender(
+  args: FetchArgs,
+  defaultBasePath: string,
+): (fetch?: FetchAPI, basePath?: string) => Promise<Response> {
+  return (fetch = platformFetch, basePath = defaultBasePath) => {
+    const { query: _query, ...init } = args.options;
+    return fetch(basePath + args.url, init as RequestInit).then((response) => {
+      if (response.status >= 200 && response.status < 300) return response;
+      throw response;
+    });
+  };
+}
+
+/**
  * The sender of a built request: joins the base address and the path,
  * resolves with the parsed JSON of a 2xx reply and rejects with the reply
  * itself, unread, otherwise.
@@ -167,11 +192,7 @@ export function requestSender<T = unknown>(
   args: FetchArgs,
   defaultBasePath: string,
 ): (fetch?: FetchAPI, basePath?: string) => Promise<T> {
-  return (fetch = platformFetch, basePath = defaultBasePath) => {
-    const { query: _query, ...init } = args.options;
-    return fetch(basePath + args.url, init as RequestInit).then((response) => {
-      if (response.status >= 200 && response.status < 300) return response.json() as Promise<T>;
-      throw response;
-    });
-  };
+  const send = replySender(args, defaultBasePath);
+  return (fetch, basePath) =>
+    send(fetch, basePath).then((response) => response.json() as Promise<T>);
 }

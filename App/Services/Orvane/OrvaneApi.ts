@@ -22,7 +22,7 @@ import {
   type ValidateQuoteRequest,
 } from './OrvaneRecords';
 import { flattenResponse, getErrorString, isSuccessfulReply, OrvaneError } from './OrvaneReplies';
-import { SoapRequest } from './SoapRequest';
+import { checkXmlText, SoapRequest } from './SoapRequest';
 import type { ReplyRecord, SoapRecord } from './SoapTypes';
 
 type Reply = Promise<ReplyRecord | undefined>;
@@ -45,10 +45,16 @@ async function send(
   fields: SoapRecord,
   businessAccount?: BusinessAccountRecord,
 ): Reply {
+  const business: SoapRecord | undefined = businessAccount && {
+    username: businessAccount.username,
+    password: businessAccount.password,
+  };
+  // Nothing is sent, not even the link test, for a record that cannot go out.
+  checkXmlText(operation, { ...business, ...fields });
   const endpoint = await chooseEndpoint();
-  const credentials: SoapRecord = businessAccount
-    ? { username: businessAccount.username, password: businessAccount.password }
-    : { accessToken: await getAccessToken(`orv ${operation}`) };
+  const credentials: SoapRecord = business ?? {
+    accessToken: await getAccessToken(`orv ${operation}`),
+  };
   return new SoapRequest(endpoint, operation, { ...credentials, ...fields }).sendRequest();
 }
 
@@ -203,16 +209,16 @@ async function getAllBookings(
     { key: NON_BUSINESS_ACCOUNT_KEY },
     ...businessAccounts.map((account) => ({ key: account.name, account })),
   ];
-  const all: OrvaneBooking[] = [];
+  const found: OrvaneBooking[][] = [];
   await Promise.all(
     accounts.map(async ({ key, account }) => {
-      const bookings = await searchAccount(email, key, account, latestBookings).catch(
-        (): OrvaneBooking[] => [],
+      found.push(
+        await searchAccount(email, key, account, latestBookings).catch((): OrvaneBooking[] => []),
       );
-      all.push(...bookings);
     }),
   );
-  return all;
+  // Joined without spreading a list into arguments, which a long one would overflow.
+  return found.flat();
 }
 
 /** Whether the service accepts a business account's credentials. */

@@ -31,6 +31,43 @@ function textForm(value: SoapValue): string {
   return String(value);
 }
 
+// XML 1.0 allows tab, line feed, carriage return and the characters from
+// U+0020 on, except the surrogates standing alone, U+FFFE and U+FFFF.
+const XML_FORBIDDEN = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/u;
+
+/** The dotted path of the first text in the record that XML cannot carry. */
+function forbiddenField(value: SoapValue, path: string): string | undefined {
+  if (typeof value === 'string') return XML_FORBIDDEN.test(value) ? path : undefined;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index += 1) {
+      const found = forbiddenField(value[index], `${path}[${index}]`);
+      if (found) return found;
+    }
+  } else if (isRecord(value)) {
+    for (const key of Object.keys(value)) {
+      const found = forbiddenField(value[key], path ? `${path}.${key}` : key);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Fails, tagged with the operation, when a field holds a character that XML
+ * forbids. The failure names the field, never its value: business passwords
+ * and contact names must not reach analytics.
+ */
+export function checkXmlText(operation: string, request: SoapRecord): void {
+  const field = forbiddenField(request, '');
+  if (field === undefined) return;
+  throw withTag(
+    new Error(`The field ${field} holds a character that cannot be sent`),
+    operationTag(operation),
+  );
+}
+
+const operationTag = (operation: string) => `orv ${operation || 'UnknownFunction'}`;
+
 /**
  * The encoding rule: each own field of `record`, in order, as child elements.
  * A list's records are written in place (no element for the list's key); a
@@ -89,6 +126,7 @@ export class SoapRequest {
   readonly xmlRequest: string;
 
   constructor(props: OrvaneEndpoint, soapFunction: string, request: SoapRecord) {
+    checkXmlText(soapFunction, request);
     this.props = props;
     this.soapFunction = soapFunction;
     const attributes: Record<string, string> = { 'xmlns:soap': SOAP_ENVELOPE_NAMESPACE };
@@ -120,7 +158,7 @@ export class SoapRequest {
       if (document === null || document === undefined) return undefined;
       return findResult(document);
     } catch (error) {
-      throw withTag(error, `orv ${this.soapFunction || 'UnknownFunction'}`);
+      throw withTag(error, operationTag(this.soapFunction));
     }
   }
 }

@@ -5,6 +5,7 @@
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
+import { expectRecord } from '../ReplyShape';
 import { withTag } from '../ServiceError';
 
 export const GATEWAY_FALLBACK_MESSAGE = "We couldn't process your request at this time.";
@@ -88,11 +89,11 @@ function headers(token: string, extra: Record<string, string> = {}): Record<stri
   return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...extra };
 }
 
-/** A status of 300 or more fails with the reply's JSON body; otherwise the body. */
+/** A status of 300 or more fails with the reply's JSON body; otherwise the body, a record. */
 export async function processResponse<T = unknown>(response: Response): Promise<T> {
-  const body = (await response.json()) as T;
+  const body: unknown = await response.json();
   if (response.status >= 300) throw body;
-  return body;
+  return expectRecord<T>(body);
 }
 
 export function getErrorMessage(
@@ -111,26 +112,51 @@ export function checkGatewayError<T extends { Success?: unknown }>(body: T): T {
   return body;
 }
 
+// The expiry as the gateway writes it: a two-digit year and a month from 1 to
+// 12 (January when none is given). Anything else would store a date the card
+// screens cannot read, so the call fails instead.
+function readExpiry(body: GatewayCardReply): { year: string; month: string } {
+  const year = String(body.ExpiryYear ?? '').trim();
+  const monthText = String(body.ExpiryMonth ?? '').trim();
+  const month = monthText === '' ? 1 : Number(monthText);
+  if (!/^\d{1,2}$/.test(year) || !/^\d{0,2}$/.test(monthText) || month < 1 || month > 12) {
+    throw new Error('The card service replied without a readable expiry date');
+  }
+  return { year: year.padStart(2, '0'), month: String(month).padStart(2, '0') };
+}
+
 export function getCardResponse(body: GatewayCardReply): CardRecord {
-  const month = String(body.ExpiryMonth ? Number(body.ExpiryMonth) : 1).padStart(2, '0');
+  const { year, month } = readExpiry(body);
   return {
     name: REGISTRATION_CARD_NAME,
     storedToken: body.TokenId ?? '',
     maskedCardNumber: body.PartCardNumber ?? '',
-    expiry: `20${body.ExpiryYear}-${month}-01T00:00:00.000Z`,
+    expiry: `20${year}-${month}-01T00:00:00.000Z`,
     cardType: body.CardType,
   };
 }
 
 const MASK = '****';
 
-// A gateway may echo what it was sent; a failure must not carry the number on.
+// Thirteen to nineteen digits, written together or grouped by single spaces
+// or dashes, as card numbers are.
+const CARD_NUMBER = /(^|\D)\d(?:[ -]?\d){12,18}(?!\d)/g;
+
+/** The text with the entry's number and anything shaped like a card number masked. */
+export function maskCardNumbers(text: string, cardNumber = ''): string {
+  const withoutEntry = cardNumber ? text.split(cardNumber).join(MASK) : text;
+  return withoutEntry.replace(CARD_NUMBER, (_match, before: string) => `${before}${MASK}`);
+}
+
+// A gateway may echo what it was sent, or name a card in its own words; a
+// failure must carry no number on to an event, a breadcrumb or a log.
 function scrub(value: unknown, cardNumber: string, depth = 0): unknown {
-  if (!cardNumber || depth > 4) return value;
-  if (typeof value === 'string') return value.split(cardNumber).join(MASK);
+  if (depth > 4) return value;
+  if (typeof value === 'string') return maskCardNumbers(value, cardNumber);
   if (Array.isArray(value)) return value.map((item) => scrub(item, cardNumber, depth + 1));
   if (value instanceof Error) {
-    value.message = value.message.split(cardNumber).join(MASK);
+    value.message = maskCardNumbers(value.message, cardNumber);
+    if (typeof value.stack === 'string') value.stack = maskCardNumbers(value.stack, cardNumber);
     return value;
   }
   if (value && typeof value === 'object') {

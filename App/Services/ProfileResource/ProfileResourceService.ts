@@ -83,13 +83,17 @@ function recordAcceptance(
   id: Terms,
   document: CMSLegalText,
 ): Promise<AcceptedTerms> {
-  return PlatformHttp.postCca<AcceptedTerms>(`${userPath(userId)}/termsAndConditions`, {
-    provider: TERMS_PROVIDER,
-    termsAndConditionsId: id,
-    termsAndConditionsVersion: document.LegalVersion,
-    // Always UTC, "YYYY-MM-DDTHH:mm:ss.SSSZ", whatever the device's zone.
-    acceptedDate: new Date().toISOString(),
-  });
+  return PlatformHttp.postCca<AcceptedTerms>(
+    `${userPath(userId)}/termsAndConditions`,
+    {
+      provider: TERMS_PROVIDER,
+      termsAndConditionsId: id,
+      termsAndConditionsVersion: document.LegalVersion,
+      // Always UTC, "YYYY-MM-DDTHH:mm:ss.SSSZ", whatever the device's zone.
+      acceptedDate: new Date().toISOString(),
+    },
+    'record',
+  );
 }
 
 async function addResource<R, S = StoredResource>(
@@ -108,6 +112,7 @@ async function addResource<R, S = StoredResource>(
       PlatformHttp.postCca<S>(
         `${kindPath(request, profile)}${syncQuery(noSync)}`,
         request.resource,
+        'record',
       ),
     reportFailure,
   );
@@ -118,7 +123,7 @@ async function fetchResource<S = StoredResource>(
   fallbackProfile?: Profile | null,
 ): Promise<S[]> {
   const profile = profileOf(request, fallbackProfile, NO_PROFILE_TO_APPEND);
-  return PlatformHttp.getCca<S[]>(kindPath(request, profile));
+  return PlatformHttp.getCca<S[]>(kindPath(request, profile), 'list');
 }
 
 async function updateResource<R, S = StoredResource>(
@@ -132,6 +137,7 @@ async function updateResource<R, S = StoredResource>(
     PlatformHttp.putCca<S>(
       `${kindPath(request, profile)}/${segment(request.resourceId)}${syncQuery(noSync)}`,
       request.resource,
+      'record',
     ),
   );
 }
@@ -175,7 +181,7 @@ async function addOrUpdateResource<R, S = StoredResource>(
     }
   }
   const stored = await fetchResource<StoredResource>({ resourceType, profile }, fallbackProfile);
-  const existing = (Array.isArray(stored) ? stored : []).find(updateFilter);
+  const existing = stored.find(updateFilter);
   if (!existing) {
     throw new Error(`The existing ${resourceType} record to update could not be found.`);
   }
@@ -195,11 +201,11 @@ export const ProfileResourceService = {
   addOrUpdateResource,
 
   getProfiles(userId: string): Promise<Profile[]> {
-    return PlatformHttp.getCca<Profile[]>(`${userPath(userId)}/profiles`);
+    return PlatformHttp.getCca<Profile[]>(`${userPath(userId)}/profiles`, 'list');
   },
 
   getTerms(userId: string): Promise<AcceptedTerms[]> {
-    return PlatformHttp.getCca<AcceptedTerms[]>(`${userPath(userId)}/termsAndConditions`);
+    return PlatformHttp.getCca<AcceptedTerms[]>(`${userPath(userId)}/termsAndConditions`, 'list');
   },
 
   recordTermsAcceptance(userId: string, document: CMSLegalText): Promise<AcceptedTerms> {

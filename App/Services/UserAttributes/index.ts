@@ -1,4 +1,4 @@
-// The user-attribute service's models. The app talks to the service through
-// its own client; of the generated one it keeps only these enums and shapes.
+// The user-attribute service's models: the enums and record shapes slices and
+// screens across the app use. The generated client is in UserAttributeClient.
 export * from './ModelEnums';
 export * from './Models';

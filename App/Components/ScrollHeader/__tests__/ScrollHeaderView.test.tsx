@@ -383,3 +383,38 @@ describe('HideWithKeyboard', () => {
     expect(Object.keys(handlers)).toEqual([]);
   });
 });
+
+describe('ScrollHeaderView drawing a long list', () => {
+  const ROWS = Array.from({ length: 400 }, (_, index) => `Row ${index}`);
+
+  it('draws the page header above the rows, only the rows near the top, and scrolls the list', () => {
+    // As the phone's scroll view does, the stand-in answers for itself.
+    jest.spyOn(ScrollView.prototype, 'getScrollResponder').mockImplementation(function (
+      this: ScrollView,
+    ) {
+      return this as never;
+    });
+    const ref = React.createRef<ScrollHeaderView>();
+    render(
+      <ScrollHeaderView
+        ref={ref}
+        title="Questions"
+        renderList={(listProps) => (
+          <Animated.FlatList
+            {...listProps}
+            data={ROWS}
+            keyExtractor={(row) => row}
+            renderItem={({ item }) => <Text>{item}</Text>}
+          />
+        )}
+      />,
+    );
+    expect(screen.getAllByText('Questions').length).toBeGreaterThan(0);
+    expect(screen.getByText('Row 0')).toBeTruthy();
+    expect(screen.queryByText('Row 399')).toBeNull();
+
+    ref.current!.scrollTo({ y: 120 });
+    expect(scrollViewTo).toHaveBeenLastCalledWith({ y: 120 });
+    jest.restoreAllMocks();
+  });
+});

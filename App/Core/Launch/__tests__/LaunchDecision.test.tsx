@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import {
+  jsonText,
   MEMBER_SIGN_IN,
   serviceSettings,
   setUpSandbox,
@@ -13,6 +14,8 @@ import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTest
 import { LocalStoreKeys } from '../../../Identity/Session/LocalStore';
 import { LoginType } from '../../../Identity/Session/LoginType';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { AuthActions } from '../../../Identity/State/AuthSlice';
+import { isLoggedInSelector } from '../../../Identity/State/RootSelectors';
 import { UserActions } from '../../../Identity/State/UserActions';
 import {
   createInMemoryAppShortcuts,
@@ -25,6 +28,7 @@ import {
 } from '../../../Platform/PerformanceTrace';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { NavigationService } from '../../Navigation/NavigationService';
+import type { RootState } from '../../Redux/Reducers';
 import { rootEpic } from '../../Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../../Store/TestStore';
 import { doLaunch, LAUNCH_DELAY_MS } from '../LaunchDecision';
@@ -79,6 +83,7 @@ function launch(prepare?: TestStoreOptions['prepare']) {
   const done = doLaunch(LAUNCH_DELAY_MS, {
     dispatch: (action) => test.store.dispatch(action),
     getState: () => test.store.getState(),
+    subscribe: (listener) => test.store.subscribe(listener),
     schedule: (work, ms) => void timers.push(setTimeout(work, ms)),
     showWaitSpinner: spinner,
     showWaitText: text,
@@ -134,13 +139,21 @@ describe('the launch decision', () => {
     expect(typesDispatched()).toEqual(
       expect.arrayContaining([
         'User/INIT_USER',
-        'BusinessAuth/GET_SECURED_ACCOUNTS_REQUEST',
+        'businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST',
         'PromoCodes/FETCH_PROMO_CODES_REQUEST',
       ]),
     );
     // No tutorial for a member, but the flag is set.
     expect(await AsyncStorage.getItem(TUTORIAL_KEY)).toBe('true');
-    expect(traces.traces).toEqual([{ name: 'GetMe', stopped: true }]);
+    // The launch's own trace, then the initialisation's, each stopped; the
+    // legal texts the launch asks for keep a trace of their own.
+    expect(traces.traces.filter(({ name }) => name === 'GetMe')).toEqual([
+      { name: 'GetMe', stopped: true },
+    ]);
+    expect(traces.traces.map(({ name }) => name)).toEqual(
+      expect.arrayContaining(['InitUser', 'FetchProfiles', 'InitUserComplete']),
+    );
+    expect(traces.traces.every(({ stopped }) => stopped)).toBe(true);
   });
 
   it('treats an unknown stored login type as signed in; a failing account record signs out and opens the tabs at once', async () => {
@@ -154,7 +167,9 @@ describe('the launch decision', () => {
     expect(navigations).toEqual([root('TabsNav')]);
     expect(typesDispatched()).not.toContain('User/INIT_USER');
     await until(() => typesDispatched().includes('Auth/LOGOUT_FULFILLED'));
-    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(String(LoginType.NOT_AUTHENTICATED));
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(
+      String(LoginType.NOT_AUTHENTICATED),
+    );
     expect(spinner).not.toHaveBeenCalled();
   });
 
@@ -220,6 +235,128 @@ describe('the launch decision', () => {
     await launch().done;
     await until(() => navigations.length > 0);
     expect(navigations).toEqual([root('TabsNav')]);
+  });
+});
+
+describe('an account record that comes after its sign-in has ended', () => {
+  // The account read goes out at once with the member's token, over real
+  // HTTP; its reply is held until the test lets it go, so the member can sign
+  // out (or sign in anew) while it is out.
+  function slowAccountRead() {
+    const send = globalThis.fetch;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const started = jest.fn();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const reply = await send(input, init);
+      if (String(input).endsWith('/aas/me')) {
+        started();
+        await released;
+      }
+      return reply;
+    });
+    return { started, release };
+  }
+
+  const withSavedRecord = (state: RootState): RootState => ({
+    ...state,
+    user: { ...state.user, details: sandbox.data.accounts[0] },
+  });
+  const OTHER_MEMBER = {
+    identity: { username: 'sam.other@example.com.au', firstName: 'Sam', lastName: 'Other' },
+    profile: { id: 'u-2' },
+  };
+  type Store = ReturnType<typeof createTestStore>['store'];
+  const isLaunchInitUser = (action: Action) =>
+    UserActions.initUser.match(action) && !action.payload.isManualLogin;
+
+  it.each<[string, (state: RootState) => RootState, (store: Store) => Promise<void>]>([
+    ['a sign-out', withSavedRecord, () => SessionManager.getInstance().signOut()],
+    [
+      'the logout action',
+      withSavedRecord,
+      async (store) => {
+        store.dispatch(AuthActions.logout());
+        await until(() => !isLoggedInSelector(store.getState()));
+      },
+    ],
+    [
+      'a sign-out while no saved record was held',
+      (state) => state,
+      () => SessionManager.getInstance().signOut(),
+    ],
+    [
+      'a sign-out and another sign-in',
+      withSavedRecord,
+      async (store) => {
+        await SessionManager.getInstance().signOut();
+        await signIn(LoginType.SOCIAL);
+        store.dispatch(AuthActions.updateLoginStatus({ loginStatus: LoginType.SOCIAL }));
+        store.dispatch(
+          UserActions.initUser({ isManualLogin: true, storeDetails: { details: OTHER_MEMBER } }),
+        );
+      },
+    ],
+  ])('after %s, is dropped and signs nobody back in', async (_case, prepare, interrupt) => {
+    await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
+    await signIn(LoginType.CREDENTIALS);
+    jest.spyOn(NavigationService, 'isRouteActive').mockImplementation((name) => name === 'Launch');
+    const read = slowAccountRead();
+    const { done, store, actions } = launch(prepare);
+    await until(() => read.started.mock.calls.length > 0);
+    await interrupt(store);
+    const held = store.getState().user.details;
+    read.release();
+    await done;
+    // The launch's own initialisation (not a manual one) never ran with the late record.
+    expect(actions.filter(isLaunchInitUser)).toEqual([]);
+    expect(store.getState().user.details).toBe(held);
+    expect(navigations).toContainEqual(root('TabsNav'));
+  });
+
+  it('leaves the sign-out standing in the store and on the device', async () => {
+    await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
+    await signIn(LoginType.CREDENTIALS);
+    const read = slowAccountRead();
+    const { done, store } = launch(withSavedRecord);
+    await until(() => read.started.mock.calls.length > 0);
+    await SessionManager.getInstance().signOut();
+    read.release();
+    await done;
+    expect(isLoggedInSelector(store.getState())).toBe(false);
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(
+      String(LoginType.NOT_AUTHENTICATED),
+    );
+  });
+
+  it('does not sign out a newer sign-in when the stale read fails', async () => {
+    await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
+    await signIn(LoginType.CREDENTIALS);
+    sandbox.data.replies['/aas/me'] = jsonText('{"message":"Service unavailable"}', 503);
+    const read = slowAccountRead();
+    const { done, store, typesDispatched } = launch(withSavedRecord);
+    await until(() => read.started.mock.calls.length > 0);
+    // The member signs out and in again before the old read fails.
+    await SessionManager.getInstance().signOut();
+    await signIn(LoginType.CREDENTIALS);
+    store.dispatch(
+      UserActions.initUser({ isManualLogin: true, storeDetails: { details: OTHER_MEMBER } }),
+    );
+    const signOuts = typesDispatched().filter((type) => type === 'User/CLEAR_USER').length;
+    read.release();
+    await done;
+    expect(store.getState().user.details).toBe(OTHER_MEMBER);
+    expect(typesDispatched().filter((type) => type === 'User/CLEAR_USER')).toHaveLength(signOuts);
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(
+      String(LoginType.CREDENTIALS),
+    );
+
+    // The initialisation the new sign-in started ends here, not in the next test.
+    await until(() =>
+      typesDispatched().some(
+        (type) => type === 'Loading/GLOBAL_LOADER' || type === 'Auth/LOGIN_ERROR',
+      ),
+    );
   });
 });
 

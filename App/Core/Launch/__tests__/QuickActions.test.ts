@@ -5,7 +5,7 @@ import { canUseQuickActions, getNavigationActionFromShortcut } from '../QuickAct
 
 const CAR_PARK = { Id: 501, Name: 'Wynyard' };
 
-function stateWith(bookings: Record<string, string>[]): RootState {
+function stateWith(bookings: Record<string, unknown>[]): RootState {
   const fresh = reducers(undefined, { type: '@@test/INIT' });
   return {
     ...fresh,
@@ -17,13 +17,30 @@ function stateWith(bookings: Record<string, string>[]): RootState {
       ...fresh.orvaneTypesafe,
       fetchAllBookedCarParksAsync: {
         ...fresh.orvaneTypesafe.fetchAllBookedCarParksAsync,
-        response: [CAR_PARK as never],
+        // Ids that a loose reading of the action's record would land on.
+        response: [CAR_PARK, { Id: 0, Name: 'Zero' }, { Id: 1, Name: 'One' }] as never,
       },
     },
   };
 }
 
-const bookAgain = (bookingNo: string, carParkId = 501) => ({
+const withBookings = (state: RootState, data: unknown): RootState => ({
+  ...state,
+  orvane: { ...state.orvane, allBookings: { ...state.orvane.allBookings, data: data as never } },
+});
+
+const withCarParks = (state: RootState, response: unknown): RootState => ({
+  ...state,
+  orvaneTypesafe: {
+    ...state.orvaneTypesafe,
+    fetchAllBookedCarParksAsync: {
+      ...state.orvaneTypesafe.fetchAllBookedCarParksAsync,
+      response: response as never,
+    },
+  },
+});
+
+const bookAgain = (bookingNo: string, carParkId: unknown = 501) => ({
   type: 'Book Again',
   title: 'Book at Wynyard',
   userInfo: { url: JSON.stringify({ carParkId, bookingNo }) },
@@ -53,6 +70,7 @@ describe('the "Book Again" quick action', () => {
       [15, 7, 0],
     ],
     ['unreadable times, from 08:00 to 17:00', 'soon', '', [14, 8, 0], [14, 17, 0]],
+    ['times that are not texts, from 08:00 to 17:00', 930, null, [14, 8, 0], [14, 17, 0]],
   ])('opens the booking screen for %s', (_case, entryDateTime, exitDateTime, start, leave) => {
     const state = stateWith([
       { bookingNo: 'TP1', entryDateTime, exitDateTime, businessName: 'Acme' },
@@ -83,9 +101,38 @@ describe('the "Book Again" quick action', () => {
     ],
     ['no record', { type: 'Book Again', title: 'x' }],
     ['no action', null],
+    ['a record that is a list', { type: 'Book Again', title: 'x', userInfo: { url: '[501]' } }],
+    ['a car-park id with a fraction', bookAgain('TP1', 501.5)],
+    ['a car-park id in exponent form', bookAgain('TP1', '5.01e2')],
+    ['a car-park id with blanks', bookAgain('TP1', ' 501 ')],
+    ['a car-park id in a list', bookAgain('TP1', [501])],
+    ['a car-park id that is a truth value', bookAgain('TP1', true)],
+    ['a car-park id that is null', bookAgain('TP1', null)],
+    ['an empty car-park id', bookAgain('TP1', '')],
   ])('gives nothing for %s', (_case, shortcut) => {
     const state = stateWith([{ bookingNo: 'TP1', entryDateTime: '', exitDateTime: '' }]);
     expect(getNavigationActionFromShortcut(shortcut, state)).toBeUndefined();
+  });
+
+  it('reads a car-park id written as digits as that whole number', () => {
+    const state = stateWith([{ bookingNo: 'TP1', entryDateTime: '', exitDateTime: '' }]);
+    expect(getNavigationActionFromShortcut(bookAgain('TP1', '501'), state)).toMatchObject({
+      params: { carPark: CAR_PARK },
+    });
+  });
+
+  // Bookings and car parks restored from a damaged saved state.
+  it.each<[string, (state: RootState) => RootState]>([
+    ['bookings that are null', (s) => withBookings(s, null)],
+    ['bookings that are a text', (s) => withBookings(s, 'TP1')],
+    ['bookings holding null', (s) => withBookings(s, [null, 7])],
+    ['car parks that are a text', (s) => withCarParks(s, 'Wynyard')],
+    ['car parks holding null', (s) => withCarParks(s, [null])],
+    ['no car-park record at all', (s) => ({ ...s, orvaneTypesafe: {} as never })],
+    ['no bookings record at all', (s) => ({ ...s, orvane: {} as never })],
+  ])('gives nothing, and throws nothing, over %s', (_case, damage) => {
+    const state = damage(stateWith([{ bookingNo: 'TP1', entryDateTime: '', exitDateTime: '' }]));
+    expect(getNavigationActionFromShortcut(bookAgain('TP1'), state)).toBeUndefined();
   });
 
   it.each([

@@ -181,6 +181,11 @@ describe('handleDeepLink', () => {
     TAMSEL_PARKING_URL.replace('/park', '.evil.test/park') + '/1_a',
     `${TAMSEL_PARKING_URL}ing/1_a`,
     `javascript://${TAMSEL_PARKING_URL.replace(/^https?:\/\//, '')}/1_a`,
+    // A browser reads the backslash as a slash: the host is evil.example.
+    `https://evil.example\\@${TAMSEL_PARKING_URL.replace(/^https:\/\//, '')}/123_central`,
+    TAMSEL_PARKING_URL.replace('.example/', '.example:8443/') + '/123_central',
+    TAMSEL_PARKING_URL.replace('https:', 'http:') + '/123_central',
+    TAMSEL_ORVANE_URL.replace('https:', 'http:') + '?carParkCode=3001',
   ])('does not take %s for an operator link', (url) => {
     const { actions } = setUp();
     LinkingUtils.handleDeepLink(url, true);
@@ -206,6 +211,31 @@ describe('handleDeepLink', () => {
 });
 
 describe('operator links', () => {
+  const site = TAMSEL_PARKING_URL.replace(/\/park$/, '');
+  it.each([
+    [`${site}/park/123_central`, true],
+    [`${site.replace('https://www.', 'HTTPS://WWW.')}/park/123_central`, true],
+    [`${site.replace('.example', '.example:443')}/park/123_central`, true],
+    [`${site}\\park\\123_central`, true],
+    [`${site}/park/../account/123_central`, false],
+    [`${site}:8443/park/123_central`, false],
+    [`${site.replace('https:', 'http:')}/park/123_central`, false],
+    [`https://evil.example\\@${site.replace('https://', '')}/park/123_central`, false],
+    [`https://evil.example\\.${site.replace('https://', '')}/park/123_central`, false],
+  ])('reads %s as a browser would: operator car-park link %s', (url, expected) => {
+    expect(LinkingUtils.isTamselParkingLink(url)).toBe(expected);
+    expect(LinkingUtils.extractStationNumberAndLabel(url) !== undefined).toBe(expected);
+  });
+
+  it.each([
+    [`${TAMSEL_ORVANE_URL}?carParkCode=3001`, true],
+    [`${TAMSEL_ORVANE_URL.replace('.example/', '.example:444/')}?carParkCode=3001`, false],
+    [`${TAMSEL_ORVANE_URL.replace('https:', 'http:')}?carParkCode=3001`, false],
+    [`${TAMSEL_ORVANE_URL.replace('https://', 'https://evil.example\\@')}?carParkCode=3001`, false],
+  ])('reads %s as a browser would: pre-booking link %s', (url, expected) => {
+    expect(LinkingUtils.isOrvaneParkingLink(url)).toBe(expected);
+  });
+
   it.each([
     ['/123_central', { stationNumber: '123', label: 'central' }],
     ['/123_central_2', { stationNumber: '123', label: 'central' }],
@@ -259,6 +289,38 @@ describe('outgoing links', () => {
     await LinkingUtils.callCustomerCare();
     expect(linking.opened[1]).toBe('tel:1300000000');
   });
+
+  it.each([
+    [
+      'a subject and body holding mail-link syntax',
+      () => LinkingUtils.emailCustomerCare('Hi & bye #1\nbcc=x@evil.test', 'Refund? 50% & more'),
+      '?subject=Refund%3F%2050%25%20%26%20more' +
+        '&body=Hi%20%26%20bye%20%231%0Abcc%3Dx%40evil.test%0AVia%20Tamsel%20Parking%20App',
+    ],
+    [
+      'a booking number',
+      () => LinkingUtils.emailQueryTransation('TP1&cc=x'),
+      '?subject=Query%20transaction%20for%20booking%20TP1%26cc%3Dx' +
+        '&body=%0A%0AVia%20Tamsel%20Parking%20App',
+    ],
+    [
+      'a parking session',
+      () => LinkingUtils.emailQueryParkingSession('S-9'),
+      '?subject=Query%20transaction%20for%20parking%20session%20S-9' +
+        '&body=%0A%0AVia%20Tamsel%20Parking%20App',
+    ],
+  ])(
+    'mails customer care about %s with subject and body encoded as values',
+    async (_case, mail, query) => {
+      setUp();
+      const linking = createRecordingLinking();
+      setLinking(linking);
+      await mail();
+      expect(linking.opened).toEqual([`mailto:customercare@tamselparking.example${query}`]);
+      const opened = new URL(linking.opened[0]);
+      expect([...opened.searchParams.keys()]).toEqual(['subject', 'body']);
+    },
+  );
 
   it.each([
     ['no app takes it', { canOpen: () => false }, 'https://example.test/', 0],

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
+import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import { filter, ignoreElements, tap } from 'rxjs';
@@ -22,6 +23,11 @@ import { screenNameOf } from '../NavigationState';
 // The launch decision has its own tests; here "Launch" is a plain page.
 jest.mock('../../Launch/LaunchScreen', () => ({
   LaunchScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+}));
+// So is "Login", whose screen has its own tests and needs the store's provider.
+jest.mock('../../../Identity/Login/LoginScreen', () => ({
+  __esModule: true,
+  default: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
 }));
 
 // The real container and navigators, driven through the real store's
@@ -47,7 +53,12 @@ afterEach(() => {
 });
 
 async function mount() {
-  const view = render(<AppNavigation />);
+  // Built screens read the store, as in the app.
+  const view = render(
+    <Provider store={store}>
+      <AppNavigation />
+    </Provider>,
+  );
   await act(async () => undefined);
   return view;
 }

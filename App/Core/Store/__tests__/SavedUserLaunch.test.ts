@@ -65,6 +65,7 @@ it.each([[null], ['jordan.lee@example.com.au']])(
         return store.dispatch(action);
       },
       getState: () => store.getState(),
+      subscribe: (listener) => store.subscribe(listener),
       schedule: (work, ms) => void timers.push(setTimeout(work, ms)),
       showWaitSpinner: () => undefined,
       showWaitText: () => undefined,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { json } from '../../../../sandbox/http';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { createTestStore } from '../../../Core/Store/TestStore';
@@ -138,13 +139,11 @@ describe('fetching by id', () => {
     test.store.dispatch(carParkActions.fetchCarParkById(101));
     await actionsOnceSeen(test.actions, FULFILLED);
     analytics.reset();
-    // A content service that answers 102 with the record of 201.
-    const realFetch = globalThis.fetch;
-    jest
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation((input, init) =>
-        realFetch(String(input).replace('id=102', 'id=201'), init),
-      );
+    // A content service that answers with the record of another car park.
+    sandbox.data.replies['/cms/CMSGetCarParkById'] = json(200, {
+      IsSuccessful: true,
+      CarPark: { ...record(201), ServiceList: [] },
+    });
     test.store.dispatch(carParkActions.fetchCarParkById(102));
     await actionsOnceSeen(test.actions, ERROR);
     expect(test.store.getState().carPark).toMatchObject({ loading: false, carPark: { Id: 101 } });

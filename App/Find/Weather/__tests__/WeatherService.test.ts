@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { failureOf, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { json } from '../../../../sandbox/http';
 import { createSandboxData } from '../../../../sandbox/seed';
 import {
   resetRunTimeKeysForTesting,
@@ -105,6 +106,24 @@ describe('the weather client', () => {
       },
     ]);
     expect(JSON.stringify(analytics.events)).not.toContain('not-the-key');
+  });
+
+  it.each([
+    ['a forecast list of texts', '/weather/data/2.5/forecast', { list: ['sunny'] }],
+    ['a reading whose main part is a number', '/weather/data/2.5/weather', { main: 21 }],
+  ])('refuses %s, reporting it by the path', async (_, path, body) => {
+    sandbox.data.replies[path] = json(200, body);
+    const call = path.endsWith('weather')
+      ? WeatherService.getWeather
+      : WeatherService.getWeatherByDay;
+    const failure = await failureOf(call(SYDNEY));
+    expect(failure).toMatchObject({ name: 'ReplyShapeError', tag: path.slice('/weather/'.length) });
+    expect(analytics.events).toEqual([
+      {
+        name: 'weather_error',
+        params: expect.objectContaining({ errorTag: path.slice('/weather/'.length) }),
+      },
+    ]);
   });
 
   it('fails a point the service cannot read with its message', async () => {

@@ -4,6 +4,8 @@ import {
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
 import {
+  failureOf,
+  jsonText,
   MEMBER_SIGN_IN,
   NEW_MEMBER_SIGN_IN,
   serviceSettings,
@@ -34,6 +36,21 @@ it('updateMe sends the identity itself as the body', async () => {
   await AccountService.updateMe(identity);
   expect(member().identity).toEqual(identity);
 });
+
+it.each([
+  ['a text', '"jordan.lee@example.com.au"'],
+  ['a list', '[{"identity":{}}]'],
+  ['null', 'null'],
+])(
+  'an account record that is %s fails tagged instead of signing anyone in',
+  async (_case, body) => {
+    sandbox.data.replies['/aas/me'] = jsonText(body);
+    for (const call of [AccountService.getMe, AccountService.getOrCreateMe]) {
+      const failure = await failureOf(call());
+      expect(failure).toMatchObject({ name: 'ReplyShapeError', tag: 'aas get me' });
+    }
+  },
+);
 
 describe('getOrCreateMe', () => {
   it('has the portal create the record of an identity the service does not know', async () => {

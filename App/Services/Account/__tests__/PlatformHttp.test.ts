@@ -6,6 +6,7 @@ import {
 } from '../../../Core/Config/BuildSettings';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { failureOf } from '../../../../sandbox/clientTesting';
+import { ReplyShapeError } from '../../ReplyShape';
 import { PlatformHttp } from '../PlatformHttp';
 
 // A fixture service answering each path with a fixed status and body, so that
@@ -31,6 +32,11 @@ const REPLIES: Record<string, { status: number; body?: string }> = {
   '/bare-400': { status: 400, body: JSON.stringify({ detail: 'nope' }) },
   '/gone': { status: 204 },
   '/html': { status: 502, body: '<html>Bad gateway</html>' },
+  '/text': { status: 200, body: JSON.stringify('a'.repeat(1000)) },
+  '/number': { status: 200, body: '7' },
+  '/null': { status: 200, body: 'null' },
+  '/list': { status: 200, body: JSON.stringify([{ id: 'r1' }, { id: 'r2' }]) },
+  '/list-with-null': { status: 200, body: JSON.stringify([{ id: 'r1' }, null]) },
 };
 
 interface Seen {
@@ -144,6 +150,44 @@ describe('the failure rule of each verb', () => {
         CCA_ENDPOINT: `http://127.0.0.1:${port}/cca/`,
       });
     }
+  });
+});
+
+describe('the shape of a successful reply', () => {
+  it.each([
+    ['a text', () => PlatformHttp.getAAS('text', 'record'), 'aas get text'],
+    ['a list where a record is due', () => PlatformHttp.getAAS('list', 'record'), 'aas get list'],
+    ['null', () => PlatformHttp.postCca('null', {}, 'record'), 'cca post null'],
+    ['a record where a list is due', () => PlatformHttp.getCca('ok', 'list'), 'cca get ok'],
+    [
+      'a list holding null',
+      () => PlatformHttp.getCca('list-with-null', 'list'),
+      'cca get list-with-null',
+    ],
+    ['a number, whatever was asked', () => PlatformHttp.putCca('number', {}), 'cca put number'],
+    ['null, whatever was asked', () => PlatformHttp.getCca('null'), 'cca get null'],
+    [
+      'a list holding null, whatever was asked',
+      () => PlatformHttp.putAAS('list-with-null', {}),
+      'aas put list-with-null',
+    ],
+  ])('%s fails tagged with the call, naming no part of the reply', async (_case, call, tag) => {
+    const failure = await failureOf(call());
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect(failure.tag).toBe(tag);
+    expect(failure.message).not.toContain('aaa');
+  });
+
+  it.each([
+    ['a record', () => PlatformHttp.getAAS('ok', 'record'), { id: 'r1' }],
+    ['a list', () => PlatformHttp.getCca('list', 'list'), [{ id: 'r1' }, { id: 'r2' }]],
+    [
+      'a list, when either may come',
+      () => PlatformHttp.getCca('list'),
+      [{ id: 'r1' }, { id: 'r2' }],
+    ],
+  ])('yields %s of the shape asked for', async (_case, call, expected) => {
+    await expect(call()).resolves.toEqual(expected);
   });
 });
 

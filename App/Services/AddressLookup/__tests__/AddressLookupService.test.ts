@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { jsonText, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import {
@@ -56,6 +56,26 @@ describe('search', () => {
       message: 'Address search failed (HTTP 401)',
       status: 401,
     });
+  });
+});
+
+describe('a reply of the wrong shape', () => {
+  it.each([
+    ['a list', '[{"suggestion":"1 A St"}]'],
+    ['null', 'null'],
+    ['suggestions holding null', '{"results":[null]}'],
+    ['suggestions that are a text', '{"results":"1 A St"}'],
+  ])('fails the search when it is %s, never yielding it as suggestions', async (_case, body) => {
+    sandbox.data.replies['/address/capture/address/v2/search'] = jsonText(body);
+    await expect(AddressLookupService.search('Main')).rejects.toMatchObject({
+      name: 'ReplyShapeError',
+    });
+  });
+
+  it('fails the conversion of address lines holding null', () => {
+    expect(() => formatExperianAddress({ address: [null], components: [] } as never)).toThrow(
+      'Entry 0 of address is null where a record was expected',
+    );
   });
 });
 

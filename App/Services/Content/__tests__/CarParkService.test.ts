@@ -5,7 +5,13 @@ import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
-import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import {
+  failureOf,
+  jsonText,
+  serviceSettings,
+  setUpSandbox,
+} from '../../../../sandbox/clientTesting';
+import { ReplyShapeError } from '../../ReplyShape';
 import { distanceKm } from '../../../../sandbox/seed/carParkRecords';
 import { CarParkService } from '../CarParkService';
 import type { CarParkSearchReply } from '../ContentTypes';
@@ -163,5 +169,105 @@ describe('doFetch failures', () => {
   it('a successful reply is one value, then completion', async () => {
     const values = await lastValueFrom(doFetch(`${sandbox.url}/cms/`, 'GetVideo').pipe(toArray()));
     expect(values).toHaveLength(1);
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  const request = { location: { latitude: -33.8675, longitude: 151.2041 }, distanceKm: 5 };
+  // Ten million characters of JSON text: spread into a record it would be ten million keys.
+  const HUGE_TEXT = JSON.stringify('x'.repeat(10_000_000));
+  const envelope = (fields: object) => JSON.stringify({ IsSuccessful: true, ...fields });
+
+  it.each([
+    ['a JSON text of 10 MB', HUGE_TEXT],
+    ['a list', '[{"Id":101}]'],
+    ['null', 'null'],
+    ['a number', '42'],
+  ])(
+    'a by-distance reply that is %s fails tagged, never turned into a record',
+    async (_case, body) => {
+      for (const [service, name, search] of [
+        ['parking', 'GetAllApprovedCarParkByDistance', CarParkService.getAllApprovedByDistance],
+        ['cms', 'CMSGetApprovedCPByDistance', CarParkService.cmsGetCarParksByDistance],
+      ] as const) {
+        sandbox.data.replies[`/${service}/${name}`] = jsonText(body);
+        const failure = await failureOf(search(request));
+        expect(failure).toBeInstanceOf(ReplyShapeError);
+        expect(failure).toMatchObject({ tag: name });
+        expect(Object.keys(failure).length).toBeLessThan(5);
+        expect(String(failure.message).length).toBeLessThan(200);
+      }
+    },
+  );
+
+  it.each<[string, string, string, () => Observable<unknown>]>([
+    [
+      'a car-park list holding null',
+      '/parking/GetAllApprovedCarParkByDistance',
+      envelope({ CarParksList: [{ Id: 101 }, null] }),
+      () => CarParkService.getAllApprovedByDistance(request),
+    ],
+    [
+      'a car-park list that is a text',
+      '/cms/CMSGetApprovedCPByDistance',
+      envelope({ CarParksList: 'none' }),
+      () => CarParkService.cmsGetCarParksByDistance(request),
+    ],
+    [
+      'a service list holding null',
+      '/parking/GetListActiveCarParks',
+      envelope({ CarParksList: [{ Id: 101, ServiceList: [{ Service: 22 }, null] }] }),
+      () => CarParkService.getAllCarParks(),
+    ],
+    [
+      'a list of all car parks holding null',
+      '/parking/GetListActiveCarParks',
+      envelope({ CarParksList: [null] }),
+      () => CarParkService.getAllCarParks(),
+    ],
+    [
+      'a car park that is a text',
+      '/parking/GetCarParkById',
+      envelope({ CarPark: 'Kent Street' }),
+      () => CarParkService.getCarParkById({ id: 101 }),
+    ],
+    [
+      'a car park whose service list is a text',
+      '/cms/CMSGetCarParkById',
+      envelope({ CarPark: { Id: 501, ServiceList: 'pay-by-app' } }),
+      () => CarParkService.cmsGetCarParkById({ id: 501 }),
+    ],
+    [
+      'a promotion list holding null',
+      '/cms/GetPromotionByState',
+      envelope({ PromotionsList: [null] }),
+      () => ContentService.fetchPromotionsByState(1),
+    ],
+    [
+      'a content list holding a text',
+      '/cms/GetVideo',
+      envelope({ VideoList: ['intro'] }),
+      () => ContentService.getVideo(),
+    ],
+    [
+      'a legal-text list that is a record',
+      '/cms/GetAllTermsOfUse',
+      envelope({ TermsOfUseList: { LegalVersion: '2' } }),
+      () => ContentService.getAllTermsOfUse(),
+    ],
+    ['a reply of null', '/cms/GetVideo', 'null', () => ContentService.getVideo()],
+  ])('%s fails tagged with the call', async (_case, path, body, call) => {
+    sandbox.data.replies[path] = jsonText(body);
+    const failure = await failureOf(call());
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect(failure.tag).toBe(path.slice(path.lastIndexOf('/') + 1));
+  });
+
+  it('leaves out a list the reply does not carry, as an unsuccessful search does', async () => {
+    sandbox.data.replies['/parking/GetAllApprovedCarParkByDistance'] = jsonText(
+      JSON.stringify({ IsSuccessful: false, Message: 'None found', CarParksList: null }),
+    );
+    const reply = await firstValueFrom(CarParkService.getAllApprovedByDistance(request));
+    expect(reply).toMatchObject({ IsSuccessful: false, CarParksList: null, Request: request });
   });
 });

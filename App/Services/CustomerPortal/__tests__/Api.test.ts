@@ -1,4 +1,5 @@
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { RequiredError } from '../../Generated/BaseAPI';
 import {
   Configuration,
@@ -13,11 +14,17 @@ import {
   readList,
 } from '..';
 
-const sandbox = setUpSandbox();
+// The stand-in takes only bearers it signed: the member's own, from the sign-in.
+const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 let portalUrl: string;
+let aasBearer: string;
+let idBearer: string;
 
-beforeAll(() => {
+beforeAll(async () => {
   portalUrl = `${sandbox.url}/portal`;
+  const session = SessionManager.getInstance();
+  aasBearer = `Bearer ${(await session.getAASToken()).token}`;
+  idBearer = `Bearer ${await session.getIdToken()}`;
 });
 beforeEach(() => {
   sandbox.data.portal.received.length = 0;
@@ -48,13 +55,13 @@ describe('TamselCustomerPortalApi', () => {
 
   it('posts the wrapped record and resolves with the parsed reply', async () => {
     const api = new TamselCustomerPortalApi(new Configuration({ basePath: portalUrl }));
-    const reply = await api.getCustomerListUsingPOST('Bearer t-1', seeded);
+    const reply = await api.getCustomerListUsingPOST(aasBearer, seeded);
     expect(reply.response).toMatchObject({
       TAMCustomerPortalLoginContract: { CustomerNum: 'AX-100234' },
     });
     expect(lastReceived()).toMatchObject({
       path: 'v1/getCustomerList',
-      authorization: 'Bearer t-1',
+      authorization: aasBearer,
       contentType: 'application/json',
       body: JSON.stringify(seeded),
     });
@@ -136,18 +143,18 @@ describe('TamselCustomerPortalApi', () => {
       new Configuration({ basePath: portalUrl }),
       unreachable,
     );
-    await expect(configured.getCustomerListUsingPOST('Bearer t', seeded)).resolves.toHaveProperty(
+    await expect(configured.getCustomerListUsingPOST(aasBearer, seeded)).resolves.toHaveProperty(
       'response',
     );
     const plain = new TamselCustomerPortalApi(new Configuration(), portalUrl);
-    await expect(plain.getCustomerListUsingPOST('Bearer t', seeded)).resolves.toHaveProperty(
+    await expect(plain.getCustomerListUsingPOST(aasBearer, seeded)).resolves.toHaveProperty(
       'response',
     );
   });
 
   it('rejects a non-2xx reply with the response itself, unread', async () => {
     const failure = await TamselCustomerPortalApiFactory(undefined, undefined, portalUrl)
-      .getAgreementDetailUsingPOST('Bearer t', {
+      .getAgreementDetailUsingPOST(aasBearer, {
         TAMCustomerPortalServiceGetAgreementDetailRequest: {
           _loginId: 'jordan.lee@example.com.au',
           _agreementId: 'nope',
@@ -163,7 +170,7 @@ describe('TamselCustomerPortalApi', () => {
 describe('PlatformAxProxyApi', () => {
   it('encodes a "/" in the user id of the profile path', async () => {
     const failure = await new PlatformAxProxyApi(new Configuration({ basePath: portalUrl }))
-      .createProfileUsingPOST('Bearer t', 'team/a', { vurodPlatform: { name: 'x' } })
+      .createProfileUsingPOST(aasBearer, 'team/a', { vurodPlatform: { name: 'x' } })
       .catch((error: unknown) => error);
     expect(lastReceived()?.path).toBe('v1/users/team%2Fa/profiles');
     expect((failure as Response).status).toBe(404);
@@ -174,7 +181,7 @@ describe('PlatformAxProxyApi', () => {
       undefined,
       undefined,
       portalUrl,
-    ).createProfileV2UsingPOST('Bearer t', sandbox.data.member.userId, {
+    ).createProfileV2UsingPOST(aasBearer, sandbox.data.member.userId, {
       name: 'Jordan Lee',
       defaultProfile: true,
     });
@@ -187,10 +194,10 @@ describe('PlatformAxProxyApi', () => {
       const api = new PlatformAxProxyApi(
         new Configuration({ basePath: portalUrl, apiKey: 'configured-key' }),
       );
-      const record = await api[operation]('Bearer id-token');
+      const record = await api[operation](idBearer);
       expect(record).toMatchObject({ profile: { id: sandbox.data.member.userId } });
       expect(lastReceived()).toMatchObject({
-        authorization: 'Bearer id-token',
+        authorization: idBearer,
         contentType: undefined,
         body: '',
       });

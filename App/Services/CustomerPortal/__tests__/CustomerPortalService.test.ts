@@ -19,6 +19,7 @@ import {
   PDF_DATA_PREFIX,
   PORTAL_TIMEOUT_MS,
 } from '../CustomerPortalService';
+import { ReplyShapeError } from '../../ReplyShape';
 
 const EMAIL = 'jordan.lee@example.com.au';
 const CUSTOMER = 'AX-100234';
@@ -413,11 +414,60 @@ describe('failures', () => {
     });
   });
 
-  it('fails a 2xx reply whose JSON is not a record', async () => {
-    answer('v1/getCustomerList', { status: 200, body: null });
+  it.each([
+    ['null', null],
+    ['a list', [{ response: {} }]],
+    ['a text', 'OK'],
+  ])('fails a 2xx reply whose JSON is %s, not a record', async (_case, body) => {
+    answer('v1/getCustomerList', { status: 200, body });
     const failure = await failureOf(CustomerPortalService.getTamselCustomers(EMAIL));
-    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toBeInstanceOf(ReplyShapeError);
     expect(failure.tag).toBe('wrapper post v1/getCustomerList');
+  });
+
+  it.each<[string, string, unknown, () => Observable<unknown>]>([
+    [
+      'a customer list holding null',
+      'v1/getCustomerList',
+      { TAMCustomerPortalLoginContract: [{ LoginId: EMAIL }, null] },
+      () => CustomerPortalService.getTamselCustomers(EMAIL),
+    ],
+    [
+      'an agreement list entry that is a text',
+      'v1/getAgreementList',
+      { TAMCustomerPortalAgreemListContract: 'AGR-1' },
+      () => CustomerPortalService.getAgreements(EMAIL, CUSTOMER),
+    ],
+    [
+      'a response that is a text',
+      'v1/getCustomerList',
+      'none',
+      () => CustomerPortalService.getTamselCustomers(EMAIL),
+    ],
+    [
+      'an agreement detail that is a list',
+      'v1/getAgreementDetail',
+      [{ Classification: 'Monthly' }],
+      () => CustomerPortalService.getAgreementDetail(EMAIL, 'AGR-1'),
+    ],
+    [
+      'transactions holding null',
+      'v1/getTransactionHistory',
+      { CustTrans: { TAMCustomerPortalTransContract: [null] } },
+      () =>
+        CustomerPortalService.getTransactionHistory(EMAIL, CUSTOMER, '2025-01-01', '2025-12-31'),
+    ],
+    [
+      'an invoice response that is a text',
+      'v1/getInvoicePDF',
+      'JVBERi0=',
+      () => CustomerPortalService.getInvoicePDF(EMAIL, 'INV-1'),
+    ],
+  ])('fails a reply with %s, tagged', async (_case, path, response, call) => {
+    answer(path, { status: 200, body: { response } });
+    const failure = await failureOf(call());
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect(failure.tag).toBe(`wrapper post ${path}`);
   });
 
   it('fails a status outside 2xx with the parsed body', async () => {

@@ -5,6 +5,7 @@ import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
+import { SoapRequest } from '../SoapRequest';
 import type { OrvaneBooking } from '../OrvaneRecords';
 import type { ReplyRecord, SoapRecord } from '../SoapTypes';
 
@@ -33,6 +34,7 @@ beforeEach(() => {
   sandbox.data.orvane.requests = [];
   sandbox.data.orvane.faults = [];
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the quote request', () => {
   const PARTS =
@@ -110,6 +112,76 @@ it.each([
 ])('%s without its record fails at once and sends nothing', async (_name, message, call) => {
   await expect(call()).rejects.toThrow(message);
   expect(sandbox.data.orvane.requests).toEqual([]);
+});
+
+describe('a field holding a character XML forbids', () => {
+  const contact = (name: string) => ({
+    email: 'jordan.lee@example.com.au',
+    name,
+    surname: 'Lee',
+    address1: '',
+    address2: '',
+    city: '',
+    postcode: '',
+    registration: 'ABC123',
+    mobileNumber: '',
+  });
+  const quote = () =>
+    OrvaneApi.getCalculateQuotesRequest({ StationNumber: '2101' }, arrive, leave, null);
+
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    [
+      'a contact name with a bell',
+      'orv ValidateContactRequest',
+      'Jordan\u0007',
+      () => OrvaneApi.validateContact(contact('Jordan\u0007')),
+    ],
+    [
+      'a business password with U+FFFF',
+      'orv CalculateQuotesRequest',
+      'Fleet#2026\uffff',
+      () => OrvaneApi.calculateQuotes(quote(), { ...business, password: 'Fleet#2026\uffff' }),
+    ],
+    [
+      'a surname with half a surrogate pair',
+      'orv BookingRequest',
+      'Lee\ud800',
+      () =>
+        OrvaneApi.submitBooking({
+          bookingRequestVO: {},
+          contactVO: { ...contact('Jordan'), surname: 'Lee\ud800' },
+        } as never),
+    ],
+    [
+      'a password tested on its own',
+      'orv LinkTestRequest',
+      'pa\u0000ss',
+      () => OrvaneApi.authLinkTest('harbour-logistics', 'pa\u0000ss'),
+    ],
+  ])(
+    'fails the call tagged when it is %s, sending nothing and naming no value',
+    async (_case, tag, value, call) => {
+      const failure = await call().then(
+        () => undefined,
+        (error: unknown) => error as Error & { tag?: string },
+      );
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure?.tag).toBe(tag);
+      // The field is named; its value, or any part of it, is not.
+      expect(failure?.message).toMatch(/field \S+ holds a character/);
+      expect(failure?.message).not.toContain(value.slice(0, 4));
+      expect(sandbox.data.orvane.requests).toEqual([]);
+    },
+  );
+
+  it('still sends tabs, line breaks and letters beyond the basic plane', async () => {
+    const reply = await OrvaneApi.validateContact({
+      ...contact('Jo\tr\ndan 🚗'),
+      address1: 'Level 2\r\n10 Main St',
+    });
+    expect(reply?.success).toBeDefined();
+    expect(sandbox.data.orvane.requests).toHaveLength(1);
+  });
 });
 
 describe('a booking from quote to cancellation', () => {
@@ -391,6 +463,19 @@ describe('getAllBookings', () => {
       'TP100201-1',
       'TP100202-1',
     ]);
+  });
+
+  it('gathers a page far longer than asked for without overflowing', async () => {
+    // A service that ignores the page size: one page with 150,000 bookings.
+    const page = {
+      success: ['true'],
+      resultComplete: ['true'],
+      bookingVO: Array.from({ length: 150_000 }, (_, i) => ({ bookingNo: [`TP${i}-1`] })),
+    };
+    jest.spyOn(SoapRequest.prototype, 'sendRequest').mockResolvedValue(page);
+    const bookings = await OrvaneApi.getAllBookings(email, [business]);
+    expect(bookings).toHaveLength(300_000);
+    expect(bookings.at(-1)).toMatchObject({ bookingNo: 'TP149999-1' });
   });
 
   it('gives an empty list, never a failure, when nothing can be searched', async () => {

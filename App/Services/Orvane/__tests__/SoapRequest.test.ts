@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
+import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { SoapRequest } from '../SoapRequest';
 import type { OrvaneEndpoint, SoapRecord } from '../SoapTypes';
 
@@ -86,11 +87,13 @@ describe('building the envelope', () => {
 });
 
 describe('sending', () => {
-  const sandbox = setUpSandbox();
+  const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
   let primary: string;
+  let accessToken: string;
 
-  beforeAll(() => {
+  beforeAll(async () => {
     primary = `${sandbox.url}/orvane/primary`;
+    accessToken = (await SessionManager.getInstance().getAASToken()).token;
   });
   beforeEach(() => {
     sandbox.data.orvane.faults = [];
@@ -100,7 +103,7 @@ describe('sending', () => {
 
   const search = () =>
     new SoapRequest(endpoint(primary), 'SearchBookingsRequest', {
-      accessToken: 'token',
+      accessToken,
       bookingSearchVO: { contactEmail: sandbox.data.member.username },
       resultOffset: '0',
       resultSize: '100',

@@ -1,4 +1,4 @@
-import { failureOf, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { failureOf, jsonText, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import { issueAasToken } from '../../../../sandbox/tokens';
 import {
@@ -211,5 +211,81 @@ describe('the full card number', () => {
     expect(analytics.events.length).toBeGreaterThan(3);
     expect(seen).not.toContain(VISA);
     expect(seen).not.toContain(VISA.slice(6));
+  });
+});
+
+describe('a card reply without a readable expiry', () => {
+  it.each([
+    ['no year', { ExpiryMonth: '7' }],
+    ['a four-digit year', { ExpiryMonth: '7', ExpiryYear: '2031' }],
+    ['a year that is no number', { ExpiryMonth: '7', ExpiryYear: 'xx' }],
+    ['month 13', { ExpiryMonth: '13', ExpiryYear: '31' }],
+    ['month 0', { ExpiryMonth: '0', ExpiryYear: '31' }],
+  ])('fails tagged when the reply has %s, storing no card', async (_case, expiry) => {
+    sandbox.data.replies['/tokenise/v1/creditCards'] = jsonText(
+      JSON.stringify({
+        Success: true,
+        TokenId: 'tok-9',
+        PartCardNumber: '411111******111',
+        ...expiry,
+      }),
+    );
+    const failure = await failureOf(PaymentCardService.insertCreditCard(token, entry()));
+    expect(failure).toMatchObject({ tag: 'panapi post v1/creditCards' });
+    expect(failure.message).not.toMatch(/undefined|NaN/);
+    expect(analytics.eventNames()).toEqual(['user_add_credit_card', 'user_add_credit_card_error']);
+  });
+
+  it('reads a year given as a number', () => {
+    expect(
+      getCardResponse({ Success: true, ExpiryMonth: '3', ExpiryYear: 27 as never }).expiry,
+    ).toBe('2027-03-01T00:00:00.000Z');
+  });
+
+  it.each([
+    ['a list', '[{"Success":true}]'],
+    ['null', 'null'],
+  ])('fails tagged on a 2xx reply that is %s', async (_case, body) => {
+    sandbox.data.replies['/tokenise/v1/creditCards'] = jsonText(body);
+    const failure = await failureOf(PaymentCardService.insertCreditCard(token, entry()));
+    expect(failure).toMatchObject({ name: 'ReplyShapeError', tag: 'panapi post v1/creditCards' });
+  });
+});
+
+describe('a card number in a gateway text', () => {
+  it.each([
+    ['grouped by spaces', 'Card 4111 1111 1111 1111 declined', 'Card **** declined'],
+    ['grouped by dashes', 'Card 5555-5555-5555-4444 declined', 'Card **** declined'],
+    ['of fifteen digits', 'Card 3782 822463 10005 declined', 'Card **** declined'],
+    ['written together, not the entry', 'Card 5105105105105100 on hold', 'Card **** on hold'],
+    [
+      'beside a phone number',
+      'Call 1300 000 000 about 4111111111111111',
+      'Call 1300 000 000 about ****',
+    ],
+  ])('reaches analytics and breadcrumbs masked when %s', async (_case, text, masked) => {
+    sandbox.data.replies['/tokenise/v1/creditCards'] = jsonText(
+      JSON.stringify({ Success: false, ResponseText: text }),
+    );
+    const failure = await failureOf(PaymentCardService.insertCreditCard(token, entry()));
+    expect(failure.message).toBe(masked);
+    const seen = JSON.stringify([analytics.events, crashReporter.breadcrumbs, failure]);
+    expect(seen).toContain(masked);
+    // No run of the card's digits is left, however it was grouped.
+    const digits = text.replace(/[ -]/g, '').match(/\d{13,}/)![0];
+    expect(seen.replace(/[ -]/g, '')).not.toContain(digits);
+  });
+
+  it('is masked in an error body that echoes it, too', async () => {
+    sandbox.data.replies['/tokenise/v1/creditCards'] = jsonText(
+      JSON.stringify({ message: 'Rejected 4111-1111-1111-1111', detail: ['4111 1111 1111 1111'] }),
+      400,
+    );
+    const failure = await failureOf(PaymentCardService.insertCreditCard(token, entry()));
+    expect(failure).toEqual({
+      message: 'Rejected ****',
+      detail: ['****'],
+      tag: 'panapi post v1/creditCards',
+    });
   });
 });

@@ -4,7 +4,13 @@ import {
   createRecordingAnalyticsService,
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
-import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import {
+  MEMBER_SIGN_IN,
+  failureOf,
+  jsonText,
+  serviceSettings,
+  setUpSandbox,
+} from '../../../../sandbox/clientTesting';
 import type { MeRecord } from '../../Account/AccountTypes';
 import { ProfileResourceService } from '../ProfileResourceService';
 import type { Profile, StoredResource } from '../ProfileResourceTypes';
@@ -58,6 +64,43 @@ it('reads the profiles and the accepted terms of the member', async () => {
     'TermsAndConditions',
     'PrivacyPolicy',
   ]);
+});
+
+it.each([
+  [
+    'resources holding null',
+    () => kindPath('vehicles'),
+    '[{"id":"v1"},null]',
+    () => ProfileResourceService.fetchResource({ resourceType: ResourceType.VEHICLE }, profile()),
+  ],
+  [
+    'profiles as one record',
+    () => `users/${me().profile.id}/profiles`,
+    '{"id":"p1"}',
+    () => ProfileResourceService.getProfiles(me().profile.id),
+  ],
+  [
+    'accepted terms as a text',
+    () => `users/${me().profile.id}/termsAndConditions`,
+    '"none"',
+    () => ProfileResourceService.getTerms(me().profile.id),
+  ],
+  [
+    'an added resource as a list',
+    () => kindPath('vehicles'),
+    '[{"id":"v1"}]',
+    () =>
+      ProfileResourceService.addResource(
+        { resourceType: ResourceType.VEHICLE, resource: { plate: 'ABC123' } },
+        me(),
+        true,
+        profile(),
+      ),
+  ],
+])('a reply of %s fails tagged with the call', async (_case, path, body, call) => {
+  sandbox.data.replies[`/vurod/${path()}`] = jsonText(body);
+  const failure = await failureOf(call());
+  expect(failure).toMatchObject({ name: 'ReplyShapeError', tag: expect.stringContaining(path()) });
 });
 
 it('adds a vehicle to the fallback profile and records the addition', async () => {

@@ -1,0 +1,86 @@
+import sanitizeHtml from 'sanitize-html';
+import { AppConfig } from '../../Core/Config/AppConfig';
+import { LinkSettings } from '../../Core/Linking/LinkingUtils';
+import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { Colors } from '../../Theme/Colors';
+
+// A promotion's body, written for the operator's web site, made into a page of
+// its own: relative pictures and links pointed at the site, inline styles of
+// text runs dropped, and the app's fonts and colours laid over it. Whatever
+// the body brings that could run (scripts, event attributes, "javascript:"
+// addresses, frames, forms) is removed: the page's one script is the web
+// view's own height measure.
+
+const SANITIZE_OPTIONS: sanitizeHtml.IOptions = {
+  allowedTags: [...sanitizeHtml.defaults.allowedTags, 'img'],
+  allowedAttributes: {
+    '*': ['style', 'class', 'title'],
+    a: ['href', 'name'],
+    img: ['src', 'alt', 'width', 'height'],
+    td: ['colspan', 'rowspan'],
+    th: ['colspan', 'rowspan'],
+  },
+  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+  allowedSchemesByTag: { img: ['http', 'https', 'data'] },
+};
+
+/** The operator's web site, in front of the body's relative addresses; none without a setting. */
+export function siteOrigin(): string {
+  return /^https?:\/\/[^/?#]+/i.exec(LinkSettings.tamselParkingUrl)?.[0] ?? '';
+}
+
+interface FontFace {
+  family: string;
+  file: string;
+  format: string;
+}
+
+function fontFace(reskin: boolean): FontFace {
+  if (reskin) {
+    return { family: 'UntitledSans-Regular', file: 'UntitledSans-Regular.ttf', format: 'truetype' };
+  }
+  const file = 'Type Dynamic - Larsseit-Regular.otf';
+  const family =
+    DeviceInfo.getPlatform() === 'android' ? 'Type Dynamic - Larsseit-Regular' : 'Larsseit-Regular';
+  return { family, file, format: 'opentype' };
+}
+
+function styleSheet(reskin: boolean): string {
+  const { family, file, format } = fontFace(reskin);
+  const address =
+    DeviceInfo.getPlatform() === 'android' ? `file:///android_asset/fonts/${file}` : file;
+  const installed = file.replace(/\.[^.]+$/, '');
+  return [
+    `@font-face { font-family: '${family}'; src: local('${installed}'), url('${address}') format('${format}'); }`,
+    `p { font-size: 50px; font-family: '${family}'; color: ${Colors.tamselGreyText}; }`,
+    `a { text-decoration: none; color: ${Colors.tamselCyan}; }`,
+    `em { font-size: 25px; color: ${Colors.tamselBlack}; }`,
+    `td { font-size: 40px; font-family: '${family}'; color: #7D7D7F; padding: 10px; border: 1px solid #c6c6c6; }`,
+  ].join('\n');
+}
+
+function convert(html: string): string {
+  const origin = siteOrigin();
+  let body = html;
+  if (origin) {
+    body = body.replace(/src="\//g, `src="${origin}/`);
+    body = body.replace(/<a href="\//g, `<a href="${origin}/`);
+  }
+  // Within the tag only, so a quote style other than ours cannot swallow text.
+  body = body.replace(/<(span|em|strong) style=[^>]*?">/g, '<$1>');
+  body = sanitizeHtml(body, SANITIZE_OPTIONS);
+  return `<html><head><style type="text/css">\n${styleSheet(AppConfig.enableReskin)}\n</style></head><body>${body}</body></html>`;
+}
+
+const converted = new Map<string, string>();
+
+/** The promotion body as a complete page; each distinct text is converted once per run. */
+export function processHTML(html: string | null | undefined): string {
+  const text = typeof html === 'string' ? html : '';
+  let page = converted.get(text);
+  if (page === undefined) {
+    page = convert(text);
+    converted.set(text, page);
+  }
+  return page;
+}
