@@ -84,8 +84,22 @@ it('draws the map with a car-park marker over tracked markers, and opens its cal
 });
 
 it('shows the map widget with the weather stand-in’s reading for Sydney', async () => {
-  const { page } = run;
+  const { page, sandbox } = run;
   await withScreenshotOnFailure(page, 'find-examples-widget', async () => {
+    // A configuration saved by the app reads as loaded at the next start, though
+    // the weather key comes only with a fetch: the example must wait for its own.
+    await page.goto(`${sandbox.url}/`);
+    await page.waitForFunction(
+      () => {
+        const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as {
+          remoteConfig?: string;
+        };
+        return root.remoteConfig !== undefined && JSON.parse(root.remoteConfig).loaded === true;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    await page.goto(`${sandbox.url}/examples`);
     const example = await openExample('map-widget-example');
     // The stand-in reads 21.25 degrees in Sydney; the widget rounds the half away from zero.
     await example.getByText('21.3°', { exact: true }).waitFor({ timeout: 15000 });

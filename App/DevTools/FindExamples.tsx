@@ -1,8 +1,8 @@
 // Examples of the car-park discovery pieces for the examples page; loaded only there.
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ReactReduxContext, useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
+import { ReactReduxContext, useSelector, useStore } from 'react-redux';
+import type { Action } from 'redux';
 import { remoteConfigActions } from '../Core/Config/RemoteConfigActions';
 import { RemoteConfigSelectors } from '../Core/Config/RemoteConfigSelectors';
 import type { RootState } from '../Core/Redux/Reducers';
@@ -134,22 +134,27 @@ function MarkersMap() {
   );
 }
 
-/** The widget over the weather stand-in's reading for Sydney, asked for once the configuration is in. */
+/**
+ * The widget over the weather stand-in's reading for Sydney, asked for once
+ * the configuration this example fetches is in: a configuration saved by an
+ * earlier run reads as loaded, but the weather key only arrives with a fetch.
+ */
 function SydneyWeather() {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const configLoaded = useSelector(
-    (state: RootState) => RemoteConfigSelectors.config(state).loaded,
-  );
+  const store = useStore<RootState, Action>();
   const weatherOn = useSelector(RemoteConfigSelectors.isWeatherEnabled);
-  const asked = useRef(false);
   useEffect(() => {
-    dispatch(remoteConfigActions.fetchRemoteConfig());
-  }, [dispatch]);
-  useEffect(() => {
-    if (asked.current || !configLoaded || !weatherOn) return;
-    asked.current = true;
-    dispatch(WeatherActions.getWeather.request(SYDNEY));
-  }, [configLoaded, weatherOn, dispatch]);
+    const unsubscribe = store.subscribe(() => {
+      const state = store.getState();
+      const { loaded, loading } = RemoteConfigSelectors.config(state);
+      if (!loaded || loading) return;
+      unsubscribe();
+      if (RemoteConfigSelectors.isWeatherEnabled(state)) {
+        store.dispatch(WeatherActions.getWeather.request(SYDNEY));
+      }
+    });
+    store.dispatch(remoteConfigActions.fetchRemoteConfig());
+    return unsubscribe;
+  }, [store]);
   return <MapWidget weatherVisible={weatherOn} locationVisible onPress={noop} />;
 }
 
