@@ -1,3 +1,4 @@
+import { greatCircleKm } from '../geo';
 import { json, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
 import type { WeatherPlace } from '../seed/weather';
@@ -27,21 +28,11 @@ interface Reading {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-function distanceKm(a: Point, b: Point): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLon = (b.lon - a.lon) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
 function baseReading(point: Point, places: readonly WeatherPlace[]): Reading {
   let nearest: WeatherPlace | undefined;
   let best = NEAR_PLACE_KM;
   for (const place of places) {
-    const km = distanceKm(point, { lat: place.latitude, lon: place.longitude });
+    const km = greatCircleKm({ latitude: point.lat, longitude: point.lon }, place);
     if (km < best) [nearest, best] = [place, km];
   }
   if (nearest) return { ...nearest, icon: `${nearest.icon}d` };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { Callout, Marker, type MarkerHandle, type MarkerPressEvent } from '../../Platform/Maps';
+import { Callout, Marker, type MarkerPressEvent } from '../../Platform/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
@@ -8,7 +8,7 @@ import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
 import { UIUtils } from '../../Theme/UIUtils';
 import { LocationUtils } from '../LocationUtils';
-import { isDrawablePoint } from './MarkerInputs';
+import { isDrawablePoint, ViewTrackingMarker } from './MarkerTracking';
 
 export interface CarParkMarkerProps {
   /** Position in the caller's list; the marker's identifier. */
@@ -22,39 +22,14 @@ export interface CarParkMarkerProps {
 export const CAR_PARK_MARKER_TRACKING_MS = 500;
 
 /** The pin of one car park in a shadowed square, with a callout naming it. */
-export class CarParkMarker extends React.Component<
+export class CarParkMarker extends ViewTrackingMarker<
   CarParkMarkerProps,
   { tracksViewChanges: boolean }
 > {
-  private readonly marker = React.createRef<MarkerHandle>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
   override state = { tracksViewChanges: true };
 
-  override componentDidMount() {
-    this.scheduleTrackingOff();
-  }
-
-  override componentDidUpdate() {
-    this.scheduleTrackingOff();
-  }
-
-  override componentWillUnmount() {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-  }
-
-  showCallout() {
-    this.marker.current?.showCallout();
-  }
-
-  // Each update while tracking starts the wait again.
-  private scheduleTrackingOff() {
-    if (!this.state.tracksViewChanges) return;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.setState({ tracksViewChanges: false });
-    }, CAR_PARK_MARKER_TRACKING_MS);
+  protected trackingDelayMs() {
+    return CAR_PARK_MARKER_TRACKING_MS;
   }
 
   override render() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Callout, Marker, type MarkerHandle, type MarkerProps } from '../../Platform/Maps';
-import { isDrawablePoint, sameMarkerInputs } from './MarkerInputs';
+import { Callout, Marker, type MarkerProps } from '../../Platform/Maps';
+import { isDrawablePoint, sameMarkerInputs, ViewTrackingMarker } from './MarkerTracking';
 
 export interface TrackedMarkerProps extends MarkerProps {
   /** How long after a change the map keeps redrawing the marker's view; none or 0 stops at once. */
@@ -18,10 +18,7 @@ interface TrackedMarkerState {
  * A map marker that lets the map redraw its view only for a while after its
  * inputs change in value, and that opens no callout bubble of its own.
  */
-export class TrackedMarker extends React.Component<TrackedMarkerProps, TrackedMarkerState> {
-  private readonly marker = React.createRef<MarkerHandle>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
+export class TrackedMarker extends ViewTrackingMarker<TrackedMarkerProps, TrackedMarkerState> {
   constructor(props: TrackedMarkerProps) {
     super(props);
     this.state = { tracksViewChanges: true, inputs: props };
@@ -35,39 +32,12 @@ export class TrackedMarker extends React.Component<TrackedMarkerProps, TrackedMa
     return { tracksViewChanges: true, inputs: props };
   }
 
-  override componentDidMount() {
-    this.scheduleTrackingOff();
-  }
-
-  override componentDidUpdate() {
-    this.scheduleTrackingOff();
-  }
-
-  override componentWillUnmount() {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-  }
-
-  showCallout() {
-    this.marker.current?.showCallout();
-  }
-
   hideCallout() {
     this.marker.current?.hideCallout();
   }
 
-  private scheduleTrackingOff() {
-    if (!this.state.tracksViewChanges) return;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    const delay = this.props.delayDisableTrackViewChangesMs;
-    if (!delay) {
-      this.timer = undefined;
-      this.setState({ tracksViewChanges: false });
-      return;
-    }
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.setState({ tracksViewChanges: false });
-    }, delay);
+  protected trackingDelayMs() {
+    return this.props.delayDisableTrackViewChangesMs;
   }
 
   override render() {

@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { json } from '../../../../sandbox/http';
+import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import {
   actionsOnceSeen,
@@ -19,13 +16,10 @@ import {
 import CarParkReducer, { carParkActions, carParkIdOf, CarParkTypes, INITIAL_STATE } from '..';
 
 const sandbox = setUpSandbox({ settings: serviceSettings });
-const analytics = createRecordingAnalyticsService();
+const analytics = setUpAnalyticsRecorder();
 
-beforeAll(() => useAnalyticsService(analytics));
-beforeEach(() => {
-  analytics.reset();
-  setBuildSettingsForTesting(serviceSettings(sandbox.url));
-});
+// Some tests point the content service elsewhere.
+beforeEach(() => setBuildSettingsForTesting(serviceSettings(sandbox.url)));
 afterEach(() => jest.restoreAllMocks());
 
 const record = (Id: number, Name = `Car park ${Id}`) => ({ Id, Name }) as CMSCarParkDetail;

@@ -1,21 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
-import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { createSandboxData } from '../../../../sandbox/seed';
+import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import {
   resetRunTimeKeysForTesting,
   setOpenWeatherMapApiKey,
 } from '../../../Core/Config/AppConfig';
 import { Log } from '../../../Core/Analytics/Log';
 import type { PayloadAction } from '../../../Core/Redux/RequestResponseState';
-import { rootEpic } from '../../../Core/Redux/RootEpic';
-import { createTestStore } from '../../../Core/Store/TestStore';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { actionsOnceSeen, saveRootRecord, settle, startFromSavedState } from '../../testing';
+import {
+  setUpWeatherSandbox,
+  startWithRemoteConfig,
+  TEST_WEATHER_KEY as KEY,
+} from '../../effectsTesting';
 import {
   INITIAL_STATE,
   WEATHER_KEY_MISSING,
@@ -27,44 +25,18 @@ import {
   type ForecastReply,
 } from '..';
 
-const KEY = 'wx-key-7f3a91';
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
 const HOUR = 3600 * 1000;
 
-const sandbox = setUpSandbox({
-  settings: serviceSettings,
-  data: () => {
-    const data = createSandboxData();
-    return { ...data, weather: { ...data.weather, key: KEY } };
-  },
-});
-const analytics = createRecordingAnalyticsService();
+const sandbox = setUpWeatherSandbox();
+const analytics = setUpAnalyticsRecorder();
 const crash = createRecordingCrashReporter();
 
-beforeAll(() => {
-  useAnalyticsService(analytics);
-  useCrashReporter(crash);
-});
-beforeEach(() => {
-  analytics.reset();
-  crash.reset();
-  sandbox.data.weather.received.length = 0;
-  sandbox.data.weather.failHourly = false;
-  setOpenWeatherMapApiKey(KEY);
-});
+beforeAll(() => useCrashReporter(crash));
+beforeEach(() => crash.reset());
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => resetRunTimeKeysForTesting());
 
-function start(weatherEnabled = true) {
-  return createTestStore({
-    epic: rootEpic,
-    prepare: (state) => ({
-      ...state,
-      remoteConfig: { ...state.remoteConfig, weather_enabled: weatherEnabled },
-    }),
-  });
-}
-
+const start = (weatherEnabled = true) => startWithRemoteConfig({ weather_enabled: weatherEnabled });
 const paths = () => sandbox.data.weather.received.map((request) => request.path);
 const forecastAt = (hours: number) => ({
   // Half an hour on, so the whole hours ahead are `hours` whatever the clock does meanwhile.

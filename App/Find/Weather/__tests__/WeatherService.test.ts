@@ -1,37 +1,19 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { failureOf, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { failureOf } from '../../../../sandbox/clientTesting';
 import { json } from '../../../../sandbox/http';
-import { createSandboxData } from '../../../../sandbox/seed';
+import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import {
   resetRunTimeKeysForTesting,
   setOpenWeatherMapApiKey,
 } from '../../../Core/Config/AppConfig';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
 import type { GeoPoint } from '../../GeoTypes';
+import { setUpWeatherSandbox, TEST_WEATHER_KEY as KEY } from '../../effectsTesting';
 import { WEATHER_KEY_MISSING, WeatherService, type ForecastReply } from '..';
 
-const KEY = 'wx-key-7f3a91';
 const SYDNEY: GeoPoint = { latitude: -33.8688, longitude: 151.2093 };
 
-const sandbox = setUpSandbox({
-  settings: serviceSettings,
-  data: () => {
-    const data = createSandboxData();
-    return { ...data, weather: { ...data.weather, key: KEY } };
-  },
-});
-const analytics = createRecordingAnalyticsService();
-
-beforeAll(() => useAnalyticsService(analytics));
-beforeEach(() => {
-  analytics.reset();
-  sandbox.data.weather.received.length = 0;
-  setOpenWeatherMapApiKey(KEY);
-});
-afterAll(() => resetRunTimeKeysForTesting());
+const sandbox = setUpWeatherSandbox();
+const analytics = setUpAnalyticsRecorder();
 
 const CALLS: [string, (point: GeoPoint) => Observable<unknown>, string][] = [
   ['current weather', WeatherService.getWeather, '/data/2.5/weather'],
