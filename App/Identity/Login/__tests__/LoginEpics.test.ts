@@ -15,6 +15,7 @@ import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import type { RecordingBrowser } from '../../../Platform/Browser';
 import type { RecordingLinking } from '../../../Platform/Linking';
+import { createMemoryPush, setPush } from '../../../Platform/Push';
 import { LocalStoreKeys } from '../../Session/LocalStore';
 import { LoginType } from '../../Session/LoginType';
 import { SessionManager } from '../../Session/SessionManager';
@@ -250,12 +251,14 @@ describe('signing in socially', () => {
 
 describe('logging out', () => {
   const TOKEN = 'fcm-device-1';
-  const withDevice =
-    (token?: string) =>
-    (state: RootState): RootState => ({
+  // The device holds the token the push service registered, or none.
+  const withDevice = (token?: string) => {
+    setPush(createMemoryPush({ token: token ?? '' }));
+    return (state: RootState): RootState => ({
       ...state,
       user: { ...state.user, details: sandbox.data.accounts[0], fcmToken: token },
     });
+  };
 
   beforeEach(async () => {
     resetRunTimeKeysForTesting();
