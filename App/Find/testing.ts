@@ -4,9 +4,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import type { Action } from 'redux';
-import { HAND_WRITTEN_CAR_PARKS } from '../../sandbox/seed/carParks';
 import { reducers, type RootState } from '../Core/Redux/Reducers';
 import { configureStore } from '../Core/Store/ConfigureStore';
+import { HAND_WRITTEN_CAR_PARKS } from '../../sandbox/seed/carParks';
 import type { SeedCarPark } from '../../sandbox/seed/carParkShapes';
 import type { GeoPoint } from './GeoTypes';
 
