@@ -361,9 +361,7 @@ describe('results', () => {
   });
 
   it('gives the seeded invoice as a PDF data address', async () => {
-    const address = await firstValueFrom(
-      CustomerPortalService.getInvoicePDF(EMAIL, 'INV-000918'),
-    );
+    const address = await firstValueFrom(CustomerPortalService.getInvoicePDF(EMAIL, 'INV-000918'));
     expect(address.startsWith(PDF_DATA_PREFIX)).toBe(true);
     expect(Buffer.from(address.slice(PDF_DATA_PREFIX.length), 'base64').toString('latin1')).toMatch(
       /^%PDF-1\.4/,
