@@ -114,6 +114,8 @@ export function AccountBillingScreen() {
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
       onEndReached={fetchNextPage}
+      // Half a screen before the end, and at once for a list shorter than the screen.
+      onEndReachedThreshold={0.5}
       ListHeaderComponent={
         <>
           {pageHeader}
