@@ -16,29 +16,35 @@ export function startOfUtcDay(now: Date): number {
 const dueTime = (transaction: Transaction): number =>
   transaction.DueDate ? Date.parse(transaction.DueDate) : Number.NaN;
 
-// Latest due first; an invoice without a readable due date goes last.
-function byDueDateLatestFirst(a: Transaction, b: Transaction): number {
-  const first = dueTime(a);
-  const second = dueTime(b);
-  if (Number.isNaN(first)) return Number.isNaN(second) ? 0 : 1;
-  if (Number.isNaN(second)) return -1;
-  return second - first;
+interface Dated {
+  due: number;
+  transaction: Transaction;
 }
+
+// Latest due first; an invoice without a readable due date goes last.
+function byDueDateLatestFirst(a: Dated, b: Dated): number {
+  if (Number.isNaN(a.due)) return Number.isNaN(b.due) ? 0 : 1;
+  if (Number.isNaN(b.due)) return -1;
+  return b.due - a.due;
+}
+
+const sorted = (entries: Dated[]) =>
+  entries.sort(byDueDateLatestFirst).map((entry) => entry.transaction);
 
 /** The sections for the transactions as of `dayStart` (a UTC day's start); empty ones left out. */
 export function getSections(
   transactions: readonly Transaction[],
   dayStart: number,
 ): InvoiceSection[] {
-  const current: Transaction[] = [];
-  const previous: Transaction[] = [];
+  const current: Dated[] = [];
+  const previous: Dated[] = [];
   for (const transaction of transactions) {
-    (dueTime(transaction) >= dayStart ? current : previous).push(transaction);
+    // Each due date read once: a long history sorts thousands.
+    const due = dueTime(transaction);
+    (due >= dayStart ? current : previous).push({ due, transaction });
   }
   const sections: InvoiceSection[] = [];
-  if (current.length) sections.push({ title: 'Current', data: current.sort(byDueDateLatestFirst) });
-  if (previous.length) {
-    sections.push({ title: 'Previous', data: previous.sort(byDueDateLatestFirst) });
-  }
+  if (current.length) sections.push({ title: 'Current', data: sorted(current) });
+  if (previous.length) sections.push({ title: 'Previous', data: sorted(previous) });
   return sections;
 }
