@@ -72,3 +72,28 @@ jest.mock('expo-crypto', () => {
   const position = require('./App/Platform/Position');
   position.setPosition(position.createMemoryPosition());
 }
+
+// The notifications library registers for push tokens as it loads, which
+// needs the phone's module: tests see its functions as plain mocks, with its
+// own enums.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationPermissions.types'),
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+}));
+
+// Push messaging: an in-memory device that grants notifications and has no
+// token; tests install their own.
+{
+  const push = require('./App/Platform/Push');
+  push.setPush(push.createMemoryPush());
+}

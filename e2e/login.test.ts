@@ -24,9 +24,22 @@ afterAll(async () => {
 const onTabs = (page: Page) =>
   page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 30000 });
 
+// A sign-out ends by making the tabs the root again; when that lands just after
+// the navigation to "Login", it takes the screen away, so the navigation is sent
+// again until the screen stays.
 async function openLogin(page: Page) {
+  const screen = page.getByTestId('login-screen');
+  for (let attempt = 1; attempt < 3; attempt += 1) {
+    await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
+    const shown = await screen
+      .waitFor({ state: 'visible', timeout: 10000 })
+      .then(() => page.waitForTimeout(500))
+      .then(() => screen.isVisible())
+      .catch(() => false);
+    if (shown) return;
+  }
   await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
+  await screen.waitFor({ state: 'visible', timeout: 30000 });
 }
 
 const storeState = <T>(page: Page, read: string) =>

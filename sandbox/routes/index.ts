@@ -10,6 +10,7 @@ import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
 import { pushRoute } from './push';
+import { sessionsRoute } from './sessions';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
@@ -28,8 +29,10 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     mapsRoute(data),
     tokeniseRoute(data),
     addressRoute(data),
+    sessionsRoute(data),
     userPoolRoute(data),
     hostedSignInRoute(data),
     helpCentreRoute(data),
+    sessionsRoute(data),
   ];
 }

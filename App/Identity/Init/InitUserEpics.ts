@@ -18,7 +18,7 @@ import {
   toArray,
   type Observable,
 } from 'rxjs';
-import { PromoCodesActions } from '../../Booking/PromoCodesActions';
+import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
 import { BusinessAuthActions } from '../../Account/BusinessAuthReducer';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';

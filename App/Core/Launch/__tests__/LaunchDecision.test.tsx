@@ -28,6 +28,7 @@ import {
 } from '../../../Platform/PerformanceTrace';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { NavigationService } from '../../Navigation/NavigationService';
+import { registerScreenLoaders } from '../../Navigation/ScreenPreload';
 import type { RootState } from '../../Redux/Reducers';
 import { rootEpic } from '../../Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../../Store/TestStore';
@@ -111,6 +112,19 @@ describe('the launch decision', () => {
     jest.advanceTimersByTime(1);
     expect(navigations).toEqual([root('Tutorial')]);
     expect(await AsyncStorage.getItem(TUTORIAL_KEY)).toBeNull();
+  });
+
+  it("fetches the tutorial's screen during the wait, and only on a guest's first run", async () => {
+    jest.useFakeTimers();
+    const load = jest.fn(() => Promise.resolve({ default: () => null }));
+    registerScreenLoaders({ Tutorial: { load } });
+    await launch().done;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(navigations).toEqual([]);
+
+    await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
+    await launch().done;
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([LoginType.GUEST, LoginType.NOT_AUTHENTICATED])(

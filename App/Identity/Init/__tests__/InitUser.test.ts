@@ -201,7 +201,10 @@ describe('the portal customer and the loads', () => {
     const { store, typesDispatched } = await initialise(jordan());
 
     const types = typesDispatched();
-    const tail = types.slice(types.indexOf('businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST'));
+    // What the initialisation itself sends; the requests' own answers may follow.
+    const tail = types
+      .slice(types.indexOf('businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST'))
+      .filter((type) => !/_(SUCCESS|SUCCEESS|FAILURE)$/.test(type));
     expect(tail).toEqual([
       'businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST',
       'PromoCodes/FETCH_PROMO_CODES_REQUEST',

@@ -15,6 +15,7 @@ import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import type { RecordingBrowser } from '../../../Platform/Browser';
 import type { RecordingLinking } from '../../../Platform/Linking';
+import { createMemoryPush, setPush } from '../../../Platform/Push';
 import { LocalStoreKeys } from '../../Session/LocalStore';
 import { LoginType } from '../../Session/LoginType';
 import { SessionManager } from '../../Session/SessionManager';
@@ -35,6 +36,14 @@ const WRONG_PASSWORD_TEXT = 'Incorrect email address or password';
 const has = (actions: Action[], type: string) => actions.some((action) => action.type === type);
 const navigationTo = (routeName: string) =>
   navigations.find((action) => JSON.stringify(action).includes(`"routeName":"${routeName}"`));
+
+// What the sign-in itself sends from its navigation on; the answers to the
+// promo-code and business-account requests the initialisation made may
+// arrive among them.
+const ownTail = (types: string[]) =>
+  types
+    .slice(types.indexOf('Navigation/NAVIGATE'))
+    .filter((type) => !/^(PromoCodes|businessAuth)\//.test(type));
 
 describe('signing in with credentials', () => {
   it.each([
@@ -117,7 +126,7 @@ describe('signing in with credentials', () => {
 
     expect(navigationTo(routeName)).toEqual(NavigationActions.navigate(routeName, params));
     const types = actions.map(({ type }) => type);
-    expect(types.slice(types.indexOf('Navigation/NAVIGATE'))).toEqual([
+    expect(ownTail(types)).toEqual([
       'Navigation/NAVIGATE',
       'User/UPDATE_LOGIN_STATUS',
       'Auth/LOGIN_FULFILLED',
@@ -176,7 +185,7 @@ describe('signing in socially', () => {
 
     const types = actions.map(({ type }) => type);
     expect(types[types.indexOf('Auth/FEDERATED_LOGIN') + 1]).toBe('Loading/GLOBAL_LOADER');
-    expect(types.slice(types.indexOf('Navigation/NAVIGATE'))).toEqual([
+    expect(ownTail(types)).toEqual([
       'Navigation/NAVIGATE',
       'User/UPDATE_LOGIN_STATUS',
       'Loading/GLOBAL_LOADER',
@@ -250,12 +259,14 @@ describe('signing in socially', () => {
 
 describe('logging out', () => {
   const TOKEN = 'fcm-device-1';
-  const withDevice =
-    (token?: string) =>
-    (state: RootState): RootState => ({
+  // The device holds the token the push service registered, or none.
+  const withDevice = (token?: string) => {
+    setPush(createMemoryPush({ token: token ?? '' }));
+    return (state: RootState): RootState => ({
       ...state,
       user: { ...state.user, details: sandbox.data.accounts[0], fcmToken: token },
     });
+  };
 
   beforeEach(async () => {
     resetRunTimeKeysForTesting();
