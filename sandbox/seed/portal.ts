@@ -21,20 +21,6 @@ const INVOICE_PDF = [
 ].join('\n');
 
 const DAY_MS = 86_400_000;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 /** The portal's date for an invoice not yet settled. */
 const NOT_SETTLED = '1900-01-01T12:00:00.000Z';
 
@@ -60,10 +46,14 @@ export function seedInvoice(
   { daysAgo, dueAfter = 14, paidAfter, amount = 389, place = 'Wynyard' }: InvoiceDays,
 ): Record<string, unknown> {
   const date = today - daysAgo * DAY_MS;
-  const month = new Date(date);
+  const month = new Date(date).toLocaleString('en-AU', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
   return {
     InvoiceId: invoiceId,
-    Name: `Monthly parking,${place},${MONTHS[month.getUTCMonth()]} ${month.getUTCFullYear()}`,
+    Name: `Monthly parking,${place},${month}`,
     Date: iso(date),
     DueDate: iso(date + dueAfter * DAY_MS),
     Amount: amount,

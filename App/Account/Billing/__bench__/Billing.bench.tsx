@@ -12,25 +12,7 @@ import { AccountBillingScreen } from '../AccountBillingScreen';
 import type { Transaction } from '../InvoiceRules';
 import { getSections, startOfUtcDay } from '../InvoiceSections';
 import { member, VISA } from '../testing';
-
-const RUNS = 25;
-
-function median(runs: number[]): number {
-  const sorted = [...runs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(work: () => unknown): number {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const started = process.hrtime.bigint();
-    work();
-    runs.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  return median(runs);
-}
-
-const ms = (value: number) => `${value.toFixed(3)} ms`;
+import { elapsedMs, median, ms, time } from '../../../../jest/benchTiming';
 
 it('prints the billing figures over 2,007 invoices', () => {
   const now = new Date();
@@ -46,12 +28,12 @@ it('prints the billing figures over 2,007 invoices', () => {
     const started = process.hrtime.bigint();
     const run = renderWithStore(<AccountBillingScreen />, member({ cards: [VISA] }));
     screen.getByText('Current');
-    firstDrawings.push(Number(process.hrtime.bigint() - started) / 1e6);
+    firstDrawings.push(elapsedMs(started));
     const again = process.hrtime.bigint();
     act(() => {
       run.store.dispatch({ type: 'User/SET_FCM_TOKEN', payload: `token-${i}` });
     });
-    redraws.push(Number(process.hrtime.bigint() - again) / 1e6);
+    redraws.push(elapsedMs(again));
     const rows = screen.queryAllByTestId(/^Invoice /).length;
     if (i === 0) console.log(`rows drawn of ${history.length}: ${rows}`);
     run.view.unmount();
