@@ -74,6 +74,8 @@ module.exports = (sandbox) => ({
   ANDROID_APPLICATION_ID: 'com.tamselparking.app',
   IOS_APP_STORE_ID: '1000000000',
   DYNAMIC_LINK_DOMAIN: 'tamselparking.page.link',
+  // The operator's members' centre, where members change their bank details
+  MEMBERS_CENTRE_URL: 'https://members.tamselparking.example',
 
   // What the stand-in remote configuration answers: a JSON record of key to
   // text. The API keys are the ones the stand-in services accept.
