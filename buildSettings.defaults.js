@@ -80,6 +80,10 @@ module.exports = (sandbox) => ({
     tamsel_push_service_api_key: 'sandbox-push-service-key',
     walking_distance_enabled: 'true',
     google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
+    // The stand-in's survey site
+    survey_url_booked: `${sandbox}/survey/booked`,
+    survey_url_non_booked: `${sandbox}/survey/visitor`,
+    survey_url_feedback: `${sandbox}/survey/feedback`,
   }),
 
   // Developer switches: the component examples page (browser build, /examples)

@@ -9,6 +9,7 @@ import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
+import { surveysRoute } from './surveys';
 import { pushRoute } from './push';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
@@ -31,5 +32,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     userPoolRoute(data),
     hostedSignInRoute(data),
     helpCentreRoute(data),
+    surveysRoute(data),
   ];
 }

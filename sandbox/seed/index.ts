@@ -8,6 +8,7 @@ import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PORTAL } from './portal';
 import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
+import { SEED_SURVEYS, type SeedSurveys } from './surveys';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 import type { SandboxReply } from '../http';
@@ -36,6 +37,8 @@ export interface SandboxData {
   /** The user pool and its hosted sign-in. */
   userPool: UserPoolState;
   helpCentre: SeedHelpCentre;
+  /** The survey site the remote configuration points at. */
+  surveys: SeedSurveys;
 }
 
 /** A fresh copy of the seed: every running stand-in changes only its own. */
@@ -56,5 +59,6 @@ export function createSandboxData(): SandboxData {
     replies: {},
     userPool: createUserPoolState(),
     helpCentre: SEED_HELP_CENTRE,
+    surveys: SEED_SURVEYS,
   });
 }

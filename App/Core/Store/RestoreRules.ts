@@ -3,6 +3,8 @@ import { restoreOrvane } from '../../Booking/RestoreOrvane';
 import { restorePromotion2 } from '../../Card/PromotionReducer';
 import { restoreLocation } from '../../Find/Location/LocationRestore';
 import { restoreFind } from '../../Find/Search/FindRestore';
+import { restoreRating } from '../../Home/Rating/RatingStateReducer';
+import { restoreSurveys } from '../../Home/Survey/SurveyReducer';
 import { restoreSupport } from '../../Home/Support/SupportReducer';
 import { restoreUser } from '../../Identity/State/UserReducer';
 
@@ -25,6 +27,8 @@ export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
   user: (saved) => restoreUser(saved),
   support: (saved) => restoreSupport(saved),
   location: (saved) => restoreLocation(saved),
+  rating: (saved) => restoreRating(saved),
+  surveys: (saved) => restoreSurveys(saved),
 };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
