@@ -44,7 +44,7 @@ function OldSkinSlide({ slide }: { slide: TutorialSlide }) {
       </View>
       <Image source={slide.image} style={styles.oldPicture} resizeMode="contain" />
       <View style={styles.oldTextArea}>
-        <HtmlText html={slide.html} style={styles.oldText} />
+        <HtmlText html={slide.html} style={styles.oldText} testID="tutorial-slide-text" />
       </View>
     </View>
   );
@@ -53,7 +53,7 @@ function OldSkinSlide({ slide }: { slide: TutorialSlide }) {
 function ReskinSlide({ slide }: { slide: TutorialSlide }) {
   return (
     <ImageBackground source={slide.image} resizeMode="cover" style={styles.reskinSlide}>
-      <HtmlText html={slide.html} style={styles.reskinText} />
+      <HtmlText html={slide.html} style={styles.reskinText} testID="tutorial-slide-text" />
     </ImageBackground>
   );
 }

@@ -104,17 +104,26 @@ export function WhatsNewScreen({ route }: WhatsNewScreenProps) {
   const carousel = useRef<Carousel>(null);
   const [progress] = useState(() => new Animated.Value(0));
 
+  // Restarted by hand after each run: a looped native animation runs only
+  // once where no native driver takes it (the browser).
   useEffect(() => {
-    const loop = Animated.loop(
+    let running = true;
+    const run = () => {
+      progress.setValue(0);
       Animated.timing(progress, {
         toValue: 1,
         duration: WHATS_NEW_LOOP_MS,
         easing: Easing.linear,
         useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
+      }).start(({ finished }) => {
+        if (running && finished) run();
+      });
+    };
+    run();
+    return () => {
+      running = false;
+      progress.stopAnimation();
+    };
   }, [progress]);
 
   const isLast = current >= SLIDES.length - 1;
