@@ -4,7 +4,10 @@ import type { SeedSurvey, SeedSurveyQuestion } from '../seed/surveys';
 
 // The survey site (/survey): "/survey/<id>" is a survey's first page,
 // "/survey/<id>/<n>" its page n (from 1), and "/survey/<id>/survey-thank" its
-// thank-you page. Pages are plain forms sent by GET to the next page.
+// thank-you page. Each page is a plain form sent by GET to
+// "/survey/<id>/answers", which keeps the answers and redirects to the next
+// page, after the last one to the thank-you page, as survey sites do: the
+// answers are in before the thank-you page is asked for.
 
 export const THANK_YOU_SEGMENT = 'survey-thank';
 
@@ -35,15 +38,16 @@ function question({ name, text: wording, choices }: SeedSurveyQuestion) {
   return `<fieldset><legend>${escape(wording)}</legend>${field}</fieldset>`;
 }
 
+const ANSWERS_SEGMENT = 'answers';
+
 function surveyPage(id: string, survey: SeedSurvey, index: number) {
   const last = index === survey.pages.length - 1;
-  const next = last ? THANK_YOU_SEGMENT : String(index + 2);
   const questions = survey.pages[index].map(question).join('');
   return page(
     survey.title,
     `<h1>${escape(survey.title)}</h1>` +
       `<p>Page ${index + 1} of ${survey.pages.length}</p>` +
-      `<form method="get" action="/survey/${encodeURIComponent(id)}/${next}">${questions}` +
+      `<form method="get" action="/survey/${encodeURIComponent(id)}/${ANSWERS_SEGMENT}">${questions}` +
       `<input type="hidden" name="page" value="${index + 1}">` +
       `<button type="submit">${last ? 'Submit' : 'Next'}</button></form>`,
   );
@@ -63,9 +67,12 @@ export function surveysRoute(data: SandboxData): SandboxRoute {
       const [, id = '', step = '1', ...rest] = request.path.split('/');
       const survey = Object.hasOwn(data.surveys.surveys, id) ? data.surveys.surveys[id] : undefined;
       if (!survey || rest.length > 0) return undefined;
-      const from = Number(request.query.get('page'));
-      if (Number.isInteger(from) && from >= 1 && from <= survey.pages.length) {
+      if (step === ANSWERS_SEGMENT) {
+        const from = Number(request.query.get('page'));
+        if (!Number.isInteger(from) || from < 1 || from > survey.pages.length) return undefined;
         data.surveys.answers.push({ survey: id, page: from, fields: fieldsOf(request) });
+        const next = from === survey.pages.length ? THANK_YOU_SEGMENT : String(from + 1);
+        return { status: 303, headers: { location: `/survey/${encodeURIComponent(id)}/${next}` } };
       }
       if (step === THANK_YOU_SEGMENT) {
         return page('Thank you', '<h1>Thank you!</h1><p>Your answers help us improve.</p>');
