@@ -111,6 +111,49 @@ describe('the slides due', () => {
   });
 });
 
+describe('what the home screen opens', () => {
+  const fresh = () => createTestStore().store.getState();
+  const withFlags = (state: RootState, shown: boolean): RootState => ({
+    ...state,
+    user: { ...state.user, comingSoonShown: shown },
+  });
+  it.each<[string, Record<string, string>, (state: RootState) => RootState, Screens[] | undefined]>(
+    [
+      [
+        'the due slides for a member',
+        { ENABLE_WHATS_NEW_SCREEN: 'true', ENABLE_APPLE_PAY: 'true' },
+        signedIn,
+        [Screens.ApplePay],
+      ],
+      [
+        'nothing for a guest',
+        { ENABLE_WHATS_NEW_SCREEN: 'true', ENABLE_APPLE_PAY: 'true' },
+        (state) => state,
+        undefined,
+      ],
+      [
+        'nothing without the onboarding pages in the build',
+        { ENABLE_APPLE_PAY: 'true' },
+        signedIn,
+        undefined,
+      ],
+      ['nothing when no slide is due', { ENABLE_WHATS_NEW_SCREEN: 'true' }, signedIn, undefined],
+    ],
+  )('onboarding: %s', (_name, settings, prepare, screens) => {
+    setBuildSettingsForTesting(settings);
+    expect(OnboardingSelectors.screensToOpen(prepare(fresh()))).toEqual(screens);
+  });
+
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['on the old skin until seen', {}, false, true],
+    ['never once seen', {}, true, false],
+    ['never on the new look', { ENABLE_RESKIN: 'true' }, false, false],
+  ])('coming soon: %s', (_name, settings, shown, due) => {
+    setBuildSettingsForTesting(settings);
+    expect(OnboardingSelectors.comingSoonDue(withFlags(fresh(), shown))).toBe(due);
+  });
+});
+
 function openOnboarding(screens: Screens[], prepare: (state: RootState) => RootState = signedIn) {
   return renderWithStore(
     <OnboardingScreen route={{ params: { screens, transition: undefined } }} />,
@@ -166,6 +209,15 @@ describe('OnboardingScreen', () => {
     // Closed now, with the back button: the third slide was never in view.
     expect(navigations()).toEqual([]);
     expect(due(store.getState())).toEqual([Screens.Notifications]);
+  });
+
+  it.each([
+    ['no slides', []],
+    ['only values that are no slide', [7, 'ApplePay']],
+  ])('opened with %s it closes at once rather than stay blank', (_name, screens) => {
+    const { navigations, typesDispatched } = openOnboarding(screens as Screens[]);
+    expect(navigations()).toEqual([{ type: 'Navigation/BACK' }]);
+    expect(typesDispatched()).not.toContain('User/UPDATE_LOCAL_PREFERENCES');
   });
 
   it.each<['ios' | 'android', string, string, Screens]>([
