@@ -13,6 +13,11 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Indexes that load a whole library into the app's start.
+      'no-restricted-imports': ['error', { paths: [
+        { name: '@expo/vector-icons', message: "Import the one icon set, e.g. '@expo/vector-icons/Ionicons': the index loads every set and ships every font." },
+        { name: 'date-fns', message: "Import each function from its own module, e.g. 'date-fns/addDays': the index loads all of date-fns." },
+      ] }],
     },
   },
   {

@@ -1,7 +1,8 @@
 // One project for the suites, and two more that run the suites whose results
 // depend on the device's time zone (named *.tz.test.ts) once in Perth and once
 // in Sydney, so device-local date rules are exercised on both sides of a
-// daylight-saving border.
+// daylight-saving border. Suites that must give the same figures in any zone
+// (named *.zones.test.ts) also run in Adelaide, at its half-hour offset.
 const base = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
@@ -13,13 +14,14 @@ const base = {
 };
 
 const TIME_ZONE_TESTS = '\\.tz\\.test\\.[jt]sx?$';
+const ANY_ZONE_TESTS = '\\.zones\\.test\\.[jt]sx?$';
 
-const inTimeZone = (timeZone) => ({
+const inTimeZone = (timeZone, testRegex = [TIME_ZONE_TESTS, ANY_ZONE_TESTS]) => ({
   ...base,
   displayName: timeZone,
   testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
   testEnvironmentOptions: { timeZone },
-  testRegex: TIME_ZONE_TESTS,
+  testRegex,
 });
 
 module.exports = {
@@ -28,9 +30,10 @@ module.exports = {
     {
       ...base,
       displayName: 'app',
-      testPathIgnorePatterns: [...base.testPathIgnorePatterns, TIME_ZONE_TESTS],
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, TIME_ZONE_TESTS, ANY_ZONE_TESTS],
     },
     inTimeZone('Australia/Perth'),
+    inTimeZone('Australia/Adelaide', [ANY_ZONE_TESTS]),
     inTimeZone('Australia/Sydney'),
   ],
 };

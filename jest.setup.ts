@@ -47,9 +47,50 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => (
   pool.setUserPoolStorage(pool.createMemoryUserPoolStorage());
 }
 
+// The crypto module's native half answers nothing under the preset: Node's
+// generator and digests stand in for it.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const crypto = require('node:crypto');
+  return {
+    ...actual,
+    getRandomBytes: (count: number) => new Uint8Array(crypto.randomBytes(count)),
+    digestStringAsync: async (algorithm: string, data: string, options?: { encoding?: string }) =>
+      crypto
+        .createHash(algorithm.replace('-', '').toLowerCase())
+        .update(data)
+        .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
+  };
+});
+
 // Device position: an in-memory device that has not granted it (the preset's
 // automock of expo-location answers nothing); tests install their own.
 {
   const position = require('./App/Platform/Position');
   position.setPosition(position.createMemoryPosition());
+}
+
+// The notifications library registers for push tokens as it loads, which
+// needs the phone's module: tests see its functions as plain mocks, with its
+// own enums.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationPermissions.types'),
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+}));
+
+// Push messaging: an in-memory device that grants notifications and has no
+// token; tests install their own.
+{
+  const push = require('./App/Platform/Push');
+  push.setPush(push.createMemoryPush());
 }

@@ -58,3 +58,15 @@ it('says so when a screen file cannot be fetched and fetches it again on "Try ag
     await page.getByTestId('loading-screen').waitFor({ timeout: 15000 });
   });
 });
+
+it('fetches the examples page (in a build with examples) only when it opens', async () => {
+  const { page, sandbox } = run;
+  await withScreenshotOnFailure(page, 'lazy-examples', async () => {
+    const examplesFile = /\/ExamplesScreen-.*\.js$/;
+    expect(scripts.filter((script) => examplesFile.test(script))).toEqual([]);
+    const fetched = page.waitForRequest((request) => examplesFile.test(request.url()));
+    await page.goto(`${sandbox.url}/examples`);
+    await fetched;
+    await page.getByTestId('examples-screen').waitFor({ timeout: 30000 });
+  });
+});

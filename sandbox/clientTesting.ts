@@ -16,6 +16,7 @@ import { startSandbox, type RunningSandbox } from './server';
 export {
   MEMBER_SIGN_IN,
   NEW_MEMBER_SIGN_IN,
+  TWO_CUSTOMERS_SIGN_IN,
   serviceSettings,
   userPoolSettings,
   type SignInDetails,

@@ -10,9 +10,10 @@ export const BusinessAuthActions = {
     Record<string, never>,
     BusinessAccountRecord[]
   >(
-    'BusinessAuth/GET_SECURED_ACCOUNTS_REQUEST',
-    'BusinessAuth/GET_SECURED_ACCOUNTS_SUCCESS',
-    'BusinessAuth/GET_SECURED_ACCOUNTS_FAILURE',
+    'businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST',
+    // Spelt so everywhere this type is matched.
+    'businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_SUCCEESS',
+    'businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_FAILURE',
   ),
 };
 

@@ -1,7 +1,7 @@
 // The text field of every form: a floating label, an underline that follows
 // focus and errors, a message or hint below, a show-or-hide button for
 // passwords and an optional suggestion list.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   Animated,

@@ -1,6 +1,6 @@
 // Separators shared by every list, the row style of list sheets and two small
 // rows (a checkable line and a colour dot).
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../Theme/Colors';

@@ -40,12 +40,11 @@ export function runAnimationsFrameByFrame() {
 export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /**
- * For `jest.mock('@expo/vector-icons', …)`: the icon font loads
+ * For `jest.mock('@expo/vector-icons/Ionicons', …)`: the icon font loads
  * asynchronously; this stand-in draws the icon's name at once.
  */
 export function vectorIconsStandIn() {
-  return {
-    Ionicons: ({ name, testID }: { name: string; testID?: string }) =>
-      createElement(Text, { testID }, name),
-  };
+  const Ionicons = ({ name, testID }: { name: string; testID?: string }) =>
+    createElement(Text, { testID }, name);
+  return { __esModule: true, default: Ionicons };
 }

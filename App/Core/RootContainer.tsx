@@ -11,12 +11,11 @@ import { connect } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { Subscription } from 'rxjs';
-import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/OrvaneTypesafe';
+import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/Typesafe';
 import { PromotionSelectors } from '../Card/PromotionSelectors';
 import { ActionSheet } from '../Components/ActionSheet';
 import { LoadingOverlay } from '../Components/LoadingOverlay';
 import { TrackTouchableOpacity } from '../Components/Touchables/TrackTouchableOpacity';
-import { ExamplesScreen } from '../DevTools/ExamplesScreen';
 import { isExamplesPath } from '../DevTools/ExamplesRoute';
 import { NotificationHandler } from '../Home/NotificationHandler';
 import { NotificationService } from '../Home/NotificationService';
@@ -60,6 +59,7 @@ import { canUseQuickActions, getNavigationActionFromShortcut } from './Launch/Qu
 import { LinkingUtils, LinkSettings } from './Linking/LinkingUtils';
 import { parseLink } from './Linking/ParsedLink';
 import { AppNavigation } from './Navigation/AppNavigation';
+import { lazyScreen } from './Navigation/LazyScreen';
 import { NavigationService } from './Navigation/NavigationService';
 import { TermsStack } from './Navigation/Navigators';
 import type { RootState } from './Redux/Reducers';
@@ -155,12 +155,9 @@ export class RootContainerView extends React.Component<Props, State> {
     const platform = DeviceInfo.getPlatform();
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.linkSubscription = Linking.addEventListener('url', this.onLinkEvent);
-    if (platform === 'ios') {
-      // A failing initialisation is of no consequence to the user.
-      NotificationService.init().catch(() => undefined);
-    } else if (platform === 'android') {
-      NotificationHandler.createChannelsAndroid();
-    }
+    // Neither fails; a failing initialisation is of no consequence to the user.
+    if (platform === 'ios') void NotificationService.init();
+    else if (platform === 'android') void NotificationHandler.createChannelsAndroid();
     this.stopDynamicLinks = DynamicLinks.onLink((link) =>
       LinkingUtils.handleDeepLink(link.url, this.props.isLoggedIn),
     );
@@ -376,10 +373,13 @@ export class RootContainerView extends React.Component<Props, State> {
 
 const ConnectedRootContainer = connect(mapStateToProps)(RootContainerView);
 
+// Fetched only where the examples switch is on: a build without it never
+// runs an example, and the browser never downloads one.
+const ExamplesPage = lazyScreen(() => import('../DevTools/ExamplesScreen')).screen;
+
 /** The first view under the persistence gate; it stays for the life of the app. */
 export function RootContainer(props: RootContainerOwnProps) {
-  // The component examples exist only in a build with the examples switch on.
-  if (DebugConfig.includeExamples && isExamplesPath()) return <ExamplesScreen />;
+  if (DebugConfig.includeExamples && isExamplesPath()) return <ExamplesPage />;
   return <ConnectedRootContainer {...props} />;
 }
 

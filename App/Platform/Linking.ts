@@ -1,21 +1,8 @@
-// Links out of the app and into it. React Native's Linking serves the phone and
-// the browser build alike; tests swap in the recorder below.
+// Links out of the app and into it on the phone: React Native's Linking.
 import { Linking as NativeLinking } from 'react-native';
+import { createLinkingFacade, type LinkingLayer } from './LinkingTypes';
 
-export interface LinkEvent {
-  url?: string;
-}
-
-export interface LinkSubscription {
-  remove(): void;
-}
-
-export interface LinkingLayer {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
-  getInitialURL(): Promise<string | null>;
-  addEventListener(type: 'url', listener: (event: LinkEvent) => void): LinkSubscription;
-}
+export * from './LinkingTypes';
 
 const nativeLinking: LinkingLayer = {
   canOpenURL: (url) => NativeLinking.canOpenURL(url),
@@ -27,63 +14,5 @@ const nativeLinking: LinkingLayer = {
     NativeLinking.addEventListener(type, listener as (event: { url: string }) => void),
 };
 
-let layer: LinkingLayer = nativeLinking;
-
-export const Linking: LinkingLayer = {
-  canOpenURL: (url) => layer.canOpenURL(url),
-  openURL: (url) => layer.openURL(url),
-  getInitialURL: () => layer.getInitialURL(),
-  addEventListener: (type, listener) => layer.addEventListener(type, listener),
-};
-
-/** Replaces the active implementation (tests). */
-export function setLinking(next: LinkingLayer): void {
-  layer = next;
-}
-
-export interface RecordingLinking extends LinkingLayer {
-  /** Links asked about, then opened, in order. */
-  readonly asked: readonly string[];
-  readonly opened: readonly string[];
-  readonly listenerCount: number;
-  /** Delivers an incoming link event to every listener. */
-  emit(event: LinkEvent): void;
-}
-
-export interface RecordingLinkingOptions {
-  /** Which links some app can open; default: all. */
-  canOpen?: (url: string) => boolean;
-  /** Makes opening throw at once. */
-  openThrows?: boolean;
-  initialURL?: string | null;
-}
-
-export function createRecordingLinking(options: RecordingLinkingOptions = {}): RecordingLinking {
-  const asked: string[] = [];
-  const opened: string[] = [];
-  const listeners = new Set<(event: LinkEvent) => void>();
-  return {
-    asked,
-    opened,
-    get listenerCount() {
-      return listeners.size;
-    },
-    canOpenURL: async (url) => {
-      asked.push(url);
-      return options.canOpen ? options.canOpen(url) : true;
-    },
-    openURL: (url) => {
-      if (options.openThrows) throw new Error(`cannot open ${url}`);
-      opened.push(url);
-      return Promise.resolve();
-    },
-    getInitialURL: async () => options.initialURL ?? null,
-    addEventListener: (_type, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-    emit: (event) => {
-      for (const listener of [...listeners]) listener(event);
-    },
-  };
-}
+// Tests install the recorder with setLinking(createRecordingLinking()).
+export const { Linking, setLinking } = createLinkingFacade(nativeLinking);

@@ -1,8 +1,5 @@
-// Stand-in until pay-by-app parking is built: the session record as far as the
-// shared rules read it, the session states and the fee added to every cost.
-
-/** Dollars added to the cost of every pay-by-app session. */
-export const TRANSACTION_FEE = 0.5;
+// The sessions service's record of one pay-by-app session, as every part of
+// the app reads it: the slice, the timer, the home tile and parking history.
 
 export const ParkingSessionStateEnum = Object.freeze({
   Started: 'started',
@@ -13,22 +10,28 @@ export type ParkingSessionStateEnum =
   (typeof ParkingSessionStateEnum)[keyof typeof ParkingSessionStateEnum];
 
 export interface ParkingSession {
-  id?: string;
-  carParkId?: number;
-  productId?: string;
-  state?: ParkingSessionStateEnum | string;
-  /** ISO time in UTC. */
-  startTime?: string;
-  /** ISO time in UTC; missing while the session runs. */
-  stopTime?: string;
-  maskedPaymentCardNumber?: string;
-  /** Cents as a text, or a text that already holds "$". */
-  cost?: string;
-  [field: string]: unknown;
-}
-
-/** A pay-by-app product as the pay-by-app car-park records carry it. */
-export interface StartStopProduct {
+  /** The member the session belongs to. */
+  userId?: string;
+  /** Path parameter of stop and extend. */
+  sessionId: string;
+  state: ParkingSessionStateEnum | string;
+  /** Version of the rate table the session was started under. */
+  carParkVersion?: number;
+  /** "Casual", "CasualCountDown" or "FixedDuration". */
+  sessionType: string;
+  carParkId: number;
+  /** The product's name given at start. */
   productId: string;
-  [field: string]: unknown;
+  vehicleRegistration?: string;
+  /** ISO instant in UTC. */
+  startTime: string;
+  /** ISO instant in UTC; without it the session counts one day from its start. */
+  stopTime?: string;
+  /** ISO instant in UTC: the latest end the session may reach. */
+  maxStopTime?: string;
+  maskedPaymentCardNumber?: string;
+  /** Cents as a text, or a text that already begins with "$"; may be empty. */
+  cost?: string;
+  receiptId?: string;
+  receiptEmailedTimestamp?: string;
 }

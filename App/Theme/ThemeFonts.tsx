@@ -3,10 +3,10 @@
 // loads them before the first screen. Freely licensed faces of the same
 // character stand in: Work Sans for Larsseit, Inter for Untitled Sans and
 // Poppins for Eina 01.
-import * as Font from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import type { FontFamilies } from './Fonts';
 import { family } from './Fonts';
+import { loadFontFiles, type FontFile } from './FontLoader';
 
 const workSans = {
   thin: require('@expo-google-fonts/work-sans/100Thin/WorkSans_100Thin.ttf'),
@@ -23,7 +23,7 @@ const inter = {
 const poppinsSemiBold = require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf');
 
 // Every family name either branding uses, on either platform.
-const FILES: Record<string, number> = {
+const FILES: Record<string, FontFile> = {
   'Larsseit-Thin': workSans.thin,
   'Larsseit-Light': workSans.light,
   'Larsseit-Regular': workSans.regular,
@@ -45,8 +45,8 @@ const FILES: Record<string, number> = {
 };
 
 /** The files to load for the families in force, under their family names. */
-export function fontFilesFor(families: FontFamilies): Record<string, number> {
-  const files: Record<string, number> = {};
+export function fontFilesFor(families: FontFamilies): Record<string, FontFile> {
+  const files: Record<string, FontFile> = {};
   for (const name of Object.values(families)) files[name] = FILES[name];
   return files;
 }
@@ -62,7 +62,7 @@ export function loadThemeFonts(families: FontFamilies = family): Promise<void> {
       clearTimeout(timer);
       resolve();
     };
-    Font.loadAsync(fontFilesFor(families)).then(done, done);
+    loadFontFiles(fontFilesFor(families)).then(done, done);
   });
 }
 

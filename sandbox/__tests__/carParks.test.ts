@@ -3,15 +3,17 @@ import { LocationUtils } from '../../App/Find/LocationUtils';
 import { HAND_WRITTEN_CAR_PARKS, SEED_CAR_PARKS } from '../seed/carParks';
 import { carParksByDistance } from '../seed/carParkRecords';
 import { generateCarParks, WIDENING_TOWN } from '../seed/generatedCarParks';
+import { PAY_BY_APP_CAR_PARKS } from '../seed/payByAppCarParks';
 
 const within = (latitude: number, longitude: number, km: number) =>
   carParksByDistance(SEED_CAR_PARKS, latitude, longitude, km).length;
 
-it('holds 2,000 car parks, the hand-written ones first with their own Ids, all Ids unique', () => {
+it('holds 2,000 car parks, the hand-written ones first and the pay-by-app ones last with their own Ids, all Ids unique', () => {
   expect(SEED_CAR_PARKS.length).toBeGreaterThanOrEqual(2000);
   expect(SEED_CAR_PARKS.slice(0, HAND_WRITTEN_CAR_PARKS.length).map((c) => c.Id)).toEqual([
     101, 102, 201, 301, 401, 501, 502, 601, 701, 801, 103, 503,
   ]);
+  expect(SEED_CAR_PARKS.slice(-PAY_BY_APP_CAR_PARKS.length).map((c) => c.Id)).toEqual([302, 602]);
   expect(new Set(SEED_CAR_PARKS.map((c) => c.Id)).size).toBe(SEED_CAR_PARKS.length);
   expect(new Set(SEED_CAR_PARKS.map((c) => c.StationNumber)).size).toBe(SEED_CAR_PARKS.length);
 });

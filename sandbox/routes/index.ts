@@ -11,6 +11,7 @@ import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
 import { surveysRoute } from './surveys';
 import { pushRoute } from './push';
+import { sessionsRoute } from './sessions';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
@@ -29,9 +30,11 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     mapsRoute(data),
     tokeniseRoute(data),
     addressRoute(data),
+    sessionsRoute(data),
     userPoolRoute(data),
     hostedSignInRoute(data),
     helpCentreRoute(data),
+    sessionsRoute(data),
     surveysRoute(data),
   ];
 }

@@ -149,7 +149,9 @@ async function readCall(data: SandboxData, body: string): Promise<ParsedCall | S
 
 // ---- credentials ----
 
-type Caller = { kind: 'member' } | { kind: 'business'; username: string };
+/** Who calls, and the e-mail address of the member whose promo codes count. */
+type Caller =
+  { kind: 'member'; email: string } | { kind: 'business'; username: string; email: string };
 
 function caller(data: SandboxData, call: Node): Caller | undefined {
   const username = field(call, 'username');
@@ -157,10 +159,15 @@ function caller(data: SandboxData, call: Node): Caller | undefined {
     const account = data.member.businessAccounts.find(
       (a) => a.username === username && a.password === field(call, 'password'),
     );
-    return account ? { kind: 'business', username } : undefined;
+    // The business accounts are the seeded member's.
+    return account ? { kind: 'business', username, email: data.member.username } : undefined;
   }
-  // The member's account-service token, as this sandbox signs it.
-  return verifyToken(field(call, 'accessToken'), 'aas') ? { kind: 'member' } : undefined;
+  // The member's account-service token, as this sandbox signs it; it names
+  // the member whose promo codes count.
+  const claims = verifyToken(field(call, 'accessToken'), 'aas');
+  if (!claims) return undefined;
+  const email = typeof claims.username === 'string' ? claims.username : data.member.username;
+  return { kind: 'member', email };
 }
 
 // ---- dates: "dd", "Mmm yyyy", "HH:MM" parts and "DD/MM/YYYY HH:mm" texts, as wall-clock minutes ----
@@ -234,6 +241,8 @@ function quoteRecord(quote: IssuedQuote): WireRecord {
   };
 }
 
+const isFree = (booking: SeedBooking) => Number(booking.fee) === 0;
+
 function bookingRecord(data: SandboxData, booking: SeedBooking): WireRecord {
   const carPark = data.carParks.find((c) => c.Id === booking.carParkId);
   const product = productByCode(booking.productCode);
@@ -261,11 +270,16 @@ function bookingRecord(data: SandboxData, booking: SeedBooking): WireRecord {
       registration: booking.registration,
       mobileNumber: member.mobile,
     },
-    paymentVO: {
-      cardNumber: booking.cardNumber ?? member.creditCards[0].maskedCardNumber,
-      cardType: booking.cardType ?? 'Visa',
-      nameOnCard: `${member.firstName} ${member.lastName}`,
-    },
+    // Nothing is charged for a free booking, so its record names no card.
+    ...(isFree(booking)
+      ? {}
+      : {
+          paymentVO: {
+            cardNumber: booking.cardNumber ?? member.creditCards[0].maskedCardNumber,
+            cardType: booking.cardType ?? 'Visa',
+            nameOnCard: `${member.firstName} ${member.lastName}`,
+          },
+        }),
     entryCardNumber: booking.entryCardNumber ?? '',
     charge: booking.fee,
     listOfExtras: (booking.extras ?? []).map((code) => ({
@@ -319,12 +333,22 @@ function quotesFor(
   });
 }
 
-function voucherPercent(data: SandboxData, voucher: string): number | undefined {
+function voucherPercent(
+  data: SandboxData,
+  voucher: string,
+  who: Caller,
+  now = Date.now(),
+): number | undefined {
   if (!voucher) return 0;
-  return data.orvane.promoCodes[voucher.toUpperCase()];
+  const code = voucher.toUpperCase();
+  if (Object.hasOwn(data.orvane.promoCodes, code)) return data.orvane.promoCodes[code];
+  if (!Object.hasOwn(data.orvane.memberCodes, code)) return undefined;
+  const held = (data.promotions.codes[who.email] ?? []).find((entry) => entry.code === code);
+  const expiry = held ? Date.parse(held.expiry) : Number.NaN;
+  return held && !(expiry <= now) ? data.orvane.memberCodes[code] : undefined;
 }
 
-function calculateQuotes(data: SandboxData, call: Node): WireRecord {
+function calculateQuotes(data: SandboxData, call: Node, who: Caller): WireRecord {
   const filter = child(call, 'quoteFilterVO');
   const times = child(call, 'entryExitVO');
   const entry = fromParts(
@@ -341,7 +365,7 @@ function calculateQuotes(data: SandboxData, call: Node): WireRecord {
     return failure('The entry and exit times are not valid');
   if (exit <= entry) return failure('The exit time must be after the entry time');
   const voucher = field(call, 'campaignVoucher');
-  const percentOff = voucherPercent(data, voucher);
+  const percentOff = voucherPercent(data, voucher, who);
   if (percentOff === undefined) return failure('The promotion code is not valid', 'PROMO');
   const code = field(filter, 'carParkCode');
   const carParks = data.carParks.filter((c) => c.IsOrvane && (!code || c.StationNumber === code));
@@ -371,11 +395,11 @@ function isQuote(value: IssuedQuote | WireRecord): value is IssuedQuote {
   return typeof (value as IssuedQuote).carParkId === 'number';
 }
 
-function validateQuote(data: SandboxData, call: Node): WireRecord {
+function validateQuote(data: SandboxData, call: Node, who: Caller): WireRecord {
   const quote = heldQuote(data, field(child(call, 'quoteVO'), 'id'));
   if (!isQuote(quote)) return quote;
   const voucher = field(call, 'campaignVoucher');
-  const percentOff = voucherPercent(data, voucher);
+  const percentOff = voucherPercent(data, voucher, who);
   if (percentOff === undefined) return failure('The promotion code is not valid', 'PROMO');
   quote.discount = Math.round(quote.fee * percentOff) / 100;
   quote.voucher = voucher;

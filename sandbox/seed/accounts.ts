@@ -8,6 +8,17 @@ export interface SeedAccount {
   profile: { id: string; externalId?: string };
 }
 
+// A member whose e-mail address the customer portal holds under two
+// customers, which the app cannot choose between.
+export const SEED_TWO_CUSTOMERS_MEMBER = {
+  username: 'casey.wong@example.com.au',
+  password: 'Parking2026!',
+  firstName: 'Casey',
+  lastName: 'Wong',
+  userId: 'c5e8a1b2-3d4f-4a6b-8c7d-9e0f1a2b3c4d',
+  customerNums: ['AX-100871', 'AX-100872'],
+};
+
 export const SEED_ACCOUNTS: SeedAccount[] = [
   {
     identity: {
@@ -16,6 +27,17 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
       lastName: SEED_MEMBER.lastName,
     },
     profile: { id: SEED_MEMBER.userId, externalId: SEED_MEMBER.externalId },
+  },
+  {
+    identity: {
+      username: SEED_TWO_CUSTOMERS_MEMBER.username,
+      firstName: SEED_TWO_CUSTOMERS_MEMBER.firstName,
+      lastName: SEED_TWO_CUSTOMERS_MEMBER.lastName,
+    },
+    profile: {
+      id: SEED_TWO_CUSTOMERS_MEMBER.userId,
+      externalId: SEED_TWO_CUSTOMERS_MEMBER.customerNums[0],
+    },
   },
 ];
 

@@ -1,6 +1,7 @@
 // Car parks in every state and territory: the hand-written ones below, which
 // other stand-ins and tests name by Id, then generated ones around every
-// capital and a set of regional towns (generatedCarParks.ts). The content and
+// capital and a set of regional towns (generatedCarParks.ts), and last the
+// pay-by-app ones the sessions stand-in prices (payByAppCarParks.ts). The content and
 // parking-detail stand-ins derive their own record shapes from these
 // (carParkRecords.ts).
 // Positions are "latitude, longitude"; a street-view position is such a text
@@ -9,6 +10,7 @@
 // where the parking card is taken), 22 pay-by-app.
 import { allDay, business, earlyBird, STREET_VIEW_LINK, type SeedCarPark } from './carParkShapes';
 import { generateCarParks } from './generatedCarParks';
+import { PAY_BY_APP_CAR_PARKS } from './payByAppCarParks';
 
 export type { SeedCarPark };
 
@@ -280,5 +282,9 @@ export const HAND_WRITTEN_CAR_PARKS: SeedCarPark[] = [
   },
 ];
 
-/** Every car park of the stand-ins: the hand-written ones first. */
-export const SEED_CAR_PARKS: SeedCarPark[] = [...HAND_WRITTEN_CAR_PARKS, ...generateCarParks()];
+/** Every car park of the stand-ins: the hand-written ones first, the pay-by-app ones last. */
+export const SEED_CAR_PARKS: SeedCarPark[] = [
+  ...HAND_WRITTEN_CAR_PARKS,
+  ...generateCarParks(),
+  ...PAY_BY_APP_CAR_PARKS,
+];

@@ -4,10 +4,11 @@ import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
 import { SEED_CONTENT, type SeedContent } from './content';
 import { SEED_HELP_CENTRE, type SeedHelpCentre } from './helpCentre';
 import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
-import { SEED_BOOKINGS, SEED_MEMBER, type SeedBooking } from './member';
+import { SEED_MEMBER, seedBookings, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PORTAL } from './portal';
-import { SEED_PROMOTIONS, type SeedPromotions } from './promotions';
+import { seedPromotions, type SeedPromotions } from './promotions';
+import { createSessionsState, type SessionsSandboxState } from './sessions';
 import { SEED_SURVEYS, type SeedSurveys } from './surveys';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
@@ -37,20 +38,25 @@ export interface SandboxData {
   /** The user pool and its hosted sign-in. */
   userPool: UserPoolState;
   helpCentre: SeedHelpCentre;
+  /** Pay-by-app sessions service and rate engine. */
+  sessions: SessionsSandboxState;
   /** The survey site the remote configuration points at. */
   surveys: SeedSurveys;
 }
 
-/** A fresh copy of the seed: every running stand-in changes only its own. */
-export function createSandboxData(): SandboxData {
+/**
+ * A fresh copy of the seed: every running stand-in changes only its own. Its
+ * dates count from `start`, the day the stand-in starts.
+ */
+export function createSandboxData(start: Date = new Date()): SandboxData {
   return structuredClone({
     carParks: SEED_CAR_PARKS,
     member: SEED_MEMBER,
-    bookings: SEED_BOOKINGS,
+    bookings: seedBookings(start),
     accounts: SEED_ACCOUNTS,
     userAttributes: SEED_USER_ATTRIBUTES,
     content: SEED_CONTENT,
-    promotions: SEED_PROMOTIONS,
+    promotions: seedPromotions(start),
     mapsProxy: SEED_MAPS_PROXY,
     tokenising: SEED_TOKENISING,
     addressSearch: SEED_ADDRESS_SEARCH,
@@ -59,6 +65,7 @@ export function createSandboxData(): SandboxData {
     replies: {},
     userPool: createUserPoolState(),
     helpCentre: SEED_HELP_CENTRE,
+    sessions: createSessionsState(),
     surveys: SEED_SURVEYS,
   });
 }

@@ -1,4 +1,6 @@
 // The one seeded member with vehicles, payment cards and a few bookings.
+import { dayAt, orvaneText } from './seedDates';
+
 export const SEED_MEMBER = {
   userId: 'a3f1c2d4-5b6e-4f70-8a91-b2c3d4e5f601',
   externalId: 'AX-100234',
@@ -59,58 +61,63 @@ export interface SeedBooking {
   extras?: string[];
 }
 
-export const SEED_BOOKINGS: SeedBooking[] = [
-  {
-    bookingNo: 'TP100201-1',
-    carParkId: 101,
-    entry: '05/01/2027 08:00',
-    exit: '05/01/2027 17:30',
-    status: 'Booked',
-    email: SEED_MEMBER.username,
-    registration: 'ABC123',
-    fee: '25.00',
-    productCode: 'EBD',
-    extras: ['EVC', 'WSH'],
-  },
-  {
-    bookingNo: 'TP100202-1',
-    carParkId: 501,
-    entry: '12/01/2027 07:30',
-    exit: '12/01/2027 18:00',
-    status: 'Booked',
-    email: SEED_MEMBER.username,
-    registration: 'ABC123',
-    fee: '24.00',
-  },
-  {
-    bookingNo: 'TP100150-1',
-    carParkId: 201,
-    entry: '02/12/2026 09:00',
-    exit: '02/12/2026 15:00',
-    status: 'Completed',
-    email: SEED_MEMBER.username,
-    registration: 'XYZ789',
-    fee: '22.00',
-  },
-  {
-    bookingNo: 'TP100160-1',
-    carParkId: 601,
-    entry: '20/12/2026 08:00',
-    exit: '20/12/2026 12:00',
-    status: 'Cancelled',
-    email: SEED_MEMBER.username,
-    registration: 'ABC123',
-    fee: '20.00',
-  },
-  {
-    bookingNo: 'TP100210-1',
-    carParkId: 801,
-    entry: '15/01/2027 08:30',
-    exit: '15/01/2027 16:30',
-    status: 'Booked',
-    email: SEED_MEMBER.username,
-    registration: 'XYZ789',
-    fee: '14.00',
-    businessAccount: 'harbour-logistics',
-  },
-];
+/** The member's bookings: two ahead and a business one, one done and one cancelled. */
+export function seedBookings(start: Date): SeedBooking[] {
+  const at = (days: number, hour: number, minute = 0) =>
+    orvaneText(dayAt(start, days, hour, minute));
+  return [
+    {
+      bookingNo: 'TP100201-1',
+      carParkId: 101,
+      entry: at(1, 8),
+      exit: at(1, 17, 30),
+      status: 'Booked',
+      email: SEED_MEMBER.username,
+      registration: 'ABC123',
+      fee: '25.00',
+      productCode: 'EBD',
+      extras: ['EVC', 'WSH'],
+    },
+    {
+      bookingNo: 'TP100202-1',
+      carParkId: 501,
+      entry: at(7, 7, 30),
+      exit: at(7, 18),
+      status: 'Booked',
+      email: SEED_MEMBER.username,
+      registration: 'ABC123',
+      fee: '24.00',
+    },
+    {
+      bookingNo: 'TP100150-1',
+      carParkId: 201,
+      entry: at(-35, 9),
+      exit: at(-35, 15),
+      status: 'Completed',
+      email: SEED_MEMBER.username,
+      registration: 'XYZ789',
+      fee: '22.00',
+    },
+    {
+      bookingNo: 'TP100160-1',
+      carParkId: 601,
+      entry: at(-20, 8),
+      exit: at(-20, 12),
+      status: 'Cancelled',
+      email: SEED_MEMBER.username,
+      registration: 'ABC123',
+      fee: '20.00',
+    },
+    {
+      bookingNo: 'TP100210-1',
+      carParkId: 801,
+      entry: at(10, 8, 30),
+      exit: at(10, 16, 30),
+      status: 'Booked',
+      email: SEED_MEMBER.username,
+      registration: 'XYZ789',
+      fee: '14.00',
+      businessAccount: 'harbour-logistics',
+    },
+  ];
+}

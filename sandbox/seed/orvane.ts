@@ -76,8 +76,13 @@ export interface OrvaneSandboxState {
   linkUp: Record<OrvaneEndpointName, boolean>;
   /** Replies write the service's elements under "ser:", or with no prefix. */
   prefixedReplies: boolean;
-  /** Promotion codes honoured, with their percentage off. */
+  /** Promotion codes honoured for anyone, with their percentage off. */
   promoCodes: Record<string, number>;
+  /**
+   * Codes the promotions service hands to members, with their percentage off:
+   * honoured only for a member who holds the code and before it expires.
+   */
+  memberCodes: Record<string, number>;
   quotes: Record<string, IssuedQuote>;
   amendments: Record<string, HeldAmendment>;
   nextNumber: number;
@@ -91,6 +96,7 @@ export function createOrvaneState(): OrvaneSandboxState {
     linkUp: { primary: true, fallback: true },
     prefixedReplies: true,
     promoCodes: { WELCOME10: 10, WINTER20: 20 },
+    memberCodes: { FREEPARK6: 100 },
     quotes: {},
     amendments: {},
     nextNumber: 100300,

@@ -1,3 +1,4 @@
+import { SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
 import { SEED_MEMBER } from './member';
 
 // The seeded member as the customer portal knows it: one customer with a
@@ -54,6 +55,12 @@ export const SEED_PORTAL = {
       Name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
       CustomerType: 'Customer',
     },
+    ...SEED_TWO_CUSTOMERS_MEMBER.customerNums.map((CustomerNum, index) => ({
+      LoginId: SEED_TWO_CUSTOMERS_MEMBER.username,
+      CustomerNum,
+      Name: index === 0 ? 'Casey Wong' : 'Wong Consulting Pty Ltd',
+      CustomerType: 'Customer',
+    })),
   ] as SeedPortalCustomer[],
   agreements: {
     [SEED_MEMBER.externalId]: [

@@ -2,6 +2,7 @@
 // service, for the seeded member. Dates travel as ISO 8601 texts.
 import type { ReceivedRequest } from '../routes/journal';
 import { SEED_MEMBER } from './member';
+import { dayAt } from './seedDates';
 
 // The service's API key that remote configuration hands the app; the
 // campaign-administration key is a separate one the app never holds.
@@ -63,105 +64,110 @@ export interface SeedPromotions {
 
 const member = SEED_MEMBER.username;
 
-export const SEED_PROMOTIONS: SeedPromotions = {
-  apiKey: SANDBOX_PUSH_API_KEY,
-  adminKey: SANDBOX_PUSH_ADMIN_KEY,
-  campaigns: [
-    {
-      campaignId: 'park-5-get-1',
-      campaignType: 'rewardRolling',
-      campaignName: 'Park 5, get 1 free',
-      campaignDescription: 'Book five times within 90 days and your next booking is on us.',
-      campaignShortDescription: 'Your 6th booking is free',
-      campaignEndDate: '2027-06-30T23:59:59+10:00',
-      campaignActive: true,
-      campaignHidden: false,
-      rewardBookingsTarget: 5,
-      rewardDaysWindow: 90,
-      rewardMaxPromosInPeriod: 1,
-      campaignRewardLabel: 'Free booking',
-      campaignTermsAndConditions: 'Bookings of up to 24 hours. One reward per 90 days.',
-    },
-    {
-      campaignId: 'monthly-regular',
-      campaignType: 'rewardPeriodic',
-      campaignName: 'Monthly regular',
-      campaignDescription: 'Book four times in a calendar month for 20% off your next booking.',
-      campaignShortDescription: '20% off after 4 bookings a month',
-      campaignEndDate: '2027-12-31T23:59:59+11:00',
-      campaignActive: true,
-      campaignHidden: false,
-      rewardBookingsTarget: 4,
-      rewardDaysWindow: 30,
-      rewardMaxPromosInPeriod: 1,
-      campaignRewardLabel: '20% off',
-      campaignTermsAndConditions: 'Discount applies to one booking in the following month.',
-    },
-    {
-      campaignId: 'refer-a-friend',
-      campaignType: 'referral',
-      campaignName: 'Refer a friend',
-      campaignDescription: 'Give a friend $10 off their first booking and get $10 off yours.',
-      campaignShortDescription: '$10 off for you and a friend',
-      campaignEndDate: '2027-03-31T23:59:59+11:00',
-      campaignActive: true,
-      campaignHidden: false,
-      rewardBookingsTarget: 1,
-      rewardDaysWindow: 60,
-      rewardMaxPromosInPeriod: 5,
-      campaignRewardLabel: '$10 off',
-      campaignTermsAndConditions: 'The friend must be a new member.',
-    },
-    {
-      campaignId: 'winter-2026',
-      campaignType: 'rewardRolling',
-      campaignName: 'Winter warmer',
-      campaignDescription: 'Ended last winter.',
-      campaignShortDescription: 'Ended',
-      campaignEndDate: '2026-08-31T23:59:59+10:00',
-      campaignActive: false,
-      campaignHidden: true,
-      rewardBookingsTarget: 3,
-      rewardDaysWindow: 30,
-      rewardMaxPromosInPeriod: 1,
-      campaignRewardLabel: '$5 off',
-      campaignTermsAndConditions: '',
-    },
-  ],
-  codes: {
-    [member]: [
-      {
-        code: 'FREEPARK6',
-        assigned: '2026-11-02T09:15:00+11:00',
-        expiry: '2027-02-02T23:59:59+11:00',
-        title: 'Free booking',
-        description: 'Your reward for five bookings. Up to 24 hours at any car park.',
-      },
-      {
-        code: 'WELCOME10',
-        assigned: '2026-10-20T14:00:00+11:00',
-        expiry: '2027-01-20T23:59:59+11:00',
-        title: '$10 off',
-        description: 'Welcome to Tamsel Parking: $10 off your next booking.',
-      },
-    ],
-  },
-  campaignStatus: {
-    [member]: [
+/** The service's data; the member's code and progress dates count from `start`. */
+export function seedPromotions(start: Date): SeedPromotions {
+  const iso = (days: number, hour: number, minute = 0) =>
+    dayAt(start, days, hour, minute).toISOString();
+  return {
+    apiKey: SANDBOX_PUSH_API_KEY,
+    adminKey: SANDBOX_PUSH_ADMIN_KEY,
+    campaigns: [
       {
         campaignId: 'park-5-get-1',
-        campaignPeriod: '2026-10-01/2026-12-30',
-        bookingsCount: 3,
-        lastBooking: '2026-12-02T09:00:00+11:00',
-        rewardsCount: 1,
-        lastReward: '2026-11-02T09:15:00+11:00',
+        campaignType: 'rewardRolling',
+        campaignName: 'Park 5, get 1 free',
+        campaignDescription: 'Book five times within 90 days and your next booking is on us.',
+        campaignShortDescription: 'Your 6th booking is free',
+        campaignEndDate: '2027-06-30T23:59:59+10:00',
+        campaignActive: true,
+        campaignHidden: false,
+        rewardBookingsTarget: 5,
+        rewardDaysWindow: 90,
+        rewardMaxPromosInPeriod: 1,
+        campaignRewardLabel: 'Free booking',
+        campaignTermsAndConditions: 'Bookings of up to 24 hours. One reward per 90 days.',
+      },
+      {
+        campaignId: 'monthly-regular',
+        campaignType: 'rewardPeriodic',
+        campaignName: 'Monthly regular',
+        campaignDescription: 'Book four times in a calendar month for 20% off your next booking.',
+        campaignShortDescription: '20% off after 4 bookings a month',
+        campaignEndDate: '2027-12-31T23:59:59+11:00',
+        campaignActive: true,
+        campaignHidden: false,
+        rewardBookingsTarget: 4,
+        rewardDaysWindow: 30,
+        rewardMaxPromosInPeriod: 1,
+        campaignRewardLabel: '20% off',
+        campaignTermsAndConditions: 'Discount applies to one booking in the following month.',
+      },
+      {
+        campaignId: 'refer-a-friend',
+        campaignType: 'referral',
+        campaignName: 'Refer a friend',
+        campaignDescription: 'Give a friend $10 off their first booking and get $10 off yours.',
+        campaignShortDescription: '$10 off for you and a friend',
+        campaignEndDate: '2027-03-31T23:59:59+11:00',
+        campaignActive: true,
+        campaignHidden: false,
+        rewardBookingsTarget: 1,
+        rewardDaysWindow: 60,
+        rewardMaxPromosInPeriod: 5,
+        campaignRewardLabel: '$10 off',
+        campaignTermsAndConditions: 'The friend must be a new member.',
+      },
+      {
+        campaignId: 'winter-2026',
+        campaignType: 'rewardRolling',
+        campaignName: 'Winter warmer',
+        campaignDescription: 'Ended last winter.',
+        campaignShortDescription: 'Ended',
+        campaignEndDate: '2026-08-31T23:59:59+10:00',
+        campaignActive: false,
+        campaignHidden: true,
+        rewardBookingsTarget: 3,
+        rewardDaysWindow: 30,
+        rewardMaxPromosInPeriod: 1,
+        campaignRewardLabel: '$5 off',
+        campaignTermsAndConditions: '',
       },
     ],
-  },
-  devices: { [member]: [] },
-  settings: {
-    [member]: { notifyForBookings: true, notifyForPromotions: false },
-  },
-  removed: [],
-  received: [],
-};
+    codes: {
+      [member]: [
+        {
+          code: 'FREEPARK6',
+          assigned: iso(-30, 9, 15),
+          expiry: iso(60, 23, 59),
+          title: 'Free booking',
+          description: 'Your reward for five bookings. Up to 24 hours at any car park.',
+        },
+        {
+          code: 'WELCOME10',
+          assigned: iso(-45, 14),
+          expiry: iso(45, 23, 59),
+          title: '$10 off',
+          description: 'Welcome to Tamsel Parking: $10 off your next booking.',
+        },
+      ],
+    },
+    campaignStatus: {
+      [member]: [
+        {
+          campaignId: 'park-5-get-1',
+          campaignPeriod: `${iso(-60, 0).slice(0, 10)}/${iso(30, 0).slice(0, 10)}`,
+          bookingsCount: 3,
+          lastBooking: iso(-35, 9),
+          rewardsCount: 1,
+          lastReward: iso(-30, 9, 15),
+        },
+      ],
+    },
+    devices: { [member]: [] },
+    settings: {
+      [member]: { notifyForBookings: true, notifyForPromotions: false },
+    },
+    removed: [],
+    received: [],
+  };
+}

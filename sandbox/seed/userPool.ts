@@ -5,7 +5,7 @@ import {
   type PasswordVerifier,
   type ServerChallenge,
 } from '../userPoolSrp';
-import { SEED_NEW_MEMBER } from './accounts';
+import { SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
 import { SEED_MEMBER } from './member';
 
 // The user pool and its hosted sign-in: the members who can sign in, their
@@ -148,6 +148,15 @@ export const SEED_POOL_USERS: SeedPoolUser[] = [
     givenName: 'Morgan',
     familyName: 'Patel',
     createdAt: '2025-06-01T00:00:00.000Z',
+  },
+  // The portal holds two customers under this address.
+  {
+    username: SEED_TWO_CUSTOMERS_MEMBER.username,
+    status: 'CONFIRMED',
+    emailVerified: true,
+    givenName: SEED_TWO_CUSTOMERS_MEMBER.firstName,
+    familyName: SEED_TWO_CUSTOMERS_MEMBER.lastName,
+    createdAt: '2025-09-01T00:00:00.000Z',
   },
   // Confirmed, but the address was never verified.
   {

@@ -6,7 +6,9 @@ import { Fonts } from '../../Theme/Fonts';
 import { FormTextInput, isTextValid, type FormTextInputProps } from '../FormTextInput';
 import { advance, runAnimationsFrameByFrame } from '../testing';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing').vectorIconsStandIn());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../testing').vectorIconsStandIn(),
+);
 
 runAnimationsFrameByFrame();
 

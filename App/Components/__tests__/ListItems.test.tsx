@@ -5,7 +5,9 @@ import { Colors } from '../../Theme/Colors';
 import { ListItems } from '../ListItems';
 import { MessageTile } from '../MessageTile';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing').vectorIconsStandIn());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../testing').vectorIconsStandIn(),
+);
 
 it.each([
   ['#FFFFFF', { borderWidth: 1, borderColor: Colors.tamselBlack }],

@@ -1,15 +1,26 @@
 // What a booking or a pay-by-app session cost, when it started and ended,
 // which card paid it, and how quotes and booking replies are read.
-import type { ZeroCostBookingCards } from '../../Booking/ZeroCostBookingCards';
-import { bookingVOArrayKeys, type OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
+import { bookingNumberPrefix } from '../../Booking/State/BookingNumber';
+import type { ZeroCostBookingCards } from '../../Booking/Typesafe/OrvaneTypesafeReducer';
+import {
+  bookingVOArrayKeys,
+  type OrvaneBooking,
+  type QuoteVO,
+} from '../../Services/Orvane/OrvaneRecords';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
-import type { QuoteVO } from '../../Services/Orvane/QuoteVO';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
-import { TRANSACTION_FEE, type ParkingSession } from '../../Sessions/ParkingSession';
+import { centsOf, formatCents } from '../../Sessions/Helper/SessionMoney';
+import { TRANSACTION_FEE } from '../../Sessions/Helper/StartStopModels';
+import type { ParkingSession } from '../../Sessions/ParkingSession';
 import { DateUtils } from '../Utils/DateUtils';
 import { APPLE_PAY } from './CardRules';
 
 type Maybe<T> = T | null | undefined;
+
+/** The session fields these rules read. */
+export type HeldSession = Partial<
+  Pick<ParkingSession, 'cost' | 'startTime' | 'stopTime' | 'maskedPaymentCardNumber'>
+>;
 
 /** The booking fields these rules read, as the app holds a booking (flattened). */
 export type HeldBooking = Pick<
@@ -36,11 +47,9 @@ function readsAsZero(text: string): boolean {
   return Number.parseFloat(text) === 0 && Number.parseInt(text, 10) === 0;
 }
 
-const baseBookingNumber = (bookingNo: Maybe<string>): string => (bookingNo ?? '').split('-')[0];
-
 function getParkingEventCost(
   booking: Maybe<HeldBooking>,
-  session: Maybe<ParkingSession>,
+  session: Maybe<HeldSession>,
   fallback: string = UNKNOWN_COST,
 ): string {
   if (booking) {
@@ -53,7 +62,8 @@ function getParkingEventCost(
   if (!nonEmpty(text)) return fallback;
   if (text.includes('$')) return text;
   if (!PLAIN_NUMBER.test(text)) return fallback;
-  return `$${(Number(text) / 100 + TRANSACTION_FEE).toFixed(2)}`;
+  // The service counts in cents; half a cent rounds up, as every pay-by-app price does.
+  return formatCents(Number(text) + centsOf(TRANSACTION_FEE));
 }
 
 function readSessionTime(text: Maybe<string>): Date | undefined {
@@ -64,7 +74,7 @@ function readSessionTime(text: Maybe<string>): Date | undefined {
 
 function getParkingEventEntryDateTime(
   booking: Maybe<HeldBooking>,
-  session: Maybe<ParkingSession>,
+  session: Maybe<HeldSession>,
 ): Date | undefined {
   if (booking?.entryDateTime) return DateUtils.parseTamselDate(booking.entryDateTime);
   return readSessionTime(session?.startTime);
@@ -72,7 +82,7 @@ function getParkingEventEntryDateTime(
 
 function getParkingEventExitDateTime(
   booking: Maybe<HeldBooking>,
-  session: Maybe<ParkingSession>,
+  session: Maybe<HeldSession>,
 ): Date | undefined {
   if (booking?.exitDateTime) return DateUtils.parseTamselDate(booking.exitDateTime);
   return readSessionTime(session?.stopTime);
@@ -94,7 +104,7 @@ function getPaymentCardNumber(
   if (nonEmpty(payment?.cardNumber)) return payment.cardNumber;
   if (isZeroCostBooking(booking) && zeroCostCards) {
     // A free booking's reply carries no payment; the card was kept when it was made.
-    const key = baseBookingNumber(booking.bookingNo);
+    const key = bookingNumberPrefix(booking.bookingNo);
     return Object.prototype.hasOwnProperty.call(zeroCostCards, key)
       ? zeroCostCards[key]
       : undefined;
@@ -113,7 +123,7 @@ function getBookingEntryCardNumber(
 
 function getParkingEventCardNumber(
   booking: Maybe<HeldBooking>,
-  session: Maybe<ParkingSession>,
+  session: Maybe<HeldSession>,
   zeroCostCards: Maybe<ZeroCostBookingCards>,
 ): string | undefined {
   if (booking) return getBookingEntryCardNumber(booking, zeroCostCards);

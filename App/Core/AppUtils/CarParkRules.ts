@@ -1,11 +1,8 @@
 // What kind a car park is, whether it offers pay-by-app parking, and the
 // texts and places the car-park screens take from its record.
 import { LocationUtils } from '../../Find/LocationUtils';
-import {
-  ParkingSessionStateEnum,
-  type ParkingSession,
-  type StartStopProduct,
-} from '../../Sessions/ParkingSession';
+import type { StartStopProductRecord } from '../../Sessions/Helper/StartStopModels';
+import { ParkingSessionStateEnum, type ParkingSession } from '../../Sessions/ParkingSession';
 import { AppConfig } from '../Config/AppConfig';
 
 /** How a member pays at a car park. The third member keeps the app's old spelling. */
@@ -35,7 +32,7 @@ export interface CarParkRecord {
   HeightRestriction?: string | null;
   Location?: string | null;
   StreetViewLocation?: string | null;
-  startStopProductList?: readonly StartStopProduct[] | null;
+  startStopProductList?: readonly StartStopProductRecord[] | null;
 }
 
 export interface LatLng {
@@ -44,6 +41,9 @@ export interface LatLng {
 }
 
 type Maybe<T> = T | null | undefined;
+
+/** The session fields these rules read. */
+export type SessionRef = Partial<Pick<ParkingSession, 'state' | 'carParkId' | 'productId'>>;
 
 function isStartStopCarPark(carPark: Maybe<CarParkRecord>): boolean {
   if (!carPark || !AppConfig.enableStartStopParking || carPark.IsOrvane) return false;
@@ -65,14 +65,14 @@ function carParkHasCasualCountDownParking(carPark: Maybe<CarParkRecord>): boolea
   return name.charAt(0).toLowerCase().charCodeAt(0) >= 'm'.charCodeAt(0);
 }
 
-function getActiveStartStopParkingSessions(
-  sessions: Maybe<readonly ParkingSession[]>,
-): ParkingSession[] {
+function getActiveStartStopParkingSessions<S extends SessionRef>(
+  sessions: Maybe<readonly S[]>,
+): S[] {
   return (sessions ?? []).filter((session) => session?.state === ParkingSessionStateEnum.Started);
 }
 
 function getStartStopCarPark<C extends CarParkRecord>(
-  session: Maybe<ParkingSession>,
+  session: Maybe<SessionRef>,
   carParks: Maybe<readonly C[]>,
 ): C | undefined {
   if (!session || !carParks) return undefined;
@@ -80,9 +80,9 @@ function getStartStopCarPark<C extends CarParkRecord>(
 }
 
 function getStartStopProduct(
-  session: Maybe<ParkingSession>,
+  session: Maybe<SessionRef>,
   carPark: Maybe<CarParkRecord>,
-): StartStopProduct | undefined {
+): StartStopProductRecord | undefined {
   if (!session || !carPark || carPark.Id !== session.carParkId) return undefined;
   return (carPark.startStopProductList ?? []).find(
     (product) => product?.productId === session.productId,

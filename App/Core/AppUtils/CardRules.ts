@@ -2,7 +2,8 @@
 // shortened, and which cards a member may choose to enter a car park with.
 // The parking card is "TAMSEL_ONE" as a card kind and as a loyalty kind, so
 // every lookup here is keyed by the wire text and treats the two as one.
-import { differenceInBusinessDays, startOfDay } from 'date-fns';
+import { differenceInBusinessDays } from 'date-fns/differenceInBusinessDays';
+import { startOfDay } from 'date-fns/startOfDay';
 import {
   NO_DATE,
   type TAMCustomerPortalParkerDetailsContract,

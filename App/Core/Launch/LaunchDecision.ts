@@ -15,6 +15,7 @@ import { AccountService } from '../../Services/Account/AccountService';
 import { Log } from '../Analytics/Log';
 import { NavigationActions, type RouteParams } from '../Navigation/NavigationActions';
 import { NavigationService } from '../Navigation/NavigationService';
+import { preloadRoute } from '../Navigation/ScreenPreload';
 import type { RootState } from '../Redux/Reducers';
 import { getNavigationActionFromShortcut } from './QuickActions';
 import { watchSignIn } from './SignInWatch';
@@ -81,6 +82,8 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
 
   if (!(await LocalStore.getTutorialShown())) {
     if (guest) {
+      // The wait is time enough to fetch the tutorial's code.
+      preloadRoute('Tutorial');
       schedule(() => goToRoute('Tutorial'), delay);
       return;
     }

@@ -1,7 +1,7 @@
 // The "Book Again" home-screen quick action: whether quick actions can be
 // used, and what such an action opens.
-import type { OrvaneBooking } from '../../Booking/OrvaneReducer';
-import { OrvaneTypesafeSelectors } from '../../Booking/OrvaneTypesafe';
+import { OrvaneTypesafeSelectors } from '../../Booking/Typesafe';
+import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import type { ShortcutItem } from '../../Platform/AppShortcuts';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { DeviceInfo } from '../../Platform/DeviceInfo';

@@ -1,7 +1,7 @@
 // The app's one place for links leaving the app (customer care, the store
 // page, any other link) and for links coming in (the app's own scheme, the
 // operator's web links, the dynamic-link start link, the social sign-in return).
-import { PromoCodesActions } from '../../Booking/PromoCodesActions';
+import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
 import { PromotionActions } from '../../Card/PromotionActions';
 import { LocationUtils } from '../../Find/LocationUtils';
 import type { StateId } from '../../Find/StateId';

@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { toAppAction } from './ActionTranslation';
 import { onBackPress } from './BackHandling';
+import { GestureRoot } from './GestureRoot';
 import { NavigationService } from './NavigationService';
 import { toNavState, type NavState } from './NavigationState';
 import { PrimaryNav } from './Navigators';
@@ -70,11 +70,11 @@ export function AppNavigation({ onStateChange = onNavigationStateChange }: AppNa
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer ref={keepContainer} onReady={onReady} onStateChange={changed}>
         <PrimaryNav />
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -18,7 +18,7 @@ export interface ScreenEntry {
   screen: RouteScreen;
   /** Properties the route sets on the screen it shows. */
   props?: Readonly<Record<string, unknown>>;
-  /** Present on a screen fetched on first use: fetches it now. */
+  /** Present on a screen fetched on first use: fetches it now (once). */
   load?: ScreenLoader;
 }
 
@@ -74,27 +74,53 @@ class ScreenLoadBoundary extends React.Component<BoundaryProps, { error?: unknow
   }
 }
 
+// Expo's bundler answers `import()` with a promise that also carries the
+// module as `_result` when its code is already at hand (in the start bundle,
+// on the phone, or a file fetched before).
+type BundlerPromise = Promise<ScreenModule> & { _result?: unknown };
+
+const isScreenModule = (value: unknown): value is ScreenModule =>
+  typeof value === 'object' && value !== null && 'default' in value;
+
+/** A thenable that answers at once: React.lazy then draws without suspending. */
+const settled = (module: ScreenModule) =>
+  ({ then: (resolve: (value: ScreenModule) => void) => resolve(module) }) as Promise<ScreenModule>;
+
 /**
  * A route's screen fetched the first time the route is shown, so its code is
  * not part of what the app runs at start. The browser build puts it in a file
  * of its own. Until it is there the route shows a spinner; a failed fetch
- * shows a message with a retry.
+ * shows a message with a retry. A screen whose code is already there (fetched
+ * ahead with `load`, or bundled with the app) draws at once: a spinner would
+ * hold it back a few hundred milliseconds for nothing.
  */
 export function lazyScreen(
   load: ScreenLoader,
   props?: Readonly<Record<string, unknown>>,
 ): ScreenEntry {
-  const fetchScreen = () =>
-    load().catch((reason: unknown) => {
-      throw new ScreenLoadError(reason);
-    });
+  let loaded: ScreenModule | undefined;
+  const fetchScreen = (): Promise<ScreenModule> => {
+    if (loaded) return Promise.resolve(loaded);
+    const pending: BundlerPromise = load();
+    if (isScreenModule(pending._result)) loaded = pending._result;
+    return pending.then(
+      (module) => (loaded = module),
+      (reason: unknown) => {
+        throw new ScreenLoadError(reason);
+      },
+    );
+  };
+  const readScreen = () => {
+    const pending = fetchScreen();
+    return loaded ? settled(loaded) : pending;
+  };
   // A failed fetch stays failed inside React.lazy: a retry starts a new one.
-  let Screen = React.lazy(fetchScreen);
+  let Screen = React.lazy(readScreen);
 
   function LazyRouteScreen(navigatorProps: object) {
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => {
-      Screen = React.lazy(fetchScreen);
+      Screen = React.lazy(readScreen);
       setAttempt((count) => count + 1);
     }, []);
     return (
@@ -105,7 +131,7 @@ export function lazyScreen(
       </ScreenLoadBoundary>
     );
   }
-  return { screen: LazyRouteScreen, props, load };
+  return { screen: LazyRouteScreen, props, load: fetchScreen };
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import React from 'react';
 import { HomeTabScreen } from '../../Home/HomeTabScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
+import { registerScreenLoaders } from './ScreenPreload';
 
 // The screen each route shows.
 //
@@ -79,7 +80,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   ParkingCardUse: lazyScreen(() => import('./PlaceholderScreen')),
   AccountRewards: lazyScreen(() => import('./PlaceholderScreen')),
   LoginWelcome: lazyScreen(() => import('./PlaceholderScreen')),
-  Login: lazyScreen(() => import('./PlaceholderScreen')),
+  Login: lazyScreen(() => import('../../Identity/Login/LoginScreen')),
   ForgotPassword: lazyScreen(() => import('./PlaceholderScreen')),
   ChangePassword: lazyScreen(() => import('./PlaceholderScreen')),
   AccountUpcomingBookingsFromHome: lazyScreen(() => import('./PlaceholderScreen')),
@@ -92,8 +93,13 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Survey: lazyScreen(() => import('../../Home/Survey/SurveyScreen')),
   SurveyPromotion: lazyScreen(() => import('../../Home/Survey/SurveyPromotionScreen')),
   ProductInfoScreen: lazyScreen(() => import('./PlaceholderScreen')),
-  promoCodeSelectionScreen: lazyScreen(() => import('./PlaceholderScreen')),
-  manualPromoCodeScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  // The two promo-code screens share their check: one file holds both.
+  promoCodeSelectionScreen: lazyScreen(() =>
+    import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeListScreen })),
+  ),
+  manualPromoCodeScreen: lazyScreen(() =>
+    import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeScreen })),
+  ),
   ApplePayCarParkAccessScreen: lazyScreen(() => import('./PlaceholderScreen')),
   InviteAFriendScreen: lazyScreen(() => import('./PlaceholderScreen')),
   RewardProgressScreen: lazyScreen(() => import('./PlaceholderScreen')),
@@ -139,6 +145,17 @@ export const TERMS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Home: lazyScreen(() => import('./PlaceholderScreen')),
   Terms: lazyScreen(() => import('./PlaceholderScreen')),
 };
+
+for (const screens of [
+  PRIMARY_SCREENS,
+  TAB_SCREENS,
+  FIND_SCREENS,
+  PERKS_SCREENS,
+  ACCOUNT_SCREENS,
+  TERMS_SCREENS,
+]) {
+  registerScreenLoaders(screens);
+}
 
 // One component per entry, made once: a new one each render would remount the screen.
 const withProps = new WeakMap<ScreenEntry, RouteScreen>();

@@ -1,8 +1,8 @@
 import { BusinessAuthReducer } from '../../Account/BusinessAuthReducer';
 import { CalendarReducer } from '../../Booking/CalendarReducer';
-import { OrvaneReducer } from '../../Booking/OrvaneReducer';
-import { OrvaneTypesafeReducer } from '../../Booking/OrvaneTypesafe';
-import { PromoCodesReducer } from '../../Booking/PromoCodesReducer';
+import { PromoCodesReducer } from '../../Booking/PromoCodes';
+import { OrvaneReducer } from '../../Booking/State/OrvaneReducer';
+import { OrvaneTypesafeReducer } from '../../Booking/Typesafe';
 import { PromotionReducer, PromotionReducer2 } from '../../Card/PromotionReducer';
 import { CarParkReducer } from '../../Find/CarParkReducer';
 import { FindReducer } from '../../Find/Search/FindReducer';

@@ -1,13 +1,40 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
+import { epics as promoCodesEpics } from '../../Booking/PromoCodes';
+import { fetchAllBookingsEpic } from '../../Booking/Search/BookingSearchEpics';
+import { epics as orvaneTypesafeEpics } from '../../Booking/Typesafe';
 import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
 import {
   fetchCarParksEpic,
   fetchNearMyLocationCarParksEpic,
   fetchWalkDistancesEpic,
 } from '../../Find/Search';
-import { logoutEpic } from '../../Identity/Login/LoginEpics';
-import { initUserEpic, updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import {
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  initUserCompleteEpic,
+  initUserEpic,
+} from '../../Identity/Init';
+import {
+  changePasswordEpic,
+  federatedLoginEpic,
+  loginEpic,
+  logoutEpic,
+} from '../../Identity/Login/LoginEpics';
+import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import {
+  extendParkingEpic,
+  fetchStartStopCarParkByIdEpic,
+  fetchStartStopCarParkProductsAtTimeEpic,
+  fetchUserSettingsEpic,
+  getAllParkingSessionsEpic,
+  performParkAgainEpic,
+  resetStartStopSettingsOnLogoutEpic,
+  startParkingEpic,
+  stopParkingEpic,
+  submitUserSettingsEpic,
+} from '../../Sessions/StartStopParkingEpics';
 import { fetchRemoteConfigEpic } from '../Config/RemoteConfigEpics';
 import {
   fetchCategoriesEpic,
@@ -37,7 +64,7 @@ const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
 // cancelBookingEpic, fetchAllBookingsEpic
-const preBookingEpics: AppEpic[] = [];
+const preBookingEpics: AppEpic[] = [fetchAllBookingsEpic];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
 const findEpics: AppEpic[] = [
@@ -47,8 +74,20 @@ const findEpics: AppEpic[] = [
 ];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
-// extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic
-const sessionEpics: AppEpic[] = [];
+// extendParkingEpic, performParkAgainEpic, submitUserSettingsEpic, fetchUserSettingsEpic,
+// resetStartStopSettingsOnLogoutEpic
+const sessionEpics: AppEpic[] = [
+  getAllParkingSessionsEpic,
+  startParkingEpic,
+  stopParkingEpic,
+  fetchStartStopCarParkByIdEpic,
+  fetchStartStopCarParkProductsAtTimeEpic,
+  extendParkingEpic,
+  performParkAgainEpic,
+  submitUserSettingsEpic,
+  fetchUserSettingsEpic,
+  resetStartStopSettingsOnLogoutEpic,
+];
 // Remote configuration
 const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // Identity and user data: validateRadudaVavCardEpic, changePasswordEpic,
@@ -58,8 +97,17 @@ const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // addResourceEpic, addOrUpdateResourceEpic, updateResourceEpic, deleteResourceEpic,
 // federatedLoginEpic, loginEpic, logoutEpic, signUpConfirmedEpic, signUpEpic,
 // signUpBreadcrumbEpic, refreshUserEpic
-// (initUserEpic and logoutEpic are stand-ins until the feature is built.)
-const identityEpics: AppEpic[] = [initUserEpic, logoutEpic];
+const identityEpics: AppEpic[] = [
+  changePasswordEpic,
+  initUserEpic,
+  initUserCompleteEpic,
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  federatedLoginEpic,
+  loginEpic,
+  logoutEpic,
+];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
 // fetchCategorySectionsEpic, voteArticleEpic
 const helpCentreEpics: AppEpic[] = [
@@ -82,13 +130,13 @@ const applePayEpics: AppEpic[] = [];
 const weatherEpics: AppEpic[] = [];
 // Pre-booking: fetchAllCarParksEpic, fetchQuotesEpic, fetchAllBookedCarParksEpic,
 // fetchAllBookedCarParksPhase2Epic
-const typesafePreBookingEpics: AppEpic[] = [];
+const typesafePreBookingEpics: AppEpic[] = [...orvaneTypesafeEpics];
 // Account management (App/Account): addBusinessAccountEpic, deleteBusinessAccountEpic,
 // getSecuredBusinessAccountsEpic
 const businessAccountEpics: AppEpic[] = [];
 // Pre-booking: fetchPromoCodesEpic, removePromoCodeEpic, dismissAvailablePromoCodesEpic,
 // fetchPromoCampaignsEpic
-const promoCodeEpics: AppEpic[] = [];
+const promoCodeEpics: AppEpic[] = [...promoCodesEpics];
 
 export const allEpics: AppEpic[] = [
   ...userPreferenceEpics,

@@ -1,35 +1,25 @@
 import { createTransform, type Transform } from 'redux-persist';
-import { restoreOrvane } from '../../Booking/RestoreOrvane';
-import { restorePromotion2 } from '../../Card/PromotionReducer';
-import { restoreLocation } from '../../Find/Location/LocationRestore';
-import { restoreFind } from '../../Find/Search/FindRestore';
-import { restoreRating } from '../../Home/Rating/RatingStateReducer';
-import { restoreSurveys } from '../../Home/Survey/SurveyReducer';
-import { restoreSupport } from '../../Home/Support/SupportReducer';
-import { restoreUser } from '../../Identity/State/UserReducer';
 
 // How a saved slice is read back. What was saved may come from an older build
 // or a damaged record, so each rule gets it as an unknown record and returns
 // the fields to restore: fields of the wrong type left out (the slice's
 // initial value stands) and busy flags cleared, since no request survives a
-// restart. A slice without a rule is restored as saved. Rules are function
-// declarations: the owners' modules import the helpers below, and a declared
-// function is there whichever of the two modules loads first.
+// restart. A slice without a rule is restored as saved.
 export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unknown>;
 
-/** Rules of the slices saved inside "root", by state key. Each owner adds its own line. */
-// A rule is looked up when a record is read, not when this module loads: the
-// slices' modules use the helpers below, so they may load after this one.
-export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = {
-  orvane: (saved) => restoreOrvane(saved),
-  find: (saved) => restoreFind(saved),
-  promotion2: (saved) => restorePromotion2(saved),
-  user: (saved) => restoreUser(saved),
-  support: (saved) => restoreSupport(saved),
-  location: (saved) => restoreLocation(saved),
-  rating: (saved) => restoreRating(saved),
-  surveys: (saved) => restoreSurveys(saved),
-};
+const rootRules: Record<string, RestoreRule> = {};
+
+/**
+ * Rules of the slices saved inside "root", by state key. Each slice's own
+ * module registers its rule as it loads (the store's reducers load every
+ * slice before anything is read), so this module imports no slice and no
+ * slice's loading waits for it.
+ */
+export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = rootRules;
+
+export function registerRestoreRule(sliceKey: string, rule: RestoreRule): void {
+  rootRules[sliceKey] = rule;
+}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,13 +2,11 @@
 // local time zone; the pre-booking service's texts are car-park local time,
 // read as device-local and corrected by the state's offset where the true
 // instant matters. Nothing here changes the dates it is given.
-import {
-  addDays as addCalendarDays,
-  addMonths as addCalendarMonths,
-  differenceInCalendarDays,
-  isSameDay,
-  startOfDay,
-} from 'date-fns';
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { addMonths as addCalendarMonths } from 'date-fns/addMonths';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 import type { StateId } from '../../Find/StateId';
 import { getTimeZoneOffsetFromStateId } from '../../Find/StateTimeZones';
 import { dateFormat, MONTH_NAMES } from './DateFormat';

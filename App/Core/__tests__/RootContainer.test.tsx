@@ -10,6 +10,8 @@ import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/D
 import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks';
 import { createFixedInstallDateModule, setInstallDateModule } from '../../Platform/InstallDate';
 import { createRecordingLinking, setLinking } from '../../Platform/Linking';
+import { createRecordingMarketingCloud, setMarketingCloud } from '../../Platform/MarketingCloud';
+import { createMemoryPush, setPush } from '../../Platform/Push';
 import type { CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
@@ -106,6 +108,26 @@ describe('mounting', () => {
     await act(async () => undefined);
     expect(typesDispatched()).toEqual(['RemoteConfig/REMOTE_CONFIG']);
     expect(installModule.calls).toBe(0);
+  });
+
+  it.each([
+    ['an iPhone starts the marketing module', SampleDevices.plainIPhone, [{ op: 'init' }], []],
+    [
+      'an Android phone creates the two channels, in order',
+      SampleDevices.android13,
+      [],
+      ['Booking reminders', 'Promotions'],
+    ],
+  ])('%s', async (_case, facts, moduleCalls, channels) => {
+    setDeviceInfo(createDeviceInfo(facts));
+    const push = createMemoryPush({ platform: facts.platform === 'android' ? 'android' : 'ios' });
+    setPush(push);
+    const marketing = createRecordingMarketingCloud();
+    setMarketingCloud(marketing);
+    await mount();
+    await act(async () => undefined);
+    expect(marketing.calls).toEqual(moduleCalls);
+    expect(push.channels.map(({ id }) => id)).toEqual(channels);
   });
 
   it('stops every listener when it goes', async () => {

@@ -57,9 +57,11 @@ describe('the examples page in the root container', () => {
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
   });
 
-  it('is drawn at its path when the examples switch is on', () => {
+  it('is drawn at its path when the examples switch is on', async () => {
     setBuildSettingsForTesting({ DEBUG_INCLUDE_EXAMPLES: 'true' });
     renderRoot();
-    expect(screen.getByTestId('examples-screen')).toBeTruthy();
+    // Its code is fetched when the page is first drawn (a cold module cache
+    // makes that slow here).
+    expect(await screen.findByTestId('examples-screen', {}, { timeout: 15000 })).toBeTruthy();
   });
 });

@@ -4,6 +4,8 @@ import type { GeoPoint, LocationFix } from '../GeoTypes';
 import { LocationUtils } from '../LocationUtils';
 import type { StateId } from '../StateId';
 import { LocationActions } from './LocationActions';
+import { registerRestoreRule } from '../../Core/Store/RestoreRules';
+import { restoreLocation } from './LocationRestore';
 
 export interface LocationState {
   /** The last device fix. */
@@ -48,3 +50,5 @@ export function LocationReducer(
   }
   return state;
 }
+
+registerRestoreRule('location', restoreLocation);

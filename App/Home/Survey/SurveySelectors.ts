@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { OrvaneSelectors } from '../../Booking/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { UserSelectors } from '../../Identity/State/UserSelectors';

@@ -15,4 +15,4 @@ export {
   type SignUpBreadcrumb,
   type SignUpDetails,
 } from './AuthTypes';
-export { logoutEpic } from '../Login/LoginEpics';
+export { changePasswordEpic, federatedLoginEpic, loginEpic, logoutEpic } from '../Login/LoginEpics';

@@ -10,7 +10,12 @@ import {
 } from '../../Core/Redux/AsyncResource';
 import type { PayloadAction } from '../../Core/Redux/RequestResponseState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
-import { clearBusyFlags, isRecord, type RestoreRule } from '../../Core/Store/RestoreRules';
+import {
+  clearBusyFlags,
+  isRecord,
+  registerRestoreRule,
+  type RestoreRule,
+} from '../../Core/Store/RestoreRules';
 import { LOGOUT_FULFILLED } from './AuthActions';
 import { mergeLocalPreferences } from './LocalPreferences';
 import { UserTypes as T, type UserActions } from './UserActions';
@@ -387,3 +392,5 @@ export const restoreUser: RestoreRule = (saved) => {
   );
   return { ...rest, localPreferencesMap: Object.fromEntries(entries) };
 };
+
+registerRestoreRule('user', restoreUser);

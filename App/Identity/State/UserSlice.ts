@@ -12,6 +12,15 @@ export {
   type BusinessAccountReference,
   type LocalPreferences,
 } from './LocalPreferences';
-export { initUserEpic, updateLocalPreferencesEpic } from './UserEpics';
+export { updateLocalPreferencesEpic } from './UserEpics';
+export {
+  fetchAcceptedTermsEpic,
+  fetchProfilesEpic,
+  fetchResourceEpic,
+  fetchTamselCustomerDetails,
+  initUserCompleteEpic,
+  initUserEpic,
+  MultipleAgreementsError,
+} from '../Init';
 export { getCcaPhoneNumber } from './PhoneNumber';
 export { UserSelectors } from './UserSelectors';

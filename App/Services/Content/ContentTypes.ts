@@ -11,7 +11,8 @@ export interface CarParkRateLine {
   CarParkRateTypeId?: number;
   Label: string;
   RateLabel: string;
-  RateValue: string;
+  /** The content service's text; a pay-by-app product's row gives its price in dollars. */
+  RateValue: string | number;
 }
 
 export interface CarParkRate {

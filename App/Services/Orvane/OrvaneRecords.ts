@@ -141,6 +141,35 @@ export interface OrvaneBooking {
   [field: string]: unknown;
 }
 
+type QuoteText = string | string[];
+
+/** A quote as the quote reply holds it (every child a list) or flattened. */
+export interface QuoteVO {
+  id?: QuoteText;
+  /** The fee in dollars as text. */
+  discountedFee?: QuoteText;
+  currency?: QuoteText;
+  /** "true" when the product can be booked. */
+  available?: QuoteText;
+  campaignDiscount?: QuoteText;
+  [field: string]: unknown;
+}
+
+/** One car park of a quote reply: its record and its quotes, as received. */
+export interface CarParkQuoteMapItem {
+  carParkVO?: { code?: string[]; name?: string[]; id?: string[] }[];
+  value?: { quoteVO?: QuoteVO[] }[];
+  [field: string]: unknown;
+}
+
+/** The reply of "CalculateQuotesRequest", as received. */
+export interface QuotesReply {
+  success?: string[];
+  listOfErrors?: unknown;
+  carParkQuoteMap?: { item?: CarParkQuoteMapItem[] }[];
+  [field: string]: unknown;
+}
+
 // Dotted paths whose lists stay lists when a reply is flattened.
 export function quoteVOArrayKeys(): string[] {
   return [

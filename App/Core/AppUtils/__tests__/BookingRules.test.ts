@@ -10,6 +10,7 @@ describe('cost of a parking event', () => {
     ['a booking, charge as it stands', booking({ charge: '12.00' }), { cost: '400' }, '$12.00'],
     ['a session in cents, with the fee', undefined, { cost: '1250' }, '$13.00'],
     ['a session in cents, with the fee', undefined, { cost: '400' }, '$4.50'],
+    ['a session of half a cent, rounded up with the fee', undefined, { cost: '100.5' }, '$1.51'],
     ['a session already in dollars', undefined, { cost: '$4.50' }, '$4.50'],
     ['a session without a cost', undefined, { cost: '' }, 'Unknown'],
     ['a session cost that is no number', undefined, { cost: 'pending' }, 'Unknown'],

@@ -2,6 +2,10 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../Config/BuildSettings';
+import {
+  StartStopSessionType,
+  type StartStopProductRecord,
+} from '../../../Sessions/Helper/StartStopModels';
 import type { ParkingSession } from '../../../Sessions/ParkingSession';
 import { AppUtils, CarParkType, type CarParkRecord } from '..';
 
@@ -64,22 +68,37 @@ describe('car-park kind', () => {
 });
 
 describe('pay-by-app sessions', () => {
+  const session = (sessionId: string, carParkId: number, productId: string, state: string) => ({
+    sessionId,
+    carParkId,
+    productId,
+    state,
+    sessionType: StartStopSessionType.Casual,
+    startTime: '2024-03-08T01:00:00.000Z',
+  });
   const sessions: ParkingSession[] = [
-    { id: 's1', carParkId: 12, productId: 'p2', state: 'started' },
-    { id: 's2', carParkId: 12, productId: 'p1', state: 'completed' },
-    { id: 's3', carParkId: 40, productId: 'p1', state: 'started' },
+    session('s1', 12, 'p2', 'started'),
+    session('s2', 12, 'p1', 'completed'),
+    session('s3', 40, 'p1', 'started'),
   ];
+  const product = (productId: string): StartStopProductRecord => ({
+    productId,
+    name: productId,
+    bestPriceDescription: 'From $5.00',
+    bestPrice: 5,
+    transactionFeeDescription: '+50c transaction fee',
+    transactionFee: 0.5,
+    sessionType: StartStopSessionType.Casual,
+    description: 'A great parking option',
+    rateList: [],
+  });
   const carParks = [
     { Id: 40, Name: 'Wynyard' },
-    {
-      Id: 12,
-      Name: 'Melbourne Central',
-      startStopProductList: [{ productId: 'p1' }, { productId: 'p2' }],
-    },
+    { Id: 12, Name: 'Melbourne Central', startStopProductList: [product('p1'), product('p2')] },
   ];
 
   it('keeps the running sessions in order', () => {
-    expect(AppUtils.getActiveStartStopParkingSessions(sessions).map((s) => s.id)).toEqual([
+    expect(AppUtils.getActiveStartStopParkingSessions(sessions).map((s) => s.sessionId)).toEqual([
       's1',
       's3',
     ]);
@@ -89,7 +108,9 @@ describe('pay-by-app sessions', () => {
   it('finds the car park and the product of a session', () => {
     expect(AppUtils.getStartStopCarPark(sessions[0], carParks)).toBe(carParks[1]);
     expect(AppUtils.getStartStopCarPark(sessions[0], undefined)).toBeUndefined();
-    expect(AppUtils.getStartStopProduct(sessions[0], carParks[1])).toEqual({ productId: 'p2' });
+    expect(AppUtils.getStartStopProduct(sessions[0], carParks[1])).toBe(
+      carParks[1].startStopProductList?.[1],
+    );
     // The car park must be the session's own, and carry products.
     expect(AppUtils.getStartStopProduct(sessions[2], carParks[1])).toBeUndefined();
     expect(AppUtils.getStartStopProduct(sessions[2], carParks[0])).toBeUndefined();

@@ -28,6 +28,7 @@ import {
 } from '../../../Platform/PerformanceTrace';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { NavigationService } from '../../Navigation/NavigationService';
+import { registerScreenLoaders } from '../../Navigation/ScreenPreload';
 import type { RootState } from '../../Redux/Reducers';
 import { rootEpic } from '../../Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../../Store/TestStore';
@@ -113,6 +114,19 @@ describe('the launch decision', () => {
     expect(await AsyncStorage.getItem(TUTORIAL_KEY)).toBeNull();
   });
 
+  it("fetches the tutorial's screen during the wait, and only on a guest's first run", async () => {
+    jest.useFakeTimers();
+    const load = jest.fn(() => Promise.resolve({ default: () => null }));
+    registerScreenLoaders({ Tutorial: { load } });
+    await launch().done;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(navigations).toEqual([]);
+
+    await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
+    await launch().done;
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it.each([LoginType.GUEST, LoginType.NOT_AUTHENTICATED])(
     'sends a returning guest (%s) to the tabs after 500 ms',
     async (loginStatus) => {
@@ -139,16 +153,21 @@ describe('the launch decision', () => {
     expect(typesDispatched()).toEqual(
       expect.arrayContaining([
         'User/INIT_USER',
-        'BusinessAuth/GET_SECURED_ACCOUNTS_REQUEST',
+        'businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST',
         'PromoCodes/FETCH_PROMO_CODES_REQUEST',
       ]),
     );
     // No tutorial for a member, but the flag is set.
     expect(await AsyncStorage.getItem(TUTORIAL_KEY)).toBe('true');
-    // The legal texts the launch asks for keep a trace of their own.
+    // The launch's own trace, then the initialisation's, each stopped; the
+    // legal texts the launch asks for keep a trace of their own.
     expect(traces.traces.filter(({ name }) => name === 'GetMe')).toEqual([
       { name: 'GetMe', stopped: true },
     ]);
+    expect(traces.traces.map(({ name }) => name)).toEqual(
+      expect.arrayContaining(['InitUser', 'FetchProfiles', 'InitUserComplete']),
+    );
+    expect(traces.traces.every(({ stopped }) => stopped)).toBe(true);
   });
 
   it('treats an unknown stored login type as signed in; a failing account record signs out and opens the tabs at once', async () => {
@@ -162,7 +181,9 @@ describe('the launch decision', () => {
     expect(navigations).toEqual([root('TabsNav')]);
     expect(typesDispatched()).not.toContain('User/INIT_USER');
     await until(() => typesDispatched().includes('Auth/LOGOUT_FULFILLED'));
-    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(String(LoginType.NOT_AUTHENTICATED));
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(
+      String(LoginType.NOT_AUTHENTICATED),
+    );
     expect(spinner).not.toHaveBeenCalled();
   });
 
@@ -317,7 +338,9 @@ describe('an account record that comes after its sign-in has ended', () => {
     read.release();
     await done;
     expect(isLoggedInSelector(store.getState())).toBe(false);
-    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(String(LoginType.NOT_AUTHENTICATED));
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(
+      String(LoginType.NOT_AUTHENTICATED),
+    );
   });
 
   it('does not sign out a newer sign-in when the stale read fails', async () => {
@@ -338,7 +361,16 @@ describe('an account record that comes after its sign-in has ended', () => {
     await done;
     expect(store.getState().user.details).toBe(OTHER_MEMBER);
     expect(typesDispatched().filter((type) => type === 'User/CLEAR_USER')).toHaveLength(signOuts);
-    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(String(LoginType.CREDENTIALS));
+    expect(await AsyncStorage.getItem(LocalStoreKeys.loginStatus)).toBe(
+      String(LoginType.CREDENTIALS),
+    );
+
+    // The initialisation the new sign-in started ends here, not in the next test.
+    await until(() =>
+      typesDispatched().some(
+        (type) => type === 'Loading/GLOBAL_LOADER' || type === 'Auth/LOGIN_ERROR',
+      ),
+    );
   });
 });
 

@@ -24,6 +24,11 @@ import { screenNameOf } from '../NavigationState';
 jest.mock('../../Launch/LaunchScreen', () => ({
   LaunchScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
 }));
+// So is "Login", whose screen has its own tests and needs the store's provider.
+jest.mock('../../../Identity/Login/LoginScreen', () => ({
+  __esModule: true,
+  default: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+}));
 
 // The real container and navigators, driven through the real store's
 // middleware as effects and screens drive them.

@@ -38,6 +38,21 @@ it('spins until the screen is there, then draws it with the route and its proper
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+it.each([
+  [
+    'bundled with the app',
+    () => Object.assign(Promise.resolve({ default: Greeting }), { _result: { default: Greeting } }),
+  ],
+  ['fetched ahead', () => Promise.resolve({ default: Greeting })],
+])('draws a screen whose code is already there (%s) at once', async (how, makeLoad) => {
+  const entry = lazyScreen(makeLoad);
+  if (how === 'fetched ahead') await entry.load!();
+  const Route = screenComponent(entry);
+  render(<Route route={{ name: 'Greeting' }} />);
+  expect(screen.getByText('Greeting for nobody')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+});
+
 it('says so when the screen cannot be fetched and fetches again on "Try again"', async () => {
   const { load, pending } = controlledLoader();
   const Route = screenComponent(lazyScreen(load));

@@ -3,12 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { combineReducers, type Action, type Reducer } from 'redux';
-import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/OrvaneReducer';
+import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/State/OrvaneReducer';
 import { FindReducer, INITIAL_STATE as INITIAL_FIND_STATE } from '../../../Find/Search/FindReducer';
 import {
   INITIAL_ORVANE_TYPESAFE_STATE,
   OrvaneTypesafeSelectors,
-} from '../../../Booking/OrvaneTypesafe';
+} from '../../../Booking/Typesafe';
 import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { AppRoot } from '../../AppRoot';
@@ -220,7 +220,11 @@ describe('saving', () => {
       }),
     );
     first.store.dispatch(
-      set('orvane', { allBookings: [{ bookingNo: 'TP1' }], quotes: [1, 2], submitting: true }),
+      set('orvane', {
+        allBookings: { loaded: true, refreshing: false, data: [{ bookingNo: 'TP1' }] },
+        quotes: [1, 2],
+        submitting: true,
+      }),
     );
     first.store.dispatch(set('startStopParking', { sessions: ['s1'] }));
     await first.persistor.flush();
@@ -237,7 +241,10 @@ describe('saving', () => {
     expect(find).toEqual({ ...INITIAL_FIND_STATE, lastSearch: 'Hay Street' });
     expect(user.fcmToken).toBe('t');
     expect(user.velocityValidation).toEqual({ memberId: '42' });
-    expect(orvane).toEqual({ ...INITIAL_ORVANE_STATE, allBookings: [{ bookingNo: 'TP1' }] });
+    expect(orvane).toEqual({
+      ...INITIAL_ORVANE_STATE,
+      allBookings: { loaded: true, refreshing: false, data: [{ bookingNo: 'TP1' }] },
+    });
     expect(startStopParking).toEqual({ sessions: [] });
     // The live state is never changed by the filters.
     expect((first.store.getState().find as unknown as Record<string, unknown>).filter).toEqual({

@@ -2,19 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Store } from 'redux';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTesting';
-import { Log } from '../../../Core/Analytics/Log';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import { reducers, type RootState } from '../../../Core/Redux/Reducers';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { AuthActions } from '../../State/AuthActions';
+import { expectNoneIn, watchForLeaks } from '../../secretTesting';
 import { SessionManager } from '../SessionManager';
 import { UserActions } from '../../State/UserActions';
 
@@ -50,14 +45,7 @@ it('no token reaches the store, the saved state, analytics, breadcrumbs or logs'
     }
     return response;
   });
-  const analytics = createRecordingAnalyticsService();
-  useAnalyticsService(analytics);
-  const crash = createRecordingCrashReporter();
-  useCrashReporter(crash);
-  const logged: unknown[] = [];
-  for (const level of ['extreme', 'verbose', 'dev', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(Log, level).mockImplementation((...args: unknown[]) => void logged.push(args));
-  }
+  const leaks = watchForLeaks();
   jest.spyOn(NavigationService, 'dispatch').mockImplementation(() => undefined);
   const { store, persistor } = configureStore<RootState>(reducers, { rootEpic });
   setAppStore(store as Store<RootState, Action>);
@@ -88,19 +76,10 @@ it('no token reaches the store, the saved state, analytics, breadcrumbs or logs'
   await persistor.flush();
 
   expect(issued.size).toBeGreaterThanOrEqual(6);
-  const places = {
-    state: JSON.stringify(store.getState()),
-    savedWhileSignedIn,
-    saved: JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
-    analytics: JSON.stringify(analytics.events),
-    breadcrumbs: JSON.stringify([crash.breadcrumbs, crash.messages]),
-    logs: JSON.stringify(logged, (_key, value: unknown) =>
-      value instanceof Error ? `${value.name}: ${value.message}` : value,
-    ),
-  };
-  for (const [place, text] of Object.entries(places)) {
-    for (const token of issued) expect([place, text.includes(token)]).toEqual([place, false]);
-  }
+  expectNoneIn(
+    await leaks.places({ state: JSON.stringify(store.getState()), savedWhileSignedIn }),
+    issued,
+  );
   // The device holds the member's record, not a credential.
   expect(savedWhileSignedIn).toContain(MEMBER_SIGN_IN.username);
 });

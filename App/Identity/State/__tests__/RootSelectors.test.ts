@@ -564,17 +564,27 @@ describe('park again', () => {
 describe('bookings, sessions and the contact record', () => {
   it('counts bookings and keeps only running sessions', () => {
     const state = stateWith({
-      orvane: { allBookings: loaded([{}, {}]) as never, upcomingBookings: [{}] },
+      orvane: { allBookings: loaded([{}, {}]) as never, upcomingBookings: [{}] as never },
       startStopParking: {
-        sessions: loaded([
-          { id: 's1', state: 'started' },
-          { id: 's2', state: 'stopped' },
-        ]),
+        sessions: loaded(
+          [
+            { sessionId: 's1', state: 'started' },
+            { sessionId: 's2', state: 'stopped' },
+          ].map((session) => ({
+            ...session,
+            sessionType: 'Casual',
+            carParkId: 602,
+            productId: 'Hourly',
+            startTime: '2024-06-14T08:00:00.000Z',
+          })),
+        ),
       },
     });
     expect(Root.allBookingsCountSelector(state)).toBe(2);
     expect(Root.hasUpcomingBookingsSelector(state)).toBe(true);
-    expect(Root.activeStartStopParkingSessionSelector(state).map((s) => s.id)).toEqual(['s1']);
+    expect(Root.activeStartStopParkingSessionSelector(state).map((s) => s.sessionId)).toEqual([
+      's1',
+    ]);
     expect(Root.hasUpcomingBookingsSelector(stateWith())).toBe(false);
   });
 

@@ -2,6 +2,8 @@ import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandb
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
+import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
+import { BookingRules } from '../../../Core/AppUtils/BookingRules';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
@@ -207,21 +209,29 @@ describe('a booking from quote to cancellation', () => {
   const start = new Date(2030, 4, 6, 8, 0);
   const end = new Date(2030, 4, 6, 17, 0);
 
-  async function validQuote(from: Date, to: Date) {
+  async function validQuote(from: Date, to: Date, campaignVoucher = 'WINTER20') {
     const quotes = await OrvaneApi.calculateQuotes(
       OrvaneApi.getCalculateQuotesRequest({ StationNumber: '2101' }, from, to),
     );
     const [earlyBird] = (quotes as ReplyRecord).carParkQuoteMap[0].item[0].value[0].quoteVO;
-    const validated = await OrvaneApi.validateQuote({
-      quoteVO: earlyBird,
-      campaignVoucher: 'WINTER20',
-    });
+    const validated = await OrvaneApi.validateQuote({ quoteVO: earlyBird, campaignVoucher });
     expect(validated?.success).toEqual(['true']);
     return OrvaneApi.flattenResponse(
       validated?.quoteVO[0],
       OrvaneApi.quoteVOArrayKeys(),
     ) as ReplyRecord;
   }
+
+  const bookingRequestVO = (quote: ReplyRecord) => ({
+    quoteId: quote.id,
+    productCode: quote.productVO.code,
+    entryExitVO: quote.entryExitVO,
+    extraCodeList: [],
+    numberOfEntries: Number(quote.numberOfEntries),
+    entryCardNumber: '',
+    quotedFee: quote.discountedFee,
+    quotedCurrency: quote.currency,
+  });
 
   it('books, changes, amends and cancels against the service', async () => {
     const quote = await validQuote(start, end);
@@ -242,16 +252,7 @@ describe('a booking from quote to cancellation', () => {
     expect((await OrvaneApi.validatePayment(storedTokenPaymentVO))?.success).toEqual(['true']);
 
     const booked = await OrvaneApi.submitBooking({
-      bookingRequestVO: {
-        quoteId: quote.id,
-        productCode: quote.productVO.code,
-        entryExitVO: quote.entryExitVO,
-        extraCodeList: [],
-        numberOfEntries: Number(quote.numberOfEntries),
-        entryCardNumber: '',
-        quotedFee: quote.discountedFee,
-        quotedCurrency: quote.currency,
-      },
+      bookingRequestVO: bookingRequestVO(quote),
       contactVO,
       storedTokenPaymentVO,
       departureFlight: null,
@@ -328,6 +329,52 @@ describe('a booking from quote to cancellation', () => {
     expect(OrvaneApi.getErrorString(again)).toBe('This booking can no longer be cancelled');
   });
 
+  describe('a code the promotions service handed the member', () => {
+    const quotesWith = async (voucher: string) =>
+      (await OrvaneApi.calculateQuotes(
+        OrvaneApi.getCalculateQuotesRequest({ StationNumber: '2101' }, start, end, voucher),
+      )) as ReplyRecord;
+    const freePark = () =>
+      sandbox.data.promotions.codes[SEED_MEMBER.username].find((c) => c.code === 'FREEPARK6')!;
+
+    beforeEach(() => {
+      sandbox.data.promotions = createSandboxData().promotions;
+    });
+
+    it('makes a booking that costs nothing and whose reply names no card', async () => {
+      const quotes = await quotesWith('freepark6');
+      expect(quotes.carParkQuoteMap[0].item[0].value[0].quoteVO[0].discountedFee).toEqual(['0.00']);
+      const quote = await validQuote(start, end, 'FREEPARK6');
+      const booked = await OrvaneApi.submitBooking({
+        bookingRequestVO: bookingRequestVO(quote),
+        contactVO,
+        storedTokenPaymentVO,
+        campaignVoucher: 'FREEPARK6',
+      });
+      expect(booked?.bookingVO[0].charge).toEqual(['0.00']);
+      expect(booked?.bookingVO[0].paymentVO).toBeUndefined();
+      expect(BookingRules.isBookingResponseMissingPayment(booked)).toBe(true);
+    });
+
+    it.each([
+      [
+        'while another member holds it',
+        () => {
+          const codes = sandbox.data.promotions.codes;
+          codes['sam.nguyen@example.com.au'] = codes[SEED_MEMBER.username];
+          codes[SEED_MEMBER.username] = [];
+        },
+      ],
+      ['once it has expired', () => (freePark().expiry = '2020-01-01T00:00:00Z')],
+      ['once it was taken back', () => (sandbox.data.promotions.codes[SEED_MEMBER.username] = [])],
+    ])('is refused %s', async (_when, arrange) => {
+      expect((await quotesWith('FREEPARK6')).success).toEqual(['true']);
+      arrange();
+      const refused = await quotesWith('FREEPARK6');
+      expect(OrvaneApi.getErrorString(refused)).toBe('The promotion code is not valid');
+    });
+  });
+
   it('keeps all extras of an amended booking but only the first of a searched one', async () => {
     const seeded = sandbox.data.bookings.find((b) => b.bookingNo === 'TP100201-1') as SeedBooking;
     const search = await OrvaneApi.searchBookings({
@@ -394,13 +441,13 @@ describe('getAllBookings', () => {
   });
 
   it('searches every account, marks business bookings and narrows by the latest booking', async () => {
-    const bookings = await OrvaneApi.getAllBookings(email, [business], {
-      _USER_: new Date(2026, 11, 20, 15, 30),
-    });
+    // The seed's past bookings lie weeks back and its upcoming ones ahead.
+    const yesterday = dayAt(new Date(), -1, 15, 30);
+    const bookings = await OrvaneApi.getAllBookings(email, [business], { _USER_: yesterday });
     const personal = logged('SearchBookingsRequest').find((r) => r.body.includes('accessToken'));
     const company = logged('SearchBookingsRequest').find((r) => r.body.includes(business.username));
     expect(personal?.body).toContain(
-      `<ser:bookingSearchVO><ser:contactEmail>${email}</ser:contactEmail><ser:entryDateTimeFrom>20/12/2026 15:30</ser:entryDateTimeFrom></ser:bookingSearchVO>`,
+      `<ser:bookingSearchVO><ser:contactEmail>${email}</ser:contactEmail><ser:entryDateTimeFrom>${orvaneText(yesterday)}</ser:entryDateTimeFrom></ser:bookingSearchVO>`,
     );
     expect(company?.body).toContain(
       `<ser:bookingSearchVO><ser:contactEmail>${email}</ser:contactEmail></ser:bookingSearchVO>`,

@@ -1,0 +1,142 @@
+import type { Action } from 'redux';
+import { createRequestResponseReducer } from '../../Core/Redux/ReduxUtils';
+import {
+  INITIAL_REQUEST_RESPONSE_TYPE,
+  type RequestResponseState,
+} from '../../Core/Redux/RequestResponseState';
+import { clearBusyFlags } from '../../Core/Store/RestoreRules';
+import { persistOwnRecord } from '../../Core/Store/PersistConfig';
+import { AuthActions } from '../../Identity/State/AuthSlice';
+import type { RemoveCodeRequest } from '../../Services/Promo';
+import { isRequestStateOfList } from '../SavedShapes';
+import type { PromoCampaign, UserPromoCode } from './PromoCodeModels';
+import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';
+import type { PromoCodesResult } from './PromoService';
+
+export type FetchPromoCodesState = RequestResponseState<
+  void,
+  PromoCodesResult,
+  PromoServiceFailure
+>;
+export type RemovePromoCodeState = RequestResponseState<
+  RemoveCodeRequest,
+  UserPromoCode[] | null | undefined,
+  PromoServiceFailure
+>;
+export type FetchPromoCampaignsState = RequestResponseState<
+  void,
+  PromoCampaign[],
+  PromoServiceFailure
+>;
+
+export interface PromoCodesState {
+  /** The member's codes and campaign progress; never saved. */
+  fetchPromoCodes: FetchPromoCodesState;
+  removePromoCode: RemovePromoCodeState;
+  /** Its `timestamp` is the time of the last successful fetch. */
+  fetchPromoCampaigns: FetchPromoCampaignsState;
+  /** Codes dismissed from the home tile; it only grows. */
+  dismissedHomeCards: string[];
+}
+
+export const INITIAL_PROMO_CODES_STATE: PromoCodesState = Object.freeze({
+  fetchPromoCodes: INITIAL_REQUEST_RESPONSE_TYPE,
+  removePromoCode: INITIAL_REQUEST_RESPONSE_TYPE,
+  fetchPromoCampaigns: INITIAL_REQUEST_RESPONSE_TYPE,
+  dismissedHomeCards: [],
+});
+
+const { fetchPromoCodes, removePromoCode, fetchPromoCampaigns } = PromoCodesActions;
+
+// The member keeps seeing the last answer while a new request runs.
+const fetchPromoCodesReducer = createRequestResponseReducer(
+  fetchPromoCodes,
+  INITIAL_REQUEST_RESPONSE_TYPE as FetchPromoCodesState,
+  undefined,
+  false,
+);
+const removePromoCodeReducer = createRequestResponseReducer(
+  removePromoCode,
+  INITIAL_REQUEST_RESPONSE_TYPE as RemovePromoCodeState,
+  undefined,
+  false,
+);
+const fetchPromoCampaignsReducer = createRequestResponseReducer(
+  fetchPromoCampaigns,
+  INITIAL_REQUEST_RESPONSE_TYPE as FetchPromoCampaignsState,
+  undefined,
+  false,
+);
+
+// A removal answers with the codes left: they replace the held ones, and the
+// campaign progress stays.
+function codesAfterRemoval(
+  state: FetchPromoCodesState,
+  left: UserPromoCode[] | null | undefined,
+): FetchPromoCodesState {
+  return {
+    ...state,
+    response: { codes: left ?? [], campaigns: state.response?.campaigns ?? [] },
+  };
+}
+
+function promoCodes(
+  state: PromoCodesState = INITIAL_PROMO_CODES_STATE,
+  action: Action,
+): PromoCodesState {
+  if (AuthActions.logoutFulfilled.match(action)) {
+    return state.fetchPromoCodes === INITIAL_REQUEST_RESPONSE_TYPE
+      ? state
+      : { ...state, fetchPromoCodes: INITIAL_REQUEST_RESPONSE_TYPE };
+  }
+  if (PromoCodesActions.appendDismissedCodes.match(action)) {
+    return {
+      ...state,
+      dismissedHomeCards: [...state.dismissedHomeCards, ...(action.payload ?? [])],
+    };
+  }
+  if (removePromoCode.success.match(action)) {
+    return {
+      ...state,
+      removePromoCode: removePromoCodeReducer(state.removePromoCode, action),
+      fetchPromoCodes: codesAfterRemoval(state.fetchPromoCodes, action.payload),
+    };
+  }
+  const codes = fetchPromoCodesReducer(state.fetchPromoCodes, action);
+  const removal = removePromoCodeReducer(state.removePromoCode, action);
+  const campaigns = fetchPromoCampaignsReducer(state.fetchPromoCampaigns, action);
+  if (
+    codes === state.fetchPromoCodes &&
+    removal === state.removePromoCode &&
+    campaigns === state.fetchPromoCampaigns
+  ) {
+    return state;
+  }
+  return {
+    ...state,
+    fetchPromoCodes: codes,
+    removePromoCode: removal,
+    fetchPromoCampaigns: campaigns,
+  };
+}
+
+/**
+ * What of the saved record is read back: a dismissed list that is no list and
+ * campaigns of the wrong shape are left out, and a campaign fetch saved while
+ * running reads as idle.
+ */
+export function restorePromoCodes(saved: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = { ...saved };
+  if ('dismissedHomeCards' in kept && !Array.isArray(kept.dismissedHomeCards)) {
+    delete kept.dismissedHomeCards;
+  }
+  if ('fetchPromoCampaigns' in kept && !isRequestStateOfList(kept.fetchPromoCampaigns)) {
+    delete kept.fetchPromoCampaigns;
+  }
+  return clearBusyFlags(kept, ['fetchPromoCampaigns.fetching']);
+}
+
+export const PromoCodesReducer = persistOwnRecord('promoCodes', promoCodes, {
+  whitelist: ['dismissedHomeCards', 'fetchPromoCampaigns'],
+  restore: restorePromoCodes,
+});

@@ -1,0 +1,143 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+// What the app runs before its first screen is what the entry reaches through
+// static imports: the bundler puts all of it in the start bundle, while a
+// module reached only through import() goes into a file of its own. Only the
+// app's own modules are followed.
+
+const APP = path.resolve(__dirname, '../..');
+const relative = (file: string) => path.relative(APP, file).split(path.sep).join('/');
+
+type Platform = 'web' | 'native';
+const EXTENSIONS: Record<Platform, string[]> = {
+  web: ['.web.tsx', '.web.ts', '.tsx', '.ts'],
+  native: ['.ios.tsx', '.ios.ts', '.native.tsx', '.native.ts', '.tsx', '.ts'],
+};
+
+function resolveLocal(from: string, specifier: string, platform: Platform): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = path.resolve(path.dirname(from), specifier);
+  for (const candidate of [base, path.join(base, 'index')]) {
+    for (const extension of EXTENSIONS[platform]) {
+      if (existsSync(candidate + extension)) return candidate + extension;
+    }
+  }
+  if (/\.(png|jpg|ttf|json)$/.test(specifier)) return undefined;
+  throw new Error(`${relative(from)}: cannot resolve ${specifier}`);
+}
+
+interface Imports {
+  fixed: string[];
+  onFirstUse: string[];
+}
+
+function importsOf(file: string): Imports {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const found: Imports = { fixed: [], onFirstUse: [] };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
+      found.fixed.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
+      found.fixed.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isCallExpression(node)) {
+      const [first] = node.arguments;
+      if (first && ts.isStringLiteral(first)) {
+        if (node.expression.kind === ts.SyntaxKind.ImportKeyword) found.onFirstUse.push(first.text);
+        else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') {
+          found.fixed.push(first.text);
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The app's modules in the start bundle of an entry, and those it loads on first use. */
+function startBundle(entry: string, platform: Platform) {
+  const reached = new Set<string>();
+  const onFirstUse = new Set<string>();
+  const packages = new Set<string>();
+  const pending = [path.join(APP, entry)];
+  while (pending.length) {
+    const file = pending.pop()!;
+    if (reached.has(file)) continue;
+    reached.add(file);
+    const { fixed, onFirstUse: later } = importsOf(file);
+    for (const specifier of fixed) {
+      const target = resolveLocal(file, specifier, platform);
+      if (target) pending.push(target);
+      else if (!specifier.startsWith('.')) packages.add(specifier);
+    }
+    for (const specifier of later) {
+      const target = resolveLocal(file, specifier, platform);
+      if (target) onFirstUse.add(target);
+    }
+  }
+  return {
+    modules: [...reached].map(relative),
+    onFirstUse: [...onFirstUse].map(relative),
+    /** What the app's modules import from libraries, as written. */
+    packages: [...packages],
+  };
+}
+
+const ENTRIES: [Platform, string][] = [
+  ['web', 'Core/Entry.web.ts'],
+  ['native', 'Core/Entry.ts'],
+];
+
+// The registry stays: controls offer their examples to it as they load, and
+// it keeps none while the switch is off. The path test decides nothing alone.
+const DEVTOOLS_AT_START = ['DevTools/ExampleRegistry.tsx', /^DevTools\/ExamplesRoute(\.web)?\.ts$/];
+
+describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
+  const bundle = startBundle(entry, platform);
+
+  it('holds the root container, the route table, the launch screen and the store', () => {
+    expect(bundle.modules).toEqual(
+      expect.arrayContaining([
+        'Core/RootContainer.tsx',
+        'Core/Navigation/RouteScreens.tsx',
+        'Core/Launch/LaunchScreen.tsx',
+        'Core/Store/Store.ts',
+      ]),
+    );
+  });
+
+  it('holds no developer example: the examples page is fetched when it opens', () => {
+    const devTools = bundle.modules.filter((module) => module.startsWith('DevTools/'));
+    const unexpected = devTools.filter(
+      (module) =>
+        !DEVTOOLS_AT_START.some((allowed) =>
+          typeof allowed === 'string' ? allowed === module : allowed.test(module),
+        ),
+    );
+    expect(unexpected).toEqual([]);
+    expect(bundle.onFirstUse).toContain('DevTools/ExamplesScreen.tsx');
+  });
+
+  it('leaves out every screen that a route fetches on first use', () => {
+    const table = path.join(APP, 'Core/Navigation/RouteScreens.tsx');
+    const routeScreens = importsOf(table)
+      .onFirstUse.map((specifier) => relative(resolveLocal(table, specifier, platform)!))
+      // Routes whose screen is not built yet share the Home tab's placeholder.
+      .filter((module) => module !== 'Core/Navigation/PlaceholderScreen.tsx');
+    expect(routeScreens.length).toBeGreaterThan(0);
+    expect(routeScreens.filter((module) => bundle.modules.includes(module))).toEqual([]);
+  });
+
+  if (platform === 'web') {
+    it("takes of the gesture handler only the root view: the browser's navigators draw no gesture", () => {
+      const gestureHandler = bundle.packages.filter((name) =>
+        name.startsWith('react-native-gesture-handler'),
+      );
+      expect(gestureHandler).toEqual([
+        'react-native-gesture-handler/lib/module/components/GestureHandlerRootView',
+      ]);
+    });
+  }
+});

@@ -1,0 +1,101 @@
+// Set-ups shared by the tests of the identity effects: the stand-in services,
+// the real store with every effect, and recorders for what the member would
+// see or what leaves the app. Kept out of `__tests__` so Jest does not run it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Action } from 'redux';
+import { serviceSettings, setUpSandbox } from '../../sandbox/clientTesting';
+import { hostedSignInCode, pkcePair, returnLinkOf } from '../../sandbox/hostedSignInTesting';
+import { SEED_GOOGLE_IDENTITY } from '../../sandbox/seed/userPool';
+import { socialSignInLinks } from '../Core/Config/AppConfig';
+import { createRecordingBrowser, setBrowser, type RecordingBrowser } from '../Platform/Browser';
+import { createRecordingLinking, setLinking, type RecordingLinking } from '../Platform/Linking';
+import { resetSocialAttempts } from './Login/SocialAttempts';
+import { openSocialLogin, resetSocialSignIn } from './Login/SocialSignIn';
+import { NavigationService } from '../Core/Navigation/NavigationService';
+import { rootEpic } from '../Core/Redux/RootEpic';
+import { createTestStore, type TestStoreOptions } from '../Core/Store/TestStore';
+import { createRecordingAlert, setAlert } from '../Platform/Alert';
+import { createRecordingAnalyticsService, useAnalyticsService } from '../Platform/AnalyticsService';
+import { SessionManager } from './Session/SessionManager';
+
+export function setUpIdentitySandbox() {
+  const sandbox = setUpSandbox({
+    settings: (url) => ({ ...serviceSettings(url), TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
+  });
+  const analytics = createRecordingAnalyticsService();
+  const alert = createRecordingAlert();
+  const navigations: Action[] = [];
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    analytics.reset();
+    useAnalyticsService(analytics);
+    alert.reset();
+    setAlert(alert);
+    SessionManager.getInstance().clearAASToken();
+    navigations.length = 0;
+    jest
+      .spyOn(NavigationService, 'dispatch')
+      .mockImplementation((action) => void navigations.push(action as Action));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return { sandbox, analytics, alert, navigations };
+}
+
+/** The real store with every effect of the app. */
+export function startStore(prepare?: TestStoreOptions['prepare']) {
+  return createTestStore({ epic: rootEpic, prepare });
+}
+
+/** Waits, in real time, until `check` holds; fails after `ms`. */
+export async function until(check: () => boolean, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Signs the seeded member in through the stand-in's hosted sign-in, as a return link would. */
+export async function signInSocially(url: string, choice?: string): Promise<void> {
+  const { verifier, challenge } = pkcePair();
+  const code = await hostedSignInCode(url, challenge, choice);
+  await SessionManager.getInstance().socialSignUp({ code, codeVerifier: verifier });
+}
+
+/** The hosted page a sign-in attempt opened, with an identity picked: the return link it gives. */
+export async function pickIdentity(
+  openedUrl: string,
+  choice: string = SEED_GOOGLE_IDENTITY.userId,
+): Promise<string> {
+  const page = await fetch(`${openedUrl}&choice=${encodeURIComponent(choice)}`);
+  const link = returnLinkOf(await page.text());
+  if (!link) throw new Error('The hosted sign-in gave no return link');
+  return link.toString();
+}
+
+/**
+ * A social sign-in as the screen starts it: the Google row's page opened in
+ * the recording browser, an identity picked, the return link delivered.
+ */
+export async function signInThroughHostedPage(
+  browser: RecordingBrowser,
+  linking: RecordingLinking,
+  choice?: string,
+): Promise<void> {
+  await openSocialLogin(socialSignInLinks().GOOGLE_LINK);
+  linking.emit({ url: await pickIdentity(browser.opened.at(-1)!, choice) });
+}
+
+/** A recording browser and link layer for each test, with no sign-in attempt or listener left. */
+export function setUpSignInPages() {
+  const pages = {} as { browser: RecordingBrowser; linking: RecordingLinking };
+  beforeEach(() => {
+    resetSocialAttempts();
+    resetSocialSignIn();
+    pages.browser = createRecordingBrowser();
+    setBrowser(pages.browser);
+    pages.linking = createRecordingLinking();
+    setLinking(pages.linking);
+  });
+  return pages;
+}

@@ -1,0 +1,4 @@
+export * from './Models';
+export * from './RateEngineApi';
+export * from './SessionsApi';
+export { defaultBasePath } from './ApiRuntime';

@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+import { MEMBER_SIGN_IN } from '../sandbox/credentials';
+import { SEED_GOOGLE_IDENTITY } from '../sandbox/seed/userPool';
+import {
+  dispatchToStore,
+  openApp,
+  screenshot,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
+
+// The login screen: a wrong password, then the member's own, then a social
+// sign-in through the stand-in's hosted page in a popup.
+let run: BrowserRun;
+
+beforeAll(async () => {
+  run = await openApp();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+const onTabs = (page: Page) =>
+  page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 30000 });
+
+// A sign-out ends by making the tabs the root again; when that lands just after
+// the navigation to "Login", it takes the screen away, so the navigation is sent
+// again until the screen stays.
+async function openLogin(page: Page) {
+  const screen = page.getByTestId('login-screen');
+  for (let attempt = 1; attempt < 3; attempt += 1) {
+    await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
+    const shown = await screen
+      .waitFor({ state: 'visible', timeout: 10000 })
+      .then(() => page.waitForTimeout(500))
+      .then(() => screen.isVisible())
+      .catch(() => false);
+    if (shown) return;
+  }
+  await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
+  await screen.waitFor({ state: 'visible', timeout: 30000 });
+}
+
+const storeState = <T>(page: Page, read: string) =>
+  page.evaluate((path) => {
+    const store = (globalThis as { __TAMSEL_STORE__?: { getState(): unknown } }).__TAMSEL_STORE__;
+    return path
+      .split('.')
+      .reduce<unknown>(
+        (value, key) => (value as Record<string, unknown> | undefined)?.[key],
+        store?.getState(),
+      );
+  }, read) as Promise<T>;
+
+it('refuses a wrong password, then signs the member in to the tabs with the cards loaded', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'login-open', async () => {
+    await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+    await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
+    await openLogin(page);
+  });
+  await screenshot(page, 'login-screen');
+
+  await withScreenshotOnFailure(page, 'login-wrong-password', async () => {
+    await page.getByTestId('Email address').fill(MEMBER_SIGN_IN.username);
+    await page.getByTestId('Password').fill('not-the-password');
+    await page.getByTestId('Log in').click();
+    await page
+      .getByTestId('Login error')
+      .filter({ hasText: 'Incorrect email address or password' })
+      .waitFor({ timeout: 20000 });
+  });
+  await screenshot(page, 'login-wrong-password');
+
+  await withScreenshotOnFailure(page, 'login-signed-in', async () => {
+    await page.getByTestId('Password').fill(MEMBER_SIGN_IN.password);
+    await page.getByTestId('Log in').click();
+    await onTabs(page);
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as {
+            __TAMSEL_STORE__?: { getState(): { user: { creditCards: { data: unknown[] } } } };
+          }
+        ).__TAMSEL_STORE__?.getState().user.creditCards.data.length === 2,
+      undefined,
+      { timeout: 20000 },
+    );
+  });
+  expect(await storeState<number>(page, 'auth.loginStatus')).toBe(1);
+});
+
+it('stays signed in across a reload', async () => {
+  const { page } = run;
+  await page.reload();
+  await withScreenshotOnFailure(page, 'login-reload', async () => {
+    await onTabs(page);
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as {
+            __TAMSEL_STORE__?: { getState(): { user: { creditCards: { loaded: boolean } } } };
+          }
+        ).__TAMSEL_STORE__?.getState().user.creditCards.loaded === true,
+      undefined,
+      { timeout: 20000 },
+    );
+  });
+  expect(await storeState<string>(page, 'user.details.identity.username')).toBe(
+    MEMBER_SIGN_IN.username,
+  );
+});
+
+it("a social row opens the stand-in's page, and the member's Google identity lands on the tabs", async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'login-social-signed-out', async () => {
+    await dispatchToStore(page, { type: 'Auth/LOGOUT' });
+    await page.waitForFunction(
+      () => window.localStorage.getItem('@Tamsel:guest') === '3',
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
+    await openLogin(page);
+  });
+
+  const popupOpened = page.waitForEvent('popup', { timeout: 15000 });
+  await page.getByTestId('Sign in with Google').click();
+  const popup = await popupOpened;
+  await withScreenshotOnFailure(popup, 'login-social-page', async () => {
+    await popup.getByTestId(`identity-${SEED_GOOGLE_IDENTITY.userId}`).click();
+  });
+
+  await withScreenshotOnFailure(page, 'login-social-signed-in', async () => {
+    await page.waitForFunction(
+      () => window.localStorage.getItem('@Tamsel:guest') === '0',
+      undefined,
+      {
+        timeout: 20000,
+      },
+    );
+    await onTabs(page);
+  });
+  expect(await storeState<string>(page, 'user.details.identity.username')).toBe(
+    MEMBER_SIGN_IN.username,
+  );
+  expect(await storeState<number>(page, 'auth.loginStatus')).toBe(0);
+});
