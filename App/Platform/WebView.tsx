@@ -38,6 +38,16 @@ export const MEASURE_SCRIPT = `(function () {
 })();
 true;`;
 
+// No file access and no windows of its own: what every page here is kept to.
+const PAGE_KEPT_IN = {
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  mixedContentMode: 'never',
+} as const;
+
 interface PageSize {
   contentHeight: number;
   pageWidth: number;
@@ -108,12 +118,7 @@ export function WebView({
         injectedJavaScript={measuring ? MEASURE_SCRIPT : undefined}
         injectedJavaScriptForMainFrameOnly
         onMessage={measuring ? onMessage : undefined}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        mixedContentMode="never"
+        {...PAGE_KEPT_IN}
         scrollEnabled={scrollEnabled}
       />
     </View>
@@ -152,12 +157,7 @@ export const WebPageView = forwardRef<WebPageViewHandle, WebPageViewProps>(funct
         onNavigationStateChange={(state) =>
           onNavigationStateChange?.({ url: state.url, loading: state.loading })
         }
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        mixedContentMode="never"
+        {...PAGE_KEPT_IN}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
         showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
       />

@@ -6,7 +6,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { UserActions } from '../../Identity/State/UserActions';
 import { Colors, Images, Metrics } from '../../Theme';
-import { NoticePage } from './NoticePage';
+import { NoticeFooter, NoticePage } from './NoticePage';
 
 export const APPLE_PAY_WELCOME_TEXT =
   'Now you can pay for your parking with the convenience of Apple Pay. Try it on your next booking.';
@@ -30,7 +30,7 @@ export function ApplePayWelcomeScreen() {
         text={APPLE_PAY_WELCOME_TEXT}
         upperShare={0.5}
       />
-      <View style={styles.footer}>
+      <NoticeFooter>
         <TamselButton
           text="Got it"
           buttonType={ButtonType.UnpaddedPrimary}
@@ -38,7 +38,7 @@ export function ApplePayWelcomeScreen() {
           onPress={gotIt}
           testID="Got it"
         />
-      </View>
+      </NoticeFooter>
     </View>
   );
 }
@@ -46,10 +46,6 @@ export function ApplePayWelcomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },
   picture: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
-  footer: {
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.doubleBaseMargin + Metrics.iphoneXBottomClear,
-  },
 });
 
 export default ApplePayWelcomeScreen;

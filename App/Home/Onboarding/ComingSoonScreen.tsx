@@ -7,7 +7,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { UserActions } from '../../Identity/State/UserActions';
 import { Colors, Images, Metrics } from '../../Theme';
-import { NoticePage } from './NoticePage';
+import { NoticeFooter, NoticePage } from './NoticePage';
 
 export const COMING_SOON_TEXT =
   'The Tamsel Parking App is getting a fresh look and some updated features to help you do more with your day. No need to do anything now, look out for the updates soon.';
@@ -29,7 +29,7 @@ export function ComingSoonScreen() {
         upperShare={0.5}
         top={<Image source={Images.logoTamselColour} style={styles.logo} resizeMode="contain" />}
       />
-      <View style={styles.footer}>
+      <NoticeFooter>
         <TamselButton
           text="Got it!"
           buttonType={ButtonType.Primary}
@@ -38,7 +38,7 @@ export function ComingSoonScreen() {
           onPress={gotIt}
           testID="Got it!"
         />
-      </View>
+      </NoticeFooter>
     </View>
   );
 }
@@ -49,10 +49,6 @@ const styles = StyleSheet.create({
     width: Metrics.screenWidth * 0.4,
     height: Metrics.icons.xxl,
     marginBottom: Metrics.doubleBaseMargin,
-  },
-  footer: {
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.doubleBaseMargin + Metrics.iphoneXBottomClear,
   },
 });
 

@@ -50,7 +50,16 @@ export function NoticePage({
   );
 }
 
+/** The bar under a notice or a carousel that holds its button. */
+export function NoticeFooter({ children }: { children: React.ReactNode }) {
+  return <View style={styles.footer}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  footer: {
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.doubleBaseMargin + Metrics.iphoneXBottomClear,
+  },
   page: { width: Metrics.screenWidth, flex: 1, backgroundColor: Colors.tamselWhite },
   upper: {
     backgroundColor: Colors.tamselLightBlue,

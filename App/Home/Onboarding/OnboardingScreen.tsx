@@ -11,7 +11,7 @@ import type { TransitionType } from '../../Core/Navigation/TransitionType';
 import { UserActions } from '../../Identity/State/UserActions';
 import { DeviceInfo } from '../../Platform/DeviceInfo';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
-import { NoticePage } from './NoticePage';
+import { NoticeFooter, NoticePage } from './NoticePage';
 import { SEEN_FLAG, Screens, isOnboardingScreen } from './OnboardingRules';
 
 export interface OnboardingParams {
@@ -159,7 +159,7 @@ export function OnboardingScreen({ route }: OnboardingScreenProps) {
           color={Colors.tamselBlack}
         />
       </View>
-      <View style={styles.footer}>
+      <NoticeFooter>
         <TamselButton
           text={button.title}
           buttonType={ButtonType.Primary}
@@ -168,7 +168,7 @@ export function OnboardingScreen({ route }: OnboardingScreenProps) {
           onPress={onButton}
           testID={button.title}
         />
-      </View>
+      </NoticeFooter>
     </View>
   );
 }
@@ -176,10 +176,6 @@ export function OnboardingScreen({ route }: OnboardingScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },
   slides: { flex: 1 },
-  footer: {
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.doubleBaseMargin + Metrics.iphoneXBottomClear,
-  },
   link: { marginTop: Metrics.doubleBaseMargin, padding: Metrics.smallMargin },
   linkText: { ...Fonts.red.bodyXLBold, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Log } from '../../Core/Analytics/Log';
 import { LocalStore } from '../../Identity/Session/LocalStore';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
+import { NoticeFooter } from './NoticePage';
 import {
   FIRST_PICTURE,
   SECOND_PICTURE,
@@ -162,7 +163,7 @@ export function WhatsNewScreen({ route }: WhatsNewScreenProps) {
           color={Colors.tamselBlack}
         />
       </View>
-      <View style={styles.footer}>
+      <NoticeFooter>
         <TamselButton
           text={isLast ? 'Got it' : 'Next'}
           buttonType={ButtonType.UnpaddedPrimary}
@@ -171,7 +172,7 @@ export function WhatsNewScreen({ route }: WhatsNewScreenProps) {
           onPress={onPress}
           testID="whats-new-button"
         />
-      </View>
+      </NoticeFooter>
     </View>
   );
 }
@@ -200,10 +201,6 @@ const styles = StyleSheet.create({
   stacked: { position: 'absolute', top: 0, left: 0 },
   heading: { ...Fonts.black.h2, textAlign: 'center', marginBottom: Metrics.baseMargin },
   text: { ...Fonts.black.bodyXL, textAlign: 'center' },
-  footer: {
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.doubleBaseMargin + Metrics.iphoneXBottomClear,
-  },
 });
 
 export default WhatsNewScreen;

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import { remoteConfigActions } from '../../../Core/Config/RemoteConfigActions';
 import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefaults';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
-import { configureStore } from '../../../Core/Store/ConfigureStore';
+import type { RootState } from '../../../Core/Redux/Reducers';
 import { createTestStore } from '../../../Core/Store/TestStore';
+import { startFromSavedState } from '../../../Find/testing';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { ratingActions } from '../../Rating/RatingActions';
@@ -187,14 +186,8 @@ describe('restoreSurveys', () => {
 describe('saved with the store', () => {
   beforeEach(() => AsyncStorage.clear());
 
-  async function startStore() {
-    const configured = configureStore<RootState>(reducers);
-    await waitFor(() => expect(configured.persistor.getState().bootstrapped).toBe(true));
-    return configured;
-  }
-
   it('surveys and the rating state come back after a restart and outlive a sign-out', async () => {
-    const first = await startStore();
+    const first = await startFromSavedState();
     const { dispatch } = first.store;
     dispatch(SurveyActions.startSurvey(BOOKED));
     dispatch(SurveyActions.dismissSurvey(VISITOR));
@@ -207,7 +200,7 @@ describe('saved with the store', () => {
     expect(first.store.getState().surveys).toBe(surveys);
     await first.persistor.flush();
 
-    const second = await startStore();
+    const second = await startFromSavedState();
     const started = surveys[BOOKED].started;
     expect(second.store.getState().surveys).toEqual({
       [BOOKED]: { url: BOOKED, started },
