@@ -37,6 +37,14 @@ const has = (actions: Action[], type: string) => actions.some((action) => action
 const navigationTo = (routeName: string) =>
   navigations.find((action) => JSON.stringify(action).includes(`"routeName":"${routeName}"`));
 
+// What the sign-in itself sends from its navigation on; the answers to the
+// promo-code and business-account requests the initialisation made may
+// arrive among them.
+const ownTail = (types: string[]) =>
+  types
+    .slice(types.indexOf('Navigation/NAVIGATE'))
+    .filter((type) => !/^(PromoCodes|businessAuth)\//.test(type));
+
 describe('signing in with credentials', () => {
   it.each([
     ['a wrong password', { ...MEMBER_SIGN_IN, password: 'not-the-password' }],
@@ -118,7 +126,7 @@ describe('signing in with credentials', () => {
 
     expect(navigationTo(routeName)).toEqual(NavigationActions.navigate(routeName, params));
     const types = actions.map(({ type }) => type);
-    expect(types.slice(types.indexOf('Navigation/NAVIGATE'))).toEqual([
+    expect(ownTail(types)).toEqual([
       'Navigation/NAVIGATE',
       'User/UPDATE_LOGIN_STATUS',
       'Auth/LOGIN_FULFILLED',
@@ -177,7 +185,7 @@ describe('signing in socially', () => {
 
     const types = actions.map(({ type }) => type);
     expect(types[types.indexOf('Auth/FEDERATED_LOGIN') + 1]).toBe('Loading/GLOBAL_LOADER');
-    expect(types.slice(types.indexOf('Navigation/NAVIGATE'))).toEqual([
+    expect(ownTail(types)).toEqual([
       'Navigation/NAVIGATE',
       'User/UPDATE_LOGIN_STATUS',
       'Loading/GLOBAL_LOADER',
