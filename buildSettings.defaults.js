@@ -85,6 +85,10 @@ module.exports = (sandbox) => ({
     google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
     open_weather_map_api_key: 'sandbox-weather-key',
     weather_enabled: 'true',
+    // The stand-in's survey site
+    survey_url_booked: `${sandbox}/survey/booked`,
+    survey_url_non_booked: `${sandbox}/survey/visitor`,
+    survey_url_feedback: `${sandbox}/survey/feedback`,
   }),
 
   // Developer switches: the component examples page (browser build, /examples)

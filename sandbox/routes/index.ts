@@ -9,6 +9,7 @@ import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
+import { surveysRoute } from './surveys';
 import { pushRoute } from './push';
 import { sessionsRoute } from './sessions';
 import { tokeniseRoute } from './tokenise';
@@ -36,5 +37,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     helpCentreRoute(data),
     sessionsRoute(data),
     weatherRoute(data),
+    surveysRoute(data),
   ];
 }
