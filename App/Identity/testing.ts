@@ -151,3 +151,29 @@ export function recordInfoSheets(): InfoSheetRequest[] {
   afterEach(() => subscription?.unsubscribe());
   return shown;
 }
+
+/**
+ * Dispatches `action` to a real store over `prepare`d state and waits until
+ * one of `ends` has been dispatched; `after` gives what followed the action.
+ */
+export async function runUntil(
+  action: Action,
+  ends: readonly string[],
+  prepare?: TestStoreOptions['prepare'],
+) {
+  const test = startStore(prepare);
+  test.store.dispatch(action);
+  await until(() => test.typesDispatched().some((type) => ends.includes(type)));
+  // Whatever the effect dispatches after its end.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const after = () => test.actions.slice(test.actions.indexOf(action) + 1);
+  return { ...test, after };
+}
+
+/** The seeded member's state with no profile held. */
+export function withoutProfiles(data: SandboxData) {
+  return (state: RootState): RootState => {
+    const member = withSeededMember(data)(state);
+    return { ...member, user: { ...member.user, profiles: [] } };
+  };
+}

@@ -17,13 +17,10 @@ import { ProfileResourceService } from '../../Services/ProfileResource/ProfileRe
 import type { Profile, StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';
 import { PreferredPaymentTypeEnum } from '../../Services/UserAttributes/ModelEnums';
 import { fetchResourceEpic, messageOf } from '../Init/FetchEpics';
+import { accountRecordOf, payloadOf } from './EffectInputs';
 import { SessionManager } from '../Session/SessionManager';
 import { AuthActions } from '../State/AuthActions';
-import {
-  defaultProfileSelector,
-  userStateSelector,
-  userPreferenceSelector,
-} from '../State/RootSelectors';
+import { defaultProfileSelector, userPreferenceSelector } from '../State/RootSelectors';
 import {
   UserActions,
   UserTypes,
@@ -34,11 +31,6 @@ import type { CardDetails, CreditCard } from '../State/UserTypes';
 
 export const NO_PROFILE_FOR_CARD = 'No profile has been created to add your card to.';
 export const INVALID_STORED_TOKEN = 'INVALID STORED TOKEN';
-
-const payloadOf = <P>(action: Action) => (action as Action & { payload: P }).payload;
-
-/** The account record, for the member's identifiers in the service's analytics. */
-const accountRecordOf = (state: RootState) => userStateSelector(state).details;
 
 /** The failure's text with the typed number, and anything shaped like a card number, masked. */
 function maskedMessage(error: unknown, card: CardDetails | undefined): string {

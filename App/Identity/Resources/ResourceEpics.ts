@@ -18,11 +18,8 @@ import {
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
 import type { StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';
 import { messageOf } from '../Init/FetchEpics';
-import {
-  defaultProfileSelector,
-  userStateSelector,
-  userPreferenceSelector,
-} from '../State/RootSelectors';
+import { accountRecordOf, payloadOf } from './EffectInputs';
+import { defaultProfileSelector, userPreferenceSelector } from '../State/RootSelectors';
 import {
   UserActions,
   UserTypes,
@@ -40,11 +37,6 @@ export const NO_PROFILE_FOR_ADDRESS = 'No profile has been created to add your a
 export const NO_PREFERENCE_FOR_VEHICLE = 'No preferences have been created to add your vehicle to.';
 
 const SORRY = 'Sorry';
-
-const payloadOf = <P>(action: Action) => (action as Action & { payload: P }).payload;
-
-/** The account record, for the member's identifiers in the service's analytics. */
-const accountRecordOf = (state: RootState) => userStateSelector(state).details;
 
 /** The caller's callback; one that throws is logged and changes nothing of the outcome. */
 export function runSuccessCallback(callback: SuccessCallback | undefined): void {

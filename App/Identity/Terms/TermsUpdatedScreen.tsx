@@ -28,6 +28,22 @@ export const ACCEPT_TEXT = 'Got it, I agree';
 
 export const acceptingTermsSelector = (state: RootState) => userStateSelector(state).acceptingTerms;
 
+// The changed documents' links, in the order shown.
+const DOCUMENT_LINKS = [
+  {
+    type: Terms.TermsAndConditions,
+    name: TextRules.termsAndConditionsName,
+    actionName: 'terms link',
+    testID: 'terms-updated-terms-link',
+  },
+  {
+    type: Terms.PrivacyPolicy,
+    name: TextRules.privacyPolicyName,
+    actionName: 'privacy link',
+    testID: 'terms-updated-privacy-link',
+  },
+] as const;
+
 export interface TermsUpdatedScreenProps {
   navigation?: { navigate(routeName: string, params?: object): void };
 }
@@ -70,26 +86,19 @@ export function TermsUpdatedScreen({ navigation }: TermsUpdatedScreenProps) {
           <UIUtils.Spacer />
           <Text style={styles.text}>{REASSURANCE}</Text>
           <UIUtils.SpacerTriple />
-          {termsAcceptanceRequired ? (
+          {DOCUMENT_LINKS.filter(({ type }) =>
+            type === Terms.TermsAndConditions ? termsAcceptanceRequired : privacyAcceptanceRequired,
+          ).map(({ type, name, actionName, testID }) => (
             <TrackTouchableOpacity
+              key={type}
               actionLocation={ACTION_LOCATION}
-              actionName="terms link"
-              onPress={() => open(Terms.TermsAndConditions)}
-              testID="terms-updated-terms-link"
+              actionName={actionName}
+              onPress={() => open(type)}
+              testID={testID}
             >
-              <Text style={styles.link}>{TextRules.termsAndConditionsName}</Text>
+              <Text style={styles.link}>{name}</Text>
             </TrackTouchableOpacity>
-          ) : null}
-          {privacyAcceptanceRequired ? (
-            <TrackTouchableOpacity
-              actionLocation={ACTION_LOCATION}
-              actionName="privacy link"
-              onPress={() => open(Terms.PrivacyPolicy)}
-              testID="terms-updated-privacy-link"
-            >
-              <Text style={styles.link}>{TextRules.privacyPolicyName}</Text>
-            </TrackTouchableOpacity>
-          ) : null}
+          ))}
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>

@@ -4,7 +4,13 @@ import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { UserActions } from '../../State/UserActions';
 import type { CardDetails } from '../../State/UserTypes';
-import { setUpIdentitySandbox, startStore, until, withSeededMember } from '../../testing';
+import {
+  runUntil,
+  setUpIdentitySandbox,
+  until,
+  withoutProfiles,
+  withSeededMember,
+} from '../../testing';
 import { NO_PROFILE_FOR_CARD } from '../CardEpics';
 
 const { sandbox, analytics, alert } = setUpIdentitySandbox((url) => ({
@@ -47,19 +53,9 @@ const preferencePath = () =>
   `/vurod/users/${profile().userId}/profiles/${profile().id}/preferences/pref-1`;
 const tokenisations = () => sandbox.data.tokenising.received.length;
 
-const withoutProfiles = (state: RootState): RootState => {
-  const member = withSeededMember(sandbox.data)(state);
-  return { ...member, user: { ...member.user, profiles: [] } };
-};
-
-async function run(action: Action, ends: string[], prepare = withSeededMember(sandbox.data)) {
-  const test = startStore(prepare);
-  test.store.dispatch(action);
-  await until(() => test.typesDispatched().some((type) => ends.includes(type)));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  const after = () => test.actions.slice(test.actions.indexOf(action) + 1);
-  return { ...test, after };
-}
+const run = (action: Action, ends: string[], prepare = withSeededMember(sandbox.data)) =>
+  runUntil(action, ends, prepare);
+const noProfile = (state: RootState) => withoutProfiles(sandbox.data)(state);
 
 const ADD_ENDS = ['User/ADD_CREDIT_CARD_ERROR', DONE.type, 'User/UPDATE_RESOURCE_FULFILLED'];
 
@@ -100,10 +96,10 @@ describe('adding a card', () => {
   );
 
   it.each`
-    case                        | request                                       | prepare            | message                  | tokenised
-    ${'without any profile'}    | ${() => card()}                               | ${withoutProfiles} | ${NO_PROFILE_FOR_CARD}   | ${false}
-    ${'refused by the gateway'} | ${() => card('4242424242424241')}             | ${undefined}       | ${'CARD NOT VALID'}      | ${true}
-    ${'past its expiry'}        | ${() => card(VISA, { ccExpiryYear: '2020' })} | ${undefined}       | ${'INVALID EXPIRY DATE'} | ${true}
+    case                        | request                                       | prepare      | message                  | tokenised
+    ${'without any profile'}    | ${() => card()}                               | ${noProfile} | ${NO_PROFILE_FOR_CARD}   | ${false}
+    ${'refused by the gateway'} | ${() => card('4242424242424241')}             | ${undefined} | ${'CARD NOT VALID'}      | ${true}
+    ${'past its expiry'}        | ${() => card(VISA, { ccExpiryYear: '2020' })} | ${undefined} | ${'INVALID EXPIRY DATE'} | ${true}
   `(
     '$case: an untitled alert with "Okay" alone, and the message on the card list',
     async ({ request, prepare, message, tokenised }) => {
@@ -247,9 +243,9 @@ describe('updating a card', () => {
   });
 
   it.each`
-    case                           | newCard                                                             | prepare            | message
-    ${'a refused number'}          | ${() => card('4242424242424241', { storedToken: 'tok-visa-0001' })} | ${undefined}       | ${'CARD NOT VALID'}
-    ${'without a default profile'} | ${() => card(undefined, { storedToken: 'tok-visa-0001' })}          | ${withoutProfiles} | ${NO_PROFILE_FOR_CARD}
+    case                           | newCard                                                             | prepare      | message
+    ${'a refused number'}          | ${() => card('4242424242424241', { storedToken: 'tok-visa-0001' })} | ${undefined} | ${'CARD NOT VALID'}
+    ${'without a default profile'} | ${() => card(undefined, { storedToken: 'tok-visa-0001' })}          | ${noProfile} | ${NO_PROFILE_FOR_CARD}
   `('$case ends in the error with no alert', async ({ newCard, prepare, message }) => {
     const { after, store } = await run(
       UserActions.updateCreditCard({ cardId: 'card-1', newCard: newCard() }),

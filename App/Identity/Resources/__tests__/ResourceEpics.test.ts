@@ -10,7 +10,9 @@ import {
   recordInfoSheets,
   setUpIdentitySandbox,
   startStore,
+  runUntil,
   until,
+  withoutProfiles,
   withSeededMember,
 } from '../../testing';
 import { NO_PREFERENCE_FOR_VEHICLE, NO_PROFILE_FOR_ADDRESS } from '../ResourceEpics';
@@ -29,21 +31,8 @@ const held = (kind: keyof RootState['user']) =>
 const kindPath = (kind: string) =>
   `/vurod/users/${profile().userId}/profiles/${profile().id}/${kind}`;
 
-/** Dispatches `action` to the real store and waits until one of `ends` is dispatched. */
-async function run(action: Action, ends: string[], prepare = withSeededMember(sandbox.data)) {
-  const test = startStore(prepare);
-  test.store.dispatch(action);
-  await until(() => test.typesDispatched().some((type) => ends.includes(type)));
-  // Whatever the effect dispatches after its end.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  const after = () => test.actions.slice(test.actions.indexOf(action) + 1);
-  return { ...test, after };
-}
-
-const withoutProfiles = (state: RootState): RootState => ({
-  ...withSeededMember(sandbox.data)(state),
-  user: { ...withSeededMember(sandbox.data)(state).user, profiles: [] },
-});
+const run = (action: Action, ends: string[], prepare = withSeededMember(sandbox.data)) =>
+  runUntil(action, ends, prepare);
 
 describe('the four generic resource effects', () => {
   const vehicle = (plate: string) => ({ name: 'Hire car', plate, color: 'Red' });
@@ -279,7 +268,7 @@ describe('an address chosen from address search', () => {
         addressType: AddressTypeEnum.DEFAULTSHIPPING,
       }),
       ENDS,
-      withoutProfiles,
+      withoutProfiles(sandbox.data),
     );
 
     expect(after()).toEqual([

@@ -9,7 +9,7 @@ import {
   termsAcceptanceRequiredSelector,
 } from '../../State/RootSelectors';
 import { UserActions } from '../../State/UserActions';
-import { setUpIdentitySandbox, startStore, until, withSeededMember } from '../../testing';
+import { runUntil, setUpIdentitySandbox, startStore, withSeededMember } from '../../testing';
 
 const { sandbox, analytics } = setUpIdentitySandbox();
 
@@ -48,17 +48,12 @@ function inForce(terms: string | null, privacy: string | null) {
   };
 }
 
-async function accept(prepare: (state: RootState) => RootState, payload = {}) {
-  const test = startStore(prepare);
-  const request = UserActions.acceptAllTerms(payload);
-  test.store.dispatch(request);
-  await until(() =>
-    test
-      .typesDispatched()
-      .some((type) => ['User/ACCEPT_TERMS_FULFILLED', 'User/ACCEPT_TERMS_ERROR'].includes(type)),
+const accept = (prepare: (state: RootState) => RootState, payload = {}) =>
+  runUntil(
+    UserActions.acceptAllTerms(payload),
+    ['User/ACCEPT_TERMS_FULFILLED', 'User/ACCEPT_TERMS_ERROR'],
+    prepare,
   );
-  return { ...test, after: () => test.actions.slice(test.actions.indexOf(request) + 1) };
-}
 
 const latest = (id: string) =>
   recorded()
