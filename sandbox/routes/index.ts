@@ -11,6 +11,7 @@ import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
 import { pushRoute } from './push';
 import { sessionsRoute } from './sessions';
+import { streetViewRoute } from './streetView';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
@@ -36,5 +37,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     helpCentreRoute(data),
     sessionsRoute(data),
     weatherRoute(data),
+    streetViewRoute(data),
   ];
 }

@@ -9,6 +9,7 @@ import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PORTAL } from './portal';
 import { seedPromotions, type SeedPromotions } from './promotions';
 import { createSessionsState, type SessionsSandboxState } from './sessions';
+import { SEED_STREET_VIEW, type SeedStreetView } from './streetView';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 import type { SandboxReply } from '../http';
@@ -41,6 +42,8 @@ export interface SandboxData {
   /** Pay-by-app sessions service and rate engine. */
   sessions: SessionsSandboxState;
   weather: SeedWeather;
+  /** Street View Static pictures. */
+  streetView: SeedStreetView;
 }
 
 /**
@@ -66,5 +69,6 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     helpCentre: SEED_HELP_CENTRE,
     sessions: createSessionsState(),
     weather: SEED_WEATHER,
+    streetView: SEED_STREET_VIEW,
   });
 }
