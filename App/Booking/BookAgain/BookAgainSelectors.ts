@@ -25,21 +25,23 @@ function cachedById<T>(make: (id: number) => Selector<T>) {
   };
 }
 
+const parkAgainForCarPark = cachedById<ParkAgainEntry | undefined>((carParkId) =>
+  createSelector([parkAgainSelector], (entries) =>
+    entries.find((entry) => entry.carPark?.Id === carParkId),
+  ),
+);
+
 /**
  * The park-again record and the book-again suggestion of one car park. One
  * memoised selector per car-park id, made on the first call and handed out
  * again after, so a screen that asks on every read reuses the last result.
  */
 export const BookAgainSelectors = {
-  parkAgainForCarPark: cachedById<ParkAgainEntry | undefined>((carParkId) =>
-    createSelector([parkAgainSelector], (entries) =>
-      entries.find((entry) => entry.carPark?.Id === carParkId),
-    ),
-  ),
+  parkAgainForCarPark,
   bookAgainTimesSelector: cachedById<BookAgainTimes | undefined>((carParkId) =>
     createSelector(
       [
-        (state: RootState) => BookAgainSelectors.parkAgainForCarPark(carParkId)(state),
+        (state: RootState) => parkAgainForCarPark(carParkId)(state),
         OrvaneSelectors.allBookingsSelector,
         currentMinute,
       ],
