@@ -41,7 +41,11 @@ export function AlreadyParkingSheet({
           <Text style={styles.link}>View parking session</Text>
         </WrapTouchableOpacity>
         <View style={styles.rule} />
-        <WrapTouchableOpacity onPress={onClose} style={styles.gotIt} testID="already-parking-got-it">
+        <WrapTouchableOpacity
+          onPress={onClose}
+          style={styles.gotIt}
+          testID="already-parking-got-it"
+        >
           <Text style={styles.gotItText}>Got it</Text>
         </WrapTouchableOpacity>
       </View>

@@ -1,6 +1,9 @@
 import { serviceSettings, setUpSandbox } from '../clientTesting';
 import { streetViewStaticAddress } from '../../App/Platform/StreetViewStatic';
-import { resetRunTimeKeysForTesting, setMapsApiKeyStreetView } from '../../App/Core/Config/AppConfig';
+import {
+  resetRunTimeKeysForTesting,
+  setMapsApiKeyStreetView,
+} from '../../App/Core/Config/AppConfig';
 import { SANDBOX_STREET_VIEW_KEY } from '../seed/streetView';
 
 // The app's picture address, sent as the app sends it, to the stand-in.

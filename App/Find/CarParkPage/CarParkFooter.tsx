@@ -132,7 +132,11 @@ export function CarParkSheet({
             : 'Pay for your parking at this car park using the payment machines available.'}
         </Text>
         <View style={styles.separator} />
-        <WrapTouchableOpacity style={styles.sheetAction} onPress={onClose} testID="how-to-pay-got-it">
+        <WrapTouchableOpacity
+          style={styles.sheetAction}
+          onPress={onClose}
+          testID="how-to-pay-got-it"
+        >
           <Text style={styles.sheetActionText}>Got it</Text>
         </WrapTouchableOpacity>
       </View>

@@ -11,7 +11,7 @@ import {
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
 import { Log } from '../../Core/Analytics/Log';
-import { AppUtils, CarParkType } from '../../Core/AppUtils';
+import { AppUtils } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions, type RouteParams } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
@@ -48,11 +48,11 @@ export interface CarParkRouteParams {
 }
 
 const boundActions = (dispatch: Dispatch<Action>) => ({
-  carPark: bindActionCreators(
-    { fetchCarParkById: carParkActions.fetchCarParkById },
+  carPark: bindActionCreators({ fetchCarParkById: carParkActions.fetchCarParkById }, dispatch),
+  orvane: bindActionCreators(
+    { updateBookingDetails: OrvaneActions.updateBookingDetails },
     dispatch,
   ),
-  orvane: bindActionCreators({ updateBookingDetails: OrvaneActions.updateBookingDetails }, dispatch),
   startStop: bindActionCreators(
     {
       fetchStartStopCarParkById: StartStopParkingActions.fetchStartStopCarParkById,
@@ -209,7 +209,10 @@ export class CarParkScreen extends React.Component<CarParkScreenProps, CarParkSc
   private readonly goBack = () => this.props.actions.back();
 
   private readonly toggleMapView = () =>
-    this.setState(({ showStreetView }) => ({ showStreetView: !showStreetView, mapDisplayed: true }));
+    this.setState(({ showStreetView }) => ({
+      showStreetView: !showStreetView,
+      mapDisplayed: true,
+    }));
 
   override render() {
     const { custom, route } = this.props;
@@ -334,4 +337,7 @@ export { CarParkLoadingView } from './CarParkLoadingView';
 export { PulldownBox } from './PulldownBox';
 export { getBestRate } from './CarParkPageRules';
 
-export default CarParkContainer;
+/** The route's screen: the connected screen with the navigator's route. */
+export default function CarParkRouteScreen(props: Pick<CarParkScreenProps, 'route'>) {
+  return <CarParkContainer {...props} />;
+}

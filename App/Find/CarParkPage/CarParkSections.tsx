@@ -159,10 +159,7 @@ function ParkingCard({ isLoggedIn, onSignUp }: { isLoggedIn: boolean; onSignUp: 
         </View>
       ) : (
         <WrapTouchableOpacity style={styles.cardRow} onPress={onSignUp} testID="car-park-sign-up">
-          <AppUtils.Icon
-            source={Images.radudavavCardLarge}
-            size={Metrics.icons.xxxl}
-          />
+          <AppUtils.Icon source={Images.radudavavCardLarge} size={Metrics.icons.xxxl} />
           <Text style={styles.cardLink}>Sign up for hassle-free parking</Text>
         </WrapTouchableOpacity>
       )}

@@ -10,12 +10,20 @@ export const CarParkStyles = StyleSheet.create({
   page: { paddingHorizontal: PAGE_MARGIN, paddingBottom: Metrics.doubleBaseMargin },
   here: { ...Fonts.red.bodyLBold, marginTop: Metrics.doubleBaseMargin },
   title: { ...Fonts.black.h2, marginTop: Metrics.doubleBaseMargin },
-  subTitle: { ...Fonts.grey.bodyL, marginTop: Metrics.smallMargin, marginBottom: Metrics.baseMargin },
+  subTitle: {
+    ...Fonts.grey.bodyL,
+    marginTop: Metrics.smallMargin,
+    marginBottom: Metrics.baseMargin,
+  },
   boxTitle: Fonts.black.bodyXLBold,
   boxTitleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   linkText: Fonts.primaryLink.bodyLBold,
   fromText: { ...Fonts.grey.bodyL, marginLeft: Metrics.baseMargin },
-  heading: { ...Fonts.black.h3, marginTop: Metrics.doubleBaseMargin, marginBottom: Metrics.baseMargin },
+  heading: {
+    ...Fonts.black.h3,
+    marginTop: Metrics.doubleBaseMargin,
+    marginBottom: Metrics.baseMargin,
+  },
   row: {
     minHeight: Metrics.pulldownBoxItemHeight,
     flexDirection: 'row',

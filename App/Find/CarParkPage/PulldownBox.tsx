@@ -67,11 +67,8 @@ export class PulldownBox extends React.PureComponent<PulldownBoxProps, PulldownB
         <Animated.View
           pointerEvents="none"
           style={[styles.background, { opacity: this.progress }]}
-          testID={testID ? `${testID} background` : undefined}
         />
-        {topLine ? (
-          <Animated.View style={[styles.line, { opacity: this.lineOpacity }]} />
-        ) : null}
+        {topLine ? <Animated.View style={[styles.line, { opacity: this.lineOpacity }]} /> : null}
         <TrackTouchableWithoutFeedback
           onPress={this.toggle}
           actionName={actionName}
@@ -87,19 +84,14 @@ export class PulldownBox extends React.PureComponent<PulldownBoxProps, PulldownB
             <Image
               source={open ? Images.arrowUp : Images.arrowDown}
               resizeMode="contain"
-              style={[
-                styles.arrow,
-                { tintColor: open ? Colors.primaryLink : Colors.tamselGrey },
-              ]}
+              style={[styles.arrow, { tintColor: open ? Colors.primaryLink : Colors.tamselGrey }]}
             />
           </View>
         </TrackTouchableWithoutFeedback>
         <Collapsible value={open} anim={this.progress} duration={DEFAULT_COLLAPSE_MS}>
           <View style={styles.body}>{children}</View>
         </Collapsible>
-        {bottomLine ? (
-          <Animated.View style={[styles.line, { opacity: this.lineOpacity }]} />
-        ) : null}
+        {bottomLine ? <Animated.View style={[styles.line, { opacity: this.lineOpacity }]} /> : null}
       </View>
     );
   }

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ScrollView,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { Log } from '../../Core/Analytics/Log';
 import { AppUtils } from '../../Core/AppUtils';
 import { StreetViewPanorama } from '../../Platform/StreetView';

@@ -58,12 +58,7 @@ describe('usual times', () => {
   it.each([
     [
       'four past bookings, all alike: the booking’s own times',
-      [
-        eightToFive('P1', 1),
-        eightToFive('P2', 2),
-        eightToFive('P3', 3),
-        onDay('P4', 4, [9], [12]),
-      ],
+      [eightToFive('P1', 1), eightToFive('P2', 2), eightToFive('P3', 3), onDay('P4', 4, [9], [12])],
       'P4',
       { bookingNo: 'P4', bookingEntry: at(4, 9), bookingExit: at(4, 12) },
     ],
@@ -208,10 +203,7 @@ describe('the selectors', () => {
     });
 
   it('hands out one selector per car park and suggests for that car park', () => {
-    const bookings = [
-      booking('A1', [1, 9], [1, 11], '211'),
-      booking('B1', [2, 7], [2, 19], '212'),
-    ];
+    const bookings = [booking('A1', [1, 9], [1, 11], '211'), booking('B1', [2, 7], [2, 19], '212')];
     const state = stateOf(bookings, [carPark(1), carPark(2)]);
     expect(BookAgainSelectors.bookAgainTimesSelector(2)).toBe(
       BookAgainSelectors.bookAgainTimesSelector(2),

@@ -26,7 +26,11 @@ describe('the best rate', () => {
     ['1,000,000 or more never', [row('$1,000,000.00', 1_000_000), row('$2m', 2e6)], '$-.--'],
     ['just below 1,000,000 counts', [row('$999,999.00', 999_999)], '$999,999.00'],
     ['ties keep the first', [row('$8.00', 8), row('Eight dollars', 8)], '$8.00'],
-    ['the lowest, wherever it stands', [row('$15.00', 15), row('$9.50', 9.5), row('$11', 11)], '$9.50'],
+    [
+      'the lowest, wherever it stands',
+      [row('$15.00', 15), row('$9.50', 9.5), row('$11', 11)],
+      '$9.50',
+    ],
     ['values given as text', [row('$15.00', '15'), row('$7.00', '7.00')], '$7.00'],
     ['a value that is not a number', [row('$15.00', '$15.00'), row('$20.00', 20)], '$20.00'],
   ])('%s', (_case, rows, expected) => {
@@ -45,7 +49,11 @@ describe("today's opening hours", () => {
 
   it.each([
     ['a short text: the text', hours(['Wednesday', '6:00am - 11:00pm']), '6:00am - 11:00pm'],
-    ['19 characters: still the text', hours(['Wednesday', '1234567890123456789']), '1234567890123456789'],
+    [
+      '19 characters: still the text',
+      hours(['Wednesday', '1234567890123456789']),
+      '1234567890123456789',
+    ],
     ['20 characters: "View hours"', hours(['Wednesday', '12345678901234567890']), 'View hours'],
     ['no row for today: nothing', hours(['Monday', '24 hours'], ['Mon - Sun', 'Open']), ''],
     ['two rows for today: the last', hours(['Wednesday', 'Early'], ['Wednesday', 'Late']), 'Late'],
@@ -63,8 +71,16 @@ describe("today's opening hours", () => {
 
 describe('the rate groups in drawing order', () => {
   it.each([
-    ['"Orvane" first wherever it stands', ['Casual', 'Orvane', 'Night'], ['Orvane', 'Casual', 'Night']],
-    ['without "Orvane" the first other group leads', ['Casual', 'Night'], ['Orvane', 'Casual', 'Night']],
+    [
+      '"Orvane" first wherever it stands',
+      ['Casual', 'Orvane', 'Night'],
+      ['Orvane', 'Casual', 'Night'],
+    ],
+    [
+      'without "Orvane" the first other group leads',
+      ['Casual', 'Night'],
+      ['Orvane', 'Casual', 'Night'],
+    ],
     ['two of one name both stay', ['Casual', 'Casual'], ['Orvane', 'Casual', 'Casual']],
   ])('%s', (_case, names, expected) => {
     const carPark = { RateList: names.map((Name) => ({ Name })) } as unknown as CMSCarParkDetail;
@@ -82,14 +98,70 @@ describe('which record is shown', () => {
   const idle = (carPark: CMSCarParkDetail | null, loading = false) => ({ loading, carPark });
 
   it.each([
-    ['the route record, whatever the store holds', { carPark: record(5), carParkId: 7 }, true, loaded(record(7)), idle(record(7)), 5],
-    ['pay-by-app on: the pay-by-app car park of the id', { carParkId: 7 }, true, loaded(record(3), record(7)), idle(null), 7],
-    ['pay-by-app on: an id given as text', { carParkId: '7' }, true, loaded(record(7)), idle(null), 7],
-    ['pay-by-app on: before the first reply, none', { carParkId: 7 }, true, { loaded: false, refreshing: true, data: [record(7)] }, idle(null), undefined],
-    ['pay-by-app on: not in the list, none (the slice is not asked)', { carParkId: 7 }, true, loaded(record(3)), idle(record(7)), undefined],
-    ['pay-by-app off: the slice record of that id', { carParkId: 7 }, false, loaded(), idle(record(7)), 7],
-    ['pay-by-app off: none while the slice loads', { carParkId: 7 }, false, loaded(), idle(record(7), true), undefined],
-    ['pay-by-app off: a record of another car park, none', { carParkId: 7 }, false, loaded(), idle(record(3)), undefined],
+    [
+      'the route record, whatever the store holds',
+      { carPark: record(5), carParkId: 7 },
+      true,
+      loaded(record(7)),
+      idle(record(7)),
+      5,
+    ],
+    [
+      'pay-by-app on: the pay-by-app car park of the id',
+      { carParkId: 7 },
+      true,
+      loaded(record(3), record(7)),
+      idle(null),
+      7,
+    ],
+    [
+      'pay-by-app on: an id given as text',
+      { carParkId: '7' },
+      true,
+      loaded(record(7)),
+      idle(null),
+      7,
+    ],
+    [
+      'pay-by-app on: before the first reply, none',
+      { carParkId: 7 },
+      true,
+      { loaded: false, refreshing: true, data: [record(7)] },
+      idle(null),
+      undefined,
+    ],
+    [
+      'pay-by-app on: not in the list, none (the slice is not asked)',
+      { carParkId: 7 },
+      true,
+      loaded(record(3)),
+      idle(record(7)),
+      undefined,
+    ],
+    [
+      'pay-by-app off: the slice record of that id',
+      { carParkId: 7 },
+      false,
+      loaded(),
+      idle(record(7)),
+      7,
+    ],
+    [
+      'pay-by-app off: none while the slice loads',
+      { carParkId: 7 },
+      false,
+      loaded(),
+      idle(record(7), true),
+      undefined,
+    ],
+    [
+      'pay-by-app off: a record of another car park, none',
+      { carParkId: 7 },
+      false,
+      loaded(),
+      idle(record(3)),
+      undefined,
+    ],
     ['no record and no id, none', {}, false, loaded(), idle(record(3)), undefined],
   ])('%s', (_case, params, enableStartStopParking, startStopCarParks, carPark, expectedId) => {
     const resolved = resolveCarPark({ params, carPark, startStopCarParks, enableStartStopParking });
@@ -99,7 +171,11 @@ describe('which record is shown', () => {
   it('gives none for a resource without data instead of failing', () => {
     const broken = { loaded: true, refreshing: false, data: null };
     expect(
-      resolveCarPark({ params: { carParkId: 7 }, startStopCarParks: broken, enableStartStopParking: true }),
+      resolveCarPark({
+        params: { carParkId: 7 },
+        startStopCarParks: broken,
+        enableStartStopParking: true,
+      }),
     ).toBeUndefined();
   });
 });

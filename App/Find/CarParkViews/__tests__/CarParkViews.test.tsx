@@ -2,13 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { Log } from '../../../Core/Analytics/Log';
-import { setBuildSettingsForTesting, resetBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
+import {
+  setBuildSettingsForTesting,
+  resetBuildSettingsForTesting,
+} from '../../../Core/Config/BuildSettings';
 import {
   resetRunTimeKeysForTesting,
   setMapsApiKeyStreetView,
 } from '../../../Core/Config/AppConfig';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { useAnalyticsService, createRecordingAnalyticsService } from '../../../Platform/AnalyticsService';
+import {
+  useAnalyticsService,
+  createRecordingAnalyticsService,
+} from '../../../Platform/AnalyticsService';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { drawnMapJournal, DrawnMapView, DrawnMarker } from '../../../Platform/DrawnMap';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
@@ -48,7 +54,11 @@ describe('the viewpoint', () => {
       { StreetViewLocation: '-33.8680, 151.2045' },
       [-33.868, 151.2045, 0],
     ],
-    ['no street view: the plain position, heading 0', { StreetViewLocation: '' }, [-33.8675, 151.2041, 0]],
+    [
+      'no street view: the plain position, heading 0',
+      { StreetViewLocation: '' },
+      [-33.8675, 151.2041, 0],
+    ],
     [
       'a street-view text without the blank, which reads as (0, 0): the plain position',
       { StreetViewLocation: '-33.8680,151.2045' },
@@ -66,9 +76,18 @@ describe('the nearby car parks card', () => {
   it('counts without a singular form and offers the map', () => {
     const onViewMap = jest.fn();
     render(
-      <NearbyCarParksWarning nearbyCarParks={one} carPark="Kent Street" isRadudaVav={false} onViewMap={onViewMap} />,
+      <NearbyCarParksWarning
+        nearbyCarParks={one}
+        carPark="Kent Street"
+        isRadudaVav={false}
+        onViewMap={onViewMap}
+      />,
     );
-    expect(screen.getByText(/There are 1 other car parks very close to Kent Street\. View the map to ensure you park at the right one\./)).toBeTruthy();
+    expect(
+      screen.getByText(
+        /There are 1 other car parks very close to Kent Street\. View the map to ensure you park at the right one\./,
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('View the map'));
     expect(onViewMap).toHaveBeenCalledTimes(1);
   });
@@ -77,7 +96,13 @@ describe('the nearby car parks card', () => {
     [true, 'purple'],
     [false, 'red'],
   ])('without the map link, a parking-card car park (%s) says %s', (isRadudaVav, colour) => {
-    render(<NearbyCarParksWarning nearbyCarParks={[...one, ...one]} carPark="Kent Street" isRadudaVav={isRadudaVav} />);
+    render(
+      <NearbyCarParksWarning
+        nearbyCarParks={[...one, ...one]}
+        carPark="Kent Street"
+        isRadudaVav={isRadudaVav}
+      />,
+    );
     expect(text()).toBeTruthy();
     expect(
       screen.getByText(
@@ -87,7 +112,14 @@ describe('the nearby car parks card', () => {
   });
 
   it.each([[null], [[]]])('draws nothing for %p', (list) => {
-    render(<NearbyCarParksWarning nearbyCarParks={list} carPark="Kent Street" isRadudaVav={false} onViewMap={jest.fn()} />);
+    render(
+      <NearbyCarParksWarning
+        nearbyCarParks={list}
+        carPark="Kent Street"
+        isRadudaVav={false}
+        onViewMap={jest.fn()}
+      />,
+    );
     expect(screen.queryByTestId('nearby-car-parks-warning')).toBeNull();
   });
 });
@@ -207,7 +239,10 @@ describe('the map screen', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  function renderMap(list: CMSCarParkDetail[] | null, position?: { latitude: number; longitude: number }) {
+  function renderMap(
+    list: CMSCarParkDetail[] | null,
+    position?: { latitude: number; longitude: number },
+  ) {
     const test = createTestStore({
       prepare: (state) => ({
         ...state,
@@ -255,7 +290,9 @@ describe('the map screen', () => {
   it('marks the nearby car parks with the warning pin below its own, and says "purple"', () => {
     renderMap(nearby);
     const markers = screen.UNSAFE_getAllByType(DrawnMarker).map((marker) => marker.props);
-    expect(markers.map((props) => [props.identifier, props.reuseIdentifier, props.title, props.zIndex])).toEqual([
+    expect(
+      markers.map((props) => [props.identifier, props.reuseIdentifier, props.title, props.zIndex]),
+    ).toEqual([
       ['0', '101', 'Kent Street Sydney', 0],
       ['0', '7', 'Clarence Street', -1],
       ['1', '8', 'York Street', -1],
@@ -282,7 +319,10 @@ describe('the map screen', () => {
 describe('the entrance screen', () => {
   it('fills the screen with the panorama and opens the map from the card', () => {
     const test = createTestStore({
-      prepare: (state) => ({ ...state, orvane: { ...state.orvane, nearbyCarparks: [carPark({ Id: 9 })] } }),
+      prepare: (state) => ({
+        ...state,
+        orvane: { ...state.orvane, nearbyCarparks: [carPark({ Id: 9 })] },
+      }),
     });
     const record = carPark();
     render(
