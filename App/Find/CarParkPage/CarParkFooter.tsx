@@ -40,13 +40,18 @@ export function CarParkFooter({
   return (
     <Footer>
       {startStop && atCarPark ? null : (
-        <Footer.LabelButton
-          text="Get directions"
-          onPress={onDirections}
-          actionLocation="Car park detail"
-          actionName="get directions"
-          trackingData={trackingData}
-        />
+        <>
+          {/* At its own width, so the button beside it keeps room for its text. */}
+          <Footer.LabelButton
+            text="Get directions"
+            flex={0}
+            onPress={onDirections}
+            actionLocation="Car park detail"
+            actionName="get directions"
+            trackingData={trackingData}
+          />
+          <View style={styles.footerGap} />
+        </>
       )}
       {kind === CarParkType.Orvane ? (
         <Footer.Button

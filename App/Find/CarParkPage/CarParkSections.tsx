@@ -85,7 +85,7 @@ function HoursList({ carPark }: { carPark: CMSCarParkDetail }) {
       title={
         <View style={styles.boxTitleRow}>
           <Text style={styles.boxTitle}>Opening hours</Text>
-          <Text style={[styles.linkText, styles.fromText]} testID="opening-hours-today">
+          <Text style={[styles.fromText, styles.linkText]} testID="opening-hours-today">
             {openingHoursSummary(hours)}
           </Text>
         </View>

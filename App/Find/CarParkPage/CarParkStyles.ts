@@ -30,7 +30,7 @@ export const CarParkStyles = StyleSheet.create({
     alignItems: 'center',
   },
   rowLeft: { ...Fonts.grey.bodyL, flex: 1, paddingRight: Metrics.baseMargin },
-  rowRight: Fonts.black.bodyL,
+  rowRight: { ...Fonts.black.bodyL, flexShrink: 1, textAlign: 'right' },
   bodyText: { ...Fonts.grey.bodyL, marginTop: Metrics.smallMargin },
   notes: { ...Fonts.grey.bodyML, marginTop: Metrics.baseMargin },
   separator: {
@@ -42,6 +42,7 @@ export const CarParkStyles = StyleSheet.create({
   cardText: { ...Fonts.grey.bodyL, flex: 1, marginLeft: Metrics.baseMargin },
   cardLink: { ...Fonts.primaryLink.bodyLBold, flex: 1, marginLeft: Metrics.baseMargin },
   cardPicture: { width: Metrics.icons.xxxl, height: Metrics.icons.xxxl },
+  footerGap: { width: Metrics.doubleBaseMargin },
   toggleLayer: {
     position: 'absolute',
     top: 0,
