@@ -42,14 +42,16 @@ export function CarParkFooter({
       {startStop && atCarPark ? null : (
         <>
           {/* At its own width, so the button beside it keeps room for its text. */}
-          <Footer.LabelButton
-            text="Get directions"
-            flex={0}
-            onPress={onDirections}
-            actionLocation="Car park detail"
-            actionName="get directions"
-            trackingData={trackingData}
-          />
+          <View style={styles.footerLabel}>
+            <Footer.LabelButton
+              text="Get directions"
+              flex={0}
+              onPress={onDirections}
+              actionLocation="Car park detail"
+              actionName="get directions"
+              trackingData={trackingData}
+            />
+          </View>
           <View style={styles.footerGap} />
         </>
       )}

@@ -42,6 +42,7 @@ export const CarParkStyles = StyleSheet.create({
   cardText: { ...Fonts.grey.bodyL, flex: 1, marginLeft: Metrics.baseMargin },
   cardLink: { ...Fonts.primaryLink.bodyLBold, flex: 1, marginLeft: Metrics.baseMargin },
   cardPicture: { width: Metrics.icons.xxxl, height: Metrics.icons.xxxl },
+  footerLabel: { flexShrink: 0 },
   footerGap: { width: Metrics.doubleBaseMargin },
   toggleLayer: {
     position: 'absolute',
