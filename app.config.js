@@ -20,7 +20,14 @@ module.exports = {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-web-browser'],
+    plugins: [
+      'expo-font',
+      'expo-web-browser',
+      [
+        '@rnw-community/react-native-payments/app.plugin',
+        { merchantIdentifier: extra.APPLE_PAY_MERCHANT_ID },
+      ],
+    ],
     extra,
   },
 };

@@ -9,6 +9,7 @@ import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
+import { surveysRoute } from './surveys';
 import { pushRoute } from './push';
 import { sessionsRoute } from './sessions';
 import { streetViewRoute } from './streetView';
@@ -38,5 +39,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     sessionsRoute(data),
     weatherRoute(data),
     streetViewRoute(data),
+    surveysRoute(data),
   ];
 }

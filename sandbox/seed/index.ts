@@ -10,6 +10,7 @@ import { SEED_PORTAL } from './portal';
 import { seedPromotions, type SeedPromotions } from './promotions';
 import { createSessionsState, type SessionsSandboxState } from './sessions';
 import { SEED_STREET_VIEW, type SeedStreetView } from './streetView';
+import { SEED_SURVEYS, type SeedSurveys } from './surveys';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 import type { SandboxReply } from '../http';
@@ -44,6 +45,8 @@ export interface SandboxData {
   weather: SeedWeather;
   /** Street View Static pictures. */
   streetView: SeedStreetView;
+  /** The survey site the remote configuration points at. */
+  surveys: SeedSurveys;
 }
 
 /**
@@ -70,5 +73,6 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     sessions: createSessionsState(),
     weather: SEED_WEATHER,
     streetView: SEED_STREET_VIEW,
+    surveys: SEED_SURVEYS,
   });
 }

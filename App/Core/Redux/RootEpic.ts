@@ -24,7 +24,20 @@ import {
   loginEpic,
   logoutEpic,
 } from '../../Identity/Login/LoginEpics';
+import {
+  addCreditCardEpic,
+  addOrUpdateAddressEpic,
+  addOrUpdateResourceEpic,
+  addPreferredVehicleEpic,
+  addResourceEpic,
+  deleteResourceEpic,
+  refreshUserEpic,
+  updateApplePayEpic,
+  updateCreditCardEpic,
+  updateResourceEpic,
+} from '../../Identity/Resources';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import { acceptAllTermsEpic } from '../../Identity/Terms';
 import {
   extendParkingEpic,
   fetchStartStopCarParkByIdEpic,
@@ -54,7 +67,7 @@ export type AppEpic = Epic<Action, Action, RootState>;
 // the order the comment gives; a run stays empty until its feature is built.
 
 // Identity and user data (App/Identity): addPreferredVehicleEpic, addOrUpdateAddressEpic
-const userPreferenceEpics: AppEpic[] = [];
+const userPreferenceEpics: AppEpic[] = [addPreferredVehicleEpic, addOrUpdateAddressEpic];
 // Identity and user data: addressSearchEpic, addressSearchPostalEpic,
 // createAccountForNewBookingEpic, createAccountForNewMemberEpic, createAccountRetryEpic,
 // updateExistingAccountEpic
@@ -62,7 +75,12 @@ const authAccountEpics: AppEpic[] = [];
 // Identity and user data: addCreditCardEpic, updateCreditCardEpic, updateUserDetailsEpic,
 // acceptAllTermsEpic, createNewCustomerRequestEpic, updateLocalPreferencesEpic,
 // validateVelocityMembershipEpic
-const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
+const userResourceEpics: AppEpic[] = [
+  addCreditCardEpic,
+  updateCreditCardEpic,
+  acceptAllTermsEpic,
+  updateLocalPreferencesEpic,
+];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
 // cancelBookingEpic, fetchAllBookingsEpic
@@ -107,9 +125,14 @@ const identityEpics: AppEpic[] = [
   fetchAcceptedTermsEpic,
   fetchProfilesEpic,
   fetchResourceEpic,
+  addResourceEpic,
+  addOrUpdateResourceEpic,
+  updateResourceEpic,
+  deleteResourceEpic,
   federatedLoginEpic,
   loginEpic,
   logoutEpic,
+  refreshUserEpic,
 ];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
 // fetchCategorySectionsEpic, voteArticleEpic
@@ -128,7 +151,7 @@ const promotionEpics: AppEpic[] = [...promotionSliceEpics];
 // removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
 const calendarEpics: AppEpic[] = [];
 // Identity and user data: updateApplePayEpic
-const applePayEpics: AppEpic[] = [];
+const applePayEpics: AppEpic[] = [updateApplePayEpic];
 // Car-park discovery: getWeatherEpic, getWeatherForTimeAndLocationEpic
 const weatherEpics: AppEpic[] = [getWeatherEpic, getWeatherForTimeAndLocationEpic];
 // Pre-booking: fetchAllCarParksEpic, fetchQuotesEpic, fetchAllBookedCarParksEpic,
