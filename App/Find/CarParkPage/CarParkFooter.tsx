@@ -37,6 +37,14 @@ export function CarParkFooter({
   if (!carPark) return <Footer />;
   const trackingData = { carParkName: carPark.Name };
   const startStop = kind === CarParkType.StartStop;
+  // The grey button of a way to pay that is not open here: it explains in the sheet.
+  const unavailable =
+    startStop && parking
+      ? { text: 'Pay with your phone', actionLocation: 'Car park', actionName: 'Already parking' }
+      : kind === CarParkType.Unavaliable
+        ? // Logged under the same name as "Book now".
+          { text: 'Pay at car park', actionLocation: 'Car park detail', actionName: 'Book now' }
+        : undefined;
   return (
     <Footer>
       {startStop && atCarPark ? null : (
@@ -74,25 +82,14 @@ export function CarParkFooter({
           trackingData={trackingData}
         />
       ) : null}
-      {startStop && parking ? (
+      {unavailable ? (
         <Footer.Button
-          text="Pay with your phone"
+          text={unavailable.text}
           color={Colors.tamselLightGrey}
           postIcon={Images.support}
           onPress={onOpenSheet}
-          actionLocation="Car park"
-          actionName="Already parking"
-          trackingData={trackingData}
-        />
-      ) : null}
-      {kind === CarParkType.Unavaliable ? (
-        <Footer.Button
-          text="Pay at car park"
-          color={Colors.tamselLightGrey}
-          postIcon={Images.support}
-          onPress={onOpenSheet}
-          actionLocation="Car park detail"
-          actionName="Book now"
+          actionLocation={unavailable.actionLocation}
+          actionName={unavailable.actionName}
           trackingData={trackingData}
         />
       ) : null}

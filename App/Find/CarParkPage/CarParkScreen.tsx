@@ -109,9 +109,9 @@ export class CarParkScreen extends React.Component<CarParkScreenProps, CarParkSc
   private readonly scrollHeader = React.createRef<ScrollHeaderView>();
 
   /** The record the props lead to, and whether it came with the route. */
-  static getCarPark(props: CarParkScreenProps) {
+  static getCarPark(props: Pick<CarParkScreenProps, 'route' | 'carPark' | 'startStopCarParks'>) {
     return resolveCarPark({
-      params: paramsOf(props),
+      params: props.route?.params,
       carPark: props.carPark,
       startStopCarParks: props.startStopCarParks,
       enableStartStopParking: AppConfig.enableStartStopParking,
@@ -306,11 +306,10 @@ function makeMapStateToProps() {
     const carPark = state.carPark;
     const startStopCarParks = state.startStopParking.carParks;
     // The suggestion is for the car park shown, whichever way its record came.
-    const shown = resolveCarPark({
-      params: own.route?.params,
+    const shown = CarParkScreen.getCarPark({
+      route: own.route,
       carPark,
       startStopCarParks,
-      enableStartStopParking: AppConfig.enableStartStopParking,
     })?.record;
     return {
       carPark,
