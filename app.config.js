@@ -20,7 +20,8 @@ module.exports = {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-web-browser'],
+    // expo-calendar declares the calendar permissions (Android's read and write).
+    plugins: ['expo-font', 'expo-web-browser', 'expo-calendar'],
     extra,
   },
 };
