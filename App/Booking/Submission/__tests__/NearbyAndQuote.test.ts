@@ -8,6 +8,7 @@ import {
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { CarParkService } from '../../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
+import { until } from '../../../Identity/testing';
 import { OrvaneActions, OrvaneTypes as T } from '../../State/OrvaneActions';
 import { bookingServiceSettings, signedInMember, startStore, validatedQuote } from '../../testing';
 import { fetchNearbyCarParksEpic, validateQuoteEpic } from '../BookingSubmissionEpics';
@@ -25,10 +26,8 @@ describe('nearby car parks', () => {
     const search = jest.spyOn(CarParkService, 'cmsGetCarParksByDistance');
     const test = startStore([fetchNearbyCarParksEpic]);
     test.store.dispatch(OrvaneActions.fetchNearbyCarParks(SYDNEY));
-    await Promise.race([
-      test.dispatched(T.FETCH_NEARBY_CARPARKS_FULFILLED),
-      test.dispatched(T.FETCH_NEARBY_CARPARKS_ERROR),
-    ]);
+    const endings: string[] = [T.FETCH_NEARBY_CARPARKS_FULFILLED, T.FETCH_NEARBY_CARPARKS_ERROR];
+    await until(() => test.typesDispatched().some((type) => endings.includes(type)));
     return { test, search };
   }
   const ids = (list: CMSCarParkDetail[] | null) => (list ?? []).map((entry) => entry.Id);
