@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
-import { SEED_MEMBER } from '../sandbox/seed/member';
+import { SEED_BOOKING_CONTACT, SEED_CARD_PAYMENT } from '../sandbox/seed/member';
 import {
   dispatchToStore,
   openApp,
   signInThroughSession,
+  storeValue,
   withScreenshotOnFailure,
   type BrowserRun,
 } from './browser';
@@ -25,18 +26,6 @@ afterAll(async () => {
 
 const visible = (page: Page, route: string) =>
   page.getByTestId(`route-${route}`).waitFor({ state: 'visible', timeout: 20000 });
-
-// Reads a dotted path of the store's state.
-const storeState = <T>(page: Page, read: string) =>
-  page.evaluate((path) => {
-    const store = (globalThis as { __TAMSEL_STORE__?: { getState(): unknown } }).__TAMSEL_STORE__;
-    return path
-      .split('.')
-      .reduce<unknown>(
-        (value, key) => (value as Record<string, unknown> | undefined)?.[key],
-        store?.getState(),
-      );
-  }, read) as Promise<T>;
 
 const until = (page: Page, read: string, timeout = 20000) =>
   page.waitForFunction(
@@ -129,7 +118,6 @@ it('confirms a booking only after the booking search, and offers its calendar en
 
   await withScreenshotOnFailure(page, 'booking-working', async () => {
     holding = true;
-    const [card] = SEED_MEMBER.creditCards;
     await page.evaluate(
       ({ member, payment }) => {
         const store = (
@@ -170,27 +158,7 @@ it('confirms a booking only after the booking search, and offers its calendar en
           },
         });
       },
-      {
-        member: {
-          email: SEED_MEMBER.username,
-          name: SEED_MEMBER.firstName,
-          surname: SEED_MEMBER.lastName,
-          address1: SEED_MEMBER.address.addressLine1,
-          address2: '',
-          city: SEED_MEMBER.address.locality,
-          postcode: SEED_MEMBER.address.postcode,
-          registration: 'ABC123',
-          mobileNumber: SEED_MEMBER.mobile,
-        },
-        payment: {
-          storedToken: card.storedToken,
-          maskedCardNumber: card.maskedCardNumber,
-          cardType: 'Visa',
-          nameOnCard: 'Jordan Lee',
-          expiryMM: '09',
-          expiryYY: '28',
-        },
-      },
+      { member: SEED_BOOKING_CONTACT, payment: SEED_CARD_PAYMENT },
     );
     await visible(page, 'OrvaneWorking');
     const start = Date.now();
@@ -199,7 +167,7 @@ it('confirms a booking only after the booking search, and offers its calendar en
     // The booking is made, the search not answered: the working page stays up.
     await page.waitForTimeout(500);
     expect(await page.getByTestId('route-BookingConfirmed').count()).toBe(0);
-    expect(await storeState(page, 'orvane.submittingBooking')).toBe(true);
+    expect(await storeValue(page, 'orvane.submittingBooking')).toBe(true);
   });
 
   let bookingNo = '';
@@ -207,14 +175,14 @@ it('confirms a booking only after the booking search, and offers its calendar en
     holding = false;
     for (const route of held.splice(0)) await route.continue();
     await visible(page, 'BookingConfirmed');
-    const reply = await storeState<{ bookingVO: { bookingNo: string[] }[] }>(
+    const reply = await storeValue<{ bookingVO: { bookingNo: string[] }[] }>(
       page,
       'orvane.bookingResponse',
     );
     bookingNo = reply.bookingVO[0].bookingNo[0];
-    const all = await storeState<{ bookingNo: string }[]>(page, 'orvane.allBookings.data');
+    const all = await storeValue<{ bookingNo: string }[]>(page, 'orvane.allBookings.data');
     expect(all.map((booking) => booking.bookingNo)).toContain(bookingNo);
-    expect(await storeState(page, 'orvane.submittingBooking')).toBe(false);
+    expect(await storeValue(page, 'orvane.submittingBooking')).toBe(false);
   });
 
   await withScreenshotOnFailure(page, 'booking-calendar', async () => {

@@ -5,7 +5,7 @@ import type { Action } from 'redux';
 import { combineEffects } from '../Core/Store/CombineEffects';
 import { serviceSettings } from '../../sandbox/credentials';
 import { SEED_ACCOUNTS } from '../../sandbox/seed/accounts';
-import { SEED_MEMBER } from '../../sandbox/seed/member';
+import { SEED_BOOKING_CONTACT, SEED_CARD_PAYMENT, SEED_MEMBER } from '../../sandbox/seed/member';
 import { SANDBOX_VUROD_ACCOUNT } from '../../sandbox/seed/tokenising';
 import { ORVANE_SERVICE_NAMESPACE } from '../../sandbox/seed/orvane';
 import type { BusinessAccountRecord } from '../Account/BusinessAccountRecord';
@@ -72,26 +72,9 @@ export function startStore(epics: AppEpic[], prepare?: (state: RootState) => Roo
 }
 
 /** The member's first seeded card, as the review screen sends it. */
-export const MEMBER_CARD_PAYMENT: StoredTokenPaymentVO = {
-  storedToken: SEED_MEMBER.creditCards[0].storedToken,
-  maskedCardNumber: SEED_MEMBER.creditCards[0].maskedCardNumber,
-  cardType: 'Visa',
-  nameOnCard: 'Jordan Lee',
-  expiryMM: '09',
-  expiryYY: '28',
-};
+export const MEMBER_CARD_PAYMENT: StoredTokenPaymentVO = SEED_CARD_PAYMENT;
 
-export const MEMBER_CONTACT: ContactVO = {
-  email: SEED_MEMBER.username,
-  name: SEED_MEMBER.firstName,
-  surname: SEED_MEMBER.lastName,
-  address1: SEED_MEMBER.address.addressLine1,
-  address2: '',
-  city: SEED_MEMBER.address.locality,
-  postcode: SEED_MEMBER.address.postcode,
-  registration: 'ABC123',
-  mobileNumber: SEED_MEMBER.mobile,
-};
+export const MEMBER_CONTACT: ContactVO = SEED_BOOKING_CONTACT;
 
 /** A day ahead at this hour and minute, device-local. */
 export function daysAhead(days: number, hour: number, minute = 0): Date {

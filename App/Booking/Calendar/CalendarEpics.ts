@@ -3,12 +3,45 @@ import type { Epic } from 'redux-observable';
 import { catchError, concatMap, defer, filter, groupBy, map, mergeMap, of } from 'rxjs';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/Reducers';
+import type { RequestActionFamily } from '../../Core/Redux/RequestResponseState';
 import { CalendarActions, type BookingCalendarInfo } from './CalendarActions';
+import type { DeviceCalendar } from './DeviceCalendar';
 
 type CalendarEpic = Epic<Action, Action, RootState>;
+type Calendar = typeof DeviceCalendar;
 
 // The calendar library loads when a booking first asks for it, not at start-up.
 const deviceCalendar = () => import('./DeviceCalendar').then((module) => module.DeviceCalendar);
+
+interface FailureReport {
+  tag: string;
+  /** The alert the member sees; none for a failure that stays silent. */
+  alert?: (calendar: Calendar) => void;
+}
+
+/** One request's work on the device calendar, ending in its success or its failure. */
+function calendarRequest<P>(
+  family: RequestActionFamily<P, void, unknown>,
+  payload: P,
+  work: (calendar: Calendar, payload: P) => Promise<unknown>,
+  report?: FailureReport,
+) {
+  return defer(async () => {
+    const calendar = await deviceCalendar();
+    try {
+      await work(calendar, payload);
+    } catch (error) {
+      if (report) {
+        handleEpicError(error, report.tag);
+        report.alert?.(calendar);
+      }
+      throw error;
+    }
+  }).pipe(
+    map(() => family.success()),
+    catchError((error: unknown) => of(family.failure(error))),
+  );
+}
 
 const { findBookingInCalendar, addBookingToCalendar, removeBookingFromCalendar } = CalendarActions;
 const { amendBookingInCalendar } = CalendarActions;
@@ -18,12 +51,8 @@ export const findBookingInCalendarEpic: CalendarEpic = (action$) =>
   action$.pipe(
     filter(findBookingInCalendar.request.match),
     mergeMap(({ payload }) =>
-      defer(async () => {
-        const calendar = await deviceCalendar();
-        await calendar.findInCalendar(payload?.booking, payload?.carPark);
-      }).pipe(
-        map(() => findBookingInCalendar.success()),
-        catchError((error: unknown) => of(findBookingInCalendar.failure(error))),
+      calendarRequest(findBookingInCalendar, payload, (calendar, info) =>
+        calendar.findInCalendar(info?.booking, info?.carPark),
       ),
     ),
   );
@@ -42,18 +71,14 @@ export const addBookingToCalendarEpic: CalendarEpic = (action$) =>
     mergeMap((requests$) =>
       requests$.pipe(
         concatMap(({ payload }) =>
-          defer(async () => {
-            const calendar = await deviceCalendar();
-            try {
-              await calendar.addToCalendar(payload?.booking, payload?.carPark);
-            } catch (error) {
-              handleEpicError(error, 'addBookingToCalendarEpic');
-              calendar.showAddToCalendarFailedAlert();
-              throw error;
-            }
-          }).pipe(
-            map(() => addBookingToCalendar.success()),
-            catchError((error: unknown) => of(addBookingToCalendar.failure(error))),
+          calendarRequest(
+            addBookingToCalendar,
+            payload,
+            (calendar, info) => calendar.addToCalendar(info?.booking, info?.carPark),
+            {
+              tag: 'addBookingToCalendarEpic',
+              alert: (calendar) => calendar.showAddToCalendarFailedAlert(),
+            },
           ),
         ),
       ),
@@ -64,18 +89,14 @@ export const removeBookingFromCalendarEpic: CalendarEpic = (action$) =>
   action$.pipe(
     filter(removeBookingFromCalendar.request.match),
     mergeMap(({ payload }) =>
-      defer(async () => {
-        const calendar = await deviceCalendar();
-        try {
-          await calendar.removeFromCalendar(payload?.booking, payload?.carPark);
-        } catch (error) {
-          handleEpicError(error, 'removeBookingFromCalendarEpic');
-          calendar.showRemoveFromCalendarFailedAlert();
-          throw error;
-        }
-      }).pipe(
-        map(() => removeBookingFromCalendar.success()),
-        catchError((error: unknown) => of(removeBookingFromCalendar.failure(error))),
+      calendarRequest(
+        removeBookingFromCalendar,
+        payload,
+        (calendar, info) => calendar.removeFromCalendar(info?.booking, info?.carPark),
+        {
+          tag: 'removeBookingFromCalendarEpic',
+          alert: (calendar) => calendar.showRemoveFromCalendarFailedAlert(),
+        },
       ),
     ),
   );
@@ -88,18 +109,15 @@ export const amendBookingInCalendarEpic: CalendarEpic = (action$) =>
   action$.pipe(
     filter(amendBookingInCalendar.request.match),
     mergeMap(({ payload }) =>
-      defer(async () => {
-        const calendar = await deviceCalendar();
-        const { oldBookingInfo, newBookingInfo } = payload ?? {};
-        await calendar.findInCalendar(oldBookingInfo?.booking, oldBookingInfo?.carPark);
-        await calendar.removeFromCalendar(oldBookingInfo?.booking, oldBookingInfo?.carPark);
-        await calendar.addToCalendar(newBookingInfo?.booking, newBookingInfo?.carPark);
-      }).pipe(
-        map(() => amendBookingInCalendar.success()),
-        catchError((error: unknown) => {
-          handleEpicError(error, 'amendBookingInCalendarEpic');
-          return of(amendBookingInCalendar.failure(error));
-        }),
+      calendarRequest(
+        amendBookingInCalendar,
+        payload,
+        async (calendar, { oldBookingInfo, newBookingInfo }) => {
+          await calendar.findInCalendar(oldBookingInfo?.booking, oldBookingInfo?.carPark);
+          await calendar.removeFromCalendar(oldBookingInfo?.booking, oldBookingInfo?.carPark);
+          await calendar.addToCalendar(newBookingInfo?.booking, newBookingInfo?.carPark);
+        },
+        { tag: 'amendBookingInCalendarEpic' },
       ),
     ),
   );

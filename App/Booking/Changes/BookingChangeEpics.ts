@@ -37,13 +37,20 @@ type ChangeEpic = Epic<Action, Action, RootState>;
 
 const optional = (action: Action | undefined): Action[] => (action ? [action] : []);
 
-// The caller's own handler must not stop the failure action.
-function callOnError(onError: OnError | undefined, error: unknown): void {
-  try {
-    onError?.(error);
-  } catch {
-    // nothing more to do: the failure is reported below
-  }
+/**
+ * The failure of a change a screen started: reported, handed to the screen's
+ * handler, then emitted. The handler's own failure does not stop the action.
+ */
+function changeFailed(onError: OnError | undefined, failure: (message: string) => Action) {
+  return (error: unknown) => {
+    reportOrvaneFailure(error);
+    try {
+      onError?.(error);
+    } catch {
+      // the failure action follows all the same
+    }
+    return of(failure(failureMessage(error)));
+  };
 }
 
 /** The booked car park whose station number is the booking's car-park code. */
@@ -91,11 +98,7 @@ export const amendBookingContactEpic: ChangeEpic = (action$, state$) =>
             ...optional(payload.navAction),
           ),
         ),
-        catchError((error: unknown) => {
-          reportOrvaneFailure(error);
-          callOnError(payload.onError, error);
-          return of(OrvaneActions.amendBookingContactError(failureMessage(error)));
-        }),
+        catchError(changeFailed(payload.onError, OrvaneActions.amendBookingContactError)),
       ),
     ),
   );
@@ -250,11 +253,7 @@ export const cancelBookingEpic: ChangeEpic = (action$, state$) =>
           }
           return refreshAllBookingsThen(state$, ...collected, ...optional(payload.navAction));
         }),
-        catchError((error: unknown) => {
-          reportOrvaneFailure(error);
-          callOnError(payload.onError, error);
-          return of(OrvaneActions.cancelBookingError(failureMessage(error)));
-        }),
+        catchError(changeFailed(payload.onError, OrvaneActions.cancelBookingError)),
       ),
     ),
   );
