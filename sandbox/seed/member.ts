@@ -42,6 +42,29 @@ export const SEED_MEMBER = {
   ],
 };
 
+/** The member's booking contact, as the app sends it with a booking. */
+export const SEED_BOOKING_CONTACT = {
+  email: SEED_MEMBER.username,
+  name: SEED_MEMBER.firstName,
+  surname: SEED_MEMBER.lastName,
+  address1: SEED_MEMBER.address.addressLine1,
+  address2: '',
+  city: SEED_MEMBER.address.locality,
+  postcode: SEED_MEMBER.address.postcode,
+  registration: SEED_MEMBER.vehicles[0].plate,
+  mobileNumber: SEED_MEMBER.mobile,
+};
+
+/** The member's first card as a booking's stored-token payment. */
+export const SEED_CARD_PAYMENT = {
+  storedToken: SEED_MEMBER.creditCards[0].storedToken,
+  maskedCardNumber: SEED_MEMBER.creditCards[0].maskedCardNumber,
+  cardType: 'Visa',
+  nameOnCard: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
+  expiryMM: '09',
+  expiryYY: '28',
+};
+
 export interface SeedBooking {
   bookingNo: string;
   carParkId: number;
