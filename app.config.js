@@ -27,6 +27,8 @@ module.exports = {
         '@rnw-community/react-native-payments/app.plugin',
         { merchantIdentifier: extra.APPLE_PAY_MERCHANT_ID },
       ],
+      // Declares the calendar permissions (Android's read and write).
+      'expo-calendar',
     ],
     extra,
   },

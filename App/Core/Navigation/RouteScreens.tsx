@@ -26,9 +26,9 @@ export type { RouteScreen, ScreenEntry };
 
 export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Launch: { screen: LaunchScreen },
-  CarPark: lazyScreen(() => import('./PlaceholderScreen')),
-  CarParkEntrance: lazyScreen(() => import('./PlaceholderScreen')),
-  CarParkMap: lazyScreen(() => import('./PlaceholderScreen')),
+  CarPark: lazyScreen(() => import('../../Find/CarParkPage/CarParkScreen')),
+  CarParkEntrance: lazyScreen(() => import('../../Find/CarParkViews/CarParkEntranceScreen')),
+  CarParkMap: lazyScreen(() => import('../../Find/CarParkViews/CarParkMapScreen')),
   Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
   OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.

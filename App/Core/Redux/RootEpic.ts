@@ -1,7 +1,21 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
+import { calendarEpics as bookingCalendarEpics } from '../../Booking/Calendar';
+import { performBookAgainEpic } from '../../Booking/Changes/BookAgainEpic';
+import {
+  amendBookingContactEpic,
+  cancelBookingEpic,
+  linkTestEpic,
+  submitAmendBookingRequestEpic,
+} from '../../Booking/Changes/BookingChangeEpics';
+import { bookingFeedbackEpic } from '../../Booking/Changes/BookingFeedbackEpic';
 import { epics as promoCodesEpics } from '../../Booking/PromoCodes';
 import { fetchAllBookingsEpic } from '../../Booking/Search/BookingSearchEpics';
+import {
+  fetchNearbyCarParksEpic,
+  submitBookingEpic,
+  validateQuoteEpic,
+} from '../../Booking/Submission/BookingSubmissionEpics';
 import { epics as orvaneTypesafeEpics } from '../../Booking/Typesafe';
 import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
 import { fetchCarParkByIdEpic } from '../../Find/CarPark/CarParkEpics';
@@ -89,7 +103,17 @@ const userResourceEpics: AppEpic[] = [
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
 // cancelBookingEpic, fetchAllBookingsEpic
-const preBookingEpics: AppEpic[] = [fetchAllBookingsEpic];
+const preBookingEpics: AppEpic[] = [
+  performBookAgainEpic,
+  fetchNearbyCarParksEpic,
+  linkTestEpic,
+  validateQuoteEpic,
+  submitBookingEpic,
+  amendBookingContactEpic,
+  submitAmendBookingRequestEpic,
+  cancelBookingEpic,
+  fetchAllBookingsEpic,
+];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
 const findEpics: AppEpic[] = [
@@ -157,7 +181,7 @@ const helpCentreEpics: AppEpic[] = [
 const promotionEpics: AppEpic[] = [...promotionSliceEpics];
 // Pre-booking: findBookingInCalendarEpic, addBookingToCalendarEpic,
 // removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
-const calendarEpics: AppEpic[] = [];
+const calendarEpics: AppEpic[] = [...bookingCalendarEpics, bookingFeedbackEpic];
 // Identity and user data: updateApplePayEpic
 const applePayEpics: AppEpic[] = [updateApplePayEpic];
 // Car-park discovery: getWeatherEpic, getWeatherForTimeAndLocationEpic
