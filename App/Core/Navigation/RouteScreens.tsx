@@ -1,5 +1,5 @@
 import React from 'react';
-import { HomeTabScreen } from '../../Home/HomeTabScreen';
+import { HomeScreen } from '../../Home/HomeScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
 import { registerScreenLoaders } from './ScreenPreload';
@@ -110,7 +110,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
   // The tabs' first screen draws at start: imported directly.
-  HomeTab: { screen: HomeTabScreen },
+  HomeTab: { screen: HomeScreen as RouteScreen },
   Support: lazyScreen(() => import('../../Home/Support/SupportScreen')),
 };
 
