@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
+import { createSelector } from 'reselect';
 import type { Action, Dispatch } from 'redux';
 import { BusinessAuthSelectors } from '../Account/BusinessAuthSelectors';
 import { PromoCodesActions } from '../Booking/PromoCodes/PromoCodesActions';
@@ -69,7 +70,7 @@ import { HomeHeader, SurveyTile } from './Header/HomeHeader';
 import { updateShortcuts } from './HomeShortcuts';
 import { NotificationHandler } from './NotificationHandler';
 import { NotificationService } from './NotificationService';
-import { OnboardingSelectors } from './Onboarding/OnboardingRules';
+import { dueOnboardingScreens, type Screens } from './Onboarding/OnboardingRules';
 import { ratingActions } from './Rating/RatingActions';
 import { RatingPrompt } from './Rating/RatingPrompt';
 import { NearbyCarParksStrip } from './Strips/NearbyCarParksStrip';
@@ -106,6 +107,26 @@ export function guestMessages(reskin: boolean, velocityEnabled: boolean): string
   return messages;
 }
 
+// The onboarding pages due at a focus, one list per change of what decides them.
+const onboardingScreensSelector = createSelector(
+  [
+    isLoggedInSelector,
+    localPreferencesSelector,
+    (state: RootState) => state.remoteConfig.enable_push_permission_request === true,
+  ],
+  (loggedIn, preferences, pushPermissionRequest): Screens[] | undefined => {
+    if (!AppConfig.enableWhatsNewScreen || !loggedIn) return undefined;
+    const due = dueOnboardingScreens(preferences, {
+      reskin: AppConfig.enableReskin,
+      applePay: AppConfig.enableApplePay,
+      notificationsOverride: AppConfig.enableNotificationsOverride,
+      pushPermissionRequest,
+      platform: DeviceInfo.getPlatform(),
+    });
+    return due.length > 0 ? due : undefined;
+  },
+);
+
 function mapStateToProps(state: RootState) {
   const promotion = state.promotion;
   return {
@@ -136,6 +157,7 @@ function mapStateToProps(state: RootState) {
     promoCampaignsTimestamp: PromoCodesSelectors.promoCampaignsTimestamp(state),
     handledInitialURL: LoadingSelectors.handledInitialURL(state),
     promoCodeHomeTile: PromoCodesSelectors.promoCodeHomeTile(state),
+    onboardingScreens: onboardingScreensSelector(state),
   };
 }
 
@@ -313,7 +335,7 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
   }
 
   private openOnboarding() {
-    const screens = OnboardingSelectors.screensToOpen(getAppStore().getState());
+    const screens = this.props.onboardingScreens;
     if (!screens) return;
     this.props.dispatch(
       NavigationActions.navigate('Onboarding', { transition: TransitionType.slideUp, screens }),

@@ -40,7 +40,7 @@ function renderHeader(prepare: (state: RootState) => RootState) {
     props,
     focus: () => view.rerender(tree(true)),
     blur: () => view.rerender(tree(false)),
-    answer: (action: Parameters<typeof run.store.dispatch>[0]) =>
+    answer: (action: { type: string; payload?: unknown }) =>
       act(() => {
         run.store.dispatch(action);
       }),
