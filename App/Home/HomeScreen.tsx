@@ -68,6 +68,7 @@ import { BOOK_AGAIN_SHEET, BookAgainSheet } from './BookAgainSheet';
 import { getRandomInt } from './Header/HeaderTileRules';
 import { HomeHeader, SurveyTile } from './Header/HomeHeader';
 import { updateShortcuts } from './HomeShortcuts';
+import { requestSessionCarPark } from './SessionCarParkRequest';
 import { NotificationHandler } from './NotificationHandler';
 import { NotificationService } from './NotificationService';
 import { dueOnboardingScreens, type Screens } from './Onboarding/OnboardingRules';
@@ -331,7 +332,7 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
     const missing = (sessions.data ?? []).find(
       (session) => !CarParkRules.getStartStopCarPark(session, startStopCarParks.data),
     );
-    if (missing) dispatch(StartStopParkingActions.fetchStartStopCarParkById(missing.carParkId));
+    if (missing) requestSessionCarPark(dispatch, missing.carParkId);
   }
 
   private openOnboarding() {

@@ -15,9 +15,9 @@ import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import { UserActions } from '../../Identity/State/UserActions';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import { StartStopParkingActions } from '../../Sessions/StartStopParkingActions';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import type { Picture } from '../../Theme/Images';
+import { requestSessionCarPark } from '../SessionCarParkRequest';
 import { SurveyActions } from '../Survey/SurveyActions';
 import { PromoCodeHomeTile } from '../Strips/PromoCodeHomeTile';
 import { ActiveSessionTile } from './ActiveSessionTile';
@@ -103,7 +103,7 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
     const carParks = this.props.startStopCarParks;
     if (!session || carParks.refreshing || carParks.error) return;
     if (CarParkRules.getStartStopCarPark(session, carParks.data)) return;
-    this.props.dispatch(StartStopParkingActions.fetchStartStopCarParkById(session.carParkId));
+    requestSessionCarPark(this.props.dispatch, session.carParkId);
   }
 
   chosenTile(): HomeHeaderTileType {
