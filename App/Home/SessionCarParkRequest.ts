@@ -9,6 +9,6 @@ const asking = new Set<number>();
 export function requestSessionCarPark(dispatch: Dispatch<Action>, carParkId: number): void {
   if (asking.has(carParkId)) return;
   asking.add(carParkId);
-  queueMicrotask(() => asking.delete(carParkId));
+  void Promise.resolve().then(() => asking.delete(carParkId));
   dispatch(StartStopParkingActions.fetchStartStopCarParkById(carParkId));
 }
