@@ -141,3 +141,25 @@ export function storeValue<T>(page: Page, path: string): Promise<T> {
       );
   }, path) as Promise<T>;
 }
+
+/**
+ * Waits until the Home tab is in view, first closing the one-time
+ * coming-soon notice that the old skin opens over Home at its first showing.
+ */
+export async function homeShown(page: Page, timeout = 30000): Promise<void> {
+  const home = page.getByTestId('route-HomeTab');
+  const gotIt = page.getByTestId('coming-soon-screen').getByTestId('Got it!');
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await gotIt.isVisible().catch(() => false)) {
+      await gotIt.click().catch(() => undefined);
+    } else if (
+      (await home.isVisible().catch(() => false)) &&
+      (await storeValue<boolean>(page, 'user.comingSoonShown').catch(() => false))
+    ) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  await home.waitFor({ state: 'visible', timeout: 1 });
+}

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A guest on the car-park page, against the stand-in services: the page of a
@@ -20,7 +21,7 @@ beforeAll(async () => {
   await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
   await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
   await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  await homeShown(page, 30000);
 });
 
 afterAll(async () => {

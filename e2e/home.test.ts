@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   dispatchToStore,
+  homeShown,
   openApp,
   signInThroughSession,
   storeValue,
@@ -21,9 +22,7 @@ beforeAll(async () => {
   await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
   await signInThroughSession(page, MEMBER_SIGN_IN);
   await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor({ state: 'attached', timeout: 30000 });
-  // The one-time notice of the old skin opens over Home at its first showing.
-  await page.getByTestId('Got it!').click({ timeout: 30000 });
+  await homeShown(page);
 });
 
 afterAll(async () => {

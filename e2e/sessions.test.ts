@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A member signed in through the user-pool stand-in starts, extends and stops
@@ -22,7 +23,7 @@ beforeAll(async () => {
   await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
   await signInThroughSession(page, MEMBER_SIGN_IN);
   await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  await homeShown(page, 30000);
 });
 
 afterAll(async () => {
