@@ -30,7 +30,7 @@ import {
 export const PROGRESS_START_DELAY_MS = 300;
 const MARK_FADE_MS = 10;
 // The car picture's proportions.
-const CAR_ASPECT = 200 / 300;
+const CAR_ASPECT = 57 / 142;
 
 const bottomLeft = (theme: ProgressIndicatorTheme): ViewStyle => ({
   borderBottomLeftRadius: theme.borderBottomLeftRadius,
@@ -270,7 +270,7 @@ export function ProgressIndicator({
         ))}
         {width === undefined ? null : (
           <Animated.Image
-            source={Images.carRed}
+            source={Images.rewardProgressCar}
             resizeMode="contain"
             testID="progress-car"
             style={[
