@@ -4,11 +4,13 @@ import { epics as promoCodesEpics } from '../../Booking/PromoCodes';
 import { fetchAllBookingsEpic } from '../../Booking/Search/BookingSearchEpics';
 import { epics as orvaneTypesafeEpics } from '../../Booking/Typesafe';
 import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
+import { fetchCarParkByIdEpic } from '../../Find/CarPark/CarParkEpics';
 import {
   fetchCarParksEpic,
   fetchNearMyLocationCarParksEpic,
   fetchWalkDistancesEpic,
 } from '../../Find/Search';
+import { getWeatherEpic, getWeatherForTimeAndLocationEpic } from '../../Find/Weather/WeatherEpics';
 import {
   fetchAcceptedTermsEpic,
   fetchProfilesEpic,
@@ -71,6 +73,7 @@ const findEpics: AppEpic[] = [
   fetchCarParksEpic,
   fetchWalkDistancesEpic,
   fetchNearMyLocationCarParksEpic,
+  fetchCarParkByIdEpic,
 ];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
@@ -127,7 +130,7 @@ const calendarEpics: AppEpic[] = [];
 // Identity and user data: updateApplePayEpic
 const applePayEpics: AppEpic[] = [];
 // Car-park discovery: getWeatherEpic, getWeatherForTimeAndLocationEpic
-const weatherEpics: AppEpic[] = [];
+const weatherEpics: AppEpic[] = [getWeatherEpic, getWeatherForTimeAndLocationEpic];
 // Pre-booking: fetchAllCarParksEpic, fetchQuotesEpic, fetchAllBookedCarParksEpic,
 // fetchAllBookedCarParksPhase2Epic
 const typesafePreBookingEpics: AppEpic[] = [...orvaneTypesafeEpics];
