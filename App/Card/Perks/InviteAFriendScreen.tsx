@@ -1,21 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  ColorSchemeType,
-  ScrollHeaderView,
-  ScrollHeaderViewType,
-} from '../../Components/ScrollHeader';
+import { ColorSchemeType } from '../../Components/ScrollHeader';
 import { TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { Log } from '../../Core/Analytics/Log';
 import { Clipboard } from '../../Platform/Clipboard';
 import { ShareSheet } from '../../Platform/ShareSheet';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import { CampaignTerms } from './CampaignTerms';
+import { CampaignPage } from './CampaignPage';
 import { PerksSettings } from './PerksSettings';
 
 const LOCATION = 'invite a friend';
-const UPPER_AREA_HEIGHT = 400;
 
 export const INVITE_TEXT =
   "Invite a friend to book with the Tamsel Parking App. They'll get 50% off their first " +
@@ -51,60 +46,46 @@ export function InviteAFriendScreen({ navigation }: InviteAFriendScreenProps) {
     );
   };
   return (
-    <View style={styles.screen} testID="invite-a-friend-screen">
-      <ScrollHeaderView
-        title="Invite a friend"
-        type={ScrollHeaderViewType.Arrow}
-        onBackPress={() => navigation.goBack()}
-        addGradientFade={false}
-        colorSchemeType={ColorSchemeType.lightRed}
-        scrollHeaderColorSchemeType={ColorSchemeType.lightRed}
-      >
-        <View style={styles.upper}>
-          <Text style={styles.intro}>{INVITE_TEXT}</Text>
-          <Text style={styles.code} testID="invite-code">
-            {code}
-          </Text>
-          <View style={styles.codeLine}>
-            <Text style={styles.codeLabel}>Your invitation code</Text>
-            <TrackTouchableOpacity
-              actionLocation={LOCATION}
-              actionName="copy code"
-              onPress={copy}
-              testID="invite-copy-code"
-            >
-              <Text style={styles.link}>Copy code</Text>
-            </TrackTouchableOpacity>
-          </View>
-          <TamselButton
-            text="Share your code"
-            onPress={share}
-            actionLocation={LOCATION}
-            testID="invite-share-code"
-          />
-        </View>
-        <View style={styles.lower}>
-          <CampaignTerms terms="Some terms and conditions" />
-        </View>
-      </ScrollHeaderView>
-    </View>
+    <CampaignPage
+      title="Invite a friend"
+      colorScheme={ColorSchemeType.lightRed}
+      upperStyle={styles.upper}
+      terms="Some terms and conditions"
+      onBack={() => navigation.goBack()}
+      testID="invite-a-friend-screen"
+    >
+      <Text style={styles.intro}>{INVITE_TEXT}</Text>
+      <Text style={styles.code} testID="invite-code">
+        {code}
+      </Text>
+      <View style={styles.codeLine}>
+        <Text style={styles.codeLabel}>Your invitation code</Text>
+        <TrackTouchableOpacity
+          actionLocation={LOCATION}
+          actionName="copy code"
+          onPress={copy}
+          testID="invite-copy-code"
+        >
+          <Text style={styles.link}>Copy code</Text>
+        </TrackTouchableOpacity>
+      </View>
+      <TamselButton
+        text="Share your code"
+        onPress={share}
+        actionLocation={LOCATION}
+        testID="invite-share-code"
+      />
+    </CampaignPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.tamselWhite },
-  upper: {
-    height: UPPER_AREA_HEIGHT,
-    backgroundColor: Colors.tamselLightRed,
-    padding: Metrics.doubleBaseMargin,
-    justifyContent: 'space-between',
-  },
+  upper: { backgroundColor: Colors.tamselLightRed, padding: Metrics.doubleBaseMargin },
   intro: { ...Fonts.black.bodyMXL },
   code: { ...Fonts.black.h1, textAlign: 'center' },
   codeLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   codeLabel: { ...Fonts.black.bodyL },
   link: { ...Fonts.red.bodyLBold },
-  lower: { backgroundColor: Colors.tamselWhite, padding: Metrics.doubleBaseMargin },
 });
 
 export default InviteAFriendScreen;

@@ -23,26 +23,23 @@ export function PromoCodeSheet({ onDelete, onDone }: PromoCodeSheetProps) {
           promotions.
         </Text>
       </View>
-      <View style={styles.line} />
-      <TrackTouchableOpacity
-        style={styles.row}
-        actionLocation={LOCATION}
-        actionName="delete"
-        onPress={onDelete}
-        testID="promo-code-sheet-delete"
-      >
-        <Text style={styles.delete}>Delete this promotion</Text>
-      </TrackTouchableOpacity>
-      <View style={styles.line} />
-      <TrackTouchableOpacity
-        style={styles.row}
-        actionLocation={LOCATION}
-        actionName="done"
-        onPress={onDone}
-        testID="promo-code-sheet-done"
-      >
-        <Text style={styles.done}>Done</Text>
-      </TrackTouchableOpacity>
+      {[
+        { text: 'Delete this promotion', name: 'delete', style: styles.delete, onPress: onDelete },
+        { text: 'Done', name: 'done', style: styles.done, onPress: onDone },
+      ].map((row) => (
+        <View key={row.name}>
+          <View style={styles.line} />
+          <TrackTouchableOpacity
+            style={styles.row}
+            actionLocation={LOCATION}
+            actionName={row.name}
+            onPress={row.onPress}
+            testID={`promo-code-sheet-${row.name}`}
+          >
+            <Text style={row.style}>{row.text}</Text>
+          </TrackTouchableOpacity>
+        </View>
+      ))}
     </View>
   );
 }

@@ -13,10 +13,8 @@ import {
 } from '../Rewards/ProgressCampaign';
 import { ProgressIndicator } from '../Rewards/ProgressIndicator';
 import { DEFAULT_PROGRESS_INDICATOR_THEME } from '../Rewards/ProgressIndicatorTheme';
-import { CampaignTerms } from './CampaignTerms';
+import { CampaignPage } from './CampaignPage';
 
-export const UPPER_AREA_HEIGHT = 400;
-const LOWER_AREA_MIN_HEIGHT = 200;
 const COUNTER_SIZE = 50;
 
 export interface RewardProgressScreenProps {
@@ -45,57 +43,48 @@ export function RewardProgressScreen({ route, navigation }: RewardProgressScreen
   }
   const remaining = campaign.remainingBookingsTillReward;
   return (
-    <View style={styles.screen} testID="reward-progress-screen">
-      <ScrollHeaderView
-        title={campaign.campaignName ?? ''}
-        type={ScrollHeaderViewType.Arrow}
-        onBackPress={goBack}
-        addGradientFade={false}
-        colorSchemeType={ColorSchemeType.primary}
-        scrollHeaderColorSchemeType={ColorSchemeType.primary}
-      >
-        <View style={styles.upper}>
-          <View>
-            {/* The card's placeholders are filled in here too, so no "{REMAINING}" shows. */}
-            <Text style={styles.description}>
-              {fillRemaining(campaign.campaignDescription, remaining)}
-            </Text>
-            {campaign.receivedAllRewards ? (
-              <Text style={styles.allEarned} testID="reward-progress-all-earned">
-                {MAX_REWARDS_EARNED_MESSAGE}
+    <CampaignPage
+      title={campaign.campaignName ?? ''}
+      colorScheme={ColorSchemeType.primary}
+      upperStyle={styles.upper}
+      terms={campaign.terms}
+      onBack={goBack}
+      testID="reward-progress-screen"
+    >
+      <View>
+        {/* The card's placeholders are filled in here too, so no "{REMAINING}" shows. */}
+        <Text style={styles.description}>
+          {fillRemaining(campaign.campaignDescription, remaining)}
+        </Text>
+        {campaign.receivedAllRewards ? (
+          <Text style={styles.allEarned} testID="reward-progress-all-earned">
+            {MAX_REWARDS_EARNED_MESSAGE}
+          </Text>
+        ) : (
+          <View style={styles.counterRow} testID="reward-progress-counter">
+            <View style={styles.circle}>
+              <Text style={styles.count} testID="reward-progress-remaining">
+                {String(remaining)}
               </Text>
-            ) : (
-              <View style={styles.counterRow} testID="reward-progress-counter">
-                <View style={styles.circle}>
-                  <Text style={styles.count} testID="reward-progress-remaining">
-                    {String(remaining)}
-                  </Text>
-                </View>
-                <View>
-                  <Text style={styles.toGo}>{bookingsToGoText(remaining)}</Text>
-                  <Text style={styles.untilNext}>Until your next reward</Text>
-                </View>
-              </View>
-            )}
+            </View>
+            <View>
+              <Text style={styles.toGo}>{bookingsToGoText(remaining)}</Text>
+              <Text style={styles.untilNext}>Until your next reward</Text>
+            </View>
           </View>
-          <ProgressIndicator campaign={campaign} animate theme={DEFAULT_PROGRESS_INDICATOR_THEME} />
-        </View>
-        <View style={styles.lower}>
-          <CampaignTerms terms={campaign.terms} />
-        </View>
-      </ScrollHeaderView>
-    </View>
+        )}
+      </View>
+      <ProgressIndicator campaign={campaign} animate theme={DEFAULT_PROGRESS_INDICATOR_THEME} />
+    </CampaignPage>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },
   upper: {
-    height: UPPER_AREA_HEIGHT,
     backgroundColor: Colors.tamselLightBlue,
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingTop: Metrics.doubleBaseMargin,
-    justifyContent: 'space-between',
   },
   description: { ...Fonts.black.bodyMXL },
   allEarned: { ...Fonts.black.bodyMXLBold, marginTop: Metrics.doubleBaseMargin },
@@ -116,11 +105,6 @@ const styles = StyleSheet.create({
   count: { ...Fonts.black.h2 },
   toGo: { ...Fonts.black.bodyLBold },
   untilNext: { ...Fonts.grey.bodyL },
-  lower: {
-    minHeight: LOWER_AREA_MIN_HEIGHT,
-    backgroundColor: Colors.tamselWhite,
-    padding: Metrics.doubleBaseMargin,
-  },
 });
 
 export default RewardProgressScreen;

@@ -1,27 +1,25 @@
 // A reward campaign with the member's progress in it, worked out for drawing:
 // how many bookings earn every reward of the period, how far the member is
 // towards the next one, the card's text and the bar's segments.
-import type {
-  PromoCampaign,
-  PromoCampaignStatus,
-  PromoCampaignType,
-} from '../../Booking/PromoCodes/PromoCodeModels';
+import type { PromoCampaign, PromoCampaignStatus } from '../../Booking/PromoCodes/PromoCodeModels';
 
 export const MAX_REWARDS_EARNED_MESSAGE = "You've earned all available rewards this month.";
 
-export interface ProgressCampaign {
-  campaignId: string | undefined;
-  campaignType: PromoCampaignType | undefined;
-  campaignName: string | undefined;
-  campaignDescription: string | undefined;
-  campaignShortDescription: string | undefined;
+type CopiedField =
+  | 'campaignId'
+  | 'campaignType'
+  | 'campaignName'
+  | 'campaignDescription'
+  | 'campaignShortDescription'
+  | 'campaignActive'
+  | 'campaignHidden'
+  | 'rewardBookingsTarget'
+  | 'rewardDaysWindow'
+  | 'rewardMaxPromosInPeriod'
+  | 'rewardLabel';
+
+export interface ProgressCampaign extends Pick<PromoCampaign, CopiedField> {
   campaignEndDate: Date;
-  campaignActive: boolean | undefined;
-  campaignHidden: boolean | undefined;
-  rewardBookingsTarget: number;
-  rewardDaysWindow: number;
-  rewardMaxPromosInPeriod: number;
-  rewardLabel: string | undefined;
   terms: string | undefined;
   bookingsCount: number;
   lastBooking: Date;
