@@ -34,6 +34,8 @@ module.exports = (sandbox) => ({
   GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
   VELOCITY_API: `${sandbox}/velocity`,
   OPEN_WEATHER_MAP_ENDPOINT: `${sandbox}/weather/`,
+  // The Street View Static pictures (the path "maps/api/streetview" follows)
+  STREET_VIEW_STATIC_BASE_URL: `${sandbox}/streetview/`,
   // The help centre's API (the list paths follow "api/v2/") and its help site (votes)
   HELP_CENTRE_API_BASE_URL: `${sandbox}/helpcentre/api/v2/`,
   HELP_CENTRE_SITE_BASE_URL: `${sandbox}/helpcentre/`,
@@ -56,6 +58,8 @@ module.exports = (sandbox) => ({
   ENABLE_APPLE_SIGNIN: 'true',
   ENABLE_RESKIN: 'false',
   ENABLE_APPLE_PAY: 'true',
+  // The Apple Pay merchant the app pays as
+  APPLE_PAY_MERCHANT_ID: 'merchant.com.tamselparking.app',
   ENABLE_BUSINESS_ACCOUNTS: 'true',
   ENABLE_RECRUIT_A_FRIEND_PROMOTIONS: 'true',
   ENABLE_PROGRESS_PROMOTIONS: 'true',

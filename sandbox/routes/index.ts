@@ -12,6 +12,7 @@ import { portalRoute } from './portal';
 import { surveysRoute } from './surveys';
 import { pushRoute } from './push';
 import { sessionsRoute } from './sessions';
+import { streetViewRoute } from './streetView';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
@@ -37,6 +38,7 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     helpCentreRoute(data),
     sessionsRoute(data),
     weatherRoute(data),
+    streetViewRoute(data),
     surveysRoute(data),
   ];
 }

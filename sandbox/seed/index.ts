@@ -9,6 +9,7 @@ import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PORTAL } from './portal';
 import { seedPromotions, type SeedPromotions } from './promotions';
 import { createSessionsState, type SessionsSandboxState } from './sessions';
+import { SEED_STREET_VIEW, type SeedStreetView } from './streetView';
 import { SEED_SURVEYS, type SeedSurveys } from './surveys';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
@@ -42,6 +43,8 @@ export interface SandboxData {
   /** Pay-by-app sessions service and rate engine. */
   sessions: SessionsSandboxState;
   weather: SeedWeather;
+  /** Street View Static pictures. */
+  streetView: SeedStreetView;
   /** The survey site the remote configuration points at. */
   surveys: SeedSurveys;
 }
@@ -69,6 +72,7 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     helpCentre: SEED_HELP_CENTRE,
     sessions: createSessionsState(),
     weather: SEED_WEATHER,
+    streetView: SEED_STREET_VIEW,
     surveys: SEED_SURVEYS,
   });
 }
