@@ -163,3 +163,18 @@ export async function homeShown(page: Page, timeout = 30000): Promise<void> {
   }
   await home.waitFor({ state: 'visible', timeout: 1 });
 }
+
+/**
+ * From the first run's tutorial to Home: the tutorial marked as seen, the
+ * member (if given) signed in, the page reloaded.
+ */
+export async function homeAfterTutorial(
+  page: Page,
+  member?: { username: string; password: string },
+): Promise<void> {
+  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
+  if (member) await signInThroughSession(page, member);
+  await page.reload();
+  await homeShown(page, 30000);
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import {
   type BrowserRun,
   dispatchToStore,
-  homeShown,
+  homeAfterTutorial,
   openApp,
   screenshot,
   withScreenshotOnFailure,
@@ -18,10 +18,7 @@ let run: BrowserRun;
 beforeAll(async () => {
   run = await openApp();
   const { page } = run;
-  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await page.reload();
-  await homeShown(page, 30000);
+  await homeAfterTutorial(page);
 });
 
 afterAll(async () => {

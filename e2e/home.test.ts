@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
-  homeShown,
+  homeAfterTutorial,
   openApp,
-  signInThroughSession,
   storeValue,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The seeded member on Home: a pay-by-app session started over real HTTP
@@ -18,11 +17,7 @@ let run: BrowserRun;
 beforeAll(async () => {
   run = await openApp();
   const { page } = run;
-  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await signInThroughSession(page, MEMBER_SIGN_IN);
-  await page.reload();
-  await homeShown(page);
+  await homeAfterTutorial(page, MEMBER_SIGN_IN);
 });
 
 afterAll(async () => {

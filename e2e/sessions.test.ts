@@ -3,10 +3,9 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   type BrowserRun,
   dispatchToStore,
-  homeShown,
+  homeAfterTutorial,
   openApp,
   screenshot,
-  signInThroughSession,
   withScreenshotOnFailure,
 } from './browser';
 
@@ -19,11 +18,7 @@ let run: BrowserRun;
 beforeAll(async () => {
   run = await openApp();
   const { page } = run;
-  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await signInThroughSession(page, MEMBER_SIGN_IN);
-  await page.reload();
-  await homeShown(page, 30000);
+  await homeAfterTutorial(page, MEMBER_SIGN_IN);
 });
 
 afterAll(async () => {

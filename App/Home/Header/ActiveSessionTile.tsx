@@ -11,7 +11,8 @@ import {
 } from '../../Sessions/Helper/StartStopModels';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import type { StartStopCarPark } from '../../Sessions/StartStopParkingState';
-import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
+import { HomeTileStyles } from './HomeTileStyles';
+import { Colors, Fonts, UIUtils } from '../../Theme';
 
 export interface ActiveSessionTileProps {
   parkingSession: ParkingSession;
@@ -116,23 +117,27 @@ export class ActiveSessionTile extends React.PureComponent<
     const { carPark, onEndSession, onViewSession } = this.props;
     const over = isOver(info);
     return (
-      <View style={styles.card} testID="active-session-tile">
+      <View style={HomeTileStyles.card} testID="active-session-tile">
         <Text style={styles.title}>
           {over ? 'Your parking session has expired' : 'You have an active parking session'}
         </Text>
         <Text style={styles.carPark}>{carPark?.Name ?? ''}</Text>
         <UIUtils.SpacerSmall />
         {this.renderTime(info)}
-        <View style={styles.buttons}>
+        <View style={HomeTileStyles.buttons}>
           {over ? null : (
             <TamselButton
               text="End session"
               buttonType={ButtonType.Secondary}
-              style={styles.button}
+              style={HomeTileStyles.button}
               onPress={onEndSession}
             />
           )}
-          <TamselButton text="View parking session" style={styles.button} onPress={onViewSession} />
+          <TamselButton
+            text="View parking session"
+            style={HomeTileStyles.button}
+            onPress={onViewSession}
+          />
         </View>
       </View>
     );
@@ -140,22 +145,12 @@ export class ActiveSessionTile extends React.PureComponent<
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: Metrics.doubleBaseMargin,
-    marginVertical: Metrics.baseMargin,
-    padding: Metrics.doubleBaseMargin,
-    borderRadius: Metrics.buttonBorderRadius,
-    backgroundColor: Colors.tamselWhite,
-    ...UIUtils.getTileShadowStyle(),
-  },
   title: { ...Fonts.black.h4 },
   carPark: { ...Fonts.grey.bodyL },
   row: { flexDirection: 'row', alignItems: 'baseline' },
   time: { ...Fonts.black.h2 },
   low: { color: Colors.tamselRed },
   cost: { ...Fonts.grey.bodyL },
-  buttons: { flexDirection: 'row', marginTop: Metrics.baseMargin },
-  button: { flex: 1 },
 });
 
 export default ActiveSessionTile;

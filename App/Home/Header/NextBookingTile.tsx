@@ -8,7 +8,8 @@ import { DateUtils } from '../../Core/Utils/DateUtils';
 import { LocationUtils } from '../../Find/LocationUtils';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import { Colors, Fonts, getCarParkImage, Metrics, UIUtils } from '../../Theme';
+import { HomeTileStyles } from './HomeTileStyles';
+import { Fonts, getCarParkImage, Metrics, UIUtils } from '../../Theme';
 
 export interface NextBookingTileProps {
   booking: OrvaneBooking;
@@ -49,7 +50,7 @@ export function NextBookingTile({
           {viewAll}
         </View>
       )}
-      <View style={styles.card}>
+      <View style={HomeTileStyles.card}>
         {reskin ? (
           <View style={styles.headingRow}>
             <Text style={styles.headingInside}>Your next booking</Text>
@@ -70,16 +71,16 @@ export function NextBookingTile({
             />
           ) : null}
         </View>
-        <View style={styles.buttons}>
+        <View style={HomeTileStyles.buttons}>
           <TamselButton
             text="Get directions"
             buttonType={ButtonType.Secondary}
-            style={styles.button}
+            style={HomeTileStyles.button}
             onPress={onDirections}
           />
           <TamselButton
             text="View booking"
-            style={styles.button}
+            style={HomeTileStyles.button}
             onPress={() => onManageBooking(booking.bookingNo, carPark)}
           />
         </View>
@@ -98,20 +99,10 @@ const styles = StyleSheet.create({
   heading: { ...Fonts.white.h3 },
   headingInside: { ...Fonts.black.h4 },
   link: { ...Fonts.red.bodyLBold },
-  card: {
-    marginHorizontal: Metrics.doubleBaseMargin,
-    marginVertical: Metrics.baseMargin,
-    padding: Metrics.doubleBaseMargin,
-    borderRadius: Metrics.buttonBorderRadius,
-    backgroundColor: Colors.tamselWhite,
-    ...UIUtils.getTileShadowStyle(),
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1 },
   carParkName: { ...Fonts.grey.bodyL },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
-  buttons: { flexDirection: 'row', marginTop: Metrics.baseMargin },
-  button: { flex: 1 },
 });
 
 export default NextBookingTile;
