@@ -523,7 +523,7 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
           scrollEventThrottle={SCROLL_EVENT_MS}
           onScroll={Animated.event(
             [{ nativeEvent: { contentOffset: { y: this.scrollAnimValue } } }],
-            { useNativeDriver: true },
+            { useNativeDriver: false },
           )}
         >
           <HomeHeader
