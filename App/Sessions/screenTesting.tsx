@@ -116,9 +116,9 @@ export const withSlice =
   (slice: Partial<RootState['startStopParking']>): Prepare =>
   (state) => ({ ...state, startStopParking: { ...state.startStopParking, ...slice } });
 
-/** A member with a default profile, the given vehicles and a preferred one. */
+/** A member with a default profile, the given vehicles and a preferred one (null: none). */
 export const withMember =
-  (vehicles: Vehicle[] = VEHICLES, preferred: Vehicle | undefined = vehicles[0]): Prepare =>
+  (vehicles: Vehicle[] = VEHICLES, preferred: Vehicle | null = vehicles[0] ?? null): Prepare =>
   (state) => ({
     ...state,
     user: {
@@ -130,7 +130,7 @@ export const withMember =
       profiles: [PROFILE] as never,
       vehicles: loaded(vehicles),
       preferences: loaded([
-        { id: 'pref-1', profileId: PROFILE.id, preferredVehicle: preferred ?? null },
+        { id: 'pref-1', profileId: PROFILE.id, preferredVehicle: preferred },
       ]) as never,
     },
   });

@@ -40,7 +40,7 @@ function open({ params, vehicles = true, position, slice }: Setup = {}) {
   const test = renderWithStore(
     <StartStopProductScreen route={{ params }} />,
     compose(
-      vehicles ? withMember() : withMember([], undefined),
+      vehicles ? withMember() : withMember([], null),
       withSlice({ draftRequest: { carPark: PERTH }, ...slice }),
       (state) =>
         position
@@ -89,11 +89,11 @@ describe('the products', () => {
     data: { carParkId: 301, time: '2026-01-01T00:00:00.000Z', productList: [CASUAL] },
   };
 
-  it.each<[string, (test: ReturnType<typeof open>) => Promise<void>]>([
+  it.each<[string, (test: ReturnType<typeof open>) => unknown]>([
     ['fetched for another car park', (test) => test.answer([CASUAL], 301)],
     [
       'left from before a failed fetch',
-      async (test) =>
+      (test) =>
         act(() => {
           test.store.dispatch(
             StartStopParkingActions.fetchStartStopCarParkProductsAtTimeError('Unknown error'),
