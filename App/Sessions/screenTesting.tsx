@@ -62,7 +62,11 @@ export const HOURLY = product(
   StartStopSessionType.CasualCountDown,
   rows([60, 120, 180], [5, 8, 10]),
 );
-export const CASUAL = product('Casual', StartStopSessionType.Casual, rows([30, 60, 120], [2, 4, 7]));
+export const CASUAL = product(
+  'Casual',
+  StartStopSessionType.Casual,
+  rows([30, 60, 120], [2, 4, 7]),
+);
 export const NIGHT = product('Night', StartStopSessionType.FixedDuration, [row(0, 1440, 15)]);
 
 export const CAR_PARK_LOCATION = { latitude: -31.9527, longitude: 115.8589 };
@@ -105,7 +109,9 @@ export function session(
     productId: 'Hourly',
     vehicleRegistration: 'UTE 123',
     startTime: new Date(start).toISOString(),
-    ...(minutes !== undefined ? { stopTime: new Date(start + minutes * MINUTE_MS).toISOString() } : {}),
+    ...(minutes !== undefined
+      ? { stopTime: new Date(start + minutes * MINUTE_MS).toISOString() }
+      : {}),
     ...rest,
   };
 }

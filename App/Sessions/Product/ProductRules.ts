@@ -47,10 +47,7 @@ export interface RateDetails {
 }
 
 /** The index stays as given; only the duration's row is clamped to the list. */
-export function getRateDetails(
-  product: Maybe<StartStopProductRecord>,
-  index: number,
-): RateDetails {
+export function getRateDetails(product: Maybe<StartStopProductRecord>, index: number): RateDetails {
   const rows = product?.rateList;
   if (!rows || rows.length === 0) return { rateIndex: index, durationMinutes: 0 };
   const row = rows[Math.min(Math.max(index, 0), rows.length - 1)];

@@ -12,10 +12,7 @@ import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { TransitionType } from '../../Core/Navigation/TransitionType';
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
-import {
-  currentLocationSelector,
-  hasVehicleSelector,
-} from '../../Identity/State/RootSelectors';
+import { currentLocationSelector, hasVehicleSelector } from '../../Identity/State/RootSelectors';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
 import { StartStopSessionType } from '../Helper/StartStopModels';
 import { StartStopParkingActions } from '../StartStopParkingActions';

@@ -59,8 +59,7 @@ export function ParkingSessionScene({
     linearRun(animVehicleValue, 1, SCENE_RUN_MS).start();
   }, [parkingFinished, animVehicleValue]);
 
-  const buildings =
-    sessionType === StartStopSessionType.Casual ? LARGE_BUILDINGS : SMALL_BUILDINGS;
+  const buildings = sessionType === StartStopSessionType.Casual ? LARGE_BUILDINGS : SMALL_BUILDINGS;
   const buildingStyle = { width: buildings.width, height: buildings.height };
 
   return (

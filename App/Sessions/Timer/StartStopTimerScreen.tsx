@@ -15,10 +15,7 @@ import { AppUtils } from '../../Core/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { TransitionType } from '../../Core/Navigation/TransitionType';
-import {
-  defaultCreditCardSelector,
-  vehicleListSelector,
-} from '../../Identity/State/RootSelectors';
+import { defaultCreditCardSelector, vehicleListSelector } from '../../Identity/State/RootSelectors';
 import { isOffline, NetworkStatus } from '../../Platform/NetworkStatus';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { getCurrentSessionInfo } from '../Helper/SessionInfo';
@@ -246,7 +243,9 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
             cost !== undefined && cost > 0 ? (
               <View testID="session-charged">
                 <Text style={styles.text}>
-                  {"We've charged your credit card, you can\nnow exit the car park. See you next time."}
+                  {
+                    "We've charged your credit card, you can\nnow exit the car park. See you next time."
+                  }
                 </Text>
                 <Text style={styles.charge}>{formatDollars(cost)}</Text>
                 <View style={styles.cardRow}>
@@ -267,7 +266,9 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
             ) : (
               <View testID="session-no-charge">
                 <Text style={styles.text}>There was no charge for your parking today.</Text>
-                <Text style={styles.text}>{'You can now exit the car park.\nSee you next time.'}</Text>
+                <Text style={styles.text}>
+                  {'You can now exit the car park.\nSee you next time.'}
+                </Text>
               </View>
             )
           ) : (

@@ -159,7 +159,10 @@ export function getNotices(
 }
 
 export function getMainButtonText(info: SessionInfo, confirmStop: boolean): string {
-  if (info.sessionStatus === SessionStatus.Expired || info.sessionStatus === SessionStatus.Finished) {
+  if (
+    info.sessionStatus === SessionStatus.Expired ||
+    info.sessionStatus === SessionStatus.Finished
+  ) {
     return 'Done';
   }
   if (confirmStop && info.sessionType === StartStopSessionType.FixedDuration) {

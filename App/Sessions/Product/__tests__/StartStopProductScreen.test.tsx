@@ -19,7 +19,10 @@ import {
 } from '../../screenTesting';
 import { StartStopParkingActions, StartStopParkingTypes } from '../../StartStopParkingActions';
 import type { StartStopProductRecord } from '../../Helper/StartStopModels';
-import { StartStopProductScreen, type StartStopProductRouteParams } from '../StartStopProductScreen';
+import {
+  StartStopProductScreen,
+  type StartStopProductRouteParams,
+} from '../StartStopProductScreen';
 
 jest.mock('@expo/vector-icons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),
@@ -77,7 +80,9 @@ describe('the products', () => {
     expect(asked.payload.carPark.Id).toBe(602);
     expect(Date.parse(asked.payload.time)).toBeGreaterThanOrEqual(before - 1);
     expect(
-      typesDispatched().filter((type) => type === StartStopParkingTypes.FETCH_PRODUCTS_AT_TIME.REQUEST),
+      typesDispatched().filter(
+        (type) => type === StartStopParkingTypes.FETCH_PRODUCTS_AT_TIME.REQUEST,
+      ),
     ).toHaveLength(1);
     expect(screen.getByTestId('products-loading')).toBeTruthy();
   });
@@ -176,8 +181,18 @@ describe('tapping a tile', () => {
   });
 
   it.each([
-    ['a casual product: its description, "View rates", its name for a price', CASUAL, true, 'Casual'],
-    ['a fixed product: its description, no rates link, its one price', NIGHT, false, '$15.00 total'],
+    [
+      'a casual product: its description, "View rates", its name for a price',
+      CASUAL,
+      true,
+      'Casual',
+    ],
+    [
+      'a fixed product: its description, no rates link, its one price',
+      NIGHT,
+      false,
+      '$15.00 total',
+    ],
   ])('%s', async (_case, chosen, rates, footerText) => {
     const test = open();
     await test.answer([HOURLY, chosen]);
@@ -224,8 +239,7 @@ const north = (metres: number) => ({
 describe('"Next" and the far-away rule', () => {
   const draftUpdate = (actions: readonly Action[]) =>
     actions.find((action) => action.type === StartStopParkingTypes.UPDATE_DRAFT_REQUEST) as
-      | (Action & { payload: Record<string, unknown> })
-      | undefined;
+      (Action & { payload: Record<string, unknown> }) | undefined;
 
   it.each([
     ['49 m away: straight on', north(49), false],
@@ -273,7 +287,10 @@ describe('"Next" and the far-away rule', () => {
     await test.answer([CASUAL]);
     fireEvent.press(screen.getByTestId('Next'));
     // A casual product carries its first row's end.
-    expect(draftUpdate(test.actions)?.payload).toMatchObject({ durationMinutes: 30, cost: '$2.00' });
+    expect(draftUpdate(test.actions)?.payload).toMatchObject({
+      durationMinutes: 30,
+      cost: '$2.00',
+    });
     expect(navigations(test.actions).at(-1)?.routeName).toBe(routeName);
   });
 });

@@ -34,14 +34,24 @@ function open(vehicles = VEHICLES) {
     compose(
       withMember(vehicles, null),
       withSlice({
-        draftRequest: { carPark: carPark(602), product: HOURLY, durationMinutes: 60, cost: '$5.00' },
+        draftRequest: {
+          carPark: carPark(602),
+          product: HOURLY,
+          durationMinutes: 60,
+          cost: '$5.00',
+        },
       }),
     ),
   );
 }
 
 type Request = Action & {
-  payload: { resourceId?: string; resource?: object; vehicle?: object; successAction?: SuccessCallback };
+  payload: {
+    resourceId?: string;
+    resource?: object;
+    vehicle?: object;
+    successAction?: SuccessCallback;
+  };
 };
 const sent = (actions: readonly Action[], type: string) =>
   actions.filter((action) => action.type === type) as Request[];
@@ -96,7 +106,7 @@ it('saves "ab-12" as "AB-12", a new preferred vehicle, then opens the review onc
   expect(navigations(test.actions).at(-1)?.routeName).toBe('StartStopReview');
 });
 
-it('a plate equal to a held vehicle\'s updates that vehicle', () => {
+it("a plate equal to a held vehicle's updates that vehicle", () => {
   const test = open();
   fill('Grey', 'Hatch', 'hat-99');
   fireEvent.press(next());

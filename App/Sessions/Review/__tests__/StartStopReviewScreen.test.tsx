@@ -43,7 +43,12 @@ type Setup = {
   running?: boolean;
 };
 
-function open({ draft = FROM_PRODUCT_SCREEN, vehicles = VEHICLES, preferred = VEHICLES[0], running }: Setup = {}) {
+function open({
+  draft = FROM_PRODUCT_SCREEN,
+  vehicles = VEHICLES,
+  preferred = VEHICLES[0],
+  running,
+}: Setup = {}) {
   return renderWithStore(
     <StartStopReviewScreen />,
     compose(
@@ -63,7 +68,9 @@ function open({ draft = FROM_PRODUCT_SCREEN, vehicles = VEHICLES, preferred = VE
 const startButton = () => screen.getByTestId('Start parking');
 const enabled = () => !startButton().props.accessibilityState?.disabled;
 const sent = (actions: readonly Action[], type: string) =>
-  actions.filter((action) => action.type === type) as (Action & { payload: Record<string, unknown> })[];
+  actions.filter((action) => action.type === type) as (Action & {
+    payload: Record<string, unknown>;
+  })[];
 
 let alerts: ReturnType<typeof createRecordingAlert>;
 beforeEach(() => {
@@ -84,7 +91,7 @@ describe('the review page', () => {
     beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 15) }));
     afterEach(() => jest.useRealTimers());
 
-    it('shows a count-down draft\'s duration, end and price; a casual one its description', () => {
+    it("shows a count-down draft's duration, end and price; a casual one its description", () => {
       const view = open();
       expect(screen.getByText('Car park 602')).toBeTruthy();
       expect(screen.getByTestId('review-duration').props.children).toBe('2 hours');
@@ -136,10 +143,15 @@ describe('"Start parking"', () => {
       'a count-down draft of 120 minutes',
       {},
       VEHICLES[0],
-      { sessionType: 'CasualCountDown', productId: 'Hourly', durationMinutes: '120', vehicleRegistration: 'UTE 123' },
+      {
+        sessionType: 'CasualCountDown',
+        productId: 'Hourly',
+        durationMinutes: '120',
+        vehicleRegistration: 'UTE 123',
+      },
     ],
     [
-      'a casual draft: its first row\'s end',
+      "a casual draft: its first row's end",
       { product: CASUAL, durationMinutes: 30, cost: '$2.00' },
       VEHICLES[0],
       { sessionType: 'Casual', productId: 'Casual', durationMinutes: '30' },
@@ -210,10 +222,16 @@ describe('"Start parking"', () => {
     const test = open();
     fireEvent.press(screen.getByTestId('session-vehicle'));
     fireEvent.press(screen.getByText('Add a different vehicle'));
-    expect(test.actions.at(-1)).toMatchObject({ type: 'Navigation/NAVIGATE', routeName: 'AddVehicle' });
+    expect(test.actions.at(-1)).toMatchObject({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'AddVehicle',
+    });
     const added = { id: 'v3', profileId: 'p1', name: 'New van', plate: 'VAN 1', color: 'White' };
     act(() => {
-      test.store.dispatch({ type: UserTypes.FETCH_RESOURCE, payload: { resourceType: 'vehicles' } });
+      test.store.dispatch({
+        type: UserTypes.FETCH_RESOURCE,
+        payload: { resourceType: 'vehicles' },
+      });
     });
     act(() => {
       test.store.dispatch({
@@ -221,7 +239,9 @@ describe('"Start parking"', () => {
         payload: { resourceType: 'vehicles', response: [...VEHICLES, added] },
       });
     });
-    expect(within(screen.getByTestId('list-sheet-row-2')).getByTestId('list-sheet-tick')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('list-sheet-row-2')).getByTestId('list-sheet-tick'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('list-sheet-done'));
     expect(screen.getByText('New van')).toBeTruthy();
   });
@@ -244,7 +264,13 @@ describe('a park-again draft far from the car park', () => {
       <StartStopReviewScreen />,
       compose(
         withMember(),
-        withSlice({ draftRequest: { ...FROM_PRODUCT_SCREEN, carParkLocationChecked: undefined, isParkAgain: true } }),
+        withSlice({
+          draftRequest: {
+            ...FROM_PRODUCT_SCREEN,
+            carParkLocationChecked: undefined,
+            isParkAgain: true,
+          },
+        }),
         far,
       ),
     );

@@ -56,9 +56,16 @@ type Setup = {
   card?: { maskedCardNumber: string; cardType: string };
 };
 
-async function open({ held, carParks = [carPark(602, [HOURLY, CASUAL, NIGHT])], newParkingSession, card }: Setup) {
+async function open({
+  held,
+  carParks = [carPark(602, [HOURLY, CASUAL, NIGHT])],
+  newParkingSession,
+  card,
+}: Setup) {
   const test = renderWithStore(
-    <StartStopTimerScreen route={{ params: { parkingSessionId: held.sessionId, newParkingSession } }} />,
+    <StartStopTimerScreen
+      route={{ params: { parkingSessionId: held.sessionId, newParkingSession } }}
+    />,
     compose(
       withMember(),
       withSlice({
@@ -74,7 +81,10 @@ async function open({ held, carParks = [carPark(602, [HOURLY, CASUAL, NIGHT])], 
       }),
       (state) =>
         card
-          ? { ...state, user: { ...state.user, creditCards: loaded([{ id: 'c1', ...card }]) as never } }
+          ? {
+              ...state,
+              user: { ...state.user, creditCards: loaded([{ id: 'c1', ...card }]) as never },
+            }
           : state,
     ),
   );
@@ -115,7 +125,11 @@ describe('the figures', () => {
     expect(screen.getByTestId('session-figure-line').props.children).toBe('Estimated cost $7.50');
     expect(screen.queryByTestId('session-gauge')).toBeNull();
     // Buildings of a casual session are the large ones, flush with the edges.
-    expect(screen.getByTestId('scene-left-buildings')).toHaveStyle({ width: 115, height: 92, left: 0 });
+    expect(screen.getByTestId('scene-left-buildings')).toHaveStyle({
+      width: 115,
+      height: 92,
+      left: 0,
+    });
   });
 
   it.each([
@@ -125,18 +139,27 @@ describe('the figures', () => {
     await open({ held: session({ minutesAgo: 60 - left, minutes: 60 }, NOW) });
     expect(screen.getByText('Time remaining')).toBeTruthy();
     expect(figure().props.children).toBe(`${left} minutes`);
-    expect(screen.getByTestId('session-figure-line').props.children).toBe(`Parking expires at 9:${left}am`);
+    expect(screen.getByTestId('session-figure-line').props.children).toBe(
+      `Parking expires at 9:${left}am`,
+    );
     expect(figure()).toHaveStyle({ color: low ? '#FF1D25' : '#0275A4' });
     expect(screen.getByTestId('gauge-fill')).toHaveStyle({
       borderRightColor: low ? '#FF1D25' : '#FFFFFF',
     });
-    expect(screen.getByTestId('scene-left-buildings')).toHaveStyle({ width: 60, height: 48, left: -10 });
+    expect(screen.getByTestId('scene-left-buildings')).toHaveStyle({
+      width: 60,
+      height: 48,
+      left: -10,
+    });
   });
 
   it('a limit of 150 minutes reads "  2.5 hour limit" after the car park', async () => {
     const start = NOW - 10 * 60000;
     await open({
-      held: session({ minutesAgo: 10, minutes: 60, maxStopTime: new Date(start + 150 * 60000).toISOString() }, NOW),
+      held: session(
+        { minutesAgo: 10, minutes: 60, maxStopTime: new Date(start + 150 * 60000).toISOString() },
+        NOW,
+      ),
     });
     const line = screen.getByTestId('session-car-park');
     expect(line.props.children[0]).toBe('Car park 602');
@@ -149,7 +172,9 @@ describe('the figures', () => {
     expect(figure().props.children).toBe('1 hour');
     expect(clockStopped()).toBe(false);
     expect(screen.getByText('Your parking session has now started.')).toBeTruthy();
-    expect(screen.getByText("We'll send you a reminder when there is 15 minutes remaining.")).toBeTruthy();
+    expect(
+      screen.getByText("We'll send you a reminder when there is 15 minutes remaining."),
+    ).toBeTruthy();
     await advance(9999);
     expect(figure().props.children).toBe('1 hour');
     await advance(1);
@@ -160,7 +185,9 @@ describe('the figures', () => {
     });
     act(() => {
       test.store.dispatch(
-        StartStopParkingActions.extendParkingFulfilled(session({ minutesAgo: 0, minutes: 120 }, NOW)),
+        StartStopParkingActions.extendParkingFulfilled(
+          session({ minutesAgo: 0, minutes: 120 }, NOW),
+        ),
       );
     });
     expect(figure().props.children).toBe('1hr 59mins');
@@ -200,7 +227,12 @@ describe('the main button', () => {
   });
 
   it('reads "Yes, cancel this parking session" while a fixed session asks', async () => {
-    await open({ held: session({ sessionType: 'FixedDuration', productId: 'Night', minutesAgo: 5, minutes: 600 }, NOW) });
+    await open({
+      held: session(
+        { sessionType: 'FixedDuration', productId: 'Night', minutesAgo: 5, minutes: 600 },
+        NOW,
+      ),
+    });
     expect(buttonText()).toBe('Stop parking');
     fireEvent.press(button());
     expect(buttonText()).toBe('Yes, cancel this parking session');
@@ -221,12 +253,17 @@ describe('the main button', () => {
 
   it('after the stop: the charge, the card ending, the clock stopped; "Done" opens the Home tab', async () => {
     const held = session({ minutesAgo: 30, minutes: 60 }, NOW);
-    const test = await open({ held, card: { maskedCardNumber: '4111........1234', cardType: 'VISA' } });
+    const test = await open({
+      held,
+      card: { maskedCardNumber: '4111........1234', cardType: 'VISA' },
+    });
     fireEvent.press(button());
     fireEvent.press(button());
     expect(clockStopped()).toBe(false);
     act(() => {
-      test.store.dispatch(StartStopParkingActions.stopParkingFulfilled({ ...held, state: 'stopped' }));
+      test.store.dispatch(
+        StartStopParkingActions.stopParkingFulfilled({ ...held, state: 'stopped' }),
+      );
     });
     expect(screen.getByText('Your parking session has now finished.')).toBeTruthy();
     // The booked hour's $5.00 and the fee, worked out on the phone.
@@ -269,7 +306,10 @@ describe('more time', () => {
   const withRows = [carPark(602, [FOUR_ROWS])];
 
   it('offers one and two more hours at the extra prices, and extends by the first', async () => {
-    const test = await open({ held: session({ minutesAgo: 5, minutes: 120 }, NOW), carParks: withRows });
+    const test = await open({
+      held: session({ minutesAgo: 5, minutes: 120 }, NOW),
+      carParks: withRows,
+    });
     expect(screen.getByText('Need to stay longer?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('Add more time'));
     const sheet = screen.getByTestId('add-more-time-sheet');
