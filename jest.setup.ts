@@ -24,10 +24,7 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMapsModule);
 
 // The web view library needs the phone's web view: tests drive an in-memory one.
-jest.mock(
-  'react-native-webview',
-  () => require('./App/Platform/MemoryWebView').memoryWebViewModule,
-);
+jest.mock('react-native-webview', () => require('./App/Platform/MemoryWebView').memoryWebViewModule);
 
 // The PDF library needs its native module: tests see a placeholder.
 jest.mock('react-native-pdf', () => require('./App/Platform/MemoryPdf').memoryPdfModule);
