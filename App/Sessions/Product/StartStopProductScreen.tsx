@@ -276,7 +276,7 @@ export function StartStopProductScreen({ route }: StartStopProductScreenProps) {
   }
 
   return (
-    <View style={styles.screen} testID="start-stop-product-screen">
+    <View style={styles.screen} testID="route-StartStopProduct">
       <ScrollHeaderView title="Pay with your phone" onBackPress={back}>
         {page}
       </ScrollHeaderView>

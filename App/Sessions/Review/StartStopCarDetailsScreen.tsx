@@ -113,7 +113,7 @@ export function StartStopCarDetailsScreen() {
   const { product } = draft;
 
   return (
-    <View style={styles.screen} testID="start-stop-car-details-screen">
+    <View style={styles.screen} testID="route-StartStopCarDetails">
       <ScrollHeaderView title="Your car" onBackPress={onBack}>
         <View style={styles.body}>
           <Text style={styles.text}>

@@ -113,7 +113,7 @@ export function StartStopReviewScreen(_props: StartStopReviewScreenProps) {
     product?.sessionType === StartStopSessionType.CasualCountDown && !!durationMinutes;
 
   return (
-    <View style={styles.screen} testID="start-stop-review-screen">
+    <View style={styles.screen} testID="route-StartStopReview">
       <ScrollHeaderView title={draft.isParkAgain ? 'Review' : 'Last step'} onBackPress={back}>
         <View style={styles.body}>
           <Text style={styles.heading}>{carPark?.Name ?? ''}</Text>

@@ -64,37 +64,42 @@ export function ParkingSessionScene({
 
   return (
     <View style={styles.scene} testID="parking-session-scene">
-      <CloudsAnimation opacity={animCloudsValue} />
-      <Image
-        testID="scene-left-buildings"
-        source={Images.activeParkingLeftBuildings}
-        style={[styles.building, buildingStyle, { left: buildings.inset }]}
-      />
-      <Image
-        testID="scene-right-buildings"
-        source={Images.activeParkingRightBuildings}
-        style={[styles.building, buildingStyle, { right: buildings.inset }]}
-      />
+      {/* What moves beyond the screen's sides is cut off, not scrolled to. */}
+      <View style={styles.sky} pointerEvents="none">
+        <CloudsAnimation opacity={animCloudsValue} />
+        <Image
+          testID="scene-left-buildings"
+          source={Images.activeParkingLeftBuildings}
+          style={[styles.building, buildingStyle, { left: buildings.inset }]}
+        />
+        <Image
+          testID="scene-right-buildings"
+          source={Images.activeParkingRightBuildings}
+          style={[styles.building, buildingStyle, { right: buildings.inset }]}
+        />
+      </View>
       {children}
       {showVehicle ? (
-        <Animated.Image
-          testID="scene-vehicle"
-          source={AppUtils.getVehicleImage(vehicle?.color)}
-          resizeMode="contain"
-          style={[
-            styles.car,
-            {
-              transform: [
-                {
-                  translateX: animVehicleValue.interpolate({
-                    inputRange: [-1, 0, 1],
-                    outputRange: [-CAR_OFFSCREEN, 0, CAR_OFFSCREEN],
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
+        <View style={styles.road} pointerEvents="none">
+          <Animated.Image
+            testID="scene-vehicle"
+            source={AppUtils.getVehicleImage(vehicle?.color)}
+            resizeMode="contain"
+            style={[
+              styles.car,
+              {
+                transform: [
+                  {
+                    translateX: animVehicleValue.interpolate({
+                      inputRange: [-1, 0, 1],
+                      outputRange: [-CAR_OFFSCREEN, 0, CAR_OFFSCREEN],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -107,10 +112,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.tamselLightBlue,
   },
+  sky: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   building: { position: 'absolute', bottom: 0 },
+  // The car stands below the scene's bottom edge, on a strip as wide as the screen.
+  road: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: -CAR_DROP,
+    height: CAR_HEIGHT,
+    overflow: 'hidden',
+  },
   car: {
     position: 'absolute',
-    bottom: -CAR_DROP,
+    bottom: 0,
     left: Metrics.screenWidth / 2 - CAR_WIDTH / 2,
     width: CAR_WIDTH,
     height: CAR_HEIGHT,

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, Images } from '../../Theme';
+import type { Picture } from '../../Theme/Images';
 import { getGaugeAngles } from './GaugeGeometry';
 
 export interface SessionGaugeProps {
@@ -13,6 +14,42 @@ export interface SessionGaugeProps {
 }
 
 const NEEDLE_SHADOW_DROP = 8;
+// The needle pictures stand upright, turning about their foot: five times as long as wide.
+const NEEDLE_WIDTH_SHARE = 0.2;
+
+interface NeedleProps {
+  testID: string;
+  picture: Picture;
+  radius: number;
+  turn: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A square about the dial's centre whose needle points at the left end before it is turned. */
+function Needle({ testID, picture, radius, turn, style }: NeedleProps) {
+  const side = 2 * radius;
+  const width = radius * NEEDLE_WIDTH_SHARE;
+  return (
+    <View
+      testID={testID}
+      pointerEvents="none"
+      style={[
+        styles.needle,
+        { width: side, height: side },
+        style,
+        { transform: [{ rotate: `${turn}deg` }] },
+      ]}
+    >
+      <View style={[{ width: side, height: side }, styles.pointLeft]}>
+        <Image
+          source={picture}
+          resizeMode="stretch"
+          style={[styles.needlePicture, { left: radius - width / 2, width, height: radius }]}
+        />
+      </View>
+    </View>
+  );
+}
 
 /**
  * A half dial: the remaining share in the fill colour from the left end over
@@ -44,21 +81,14 @@ export function SessionGauge({ duration, elapsed, lowTime, radius }: SessionGaug
           />
         </View>
       </View>
-      <Image
+      <Needle
         testID="gauge-needle-shadow"
-        source={Images.gaugeNeedleShadow}
-        style={[
-          styles.needle,
-          square,
-          styles.shadow,
-          { top: NEEDLE_SHADOW_DROP, transform: [{ rotate: `${needle}deg` }] },
-        ]}
+        picture={Images.gaugeNeedleShadow}
+        radius={radius}
+        turn={needle}
+        style={[styles.shadow, { top: NEEDLE_SHADOW_DROP }]}
       />
-      <Image
-        testID="gauge-needle"
-        source={Images.gaugeNeedle}
-        style={[styles.needle, square, { transform: [{ rotate: `${needle}deg` }] }]}
-      />
+      <Needle testID="gauge-needle" picture={Images.gaugeNeedle} radius={radius} turn={needle} />
     </View>
   );
 }
@@ -68,6 +98,8 @@ const styles = StyleSheet.create({
   disc: { overflow: 'hidden', opacity: 0.5 },
   triangles: { width: 0, height: 0 },
   needle: { position: 'absolute', left: 0, top: 0 },
+  pointLeft: { transform: [{ rotate: '-90deg' }] },
+  needlePicture: { position: 'absolute', top: 0 },
   shadow: { opacity: 0.5 },
 });
 

@@ -191,7 +191,7 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
   const cost = info.currentCost;
 
   return (
-    <View style={styles.screen} testID="start-stop-timer-screen">
+    <View style={styles.screen} testID="route-StartStopTimer">
       <ScrollHeaderView
         title="Your session"
         type={finished ? ScrollHeaderViewType.None : ScrollHeaderViewType.Hide}
