@@ -132,10 +132,16 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
     };
   }, []);
 
-  // Start-up, again whenever the route names another session.
+  // Start-up, again whenever the route names another session, which then
+  // shows at once rather than at the next tick.
+  const startedFor = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (parkingSessionId) startUpSession();
-  }, [parkingSessionId, startUpSession]);
+    if (!parkingSessionId) return;
+    const another = startedFor.current !== undefined && startedFor.current !== parkingSessionId;
+    startedFor.current = parkingSessionId;
+    startUpSession();
+    if (another) updateClock();
+  }, [parkingSessionId, startUpSession, updateClock]);
 
   // A start, stop, extension or list fetch that ended, or the car park's
   // products arriving, shows at once.

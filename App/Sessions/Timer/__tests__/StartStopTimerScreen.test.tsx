@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { loaded } from '../../../Identity/State/Selectors/SelectorTesting';
 import {
@@ -335,5 +336,35 @@ describe('more time', () => {
   it('none at the last row: no "Need to stay longer?"', async () => {
     await open({ held: session({ minutesAgo: 5, minutes: 240 }, NOW), carParks: withRows });
     expect(screen.queryByText('Need to stay longer?')).toBeNull();
+  });
+});
+
+describe('another session named by the route', () => {
+  it('shows at once and keeps one clock', async () => {
+    const first = session({ minutesAgo: 5, minutes: 60 }, NOW);
+    const second = session({ sessionId: 'pba-2', minutesAgo: 5, minutes: 120 }, NOW);
+    const test = renderWithStore(
+      <StartStopTimerScreen route={{ params: { parkingSessionId: 'pba-1' } }} />,
+      compose(
+        withMember(),
+        withSlice({
+          sessions: loaded([first, second]),
+          carParks: loaded([carPark(602, [HOURLY])]),
+        }),
+      ),
+    );
+    await act(async () => undefined);
+    expect(figure().props.children).toBe('55 minutes');
+    test.view.rerender(
+      <Provider store={test.store}>
+        <StartStopTimerScreen route={{ params: { parkingSessionId: 'pba-2' } }} />
+      </Provider>,
+    );
+    expect(figure().props.children).toBe('1hr 55mins');
+    const clocks = intervals.mock.calls.filter((call) => call[1] === 10000).length;
+    expect(clocks).toBe(2);
+    expect(cleared).toHaveBeenCalledWith(
+      intervals.mock.results[intervals.mock.calls.findIndex((call) => call[1] === 10000)].value,
+    );
   });
 });
