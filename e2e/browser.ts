@@ -129,6 +129,21 @@ export async function signInThroughSession(
   }, details);
 }
 
+/** Opens the app past the tutorial with a member signed in, as after a login and a fresh start. */
+export async function openAppSignedIn(details: {
+  username: string;
+  password: string;
+}): Promise<BrowserRun> {
+  const run = await openApp();
+  const { page } = run;
+  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
+  await signInThroughSession(page, details);
+  await page.reload();
+  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  return run;
+}
+
 /** A value of the store the test build puts on the window, by its dotted path. */
 export function storeValue<T>(page: Page, path: string): Promise<T> {
   return page.evaluate((dotted) => {

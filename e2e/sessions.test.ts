@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   dispatchToStore,
-  openApp,
+  openAppSignedIn,
   screenshot,
-  signInThroughSession,
   withScreenshotOnFailure,
   type BrowserRun,
 } from './browser';
@@ -16,13 +15,7 @@ import {
 let run: BrowserRun;
 
 beforeAll(async () => {
-  run = await openApp();
-  const { page } = run;
-  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await signInThroughSession(page, MEMBER_SIGN_IN);
-  await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  run = await openAppSignedIn(MEMBER_SIGN_IN);
 });
 
 afterAll(async () => {

@@ -4,7 +4,6 @@
 // it as a suite.
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
@@ -156,24 +155,7 @@ export function renderWithStore(
   return { ...test, view };
 }
 
-/** Sheets, notices and the scene jump to the end of their animation at once. */
-export function jumpAnimations() {
-  beforeAll(() =>
-    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-      const end = {
-        start: (done?: Animated.EndCallback) => {
-          (value as Animated.Value).setValue(config.toValue as number);
-          // Only closing runs report their end: the clouds' loops would never stop.
-          if (config.toValue === 0) done?.({ finished: true });
-        },
-        stop: () => undefined,
-        reset: () => undefined,
-      };
-      return end as unknown as Animated.CompositeAnimation;
-    }),
-  );
-  afterAll(() => jest.restoreAllMocks());
-}
+export { jumpAnimations } from '../Components/testing';
 
 export const navigations = (actions: readonly Action[]) =>
   actions.filter((action) => action.type.startsWith('Navigation/')) as unknown as {

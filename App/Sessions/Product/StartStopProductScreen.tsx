@@ -17,11 +17,11 @@ import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
 import { StartStopSessionType } from '../Helper/StartStopModels';
 import { StartStopParkingActions } from '../StartStopParkingActions';
 import { StartStopParkingSelectors } from '../StartStopParkingSelectors';
+import { DraftFooterInfo } from './DraftFooterInfo';
 import { FarAwaySheet } from './FarAwaySheet';
 import {
   getArrivalSelection,
   getCostDescription,
-  getFooterText,
   getProductList,
   getRateDetails,
   getSelectedProduct,
@@ -281,9 +281,9 @@ export function StartStopProductScreen({ route }: StartStopProductScreenProps) {
         {page}
       </ScrollHeaderView>
       <Footer>
-        <Footer.TwoLineInfo
-          text={getFooterText(product, getCostDescription(product, durationMinutes))}
-          subText={product?.transactionFeeDescription ?? ''}
+        <DraftFooterInfo
+          product={product}
+          countDownCost={getCostDescription(product, durationMinutes)}
         />
         <Footer.Button
           text="Next"

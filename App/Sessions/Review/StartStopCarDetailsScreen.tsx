@@ -20,7 +20,7 @@ import {
 import { UserActions } from '../../Identity/State/UserActions';
 import { Alert } from '../../Platform/Alert';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Theme';
-import { getFooterText } from '../Product/ProductRules';
+import { DraftFooterInfo } from '../Product/DraftFooterInfo';
 import { StartStopParkingSelectors } from '../StartStopParkingSelectors';
 import { getCarName, getSavedVehicle, isValid } from './CarDetailsRules';
 
@@ -175,10 +175,7 @@ export function StartStopCarDetailsScreen() {
         </View>
       </ScrollHeaderView>
       <Footer>
-        <Footer.TwoLineInfo
-          text={getFooterText(product, draft.cost)}
-          subText={product?.transactionFeeDescription ?? ''}
-        />
+        <DraftFooterInfo product={product} countDownCost={draft.cost} />
         <Footer.Button
           text="Next"
           enabled={valid}

@@ -23,8 +23,9 @@ import { Alert } from '../../Platform/Alert';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { StartStopSessionType } from '../Helper/StartStopModels';
+import { DraftFooterInfo } from '../Product/DraftFooterInfo';
 import { FarAwaySheet } from '../Product/FarAwaySheet';
-import { getFooterText, shouldShowDistanceAlert } from '../Product/ProductRules';
+import { shouldShowDistanceAlert } from '../Product/ProductRules';
 import { StartStopParkingActions } from '../StartStopParkingActions';
 import { StartStopParkingSelectors } from '../StartStopParkingSelectors';
 import {
@@ -146,10 +147,7 @@ export function StartStopReviewScreen(_props: StartStopReviewScreenProps) {
         </View>
       </ScrollHeaderView>
       <Footer>
-        <Footer.TwoLineInfo
-          text={getFooterText(product, draft.cost)}
-          subText={product?.transactionFeeDescription ?? ''}
-        />
+        <DraftFooterInfo product={product} countDownCost={draft.cost} />
         <Footer.Button
           text="Start parking"
           enabled={canStartParking(vehicle, parkingSessions)}
