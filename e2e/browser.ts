@@ -129,6 +129,16 @@ export async function signInThroughSession(
   }, details);
 }
 
+/** Opens the app past the tutorial with a member signed in, as after a login and a fresh start. */
+export async function openAppSignedIn(details: {
+  username: string;
+  password: string;
+}): Promise<BrowserRun> {
+  const run = await openApp();
+  await homeAfterTutorial(run.page, details);
+  return run;
+}
+
 /** A value of the store the test build puts on the window, by its dotted path. */
 export function storeValue<T>(page: Page, path: string): Promise<T> {
   return page.evaluate((dotted) => {

@@ -3,8 +3,7 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   type BrowserRun,
   dispatchToStore,
-  homeAfterTutorial,
-  openApp,
+  openAppSignedIn,
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
@@ -16,9 +15,7 @@ import {
 let run: BrowserRun;
 
 beforeAll(async () => {
-  run = await openApp();
-  const { page } = run;
-  await homeAfterTutorial(page, MEMBER_SIGN_IN);
+  run = await openAppSignedIn(MEMBER_SIGN_IN);
 });
 
 afterAll(async () => {
