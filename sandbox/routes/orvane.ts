@@ -224,7 +224,7 @@ function quoteRecord(quote: IssuedQuote): WireRecord {
   const exit = fromText(quote.exit) ?? 0;
   return {
     id: quote.id,
-    productVO: { ...quote.product },
+    productVO: { ...quote.product, id: quote.product.code },
     entryExitVO: { ...toParts(entry, 'entry'), ...toParts(exit, 'exit') },
     numberOfEntries: '1',
     discountedFee: money(quote.fee - quote.discount),
