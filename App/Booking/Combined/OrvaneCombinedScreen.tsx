@@ -804,6 +804,7 @@ export class OrvaneCombinedScreen extends React.Component<
           }
         >
           <View style={styles.tiles}>
+            <View style={styles.tilesBand} />
             <BookingTimeTiles
               start={start}
               leave={leave}
@@ -855,10 +856,18 @@ export class OrvaneCombinedScreen extends React.Component<
   }
 }
 
-// The tiles straddle the foot of the header.
+// The tiles straddle the foot of the header's colour.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },
-  tiles: { marginTop: -Metrics.bookingTimesPickerHeight / 2, zIndex: 1 },
+  tiles: { zIndex: 1 },
+  tilesBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: Metrics.bookingTimesPickerHeight / 2,
+    backgroundColor: Colors.primaryHeader,
+  },
   spinner: { padding: Metrics.quadBaseMargin, alignItems: 'center' },
   section: { marginHorizontal: Metrics.doubleBaseMargin, marginVertical: Metrics.baseMargin },
   errorText: { marginTop: Metrics.baseMargin },

@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   selected: { borderWidth: 4, borderColor: Colors.primaryLink },
   selectedReskin: { borderWidth: 2, borderColor: LIGHT_BLUE, backgroundColor: LIGHT_BLUE },
   soldOut: { opacity: SOLD_OUT_OPACITY },
-  picture: { flex: 1, width: '100%', tintColor: Colors.primaryLink },
+  // The pictures are full-colour scenes: drawn as they are.
+  picture: { flex: 1, width: '100%' },
   name: { textAlign: 'center', marginTop: Metrics.baseMargin / 2 },
   price: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin / 2 },
   promo: {

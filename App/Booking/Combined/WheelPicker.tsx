@@ -32,6 +32,8 @@ export interface WheelPickerProps {
 // The browser sends no momentum events: a scroll counts as at rest once it
 // has been quiet this long.
 const WEB_SETTLE_MS = 150;
+// The scrolls of the first moments are the list's own placing, not a turn.
+const WEB_PLACING_MS = 500;
 
 /** The index a resting offset shows, within the list. */
 export function indexAtOffset(offset: number, itemHeight: number, count: number): number {
@@ -58,6 +60,7 @@ export class WheelPicker extends React.PureComponent<WheelPickerProps> {
   private readonly list = React.createRef<FlatList<string>>();
   private readonly snapOffsets: number[];
   private retry?: ReturnType<typeof setTimeout>;
+  private readonly madeAt = Date.now();
   private settle?: ReturnType<typeof setTimeout>;
 
   constructor(props: WheelPickerProps) {
@@ -109,7 +112,7 @@ export class WheelPicker extends React.PureComponent<WheelPickerProps> {
     this.handleRest(event.nativeEvent.contentOffset.y);
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || Date.now() - this.madeAt < WEB_PLACING_MS) return;
     const offset = event.nativeEvent.contentOffset.y;
     if (this.settle) clearTimeout(this.settle);
     this.settle = setTimeout(() => this.handleRest(offset), WEB_SETTLE_MS);
