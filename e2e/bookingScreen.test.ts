@@ -180,7 +180,9 @@ it('books at Kent Street: times, a product, a held promo code and "Next"', async
     const screenView = page.getByTestId('orvane-combined-screen');
     await screenView.getByText('You have 2 promotions to use').click();
     await visible(page, 'promoCodeSelectionScreen');
-    await page.getByTestId('promo-code-row-WELCOME10').click();
+    const list = page.getByTestId('route-promoCodeSelectionScreen');
+    await list.getByTestId('promo-code-row-WELCOME10').click();
+    await list.getByTestId('Apply').click();
     await gone(page, 'promoCodeSelectionScreen');
     await screenView.getByText('Promo added to applicable products').waitFor({ timeout: 20000 });
     await quotesDrawn(page);
