@@ -47,26 +47,32 @@ async function poll<T>(read: () => Promise<T>, expected: T, timeout = 15000) {
   expect(last).toBe(expected);
 }
 
+/** Waits until the store's value at each dotted path is truthy, or falsy for a "!" path. */
+function untilStore(page: Page, paths: string[], timeout = 20000) {
+  return page.waitForFunction(
+    (wanted) => {
+      const state = (
+        globalThis as { __TAMSEL_STORE__?: { getState(): unknown } }
+      ).__TAMSEL_STORE__?.getState();
+      return wanted.every((path) => {
+        const negated = path.startsWith('!');
+        const value = (negated ? path.slice(1) : path)
+          .split('.')
+          .reduce<unknown>(
+            (held, key) => (held as Record<string, unknown> | undefined)?.[key],
+            state,
+          );
+        return state !== undefined && (negated ? !value : !!value);
+      });
+    },
+    paths,
+    { timeout },
+  );
+}
+
 /** Waits until the quotes are back and drawn. */
 async function quotesDrawn(page: Page) {
-  await page.waitForFunction(
-    () => {
-      const store = (
-        globalThis as {
-          __TAMSEL_STORE__?: {
-            getState(): {
-              orvaneTypesafe: { fetchQuotesAsync: { fetching: boolean } };
-              orvane: { loading: boolean };
-            };
-          };
-        }
-      ).__TAMSEL_STORE__;
-      const state = store?.getState();
-      return !!state && !state.orvaneTypesafe.fetchQuotesAsync.fetching && !state.orvane.loading;
-    },
-    undefined,
-    { timeout: 20000 },
-  );
+  await untilStore(page, ['!orvaneTypesafe.fetchQuotesAsync.fetching', '!orvane.loading']);
   await page.getByTestId('ProductTile0').waitFor({ state: 'visible', timeout: 20000 });
 }
 
@@ -78,23 +84,7 @@ it('books at Kent Street: times, a product, a held promo code and "Next"', async
     await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
     await visible(page, 'HomeTab');
-    await page.waitForFunction(
-      () => {
-        const store = (
-          globalThis as {
-            __TAMSEL_STORE__?: {
-              getState(): {
-                user: { details?: { identity?: { username?: string } } };
-                promoCodes: { fetchPromoCodes: { response?: { codes?: unknown[] } | null } };
-              };
-            };
-          }
-        ).__TAMSEL_STORE__;
-        return !!store?.getState().user.details?.identity?.username;
-      },
-      undefined,
-      { timeout: 20000 },
-    );
+    await untilStore(page, ['user.details.identity.username']);
     // The member's codes come with the sign-in; ask again should that first
     // request have gone out before remote configuration brought the key.
     const held = async () =>
@@ -200,18 +190,7 @@ it('books at Kent Street: times, a product, a held promo code and "Next"', async
     await screenView.getByTestId('ProductTile0').click();
     await screenView.getByText('Things to know about Earlybird Parking').waitFor();
     await screenView.getByTestId('Next').click();
-    await page.waitForFunction(
-      () => {
-        const store = (
-          globalThis as {
-            __TAMSEL_STORE__?: { getState(): { orvane: { quotes: { validatedQuote: unknown } } } };
-          }
-        ).__TAMSEL_STORE__;
-        return !!store?.getState().orvane.quotes.validatedQuote;
-      },
-      undefined,
-      { timeout: 20000 },
-    );
+    await untilStore(page, ['orvane.quotes.validatedQuote']);
     await page
       .locator('[data-testid="route-OrvaneReview"], [data-testid="route-LastSteps"]')
       .first()

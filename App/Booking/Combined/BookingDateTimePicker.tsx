@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors, Images, Metrics } from '../../Theme';
 import { isSunTime } from './BookingTimes';
 import { WheelPicker } from './WheelPicker';
@@ -29,6 +29,28 @@ const ITEM_HEIGHT = 50;
 const BAND_HEIGHT = 60;
 const BAND_TOP = 95;
 const TIME_LABELS = wheelTimeLabels();
+
+function wheel(
+  style: ViewStyle,
+  testID: string,
+  data: readonly string[],
+  selectedValue: number,
+  onValueChange: (index: number) => void,
+) {
+  return (
+    <View style={style}>
+      <WheelPicker
+        data={data}
+        selectedValue={selectedValue}
+        onValueChange={onValueChange}
+        height={WHEEL_HEIGHT}
+        itemHeight={ITEM_HEIGHT}
+        centerHeight={BAND_HEIGHT}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
 /** Two wheels, day and half-hour; its days and bounds start when it is made. */
 export class BookingDateTimePicker extends React.PureComponent<
@@ -78,28 +100,8 @@ export class BookingDateTimePicker extends React.PureComponent<
     return (
       <View style={styles.wheels} testID="booking-date-time-picker">
         <View style={styles.band} pointerEvents="none" />
-        <View style={styles.dateWheel}>
-          <WheelPicker
-            data={this.dateLabels}
-            selectedValue={dateIndex}
-            onValueChange={this.onDateChange}
-            height={WHEEL_HEIGHT}
-            itemHeight={ITEM_HEIGHT}
-            centerHeight={BAND_HEIGHT}
-            testID="date-wheel"
-          />
-        </View>
-        <View style={styles.timeWheel}>
-          <WheelPicker
-            data={TIME_LABELS}
-            selectedValue={timeIndex}
-            onValueChange={this.onTimeChange}
-            height={WHEEL_HEIGHT}
-            itemHeight={ITEM_HEIGHT}
-            centerHeight={BAND_HEIGHT}
-            testID="time-wheel"
-          />
-        </View>
+        {wheel(styles.dateWheel, 'date-wheel', this.dateLabels, dateIndex, this.onDateChange)}
+        {wheel(styles.timeWheel, 'time-wheel', TIME_LABELS, timeIndex, this.onTimeChange)}
         <Image
           source={isSunTime(shown) ? Images.sun : Images.moon}
           style={styles.picture}

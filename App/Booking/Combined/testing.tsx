@@ -4,7 +4,6 @@
 // out of `__tests__` so Jest does not run it.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { HAND_WRITTEN_CAR_PARKS } from '../../../sandbox/seed/carParks';
@@ -66,23 +65,6 @@ export const wheelDay = (date: Date) => DateUtils.daysDifference(DateUtils.getTo
 
 /** A time as the quote request carries it, "dd mmm yyyy HH:MM". */
 export const wire = (date: Date) => DateUtils.dateFormat(date, 'dd mmm yyyy HH:MM');
-
-/** Sheets jump to the end of their animation at once. */
-export function sheetsWithoutAnimation() {
-  beforeAll(() =>
-    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-      const end = {
-        start: (done?: Animated.EndCallback) => {
-          (value as Animated.Value).setValue(config.toValue as number);
-          if (config.toValue === 0) done?.({ finished: true });
-        },
-        stop: () => undefined,
-        reset: () => undefined,
-      };
-      return end as unknown as Animated.CompositeAnimation;
-    }),
-  );
-}
 
 export interface MemberShape {
   /** none: a new sign-up; incomplete: a profile but no vehicle; complete: ready to book. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Action } from 'redux';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
-import { setUpAnalyticsRecorder } from '../../../Components/testing';
+import { animationsJumpToEnd, setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RouteParams } from '../../../Core/Navigation/NavigationActions';
 import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
@@ -19,7 +19,6 @@ import {
   on,
   quotesShown,
   renderBookingScreen,
-  sheetsWithoutAnimation,
   type MemberShape,
 } from '../testing';
 
@@ -29,7 +28,7 @@ jest.mock('@expo/vector-icons', () =>
 
 setUpSandbox({ settings: bookingServiceSettings, signIn: MEMBER_SIGN_IN });
 const analytics = setUpAnalyticsRecorder();
-sheetsWithoutAnimation();
+animationsJumpToEnd();
 const alert = createRecordingAlert();
 beforeEach(() => {
   alert.reset();

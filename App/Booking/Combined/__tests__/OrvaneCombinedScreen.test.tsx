@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { setUpAnalyticsRecorder } from '../../../Components/testing';
+import { animationsJumpToEnd, setUpAnalyticsRecorder } from '../../../Components/testing';
 import { DateUtils } from '../../../Core/Utils/DateUtils';
 import { carParkActions } from '../../../Find/CarPark/CarParkActions';
 import { bookingServiceSettings } from '../../testing';
@@ -12,7 +12,6 @@ import {
   pickTime,
   quotesShown,
   renderBookingScreen,
-  sheetsWithoutAnimation,
   SOUTHBANK,
   tileTexts,
   timesOf,
@@ -27,7 +26,7 @@ jest.mock('@expo/vector-icons', () =>
 
 setUpSandbox({ settings: bookingServiceSettings, signIn: MEMBER_SIGN_IN });
 setUpAnalyticsRecorder();
-sheetsWithoutAnimation();
+animationsJumpToEnd();
 afterEach(() => jest.restoreAllMocks());
 
 const kent = () => contentRecord(KENT);
