@@ -17,8 +17,14 @@ export const BusinessAuthActions = {
   ),
 };
 
+/** A linked business account as listed, without its password. */
+export interface LinkedBusinessAccount {
+  name: string;
+  username: string;
+}
+
 export interface BusinessAuthState {
-  businessAccounts: { name: string }[];
+  businessAccounts: LinkedBusinessAccount[];
   settings: Record<string, unknown>;
   securedAccounts: BusinessAccountRecord[];
 }

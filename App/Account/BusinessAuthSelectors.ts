@@ -1,16 +1,21 @@
 import type { RootState } from '../Core/Redux/Reducers';
 import type { BusinessAccountRecord } from './BusinessAccountRecord';
+import type { LinkedBusinessAccount } from './BusinessAuthReducer';
 
 // Stand-in until account management is built: the reads of the stored
 // business-account credentials that pre-booking needs.
 type WithBusinessAuth = Pick<RootState, 'businessAuth'>;
 
 const NO_ACCOUNTS: BusinessAccountRecord[] = [];
+const NO_LINKED: LinkedBusinessAccount[] = [];
 
 const securedAccounts = (state: WithBusinessAuth): BusinessAccountRecord[] =>
   state.businessAuth.securedAccounts ?? NO_ACCOUNTS;
 
 export const BusinessAuthSelectors = {
+  /** The member's linked business accounts, by name and user name; empty when none. */
+  accounts: (state: WithBusinessAuth): LinkedBusinessAccount[] =>
+    state.businessAuth.businessAccounts ?? NO_LINKED,
   /** The credentials loaded for this run; empty when none are. */
   securedAccounts,
   /** The stored accounts are being read; the stand-in never reads them. */

@@ -30,7 +30,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   CarParkEntrance: lazyScreen(() => import('../../Find/CarParkViews/CarParkEntranceScreen')),
   CarParkMap: lazyScreen(() => import('../../Find/CarParkViews/CarParkMapScreen')),
   Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
-  OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
+  OrvaneCombined: lazyScreen(() => import('../../Booking/Combined/OrvaneCombinedContainer')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
   AddFirstVehicle: lazyScreen(() => import('./PlaceholderScreen'), {
     screenType: 'AddFirstVehicle',

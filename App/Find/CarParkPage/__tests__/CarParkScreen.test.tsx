@@ -6,6 +6,7 @@ import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting
 import { HAND_WRITTEN_CAR_PARKS } from '../../../../sandbox/seed/carParks';
 import { toContentRecord } from '../../../../sandbox/seed/carParkRecords';
 import { PAY_BY_APP_CAR_PARKS } from '../../../../sandbox/seed/payByAppCarParks';
+import { jumpAnimations } from '../../../Components/testing';
 import { Log } from '../../../Core/Analytics/Log';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import type { RootState } from '../../../Core/Redux/Reducers';
@@ -20,7 +21,6 @@ import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { fetchStartStopCarParkByIdEpic } from '../../../Sessions/StartStopParkingEpics';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
-import { jumpAnimations } from '../../../Components/testing';
 import { fetchCarParkByIdEpic } from '../../CarPark/CarParkEpics';
 import { CarParkContainer, type CarParkRouteParams } from '../CarParkScreen';
 
