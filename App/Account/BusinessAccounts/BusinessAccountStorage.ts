@@ -137,9 +137,7 @@ function batchGetBusinessAccountInfo(
   if (accounts.length === 0) return of({});
   return forkJoin(
     accounts.map((account) => getBusinessAccountInfo(account, upgradeEntries, tamselUsername)),
-  ).pipe(
-    map((records) => Object.fromEntries(records.map((record) => [record.name, record]))),
-  );
+  ).pipe(map((records) => Object.fromEntries(records.map((record) => [record.name, record]))));
 }
 
 /**

@@ -62,7 +62,8 @@ export const deleteBusinessAccountEpic = createRequestResponseEpicWithCustomSucc
     ]).pipe(
       mergeMap(([removed]) => {
         const actions: Action[] = [];
-        if (wasSelected) actions.push(UserActions.updateLocalPreferences({ businessAccount: null }));
+        if (wasSelected)
+          actions.push(UserActions.updateLocalPreferences({ businessAccount: null }));
         actions.push(
           BusinessAuthActions.deleteBusinessAuth.success(removed),
           OrvaneActions.fetchAllBookings(user),
@@ -125,4 +126,3 @@ export const businessAccountEpics: AppEpic[] = [
   getSecuredBusinessAccountsEpic,
   releaseHeldCredentialsEpic,
 ];
-

@@ -68,12 +68,24 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Onboarding: lazyScreen(() => import('../../Home/Onboarding/OnboardingScreen')),
   ApplePayWelcome: lazyScreen(() => import('../../Home/Onboarding/ApplePayWelcomeScreen')),
   Password: lazyScreen(() => import('../../Identity/SignUp/PasswordScreen')),
-  BusinessAccountsExplainer: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsAdd: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsName: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsConfirmation: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsManage: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsBusinessOwner: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsExplainer: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsExplainerScreen'),
+  ),
+  BusinessAccountsAdd: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsAddScreen'),
+  ),
+  BusinessAccountsName: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsNameScreen'),
+  ),
+  BusinessAccountsConfirmation: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsConfirmationScreen'),
+  ),
+  BusinessAccountsManage: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsManageScreen'),
+  ),
+  BusinessAccountsBusinessOwner: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsBusinessOwnerScreen'),
+  ),
   // One screen under two routes: only "VerifyMail" counts as a sign-up step.
   VerifyMail: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
   VerifyMailForced: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
@@ -124,7 +136,7 @@ export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Account: lazyScreen(() => import('./PlaceholderScreen')),
+  Account: lazyScreen(() => import('../../Account/Screens/AccountScreen')),
   AccountBilling: lazyScreen(() => import('../../Account/Billing/AccountBillingScreen')),
   AccountYourProfile: lazyScreen(() => import('./PlaceholderScreen')),
   AccountParkingCard: lazyScreen(() => import('./PlaceholderScreen')),

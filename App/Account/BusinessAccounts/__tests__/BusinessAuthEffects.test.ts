@@ -181,7 +181,7 @@ describe('removing a link', () => {
     ]);
   });
 
-  it('keeps the member\'s entry after the last link goes', async () => {
+  it("keeps the member's entry after the last link goes", async () => {
     const run = start({ links: [link('Acme')] });
     run.store.dispatch(BusinessAuthActions.deleteBusinessAuth.request({ name: 'Acme' }));
     await run.until('businessAuth/DELETE_BUSINESS_AUTH_SUCCESS');
