@@ -1,4 +1,5 @@
 import React from 'react';
+import { VehicleScreenType } from '../../Account/VehicleScreenType';
 import { HomeTabScreen } from '../../Home/HomeTabScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
@@ -32,11 +33,15 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
   OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
-  AddFirstVehicle: lazyScreen(() => import('./PlaceholderScreen'), {
-    screenType: 'AddFirstVehicle',
+  AddFirstVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.AddFirstVehicle,
   }),
-  AddVehicle: lazyScreen(() => import('./PlaceholderScreen'), { screenType: 'AddVehicle' }),
-  EditVehicle: lazyScreen(() => import('./PlaceholderScreen'), { screenType: 'EditVehicle' }),
+  AddVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.AddVehicle,
+  }),
+  EditVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.EditVehicle,
+  }),
   OrvaneReview: lazyScreen(() => import('./PlaceholderScreen')),
   OrvaneEditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
   OrvaneAddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: false }),
@@ -145,7 +150,7 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   ViewBankAccount: lazyScreen(() => import('../../Account/Billing/ViewBankAccountScreen')),
   EditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
   AddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isAdding: true }),
-  AccountVehicles: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountVehicles: lazyScreen(() => import('../../Account/Vehicles/AccountVehiclesScreen')),
   AccountUpcomingBookings: lazyScreen(() => import('./PlaceholderScreen')),
   ParkingHistory: lazyScreen(() => import('./PlaceholderScreen')),
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
