@@ -7,6 +7,7 @@ import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import type { SavedBusinessAccount } from '../BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../BusinessAuthSelectors';
@@ -73,7 +74,7 @@ export function BusinessAccountsManageScreen() {
   const close = () => setSheetOpen(false);
 
   return (
-    <View style={styles.page} testID="business-accounts-manage">
+    <View style={AccountStyles.page} testID="business-accounts-manage">
       <ScrollHeaderView
         title="Business accounts"
         onBackPress={back}
@@ -84,7 +85,7 @@ export function BusinessAccountsManageScreen() {
           {accounts.map((account) => (
             <View key={account.name}>
               <AccountRow account={account} onPress={open} />
-              <View style={styles.rule} />
+              <View style={AccountStyles.rule} />
             </View>
           ))}
           <TrackTouchableOpacity
@@ -97,7 +98,7 @@ export function BusinessAccountsManageScreen() {
             <Image source={Images.addItem} style={styles.picture} resizeMode="contain" />
             <Text style={[Fonts.black.bodyLBold, styles.name]}>Link a business account</Text>
           </TrackTouchableOpacity>
-          <View style={styles.rule} />
+          <View style={AccountStyles.rule} />
           <BusinessOwnerLink
             linkText=" Find out more."
             onPress={() => dispatch(NavigationActions.navigate('BusinessAccountsBusinessOwner'))}
@@ -108,7 +109,7 @@ export function BusinessAccountsManageScreen() {
         <View style={styles.sheet} testID="business-account-sheet">
           <Text style={Fonts.black.h3}>{selectedAccount?.name}</Text>
           <Text style={[Fonts.grey.bodyL, styles.sheetUser]}>{selectedAccount?.username}</Text>
-          <View style={styles.rule} />
+          <View style={AccountStyles.rule} />
           <SheetChoice
             text="Update details"
             name="update"
@@ -123,7 +124,7 @@ export function BusinessAccountsManageScreen() {
               );
             }}
           />
-          <View style={styles.rule} />
+          <View style={AccountStyles.rule} />
           <SheetChoice
             text="Remove this account"
             name="delete"
@@ -134,7 +135,7 @@ export function BusinessAccountsManageScreen() {
               }
             }}
           />
-          <View style={styles.rule} />
+          <View style={AccountStyles.rule} />
           <SheetChoice text="Done" name="done" onPress={close} />
         </View>
       </ActionSheet>
@@ -143,7 +144,6 @@ export function BusinessAccountsManageScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.tamselWhite },
   content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingTop: Metrics.baseMargin },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: Metrics.listItemHeight },
   picture: { width: Metrics.icons.mediumLarge, height: Metrics.icons.mediumLarge },
@@ -158,7 +158,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrow: { width: Metrics.icons.small, height: Metrics.icons.small },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.tamselLightGrey },
   sheet: { padding: Metrics.doubleBaseMargin },
   sheetUser: { marginBottom: Metrics.baseMargin },
   choice: { paddingVertical: Metrics.doubleBaseMargin },

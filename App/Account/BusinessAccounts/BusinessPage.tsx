@@ -5,7 +5,8 @@ import {
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
-import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
+import { AccountStyles } from '../AccountStyles';
+import { Fonts, Metrics, UIUtils } from '../../Theme';
 
 // The business-account screens' shared page: header with its page title, lead and
 // body texts, with the screen's own controls below and its button at the foot.
@@ -27,7 +28,7 @@ export function BusinessPage({
   testID,
 }: BusinessPageProps) {
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={AccountStyles.page} testID={testID}>
       <ScrollHeaderView
         title={title}
         onBackPress={onBackPress}
@@ -35,7 +36,7 @@ export function BusinessPage({
         colorSchemeType={ColorSchemeType.secondary}
         scrollHeaderColorSchemeType={ColorSchemeType.scrollHeaderSecondary}
       >
-        <View style={styles.content}>
+        <View style={AccountStyles.formContent}>
           {lead ? <Text style={styles.lead}>{lead}</Text> : null}
           {children}
           <UIUtils.FlexSpacer />
@@ -52,13 +53,6 @@ export function BodyText({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.tamselWhite },
-  content: {
-    flex: 1,
-    minHeight: Metrics.screenMinusHeaderAndNavHeight,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingTop: Metrics.doubleBaseMargin,
-  },
   lead: { ...Fonts.black.bodyXL, marginBottom: Metrics.doubleBaseMargin },
   body: { ...Fonts.grey.bodyL, marginBottom: Metrics.baseMargin },
 });

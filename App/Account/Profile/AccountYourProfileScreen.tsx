@@ -23,6 +23,7 @@ import {
   AddressLookupService,
   type AddressSearchResult,
 } from '../../Services/AddressLookup/AddressLookupService';
+import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { useScreenFocus } from '../useScreenFocus';
 import {
@@ -185,7 +186,7 @@ export function AccountYourProfileScreen({ navigation }: AccountYourProfileScree
   );
 
   return (
-    <View style={styles.page} testID="your-profile-screen">
+    <View style={AccountStyles.page} testID="your-profile-screen">
       <ScrollHeaderView
         ref={header}
         title="Your profile"
@@ -203,15 +204,19 @@ export function AccountYourProfileScreen({ navigation }: AccountYourProfileScree
             fadeOutDuration={1000}
           >
             {form.saveCount > 0 ? (
-              <View style={styles.confirmation} testID="profile-saved">
-                <Image source={Images.tick} style={styles.tick} tintColor={Colors.tamselCyan} />
+              <View style={AccountStyles.savedLine} testID="profile-saved">
+                <Image
+                  source={Images.tick}
+                  style={AccountStyles.savedTick}
+                  tintColor={Colors.tamselCyan}
+                />
                 <Text style={Fonts.black.bodyLBold}>{SAVED_TEXT}</Text>
               </View>
             ) : null}
           </Fader>
         }
       >
-        <View style={styles.content}>
+        <View style={AccountStyles.formContent}>
           <FormTextInput
             label="Email address"
             editable={false}
@@ -326,21 +331,8 @@ export function AccountYourProfileScreen({ navigation }: AccountYourProfileScree
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.tamselWhite },
-  content: {
-    flex: 1,
-    minHeight: Metrics.screenMinusHeaderAndNavHeight,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingTop: Metrics.doubleBaseMargin,
-  },
   suggestion: { paddingVertical: Metrics.baseMargin },
   checkbox: { marginVertical: Metrics.doubleBaseMargin },
-  confirmation: { flexDirection: 'row', alignItems: 'center', padding: Metrics.baseMargin },
-  tick: {
-    width: Metrics.icons.small,
-    height: Metrics.icons.small,
-    marginRight: Metrics.smallMargin,
-  },
 });
 
 export default AccountYourProfileScreen;

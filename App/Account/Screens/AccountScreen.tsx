@@ -25,6 +25,7 @@ import {
   userFirstNameSelector,
   userIdentitySelector,
 } from '../../Identity/State/RootSelectors';
+import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
 import { AccountHeaderView } from '../AccountHeaderView';
@@ -83,7 +84,7 @@ function GuestPage({ dispatch }: { dispatch: Dispatch<Action> }) {
 
   if (themeEnvironment.reskin) {
     return (
-      <View style={styles.page} testID="account-guest">
+      <View style={AccountStyles.page} testID="account-guest">
         <StatusBar barStyle="light-content" />
         <Image source={Images.imageOnboard1} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <Image source={Images.logoTamselColourWhiteText} style={styles.logo} resizeMode="contain" />
@@ -119,7 +120,7 @@ function GuestPage({ dispatch }: { dispatch: Dispatch<Action> }) {
   const side = Metrics.screenWidth * 0.8;
   const band = Metrics.screenHeight * 0.45;
   return (
-    <View style={styles.page} testID="account-guest">
+    <View style={AccountStyles.page} testID="account-guest">
       <StatusBar barStyle="light-content" />
       <View style={[styles.band, { height: band }]} />
       <Image source={Images.logoTamselColour} style={styles.logo} resizeMode="contain" />
@@ -218,7 +219,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const reskin = themeEnvironment.reskin;
 
   return (
-    <View style={styles.page} testID="account-screen">
+    <View style={AccountStyles.page} testID="account-screen">
       <ScrollHeaderView
         title={reskin ? `Here's everything\nyou need ${firstName}` : 'Account'}
         scrollTitle={reskin ? 'Account' : undefined}
@@ -234,7 +235,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
               {section.rows.map((row) => (
                 <View key={row.testID}>
                   <MenuRow row={row} onPress={press} />
-                  <View style={styles.rule} />
+                  <View style={AccountStyles.rule} />
                 </View>
               ))}
             </View>
@@ -247,7 +248,6 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.tamselWhite },
   content: { paddingHorizontal: Metrics.doubleBaseMargin, paddingBottom: Metrics.doubleSection },
   sectionTitle: { marginTop: Metrics.doubleBaseMargin, marginBottom: Metrics.smallMargin },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: Metrics.listItemHeight },
@@ -258,7 +258,6 @@ const styles = StyleSheet.create({
     height: Metrics.icons.small,
     marginLeft: Metrics.smallMargin,
   },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.tamselLightGrey },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Colors.primaryHeader },
   logo: {
     alignSelf: 'center',

@@ -14,6 +14,7 @@ import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { preferredVehicleSelector } from '../../Identity/State/RootSelectors';
+import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { ADD_ROW_KEY, vehicleSections, type VehicleRow, type VehicleSection } from './VehicleForm';
 
@@ -99,32 +100,22 @@ export function AccountVehiclesScreen() {
     />
   );
 
-  if (!vehicles) {
-    return (
-      <View style={styles.page}>
-        <ScrollHeaderView
-          title="Vehicles"
-          onBackPress={back}
-          colorSchemeType={ColorSchemeType.secondary}
-          scrollHeaderColorSchemeType={ColorSchemeType.scrollHeaderSecondary}
-        >
-          <View style={styles.loading} testID="vehicles-loading">
-            <LoadingSpinner />
-          </View>
-        </ScrollHeaderView>
-      </View>
-    );
-  }
-
+  // While the vehicles refresh only a spinner shows; then the list.
   return (
-    <View style={styles.page}>
+    <View style={AccountStyles.page}>
       <ScrollHeaderView
         title="Vehicles"
         onBackPress={back}
         colorSchemeType={ColorSchemeType.secondary}
         scrollHeaderColorSchemeType={ColorSchemeType.scrollHeaderSecondary}
-        renderList={renderList}
-      />
+        renderList={vehicles ? renderList : undefined}
+      >
+        {vehicles ? undefined : (
+          <View style={styles.loading} testID="vehicles-loading">
+            <LoadingSpinner />
+          </View>
+        )}
+      </ScrollHeaderView>
     </View>
   );
 }
@@ -134,7 +125,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.tamselWhite },
   loading: { height: Metrics.screenHeight / 2, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',

@@ -26,6 +26,7 @@ import {
 } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
 import { Alert } from '../../Platform/Alert';
+import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { MEMBERS_CENTRE, openUrl } from '../MembersCentre';
 import { VehicleScreenType } from '../VehicleScreenType';
@@ -213,7 +214,7 @@ export function OrvaneCarDetailsScreen({
   const selected = form.colorIndex >= 0;
 
   return (
-    <View style={styles.page} testID="vehicle-screen">
+    <View style={AccountStyles.page} testID="vehicle-screen">
       <ScrollHeaderView
         ref={header}
         title={TITLES[screenType]}
@@ -229,8 +230,8 @@ export function OrvaneCarDetailsScreen({
               fadeOutDuration={1000}
             >
               {saveCount > 0 ? (
-                <View style={styles.confirmation}>
-                  <Image source={Images.tick} style={styles.tick} />
+                <View style={AccountStyles.savedLine}>
+                  <Image source={Images.tick} style={AccountStyles.savedTick} />
                   <Text style={Fonts.black.bodyLBold}>Your vehicle has been updated</Text>
                 </View>
               ) : null}
@@ -238,7 +239,7 @@ export function OrvaneCarDetailsScreen({
           ) : undefined
         }
       >
-        <View style={styles.content}>
+        <View style={AccountStyles.formContent}>
           <Text style={Fonts.black.bodyXL}>Select the closest colour to your car</Text>
           <ScrollView
             ref={colours}
@@ -352,13 +353,6 @@ export function OrvaneCarDetailsScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.tamselWhite },
-  content: {
-    flex: 1,
-    minHeight: Metrics.screenMinusHeaderAndNavHeight,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingTop: Metrics.doubleBaseMargin,
-  },
   tiles: { marginVertical: Metrics.baseMargin },
   tile: {
     width: TILE_WIDTH,
@@ -374,12 +368,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: Metrics.doubleBaseMargin },
   checkbox: { marginVertical: Metrics.doubleBaseMargin },
   delete: { marginVertical: Metrics.doubleBaseMargin },
-  confirmation: { flexDirection: 'row', alignItems: 'center', padding: Metrics.baseMargin },
-  tick: {
-    width: Metrics.icons.small,
-    height: Metrics.icons.small,
-    marginRight: Metrics.smallMargin,
-  },
   sheet: { padding: Metrics.doubleBaseMargin },
   sheetText: { marginBottom: Metrics.doubleBaseMargin },
 });

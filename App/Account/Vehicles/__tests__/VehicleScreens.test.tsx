@@ -136,6 +136,16 @@ describe('the vehicle form', () => {
   });
 });
 
+const openEdit = (vehicleId: string, setUp: MemberSetUp) =>
+  renderWithStore(
+    <OrvaneCarDetailsScreen
+      screenType={VehicleScreenType.EditVehicle}
+      route={{ params: { vehicleId } }}
+    />,
+    member(setUp),
+  );
+const TWO_CARS: MemberSetUp = { vehicles: [car('1'), car('2')], preferredId: '1' };
+
 describe('vehicle screen', () => {
   it('keeps Save off for a first name outside ASCII', () => {
     const view = renderWithStore(
@@ -177,13 +187,7 @@ describe('vehicle screen', () => {
   });
 
   it('saves an emptied name as "Your Car" from the leave alert', () => {
-    const view = renderWithStore(
-      <OrvaneCarDetailsScreen
-        screenType={VehicleScreenType.EditVehicle}
-        route={{ params: { vehicleId: '2' } }}
-      />,
-      member({ vehicles: [car('1'), car('2')], preferredId: '1' }),
-    );
+    const view = openEdit('2', TWO_CARS);
     type('Car name', '');
     fireEvent.press(screen.getByTestId('Back'));
     expect(alerts.shown[0]).toMatchObject({
@@ -201,13 +205,7 @@ describe('vehicle screen', () => {
   });
 
   it('opens a vehicle of an unknown colour with none chosen: "Save changes" shows but stays off', () => {
-    const view = renderWithStore(
-      <OrvaneCarDetailsScreen
-        screenType={VehicleScreenType.EditVehicle}
-        route={{ params: { vehicleId: '1' } }}
-      />,
-      member({ vehicles: [car('1', 'Old', 'Purple')] }),
-    );
+    const view = openEdit('1', { vehicles: [car('1', 'Old', 'Purple')] });
     expect(screen.getByText('Save changes')).toBeTruthy();
     fireEvent.press(screen.getByTestId('Save'));
     expect(view.typesDispatched()).not.toContain('User/UPDATE_RESOURCE');
@@ -217,25 +215,13 @@ describe('vehicle screen', () => {
     ['the preferred vehicle hides the default box and the delete link', '1', false],
     ['another vehicle shows both', '2', true],
   ])('editing %s', (_case, vehicleId, shown) => {
-    renderWithStore(
-      <OrvaneCarDetailsScreen
-        screenType={VehicleScreenType.EditVehicle}
-        route={{ params: { vehicleId } }}
-      />,
-      member({ vehicles: [car('1'), car('2')], preferredId: '1' }),
-    );
+    openEdit(vehicleId, TWO_CARS);
     expect(screen.queryByTestId('Is Default') !== null).toBe(shown);
     expect(screen.queryByTestId('Delete this vehicle') !== null).toBe(shown);
   });
 
   it('deletes without asking and leaves once the deletion is confirmed', () => {
-    const view = renderWithStore(
-      <OrvaneCarDetailsScreen
-        screenType={VehicleScreenType.EditVehicle}
-        route={{ params: { vehicleId: '2' } }}
-      />,
-      member({ vehicles: [car('1'), car('2')], preferredId: '1' }),
-    );
+    const view = openEdit('2', TWO_CARS);
     fireEvent.press(screen.getByTestId('Delete this vehicle'));
     const deletion = lastOf(view.actions, 'User/DELETE_RESOURCE');
     expect(deletion?.payload).toMatchObject({ resourceType: 'vehicles', resourceId: '2' });
@@ -245,13 +231,7 @@ describe('vehicle screen', () => {
   });
 
   it('ticking the default box on an edit also names it in the preference', () => {
-    const view = renderWithStore(
-      <OrvaneCarDetailsScreen
-        screenType={VehicleScreenType.EditVehicle}
-        route={{ params: { vehicleId: '2' } }}
-      />,
-      member({ vehicles: [car('1'), car('2')], preferredId: '1' }),
-    );
+    const view = openEdit('2', TWO_CARS);
     fireEvent.press(screen.getByTestId('Is Default'));
     fireEvent.press(screen.getByTestId('Save'));
     const updates = view.actions.filter(
