@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_MEMBER } from '../sandbox/seed/member';
+import { fleetVehicles, SEED_PROFILE_ID } from '../sandbox/seed/userAttributes';
 import {
+  dispatchToStore,
   openApp,
   signInThroughSession,
   storeValue,
@@ -101,6 +103,45 @@ it('adds a vehicle, lists it, edits it and deletes it', async () => {
       { timeout: 30000 },
     );
     expect(await visible(page, 'Work Ute').count()).toBe(0);
+    await back(page);
+    await visible(page, 'account-screen').waitFor({ timeout: 30000 });
+  });
+});
+
+it('lists a fleet of 2,000 vehicles a window at a time, down to the last one', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'account-fleet', async () => {
+    const resources = run.sandbox.data.userAttributes.resources[SEED_PROFILE_ID];
+    resources.vehicles = [...resources.vehicles, ...fleetVehicles(2000)];
+    await dispatchToStore(page, {
+      type: 'User/FETCH_RESOURCE',
+      payload: { resourceType: 'vehicles' },
+    });
+    await page.waitForFunction(
+      () =>
+        ((
+          globalThis as {
+            __TAMSEL_STORE__?: { getState(): { user: { vehicles: { data?: unknown[] } } } };
+          }
+        ).__TAMSEL_STORE__?.getState().user.vehicles.data?.length ?? 0) > 2000,
+      undefined,
+      { timeout: 30000 },
+    );
+    await tap(page, 'Vehicles');
+    await visible(page, 'Fleet car 1').waitFor({ timeout: 30000 });
+    const list = visible(page, 'vehicle-list').first();
+    await list.hover();
+    const last = visible(page, 'Fleet car 2000');
+    for (let step = 0; step < 120 && (await last.count()) === 0; step += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(50);
+      // Only a window of the rows is ever drawn.
+      expect(await page.getByTestId(/^Fleet car \d+$/).count()).toBeLessThan(400);
+    }
+    await last.waitFor({ timeout: 10000 });
+    await last.click();
+    await visible(page, 'vehicle-screen').waitFor({ timeout: 30000 });
+    await back(page);
     await back(page);
     await visible(page, 'account-screen').waitFor({ timeout: 30000 });
   });
