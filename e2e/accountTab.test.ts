@@ -166,6 +166,12 @@ it('links the seeded business account from the menu and lands on the manage scre
     await visible(page, 'Business account Harbour').waitFor({ timeout: 30000 });
 
     // No password in the navigation state or the saved links.
+    // The saved record is written within its 2 s throttle.
+    await page.waitForFunction(
+      () => (window.localStorage.getItem('persist:businessAuth') ?? '').includes('Harbour'),
+      undefined,
+      { timeout: 15000 },
+    );
     const saved = await page.evaluate(() => window.localStorage.getItem('persist:businessAuth'));
     const routes = await page.evaluate(() => JSON.stringify(window.history.state ?? null));
     expect(`${saved}${routes}`).not.toContain(HARBOUR.password);
