@@ -36,6 +36,7 @@ const BUILT_SCREENS: Record<string, (page: Page) => ReturnType<Page['getByText']
   Support: (page) => page.getByText('How can we help?').first(),
   Perks: (page) => page.getByText('Your perks').first(),
   CarPark: (page) => page.getByTestId('car-park-screen'),
+  Account: (page) => page.getByTestId('account-guest'),
 };
 
 const visible = (page: Page, route: string) =>

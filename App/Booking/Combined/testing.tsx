@@ -10,7 +10,7 @@ import { HAND_WRITTEN_CAR_PARKS } from '../../../sandbox/seed/carParks';
 import { toContentRecord } from '../../../sandbox/seed/carParkRecords';
 import { SEED_MEMBER } from '../../../sandbox/seed/member';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
-import type { LinkedBusinessAccount } from '../../Account/BusinessAuthReducer';
+import type { SavedBusinessAccount } from '../../Account/BusinessAccountRecord';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { RootState } from '../../Core/Redux/Reducers';
@@ -32,7 +32,7 @@ export const SOUTHBANK = 502; // 3502: nothing to sell
 export const EAGLE = 201; // 4201
 
 export const HARBOUR: BusinessAccountRecord = SEED_MEMBER.businessAccounts[0];
-export const COASTAL: LinkedBusinessAccount = {
+export const COASTAL: Pick<SavedBusinessAccount, 'name' | 'username'> = {
   name: 'Coastal Freight',
   username: 'coastal-freight',
 };
@@ -69,12 +69,27 @@ export const wire = (date: Date) => DateUtils.dateFormat(date, 'dd mmm yyyy HH:M
 export interface MemberShape {
   /** none: a new sign-up; incomplete: a profile but no vehicle; complete: ready to book. */
   signUp?: 'none' | 'incomplete' | 'complete';
-  linked?: LinkedBusinessAccount[];
+  linked?: Pick<SavedBusinessAccount, 'name' | 'username'>[];
   secured?: BusinessAccountRecord[];
   preferred?: string;
 }
 
 const loaded = <T,>(data: T) => ({ loaded: true, refreshing: false, data });
+
+/** The links as the slice keeps them: by the app user, then by link name. */
+function linkedByAppUser(
+  state: RootState,
+  linked: Pick<SavedBusinessAccount, 'name' | 'username'>[],
+) {
+  const appUser = state.user.details?.identity?.username ?? '';
+  if (linked.length === 0) return state.businessAuth.businessAccounts;
+  return {
+    ...state.businessAuth.businessAccounts,
+    [appUser]: Object.fromEntries(
+      linked.map((link) => [link.name, { ...link, tamselUsername: appUser }]),
+    ),
+  };
+}
 
 export function member({
   signUp = 'complete',
@@ -101,7 +116,10 @@ export function member({
           },
         },
       },
-      businessAuth: { ...signed.businessAuth, businessAccounts: linked, securedAccounts: secured },
+      businessAuth: {
+        ...signed.businessAuth,
+        businessAccounts: linkedByAppUser(signed, linked),
+      },
     };
   };
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { VehicleScreenType } from '../../Account/VehicleScreenType';
 import { HomeScreen } from '../../Home/HomeScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
@@ -32,11 +33,15 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
   OrvaneCombined: lazyScreen(() => import('../../Booking/Combined/OrvaneCombinedContainer')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
-  AddFirstVehicle: lazyScreen(() => import('./PlaceholderScreen'), {
-    screenType: 'AddFirstVehicle',
+  AddFirstVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.AddFirstVehicle,
   }),
-  AddVehicle: lazyScreen(() => import('./PlaceholderScreen'), { screenType: 'AddVehicle' }),
-  EditVehicle: lazyScreen(() => import('./PlaceholderScreen'), { screenType: 'EditVehicle' }),
+  AddVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.AddVehicle,
+  }),
+  EditVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.EditVehicle,
+  }),
   OrvaneReview: lazyScreen(() => import('./PlaceholderScreen')),
   OrvaneEditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
   OrvaneAddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: false }),
@@ -68,12 +73,24 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Onboarding: lazyScreen(() => import('../../Home/Onboarding/OnboardingScreen')),
   ApplePayWelcome: lazyScreen(() => import('../../Home/Onboarding/ApplePayWelcomeScreen')),
   Password: lazyScreen(() => import('../../Identity/SignUp/PasswordScreen')),
-  BusinessAccountsExplainer: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsAdd: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsName: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsConfirmation: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsManage: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsBusinessOwner: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsExplainer: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsExplainerScreen'),
+  ),
+  BusinessAccountsAdd: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsAddScreen'),
+  ),
+  BusinessAccountsName: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsNameScreen'),
+  ),
+  BusinessAccountsConfirmation: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsConfirmationScreen'),
+  ),
+  BusinessAccountsManage: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsManageScreen'),
+  ),
+  BusinessAccountsBusinessOwner: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsBusinessOwnerScreen'),
+  ),
   // One screen under two routes: only "VerifyMail" counts as a sign-up step.
   VerifyMail: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
   VerifyMailForced: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
@@ -124,16 +141,16 @@ export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Account: lazyScreen(() => import('./PlaceholderScreen')),
+  Account: lazyScreen(() => import('../../Account/Screens/AccountScreen')),
   AccountBilling: lazyScreen(() => import('../../Account/Billing/AccountBillingScreen')),
-  AccountYourProfile: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountYourProfile: lazyScreen(() => import('../../Account/Profile/AccountYourProfileScreen')),
   AccountParkingCard: lazyScreen(() => import('./PlaceholderScreen')),
   AccountParkingCardUse: lazyScreen(() => import('./PlaceholderScreen')),
   ViewCreditCard: lazyScreen(() => import('../../Account/Billing/ViewCreditCardScreen')),
   ViewBankAccount: lazyScreen(() => import('../../Account/Billing/ViewBankAccountScreen')),
   EditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
   AddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isAdding: true }),
-  AccountVehicles: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountVehicles: lazyScreen(() => import('../../Account/Vehicles/AccountVehiclesScreen')),
   AccountUpcomingBookings: lazyScreen(() => import('./PlaceholderScreen')),
   ParkingHistory: lazyScreen(() => import('./PlaceholderScreen')),
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),

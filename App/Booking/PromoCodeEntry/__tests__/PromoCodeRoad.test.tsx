@@ -4,6 +4,7 @@ import React from 'react';
 import { Animated, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
+import { securedAccountsOf } from '../../../Account/testing';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
@@ -52,9 +53,9 @@ const [business] = SEED_MEMBER.businessAccounts;
 // The account feature loads the stored credentials for the run; here they are there from the start.
 const withStoredAccounts = ((state: RootState | undefined, action: Action) => {
   const next = reducers(state, action);
-  return next.businessAuth.securedAccounts.length > 0
+  return next.businessAuth.securedAccounts.response
     ? next
-    : { ...next, businessAuth: { ...next.businessAuth, securedAccounts: [business] } };
+    : { ...next, businessAuth: { ...next.businessAuth, securedAccounts: securedAccountsOf([business]) } };
 }) as typeof reducers;
 
 beforeEach(async () => {
