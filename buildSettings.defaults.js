@@ -34,6 +34,8 @@ module.exports = (sandbox) => ({
   GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
   VELOCITY_API: `${sandbox}/velocity`,
   OPEN_WEATHER_MAP_ENDPOINT: `${sandbox}/weather/`,
+  // The Places web service (autocomplete and place details)
+  PLACES_ENDPOINT: `${sandbox}/places/`,
   // The help centre's API (the list paths follow "api/v2/") and its help site (votes)
   HELP_CENTRE_API_BASE_URL: `${sandbox}/helpcentre/api/v2/`,
   HELP_CENTRE_SITE_BASE_URL: `${sandbox}/helpcentre/`,
