@@ -226,7 +226,6 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
 
     const point = location.location ?? location.lastSearchLoc;
     if (point && !this.hasFetchedCarParks) {
-      this.hasFetchedCarParks = true;
       this.fetchCarParks(firstSearchRequest(point, selectedPlace !== null));
     }
 
@@ -258,7 +257,10 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
     }
   }
 
+  // Any search of the screen's stands for the automatic first one: a place
+  // chosen before a position is known would otherwise be searched twice.
   private fetchCarParks(request: CarParkSearchRequest) {
+    this.hasFetchedCarParks = true;
     this.searchesStarted += 1;
     this.props.dispatch(FindActions.fetchCarParks(request));
   }

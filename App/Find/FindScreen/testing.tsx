@@ -122,6 +122,16 @@ export async function until(check: () => boolean, what = 'the condition', timeou
   }
 }
 
+/** Lets replies on their way arrive for a while of real time, the fake clock standing still. */
+export async function letRepliesArrive(ms = 50) {
+  const started = realNow();
+  while (realNow() - started < ms) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
 function realNow(): number {
   try {
     return jest.getRealSystemTime();
