@@ -247,6 +247,14 @@ describe('choosing a place', () => {
   });
 
   it('a lookup that fails leaves a breadcrumb with its status, no marker and no loading cover; the key goes nowhere', async () => {
+    const printed: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest
+        .spyOn(console, level)
+        .mockImplementation((...args: unknown[]) =>
+          printed.push(...args.map((arg) => (arg instanceof Error ? arg.stack : arg))),
+        );
+    }
     const search = holdRequest('CMSGetApprovedCPByDistance');
     const run = openFind({ position: SYDNEY });
     layOutMap();
@@ -268,7 +276,12 @@ describe('choosing a place', () => {
     expect(crashes.breadcrumbs.map((crumb) => crumb.message)).toContain(
       'PlaceServices.fetchPlaceDetail: INVALID_REQUEST',
     );
-    const written = JSON.stringify({ crumbs: crashes.breadcrumbs, events: analytics.events });
+    const written = JSON.stringify({
+      crumbs: crashes.breadcrumbs,
+      messages: crashes.messages,
+      events: analytics.events,
+      printed,
+    });
     expect(written).not.toContain(SANDBOX_PLACES_KEY);
     expect(written).not.toContain('key=');
   });
