@@ -36,6 +36,8 @@ module.exports = (sandbox) => ({
   OPEN_WEATHER_MAP_ENDPOINT: `${sandbox}/weather/`,
   // The Places web service (autocomplete and place details)
   PLACES_ENDPOINT: `${sandbox}/places/`,
+  // The Street View Static pictures (the path "maps/api/streetview" follows)
+  STREET_VIEW_STATIC_BASE_URL: `${sandbox}/streetview/`,
   // The help centre's API (the list paths follow "api/v2/") and its help site (votes)
   HELP_CENTRE_API_BASE_URL: `${sandbox}/helpcentre/api/v2/`,
   HELP_CENTRE_SITE_BASE_URL: `${sandbox}/helpcentre/`,
@@ -58,6 +60,8 @@ module.exports = (sandbox) => ({
   ENABLE_APPLE_SIGNIN: 'true',
   ENABLE_RESKIN: 'false',
   ENABLE_APPLE_PAY: 'true',
+  // The Apple Pay merchant the app pays as
+  APPLE_PAY_MERCHANT_ID: 'merchant.com.tamselparking.app',
   ENABLE_BUSINESS_ACCOUNTS: 'true',
   ENABLE_RECRUIT_A_FRIEND_PROMOTIONS: 'true',
   ENABLE_PROGRESS_PROMOTIONS: 'true',

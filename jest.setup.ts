@@ -97,3 +97,10 @@ jest.mock('expo-notifications', () => ({
   const push = require('./App/Platform/Push');
   push.setPush(push.createMemoryPush());
 }
+
+// Apple Pay: an in-memory device on which it is not available (the phone
+// layer's payments library has no native module here); tests install their own.
+{
+  const applePay = require('./App/Platform/ApplePay');
+  applePay.setApplePay(applePay.createMemoryApplePay());
+}

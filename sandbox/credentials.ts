@@ -29,6 +29,7 @@ export function serviceSettings(url: string): Record<string, string> {
     OPEN_WEATHER_MAP_ENDPOINT: `${url}/weather/`,
     PLACES_ENDPOINT: `${url}/places/`,
     MAPS_API_KEY_PLACES: SANDBOX_PLACES_KEY,
+    STREET_VIEW_STATIC_BASE_URL: `${url}/streetview/`,
   };
 }
 

@@ -13,6 +13,7 @@ import { portalRoute } from './portal';
 import { surveysRoute } from './surveys';
 import { pushRoute } from './push';
 import { sessionsRoute } from './sessions';
+import { streetViewRoute } from './streetView';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
@@ -39,6 +40,7 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     sessionsRoute(data),
     weatherRoute(data),
     placesRoute(data),
+    streetViewRoute(data),
     surveysRoute(data),
   ];
 }

@@ -10,6 +10,7 @@ import { SEED_PLACES, type SeedPlaces } from './places';
 import { SEED_PORTAL } from './portal';
 import { seedPromotions, type SeedPromotions } from './promotions';
 import { createSessionsState, type SessionsSandboxState } from './sessions';
+import { SEED_STREET_VIEW, type SeedStreetView } from './streetView';
 import { SEED_SURVEYS, type SeedSurveys } from './surveys';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
@@ -45,6 +46,8 @@ export interface SandboxData {
   weather: SeedWeather;
   /** The Places web service: autocomplete and place details. */
   places: SeedPlaces;
+  /** Street View Static pictures. */
+  streetView: SeedStreetView;
   /** The survey site the remote configuration points at. */
   surveys: SeedSurveys;
 }
@@ -73,6 +76,7 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     sessions: createSessionsState(),
     weather: SEED_WEATHER,
     places: SEED_PLACES,
+    streetView: SEED_STREET_VIEW,
     surveys: SEED_SURVEYS,
   });
 }

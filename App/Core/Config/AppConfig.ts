@@ -54,6 +54,7 @@ export interface AppConfigShape {
   readonly pushServiceBaseUrl: string;
   readonly openWeatherMapEndpoint: string;
   readonly placesEndpoint: string;
+  readonly streetViewStaticEndpoint: string;
   readonly startStopParkingSimulateApi: boolean;
   readonly enableCalendarEvents: boolean;
   readonly enableStartStopParking: boolean;
@@ -137,6 +138,10 @@ export const AppConfig: AppConfigShape = {
   // The Places web service's base address, ending in "/".
   get placesEndpoint() {
     return text('PLACES_ENDPOINT');
+  },
+  // The Street View Static service's base address, ending in "/".
+  get streetViewStaticEndpoint() {
+    return text('STREET_VIEW_STATIC_BASE_URL');
   },
   get startStopParkingSimulateApi() {
     return flag('START_STOP_PARKING_SIMULATE_API');

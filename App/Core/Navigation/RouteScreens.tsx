@@ -26,9 +26,9 @@ export type { RouteScreen, ScreenEntry };
 
 export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Launch: { screen: LaunchScreen },
-  CarPark: lazyScreen(() => import('./PlaceholderScreen')),
-  CarParkEntrance: lazyScreen(() => import('./PlaceholderScreen')),
-  CarParkMap: lazyScreen(() => import('./PlaceholderScreen')),
+  CarPark: lazyScreen(() => import('../../Find/CarParkPage/CarParkScreen')),
+  CarParkEntrance: lazyScreen(() => import('../../Find/CarParkViews/CarParkEntranceScreen')),
+  CarParkMap: lazyScreen(() => import('../../Find/CarParkViews/CarParkMapScreen')),
   Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
   OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
@@ -47,7 +47,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   StartStopCarDetails: lazyScreen(() => import('./PlaceholderScreen')),
   AddEntryCard: lazyScreen(() => import('./PlaceholderScreen')),
   AccountRewardsPrimary: lazyScreen(() => import('./PlaceholderScreen')),
-  Terms: lazyScreen(() => import('./PlaceholderScreen')),
+  Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
   BookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   OriginalBookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
@@ -142,8 +142,8 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const TERMS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Home: lazyScreen(() => import('./PlaceholderScreen')),
-  Terms: lazyScreen(() => import('./PlaceholderScreen')),
+  Home: lazyScreen(() => import('../../Identity/Terms/TermsUpdatedScreen')),
+  Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
 };
 
 for (const screens of [

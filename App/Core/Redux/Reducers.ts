@@ -1,5 +1,5 @@
 import { BusinessAuthReducer } from '../../Account/BusinessAuthReducer';
-import { CalendarReducer } from '../../Booking/CalendarReducer';
+import { CalendarReducer } from '../../Booking/Calendar/CalendarReducer';
 import { PromoCodesReducer } from '../../Booking/PromoCodes';
 import { OrvaneReducer } from '../../Booking/State/OrvaneReducer';
 import { OrvaneTypesafeReducer } from '../../Booking/Typesafe';
