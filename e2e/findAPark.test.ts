@@ -211,7 +211,10 @@ it('drags the map and searches the area it shows, once, without widening', async
 
 it('opens a car park from its tile', async () => {
   await withScreenshotOnFailure(page, 'find-a-park-open', async () => {
+    const tile = await page.getByTestId('CarParkTile0').innerText();
     await page.getByTestId('CarParkTile0').click();
-    await page.getByTestId('route-CarPark').waitFor({ timeout: 30000 });
+    const title = page.getByTestId('car-park-screen').getByTestId('Car Park Title');
+    await title.waitFor({ timeout: 30000 });
+    expect(tile).toContain(await title.innerText());
   });
 });

@@ -598,7 +598,8 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
         {this.renderSearchArea(top)}
         {find && !find.firstTimeAlertShown ? (
           <FindFirstTimeAlert
-            visible={state.firstTimeAlertVisible}
+            // A modal lies over every tab: it waits while another screen is in front.
+            visible={state.firstTimeAlertVisible && state.isScreenVisible !== false}
             onClose={this.closeFirstTimeAlert}
           />
         ) : null}

@@ -12,7 +12,7 @@ import { DrawnMapView, drawnMapJournal, type DrawnMapCall } from '../../Platform
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { GeoPoint } from '../GeoTypes';
 import { seedCarParkEastOf } from '../testing';
-import { FindContainer } from './FindContainer';
+import { FindContainer, type FindContainerProps } from './FindContainer';
 
 export const SYDNEY: GeoPoint = { latitude: -33.8688, longitude: 151.2093 };
 export const MAP_SIZE = { width: 390, height: 500 };
@@ -71,10 +71,37 @@ export function findState({
   });
 }
 
+type NavigationListener = (event: { data?: { closing?: boolean } }) => void;
+
+/** A focused screen's navigation whose focus and blur the test sends. */
+export function steeredNavigation() {
+  const listeners = new Map<string, Set<NavigationListener>>();
+  let focused = true;
+  const send = (type: 'focus' | 'blur') =>
+    act(() => {
+      focused = type === 'focus';
+      for (const listener of listeners.get(type) ?? []) listener({});
+    });
+  return {
+    addListener: (type: string, listener: NavigationListener) => {
+      const own = listeners.get(type) ?? new Set<NavigationListener>();
+      listeners.set(type, own.add(listener));
+      return () => {
+        own.delete(listener);
+      };
+    },
+    isFocused: () => focused,
+    send,
+  };
+}
+
 /** The Find screen over the app's reducers and effects. */
-export function openFind(setUp: FindSetUp = {}) {
+export function openFind(
+  setUp: FindSetUp = {},
+  navigation: FindContainerProps['navigation'] = focusedNavigation(),
+) {
   const run = renderWithStore(
-    <FindContainer navigation={focusedNavigation()} />,
+    <FindContainer navigation={navigation} />,
     findState(setUp),
     rootEpic,
   );

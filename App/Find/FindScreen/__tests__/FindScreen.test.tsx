@@ -25,6 +25,7 @@ import {
   openFind,
   SYDNEY,
   selectedMarker,
+  steeredNavigation,
   tileSelected,
   until,
 } from '../testing';
@@ -327,6 +328,18 @@ describe('the first-time alert', () => {
     close();
     expect(screen.queryByText('Find your perfect park')).toBeNull();
     expect(run.store.getState().find.firstTimeAlertShown).toBe(true);
+  });
+
+  it('waits while another screen is in front, and shows again on return', () => {
+    const navigation = steeredNavigation();
+    const run = openFind({ firstTimeAlertShown: false }, navigation);
+    navigation.send('focus');
+    expect(screen.getByText('Find your perfect park')).toBeTruthy();
+    navigation.send('blur');
+    expect(screen.queryByText('Find your perfect park')).toBeNull();
+    expect(run.store.getState().find.firstTimeAlertShown).toBe(false);
+    navigation.send('focus');
+    expect(screen.getByText('Find your perfect park')).toBeTruthy();
   });
 
   it('is not shown once dismissed, and the tooltip then shows', () => {
