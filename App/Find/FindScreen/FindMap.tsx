@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import {
   MapView,
-  PROVIDER_GOOGLE,
   type MapPressEvent,
   type MapViewHandle,
   type MarkerPressEvent,
@@ -12,6 +11,7 @@ import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Images } from '../../Theme/Images';
 import type { GeoPoint, MapRegion } from '../GeoTypes';
 import { CarParkMarker } from '../Map/CarParkMarker';
+import { CAR_PARK_MAP_SETTINGS } from '../Map/CarParkMapSettings';
 import { TrackedMarker } from '../Map/TrackedMarker';
 import type { PlaceDetails } from '../Places/PlaceTypes';
 import { carParkPoint, placePoint, placeTitle } from './FindMapRules';
@@ -79,15 +79,9 @@ export class FindMap extends React.PureComponent<FindMapProps> {
       <MapView
         ref={mapRef}
         testID="find-map"
-        provider={PROVIDER_GOOGLE}
+        {...CAR_PARK_MAP_SETTINGS}
         style={StyleSheet.absoluteFill}
         initialRegion={initialRegion}
-        rotateEnabled={false}
-        pitchEnabled={false}
-        liteMode={false}
-        showsUserLocation
-        showsMyLocationButton={false}
-        moveOnMarkerPress={false}
         onRegionChangeComplete={this.props.onRegionChangeComplete}
         onPanDrag={this.props.onPanDrag}
       >

@@ -3,14 +3,13 @@ import { Platform } from 'react-native';
 import type { MapViewHandle } from '../../Platform/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme/Metrics';
-import type { GeoPoint, MapRegion } from '../GeoTypes';
+import { REGION_SIZE_DEFAULT, type GeoPoint, type MapRegion } from '../GeoTypes';
 import { LocationUtils } from '../LocationUtils';
 import type { PlaceDetails } from '../Places/PlaceTypes';
 import { FIND_MAX_ITERATIONS_DEFAULT } from '../Search/FindActions';
 import type { CarParkSearchRequest } from '../Search/FindRecords';
 
-/** The span, in degrees, wherever no region is known. */
-export const REGION_SIZE_DEFAULT = 0.05;
+export { REGION_SIZE_DEFAULT };
 
 /** The first search around a position, and a place's search. */
 export const FIRST_SEARCH_DISTANCE_KM = 2;
