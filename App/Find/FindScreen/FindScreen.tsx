@@ -89,6 +89,8 @@ export interface FindScreenState extends FocusAwareState {
   searchResults: PlacePrediction[];
   pendingSearch: string | null;
   sessiontoken: string;
+  /** Another screen is in front (another tab, or a route pushed over this one). */
+  behindAnother: boolean;
 }
 
 export const CALLOUT_DELAY_MS = 500;
@@ -136,6 +138,7 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
   private overlayTimer?: ReturnType<typeof setTimeout>;
   private overlayFade?: Animated.CompositeAnimation;
   private autocomplete?: Subscription;
+  private stopFollowingFocus?: () => void;
   private readonly lookups = new Set<Subscription>();
   /** The latest weather point held back while the configuration (and its key) is on its way. */
   private weatherWaiting?: GeoPoint;
@@ -163,6 +166,7 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
       searchResults: [],
       pendingSearch: null,
       sessiontoken: generate(),
+      behindAnother: false,
     };
   }
 
@@ -180,7 +184,14 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
 
   override componentDidMount() {
     super.componentDidMount();
-    const { find, location, dispatch } = this.props;
+    const { find, location, dispatch, navigation } = this.props;
+    // Straight from the navigator: a screen fetched on first use mounts after
+    // its first focus event, so the base's focus state may never be set.
+    const removers = [
+      navigation.addListener('focus', () => this.setState({ behindAnother: false })),
+      navigation.addListener('blur', () => this.setState({ behindAnother: true })),
+    ];
+    this.stopFollowingFocus = () => removers.forEach((remove) => remove());
     // The tooltip never shows together with the first-time alert.
     if (this.state.firstTimeAlertVisible) dispatch(FindActions.seenFilterTooltip());
     if (!find.loading) {
@@ -207,6 +218,7 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
 
   override componentWillUnmount() {
     super.componentWillUnmount();
+    this.stopFollowingFocus?.();
     for (const timer of [this.calloutTimer, this.mountRefresh, this.overlayTimer]) {
       if (timer !== undefined) clearTimeout(timer);
     }
@@ -599,7 +611,7 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
         {find && !find.firstTimeAlertShown ? (
           <FindFirstTimeAlert
             // A modal lies over every tab: it waits while another screen is in front.
-            visible={state.firstTimeAlertVisible && state.isScreenVisible !== false}
+            visible={state.firstTimeAlertVisible && !state.behindAnother}
             onClose={this.closeFirstTimeAlert}
           />
         ) : null}

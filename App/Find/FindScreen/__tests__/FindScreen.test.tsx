@@ -332,8 +332,8 @@ describe('the first-time alert', () => {
 
   it('waits while another screen is in front, and shows again on return', () => {
     const navigation = steeredNavigation();
+    // Mounted focused, as a screen fetched on first use is: its first focus event has gone by.
     const run = openFind({ firstTimeAlertShown: false }, navigation);
-    navigation.send('focus');
     expect(screen.getByText('Find your perfect park')).toBeTruthy();
     navigation.send('blur');
     expect(screen.queryByText('Find your perfect park')).toBeNull();
