@@ -132,8 +132,8 @@ export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> =
 };
 
 export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Find: lazyScreen(() => import('./PlaceholderScreen')),
-  FindFilter: lazyScreen(() => import('./PlaceholderScreen')),
+  Find: lazyScreen(() => import('../../Find/FindScreen/FindContainer')),
+  FindFilter: lazyScreen(() => import('../../Find/Filter/FindFilterScreen')),
 };
 
 export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
