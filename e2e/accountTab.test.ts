@@ -3,12 +3,13 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_MEMBER } from '../sandbox/seed/member';
 import { fleetVehicles, SEED_PROFILE_ID } from '../sandbox/seed/userAttributes';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   signInThroughSession,
   storeValue,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The account tab of a signed-in member: the profile with an address
@@ -44,7 +45,7 @@ it('signs in and opens the account menu', async () => {
     await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
     await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
-    await page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 30000 });
+    await homeShown(page);
     await page.waitForFunction(
       () => {
         const state = (

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   signInThroughSession,
   storeValue,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A signed-in member books ahead at Kent Street: "Book now" on the car-park
@@ -83,7 +84,7 @@ it('books at Kent Street: times, a product, a held promo code and "Next"', async
     await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
     await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
-    await visible(page, 'HomeTab');
+    await homeShown(page);
     await untilStore(page, ['user.details.identity.username']);
     // The member's codes come with the sign-in; ask again should that first
     // request have gone out before remote configuration brought the key.

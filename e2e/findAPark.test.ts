@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { openApp, openPage, withScreenshotOnFailure, type BrowserRun } from './browser';
+import {
+  homeAfterTutorial,
+  openApp,
+  openPage,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
 
 // A guest in central Sydney walks the Find a Park tab: the first-time notice,
 // a venue found through the Places stand-in, its car parks on the map and as
@@ -47,9 +53,7 @@ beforeAll(async () => {
     },
   );
   // A returning guest skips the tutorial and lands on the Home tab.
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  await homeAfterTutorial(page);
 });
 
 afterAll(async () => {
@@ -97,6 +101,9 @@ async function searchEndedNear(centre: { latitude: number; longitude: number }) 
   );
 }
 
+/** The Find tab; the Home tab keeps tiles of its own under the same identifiers. */
+const findTab = () => page.getByTestId('route-Find');
+
 /** The car parks drawn on the map, the chosen place's marker left out. */
 const carParkMarkers = () => page.locator('[data-testid^="map-marker-"]:not([data-testid$="_id"])');
 
@@ -123,7 +130,7 @@ it('opens the tab with the first-time notice, which "Got it" closes for good', a
       },
     ]);
     await searchEndedNear(CENTRAL_SYDNEY);
-    await page.getByTestId('CarParkTile0').waitFor({ timeout: 15000 });
+    await findTab().getByTestId('CarParkTile0').waitFor({ timeout: 15000 });
     expect(await carParkMarkers().count()).toBeGreaterThan(20);
   });
 });
@@ -148,7 +155,7 @@ it('finds a venue, shows its marker and its car parks on the map and as tiles wi
       'Sydney Town Hall, 483 George Street, Sydney NSW, Australia',
     );
     await searchEndedNear(TOWN_HALL);
-    await page
+    await findTab()
       .getByTestId('CarParkTile0')
       .getByTestId('car-park-tile-walk')
       .getByText(/^\d+ mins$/)
@@ -205,14 +212,14 @@ it('drags the map and searches the area it shows, once, without widening', async
     expect(area[0].maxIterations).toBe(1);
     expect(area[0].distanceKm).toBeGreaterThan(0.3);
     await searchEndedNear(area[0].location);
-    await page.getByTestId('CarParkTile0').waitFor({ timeout: 15000 });
+    await findTab().getByTestId('CarParkTile0').waitFor({ timeout: 15000 });
   });
 });
 
 it('opens a car park from its tile', async () => {
   await withScreenshotOnFailure(page, 'find-a-park-open', async () => {
-    const tile = await page.getByTestId('CarParkTile0').innerText();
-    await page.getByTestId('CarParkTile0').click();
+    const tile = await findTab().getByTestId('CarParkTile0').innerText();
+    await findTab().getByTestId('CarParkTile0').click();
     const title = page.getByTestId('car-park-screen').getByTestId('Car Park Title');
     await title.waitFor({ timeout: 30000 });
     expect(tile).toContain(await title.innerText());

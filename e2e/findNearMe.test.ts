@@ -129,9 +129,17 @@ it('with the position granted in central Sydney, keeps the fix and finds car par
       () =>
         (
           globalThis as {
-            __TAMSEL_STORE__?: { getState(): { find: { nearby: { location: unknown } } } };
+            __TAMSEL_STORE__?: {
+              getState(): { find: { nearby: { location: unknown; loading: boolean } } };
+            };
           }
-        ).__TAMSEL_STORE__?.getState().find.nearby.location != null,
+        ).__TAMSEL_STORE__?.getState().find.nearby.location != null &&
+        // The Home tab may start a search of its own around the same fix.
+        (
+          globalThis as {
+            __TAMSEL_STORE__?: { getState(): { find: { nearby: { loading: boolean } } } };
+          }
+        ).__TAMSEL_STORE__?.getState().find.nearby.loading === false,
       undefined,
       { timeout: 15000 },
     );
