@@ -86,9 +86,13 @@ function safeMessage(failure: unknown, record: CreateAccountState): string {
 }
 
 function safeFailure(failure: unknown, record: CreateAccountState) {
-  const { name, tag } = (failure ?? {}) as { name?: unknown; tag?: unknown };
-  return { name, tag, message: safeMessage(failure, record) };
+  const { name, code, tag } = (failure ?? {}) as { name?: unknown; code?: unknown; tag?: unknown };
+  return { name, code, tag, message: safeMessage(failure, record) };
 }
+
+/** What the member is told a failure is: its name, else a service's code for it. */
+const failureName = (failure: { name?: unknown; code?: unknown }) =>
+  String(failure.name || failure.code || 'Error');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -188,7 +192,7 @@ export const createAccountForNewMemberEpic: AppEpic = (action$, state$, dependen
   action$.pipe(
     ofType(CREATE_ACCOUNT),
     filter(ofScenario('new-member')),
-    mergeMap((action) => {
+    mergeMap(() => {
       const state = state$.value;
       const details = userDetailsSelector(state);
       const record = getCreateAccountState(state);
@@ -239,7 +243,7 @@ export const createAccountForNewBookingEpic: AppEpic = (action$, state$, depende
   action$.pipe(
     ofType(CREATE_ACCOUNT),
     filter(ofScenario('new-booking')),
-    mergeMap((action) => {
+    mergeMap(() => {
       const state = state$.value;
       const defaultProfile = defaultProfileSelector(state);
       const defaultCard = defaultCreditCardSelector(state);
@@ -430,7 +434,7 @@ export const createAccountRetryEpic: AppEpic = (action$, state$) =>
         catchError((error: unknown) => {
           const safe = safeFailure(error, { signUpDetails: { ccNumber } });
           Analytics.trackUserErrorWithDetails(UserEventType.CreateRetry, safe, details);
-          okay('', `${SIGN_UP_FAILED_TEXT}\n(Error: ${String(safe.name)})`);
+          okay('', `${SIGN_UP_FAILED_TEXT}\n(Error: ${failureName(safe)})`);
           return of(AuthActions.createAccountError({ error: safe.message }));
         }),
       );

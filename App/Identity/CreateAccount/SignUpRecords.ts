@@ -32,7 +32,10 @@ export interface EffectRun {
   dependencies: unknown;
 }
 
-const FULFILLED = [UserTypes.ADD_RESOURCE_FULFILLED, UserTypes.UPDATE_RESOURCE_FULFILLED] as string[];
+const FULFILLED = [
+  UserTypes.ADD_RESOURCE_FULFILLED,
+  UserTypes.UPDATE_RESOURCE_FULFILLED,
+] as string[];
 
 /** The one result action of a resource effect run over `action`. */
 async function resultOf(epic: AppEpic, run: EffectRun, action: Action): Promise<Action> {
