@@ -92,7 +92,7 @@ const isEFTAccountUpgradeSelector = (state: RootState) =>
 /** What the screen decides once, as it opens. */
 function openingFlags(state: RootState, isPartialSignUp: boolean): OpeningFlags {
   const details = bookingDetailsSelector(state);
-  const held = OrvaneSelectors.bookingCarParkSelector(state) !== undefined;
+  const held = !!OrvaneSelectors.bookingCarParkSelector(state);
   return {
     hasAcceptedTerms: hasAcceptedTermsSelector(state),
     hasCreditCard: hasCreditCardSelector(state),
@@ -114,7 +114,7 @@ export function LastStepsScreen({ route }: LastStepsScreenProps) {
 
   const signupDetails = useSelector(signUpDetailsSelector);
   const bookingDetails = useSelector(bookingDetailsSelector);
-  const bookingHeld = useSelector(OrvaneSelectors.bookingCarParkSelector) !== undefined;
+  const bookingHeld = !!useSelector(OrvaneSelectors.bookingCarParkSelector);
   const isRetry = !!useSelector(createAccountStateSelector);
   const { creatingAccount } = useSelector(authStateSelector);
   const isEFTAccountUpgrade = useSelector(isEFTAccountUpgradeSelector);
