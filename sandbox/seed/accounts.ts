@@ -23,10 +23,10 @@ export const SEED_TWO_CUSTOMERS_MEMBER = {
 // a customer with a number for the address, the user-attribute platform no
 // profile yet. Account creation links the new profile to that customer.
 export const SEED_DORMANT_MEMBER = {
-  username: 'alex.kim@example.com.au',
+  username: 'alex.rahman@example.com.au',
   password: 'Parking2026!',
   firstName: 'Alex',
-  lastName: 'Kim',
+  lastName: 'Rahman',
   userId: 'a1d3f5b7-9c2e-4b6d-8f1a-3c5e7a9b1d2f',
   customerNum: 'AX-100915',
 };

@@ -42,7 +42,7 @@ function show(signUp: SignUpDetails = {}, props: Omit<CardSectionProps, 'signupD
   });
   const view = render(
     <Provider store={test.store}>
-      <Held emailAddress="alex.kim@example.com.au" {...props} />
+      <Held emailAddress="alex.rahman@example.com.au" {...props} />
     </Provider>,
   );
   const details = () => signUpDetailsSelector(test.store.getState());
@@ -132,8 +132,8 @@ it('a scan replaces the number, empties month and year and moves to the month', 
     }),
   ]);
   expect(analytics.events.map(({ name, params }) => [name, params.loginId])).toEqual([
-    ['user_scan_card_begin', 'alex.kim@example.com.au'],
-    ['user_scan_card_success', 'alex.kim@example.com.au'],
+    ['user_scan_card_begin', 'alex.rahman@example.com.au'],
+    ['user_scan_card_success', 'alex.rahman@example.com.au'],
   ]);
   expect(screen.getByTestId('Mastercard lit')).toBeTruthy();
 });

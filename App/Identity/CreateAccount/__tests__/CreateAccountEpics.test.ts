@@ -65,7 +65,7 @@ beforeEach(() => {
   portal.customers.push({
     LoginId: SEED_DORMANT_MEMBER.username,
     CustomerNum: SEED_DORMANT_MEMBER.customerNum,
-    Name: 'Alex Kim',
+    Name: 'Alex Rahman',
     CustomerType: 'Customer',
   });
   portal.faults = {};
@@ -173,7 +173,7 @@ describe('a guest booking: the card is stored by the way the member chose to pay
     await new Promise((resolve) => setTimeout(resolve, 300));
 
     expect(JSON.parse(profileRequests()[0].body)).toEqual({
-      name: 'Alex Kim',
+      name: 'Alex Rahman',
       externalId: SEED_DORMANT_MEMBER.customerNum,
       defaultProfile: true,
     });
@@ -279,7 +279,7 @@ describe('a back-office time-out', () => {
     expect(store.getState().auth.creatingAccount).toBe(true);
     expect(alert.shown).toEqual([]);
     expect(JSON.parse(profileRequests()[0].body)).toEqual({
-      name: 'Alex Kim',
+      name: 'Alex Rahman',
       defaultProfile: true,
     });
 
@@ -304,7 +304,7 @@ describe('a back-office time-out', () => {
     sandbox.data.portal.customers.push({
       LoginId: SEED_DORMANT_MEMBER.username,
       CustomerNum: 'AX-200001',
-      Name: 'Alex Kim',
+      Name: 'Alex Rahman',
       CustomerType: 'Customer',
     });
     const received = sandbox.data.portal.received.length;
@@ -315,7 +315,7 @@ describe('a back-office time-out', () => {
     expect(asked[0]).toBe('v1/getCustomerList');
     expect(asked).toContain(profilePath);
     expect(JSON.parse(profileRequests().at(-1)!.body)).toEqual({
-      name: 'Alex Kim',
+      name: 'Alex Rahman',
       externalId: 'AX-200001',
       defaultProfile: true,
     });

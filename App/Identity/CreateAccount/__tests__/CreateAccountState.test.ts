@@ -3,7 +3,7 @@ import type { SignUpDetails } from '../../State/AuthTypes';
 import { INITIAL_LOCAL_PREFS } from '../../State/LocalPreferences';
 import { getCreateAccountState, toSavedCreateAccountState } from '../CreateAccountState';
 
-const EMAIL = 'alex.kim@example.com.au';
+const EMAIL = 'alex.rahman@example.com.au';
 const MARCH_2031 = {
   name: 'Registration Card',
   storedToken: 'tok-1',
