@@ -66,6 +66,19 @@ it('a new member signs up with the code the stand-in sends and lands on the last
     await page.getByTestId('First name').fill('Skyler');
     await page.getByTestId('Last name').fill('Moss');
     await page.getByTestId('Email address').fill(` ${address.toUpperCase()} `);
+    // "Next" acts once the typed names are stored, a moment after typing.
+    await page.waitForFunction(
+      (wanted) =>
+        (
+          globalThis as {
+            __TAMSEL_STORE__?: {
+              getState(): { auth: { signupDetails: { emailAddress?: string } } };
+            };
+          }
+        ).__TAMSEL_STORE__?.getState().auth.signupDetails.emailAddress === wanted,
+      address,
+      { timeout: 5000 },
+    );
     await page.getByTestId('Next').click({ timeout: 10000 });
     await page.getByTestId('password-screen').waitFor({ timeout: 30000 });
   });
@@ -94,7 +107,7 @@ it('a new member signs up with the code the stand-in sends and lands on the last
   });
 
   await withScreenshotOnFailure(page, 'signup-last-steps', async () => {
-    await page.getByTestId('route-LastSteps').waitFor({ state: 'visible', timeout: 40000 });
+    await page.getByTestId('last-steps-screen').waitFor({ state: 'visible', timeout: 40000 });
   });
   await screenshot(page, 'signup-last-steps');
 

@@ -8,6 +8,7 @@ import { catchError, concat, defer, filter, from, mergeMap, of, type Observable 
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
+import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/Reducers';
@@ -384,7 +385,7 @@ export const updateExistingAccountEpic: AppEpic = (action$, state$, dependencies
                   storedOf(cardResult),
                   preference,
                   defaultCard,
-                  marketingPreferences(preference),
+                  ProfileRules.getPreferencesForUpdate(preference),
                   run,
                   record,
                 ),
