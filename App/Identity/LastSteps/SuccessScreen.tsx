@@ -1,7 +1,7 @@
 // Thanks a new member once the account is created, and offers the next
 // steps. There is no way back from here: "Done" opens the home tab.
 import React, { useEffect } from 'react';
-import { BackHandler, Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import {
@@ -9,6 +9,7 @@ import {
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
+import { StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
@@ -42,7 +43,7 @@ export function SuccessScreen({ route }: SuccessScreenProps) {
 
   return (
     <View style={styles.page} testID="sign-up-success-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBarManager statusBarStyle="light-content" />
       <ScrollHeaderView
         title={`Thanks ${params.firstName ?? ''}`}
         type={ScrollHeaderViewType.None}
