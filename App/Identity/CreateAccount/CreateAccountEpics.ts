@@ -189,16 +189,26 @@ function tokenise(token: string, record: CreateAccountState) {
   });
 }
 
+/** What a creation reads of the store as it starts. */
+function creationInputs(state$: EffectRun['state$'], dependencies: unknown) {
+  const state = state$.value;
+  return {
+    state,
+    details: userDetailsSelector(state),
+    record: getCreateAccountState(state),
+    preference: userPreferenceSelector(state),
+    defaultCard: defaultCreditCardSelector(state),
+    defaultProfile: defaultProfileSelector(state),
+    run: { state$, dependencies } as EffectRun,
+  };
+}
+
 export const createAccountForNewMemberEpic: AppEpic = (action$, state$, dependencies) =>
   action$.pipe(
     ofType(CREATE_ACCOUNT),
     filter(ofScenario('new-member')),
     mergeMap(() => {
-      const state = state$.value;
-      const details = userDetailsSelector(state);
-      const record = getCreateAccountState(state);
-      const preference = userPreferenceSelector(state);
-      const run: EffectRun = { state$, dependencies };
+      const { state, details, record, preference, run } = creationInputs(state$, dependencies);
       Analytics.trackUserDetails(UserEventType.CreateAccount, details);
       return defer(async () => {
         const profile = profileOf(await requestProfile(state, details), details);
@@ -245,15 +255,10 @@ export const createAccountForNewBookingEpic: AppEpic = (action$, state$, depende
     ofType(CREATE_ACCOUNT),
     filter(ofScenario('new-booking')),
     mergeMap(() => {
-      const state = state$.value;
-      const defaultProfile = defaultProfileSelector(state);
-      const defaultCard = defaultCreditCardSelector(state);
-      const details = userDetailsSelector(state);
-      const preference = userPreferenceSelector(state);
-      const run: EffectRun = { state$, dependencies };
+      const { state, details, record, preference, defaultCard, defaultProfile, run } =
+        creationInputs(state$, dependencies);
       Analytics.trackUserDetails(UserEventType.CreateAccount, details);
       Analytics.trackUserDetails(UserEventType.CreateGuestBooking, details);
-      const record = getCreateAccountState(state);
       const signUp = record.signUpDetails ?? {};
       const mode = signUp.useApplePay
         ? CardSaveMode.NONE
@@ -353,11 +358,10 @@ export const updateExistingAccountEpic: AppEpic = (action$, state$, dependencies
       if (isCompleteSignUpSelector(state)) {
         return from([AuthActions.createAccountFulfilled(), review]);
       }
-      const details = userDetailsSelector(state);
-      const record = getCreateAccountState(state);
-      const defaultCard = defaultCreditCardSelector(state);
-      const preference = userPreferenceSelector(state);
-      const run: EffectRun = { state$, dependencies };
+      const { details, record, preference, defaultCard, run } = creationInputs(
+        state$,
+        dependencies,
+      );
       const signUp = record.signUpDetails ?? {};
       Analytics.trackUserDetails(UserEventType.UpdateAccount, details);
       const hasCard = !!(signUp.ccNumber && signUp.ccExpiryMonth && signUp.ccExpiryYear);
