@@ -66,7 +66,7 @@ it('a new member signs up with the code the stand-in sends and lands on the last
     await page.getByTestId('First name').fill('Skyler');
     await page.getByTestId('Last name').fill('Moss');
     await page.getByTestId('Email address').fill(` ${address.toUpperCase()} `);
-    // "Next" acts once the typed names are stored, a moment after typing.
+    // "Next" acts once the typed address has been written, 300 ms after typing stops.
     await page.waitForFunction(
       (wanted) =>
         (
