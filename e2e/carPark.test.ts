@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeAfterTutorial,
   openApp,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A guest on the car-park page, against the stand-in services: the page of a
@@ -17,10 +18,7 @@ let run: BrowserRun;
 beforeAll(async () => {
   run = await openApp();
   const { page } = run;
-  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  await homeAfterTutorial(page);
 });
 
 afterAll(async () => {

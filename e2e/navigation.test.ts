@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
@@ -55,7 +56,7 @@ it('moves through the five tabs and opens and closes a pushed route', async () =
       key: null,
       actions: [navigate('TabsNav')],
     });
-    await visible(page, 'HomeTab');
+    await homeShown(page);
     for (const [tab, screen] of [
       ['Find', 'Find'],
       ['Perks', 'Perks'],

@@ -13,6 +13,8 @@ const securedAccounts = (state: WithBusinessAuth): BusinessAccountRecord[] =>
 export const BusinessAuthSelectors = {
   /** The credentials loaded for this run; empty when none are. */
   securedAccounts,
+  /** The stored accounts are being read; the stand-in never reads them. */
+  securedAccountsFetching: (_state: WithBusinessAuth): boolean => false,
   /** The stored credentials of the account with this name; none for an empty or unknown name. */
   getSecuredAccountForBusiness:
     (name: string | null | undefined) =>

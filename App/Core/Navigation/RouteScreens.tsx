@@ -1,5 +1,5 @@
 import React from 'react';
-import { HomeTabScreen } from '../../Home/HomeTabScreen';
+import { HomeScreen } from '../../Home/HomeScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
 import { registerScreenLoaders } from './ScreenPreload';
@@ -45,10 +45,10 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
     isEditing: false,
   }),
   OrvaneWorking: lazyScreen(() => import('./PlaceholderScreen')),
-  StartStopProduct: lazyScreen(() => import('./PlaceholderScreen')),
-  StartStopReview: lazyScreen(() => import('./PlaceholderScreen')),
-  StartStopTimer: lazyScreen(() => import('./PlaceholderScreen')),
-  StartStopCarDetails: lazyScreen(() => import('./PlaceholderScreen')),
+  StartStopProduct: lazyScreen(() => import('../../Sessions/Product/StartStopProductScreen')),
+  StartStopReview: lazyScreen(() => import('../../Sessions/Review/StartStopReviewScreen')),
+  StartStopTimer: lazyScreen(() => import('../../Sessions/Timer/StartStopTimerScreen')),
+  StartStopCarDetails: lazyScreen(() => import('../../Sessions/Review/StartStopCarDetailsScreen')),
   AddEntryCard: lazyScreen(() => import('./PlaceholderScreen')),
   AccountRewardsPrimary: lazyScreen(() => import('./PlaceholderScreen')),
   Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
@@ -114,7 +114,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
   // The tabs' first screen draws at start: imported directly.
-  HomeTab: { screen: HomeTabScreen },
+  HomeTab: { screen: HomeScreen as RouteScreen },
   Support: lazyScreen(() => import('../../Home/Support/SupportScreen')),
 };
 

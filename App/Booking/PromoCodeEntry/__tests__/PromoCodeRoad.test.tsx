@@ -13,6 +13,7 @@ import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import { TransitionType } from '../../../Core/Navigation/TransitionType';
 import { reducers, type RootState } from '../../../Core/Redux/Reducers';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
+import { UserActions } from '../../../Identity/State/UserActions';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
 import type { UserPromoCode } from '../../PromoCodes/PromoCodeModels';
@@ -96,6 +97,8 @@ async function press(testID: string) {
 
 it('takes a code typed from the list back to its caller, closes both, and keeps the business password to the request', async () => {
   const { store, persistor } = configureStore<RootState>(withStoredAccounts);
+  // The Home tab opens the one-time coming-soon page over itself until it has been seen.
+  store.dispatch(UserActions.setComingSoonShown());
   render(
     <Provider store={store}>
       <AppNavigation />
