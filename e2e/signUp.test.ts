@@ -143,7 +143,8 @@ it('on the last steps the new member gives a phone number, agrees to the terms a
 
   await withScreenshotOnFailure(page, 'signup-done', async () => {
     await page.getByTestId('Done button').click();
-    await page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 30000 });
+    // The tabs open; the home tab may show its one-time pages over itself.
+    await page.getByTestId('route-HomeTab').waitFor({ state: 'attached', timeout: 30000 });
   });
 
   expect(dialogs).toEqual([expect.stringMatching(/^Terms and conditions/)]);
