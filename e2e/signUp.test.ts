@@ -8,15 +8,18 @@ import {
 } from './browser';
 
 // A new member's sign-up: names and a new address, a password that meets the
-// tips, the code the user-pool stand-in sends, then the last steps.
+// tips, the code the user-pool stand-in sends, then the last steps, where the
+// account is created.
 let run: BrowserRun;
 const dialogs: string[] = [];
+const TERMS_DIALOG = 'Terms and conditions';
 
 beforeAll(async () => {
   run = await openApp();
   run.page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
-    void dialog.dismiss();
+    // The member agrees to the terms; any other dialog is turned down.
+    void (dialog.message().startsWith(TERMS_DIALOG) ? dialog.accept() : dialog.dismiss());
   });
 });
 
@@ -47,9 +50,10 @@ const keptByThePage = (page: Page) =>
     ]),
   );
 
+const address = `skyler.moss.${Date.now()}@example.com.au`;
+
 it('a new member signs up with the code the stand-in sends and lands on the last steps', async () => {
   const { page, sandbox } = run;
-  const address = `skyler.moss.${Date.now()}@example.com.au`;
 
   await withScreenshotOnFailure(page, 'signup-open', async () => {
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
@@ -103,7 +107,7 @@ it('a new member signs up with the code the stand-in sends and lands on the last
   });
 
   await withScreenshotOnFailure(page, 'signup-last-steps', async () => {
-    await page.getByTestId('route-LastSteps').waitFor({ state: 'visible', timeout: 40000 });
+    await page.getByTestId('last-steps-screen').waitFor({ state: 'visible', timeout: 40000 });
   });
   await screenshot(page, 'signup-last-steps');
 
@@ -116,4 +120,50 @@ it('a new member signs up with the code the stand-in sends and lands on the last
   const kept = await keptByThePage(page);
   expect(kept).toContain(address);
   expect(kept).not.toContain(PASSWORD);
+});
+
+it('on the last steps the new member gives a phone number, agrees to the terms and has an account', async () => {
+  const { page, sandbox } = run;
+
+  await withScreenshotOnFailure(page, 'signup-phone', async () => {
+    await page.getByTestId('last-steps-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('Phone number field').fill('0412 345 678');
+    await page.getByTestId('Create account button').waitFor({ state: 'visible', timeout: 10000 });
+  });
+  await screenshot(page, 'signup-phone');
+
+  await withScreenshotOnFailure(page, 'signup-create', async () => {
+    await page.getByTestId('Create account button').click();
+    await page.getByTestId('sign-up-success-screen').waitFor({ state: 'visible', timeout: 40000 });
+    await page
+      .getByText("Thanks Skyler, we've now successfully created your Tamsel Parking account.")
+      .waitFor({ timeout: 10000 });
+  });
+  await screenshot(page, 'signup-success');
+
+  await withScreenshotOnFailure(page, 'signup-done', async () => {
+    await page.getByTestId('Done button').click();
+    // The tabs open; the home tab may show its one-time pages over itself.
+    await page.getByTestId('route-HomeTab').waitFor({ state: 'attached', timeout: 30000 });
+  });
+
+  expect(dialogs).toEqual([expect.stringMatching(/^Terms and conditions/)]);
+  const account = sandbox.data.accounts.find((entry) => entry.identity.username === address);
+  const profile = sandbox.data.userAttributes.profiles.find(
+    (entry) => entry.userId === account?.profile.id,
+  );
+  expect(profile).toMatchObject({ name: 'Skyler Moss', defaultProfile: true });
+  const resources = sandbox.data.userAttributes.resources[profile!.id];
+  expect(resources.phoneNumbers).toEqual([
+    expect.objectContaining({ number: '0412 345 678', numberType: 'MOBILE' }),
+  ]);
+  expect(resources.preferences).toEqual([
+    expect.objectContaining({ acceptEmailMarketing: true, acceptSmsMarketing: true }),
+  ]);
+  await page.waitForTimeout(500);
+  expect(
+    (sandbox.data.userAttributes.terms[profile!.userId] ?? []).map(
+      (accepted) => accepted.termsAndConditionsId,
+    ),
+  ).toEqual(expect.arrayContaining(['TermsAndConditions', 'PrivacyPolicy']));
 });

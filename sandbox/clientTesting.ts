@@ -14,6 +14,7 @@ import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
 export {
+  DORMANT_MEMBER_SIGN_IN,
   MEMBER_SIGN_IN,
   NEW_MEMBER_SIGN_IN,
   TWO_CUSTOMERS_SIGN_IN,

@@ -1,6 +1,6 @@
 // Settings and sign-in details that point a client at the stand-in. Free of
 // app imports, so the browser tests (plain Node) can use them too.
-import { SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './seed/accounts';
+import { SEED_DORMANT_MEMBER, SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './seed/accounts';
 import { SEED_MEMBER } from './seed/member';
 import { SANDBOX_PLACES_KEY } from './seed/places';
 import { USER_POOL_CLIENT_ID, USER_POOL_ID, USER_POOL_REGION } from './seed/userPool';
@@ -54,4 +54,10 @@ export const NEW_MEMBER_SIGN_IN: SignInDetails = {
 export const TWO_CUSTOMERS_SIGN_IN: SignInDetails = {
   username: SEED_TWO_CUSTOMERS_MEMBER.username,
   password: SEED_TWO_CUSTOMERS_MEMBER.password,
+};
+
+/** A back-office customer of old with an account record but no profile yet. */
+export const DORMANT_MEMBER_SIGN_IN: SignInDetails = {
+  username: SEED_DORMANT_MEMBER.username,
+  password: SEED_DORMANT_MEMBER.password,
 };

@@ -2,6 +2,7 @@ import { json, text, type SandboxReply, type SandboxRequest, type SandboxRoute }
 import type { SandboxData } from '../seed';
 import { createAccount } from '../seed/accounts';
 import { longHistoryTransactions, type PortalFault } from '../seed/portal';
+import { emptyResources } from '../seed/userAttributes';
 import { bearerClaims, type TokenClaims } from '../tokens';
 
 // The customer portal: back-office operations posted as wrapped JSON records
@@ -194,9 +195,13 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     return json(200, createAccount(data.accounts, identity));
   };
 
+  // The platform profile of a user, made once: a repeated request gets the
+  // profile made before. Without a customer number the back office gets a
+  // customer of its own for the member; with one, the profile is linked to it.
   const handleProfile = (
     version: string,
     userId: string,
+    claims: TokenClaims,
     request: SandboxRequest,
   ): SandboxReply => {
     let body: Fields;
@@ -206,23 +211,46 @@ export function portalRoute(data: SandboxData): SandboxRoute {
       return badRequest('The body is not JSON');
     }
     if (!isFields(body)) return badRequest('The body is not a record');
-    if (userId !== data.member.userId) return notFound(`User ${userId} not found`);
+    const account = data.accounts.find((entry) => entry.profile.id === userId);
+    if (!account) return notFound(`User ${userId} not found`);
+    // Only the signed-in user's own profile.
+    if (claims.sub !== userId) return json(403, { error: 'Forbidden', message: 'Access denied' });
     const fields = version === 'v1' ? body.vurodPlatform : body;
     if (!isFields(fields) || typeof fields.name !== 'string')
       return badRequest('A profile name is required');
+    const reply = (profile: object) =>
+      json(
+        200,
+        version === 'v1'
+          ? { vurodPlatform: profile, tamselAx: body.tamselAx ?? null }
+          : { vurodPlatform: profile },
+      );
+    const store = data.userAttributes;
+    const made = store.profiles.find((entry) => entry.userId === userId && entry.defaultProfile);
+    if (made) return reply(made);
+    let externalId = typeof fields.externalId === 'string' ? fields.externalId : undefined;
+    if (!externalId) {
+      const { username, firstName, lastName } = account.identity;
+      const customer = {
+        LoginId: username,
+        CustomerNum: nextId('AX'),
+        Name: `${firstName} ${lastName}`.trim(),
+        CustomerType: 'Customer' as const,
+      };
+      portal.customers.push(customer);
+      externalId = customer.CustomerNum;
+    }
+    account.profile.externalId ??= externalId;
     const profile = {
       id: nextId('prof'),
       userId,
       name: fields.name,
       defaultProfile: fields.defaultProfile === true,
-      ...(fields.externalId ? { externalId: fields.externalId } : {}),
+      externalId,
     };
-    return json(
-      200,
-      version === 'v1'
-        ? { vurodPlatform: profile, tamselAx: body.tamselAx ?? null }
-        : { vurodPlatform: profile },
-    );
+    store.profiles.push(profile);
+    store.resources[profile.id] = emptyResources();
+    return reply(profile);
   };
 
   return {
@@ -266,7 +294,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
         } catch {
           return badRequest('Malformed user id');
         }
-        return handleProfile(segments[0], userId, request);
+        return handleProfile(segments[0], userId, claims, request);
       }
       if (segments.length === 2 && segments[0] === 'v1')
         return handleOperation(segments[1], request);

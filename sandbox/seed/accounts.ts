@@ -19,6 +19,18 @@ export const SEED_TWO_CUSTOMERS_MEMBER = {
   customerNums: ['AX-100871', 'AX-100872'],
 };
 
+// A member the back office knew as a customer before the app: the portal holds
+// a customer with a number for the address, the user-attribute platform no
+// profile yet. Account creation links the new profile to that customer.
+export const SEED_DORMANT_MEMBER = {
+  username: 'alex.rahman@example.com.au',
+  password: 'Parking2026!',
+  firstName: 'Alex',
+  lastName: 'Rahman',
+  userId: 'a1d3f5b7-9c2e-4b6d-8f1a-3c5e7a9b1d2f',
+  customerNum: 'AX-100915',
+};
+
 export const SEED_ACCOUNTS: SeedAccount[] = [
   {
     identity: {
@@ -38,6 +50,14 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
       id: SEED_TWO_CUSTOMERS_MEMBER.userId,
       externalId: SEED_TWO_CUSTOMERS_MEMBER.customerNums[0],
     },
+  },
+  {
+    identity: {
+      username: SEED_DORMANT_MEMBER.username,
+      firstName: SEED_DORMANT_MEMBER.firstName,
+      lastName: SEED_DORMANT_MEMBER.lastName,
+    },
+    profile: { id: SEED_DORMANT_MEMBER.userId },
   },
 ];
 

@@ -1,4 +1,4 @@
-import { SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
+import { SEED_DORMANT_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
 import { SEED_MEMBER } from './member';
 
 // The seeded member as the customer portal knows it: one customer with a
@@ -149,6 +149,12 @@ export const SEED_PORTAL = {
       Name: index === 0 ? 'Casey Wong' : 'Wong Consulting Pty Ltd',
       CustomerType: 'Customer',
     })),
+    {
+      LoginId: SEED_DORMANT_MEMBER.username,
+      CustomerNum: SEED_DORMANT_MEMBER.customerNum,
+      Name: `${SEED_DORMANT_MEMBER.firstName} ${SEED_DORMANT_MEMBER.lastName}`,
+      CustomerType: 'Customer',
+    },
   ] as SeedPortalCustomer[],
   agreements: {
     [SEED_MEMBER.externalId]: [

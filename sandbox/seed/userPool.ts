@@ -5,7 +5,7 @@ import {
   type PasswordVerifier,
   type ServerChallenge,
 } from '../userPoolSrp';
-import { SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
+import { SEED_DORMANT_MEMBER, SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
 import { SEED_MEMBER } from './member';
 
 // The user pool and its hosted sign-in: the members who can sign in, their
@@ -157,6 +157,15 @@ export const SEED_POOL_USERS: SeedPoolUser[] = [
     givenName: SEED_TWO_CUSTOMERS_MEMBER.firstName,
     familyName: SEED_TWO_CUSTOMERS_MEMBER.lastName,
     createdAt: '2025-09-01T00:00:00.000Z',
+  },
+  // A customer of the back office before the app; no profile yet.
+  {
+    username: SEED_DORMANT_MEMBER.username,
+    status: 'CONFIRMED',
+    emailVerified: true,
+    givenName: SEED_DORMANT_MEMBER.firstName,
+    familyName: SEED_DORMANT_MEMBER.lastName,
+    createdAt: '2026-02-01T00:00:00.000Z',
   },
   // Confirmed, but the address was never verified.
   {

@@ -59,6 +59,12 @@ import {
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { acceptAllTermsEpic } from '../../Identity/Terms';
 import {
+  createAccountForNewBookingEpic,
+  createAccountForNewMemberEpic,
+  createAccountRetryEpic,
+  updateExistingAccountEpic,
+} from '../../Identity/CreateAccount';
+import {
   extendParkingEpic,
   fetchStartStopCarParkByIdEpic,
   fetchStartStopCarParkProductsAtTimeEpic,
@@ -91,7 +97,12 @@ const userPreferenceEpics: AppEpic[] = [addPreferredVehicleEpic, addOrUpdateAddr
 // Identity and user data: addressSearchEpic, addressSearchPostalEpic,
 // createAccountForNewBookingEpic, createAccountForNewMemberEpic, createAccountRetryEpic,
 // updateExistingAccountEpic
-const authAccountEpics: AppEpic[] = [];
+const authAccountEpics: AppEpic[] = [
+  createAccountForNewBookingEpic,
+  createAccountForNewMemberEpic,
+  createAccountRetryEpic,
+  updateExistingAccountEpic,
+];
 // Identity and user data: addCreditCardEpic, updateCreditCardEpic, updateUserDetailsEpic,
 // acceptAllTermsEpic, createNewCustomerRequestEpic, updateLocalPreferencesEpic,
 // validateVelocityMembershipEpic

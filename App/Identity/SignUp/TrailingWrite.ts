@@ -7,6 +7,8 @@ export interface TrailingWrite {
   schedule(text: string): void;
   /** Writes a pending text at once; false when none waits. */
   flush(): boolean;
+  /** Drops a pending text unwritten. */
+  cancel(): void;
 }
 
 /**
@@ -34,6 +36,11 @@ export function useTrailingWrite(
     return true;
   }, []);
 
+  const cancel = useCallback(() => {
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = undefined;
+  }, []);
+
   const schedule = useCallback(
     (text: string) => {
       if (pending.current) clearTimeout(pending.current.timer);
@@ -48,5 +55,5 @@ export function useTrailingWrite(
     [delay],
   );
 
-  return useMemo(() => ({ schedule, flush }), [schedule, flush]);
+  return useMemo(() => ({ schedule, flush, cancel }), [schedule, flush, cancel]);
 }

@@ -1,8 +1,8 @@
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import type { PersonType } from '../../Card/PersonType';
 import type { AddressSearchResult } from '../../Services/AddressLookup/AddressLookupService';
 import type { MutableAddress } from '../../Services/UserAttributes/Models';
 import type { LoginType } from '../Session/LoginType';
+import type { BusinessAccountReference } from './LocalPreferences';
 
 /** Steps of the sign-up funnel; they become parts of its analytics event names. */
 export enum SignUpStep {
@@ -109,8 +109,11 @@ export type CreateAccountScenario = 'new-member' | 'new-booking' | 'existing-boo
 
 export interface CreateAccountRequest {
   scenario: CreateAccountScenario;
-  /** The business account in force on the booking screen; only its name is read. */
-  businessAccount?: BusinessAccountRecord;
+  /**
+   * The business account in force on the booking screen, by reference: its
+   * credentials stay out of actions. Only its name is read.
+   */
+  businessAccount?: BusinessAccountReference | null;
 }
 
 /** The address-search service's reply to a search. */
