@@ -16,6 +16,7 @@ import { streetViewRoute } from './streetView';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
+import { velocityRoute } from './velocity';
 import { weatherRoute } from './weather';
 
 // One route module per back-office service; each service adds its line.
@@ -40,5 +41,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     weatherRoute(data),
     streetViewRoute(data),
     surveysRoute(data),
+    velocityRoute(data),
   ];
 }

@@ -56,6 +56,20 @@ import {
   signUpEpic,
 } from '../../Identity/SignUp/SignUpEpics';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import { addressSearchEpic, addressSearchPostalEpic } from '../../Identity/AddressSearch';
+import {
+  fetchAddressDetailsEpic,
+  requestPlasticCardEpic,
+  validateRadudaVavCardEpic,
+} from '../../Identity/CardRequest';
+import {
+  createNewCustomerRequestEpic,
+  getNotificationSettingsEpic,
+  setNotificationSettingsEpic,
+  updateUserDetailsEpic,
+  validateVelocityMembershipEpic,
+  verifyMailIfRequiredEpic,
+} from '../../Identity/Member';
 import { acceptAllTermsEpic } from '../../Identity/Terms';
 import {
   extendParkingEpic,
@@ -90,15 +104,18 @@ const userPreferenceEpics: AppEpic[] = [addPreferredVehicleEpic, addOrUpdateAddr
 // Identity and user data: addressSearchEpic, addressSearchPostalEpic,
 // createAccountForNewBookingEpic, createAccountForNewMemberEpic, createAccountRetryEpic,
 // updateExistingAccountEpic
-const authAccountEpics: AppEpic[] = [];
+const authAccountEpics: AppEpic[] = [addressSearchEpic, addressSearchPostalEpic];
 // Identity and user data: addCreditCardEpic, updateCreditCardEpic, updateUserDetailsEpic,
 // acceptAllTermsEpic, createNewCustomerRequestEpic, updateLocalPreferencesEpic,
 // validateVelocityMembershipEpic
 const userResourceEpics: AppEpic[] = [
   addCreditCardEpic,
   updateCreditCardEpic,
+  updateUserDetailsEpic,
   acceptAllTermsEpic,
+  createNewCustomerRequestEpic,
   updateLocalPreferencesEpic,
+  validateVelocityMembershipEpic,
 ];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
@@ -148,7 +165,13 @@ const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // federatedLoginEpic, loginEpic, logoutEpic, signUpConfirmedEpic, signUpEpic,
 // signUpBreadcrumbEpic, refreshUserEpic
 const identityEpics: AppEpic[] = [
+  validateRadudaVavCardEpic,
   changePasswordEpic,
+  verifyMailIfRequiredEpic,
+  fetchAddressDetailsEpic,
+  requestPlasticCardEpic,
+  setNotificationSettingsEpic,
+  getNotificationSettingsEpic,
   initUserEpic,
   initUserCompleteEpic,
   fetchAcceptedTermsEpic,
