@@ -31,16 +31,23 @@ export const ADDRESS_SEARCH_QUIET_MS = 250;
 function searchReply(text: string): Observable<AddressSearchReply> {
   return new Observable<AddressSearchReply>((subscriber) => {
     const controller = new AbortController();
+    let settled = false;
     fetch(addressSearchUrl(text), { signal: controller.signal })
       .then((response) => response.json() as Promise<AddressSearchReply>)
       .then(
         (json) => {
+          settled = true;
           subscriber.next(json);
           subscriber.complete();
         },
-        (failure: unknown) => subscriber.error(failure),
+        (failure: unknown) => {
+          settled = true;
+          subscriber.error(failure);
+        },
       );
-    return () => controller.abort();
+    return () => {
+      if (!settled) controller.abort();
+    };
   });
 }
 
