@@ -88,7 +88,7 @@ describe('a monthly-parking request', () => {
       },
       _sendEmail: true,
     });
-    const [kept] = store.getState().user.monthlyQuoteRequests.data;
+    const [kept] = store.getState().user.monthlyQuoteRequests.data ?? [];
     expect(kept).toMatchObject({ carParkId: 101, quoteId: { response: { Status: 'Planned' } } });
   });
 
@@ -272,7 +272,7 @@ describe('the notification settings', () => {
     const { after, store } = await runUntil(request(), [failed], seeded());
 
     // The push client fails with the refusing reply itself, which has no message.
-    const [error] = after() as { payload: { status?: number } }[];
+    const [error] = after() as unknown as { payload: { status?: number } }[];
     expect(error.payload.status).toBeGreaterThanOrEqual(400);
     expect(store.getState().user.notificationSettingsRequest).toEqual({
       fetching: false,
