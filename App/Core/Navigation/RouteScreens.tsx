@@ -104,8 +104,8 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
     import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeScreen })),
   ),
   ApplePayCarParkAccessScreen: lazyScreen(() => import('./PlaceholderScreen')),
-  InviteAFriendScreen: lazyScreen(() => import('./PlaceholderScreen')),
-  RewardProgressScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  InviteAFriendScreen: lazyScreen(() => import('../../Card/Perks/InviteAFriendScreen')),
+  RewardProgressScreen: lazyScreen(() => import('../../Card/Perks/RewardProgressScreen')),
 };
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
@@ -120,7 +120,7 @@ export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Perks: lazyScreen(() => import('./PlaceholderScreen')),
+  Perks: lazyScreen(() => import('../../Card/Perks/PerksScreen')),
 };
 
 export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
