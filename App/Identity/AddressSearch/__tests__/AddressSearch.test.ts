@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import { jsonText } from '../../../../sandbox/clientTesting';
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
 import { AuthActions } from '../../State/AuthActions';
-import { setUpIdentitySandbox, startStore } from '../../testing';
+import { settle, setUpIdentitySandbox, startStore } from '../../testing';
 import { ADDRESS_SEARCH_QUIET_MS } from '../AddressSearchEpics';
 
 const { sandbox, analytics } = setUpIdentitySandbox((url) => ({
@@ -22,14 +22,6 @@ beforeEach(() => {
   sandbox.data.addressSearch.received.length = 0;
 });
 afterEach(() => jest.useRealTimers());
-
-/** Lets real replies arrive while the clock is fake; at most `ms` of real time. */
-async function settle(check: () => boolean, ms = 8000): Promise<void> {
-  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  while (!check() && process.hrtime.bigint() < end) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 const answers = (actions: Action[]) =>
   actions.filter(({ type }) => /SEARCH_(POSTAL_)?ADDRESS_(RESULT|ERROR)$/.test(type));

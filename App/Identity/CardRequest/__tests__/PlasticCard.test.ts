@@ -13,6 +13,7 @@ import { UserActions } from '../../State/UserActions';
 import {
   recordInfoSheets,
   runUntil,
+  settle,
   setUpIdentitySandbox,
   startStore,
   withSeededMember,
@@ -169,11 +170,3 @@ describe('requesting a parking card', () => {
     expect(sheets).toEqual([]);
   });
 });
-
-/** Lets real replies arrive while the clock may be fake; `ms` of real time at most. */
-async function settle(check: () => boolean, ms = 8000): Promise<void> {
-  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  while (!check() && process.hrtime.bigint() < end) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
