@@ -141,3 +141,30 @@ export function storeValue<T>(page: Page, path: string): Promise<T> {
       );
   }, path) as Promise<T>;
 }
+
+/**
+ * From a first start: the tutorial marked seen, the member signed in and the
+ * app started again, until the home tab shows with the member's record held.
+ */
+export async function signInToHome(
+  page: Page,
+  details: { username: string; password: string },
+): Promise<void> {
+  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
+  await signInThroughSession(page, details);
+  await page.reload();
+  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    (name) =>
+      (
+        globalThis as {
+          __TAMSEL_STORE__?: {
+            getState(): { user: { details?: { identity?: { username?: string } } } };
+          };
+        }
+      ).__TAMSEL_STORE__?.getState().user.details?.identity?.username === name,
+    details.username,
+    { timeout: 20000 },
+  );
+}

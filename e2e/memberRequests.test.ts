@@ -2,7 +2,7 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   dispatchToStore,
   openApp,
-  signInThroughSession,
+  signInToHome,
   storeValue,
   withScreenshotOnFailure,
   type BrowserRun,
@@ -17,25 +17,9 @@ let run: BrowserRun;
 beforeAll(async () => {
   run = await openApp();
   const { page } = run;
-  await withScreenshotOnFailure(page, 'member-requests-sign-in', async () => {
-    await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-    await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-    await signInThroughSession(page, MEMBER_SIGN_IN);
-    await page.reload();
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
-    await page.waitForFunction(
-      (name) =>
-        (
-          globalThis as {
-            __TAMSEL_STORE__?: {
-              getState(): { user: { details?: { identity?: { username?: string } } } };
-            };
-          }
-        ).__TAMSEL_STORE__?.getState().user.details?.identity?.username === name,
-      MEMBER_SIGN_IN.username,
-      { timeout: 20000 },
-    );
-  });
+  await withScreenshotOnFailure(page, 'member-requests-sign-in', () =>
+    signInToHome(page, MEMBER_SIGN_IN),
+  );
 });
 
 afterAll(async () => {
