@@ -2,7 +2,7 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   dispatchToStore,
   openApp,
-  signInToHome,
+  homeAfterTutorial,
   storeValue,
   withScreenshotOnFailure,
   type BrowserRun,
@@ -17,9 +17,21 @@ let run: BrowserRun;
 beforeAll(async () => {
   run = await openApp();
   const { page } = run;
-  await withScreenshotOnFailure(page, 'member-requests-sign-in', () =>
-    signInToHome(page, MEMBER_SIGN_IN),
-  );
+  await withScreenshotOnFailure(page, 'member-requests-sign-in', async () => {
+    await homeAfterTutorial(page, MEMBER_SIGN_IN);
+    await page.waitForFunction(
+      (name) =>
+        (
+          globalThis as {
+            __TAMSEL_STORE__?: {
+              getState(): { user: { details?: { identity?: { username?: string } } } };
+            };
+          }
+        ).__TAMSEL_STORE__?.getState().user.details?.identity?.username === name,
+      MEMBER_SIGN_IN.username,
+      { timeout: 20000 },
+    );
+  });
 });
 
 afterAll(async () => {
