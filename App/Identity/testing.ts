@@ -177,3 +177,14 @@ export function withoutProfiles(data: SandboxData) {
     return { ...member, user: { ...member.user, profiles: [] } };
   };
 }
+
+/**
+ * Lets real replies arrive while the clock may be fake: waits on the event
+ * loop, not on timers, until `check` holds or `ms` of real time have passed.
+ */
+export async function settle(check: () => boolean, ms = 8000): Promise<void> {
+  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  while (!check() && process.hrtime.bigint() < end) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}

@@ -17,6 +17,7 @@ import { streetViewRoute } from './streetView';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
+import { velocityRoute } from './velocity';
 import { weatherRoute } from './weather';
 
 // One route module per back-office service; each service adds its line.
@@ -42,5 +43,6 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     placesRoute(data),
     streetViewRoute(data),
     surveysRoute(data),
+    velocityRoute(data),
   ];
 }

@@ -28,6 +28,12 @@ function faultReply(fault: PortalFault): SandboxReply {
   switch (fault) {
     case 'axTimeout':
       return json(200, { message: 'Endpoint request timed out' });
+    // The back office's own fault, passed on as its text.
+    case 'axFault':
+      return json(500, {
+        message:
+          'Faultcode: s:Client, Faultstring: The request could not be processed by the back office.',
+      });
     case 'html':
       return text(500, '<html><body><h1>500 Internal Server Error</h1></body></html>', 'text/html');
     case 'hang':

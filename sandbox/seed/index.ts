@@ -14,6 +14,7 @@ import { SEED_STREET_VIEW, type SeedStreetView } from './streetView';
 import { SEED_SURVEYS, type SeedSurveys } from './surveys';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
+import { SEED_VELOCITY, type SeedVelocity } from './velocity';
 import type { SandboxReply } from '../http';
 import { createUserPoolState, type UserPoolState } from './userPool';
 import { SEED_WEATHER, type SeedWeather } from './weather';
@@ -50,6 +51,8 @@ export interface SandboxData {
   streetView: SeedStreetView;
   /** The survey site the remote configuration points at. */
   surveys: SeedSurveys;
+  /** The Velocity Frequent Flyer member check. */
+  velocity: SeedVelocity;
 }
 
 /**
@@ -78,5 +81,6 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     places: SEED_PLACES,
     streetView: SEED_STREET_VIEW,
     surveys: SEED_SURVEYS,
+    velocity: SEED_VELOCITY,
   });
 }

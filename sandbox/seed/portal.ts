@@ -120,7 +120,7 @@ export interface SeedPortalCustomer {
  * or for all ("*"): a failure form, or a canned reply.
  */
 export type PortalFault =
-  'serverError' | 'axTimeout' | 'html' | 'hang' | { status: number; body: unknown };
+  'serverError' | 'axTimeout' | 'axFault' | 'html' | 'hang' | { status: number; body: unknown };
 
 export interface PortalReceived {
   path: string;

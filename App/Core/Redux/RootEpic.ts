@@ -57,6 +57,20 @@ import {
   signUpEpic,
 } from '../../Identity/SignUp/SignUpEpics';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import { addressSearchEpic, addressSearchPostalEpic } from '../../Identity/AddressSearch';
+import {
+  fetchAddressDetailsEpic,
+  requestPlasticCardEpic,
+  validateRadudaVavCardEpic,
+} from '../../Identity/CardRequest';
+import {
+  createNewCustomerRequestEpic,
+  getNotificationSettingsEpic,
+  setNotificationSettingsEpic,
+  updateUserDetailsEpic,
+  validateVelocityMembershipEpic,
+  verifyMailIfRequiredEpic,
+} from '../../Identity/Member';
 import { acceptAllTermsEpic } from '../../Identity/Terms';
 import {
   createAccountForNewBookingEpic,
@@ -98,6 +112,8 @@ const userPreferenceEpics: AppEpic[] = [addPreferredVehicleEpic, addOrUpdateAddr
 // createAccountForNewBookingEpic, createAccountForNewMemberEpic, createAccountRetryEpic,
 // updateExistingAccountEpic
 const authAccountEpics: AppEpic[] = [
+  addressSearchEpic,
+  addressSearchPostalEpic,
   createAccountForNewBookingEpic,
   createAccountForNewMemberEpic,
   createAccountRetryEpic,
@@ -109,8 +125,11 @@ const authAccountEpics: AppEpic[] = [
 const userResourceEpics: AppEpic[] = [
   addCreditCardEpic,
   updateCreditCardEpic,
+  updateUserDetailsEpic,
   acceptAllTermsEpic,
+  createNewCustomerRequestEpic,
   updateLocalPreferencesEpic,
+  validateVelocityMembershipEpic,
 ];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
@@ -160,7 +179,13 @@ const remoteConfigEpics: AppEpic[] = [fetchRemoteConfigEpic];
 // federatedLoginEpic, loginEpic, logoutEpic, signUpConfirmedEpic, signUpEpic,
 // signUpBreadcrumbEpic, refreshUserEpic
 const identityEpics: AppEpic[] = [
+  validateRadudaVavCardEpic,
   changePasswordEpic,
+  verifyMailIfRequiredEpic,
+  fetchAddressDetailsEpic,
+  requestPlasticCardEpic,
+  setNotificationSettingsEpic,
+  getNotificationSettingsEpic,
   initUserEpic,
   initUserCompleteEpic,
   fetchAcceptedTermsEpic,

@@ -328,12 +328,13 @@ export const UserActions = {
   setNotificationSettingsFulfilled: action<NotificationSettingsForUser>(
     T.UPDATE_NOTIFICATION_SETTINGS_FULFILLED,
   ),
-  setNotificationSettingsError: action<string>(T.UPDATE_NOTIFICATION_SETTINGS_ERROR),
+  /** The failure's message, else the failure itself. */
+  setNotificationSettingsError: action<unknown>(T.UPDATE_NOTIFICATION_SETTINGS_ERROR),
   getNotificationSettings: action<void>(T.FETCH_NOTIFICATION_SETTINGS),
   getNotificationSettingsFulfilled: action<NotificationSettingsForUser>(
     T.FETCH_NOTIFICATION_SETTINGS_FULFILLED,
   ),
-  getNotificationSettingsError: action<string>(T.FETCH_NOTIFICATION_SETTINGS_ERROR),
+  getNotificationSettingsError: action<unknown>(T.FETCH_NOTIFICATION_SETTINGS_ERROR),
 
   setComingSoonShown: action<void>(T.SET_COMING_SOON_SHOWN),
   /** Kept as ISO 8601 text. */

@@ -111,7 +111,7 @@ const notificationPending = (state: UserState): UserState => ({
   notificationSettingsRequest: { fetching: true },
 });
 
-const notificationFailed = (state: UserState, error: string): UserState => ({
+const notificationFailed = (state: UserState, error: unknown): UserState => ({
   ...state,
   notificationSettingsRequest: { fetching: false, error },
 });

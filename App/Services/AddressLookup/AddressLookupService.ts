@@ -102,12 +102,18 @@ export function addressToMutableAddress(
   };
 }
 
+/** The suggestion search for typed text: the text and the token each travel as one query value. */
+export function addressSearchUrl(text: string, take: number = DEFAULT_TAKE): string {
+  const { baseUrl, ExperianAuthToken } = AddressLookupConfig;
+  return (
+    `${baseUrl}capture/address/v2/search?query=${encodeURIComponent(text)}` +
+    `&country=AUS&take=${take}&auth-token=${encodeURIComponent(ExperianAuthToken)}`
+  );
+}
+
 export const AddressLookupService = {
   async search(text: string, take: number = DEFAULT_TAKE): Promise<AddressSearchResult[]> {
-    const { baseUrl, ExperianAuthToken } = AddressLookupConfig;
-    const url =
-      `${baseUrl}capture/address/v2/search?query=${encodeURIComponent(text)}` +
-      `&country=AUS&take=${take}&auth-token=${encodeURIComponent(ExperianAuthToken)}`;
+    const url = addressSearchUrl(text, take);
     // The service sets no tag; a reply of the wrong shape still fails plainly.
     const reply = expectRecord(await getJson<unknown>(url, 'Address search'));
     return optionalRecordList<AddressSearchResult>(reply, 'results') ?? [];

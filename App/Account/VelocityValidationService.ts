@@ -1,0 +1,31 @@
+// Stand-in until account management is built: the Velocity member check,
+// asked with the member's id token. Its answer is passed on whatever the
+// status, since its error bodies are answers too.
+import { defer, type Observable } from 'rxjs';
+import { readBuildSetting } from '../Core/Config/BuildSettings';
+import { SessionManager } from '../Identity/Session/SessionManager';
+
+const VALIDATE_PATH = '/v1/member/profile/validate';
+
+export const VelocityValidationService = {
+  validate(memberNumber: string, givenName: string, surname: string): Observable<unknown> {
+    return defer(async () => {
+      const idToken = await SessionManager.getInstance().getIdToken();
+      const response = await fetch(`${readBuildSetting('VELOCITY_API') ?? ''}${VALIDATE_PATH}`, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${idToken}`,
+        },
+        body: JSON.stringify({
+          type: 'EarnMatch',
+          velocityMembershipId: memberNumber,
+          givenName,
+          surname,
+        }),
+      });
+      return (await response.json()) as unknown;
+    });
+  },
+};

@@ -1,0 +1,5 @@
+export {
+  addressSearchEpic,
+  addressSearchPostalEpic,
+  ADDRESS_SEARCH_QUIET_MS,
+} from './AddressSearchEpics';
