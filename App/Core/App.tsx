@@ -1,12 +1,12 @@
 import React from 'react';
 import { ThemeFontsGate } from '../Theme/ThemeFonts';
 import { AppRoot } from './AppRoot';
-import { persistor, store } from './Store/Store';
+import { firstScreenDrawn, persistor, store } from './Store/Store';
 
 export default function App() {
   return (
     <ThemeFontsGate>
-      <AppRoot store={store} persistor={persistor} />
+      <AppRoot store={store} persistor={persistor} onFirstDraw={firstScreenDrawn} />
     </ThemeFontsGate>
   );
 }
