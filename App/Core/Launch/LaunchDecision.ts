@@ -92,6 +92,8 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
     );
   }
 
+  // Everyone else goes on to the tabs: their code comes during the wait.
+  preloadRoute('TabsNav');
   if (guest) {
     schedule(() => goToRoute('TabsNav'), delay);
     return;
