@@ -20,7 +20,16 @@ module.exports = {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-web-browser'],
+    plugins: [
+      'expo-font',
+      'expo-web-browser',
+      [
+        '@rnw-community/react-native-payments/app.plugin',
+        { merchantIdentifier: extra.APPLE_PAY_MERCHANT_ID },
+      ],
+      // Declares the calendar permissions (Android's read and write).
+      'expo-calendar',
+    ],
     extra,
   },
 };

@@ -33,6 +33,9 @@ module.exports = (sandbox) => ({
   SWAGGER_BASE_URL: `${sandbox}/sessions`,
   GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
   VELOCITY_API: `${sandbox}/velocity`,
+  OPEN_WEATHER_MAP_ENDPOINT: `${sandbox}/weather/`,
+  // The Street View Static pictures (the path "maps/api/streetview" follows)
+  STREET_VIEW_STATIC_BASE_URL: `${sandbox}/streetview/`,
   // The help centre's API (the list paths follow "api/v2/") and its help site (votes)
   HELP_CENTRE_API_BASE_URL: `${sandbox}/helpcentre/api/v2/`,
   HELP_CENTRE_SITE_BASE_URL: `${sandbox}/helpcentre/`,
@@ -55,6 +58,8 @@ module.exports = (sandbox) => ({
   ENABLE_APPLE_SIGNIN: 'true',
   ENABLE_RESKIN: 'false',
   ENABLE_APPLE_PAY: 'true',
+  // The Apple Pay merchant the app pays as
+  APPLE_PAY_MERCHANT_ID: 'merchant.com.tamselparking.app',
   ENABLE_BUSINESS_ACCOUNTS: 'true',
   ENABLE_RECRUIT_A_FRIEND_PROMOTIONS: 'true',
   ENABLE_PROGRESS_PROMOTIONS: 'true',
@@ -73,6 +78,8 @@ module.exports = (sandbox) => ({
   ANDROID_APPLICATION_ID: 'com.tamselparking.app',
   IOS_APP_STORE_ID: '1000000000',
   DYNAMIC_LINK_DOMAIN: 'tamselparking.page.link',
+  // The operator's members' centre, where members change their bank details
+  MEMBERS_CENTRE_URL: 'https://members.tamselparking.example',
 
   // What the stand-in remote configuration answers: a JSON record of key to
   // text. The API keys are the ones the stand-in services accept.
@@ -80,6 +87,12 @@ module.exports = (sandbox) => ({
     tamsel_push_service_api_key: 'sandbox-push-service-key',
     walking_distance_enabled: 'true',
     google_proxy_api_key_distance: 'sandbox-maps-proxy-key',
+    open_weather_map_api_key: 'sandbox-weather-key',
+    weather_enabled: 'true',
+    // The stand-in's survey site
+    survey_url_booked: `${sandbox}/survey/booked`,
+    survey_url_non_booked: `${sandbox}/survey/visitor`,
+    survey_url_feedback: `${sandbox}/survey/feedback`,
   }),
 
   // Developer switches: the component examples page (browser build, /examples)

@@ -26,6 +26,9 @@ jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMap
 // The web view library needs the phone's web view: tests drive an in-memory one.
 jest.mock('react-native-webview', () => require('./App/Platform/MemoryWebView').memoryWebViewModule);
 
+// The PDF library needs its native module: tests see a placeholder.
+jest.mock('react-native-pdf', () => require('./App/Platform/MemoryPdf').memoryPdfModule);
+
 // Secure storage: a fresh in-memory store per test file (the preset's
 // automock of expo-secure-store would answer nothing).
 {
@@ -93,4 +96,11 @@ jest.mock('expo-notifications', () => ({
 {
   const push = require('./App/Platform/Push');
   push.setPush(push.createMemoryPush());
+}
+
+// Apple Pay: an in-memory device on which it is not available (the phone
+// layer's payments library has no native module here); tests install their own.
+{
+  const applePay = require('./App/Platform/ApplePay');
+  applePay.setApplePay(applePay.createMemoryApplePay());
 }

@@ -128,3 +128,16 @@ export async function signInThroughSession(
     return session.doLogin(signIn);
   }, details);
 }
+
+/** A value of the store the test build puts on the window, by its dotted path. */
+export function storeValue<T>(page: Page, path: string): Promise<T> {
+  return page.evaluate((dotted) => {
+    const store = (globalThis as { __TAMSEL_STORE__?: { getState(): unknown } }).__TAMSEL_STORE__;
+    return dotted
+      .split('.')
+      .reduce<unknown>(
+        (value, key) => (value as Record<string, unknown> | undefined)?.[key],
+        store?.getState(),
+      );
+  }, path) as Promise<T>;
+}

@@ -31,7 +31,12 @@ it('starts on the scripts of the page alone and fetches a screen file when its r
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
     const named = await startScripts(`${sandbox.url}/`);
     expect(named).toContainEqual(expect.stringMatching(/\/index-.*\.js$/));
-    expect([...scripts].sort()).toEqual([...named].sort());
+    // Beside them only the first run's first screen, the tutorial, in its own file.
+    const tutorialFile = /\/TutorialScreen-.*\.js$/;
+    expect(scripts.filter((script) => tutorialFile.test(script))).toHaveLength(1);
+    expect(scripts.filter((script) => !tutorialFile.test(script)).sort()).toEqual(
+      [...named].sort(),
+    );
 
     const fetched = page.waitForRequest((request) => /\/LoadingScreen-.*\.js$/.test(request.url()));
     await dispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'Loading' });

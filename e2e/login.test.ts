@@ -5,6 +5,7 @@ import {
   dispatchToStore,
   openApp,
   screenshot,
+  storeValue,
   withScreenshotOnFailure,
   type BrowserRun,
 } from './browser';
@@ -42,17 +43,6 @@ async function openLogin(page: Page) {
   await screen.waitFor({ state: 'visible', timeout: 30000 });
 }
 
-const storeState = <T>(page: Page, read: string) =>
-  page.evaluate((path) => {
-    const store = (globalThis as { __TAMSEL_STORE__?: { getState(): unknown } }).__TAMSEL_STORE__;
-    return path
-      .split('.')
-      .reduce<unknown>(
-        (value, key) => (value as Record<string, unknown> | undefined)?.[key],
-        store?.getState(),
-      );
-  }, read) as Promise<T>;
-
 it('refuses a wrong password, then signs the member in to the tabs with the cards loaded', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'login-open', async () => {
@@ -88,7 +78,7 @@ it('refuses a wrong password, then signs the member in to the tabs with the card
       { timeout: 20000 },
     );
   });
-  expect(await storeState<number>(page, 'auth.loginStatus')).toBe(1);
+  expect(await storeValue<number>(page, 'auth.loginStatus')).toBe(1);
 });
 
 it('stays signed in across a reload', async () => {
@@ -107,7 +97,7 @@ it('stays signed in across a reload', async () => {
       { timeout: 20000 },
     );
   });
-  expect(await storeState<string>(page, 'user.details.identity.username')).toBe(
+  expect(await storeValue<string>(page, 'user.details.identity.username')).toBe(
     MEMBER_SIGN_IN.username,
   );
 });
@@ -143,8 +133,8 @@ it("a social row opens the stand-in's page, and the member's Google identity lan
     );
     await onTabs(page);
   });
-  expect(await storeState<string>(page, 'user.details.identity.username')).toBe(
+  expect(await storeValue<string>(page, 'user.details.identity.username')).toBe(
     MEMBER_SIGN_IN.username,
   );
-  expect(await storeState<number>(page, 'auth.loginStatus')).toBe(0);
+  expect(await storeValue<number>(page, 'auth.loginStatus')).toBe(0);
 });

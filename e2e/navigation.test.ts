@@ -33,6 +33,7 @@ const navigate = (routeName: string, params?: Record<string, unknown>): Action =
 // A route whose screen is built shows its own content, the others their name.
 const BUILT_SCREENS: Record<string, (page: Page) => ReturnType<Page['getByText']>> = {
   Support: (page) => page.getByText('How can we help?').first(),
+  CarPark: (page) => page.getByTestId('car-park-screen'),
 };
 
 const visible = (page: Page, route: string) =>
@@ -77,7 +78,7 @@ it('moves through the five tabs and opens and closes a pushed route', async () =
     await page.waitForTimeout(600);
     await screenshot(page, 'navigation-pushed');
     await dispatch(page, { type: 'Navigation/BACK' });
-    await page.getByTestId('route-CarPark').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('car-park-screen').waitFor({ state: 'detached', timeout: 15000 });
     await visible(page, 'Find');
   });
 });

@@ -106,7 +106,10 @@ it('shows a promotion body made safe, and its links go through the app', async (
 
     // An operator car-park page opens that car park in the app.
     await body.getByText('Kent Street').click();
-    await page.getByTestId('route-CarPark').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('Car Park Title')
+      .filter({ hasText: 'Kent Street Sydney' })
+      .waitFor({ timeout: 15000 });
     expect(await outgoingLinks(page)).toEqual(['https://www.example.org/early-bird-terms']);
   });
 });

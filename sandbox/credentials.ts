@@ -25,6 +25,8 @@ export function serviceSettings(url: string): Record<string, string> {
     PARKING_SVC_ENDPOINT: `${url}/parking/`,
     HELP_CENTRE_API_BASE_URL: `${url}/helpcentre/api/v2/`,
     HELP_CENTRE_SITE_BASE_URL: `${url}/helpcentre/`,
+    OPEN_WEATHER_MAP_ENDPOINT: `${url}/weather/`,
+    STREET_VIEW_STATIC_BASE_URL: `${url}/streetview/`,
   };
 }
 

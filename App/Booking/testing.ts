@@ -5,12 +5,20 @@ import type { Action } from 'redux';
 import { combineEffects } from '../Core/Store/CombineEffects';
 import { serviceSettings } from '../../sandbox/credentials';
 import { SEED_ACCOUNTS } from '../../sandbox/seed/accounts';
-import { SEED_MEMBER } from '../../sandbox/seed/member';
+import { SEED_BOOKING_CONTACT, SEED_CARD_PAYMENT, SEED_MEMBER } from '../../sandbox/seed/member';
+import { SANDBOX_VUROD_ACCOUNT } from '../../sandbox/seed/tokenising';
 import { ORVANE_SERVICE_NAMESPACE } from '../../sandbox/seed/orvane';
 import type { BusinessAccountRecord } from '../Account/BusinessAccountRecord';
 import type { AppEpic } from '../Core/Redux/RootEpic';
 import type { RootState } from '../Core/Redux/Reducers';
 import { createTestStore } from '../Core/Store/TestStore';
+import { OrvaneApi } from '../Services/Orvane/OrvaneApi';
+import type {
+  BookingRequest,
+  ContactVO,
+  StoredTokenPaymentVO,
+} from '../Services/Orvane/OrvaneRecords';
+import type { ReplyRecord } from '../Services/Orvane/SoapTypes';
 
 /** Build settings of every service the pre-booking road calls, at the stand-in. */
 export function bookingServiceSettings(url: string): Record<string, string> {
@@ -21,6 +29,8 @@ export function bookingServiceSettings(url: string): Record<string, string> {
     ORVANE_SERVICE_NAMESPACE,
     TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push`,
     START_STOP_PARKING_ENDPOINT: `${url}/sessions`,
+    PAN_ENDPOINT: `${url}/tokenise/`,
+    PAN_VUROD_ACCOUNT: SANDBOX_VUROD_ACCOUNT,
   };
 }
 
@@ -60,3 +70,105 @@ export function startStore(epics: AppEpic[], prepare?: (state: RootState) => Roo
     },
   };
 }
+
+/** The member's first seeded card, as the review screen sends it. */
+export const MEMBER_CARD_PAYMENT: StoredTokenPaymentVO = SEED_CARD_PAYMENT;
+
+export const MEMBER_CONTACT: ContactVO = SEED_BOOKING_CONTACT;
+
+/** A day ahead at this hour and minute, device-local. */
+export function daysAhead(days: number, hour: number, minute = 0): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute);
+}
+
+export interface QuoteChoice {
+  stationNumber?: string;
+  arrive?: Date;
+  leave?: Date;
+  voucher?: string | null;
+  /** The product's code; the daily product, always available, by default. */
+  productCode?: string;
+}
+
+/** A quote the stand-in issued and validated, flattened as the slice keeps it. */
+export async function validatedQuote(choice: QuoteChoice = {}): Promise<ReplyRecord> {
+  const { stationNumber = '2101', voucher, productCode = 'DAY' } = choice;
+  const reply = await OrvaneApi.calculateQuotes(
+    OrvaneApi.getCalculateQuotesRequest(
+      { StationNumber: stationNumber },
+      choice.arrive ?? daysAhead(1, 8),
+      choice.leave ?? daysAhead(1, 17),
+      voucher,
+    ),
+  );
+  const quotes: ReplyRecord[] = reply?.carParkQuoteMap[0].item[0].value[0].quoteVO ?? [];
+  const quote = quotes.find((entry) => entry.productVO[0].code[0] === productCode);
+  const validated = await OrvaneApi.validateQuote({
+    quoteVO: quote as never,
+    campaignVoucher: voucher,
+  });
+  if (validated?.success?.[0] !== 'true') throw new Error('The stand-in refused the quote');
+  return OrvaneApi.flattenResponse(
+    validated.quoteVO[0],
+    OrvaneApi.quoteVOArrayKeys(),
+  ) as ReplyRecord;
+}
+
+/** The booking request the review screen builds for a validated quote, paid by the member's card. */
+export function bookingRequestOf(
+  quote: ReplyRecord,
+  voucher: string | null = null,
+  payment: StoredTokenPaymentVO | null = MEMBER_CARD_PAYMENT,
+): BookingRequest {
+  return {
+    bookingRequestVO: {
+      quoteId: quote.id,
+      productCode: quote.productVO.code,
+      entryExitVO: quote.entryExitVO,
+      extraCodeList: [],
+      numberOfEntries: Number(quote.numberOfEntries),
+      entryCardNumber: payment ? '' : null,
+      quotedFee: quote.discountedFee,
+      quotedCurrency: quote.currency,
+    },
+    contactVO: MEMBER_CONTACT,
+    ...(payment ? { storedTokenPaymentVO: payment } : {}),
+    departureFlight: null,
+    arrivalFlight: null,
+    campaignVoucher: voucher,
+    campaignDiscount: Number(quote.campaignDiscount) || 0,
+    loyaltyScheme: null,
+    memberNumber: null,
+  } as BookingRequest;
+}
+
+/** A booking request for a fresh quote of the stand-in; with `payment` null none is in it (Apple Pay). */
+export async function bookingRequestFor(
+  choice: QuoteChoice = {},
+  payment: StoredTokenPaymentVO | null = MEMBER_CARD_PAYMENT,
+): Promise<BookingRequest> {
+  return bookingRequestOf(await validatedQuote(choice), choice.voucher ?? null, payment);
+}
+
+/** The member's default profile whose preference names the first seeded card. */
+export function withPreferredCard(state: RootState): RootState {
+  const [card] = SEED_MEMBER.creditCards;
+  return {
+    ...state,
+    user: {
+      ...state.user,
+      profiles: [{ id: 'profile-1', userId: SEED_MEMBER.userId, defaultProfile: true }] as never,
+      preferences: {
+        loaded: true,
+        refreshing: false,
+        data: [{ id: 'preference-1', profileId: 'profile-1', preferredCreditCard: card }] as never,
+      },
+    },
+  };
+}
+
+/** An Apple Pay sheet's payment, in the form the tokenising service reads. */
+export const applePayPayment = (data = 'apple-pay-payment-data') => ({
+  token: { paymentData: { version: 'EC_v1', data } },
+});

@@ -4,6 +4,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -31,6 +32,8 @@ export interface CarouselProps {
 
 interface CarouselState {
   currentIndex: number;
+  /** The pager's height once laid out; each page is drawn that high. */
+  pageHeight?: number;
 }
 
 /** The page under a horizontal offset; halves go up. */
@@ -60,7 +63,21 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
     this.props.onScreenChanged?.(index);
   };
 
-  private readonly renderPage = ({ item }: ListRenderItemInfo<React.ReactNode>) => <>{item}</>;
+  // A list cell is as high as its content, and the browser's list does not
+  // stretch it: pages laid out from the bottom or drawn over would get none.
+  private readonly renderPage = ({ item }: ListRenderItemInfo<React.ReactNode>) => (
+    <View
+      testID="carousel-page"
+      style={this.state.pageHeight ? { height: this.state.pageHeight } : undefined}
+    >
+      {item}
+    </View>
+  );
+
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0 && height !== this.state.pageHeight) this.setState({ pageHeight: height });
+  };
 
   private readonly getItemLayout = (_data: unknown, index: number) => ({
     length: Metrics.screenWidth,
@@ -120,6 +137,8 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
           getItemLayout={this.getItemLayout}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
+          onLayout={this.onLayout}
+          extraData={this.state.pageHeight}
         />
         {this.renderFooter(color)}
       </View>

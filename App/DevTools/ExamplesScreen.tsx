@@ -7,6 +7,7 @@ import '../Components/TamselButton';
 import './UIKitExamples';
 import './SheetExamples';
 import './ViewBuilderExamples';
+import './FindExamples';
 
 /** The developer page that draws every example the UI kit offered. */
 export function ExamplesScreen() {

@@ -17,3 +17,6 @@ export interface LocationFix extends GeoPoint {
   /** The platform's fix time, milliseconds since the epoch. */
   timestamp: number;
 }
+
+/** The map span in degrees wherever no region is known. */
+export const REGION_SIZE_DEFAULT = 0.05;

@@ -16,11 +16,19 @@ import { rootEpic } from '../Core/Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../Core/Store/TestStore';
 import { createRecordingAlert, setAlert } from '../Platform/Alert';
 import { createRecordingAnalyticsService, useAnalyticsService } from '../Platform/AnalyticsService';
+import type { SandboxData } from '../../sandbox/seed';
+import type { RootState } from '../Core/Redux/Reducers';
+import { infoSheetChannel, type InfoSheetRequest } from '../Core/GlobalActionSheet/ActionSheetAPI';
 import { SessionManager } from './Session/SessionManager';
 
-export function setUpIdentitySandbox() {
+/** `settings` adds build settings of further services to those of the identity road. */
+export function setUpIdentitySandbox(settings?: (url: string) => Record<string, string>) {
   const sandbox = setUpSandbox({
-    settings: (url) => ({ ...serviceSettings(url), TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push` }),
+    settings: (url) => ({
+      ...serviceSettings(url),
+      TAMSEL_PUSH_SERVICE_BASE_URL: `${url}/push`,
+      ...settings?.(url),
+    }),
   });
   const analytics = createRecordingAnalyticsService();
   const alert = createRecordingAlert();
@@ -98,4 +106,74 @@ export function setUpSignInPages() {
     setLinking(pages.linking);
   });
   return pages;
+}
+
+/**
+ * The state of the stand-in's seeded member after a launch: the account
+ * record, the profiles and the preference record held, as the initialisation
+ * leaves them.
+ */
+export function withSeededMember(data: SandboxData) {
+  return (state: RootState): RootState => {
+    const account = data.accounts.find(
+      (record) => record.identity.username === data.member.username,
+    )!;
+    const profiles = data.userAttributes.profiles.filter(
+      (profile) => profile.userId === account.profile.id,
+    );
+    const preferences = profiles.flatMap(
+      (profile) => data.userAttributes.resources[profile.id].preferences,
+    );
+    return {
+      ...state,
+      user: {
+        ...state.user,
+        details: structuredClone(account) as RootState['user']['details'],
+        profiles: structuredClone(profiles) as RootState['user']['profiles'],
+        preferences: {
+          loaded: true,
+          refreshing: false,
+          data: structuredClone(preferences) as RootState['user']['preferences']['data'],
+        },
+      },
+    };
+  };
+}
+
+/** The information sheets asked for during each test. */
+export function recordInfoSheets(): InfoSheetRequest[] {
+  const shown: InfoSheetRequest[] = [];
+  let subscription: { unsubscribe(): void } | undefined;
+  beforeEach(() => {
+    shown.length = 0;
+    subscription = infoSheetChannel.subscribe((request) => shown.push(request));
+  });
+  afterEach(() => subscription?.unsubscribe());
+  return shown;
+}
+
+/**
+ * Dispatches `action` to a real store over `prepare`d state and waits until
+ * one of `ends` has been dispatched; `after` gives what followed the action.
+ */
+export async function runUntil(
+  action: Action,
+  ends: readonly string[],
+  prepare?: TestStoreOptions['prepare'],
+) {
+  const test = startStore(prepare);
+  test.store.dispatch(action);
+  await until(() => test.typesDispatched().some((type) => ends.includes(type)));
+  // Whatever the effect dispatches after its end.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const after = () => test.actions.slice(test.actions.indexOf(action) + 1);
+  return { ...test, after };
+}
+
+/** The seeded member's state with no profile held. */
+export function withoutProfiles(data: SandboxData) {
+  return (state: RootState): RootState => {
+    const member = withSeededMember(data)(state);
+    return { ...member, user: { ...member.user, profiles: [] } };
+  };
 }

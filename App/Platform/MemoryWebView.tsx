@@ -8,9 +8,11 @@ import type { ShouldStartLoadRequest } from './WebViewTypes';
 
 /** What the app hands the library, as far as the stand-in reads it. */
 export interface MemoryWebViewProps {
-  source?: { html?: string; baseUrl?: string };
+  source?: { html?: string; baseUrl?: string; uri?: string };
   onShouldStartLoadWithRequest?: (request: ShouldStartLoadRequest) => boolean;
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onLoadEnd?: (event: { nativeEvent: { url: string } }) => void;
+  onNavigationStateChange?: (state: { url: string; loading: boolean }) => void;
   injectedJavaScript?: string;
   [prop: string]: unknown;
 }
@@ -23,6 +25,12 @@ export interface MemoryWebViewHandle {
   load(url: string, request?: Partial<ShouldStartLoadRequest>): boolean;
   /** The page's script posts a message to the app. */
   postMessage(data: string): void;
+  /** The page moves to an address; `loading` true while it loads. */
+  changeAddress(url: string, loading?: boolean): void;
+  /** A page load ends, at `url` or else the page's own address. */
+  finishLoad(url?: string): void;
+  /** How often the app stopped a load. */
+  readonly stopLoadingCalls: number;
 }
 
 const mounted: MemoryWebViewHandle[] = [];
@@ -46,17 +54,28 @@ function handleOf(view: MemoryWebView): MemoryWebViewHandle {
     load: (url, request) =>
       ask(view.props, { url, isTopFrame: true, navigationType: 'click', ...request }),
     postMessage: (data) => view.props.onMessage?.({ nativeEvent: { data } }),
+    changeAddress: (url, loading = true) => view.props.onNavigationStateChange?.({ url, loading }),
+    finishLoad: (url) =>
+      view.props.onLoadEnd?.({ nativeEvent: { url: url ?? view.props.source?.uri ?? '' } }),
+    get stopLoadingCalls() {
+      return view.stopLoadingCalls;
+    },
   };
 }
 
 export class MemoryWebView extends React.Component<MemoryWebViewProps> {
   documentLoaded = false;
+  stopLoadingCalls = 0;
   private readonly handle = handleOf(this);
+
+  stopLoading() {
+    this.stopLoadingCalls += 1;
+  }
 
   override componentDidMount() {
     mounted.push(this.handle);
     this.documentLoaded = ask(this.props, {
-      url: 'about:blank',
+      url: this.props.source?.uri ?? 'about:blank',
       isTopFrame: true,
       navigationType: 'other',
     });

@@ -1,7 +1,14 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
-import { ownDocumentOnly, scaledHeight, type WebViewProps } from './WebViewTypes';
+import {
+  isWebAddress,
+  ownDocumentOnly,
+  scaledHeight,
+  type WebPageViewHandle,
+  type WebPageViewProps,
+  type WebViewProps,
+} from './WebViewTypes';
 
 // The phone's web view: react-native-webview, with the page kept to what it
 // was given. Its own scripts are expected to be removed before it gets here;
@@ -30,6 +37,16 @@ export const MEASURE_SCRIPT = `(function () {
   if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
 })();
 true;`;
+
+// No file access and no windows of its own: what every page here is kept to.
+const PAGE_KEPT_IN = {
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  mixedContentMode: 'never',
+} as const;
 
 interface PageSize {
   contentHeight: number;
@@ -101,17 +118,52 @@ export function WebView({
         injectedJavaScript={measuring ? MEASURE_SCRIPT : undefined}
         injectedJavaScriptForMainFrameOnly
         onMessage={measuring ? onMessage : undefined}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        mixedContentMode="never"
+        {...PAGE_KEPT_IN}
         scrollEnabled={scrollEnabled}
       />
     </View>
   );
 }
+
+// The page's own loads are web addresses only: no other app's scheme, no file.
+const webAddressesOnly = ({ url }: { url: string }) => isWebAddress(url);
+const WEB_ORIGINS = ['http://*', 'https://*'];
+
+/** A web page from its address, with its scripts, kept to web addresses and one window. */
+export const WebPageView = forwardRef<WebPageViewHandle, WebPageViewProps>(function WebPageView(
+  {
+    uri,
+    onLoadEnd,
+    onNavigationStateChange,
+    showsVerticalScrollIndicator,
+    showsHorizontalScrollIndicator,
+    style,
+    testID,
+  },
+  ref,
+) {
+  const page = useRef<NativeWebView>(null);
+  useImperativeHandle(ref, () => ({ stopLoading: () => page.current?.stopLoading() }), []);
+  if (!isWebAddress(uri)) return <View style={style} testID={testID} />;
+  return (
+    <View style={style} testID={testID}>
+      <NativeWebView
+        ref={page}
+        source={{ uri }}
+        style={styles.page}
+        originWhitelist={WEB_ORIGINS}
+        onShouldStartLoadWithRequest={webAddressesOnly}
+        onLoadEnd={(event) => onLoadEnd?.({ url: event.nativeEvent.url })}
+        onNavigationStateChange={(state) =>
+          onNavigationStateChange?.({ url: state.url, loading: state.loading })
+        }
+        {...PAGE_KEPT_IN}
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+        showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 

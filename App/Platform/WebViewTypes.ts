@@ -71,3 +71,34 @@ export function createLoadInterceptor(
 export function ownDocumentOnly(baseUrl: string | undefined) {
   return createLoadInterceptor(baseUrl, () => undefined);
 }
+
+// A web page shown from its address (a survey): its own scripts run, as the
+// page is the job, but only web addresses load in it.
+
+/** Where the page view is, each time its address or loading changes. */
+export interface WebPageNavigation {
+  url: string;
+  loading: boolean;
+}
+
+export interface WebPageViewProps {
+  /** A web address (http or https); any other is not loaded. */
+  uri: string;
+  /** A page finished loading, successfully or not. */
+  onLoadEnd?: (event: { url: string }) => void;
+  onNavigationStateChange?: (navigation: WebPageNavigation) => void;
+  showsVerticalScrollIndicator?: boolean;
+  showsHorizontalScrollIndicator?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface WebPageViewHandle {
+  /** Stops the load that is running, if any. */
+  stopLoading(): void;
+}
+
+/** An address a page view may load: http or https only. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
+}

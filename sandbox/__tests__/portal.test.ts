@@ -59,3 +59,69 @@ it.each([
   const reply = await post(path, body);
   expect(reply.status).toBe(400);
 });
+
+describe("the member's transaction history, dated back from today", () => {
+  const day = (daysAgo: number) =>
+    new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
+  const history = async (fromDaysAgo: number, toDaysAgo: number) => {
+    const reply = await post('v1/getTransactionHistory', {
+      TAMCustomerPortalServiceGetTransactionHistoryRequest: {
+        _loginId: 'jordan.lee@example.com.au',
+        _customerNum: 'AX-100234',
+        _fromDate: day(fromDaysAgo),
+        _toDate: day(toDaysAgo),
+      },
+    });
+    expect(reply.status).toBe(200);
+    const list = (
+      reply.body as { response: { CustTrans?: { TAMCustomerPortalTransContract: unknown } } }
+    ).response.CustTrans?.TAMCustomerPortalTransContract;
+    return (list === undefined ? [] : Array.isArray(list) ? list : [list]) as Record<
+      string,
+      unknown
+    >[];
+  };
+  const invoiceIds = (entries: Record<string, unknown>[]) =>
+    entries.filter((entry) => entry.InvoiceId).map((entry) => entry.InvoiceId);
+
+  afterEach(() => {
+    sandbox.data.portal.longHistory = false;
+  });
+
+  it.each([
+    ['this year', 364, 0, ['INV-001024', 'INV-000918', 'INV-000807', 'INV-000711']],
+    ['last year', 729, 367, ['INV-000402', 'INV-000355']],
+    ['the year before, empty', 1094, 732, []],
+    ['an older year', 1459, 1097, ['INV-000120']],
+  ])('%s holds %j', async (_year, from, to, ids) => {
+    expect(invoiceIds(await history(from, to))).toEqual(ids);
+  });
+
+  it('this year holds one invoice due ahead, one overdue and a payment without an invoice', async () => {
+    const entries = await history(364, 0);
+    const now = Date.now();
+    const dueAhead = entries.filter(
+      (entry) => entry.InvoiceId && Date.parse(String(entry.DueDate)) > now,
+    );
+    expect(dueAhead.map((entry) => entry.InvoiceId)).toEqual(['INV-001024']);
+    expect(entries.find((entry) => entry.InvoiceId === 'INV-000711')).toMatchObject({
+      Closed_x0020_date: '1900-01-01T12:00:00.000Z',
+    });
+    expect(entries.filter((entry) => !entry.InvoiceId)).toHaveLength(1);
+  });
+
+  it('the long-history switch adds 2,000 invoices of the last year, each with its PDF', async () => {
+    sandbox.data.portal.longHistory = true;
+    const ids = invoiceIds(await history(364, 0));
+    expect(ids).toHaveLength(2004);
+    expect(new Set(ids).size).toBe(2004);
+    expect(invoiceIds(await history(729, 367))).toEqual(['INV-000402', 'INV-000355']);
+    const pdf = await post('v1/getInvoicePDF', {
+      TAMCustomerPortalServiceGetInvoicePDFRequest: {
+        _loginId: 'jordan.lee@example.com.au',
+        _invoiceId: ids.at(-1),
+      },
+    });
+    expect(pdf.status).toBe(200);
+  });
+});

@@ -9,11 +9,14 @@ import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
 import { portalRoute } from './portal';
+import { surveysRoute } from './surveys';
 import { pushRoute } from './push';
 import { sessionsRoute } from './sessions';
+import { streetViewRoute } from './streetView';
 import { tokeniseRoute } from './tokenise';
 import { userAttributesRoute } from './userAttributes';
 import { userPoolRoute } from './userPool';
+import { weatherRoute } from './weather';
 
 // One route module per back-office service; each service adds its line.
 export function buildRoutes(data: SandboxData): SandboxRoute[] {
@@ -34,5 +37,8 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     hostedSignInRoute(data),
     helpCentreRoute(data),
     sessionsRoute(data),
+    weatherRoute(data),
+    streetViewRoute(data),
+    surveysRoute(data),
   ];
 }

@@ -1,3 +1,4 @@
+import { greatCircleKm } from '../geo';
 import { json, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
 import { receive } from './journal';
@@ -5,7 +6,6 @@ import { receive } from './journal';
 // The maps proxy of the operator's API gateway: the distance matrix in the
 // maps service's own reply form, with walking distances worked out from the
 // straight line between the points. The gateway's headers carry its key.
-const EARTH_RADIUS_M = 6371000;
 // Streets wind: a walk is about a quarter longer than the straight line.
 const WALK_DETOUR = 1.25;
 const WALK_SPEED_M_PER_S = 1.3;
@@ -31,13 +31,10 @@ function parsePoints(text: string | null): Point[] | undefined {
 }
 
 function straightLine(a: Point, b: Point): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
+  return (
+    greatCircleKm({ latitude: a.lat, longitude: a.lng }, { latitude: b.lat, longitude: b.lng }) *
+    1000
+  );
 }
 
 function distanceText(metres: number): string {

@@ -282,6 +282,8 @@ function bookingRecord(data: SandboxData, booking: SeedBooking): WireRecord {
         }),
     entryCardNumber: booking.entryCardNumber ?? '',
     charge: booking.fee,
+    // The GST within the charge, as the service reports it.
+    chargeTax1: money(Number(booking.fee) / 11),
     listOfExtras: (booking.extras ?? []).map((code) => ({
       ...ORVANE_EXTRAS.find((e) => e.code === code),
     })),

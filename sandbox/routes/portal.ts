@@ -1,7 +1,7 @@
 import { json, text, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
 import { createAccount } from '../seed/accounts';
-import type { PortalFault } from '../seed/portal';
+import { longHistoryTransactions, type PortalFault } from '../seed/portal';
 import { bearerClaims, type TokenClaims } from '../tokens';
 
 // The customer portal: back-office operations posted as wrapped JSON records
@@ -60,6 +60,11 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     );
   const ownsCustomer = (loginId: unknown, customerNum: unknown) =>
     customerOf(loginId).some((customer) => customer.CustomerNum === customerNum);
+  // The seeded history, and with the long-history switch on that many more invoices.
+  const transactionsOf = (customerNum: unknown): Record<string, unknown>[] => {
+    const seeded = portal.transactions[String(customerNum)] ?? [];
+    return portal.longHistory ? [...seeded, ...longHistoryTransactions(new Date())] : seeded;
+  };
   const ownsAgreement = (loginId: unknown, agreementId: unknown) => {
     const detail = portal.agreementDetails[String(agreementId)];
     return detail !== undefined && ownsCustomer(loginId, detail.CustomerNum);
@@ -121,7 +126,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
         return notFound(`Customer ${_customerNum} not found`);
       const from = dateOnly(_fromDate);
       const to = dateOnly(_toDate);
-      const transactions = (portal.transactions[String(_customerNum)] ?? []).filter((entry) => {
+      const transactions = transactionsOf(_customerNum).filter((entry) => {
         const date = dateOnly(entry.Date);
         return date >= from && date <= to;
       });
@@ -133,7 +138,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     },
     getInvoicePDF: ({ _loginId, _invoiceId }) => {
       const owned = customerOf(_loginId).some((customer) =>
-        (portal.transactions[customer.CustomerNum] ?? []).some(
+        transactionsOf(customer.CustomerNum).some(
           (entry) => entry.InvoiceId && entry.InvoiceId === _invoiceId,
         ),
       );

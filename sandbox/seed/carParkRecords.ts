@@ -1,3 +1,4 @@
+import { greatCircleKm } from '../geo';
 import type { SeedCarPark } from './carParks';
 
 // The two services' record shapes of a seeded car park.
@@ -95,11 +96,7 @@ export function toParkingRecord(carPark: SeedCarPark, origin: string) {
 /** Great-circle distance in kilometres between a car park and a position. */
 export function distanceKm(carPark: SeedCarPark, latitude: number, longitude: number): number {
   const [lat, lng] = carPark.Location.split(',').map(Number);
-  const rad = (degrees: number) => (degrees * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat - latitude) / 2) ** 2 +
-    Math.cos(rad(latitude)) * Math.cos(rad(lat)) * Math.sin(rad(lng - longitude) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
+  return greatCircleKm({ latitude, longitude }, { latitude: lat, longitude: lng });
 }
 
 /** The car parks within `distance` km of a position, nearest first. */

@@ -8,7 +8,15 @@
 // or a maps-site street-view link, in either of its two forms.
 // Services: 1 casual, 3 night, 4 weekend, 6 disabled, 15 early bird (sold
 // where the parking card is taken), 22 pay-by-app.
-import { allDay, business, earlyBird, STREET_VIEW_LINK, type SeedCarPark } from './carParkShapes';
+import {
+  allDay,
+  bookAhead,
+  business,
+  earlyBird,
+  STREET_VIEW_LINK,
+  weekdays,
+  type SeedCarPark,
+} from './carParkShapes';
 import { generateCarParks } from './generatedCarParks';
 import { PAY_BY_APP_CAR_PARKS } from './payByAppCarParks';
 
@@ -27,7 +35,8 @@ export const HAND_WRITTEN_CAR_PARKS: SeedCarPark[] = [
     Location: '-33.8675, 151.2041',
     StreetViewLocation: `${STREET_VIEW_LINK}-33.8676,151.2040,3a,75y,90h,90t`,
     HeightRestriction: '2.1m',
-    Directions: 'Enter from Kent Street, southbound.',
+    Directions:
+      'Enter from Kent Street, southbound.\n  The entry is beside the <b>King Street</b> lifts; see <a href="https://www.tamselparking.example/park/kent-street">the entry map</a>.',
     General: 'Lift access to King Street.',
     Phone: '02 9000 0101',
     PrintTickets: false,
@@ -35,8 +44,8 @@ export const HAND_WRITTEN_CAR_PARKS: SeedCarPark[] = [
     IsMonthlyParking: true,
     BestPrice: 25,
     Services: [1, 15, 22],
-    Hours: allDay,
-    Rates: earlyBird(25),
+    Hours: weekdays,
+    Rates: bookAhead(25),
   },
   {
     Id: 102,
@@ -50,7 +59,7 @@ export const HAND_WRITTEN_CAR_PARKS: SeedCarPark[] = [
     StreetViewLocation: `${STREET_VIEW_LINK}?api=1&map_action=pano&viewpoint=-33.8151,151.0035&heading=180`,
     HeightRestriction: '2.2m',
     Directions: 'Enter from Darcy Street.',
-    General: 'Close to the station.',
+    General: '',
     Phone: '02 9000 0102',
     PrintTickets: false,
     IsOrvane: false,

@@ -114,19 +114,15 @@ export const SEED_CONTENT: SeedContent = {
       StateIds: [1, 2, 3, 4, 5, 6, 7, 8],
     }),
   ],
+  // The service's own wording, unlike the app's built-in texts, with the
+  // white-space runs that editors leave in.
   videos: [
-    ['Onboarding_step1_2x', '<p>Save time, save money. Tamsel is the easiest way to park.</p>'],
-    [
-      'Onboarding_step2_2x',
-      '<p>Be rewarded simply for parking your car with Velocity Frequent Flyer.</p>',
-    ],
-    [
-      'Onboarding_step3_2x',
-      '<p>Pre-book your parking for exclusive discounts with just a few taps.</p>',
-    ],
+    ['Onboarding_step1_2x', '<p>Find a park,   book a bay,\n  drive in. Parking made easy.</p>'],
+    ['Onboarding_step2_2x', '<p>Earn Velocity Points every time you park with us.</p>'],
+    ['Onboarding_step3_2x', '<p>Book ahead\n\tand save on your parking.</p>'],
     [
       'Onboarding_step4_2x',
-      '<p>With over 400 carparks around Australia, find one closest to your destination.</p>',
+      "<p>Car parks in every state and territory, close to where you're going.</p>",
     ],
   ].map(([Title, HTMLContent], index) => ({
     Id: index + 1,

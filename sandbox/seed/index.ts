@@ -9,10 +9,13 @@ import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PORTAL } from './portal';
 import { seedPromotions, type SeedPromotions } from './promotions';
 import { createSessionsState, type SessionsSandboxState } from './sessions';
+import { SEED_STREET_VIEW, type SeedStreetView } from './streetView';
+import { SEED_SURVEYS, type SeedSurveys } from './surveys';
 import { SEED_TOKENISING, type SeedTokenising } from './tokenising';
 import { SEED_USER_ATTRIBUTES, type SeedUserAttributes } from './userAttributes';
 import type { SandboxReply } from '../http';
 import { createUserPoolState, type UserPoolState } from './userPool';
+import { SEED_WEATHER, type SeedWeather } from './weather';
 
 export type { SeedCarPark, SeedBooking, SeedAccount, SeedContent, SeedUserAttributes };
 
@@ -39,6 +42,11 @@ export interface SandboxData {
   helpCentre: SeedHelpCentre;
   /** Pay-by-app sessions service and rate engine. */
   sessions: SessionsSandboxState;
+  weather: SeedWeather;
+  /** Street View Static pictures. */
+  streetView: SeedStreetView;
+  /** The survey site the remote configuration points at. */
+  surveys: SeedSurveys;
 }
 
 /**
@@ -63,5 +71,8 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     userPool: createUserPoolState(),
     helpCentre: SEED_HELP_CENTRE,
     sessions: createSessionsState(),
+    weather: SEED_WEATHER,
+    streetView: SEED_STREET_VIEW,
+    surveys: SEED_SURVEYS,
   });
 }

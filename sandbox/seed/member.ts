@@ -42,6 +42,29 @@ export const SEED_MEMBER = {
   ],
 };
 
+/** The member's booking contact, as the app sends it with a booking. */
+export const SEED_BOOKING_CONTACT = {
+  email: SEED_MEMBER.username,
+  name: SEED_MEMBER.firstName,
+  surname: SEED_MEMBER.lastName,
+  address1: SEED_MEMBER.address.addressLine1,
+  address2: '',
+  city: SEED_MEMBER.address.locality,
+  postcode: SEED_MEMBER.address.postcode,
+  registration: SEED_MEMBER.vehicles[0].plate,
+  mobileNumber: SEED_MEMBER.mobile,
+};
+
+/** The member's first card as a booking's stored-token payment. */
+export const SEED_CARD_PAYMENT = {
+  storedToken: SEED_MEMBER.creditCards[0].storedToken,
+  maskedCardNumber: SEED_MEMBER.creditCards[0].maskedCardNumber,
+  cardType: 'Visa',
+  nameOnCard: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
+  expiryMM: '09',
+  expiryYY: '28',
+};
+
 export interface SeedBooking {
   bookingNo: string;
   carParkId: number;
@@ -62,7 +85,7 @@ export interface SeedBooking {
 }
 
 /** The member's bookings: two ahead and a business one, one done and one cancelled. */
-export function seedBookings(start: Date): SeedBooking[] {
+export function seedMemberBookings(start: Date): SeedBooking[] {
   const at = (days: number, hour: number, minute = 0) =>
     orvaneText(dayAt(start, days, hour, minute));
   return [
@@ -120,4 +143,32 @@ export function seedBookings(start: Date): SeedBooking[] {
       businessAccount: 'harbour-logistics',
     },
   ];
+}
+
+/**
+ * Five weeks of past bookings at Kent Street, three of them 08:00 to 17:00:
+ * the car park to book again at those times.
+ */
+export function seedKentStreetHistory(start: Date): SeedBooking[] {
+  return [
+    { days: -33, from: [8, 0], to: [17, 0] },
+    { days: -28, from: [7, 30], to: [16, 0] },
+    { days: -21, from: [8, 0], to: [17, 0] },
+    { days: -14, from: [9, 0], to: [18, 30] },
+    { days: -7, from: [8, 0], to: [17, 0] },
+  ].map(({ days, from, to }, index) => ({
+    bookingNo: `TP100${191 + index}-1`,
+    carParkId: 101,
+    entry: orvaneText(dayAt(start, days, from[0], from[1])),
+    exit: orvaneText(dayAt(start, days, to[0], to[1])),
+    status: 'Completed' as const,
+    email: SEED_MEMBER.username,
+    registration: 'ABC123',
+    fee: '25.00',
+  }));
+}
+
+/** Every seeded booking of the member. */
+export function seedBookings(start: Date): SeedBooking[] {
+  return [...seedMemberBookings(start), ...seedKentStreetHistory(start)];
 }

@@ -10,7 +10,7 @@ const payByAppRates = (from: number) => [
     Name: 'Pay with your phone',
     Notes: 'Pay by plate: start, extend and stop in the app',
     BestPrice: from,
-    Lines: [{ Label: 'First hour', RateLabel: 'From', RateValue: `$${from.toFixed(2)}` }],
+    Lines: [{ Label: 'First hour', RateLabel: `$${from.toFixed(2)}`, RateValue: from }],
   },
 ];
 

@@ -2,8 +2,8 @@ import { SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
 import { SEED_MEMBER } from './member';
 
 // The seeded member as the customer portal knows it: one customer with a
-// live monthly agreement (one parking card) and a cancelled one, a year of
-// transactions and the promo codes offered when joining.
+// live monthly agreement (one parking card) and a cancelled one, several
+// years of transactions and the promo codes offered when joining.
 
 // A one-page PDF, small enough to keep inline.
 const INVOICE_PDF = [
@@ -19,6 +19,94 @@ const INVOICE_PDF = [
   'trailer << /Root 1 0 R >>',
   '%%EOF',
 ].join('\n');
+
+const DAY_MS = 86_400_000;
+/** The portal's date for an invoice not yet settled. */
+const NOT_SETTLED = '1900-01-01T12:00:00.000Z';
+
+const utcDayStart = (now: Date) =>
+  Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+const iso = (time: number) => new Date(time).toISOString();
+
+interface InvoiceDays {
+  /** Days before today of the invoice date. */
+  daysAgo: number;
+  /** Days after the invoice date that it falls due. */
+  dueAfter?: number;
+  /** Days after the invoice date that it was settled; not settled when absent. */
+  paidAfter?: number;
+  amount?: number;
+  place?: string;
+}
+
+/** A monthly invoice of the seeded shape, dated relative to `today` (a UTC day's start). */
+export function seedInvoice(
+  today: number,
+  invoiceId: string,
+  { daysAgo, dueAfter = 14, paidAfter, amount = 389, place = 'Wynyard' }: InvoiceDays,
+): Record<string, unknown> {
+  const date = today - daysAgo * DAY_MS;
+  const month = new Date(date).toLocaleString('en-AU', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  return {
+    InvoiceId: invoiceId,
+    Name: `Monthly parking,${place},${month}`,
+    Date: iso(date),
+    DueDate: iso(date + dueAfter * DAY_MS),
+    Amount: amount,
+    Closed_x0020_date: paidAfter === undefined ? NOT_SETTLED : iso(date + paidAfter * DAY_MS),
+  };
+}
+
+/**
+ * The seeded member's history, counted back from `now` in years of the
+ * billing screen: this year one invoice falls due ahead, two are paid, one
+ * is overdue, and a card payment carries no invoice; last year holds two;
+ * the year before holds none; an older year holds one more, which the screen
+ * never reaches because its paging ends at the empty year.
+ */
+export function memberTransactions(now: Date): Record<string, unknown>[] {
+  const today = utcDayStart(now);
+  return [
+    seedInvoice(today, 'INV-001024', { daysAgo: 5 }),
+    seedInvoice(today, 'INV-000918', { daysAgo: 35, paidAfter: 2 }),
+    {
+      InvoiceId: '',
+      Name: 'Payment,Credit card',
+      Date: iso(today - 33 * DAY_MS),
+      Amount: -389,
+    },
+    seedInvoice(today, 'INV-000807', { daysAgo: 66, paidAfter: 3 }),
+    seedInvoice(today, 'INV-000711', { daysAgo: 97 }),
+    seedInvoice(today, 'INV-000402', { daysAgo: 420, paidAfter: 1, amount: 365 }),
+    seedInvoice(today, 'INV-000355', { daysAgo: 480, paidAfter: 4, amount: 365 }),
+    seedInvoice(today, 'INV-000120', {
+      daysAgo: 1250,
+      paidAfter: 2,
+      amount: 340,
+      place: 'Kent Street',
+    }),
+  ];
+}
+
+/** How many invoices the long-history switch adds. */
+export const LONG_HISTORY_ROWS = 2000;
+
+/** The long history's invoices: spread over the last year, all settled. */
+export function longHistoryTransactions(now: Date): Record<string, unknown>[] {
+  const today = utcDayStart(now);
+  return Array.from({ length: LONG_HISTORY_ROWS }, (_, index) =>
+    seedInvoice(today, `INV-L${String(index + 1).padStart(5, '0')}`, {
+      daysAgo: 1 + (index % 360),
+      paidAfter: 1,
+      amount: 10 + (index % 90),
+      place: `Bay ${(index % 40) + 1}`,
+    }),
+  );
+}
 
 export interface SeedPortalCustomer {
   LoginId: string;
@@ -133,32 +221,15 @@ export const SEED_PORTAL = {
       PaymentDetails: { PaymentMethod: 'CreditCard', CreditCardLast4Digits: '1111' },
     },
   } as Record<string, Record<string, unknown>>,
-  transactions: {
-    [SEED_MEMBER.externalId]: [
-      {
-        InvoiceId: 'INV-2026-000918',
-        Name: 'Monthly parking,Wynyard,November 2026',
-        Date: '2026-11-01T00:00:00.000Z',
-        DueDate: '2026-11-15T00:00:00.000Z',
-        Amount: 389,
-        Closed_x0020_date: '2026-11-03T00:00:00.000Z',
-      },
-      {
-        InvoiceId: '',
-        Name: 'Payment,Credit card',
-        Date: '2026-11-03T00:00:00.000Z',
-        Amount: -389,
-      },
-      {
-        InvoiceId: 'INV-2026-001024',
-        Name: 'Monthly parking,Wynyard,December 2026',
-        Date: '2026-12-01T00:00:00.000Z',
-        DueDate: '2026-12-15T00:00:00.000Z',
-        Amount: 389,
-        Closed_x0020_date: '1900-01-01T12:00:00.000Z',
-      },
-    ],
-  } as Record<string, Record<string, unknown>[]>,
+  /**
+   * The customers' transactions, dated back from the day the stand-in's data
+   * is made (read when the seed is copied).
+   */
+  get transactions(): Record<string, Record<string, unknown>[]> {
+    return { [SEED_MEMBER.externalId]: memberTransactions(new Date()) };
+  },
+  /** Adds LONG_HISTORY_ROWS invoices of the last year to every customer's history. */
+  longHistory: false,
   invoicePdfBase64: Buffer.from(INVOICE_PDF, 'latin1').toString('base64'),
   promoCodes: ['WELCOME10', 'CITYSTART'],
   /** Parking-card numbers that are issued but not yet held by anyone. */

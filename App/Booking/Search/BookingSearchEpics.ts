@@ -2,14 +2,13 @@ import type { Action } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, concat, defer, EMPTY, filter, from, mergeMap, of } from 'rxjs';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
-import { Analytics } from '../../Core/Analytics/Analytics';
-import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { userIdentitySelector } from '../../Identity/State/RootSelectors';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
+import { failureMessage, reportOrvaneFailure } from '../OrvaneFailures';
 import { bookingNumberPrefix } from '../State/BookingNumber';
 import { OrvaneActions, type FetchAllBookingsPayload } from '../State/OrvaneActions';
 import { OrvaneSelectors, OrvaneSelectors2 } from '../State/OrvaneSelectors';
@@ -88,11 +87,6 @@ async function searchBookings(
   ];
 }
 
-function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Unknown error';
-}
-
 /** Each search runs to its end on its own; a later reply replaces an earlier one. */
 export const fetchAllBookingsEpic: SearchEpic = (action$, state$) =>
   action$.pipe(
@@ -101,7 +95,7 @@ export const fetchAllBookingsEpic: SearchEpic = (action$, state$) =>
       defer(() => searchBookings(action.payload, state$.value)).pipe(
         mergeMap((actions) => from(actions)),
         catchError((error: unknown) => {
-          Analytics.trackUserError(UserEventType.OrvaneError, error);
+          reportOrvaneFailure(error);
           return of(OrvaneActions.fetchAllBookingsError(failureMessage(error)));
         }),
       ),

@@ -81,6 +81,12 @@ export interface SubmitBookingPayload {
   errorAction?: Action;
   securedAccountInfo?: BusinessAccount;
   applePayPayment?: unknown;
+  /**
+   * Names the business account instead of holding its credentials, in a
+   * submission kept for later (the e-mail check's resubmission); the effect
+   * reads the credentials when it runs.
+   */
+  businessName?: string;
 }
 
 export interface AmendBookingContactPayload {
@@ -157,6 +163,20 @@ const cancelBooking = createPayloadAction<CancelBookingPayload>(T.CANCEL_BOOKING
 const linkTestRequest = createPayloadAction<LinkTestPayload>(T.SUBMIT_LINK_TEST_REQUEST);
 const fetchNearbyCarParks = createPayloadAction<NearbyCarParksPayload>(T.FETCH_NEARBY_CARPARKS);
 
+/** The request actions made from their whole payload, with `match` for the effects. */
+export const OrvaneRequests = {
+  performBookAgain,
+  validateQuote,
+  fetchNearbyCarParks,
+  submitBooking,
+  amendBookingContact,
+  submitAmendBookingRequest,
+  cancelBooking,
+  linkTestRequest,
+  submitBookingFeedback: createPayloadAction<void>(T.SUBMIT_BOOKING_FEEDBACK),
+  skipBookingFeedback: createPayloadAction<void>(T.SKIP_BOOKING_FEEDBACK),
+};
+
 export const OrvaneActions = {
   clearQuotes: createPayloadAction<void>(T.CLEAR_QUOTES),
   performBookAgain: (
@@ -220,8 +240,8 @@ export const OrvaneActions = {
   startBookingFeedback: createPayloadAction<StartBookingFeedbackPayload>(T.START_BOOKING_FEEDBACK),
   /** Ticks or unticks the feedback choice at this index. */
   selectFeedbackItem: createPayloadAction<number>(T.SELECT_FEEDBACK_ITEM),
-  submitBookingFeedback: createPayloadAction<void>(T.SUBMIT_BOOKING_FEEDBACK),
-  skipBookingFeedback: createPayloadAction<void>(T.SKIP_BOOKING_FEEDBACK),
+  submitBookingFeedback: OrvaneRequests.submitBookingFeedback,
+  skipBookingFeedback: OrvaneRequests.skipBookingFeedback,
   /** Only the credentials are used. */
   linkTestRequest: (request: LinkTestPayload['request'], navAction?: Action, onError?: OnError) =>
     linkTestRequest({ request, navAction, onError }),

@@ -5,6 +5,7 @@ import { setUpPushSandbox } from '../../../sandbox/pushTesting';
 import { setTamselPushServiceApiKey } from '../../Core/Config/AppConfig';
 import { reducers, type RootState } from '../../Core/Redux/Reducers';
 import { configureStore } from '../../Core/Store/ConfigureStore';
+import { CalendarActions } from '../Calendar/CalendarActions';
 import { epics as promoEpics } from '../PromoCodes';
 import { PromoCodesActions } from '../PromoCodes/PromoCodesActions';
 
@@ -119,4 +120,27 @@ it('saves a failed campaign fetch as its status and a text, and reads it back so
     status: 403,
     message: 'Forbidden',
   });
+});
+
+it('reads a calendar request saved while it ran as idle, keeping the last answer', async () => {
+  const first = await start();
+  first.store.dispatch(CalendarActions.findBookingInCalendar.success());
+  // Saved mid-way through the next request: no answer of its own yet.
+  first.store.dispatch(
+    CalendarActions.addBookingToCalendar.request({ booking: null, carPark: null }),
+  );
+  await first.persistor.flush();
+  expect(savedRecord('root').calendar).toEqual({ inCalendar: true, updatingCalendar: true });
+
+  const second = await start();
+  expect(second.store.getState().calendar).toEqual({ inCalendar: true, updatingCalendar: false });
+});
+
+it.each([
+  ['a damaged record', { inCalendar: 'yes', updatingCalendar: 'no' }, { updatingCalendar: false }],
+  ['a find saved before its answer', { updatingCalendar: true }, { updatingCalendar: false }],
+])('reads %s of the calendar back as far as it can', async (_case, calendar, expected) => {
+  await saveRecord('root', { calendar, _persist: { version: 1, rehydrated: true } });
+  const { store } = await start();
+  expect(store.getState().calendar).toEqual(expected);
 });

@@ -79,3 +79,13 @@ it('starts at initialIndex and does not follow later changes of it', () => {
   view.rerender(<Carousel screenList={pages(3)} initialIndex={0} />);
   expect(screen.getAllByTestId(/carousel-dot/)[2].props.testID).toBe('carousel-dot-current');
 });
+
+it('draws every page as high as the pager once it is laid out', () => {
+  renderCarousel();
+  const heights = () => screen.getAllByTestId('carousel-page').map((page) => page.props.style);
+  expect(heights()).toEqual([undefined, undefined, undefined]);
+  fireEvent(screen.getByTestId('carousel-pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: Metrics.screenWidth, height: 480 } },
+  });
+  expect(heights()).toEqual([{ height: 480 }, { height: 480 }, { height: 480 }]);
+});

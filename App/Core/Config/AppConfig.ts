@@ -52,6 +52,8 @@ export interface AppConfigShape {
   readonly parkingSvcEndpoint: string;
   readonly startStopParkingEndpoint: string;
   readonly pushServiceBaseUrl: string;
+  readonly openWeatherMapEndpoint: string;
+  readonly streetViewStaticEndpoint: string;
   readonly startStopParkingSimulateApi: boolean;
   readonly enableCalendarEvents: boolean;
   readonly enableStartStopParking: boolean;
@@ -127,6 +129,14 @@ export const AppConfig: AppConfigShape = {
   },
   get pushServiceBaseUrl() {
     return text('TAMSEL_PUSH_SERVICE_BASE_URL');
+  },
+  // The weather service's base address, ending in "/".
+  get openWeatherMapEndpoint() {
+    return text('OPEN_WEATHER_MAP_ENDPOINT');
+  },
+  // The Street View Static service's base address, ending in "/".
+  get streetViewStaticEndpoint() {
+    return text('STREET_VIEW_STATIC_BASE_URL');
   },
   get startStopParkingSimulateApi() {
     return flag('START_STOP_PARKING_SIMULATE_API');

@@ -26,9 +26,9 @@ export type { RouteScreen, ScreenEntry };
 
 export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Launch: { screen: LaunchScreen },
-  CarPark: lazyScreen(() => import('./PlaceholderScreen')),
-  CarParkEntrance: lazyScreen(() => import('./PlaceholderScreen')),
-  CarParkMap: lazyScreen(() => import('./PlaceholderScreen')),
+  CarPark: lazyScreen(() => import('../../Find/CarParkPage/CarParkScreen')),
+  CarParkEntrance: lazyScreen(() => import('../../Find/CarParkViews/CarParkEntranceScreen')),
+  CarParkMap: lazyScreen(() => import('../../Find/CarParkViews/CarParkMapScreen')),
   Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
   OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
@@ -47,7 +47,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   StartStopCarDetails: lazyScreen(() => import('./PlaceholderScreen')),
   AddEntryCard: lazyScreen(() => import('./PlaceholderScreen')),
   AccountRewardsPrimary: lazyScreen(() => import('./PlaceholderScreen')),
-  Terms: lazyScreen(() => import('./PlaceholderScreen')),
+  Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
   BookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   OriginalBookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
@@ -58,13 +58,13 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   BookingCancel: lazyScreen(() => import('./PlaceholderScreen')),
   BookingChanged: lazyScreen(() => import('./PlaceholderScreen')),
   ManageUpcomingBooking: lazyScreen(() => import('./PlaceholderScreen')),
-  Invoice: lazyScreen(() => import('./PlaceholderScreen')),
-  Tutorial: lazyScreen(() => import('./PlaceholderScreen')),
-  WhatsNew: lazyScreen(() => import('./PlaceholderScreen')),
+  Invoice: lazyScreen(() => import('../../Account/Billing/InvoiceScreen')),
+  Tutorial: lazyScreen(() => import('../../Home/Onboarding/TutorialScreen')),
+  WhatsNew: lazyScreen(() => import('../../Home/Onboarding/WhatsNewScreen')),
   SignUp: lazyScreen(() => import('./PlaceholderScreen')),
-  ComingSoon: lazyScreen(() => import('./PlaceholderScreen')),
-  Onboarding: lazyScreen(() => import('./PlaceholderScreen')),
-  ApplePayWelcome: lazyScreen(() => import('./PlaceholderScreen')),
+  ComingSoon: lazyScreen(() => import('../../Home/Onboarding/ComingSoonScreen')),
+  Onboarding: lazyScreen(() => import('../../Home/Onboarding/OnboardingScreen')),
+  ApplePayWelcome: lazyScreen(() => import('../../Home/Onboarding/ApplePayWelcomeScreen')),
   Password: lazyScreen(() => import('./PlaceholderScreen')),
   BusinessAccountsExplainer: lazyScreen(() => import('./PlaceholderScreen')),
   BusinessAccountsAdd: lazyScreen(() => import('./PlaceholderScreen')),
@@ -90,8 +90,8 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   RequestCard: lazyScreen(() => import('./PlaceholderScreen')),
   CardShipped: lazyScreen(() => import('./PlaceholderScreen')),
   BookingFeedback: lazyScreen(() => import('./PlaceholderScreen')),
-  Survey: lazyScreen(() => import('./PlaceholderScreen')),
-  SurveyPromotion: lazyScreen(() => import('./PlaceholderScreen')),
+  Survey: lazyScreen(() => import('../../Home/Survey/SurveyScreen')),
+  SurveyPromotion: lazyScreen(() => import('../../Home/Survey/SurveyPromotionScreen')),
   ProductInfoScreen: lazyScreen(() => import('./PlaceholderScreen')),
   // The two promo-code screens share their check: one file holds both.
   promoCodeSelectionScreen: lazyScreen(() =>
@@ -122,12 +122,12 @@ export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 
 export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Account: lazyScreen(() => import('./PlaceholderScreen')),
-  AccountBilling: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountBilling: lazyScreen(() => import('../../Account/Billing/AccountBillingScreen')),
   AccountYourProfile: lazyScreen(() => import('./PlaceholderScreen')),
   AccountParkingCard: lazyScreen(() => import('./PlaceholderScreen')),
   AccountParkingCardUse: lazyScreen(() => import('./PlaceholderScreen')),
-  ViewCreditCard: lazyScreen(() => import('./PlaceholderScreen')),
-  ViewBankAccount: lazyScreen(() => import('./PlaceholderScreen')),
+  ViewCreditCard: lazyScreen(() => import('../../Account/Billing/ViewCreditCardScreen')),
+  ViewBankAccount: lazyScreen(() => import('../../Account/Billing/ViewBankAccountScreen')),
   EditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
   AddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isAdding: true }),
   AccountVehicles: lazyScreen(() => import('./PlaceholderScreen')),
@@ -142,8 +142,8 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const TERMS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Home: lazyScreen(() => import('./PlaceholderScreen')),
-  Terms: lazyScreen(() => import('./PlaceholderScreen')),
+  Home: lazyScreen(() => import('../../Identity/Terms/TermsUpdatedScreen')),
+  Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
 };
 
 for (const screens of [

@@ -1,14 +1,30 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
+import { calendarEpics as bookingCalendarEpics } from '../../Booking/Calendar';
+import { performBookAgainEpic } from '../../Booking/Changes/BookAgainEpic';
+import {
+  amendBookingContactEpic,
+  cancelBookingEpic,
+  linkTestEpic,
+  submitAmendBookingRequestEpic,
+} from '../../Booking/Changes/BookingChangeEpics';
+import { bookingFeedbackEpic } from '../../Booking/Changes/BookingFeedbackEpic';
 import { epics as promoCodesEpics } from '../../Booking/PromoCodes';
 import { fetchAllBookingsEpic } from '../../Booking/Search/BookingSearchEpics';
+import {
+  fetchNearbyCarParksEpic,
+  submitBookingEpic,
+  validateQuoteEpic,
+} from '../../Booking/Submission/BookingSubmissionEpics';
 import { epics as orvaneTypesafeEpics } from '../../Booking/Typesafe';
 import { epics as promotionSliceEpics } from '../../Card/PromotionSlice';
+import { fetchCarParkByIdEpic } from '../../Find/CarPark/CarParkEpics';
 import {
   fetchCarParksEpic,
   fetchNearMyLocationCarParksEpic,
   fetchWalkDistancesEpic,
 } from '../../Find/Search';
+import { getWeatherEpic, getWeatherForTimeAndLocationEpic } from '../../Find/Weather/WeatherEpics';
 import {
   fetchAcceptedTermsEpic,
   fetchProfilesEpic,
@@ -22,7 +38,20 @@ import {
   loginEpic,
   logoutEpic,
 } from '../../Identity/Login/LoginEpics';
+import {
+  addCreditCardEpic,
+  addOrUpdateAddressEpic,
+  addOrUpdateResourceEpic,
+  addPreferredVehicleEpic,
+  addResourceEpic,
+  deleteResourceEpic,
+  refreshUserEpic,
+  updateApplePayEpic,
+  updateCreditCardEpic,
+  updateResourceEpic,
+} from '../../Identity/Resources';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import { acceptAllTermsEpic } from '../../Identity/Terms';
 import {
   extendParkingEpic,
   fetchStartStopCarParkByIdEpic,
@@ -52,7 +81,7 @@ export type AppEpic = Epic<Action, Action, RootState>;
 // the order the comment gives; a run stays empty until its feature is built.
 
 // Identity and user data (App/Identity): addPreferredVehicleEpic, addOrUpdateAddressEpic
-const userPreferenceEpics: AppEpic[] = [];
+const userPreferenceEpics: AppEpic[] = [addPreferredVehicleEpic, addOrUpdateAddressEpic];
 // Identity and user data: addressSearchEpic, addressSearchPostalEpic,
 // createAccountForNewBookingEpic, createAccountForNewMemberEpic, createAccountRetryEpic,
 // updateExistingAccountEpic
@@ -60,17 +89,33 @@ const authAccountEpics: AppEpic[] = [];
 // Identity and user data: addCreditCardEpic, updateCreditCardEpic, updateUserDetailsEpic,
 // acceptAllTermsEpic, createNewCustomerRequestEpic, updateLocalPreferencesEpic,
 // validateVelocityMembershipEpic
-const userResourceEpics: AppEpic[] = [updateLocalPreferencesEpic];
+const userResourceEpics: AppEpic[] = [
+  addCreditCardEpic,
+  updateCreditCardEpic,
+  acceptAllTermsEpic,
+  updateLocalPreferencesEpic,
+];
 // Pre-booking (App/Booking): performBookAgainEpic, fetchNearbyCarParksEpic, linkTestEpic,
 // validateQuoteEpic, submitBookingEpic, amendBookingContactEpic, submitAmendBookingRequestEpic,
 // cancelBookingEpic, fetchAllBookingsEpic
-const preBookingEpics: AppEpic[] = [fetchAllBookingsEpic];
+const preBookingEpics: AppEpic[] = [
+  performBookAgainEpic,
+  fetchNearbyCarParksEpic,
+  linkTestEpic,
+  validateQuoteEpic,
+  submitBookingEpic,
+  amendBookingContactEpic,
+  submitAmendBookingRequestEpic,
+  cancelBookingEpic,
+  fetchAllBookingsEpic,
+];
 // Car-park discovery (App/Find): fetchCarParksEpic, fetchWalkDistancesEpic,
 // fetchNearMyLocationCarParksEpic, fetchCarParkByIdEpic
 const findEpics: AppEpic[] = [
   fetchCarParksEpic,
   fetchWalkDistancesEpic,
   fetchNearMyLocationCarParksEpic,
+  fetchCarParkByIdEpic,
 ];
 // Pay-by-app sessions (App/Sessions): getAllParkingSessionsEpic, startParkingEpic,
 // stopParkingEpic, fetchStartStopCarParkByIdEpic, fetchStartStopCarParkProductsAtTimeEpic,
@@ -104,9 +149,14 @@ const identityEpics: AppEpic[] = [
   fetchAcceptedTermsEpic,
   fetchProfilesEpic,
   fetchResourceEpic,
+  addResourceEpic,
+  addOrUpdateResourceEpic,
+  updateResourceEpic,
+  deleteResourceEpic,
   federatedLoginEpic,
   loginEpic,
   logoutEpic,
+  refreshUserEpic,
 ];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,
 // fetchCategorySectionsEpic, voteArticleEpic
@@ -123,11 +173,11 @@ const helpCentreEpics: AppEpic[] = [
 const promotionEpics: AppEpic[] = [...promotionSliceEpics];
 // Pre-booking: findBookingInCalendarEpic, addBookingToCalendarEpic,
 // removeBookingFromCalendarEpic, amendBookingInCalendarEpic, bookingFeedbackEpic
-const calendarEpics: AppEpic[] = [];
+const calendarEpics: AppEpic[] = [...bookingCalendarEpics, bookingFeedbackEpic];
 // Identity and user data: updateApplePayEpic
-const applePayEpics: AppEpic[] = [];
+const applePayEpics: AppEpic[] = [updateApplePayEpic];
 // Car-park discovery: getWeatherEpic, getWeatherForTimeAndLocationEpic
-const weatherEpics: AppEpic[] = [];
+const weatherEpics: AppEpic[] = [getWeatherEpic, getWeatherForTimeAndLocationEpic];
 // Pre-booking: fetchAllCarParksEpic, fetchQuotesEpic, fetchAllBookedCarParksEpic,
 // fetchAllBookedCarParksPhase2Epic
 const typesafePreBookingEpics: AppEpic[] = [...orvaneTypesafeEpics];

@@ -2,6 +2,7 @@ import { createSelector } from 'reselect';
 import { CarParkRules, CarParkType } from '../../Core/AppUtils/CarParkRules';
 import type { RootState } from '../../Core/Redux/Reducers';
 import type { CarParkDetail, CMSCarParkDetail } from '../../Services/Content/ContentTypes';
+import { sameValue } from '../SameValue';
 import type { FindState } from './FindReducer';
 import type { FeatureOption, FilterConfig, WalkDistances } from './FindRecords';
 
@@ -9,21 +10,6 @@ const find = (state: Pick<RootState, 'find'>): FindState => state.find;
 
 const NO_CAR_PARKS: readonly CMSCarParkDetail[] = Object.freeze([]);
 const NO_DISTANCES: Readonly<WalkDistances> = Object.freeze({});
-
-/** Deep equality in which a missing field differs from any value, `false` included. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  if (aKeys.length !== bKeys.length) return false;
-  return aKeys.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
 
 const enabledCount = (options: readonly { enabled?: boolean }[]) =>
   options.filter((option) => option.enabled === true).length;

@@ -10,24 +10,11 @@ import {
 import type { CarParkDetail, CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { emptyFilterConfig, FindSelectors, INITIAL_STATE, type FilterConfig } from '../Search';
 import { keepCarParks } from '../Search/FindEpics';
+import { BENCH_RUNS, ms, time } from '../../../jest/benchTiming';
 
-const RUNS = 25;
+const RUNS = BENCH_RUNS;
 const ORIGIN = 'http://127.0.0.1:8090';
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
-
-/** The median of the runs' milliseconds. */
-function time(work: () => unknown): number {
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const started = process.hrtime.bigint();
-    work();
-    runs.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  runs.sort((a, b) => a - b);
-  return runs[Math.floor(runs.length / 2)];
-}
-
-const ms = (value: number) => `${value.toFixed(3)} ms`;
 
 it('prints the search figures over the full seed', () => {
   let data = createSandboxData();

@@ -5,6 +5,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
+import type { Epic } from 'redux-observable';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { createTestStore } from '../../Core/Store/TestStore';
 import type { HelpCentreArticle, HelpCentreSection } from './HelpCentreRecords';
@@ -18,12 +19,13 @@ export const article = (
 
 export const section = (id: number, name = `Section ${id}`): HelpCentreSection => ({ id, name });
 
-/** Draws a screen over the real reducers; the store records what is dispatched. */
+/** Draws a screen over the real reducers (and `epic`); the store records what is dispatched. */
 export function renderWithStore(
   element: React.ReactElement,
   prepare?: (state: RootState) => RootState,
+  epic?: Epic<Action, Action, RootState>,
 ) {
-  const run = createTestStore({ prepare });
+  const run = createTestStore({ prepare, epic });
   const view = render(<Provider store={run.store}>{element}</Provider>);
   const navigations = () =>
     run.actions.filter((action) => action.type.startsWith('Navigation/')) as (Action & {

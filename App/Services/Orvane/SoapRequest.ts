@@ -143,22 +143,51 @@ export class SoapRequest {
     this.xmlRequest = builder.buildObject(this.xmlDoc);
   }
 
-  /** The operation's response record, or nothing when the reply holds no document. */
+  /**
+   * The operation's response record, or nothing when the reply holds no
+   * document. Gives up when the whole reply has not come within 45 s, so no
+   * screen waits on the service for ever.
+   */
   async sendRequest(): Promise<ReplyRecord | undefined> {
     if (!this.props.requestUrl) throw new Error('requestUrl empty!');
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(timeoutError());
+      }, ORVANE_TIMEOUT_MS);
+    });
     try {
-      const reply = await fetch(this.props.requestUrl, {
-        method: 'POST',
-        headers: { Accept: 'text/xml', 'Content-Type': 'text/xml' },
-        body: this.xmlRequest,
-      });
-      // The status says nothing here: faults and failures come back as documents.
-      const text = (await reply.text()).split('<ser:').join('<').split('</ser:').join('</');
-      const document: unknown = await parseStringPromise(text);
-      if (document === null || document === undefined) return undefined;
-      return findResult(document);
+      return await Promise.race([this.exchange(abort.signal), timedOut]);
     } catch (error) {
       throw withTag(error, operationTag(this.soapFunction));
+    } finally {
+      clearTimeout(timer);
     }
   }
+
+  private async exchange(signal: AbortSignal): Promise<ReplyRecord | undefined> {
+    const reply = await fetch(this.props.requestUrl, {
+      method: 'POST',
+      headers: { Accept: 'text/xml', 'Content-Type': 'text/xml' },
+      body: this.xmlRequest,
+      signal,
+    });
+    // The status says nothing here: faults and failures come back as documents.
+    const text = (await reply.text()).split('<ser:').join('<').split('</ser:').join('</');
+    const document: unknown = await parseStringPromise(text);
+    if (document === null || document === undefined) return undefined;
+    return findResult(document);
+  }
+}
+
+/** How long one call may take, reply included. */
+export const ORVANE_TIMEOUT_MS = 45000;
+
+// The member may read this text; the tag names the operation.
+function timeoutError(): Error {
+  const error = new Error('The booking service did not answer in time');
+  error.name = 'TimeoutError';
+  return error;
 }

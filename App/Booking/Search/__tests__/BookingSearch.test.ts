@@ -1,7 +1,8 @@
 import { StateObservable } from 'redux-observable';
 import { lastValueFrom, Subject, toArray } from 'rxjs';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
+import { type SeedBooking } from '../../../../sandbox/seed';
+import { seedMemberBookings } from '../../../../sandbox/seed/member';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
 import type { BusinessAccountRecord } from '../../../Account/BusinessAccountRecord';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
@@ -45,8 +46,8 @@ function seedBooking(fields: Partial<SeedBooking> & Pick<SeedBooking, 'bookingNo
 }
 
 beforeEach(() => {
-  const fresh = createSandboxData();
-  sandbox.data.bookings = fresh.bookings;
+  // The member's own seeded bookings, without the Kent Street history.
+  sandbox.data.bookings = seedMemberBookings(new Date());
   sandbox.data.member.businessAccounts = [HARBOUR, QUAY];
   sandbox.data.orvane.requests = [];
 });

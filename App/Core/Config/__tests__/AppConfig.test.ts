@@ -58,6 +58,7 @@ const TEXTS: [string, keyof AppConfigShape][] = [
   ['TAMSEL_ENDPOINT', 'tamselEndpoint'],
   ['ORVANE_ENDPOINT', 'orvaneEndpoint'],
   ['ORVANE_FALLBACK_ENDPOINT', 'orvaneFallbackEndpoint'],
+  ['STREET_VIEW_STATIC_BASE_URL', 'streetViewStaticEndpoint'],
   ['CMS_ENDPOINT', 'cmsEndpoint'],
   ['PARKING_SVC_ENDPOINT', 'parkingSvcEndpoint'],
   ['START_STOP_PARKING_ENDPOINT', 'startStopParkingEndpoint'],
@@ -156,6 +157,7 @@ describe('the build defaults', () => {
     ['TAMSEL_PUSH_SERVICE_BASE_URL', '/push'],
     ['GOOGLE_PROXY_BASE_URL', '/maps'],
     ['VELOCITY_API', '/velocity'],
+    ['STREET_VIEW_STATIC_BASE_URL', '/streetview/'],
   ])('point %s at the stand-in services', (key, prefix) => {
     expect(defaults[key]).toBe(`${SANDBOX}${prefix}`);
   });

@@ -29,6 +29,11 @@ jest.mock('../../../Identity/Login/LoginScreen', () => ({
   __esModule: true,
   default: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
 }));
+// And "CarPark", a plain page to push in these tests: its screen has its own.
+jest.mock('../../../Find/CarParkPage/CarParkScreen', () => ({
+  __esModule: true,
+  default: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+}));
 
 // The real container and navigators, driven through the real store's
 // middleware as effects and screens drive them.

@@ -3,8 +3,6 @@ import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting
 import { createSandboxData } from '../../../../sandbox/seed';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import type { PayloadAction } from '../../../Core/Redux/RequestResponseState';
-import { rootEpic } from '../../../Core/Redux/RootEpic';
-import { createTestStore } from '../../../Core/Store/TestStore';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
@@ -18,6 +16,7 @@ import {
   seedCarParkEastOf,
   settle,
 } from '../../testing';
+import { startWithRemoteConfig } from '../../effectsTesting';
 import {
   FIND_MAX_ITERATIONS_DEFAULT,
   FindActions,
@@ -67,15 +66,8 @@ const request = (location: GeoPoint, fields: Partial<CarParkSearchRequest> = {})
   ...fields,
 });
 
-function start(walkingDistances = false) {
-  return createTestStore({
-    epic: rootEpic,
-    prepare: (state) => ({
-      ...state,
-      remoteConfig: { ...state.remoteConfig, walking_distance_enabled: walkingDistances },
-    }),
-  });
-}
+const start = (walkingDistances = false) =>
+  startWithRemoteConfig({ walking_distance_enabled: walkingDistances });
 
 const payloadsOf = <P>(actions: readonly Action[], type: string) =>
   actions

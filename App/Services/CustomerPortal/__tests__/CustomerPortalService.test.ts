@@ -153,12 +153,12 @@ describe('requests', () => {
     ],
     [
       'getInvoicePDF',
-      () => CustomerPortalService.getInvoicePDF(EMAIL, 'INV-2026-000918'),
+      () => CustomerPortalService.getInvoicePDF(EMAIL, 'INV-000918'),
       'v1/getInvoicePDF',
       {
         TAMCustomerPortalServiceGetInvoicePDFRequest: {
           _loginId: EMAIL,
-          _invoiceId: 'INV-2026-000918',
+          _invoiceId: 'INV-000918',
         },
       },
     ],
@@ -316,13 +316,18 @@ describe('results', () => {
     expect(agreements.map((agreement) => agreement.AgreementId)).toEqual(expected);
   });
 
-  it('lists the seeded invoices of a year, leaving out the payment', async () => {
+  it('lists the seeded invoices of the last months, leaving out the payment', async () => {
+    // The seed dates its history back from today.
+    const day = (daysAgo: number) =>
+      new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
     const invoices = await firstValueFrom(
-      CustomerPortalService.getTransactionHistory(EMAIL, CUSTOMER, '2026-01-01', '2026-12-31'),
+      CustomerPortalService.getTransactionHistory(EMAIL, CUSTOMER, day(120), day(0)),
     );
     expect(invoices.map((invoice) => invoice.InvoiceId)).toEqual([
-      'INV-2026-000918',
-      'INV-2026-001024',
+      'INV-001024',
+      'INV-000918',
+      'INV-000807',
+      'INV-000711',
     ]);
   });
 
@@ -356,9 +361,7 @@ describe('results', () => {
   });
 
   it('gives the seeded invoice as a PDF data address', async () => {
-    const address = await firstValueFrom(
-      CustomerPortalService.getInvoicePDF(EMAIL, 'INV-2026-000918'),
-    );
+    const address = await firstValueFrom(CustomerPortalService.getInvoicePDF(EMAIL, 'INV-000918'));
     expect(address.startsWith(PDF_DATA_PREFIX)).toBe(true);
     expect(Buffer.from(address.slice(PDF_DATA_PREFIX.length), 'base64').toString('latin1')).toMatch(
       /^%PDF-1\.4/,

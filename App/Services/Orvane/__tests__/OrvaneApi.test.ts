@@ -1,6 +1,6 @@
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
-import { SEED_MEMBER } from '../../../../sandbox/seed/member';
+import { SEED_MEMBER, seedMemberBookings } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
 import { BookingRules } from '../../../Core/AppUtils/BookingRules';
@@ -435,9 +435,10 @@ describe('getAllBookings', () => {
         (r) => /<ser:resultOffset>(\d+)<\/ser:resultOffset><ser:resultSize>100</.exec(r.body)?.[1],
       );
 
-  // Only the seeded bookings: nothing booked by the tests above.
+  // Only the member's seeded bookings (not the Kent Street history): nothing
+  // booked by the tests above.
   beforeEach(() => {
-    sandbox.data.bookings = createSandboxData().bookings;
+    sandbox.data.bookings = seedMemberBookings(new Date());
   });
 
   it('searches every account, marks business bookings and narrows by the latest booking', async () => {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
-import { SoapRequest } from '../SoapRequest';
+import { ORVANE_TIMEOUT_MS, SoapRequest } from '../SoapRequest';
 import type { OrvaneEndpoint, SoapRecord } from '../SoapTypes';
 
 const NS = ORVANE_SERVICE_NAMESPACE;
@@ -179,6 +179,31 @@ describe('sending', () => {
   ])('tags a failed connection for operation "%s"', async (operation, tag) => {
     const request = new SoapRequest(endpoint('http://127.0.0.1:1/orvane'), operation, {});
     await expect(request.sendRequest()).rejects.toMatchObject({ tag });
+  });
+
+  it('gives up 45 s after sending when no reply comes, tagged with the operation', async () => {
+    sandbox.data.orvane.faults = [{ operation: 'SearchBookingsRequest', reply: 'hang' }];
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let failure: unknown;
+      search()
+        .sendRequest()
+        .catch((error: unknown) => (failure = error));
+      for (let tries = 0; tries < 500 && sandbox.data.orvane.requests.length === 0; tries += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(sandbox.data.orvane.requests).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(ORVANE_TIMEOUT_MS - 1);
+      expect(failure).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(failure).toMatchObject({
+        name: 'TimeoutError',
+        message: 'The booking service did not answer in time',
+        tag: 'orv SearchBookingsRequest',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('fails at once without an endpoint address, untagged', async () => {

@@ -1,0 +1,121 @@
+import React from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Collapsible, DEFAULT_COLLAPSE_MS } from '../../Components/Collapsible';
+import { TrackTouchableWithoutFeedback } from '../../Components/Touchables/TrackTouchableWithoutFeedback';
+import type { AnalyticsEventParams } from '../../Core/Analytics/Analytics';
+import { Colors, Images, Metrics } from '../../Theme';
+import { UIUtils } from '../../Theme/UIUtils';
+
+export interface PulldownBoxProps {
+  title: React.ReactNode;
+  topLine?: boolean;
+  bottomLine?: boolean;
+  actionName?: string;
+  actionLocation?: string;
+  trackingData?: AnalyticsEventParams;
+  accessible?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+interface PulldownBoxState {
+  open: boolean;
+}
+
+/** The page's side margin, which the box's background reaches past. */
+export const PAGE_MARGIN = Metrics.doubleBaseMargin;
+
+/**
+ * A titled section that opens on a tap: its background fades in and its
+ * separator lines fade out as the body slides open.
+ */
+export class PulldownBox extends React.PureComponent<PulldownBoxProps, PulldownBoxState> {
+  override state: PulldownBoxState = { open: false };
+
+  // Collapsible drives this value from 0 (closed) to 1 (open).
+  private readonly progress = new Animated.Value(0);
+
+  private readonly lineOpacity = this.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  private readonly toggle = () => this.setState(({ open }) => ({ open: !open }));
+
+  override componentWillUnmount() {
+    this.progress.stopAnimation();
+  }
+
+  override render() {
+    const {
+      title,
+      topLine = false,
+      bottomLine = false,
+      actionName,
+      actionLocation,
+      trackingData,
+      accessible,
+      accessibilityLabel,
+      testID,
+      children,
+    } = this.props;
+    const { open } = this.state;
+    return (
+      <View style={styles.box}>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.background, { opacity: this.progress }]}
+        />
+        {topLine ? <Animated.View style={[styles.line, { opacity: this.lineOpacity }]} /> : null}
+        <TrackTouchableWithoutFeedback
+          onPress={this.toggle}
+          actionName={actionName}
+          actionLocation={actionLocation}
+          trackingData={trackingData}
+          accessible={accessible}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ expanded: open }}
+          testID={testID}
+        >
+          <View style={styles.titleRow}>
+            <View style={styles.title}>{title}</View>
+            <Image
+              source={open ? Images.arrowUp : Images.arrowDown}
+              resizeMode="contain"
+              style={[styles.arrow, { tintColor: open ? Colors.primaryLink : Colors.tamselGrey }]}
+            />
+          </View>
+        </TrackTouchableWithoutFeedback>
+        <Collapsible value={open} anim={this.progress} duration={DEFAULT_COLLAPSE_MS}>
+          <View style={styles.body}>{children}</View>
+        </Collapsible>
+        {bottomLine ? <Animated.View style={[styles.line, { opacity: this.lineOpacity }]} /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -PAGE_MARGIN,
+    right: -PAGE_MARGIN,
+    backgroundColor: Colors.pulldownBoxBackground,
+  },
+  line: { height: 1, backgroundColor: UIUtils.opacity40(Colors.tamselLightGrey) },
+  titleRow: {
+    minHeight: Metrics.listItemHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flex: 1 },
+  arrow: { width: Metrics.icons.small, height: Metrics.icons.small },
+  body: { paddingBottom: Metrics.baseMargin },
+});
+
+export default PulldownBox;

@@ -1,0 +1,7 @@
+export {
+  CarParkTile,
+  getProductText,
+  getWalkingMinutes,
+  type CarParkTileProps,
+} from './CarParkTile';
+export { CarParkTileStyles } from './CarParkTileStyles';

@@ -1,0 +1,188 @@
+// Payment cards: the number is tokenised by the payment gateway, the card it
+// gives back is stored with the member's records and made the preferred
+// payment. The full number goes to the gateway alone; failure texts are
+// masked before they are shown, kept or reported.
+import type { Action } from 'redux';
+import { ofType } from 'redux-observable';
+import { catchError, concat, defer, from, mergeMap, of } from 'rxjs';
+import { Analytics } from '../../Core/Analytics/Analytics';
+import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
+import type { RootState } from '../../Core/Redux/Reducers';
+import { ResourceType } from '../../Core/Redux/ResourceType';
+import type { AppEpic } from '../../Core/Redux/RootEpic';
+import { Alert } from '../../Platform/Alert';
+import { maskCardNumbers, PaymentCardService } from '../../Services/PaymentCard/PaymentCardService';
+import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
+import type { Profile, StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';
+import { PreferredPaymentTypeEnum } from '../../Services/UserAttributes/ModelEnums';
+import { fetchResourceEpic, messageOf } from '../Init/FetchEpics';
+import { accountRecordOf, payloadOf } from './EffectInputs';
+import { SessionManager } from '../Session/SessionManager';
+import { AuthActions } from '../State/AuthActions';
+import { defaultProfileSelector, userPreferenceSelector } from '../State/RootSelectors';
+import {
+  UserActions,
+  UserTypes,
+  type AddCreditCardPayload,
+  type UpdateCreditCardPayload,
+} from '../State/UserActions';
+import type { CardDetails, CreditCard } from '../State/UserTypes';
+
+export const NO_PROFILE_FOR_CARD = 'No profile has been created to add your card to.';
+export const INVALID_STORED_TOKEN = 'INVALID STORED TOKEN';
+
+/** The failure's text with the typed number, and anything shaped like a card number, masked. */
+function maskedMessage(error: unknown, card: CardDetails | undefined): string {
+  return maskCardNumbers(messageOf(error), card?.ccNumber ?? '');
+}
+
+/** Reports "epic_error" with the failure's tag and status and the masked text. */
+function reportMasked(error: unknown, tag: string, message: string): void {
+  const { tag: errorTag, status } = (error ?? {}) as { tag?: unknown; status?: unknown };
+  handleEpicError({ tag: errorTag, status, message }, tag);
+}
+
+/**
+ * Names the card in the member's preference with a direct call. A member
+ * without a preference record gets one made for the card (or the one the
+ * service already holds is updated): there is no record to update.
+ */
+function storeAsPreferred(
+  state: RootState,
+  card: StoredResource,
+  profile: Profile,
+): Promise<StoredResource> {
+  const preference = userPreferenceSelector(state);
+  const details = accountRecordOf(state);
+  const resource = {
+    ...ProfileRules.getPreferencesForUpdate(preference),
+    preferredPaymentType: PreferredPaymentTypeEnum.CREDITCARD,
+    preferredCreditCardId: card.id,
+  };
+  if (preference) {
+    return ProfileResourceService.updateResource(
+      { resourceType: ResourceType.PREFERENCE, resourceId: preference.id, resource, profile },
+      details,
+      profile,
+    );
+  }
+  return ProfileResourceService.addOrUpdateResource(
+    { resourceType: ResourceType.PREFERENCE, resource, profile, updateFilter: () => true },
+    details,
+    profile,
+  );
+}
+
+async function tokenisationToken(): Promise<string> {
+  return (await SessionManager.getInstance().getAASToken()).token;
+}
+
+/**
+ * Everything is kept until the last step has succeeded: a card stored before
+ * a failed preference update shows up only at the next card fetch.
+ */
+export const addCreditCardEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType(UserTypes.ADD_CREDIT_CARD),
+    mergeMap((action) => {
+      const {
+        card,
+        profile: given,
+        clearTempCCDetails,
+        successAction,
+      } = payloadOf<AddCreditCardPayload>(action);
+      return defer(async () => {
+        const profile = given ?? defaultProfileSelector(state$.value);
+        if (!profile) throw new Error(NO_PROFILE_FOR_CARD);
+        const tokenised = await PaymentCardService.insertCreditCard(
+          await tokenisationToken(),
+          card,
+        );
+        const stored = await ProfileResourceService.addResource<unknown, StoredResource>(
+          { resourceType: ResourceType.CREDIT_CARD, resource: tokenised, profile },
+          accountRecordOf(state$.value),
+          true,
+          profile,
+        );
+        const kept: Action[] = [UserActions.addCreditCardFulfilled(stored as CreditCard)];
+        if (clearTempCCDetails) kept.push(AuthActions.clearTempCCDetails());
+        Analytics.trackAddPaymentInfo();
+        const preference = await storeAsPreferred(state$.value, stored, profile);
+        kept.push(
+          UserActions.updateResourceFulfilled({
+            resourceType: ResourceType.PREFERENCE,
+            response: preference,
+          }),
+        );
+        if (successAction) kept.push(successAction);
+        return kept;
+      }).pipe(
+        mergeMap((kept) => from(kept)),
+        catchError((error: unknown) => {
+          const message = maskedMessage(error, card);
+          reportMasked(error, 'addCreditCardEpic', message);
+          Alert.alert('', message, [{ text: 'Okay' }], { cancelable: false });
+          return of(UserActions.addCreditCardError(message));
+        }),
+      );
+    }),
+  );
+
+/**
+ * A card replaced under its stored token. A token the gateway no longer
+ * knows turns the update into an addition of the same card.
+ */
+export const updateCreditCardEpic: AppEpic = (action$, state$, dependencies) =>
+  action$.pipe(
+    ofType(UserTypes.UPDATE_CREDIT_CARD),
+    mergeMap((action) => {
+      const { cardId, newCard, successAction } = payloadOf<UpdateCreditCardPayload>(action);
+      return defer(async () => {
+        const profile = defaultProfileSelector(state$.value);
+        if (!profile) throw new Error(NO_PROFILE_FOR_CARD);
+        const tokenised = await PaymentCardService.updateCreditCard(
+          await tokenisationToken(),
+          newCard,
+        );
+        const stored = await ProfileResourceService.updateResource<unknown, StoredResource>(
+          {
+            resourceType: ResourceType.CREDIT_CARD,
+            resourceId: cardId,
+            resource: tokenised,
+            profile,
+          },
+          accountRecordOf(state$.value),
+          profile,
+        );
+        Analytics.trackAddPaymentInfo();
+        await storeAsPreferred(state$.value, stored, profile);
+        return { stored, profile };
+      }).pipe(
+        mergeMap(({ stored, profile }) =>
+          concat(
+            runEpicWithActions(
+              fetchResourceEpic,
+              state$,
+              dependencies,
+              UserActions.fetchResource({ resourceType: ResourceType.PREFERENCE, profile }),
+            ),
+            from([
+              UserActions.updateCreditCardFulfilled(stored as CreditCard),
+              AuthActions.clearTempCCDetails(),
+              ...(successAction ? [successAction] : []),
+            ]),
+          ),
+        ),
+        catchError((error: unknown) => {
+          const message = maskedMessage(error, newCard);
+          reportMasked(error, 'updateCreditCardEpic', message);
+          if (message.includes(INVALID_STORED_TOKEN)) {
+            const { storedToken: _stale, ...card } = newCard;
+            return of(UserActions.addCreditCard({ card, successAction, clearTempCCDetails: true }));
+          }
+          return of(UserActions.updateCreditCardError(message));
+        }),
+      );
+    }),
+  );

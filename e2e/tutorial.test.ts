@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+
+// A first run: the tutorial from the content stand-in, swiped through, and
+// "Start parking" on to the tabs as a guest.
+let run: BrowserRun;
+
+beforeAll(async () => {
+  run = await openApp();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+// The stand-in's texts, white space collapsed; Velocity is off, so three slides.
+const SLIDE_TEXTS = [
+  'Find a park, book a bay, drive in. Parking made easy.',
+  'Book ahead and save on your parking.',
+  "Car parks in every state and territory, close to where you're going.",
+];
+
+/** The index of the page dot drawn as current. */
+const currentDot = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="carousel-dot"]')].findIndex(
+      (dot) => dot.getAttribute('data-testid') === 'carousel-dot-current',
+    ),
+  );
+
+/** Whether the slide with this text lies across the middle of the window. */
+const inView = async (page: Page, text: string) => {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  return box !== null && box.x < 195 && box.x + box.width > 195;
+};
+
+it('shows the stand-in\'s texts, swipes, and "Start parking" lands on the tabs as a guest', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'tutorial-content', async () => {
+    await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+    await page.getByText(SLIDE_TEXTS[0], { exact: true }).waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('tutorial-slide-text').allTextContents()).toEqual(SLIDE_TEXTS);
+    expect(await inView(page, SLIDE_TEXTS[0])).toBe(true);
+    expect(await currentDot(page)).toBe(0);
+  });
+  await screenshot(page, 'tutorial');
+
+  await withScreenshotOnFailure(page, 'tutorial-swipe', async () => {
+    const pages = page.getByTestId('carousel-pages');
+    const box = await pages.boundingBox();
+    if (!box) throw new Error('The carousel is not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="carousel-dot"]')].findIndex(
+          (dot) => dot.getAttribute('data-testid') === 'carousel-dot-current',
+        ) === 1,
+      undefined,
+      { timeout: 5000 },
+    );
+    await page.waitForTimeout(500);
+    expect(await inView(page, SLIDE_TEXTS[1])).toBe(true);
+  });
+  await screenshot(page, 'tutorial-second-slide');
+
+  await withScreenshotOnFailure(page, 'tutorial-start-parking', async () => {
+    await page.getByText('Start parking', { exact: true }).click();
+    await page.getByTestId('route-HomeTab').waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      () =>
+        window.localStorage.getItem('@Tamsel:guest') === '2' &&
+        window.localStorage.getItem('@Tamsel:tutorialShown') === 'true',
+      undefined,
+      { timeout: 5000 },
+    );
+  });
+  expect(await page.getByTestId('route-Tutorial').count()).toBe(0);
+  await screenshot(page, 'tutorial-start-parking');
+
+  // The next start goes straight to the tabs.
+  await page.reload();
+  await withScreenshotOnFailure(page, 'tutorial-next-start', async () => {
+    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  });
+  expect(await page.getByTestId('route-Tutorial').count()).toBe(0);
+});
