@@ -75,6 +75,9 @@ module.exports = (sandbox) => ({
   CUSTOMER_CARE_PHONE_DISPLAY: '1300 000 000',
   TAMSEL_PARKING_URL: 'https://www.tamselparking.example/park',
   TAMSEL_ORVANE_URL: 'https://book.tamselparking.example/public',
+  // The app-referral page the invite message links to, and the invite page's sample code
+  TAMSEL_APP_REFERRAL_URL: 'https://www.tamselparking.example/perksrefer',
+  INVITE_SAMPLE_CODE: 'PARKPAL50',
   ANDROID_APPLICATION_ID: 'com.tamselparking.app',
   IOS_APP_STORE_ID: '1000000000',
   DYNAMIC_LINK_DOMAIN: 'tamselparking.page.link',

@@ -33,6 +33,7 @@ const navigate = (routeName: string, params?: Record<string, unknown>): Action =
 // A route whose screen is built shows its own content, the others their name.
 const BUILT_SCREENS: Record<string, (page: Page) => ReturnType<Page['getByText']>> = {
   Support: (page) => page.getByText('How can we help?').first(),
+  Perks: (page) => page.getByText('Your perks').first(),
   CarPark: (page) => page.getByTestId('car-park-screen'),
 };
 

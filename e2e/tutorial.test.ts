@@ -78,6 +78,16 @@ it('shows the stand-in\'s texts, swipes, and "Start parking" lands on the tabs a
   expect(await page.getByTestId('route-Tutorial').count()).toBe(0);
   await screenshot(page, 'tutorial-start-parking');
 
+  // As a guest, the Perks tab asks to join.
+  await withScreenshotOnFailure(page, 'tutorial-guest-perks', async () => {
+    await page.getByRole('tab', { name: /Perks/ }).click();
+    await page
+      .getByText(
+        'Your next special offer from Tamsel Parking is just around the corner. Become a member today.',
+      )
+      .waitFor({ timeout: 15000 });
+  });
+
   // The next start goes straight to the tabs.
   await page.reload();
   await withScreenshotOnFailure(page, 'tutorial-next-start', async () => {

@@ -9,18 +9,24 @@ export interface ComponentExample {
 }
 
 const nothing = () => null;
-let examples: ComponentExample[] = [];
+let componentExamples: ComponentExample[] = [];
+let pluginExamples: ComponentExample[] = [];
 
-/**
- * Components offer an example of themselves at load. The list stays empty in
- * the shipped configuration, so no example code runs there.
- */
+// Controls offer an example of themselves at load. The lists stay empty in
+// the shipped configuration, so no example code runs there.
+
 export function addComponentExample(title: string, usage: () => React.ReactNode = nothing): void {
   if (!DebugConfig.includeExamples) return;
-  examples = [...examples, { title, usage }];
+  componentExamples = [...componentExamples, { title, usage }];
 }
 
-function ComponentExamples() {
+export function addPluginExample(title: string, usage: () => React.ReactNode = nothing): void {
+  if (!DebugConfig.includeExamples) return;
+  pluginExamples = [...pluginExamples, { title, usage }];
+}
+
+function renderExamples(examples: readonly ComponentExample[]): React.ReactElement | null {
+  if (examples.length === 0) return null;
   return (
     <>
       {examples.map(({ title, usage }, index) => (
@@ -37,13 +43,20 @@ function ComponentExamples() {
 
 export const ExampleRegistry = {
   addComponentExample,
-  get examples(): readonly ComponentExample[] {
-    return examples;
+  addPluginExample,
+  get componentExamples(): readonly ComponentExample[] {
+    return componentExamples;
   },
-  /** Draws every recorded example under its title. */
-  render: () => <ComponentExamples />,
+  get pluginExamples(): readonly ComponentExample[] {
+    return pluginExamples;
+  },
+  /** Every component example under its title, in the order they were added; none when empty. */
+  renderComponentExamples: () => renderExamples(componentExamples),
+  /** The same for the plugin examples. */
+  renderPluginExamples: () => renderExamples(pluginExamples),
   clearForTesting() {
-    examples = [];
+    componentExamples = [];
+    pluginExamples = [];
   },
 };
 

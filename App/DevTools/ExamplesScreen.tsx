@@ -4,6 +4,7 @@ import { Colors } from '../Theme/Colors';
 import { ExampleRegistry } from './ExampleRegistry';
 // Loading the kit lets each piece offer its example.
 import '../Components/TamselButton';
+import './FullButton';
 import './UIKitExamples';
 import './SheetExamples';
 import './ViewBuilderExamples';
@@ -13,7 +14,8 @@ import './FindExamples';
 export function ExamplesScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="examples-screen">
-      {ExampleRegistry.render()}
+      {ExampleRegistry.renderComponentExamples()}
+      {ExampleRegistry.renderPluginExamples()}
     </ScrollView>
   );
 }

@@ -169,6 +169,9 @@ const both = {
   // illustration/promotions
   promotionFallback: require('../Images/illustration/promotions/fallback-1.png'),
 
+  // illustration/rewards: the car marking a member's place on a reward bar
+  rewardProgressCar: require('../Images/illustration/rewards/car.png'),
+
   // illustration/onboarding
   onboardingStep1: require('../Images/illustration/onboarding/step1.png'),
   onboardingStep2: require('../Images/illustration/onboarding/step2.png'),

@@ -91,16 +91,21 @@ export function seedPromotions(start: Date): SeedPromotions {
         campaignId: 'monthly-regular',
         campaignType: 'rewardPeriodic',
         campaignName: 'Monthly regular',
-        campaignDescription: 'Book four times in a calendar month for 20% off your next booking.',
-        campaignShortDescription: '20% off after 4 bookings a month',
+        // The app fills in the first {REMAINING} and {S}.
+        campaignDescription:
+          'Every third booking in a calendar month earns 20% off, up to three times a month. ' +
+          'Just {REMAINING} more booking{S} to your next reward.',
+        campaignShortDescription: '{REMAINING} more booking{S} to 20% off',
         campaignEndDate: '2027-12-31T23:59:59+11:00',
         campaignActive: true,
         campaignHidden: false,
-        rewardBookingsTarget: 4,
+        rewardBookingsTarget: 3,
         rewardDaysWindow: 30,
-        rewardMaxPromosInPeriod: 1,
+        rewardMaxPromosInPeriod: 3,
         campaignRewardLabel: '20% off',
-        campaignTermsAndConditions: 'Discount applies to one booking in the following month.',
+        campaignTermsAndConditions:
+          'Bookings are counted by calendar month. Each reward applies to one booking and ' +
+          'expires at the end of the following month.',
       },
       {
         campaignId: 'refer-a-friend',
@@ -160,6 +165,14 @@ export function seedPromotions(start: Date): SeedPromotions {
           lastBooking: iso(-35, 9),
           rewardsCount: 1,
           lastReward: iso(-30, 9, 15),
+        },
+        {
+          campaignId: 'monthly-regular',
+          campaignPeriod: `${iso(-10, 0).slice(0, 7)}`,
+          bookingsCount: 4,
+          lastBooking: iso(-2, 8, 30),
+          rewardsCount: 1,
+          lastReward: iso(-6, 18),
         },
       ],
     },

@@ -33,6 +33,8 @@ export const PromoCodesActions = {
   ),
   /** Codes dismissed from the home tile. */
   appendDismissedCodes: createPayloadAction<string[]>('PromoCodes/APPEND_DIMISSED_CODES'),
+  /** A code the pre-booking service refused when it was applied for the member. */
+  appendInvalidCode: createPayloadAction<string>('PromoCodes/APPEND_INVALID_CODE'),
   /** Dismisses every code the home tile could still show. */
   dimsissAvailablePromoCodes: createPayloadAction<void>('PromoCodes/DISMISS_AVAILABLE_PROMO_CODES'),
 };

@@ -37,6 +37,8 @@ export interface PromoCodesState {
   fetchPromoCampaigns: FetchPromoCampaignsState;
   /** Codes dismissed from the home tile; it only grows. */
   dismissedHomeCards: string[];
+  /** Codes the pre-booking service refused; kept on the device. */
+  invalidCodes: string[];
 }
 
 export const INITIAL_PROMO_CODES_STATE: PromoCodesState = Object.freeze({
@@ -44,6 +46,7 @@ export const INITIAL_PROMO_CODES_STATE: PromoCodesState = Object.freeze({
   removePromoCode: INITIAL_REQUEST_RESPONSE_TYPE,
   fetchPromoCampaigns: INITIAL_REQUEST_RESPONSE_TYPE,
   dismissedHomeCards: [],
+  invalidCodes: [],
 });
 
 const { fetchPromoCodes, removePromoCode, fetchPromoCampaigns } = PromoCodesActions;
@@ -95,6 +98,11 @@ function promoCodes(
       dismissedHomeCards: [...state.dismissedHomeCards, ...(action.payload ?? [])],
     };
   }
+  if (PromoCodesActions.appendInvalidCode.match(action)) {
+    const code = action.payload;
+    if (typeof code !== 'string' || state.invalidCodes.includes(code)) return state;
+    return { ...state, invalidCodes: [...state.invalidCodes, code] };
+  }
   if (removePromoCode.success.match(action)) {
     return {
       ...state,
@@ -121,14 +129,14 @@ function promoCodes(
 }
 
 /**
- * What of the saved record is read back: a dismissed list that is no list and
+ * What of the saved record is read back: a code list that is no list and
  * campaigns of the wrong shape are left out, and a campaign fetch saved while
  * running reads as idle.
  */
 export function restorePromoCodes(saved: Record<string, unknown>): Record<string, unknown> {
   const kept: Record<string, unknown> = { ...saved };
-  if ('dismissedHomeCards' in kept && !Array.isArray(kept.dismissedHomeCards)) {
-    delete kept.dismissedHomeCards;
+  for (const list of ['dismissedHomeCards', 'invalidCodes']) {
+    if (list in kept && !Array.isArray(kept[list])) delete kept[list];
   }
   if ('fetchPromoCampaigns' in kept && !isRequestStateOfList(kept.fetchPromoCampaigns)) {
     delete kept.fetchPromoCampaigns;
@@ -137,6 +145,6 @@ export function restorePromoCodes(saved: Record<string, unknown>): Record<string
 }
 
 export const PromoCodesReducer = persistOwnRecord('promoCodes', promoCodes, {
-  whitelist: ['dismissedHomeCards', 'fetchPromoCampaigns'],
+  whitelist: ['dismissedHomeCards', 'invalidCodes', 'fetchPromoCampaigns'],
   restore: restorePromoCodes,
 });

@@ -25,6 +25,7 @@ const KIND_ORDER: Readonly<Record<string, number>> = {
 const promoCodes = (state: WithPromoCodes): UserPromoCode[] =>
   state.promoCodes.fetchPromoCodes.response?.codes ?? NO_CODES;
 const dismissedHomeCards = (state: WithPromoCodes): string[] => state.promoCodes.dismissedHomeCards;
+const invalidCodes = (state: WithPromoCodes): string[] => state.promoCodes.invalidCodes;
 const campaignStatuses = (state: WithPromoCodes): PromoCampaignStatus[] =>
   state.promoCodes.fetchPromoCodes.response?.campaigns ?? NO_STATUSES;
 const campaigns = (state: WithPromoCodes): PromoCampaign[] =>
@@ -52,12 +53,19 @@ export const PromoCodesSelectors = {
   promoCodes,
   promoCodesFetching: (state: WithPromoCodes) => state.promoCodes.fetchPromoCodes.fetching,
   dismissedHomeCards,
+  invalidCodes,
   nonDismissedPromoCodes,
-  /** The earliest-assigned code not dismissed yet; equal dates keep the service's order. */
-  promoCodeHomeTile: createSelector([nonDismissedPromoCodes], (codes) =>
+  /**
+   * The earliest-assigned code neither dismissed nor refused by the pre-booking
+   * service; equal dates keep the service's order.
+   */
+  promoCodeHomeTile: createSelector([nonDismissedPromoCodes, invalidCodes], (codes, invalid) =>
     codes.reduce<UserPromoCode | undefined>(
       (earliest, code) =>
-        earliest === undefined || assignedTime(code) < assignedTime(earliest) ? code : earliest,
+        invalid.includes(code.code) ||
+        (earliest !== undefined && assignedTime(code) >= assignedTime(earliest))
+          ? earliest
+          : code,
       undefined,
     ),
   ),

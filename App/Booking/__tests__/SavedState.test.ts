@@ -56,6 +56,7 @@ it('reads requests saved while running as idle, keeping what they had loaded', a
   await saveRecord('promoCodes', {
     fetchPromoCampaigns: { fetching: true, response: [], request: null, timestamp: 9 },
     dismissedHomeCards: ['WELCOME10'],
+    invalidCodes: ['FREEPARK6'],
     _persist: persist,
   });
 
@@ -75,6 +76,7 @@ it('reads requests saved while running as idle, keeping what they had loaded', a
   expect(orvaneTypesafe.zeroCostBookingCards).toEqual({ TP1: '411111******111' });
   expect(promoCodes.fetchPromoCampaigns).toMatchObject({ fetching: false, timestamp: 9 });
   expect(promoCodes.dismissedHomeCards).toEqual(['WELCOME10']);
+  expect(promoCodes.invalidCodes).toEqual(['FREEPARK6']);
 });
 
 it('falls back to the empty forms for saved lists of the wrong shape', async () => {
@@ -87,11 +89,13 @@ it('falls back to the empty forms for saved lists of the wrong shape', async () 
     fetchAllBookedCarParksAsync: { fetching: false, response: 'Kent Street' },
     _persist: persist,
   });
+  await saveRecord('promoCodes', { invalidCodes: 'FREEPARK6', _persist: persist });
   const { store } = await start();
-  const { orvane, orvaneTypesafe } = store.getState();
+  const { orvane, orvaneTypesafe, promoCodes } = store.getState();
   expect(orvane.allBookings).toEqual({ loaded: false, refreshing: false, data: [] });
   expect(orvane.feedbackHistory).toEqual([]);
   expect(orvaneTypesafe.fetchAllBookedCarParksAsync.response).toBeNull();
+  expect(promoCodes.invalidCodes).toEqual([]);
 });
 
 it('saves a failed campaign fetch as its status and a text, and reads it back so', async () => {
@@ -108,6 +112,7 @@ it('saves a failed campaign fetch as its status and a text, and reads it back so
     '_persist',
     'dismissedHomeCards',
     'fetchPromoCampaigns',
+    'invalidCodes',
   ]);
   expect(saved.fetchPromoCampaigns).toMatchObject({
     fetching: false,

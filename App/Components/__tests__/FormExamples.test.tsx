@@ -18,12 +18,12 @@ function loadWithExamples(on: string) {
 }
 
 it('adds no examples in the shipped configuration', () => {
-  expect(loadWithExamples('false').registry.examples).toHaveLength(0);
+  expect(loadWithExamples('false').registry.componentExamples).toHaveLength(0);
 });
 
 it('adds the text input and checkbox examples, each doing what it says', () => {
   const { registry, Log } = loadWithExamples('true');
-  expect(registry.examples.map(({ title }) => title)).toEqual([
+  expect(registry.componentExamples.map(({ title }) => title)).toEqual([
     'Tamsel Styled Text Input',
     'Tamsel Checkbox',
   ]);
@@ -31,7 +31,7 @@ it('adds the text input and checkbox examples, each doing what it says', () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   render(
     <>
-      {registry.examples.map(({ title, usage }) => (
+      {registry.componentExamples.map(({ title, usage }) => (
         <React.Fragment key={title}>{usage()}</React.Fragment>
       ))}
     </>,

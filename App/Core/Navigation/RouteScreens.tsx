@@ -53,7 +53,9 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
   SupportCategory: lazyScreen(() => import('../../Home/Support/SupportCategoryScreen')),
   SupportArticle: lazyScreen(() => import('../../Home/Support/SupportArticleScreen')),
-  MultipleAgreements: lazyScreen(() => import('./PlaceholderScreen')),
+  MultipleAgreements: lazyScreen(
+    () => import('../../Identity/Agreements/MultipleAgreementsScreen'),
+  ),
   Card: lazyScreen(() => import('./PlaceholderScreen')),
   BookingCancel: lazyScreen(() => import('./PlaceholderScreen')),
   BookingChanged: lazyScreen(() => import('./PlaceholderScreen')),
@@ -61,28 +63,29 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Invoice: lazyScreen(() => import('../../Account/Billing/InvoiceScreen')),
   Tutorial: lazyScreen(() => import('../../Home/Onboarding/TutorialScreen')),
   WhatsNew: lazyScreen(() => import('../../Home/Onboarding/WhatsNewScreen')),
-  SignUp: lazyScreen(() => import('./PlaceholderScreen')),
+  SignUp: lazyScreen(() => import('../../Identity/SignUp/SignUpScreen')),
   ComingSoon: lazyScreen(() => import('../../Home/Onboarding/ComingSoonScreen')),
   Onboarding: lazyScreen(() => import('../../Home/Onboarding/OnboardingScreen')),
   ApplePayWelcome: lazyScreen(() => import('../../Home/Onboarding/ApplePayWelcomeScreen')),
-  Password: lazyScreen(() => import('./PlaceholderScreen')),
+  Password: lazyScreen(() => import('../../Identity/SignUp/PasswordScreen')),
   BusinessAccountsExplainer: lazyScreen(() => import('./PlaceholderScreen')),
   BusinessAccountsAdd: lazyScreen(() => import('./PlaceholderScreen')),
   BusinessAccountsName: lazyScreen(() => import('./PlaceholderScreen')),
   BusinessAccountsConfirmation: lazyScreen(() => import('./PlaceholderScreen')),
   BusinessAccountsManage: lazyScreen(() => import('./PlaceholderScreen')),
   BusinessAccountsBusinessOwner: lazyScreen(() => import('./PlaceholderScreen')),
-  VerifyMail: lazyScreen(() => import('./PlaceholderScreen')),
-  VerifyMailForced: lazyScreen(() => import('./PlaceholderScreen')),
+  // One screen under two routes: only "VerifyMail" counts as a sign-up step.
+  VerifyMail: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
+  VerifyMailForced: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
   CardSignUp: lazyScreen(() => import('./PlaceholderScreen'), { isSignup: true }),
   SignUpSuccess: lazyScreen(() => import('./PlaceholderScreen')),
   ParkingCard: lazyScreen(() => import('./PlaceholderScreen')),
   ParkingCardUse: lazyScreen(() => import('./PlaceholderScreen')),
   AccountRewards: lazyScreen(() => import('./PlaceholderScreen')),
-  LoginWelcome: lazyScreen(() => import('./PlaceholderScreen')),
+  LoginWelcome: lazyScreen(() => import('../../Identity/Login/LoginWelcomeScreen')),
   Login: lazyScreen(() => import('../../Identity/Login/LoginScreen')),
-  ForgotPassword: lazyScreen(() => import('./PlaceholderScreen')),
-  ChangePassword: lazyScreen(() => import('./PlaceholderScreen')),
+  ForgotPassword: lazyScreen(() => import('../../Identity/Password/ForgotPasswordScreen')),
+  ChangePassword: lazyScreen(() => import('../../Identity/Password/ChangePasswordScreen')),
   AccountUpcomingBookingsFromHome: lazyScreen(() => import('./PlaceholderScreen')),
   ParkingHistoryFromHome: lazyScreen(() => import('./PlaceholderScreen')),
   Loading: lazyScreen(() => import('../../Components/LoadingScreen')),
@@ -101,8 +104,8 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
     import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeScreen })),
   ),
   ApplePayCarParkAccessScreen: lazyScreen(() => import('./PlaceholderScreen')),
-  InviteAFriendScreen: lazyScreen(() => import('./PlaceholderScreen')),
-  RewardProgressScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  InviteAFriendScreen: lazyScreen(() => import('../../Card/Perks/InviteAFriendScreen')),
+  RewardProgressScreen: lazyScreen(() => import('../../Card/Perks/RewardProgressScreen')),
 };
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
@@ -117,7 +120,7 @@ export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Perks: lazyScreen(() => import('./PlaceholderScreen')),
+  Perks: lazyScreen(() => import('../../Card/Perks/PerksScreen')),
 };
 
 export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {

@@ -50,6 +50,11 @@ import {
   updateCreditCardEpic,
   updateResourceEpic,
 } from '../../Identity/Resources';
+import {
+  signUpBreadcrumbEpic,
+  signUpConfirmedEpic,
+  signUpEpic,
+} from '../../Identity/SignUp/SignUpEpics';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
 import { acceptAllTermsEpic } from '../../Identity/Terms';
 import {
@@ -156,6 +161,9 @@ const identityEpics: AppEpic[] = [
   federatedLoginEpic,
   loginEpic,
   logoutEpic,
+  signUpConfirmedEpic,
+  signUpEpic,
+  signUpBreadcrumbEpic,
   refreshUserEpic,
 ];
 // Home, engagement and support (App/Home): fetchCategoriesEpic, fetchCommonArticlesEpic,

@@ -8,7 +8,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../Core/Config/BuildSettings';
-import { ExampleRegistry, addComponentExample } from '../ExampleRegistry';
+import { ExampleRegistry, addComponentExample, addPluginExample } from '../ExampleRegistry';
 
 jest.mock('../ExamplesRoute', () => ({ isExamplesPath: () => true }));
 
@@ -17,13 +17,28 @@ afterEach(() => {
   resetBuildSettingsForTesting();
 });
 
-describe('addComponentExample', () => {
-  it('records nothing unless the examples switch is exactly "true"', () => {
+describe('addComponentExample and addPluginExample', () => {
+  it('record nothing unless the examples switch is exactly "true", and nothing draws', () => {
     for (const value of [undefined, 'false', 'TRUE', '1']) {
       setBuildSettingsForTesting({ DEBUG_INCLUDE_EXAMPLES: value });
       addComponentExample('Nothing', () => <Text>no</Text>);
+      addPluginExample('Nothing either', () => <Text>no</Text>);
     }
-    expect(ExampleRegistry.examples).toEqual([]);
+    expect(ExampleRegistry.componentExamples).toEqual([]);
+    expect(ExampleRegistry.pluginExamples).toEqual([]);
+    expect(ExampleRegistry.renderComponentExamples()).toBeNull();
+    expect(ExampleRegistry.renderPluginExamples()).toBeNull();
+  });
+
+  it('keep the two lists apart, each drawn by its own operation', () => {
+    setBuildSettingsForTesting({ DEBUG_INCLUDE_EXAMPLES: 'true' });
+    addPluginExample('Plugin', () => <Text>plugged</Text>);
+    addComponentExample('Component', () => <Text>built</Text>);
+    render(<>{ExampleRegistry.renderPluginExamples()}</>);
+    expect(screen.getByTestId('example-Plugin')).toBeTruthy();
+    expect(screen.getByText('plugged')).toBeTruthy();
+    expect(screen.queryByText('Component')).toBeNull();
+    expect(ExampleRegistry.componentExamples.map(({ title }) => title)).toEqual(['Component']);
   });
 
   it('draws each recorded example under its title, in order; a missing usage draws nothing', () => {
@@ -31,7 +46,7 @@ describe('addComponentExample', () => {
     addComponentExample('First', () => <Text>one</Text>);
     addComponentExample('Empty');
     addComponentExample('Second', () => <Text>two</Text>);
-    render(<>{ExampleRegistry.render()}</>);
+    render(<>{ExampleRegistry.renderComponentExamples()}</>);
     expect(
       screen.getAllByText(/^(First|Empty|Second|one|two)$/).map((n) => n.props.children),
     ).toEqual(['First', 'one', 'Empty', 'Second', 'two']);

@@ -16,7 +16,6 @@ import { TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { RootState } from '../../Core/Redux/Reducers';
-import { AppUpgradeCheck } from '../../Core/Utils/AppUpgradeCheck';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { AuthActions } from '../State/AuthActions';
@@ -25,9 +24,11 @@ import {
   inGuestSignUpFlowSelector,
   remoteConfigStateSelector,
 } from '../State/RootSelectors';
+import { normaliseUsername } from './EmailAddress';
 import { openSocialLogin as openSocialSignIn } from './SocialSignIn';
 import { SocialLoginButtons } from './SocialLoginButtons';
 import { TrackFullButton } from './TrackFullButton';
+import { useUpgradeGate } from './UpgradeGate';
 
 export const ACTION_LOCATION = 'Members login';
 
@@ -40,8 +41,7 @@ export interface LoginScreenProps {
   navigation?: NavigationEventsLike;
 }
 
-/** The address as held: lower case, without any blank. */
-export const normaliseUsername = (text: string) => text.toLowerCase().replace(/\s/g, '');
+export { normaliseUsername };
 
 const requiredAppVersionSelector = (state: RootState) =>
   remoteConfigStateSelector(state).required_app_version;
@@ -86,7 +86,7 @@ export function LoginScreen({ route, navigation }: LoginScreenProps) {
 
   const [username, setUsernameState] = useState(route?.params?.emailAddress ?? '');
   const [password, setPasswordState] = useState(route?.params?.password ?? '');
-  const upgradeRequired = useRef<boolean | undefined>(undefined);
+  const alertIfUpgradeRequired = useUpgradeGate(requiredAppVersion);
   const ownSignIn = useOwnSignIn(signingIn, loginErrorMessage);
 
   const clearError = useCallback(() => {
@@ -94,14 +94,9 @@ export function LoginScreen({ route, navigation }: LoginScreenProps) {
     dispatch(AuthActions.clearLoginError());
   }, [dispatch, ownSignIn]);
 
-  // On mount only: the upgrade check, and no error left from an earlier attempt.
+  // On mount only: no error left from an earlier attempt.
   useEffect(() => {
     clearError();
-    const check = AppUpgradeCheck.getIsUpgradeRequired(requiredAppVersion).subscribe((answer) => {
-      upgradeRequired.current = answer;
-      if (answer === true) AppUpgradeCheck.alertUpgradeRequired();
-    });
-    return () => check.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -111,12 +106,6 @@ export function LoginScreen({ route, navigation }: LoginScreenProps) {
     });
     return unsubscribe;
   }, [navigation, ownSignIn]);
-
-  const alertIfUpgradeRequired = () => {
-    if (upgradeRequired.current !== true) return false;
-    AppUpgradeCheck.alertUpgradeRequired();
-    return true;
-  };
 
   const setUsername = (text: string) => {
     clearError();
@@ -147,15 +136,10 @@ export function LoginScreen({ route, navigation }: LoginScreenProps) {
 
   const goBack = () => dispatch(NavigationActions.back());
 
-  const openSocialLogin = useCallback((url: string) => {
-    void openSocialSignIn(url, {
-      blocked: () => {
-        if (upgradeRequired.current !== true) return false;
-        AppUpgradeCheck.alertUpgradeRequired();
-        return true;
-      },
-    });
-  }, []);
+  const openSocialLogin = useCallback(
+    (url: string) => void openSocialSignIn(url, { blocked: alertIfUpgradeRequired }),
+    [alertIfUpgradeRequired],
+  );
 
   const content = (
     <View style={styles.content}>

@@ -52,7 +52,11 @@ const styles = StyleSheet.create({
 });
 
 addComponentExample('Full Button', () => (
-  <TrackFullButton onPress={() => Alert.alert('Full Button Pressed!')}>
+  <TrackFullButton
+    actionLocation="test"
+    actionName="test"
+    onPress={() => Alert.alert('Full Button Pressed!')}
+  >
     <Text style={Fonts.black.bodyL}>Here&apos;s my button text</Text>
   </TrackFullButton>
 ));

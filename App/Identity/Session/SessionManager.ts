@@ -213,13 +213,22 @@ export class SessionManager {
 
   /** Whether the pool answered that the new user is already confirmed. */
   async signUp({ emailAddress, password, firstName, surname }: SignUpDetails): Promise<boolean> {
+    const generation = SessionManager.generation;
     const { userConfirmed } = await signUpUser(emailAddress, password, {
       email: emailAddress,
       given_name: firstName,
       family_name: surname,
     });
+    // A sign-up that answers after a sign-out (its caller gave up waiting)
+    // leaves the new user signed out.
+    if (generation !== SessionManager.generation) return userConfirmed;
     if (userConfirmed) {
       await authenticate(await poolUser(emailAddress), password);
+      if (generation !== SessionManager.generation) {
+        const user = await currentUser();
+        if (user?.getUsername() === emailAddress) await signOutUser(user);
+        return userConfirmed;
+      }
       this.startNewSession();
     }
     await LocalStore.setLoginStatus(LoginType.CREDENTIALS);

@@ -224,7 +224,8 @@ const T = UserTypes;
 
 export const UserActions = {
   initUser: action<InitUserPayload>(T.INIT_USER),
-  silentInitUser: action<InitUserPayload>(T.SILENT_INIT_USER),
+  /** Only stores the records; nothing acts on it. */
+  silentInitUser: action<Pick<InitUserPayload, 'storeDetails'>>(T.SILENT_INIT_USER),
   initUserComplete: action<InitUserCompletePayload>(T.INIT_USER_COMPLETE),
 
   fetchProfiles: action<void>(T.FETCH_PROFILES),

@@ -38,11 +38,11 @@ describe('car-park pictures', () => {
 });
 
 describe('picture table', () => {
-  it('holds 230 keys: 226 pictures, three groups and the fall-back list', () => {
+  it('holds 231 keys: 227 pictures, three groups and the fall-back list', () => {
     const { images } = pictures(false);
     const { navbar, products, productsSmall, carParkFallbacks, ...single } = images;
-    expect(Object.keys(images)).toHaveLength(230);
-    expect(Object.keys(single)).toHaveLength(226);
+    expect(Object.keys(images)).toHaveLength(231);
+    expect(Object.keys(single)).toHaveLength(227);
     expect(Object.keys(navbar)).toHaveLength(5);
     expect(Object.keys(products)).toHaveLength(9);
     expect(Object.keys(productsSmall)).toHaveLength(9);

@@ -103,6 +103,18 @@ describe("the member's codes against the promotions service", () => {
     ]);
   });
 
+  it('keep each refused code once, and the home tile passes over a refused one', async () => {
+    const test = await withCodes();
+    test.store.dispatch(Actions.appendInvalidCode('WELCOME10'));
+    test.store.dispatch(Actions.appendInvalidCode('WELCOME10'));
+    expect(Selectors.invalidCodes(test.store.getState())).toEqual(['WELCOME10']);
+    expect(Selectors.promoCodeHomeTile(test.store.getState())?.code).toBe('FREEPARK6');
+    // A refused code is still the member's: the list shows it.
+    expect(held(test)).toEqual(['FREEPARK6', 'WELCOME10']);
+    test.store.dispatch(AuthActions.logoutFulfilled());
+    expect(Selectors.invalidCodes(test.store.getState())).toEqual(['WELCOME10']);
+  });
+
   it('after a used code is removed hold the codes left and keep the progress', async () => {
     const test = await withCodes();
     const statuses = test.store.getState().promoCodes.fetchPromoCodes.response?.campaigns;

@@ -74,6 +74,7 @@ describe('getCodes and removeCode', () => {
         bookingsCount: 3,
         lastBooking: new Date(seededStatus.lastBooking),
       }),
+      expect.objectContaining({ campaignId: 'monthly-regular', bookingsCount: 4 }),
     ]);
   });
 

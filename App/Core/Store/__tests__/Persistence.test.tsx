@@ -5,10 +5,7 @@ import { Text } from 'react-native';
 import { combineReducers, type Action, type Reducer } from 'redux';
 import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/State/OrvaneReducer';
 import { FindReducer, INITIAL_STATE as INITIAL_FIND_STATE } from '../../../Find/Search/FindReducer';
-import {
-  INITIAL_ORVANE_TYPESAFE_STATE,
-  OrvaneTypesafeSelectors,
-} from '../../../Booking/Typesafe';
+import { INITIAL_ORVANE_TYPESAFE_STATE, OrvaneTypesafeSelectors } from '../../../Booking/Typesafe';
 import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { AppRoot } from '../../AppRoot';

@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type { RootState } from '../../Core/Redux/Reducers';
+import { createTestStore } from '../../Core/Store/TestStore';
+import { ME } from '../../Identity/State/Selectors/SelectorTesting';
+import { AddressTypeEnum } from '../../Services/UserAttributes/ModelEnums';
+import { Images } from '../../Theme';
+import { AccountHeaderView } from '../AccountHeaderView';
+
+const NORTH_SHORE = {
+  name: 'Personal',
+  addressLine1: '1 Pacific Hwy',
+  locality: 'NORTH SHORE',
+  region: 'NSW',
+  postcode: '2060',
+  country: 'AU',
+  addressType: AddressTypeEnum.DEFAULTBILLING,
+};
+
+it.each([
+  ['nobody known: only the generic city', (state: RootState) => state, [], Images.cityGeneric],
+  [
+    'a member in NSW: name, place and Sydney',
+    (state: RootState) => ({
+      ...state,
+      user: { ...state.user, details: ME as RootState['user']['details'] },
+      auth: {
+        ...state.auth,
+        signupDetails: { ...state.auth.signupDetails, mutableDefaultAddress: NORTH_SHORE },
+      },
+    }),
+    ['Jordan Lee', 'North Shore, NSW'],
+    Images.sydney,
+  ],
+])('%s', (_case, prepare, texts, city) => {
+  const { store } = createTestStore({ prepare });
+  render(
+    <Provider store={store}>
+      <AccountHeaderView />
+    </Provider>,
+  );
+  expect(
+    ['Account name', 'Account location']
+      .map((id) => screen.queryByTestId(id)?.props.children)
+      .filter(Boolean),
+  ).toEqual(texts);
+  expect(screen.getByTestId('Account city').props.source).toBe(city);
+});

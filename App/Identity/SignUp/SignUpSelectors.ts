@@ -1,0 +1,8 @@
+import { createRootSelector } from '../State/Selectors/createRootSelector';
+import { authStateSelector, userStateSelector } from '../State/RootSelectors';
+
+/** A confirmation, sign-in or user operation is running: the code screen waits for it. */
+export const verifyMailBusySelector = createRootSelector(
+  [authStateSelector, userStateSelector],
+  (auth, user) => auth.confirmingSignup || auth.signingIn || user.refreshing,
+);

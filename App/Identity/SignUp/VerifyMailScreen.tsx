@@ -1,0 +1,395 @@
+// The six-digit e-mail code: it confirms a new pool user, or verifies the
+// address of the signed-in one. Each caller hands over the actions that carry
+// its own road on once the code is accepted (or the step skipped).
+import React from 'react';
+import {
+  BackHandler,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
+import { FocusAwareComponent, type FocusAwareState } from '../../Components/FocusAwareComponent';
+import type { NavigationEvents } from '../../Components/FocusEvents';
+import { PlainTouchable } from '../../Components/PlainTouchable';
+import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
+import { ButtonType, TamselButton } from '../../Components/TamselButton';
+import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
+import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
+import { Log } from '../../Core/Analytics/Log';
+import { AppiumUtils } from '../../Core/AppiumUtils';
+import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
+import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
+import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { Alert } from '../../Platform/Alert';
+import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
+import { SessionManager } from '../Session/SessionManager';
+import { inGuestSignUpFlowSelector } from '../State/RootSelectors';
+import { UserActions } from '../State/UserActions';
+import { verifyMailBusySelector } from './SignUpSelectors';
+
+export const CODE_LENGTH = 6;
+export const OPENING_DELAY_MS = 1000;
+export const REFOCUS_DELAY_MS = 25;
+
+export const UNVERIFIED_TEXT =
+  'We noticed you haven’t added an extra layer of security to your Tamsel account by verifying your email address.';
+const CODE_REQUEST_FAILED_TEXT = 'Unable to get verification code. Please contact us to continue.';
+const RESEND_FAILED_TEXT =
+  'Sorry you have exceeded your code retries. Please contact us to continue.';
+
+export interface VerifyMailParams {
+  emailAddress?: string;
+  isSignup?: boolean;
+  isConfirmed?: boolean;
+  isSkippable?: boolean;
+  signoutOnBack?: boolean;
+  resultActions?: Action[];
+}
+
+interface VerifyMailViewProps {
+  navigation: NavigationEvents;
+  params: VerifyMailParams;
+  storeBusy: boolean;
+  inGuestSignUpFlow: boolean;
+  dispatch: Dispatch<Action>;
+}
+
+interface VerifyMailViewState extends FocusAwareState {
+  authCode: string;
+  isBusy: boolean;
+}
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** The pool has confirmed this user already: the code is as good as accepted. */
+function isAlreadyConfirmed(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  return (
+    name === 'NotAuthorizedException' &&
+    typeof message === 'string' &&
+    message.includes('Current status is CONFIRMED')
+  );
+}
+
+const messageOf = (error: unknown) => {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : String(error);
+};
+
+class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMailViewState> {
+  private readonly codeField = React.createRef<TextInput>();
+  private backSubscription?: NativeEventSubscription;
+  private openingTimer?: ReturnType<typeof setTimeout>;
+  private refocusTimer?: ReturnType<typeof setTimeout>;
+  private mounted = false;
+
+  constructor(props: VerifyMailViewProps) {
+    super(props);
+    this.state = { authCode: '', isBusy: false };
+  }
+
+  override componentDidMount() {
+    super.componentDidMount();
+    this.mounted = true;
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBack);
+    this.openingTimer = setTimeout(this.afterOpening, OPENING_DELAY_MS);
+  }
+
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    this.mounted = false;
+    this.backSubscription?.remove();
+    clearTimeout(this.openingTimer);
+    clearTimeout(this.refocusTimer);
+  }
+
+  private get params(): VerifyMailParams {
+    return this.props.params;
+  }
+
+  // Only for a screen the member is looking at: one covered meanwhile asks nothing.
+  private readonly afterOpening = () => {
+    if (!this.state.isScreenFocused) return;
+    this.codeField.current?.focus();
+    if (!this.params.isConfirmed) return;
+    SessionManager.getInstance()
+      .requestCodeToVerifyEmail()
+      .catch((error: unknown) => {
+        Log.warn('The verification code could not be requested', error);
+        ActionSheetAPI.showDefaultSheet(
+          'signup email verify code request failed',
+          CODE_REQUEST_FAILED_TEXT,
+        );
+      });
+  };
+
+  private isBusy(): boolean {
+    return this.state.isBusy || this.props.storeBusy;
+  }
+
+  private dispatchResults() {
+    for (const action of this.params.resultActions ?? []) this.props.dispatch(action);
+  }
+
+  private readonly startKeyEntry = () => {
+    this.setState({ authCode: '' });
+    const field = this.codeField.current;
+    if (DeviceInfo.getPlatform() === 'android') {
+      // Android brings the keyboard back only for a field that gains focus anew.
+      field?.blur();
+      clearTimeout(this.refocusTimer);
+      this.refocusTimer = setTimeout(() => this.codeField.current?.focus(), REFOCUS_DELAY_MS);
+    } else {
+      field?.focus();
+    }
+  };
+
+  private readonly onCodeChange = (text: string) => {
+    const authCode = digitsOf(text);
+    this.setState({ authCode });
+    if (authCode.length >= CODE_LENGTH) {
+      Keyboard.dismiss();
+      void this.confirm(authCode);
+    }
+  };
+
+  private readonly onNext = () => void this.confirm(this.state.authCode);
+
+  private async confirm(code: string): Promise<void> {
+    if (this.state.isBusy) return;
+    this.setState({ isBusy: true });
+    const { emailAddress = '', isConfirmed } = this.params;
+    const session = SessionManager.getInstance();
+    try {
+      if (isConfirmed) {
+        await session.verifyEmail(code);
+        this.props.dispatch(UserActions.updateLocalPreferences({ emailVerified: true }));
+      } else {
+        await session.confirmSignUp(emailAddress, code);
+      }
+      this.dispatchResults();
+    } catch (error) {
+      if (isAlreadyConfirmed(error)) {
+        this.dispatchResults();
+      } else {
+        Alert.alert('Sorry', messageOf(error), [{ text: 'Okay' }], { cancelable: false });
+      }
+    } finally {
+      if (this.mounted) this.setState({ isBusy: false });
+    }
+  }
+
+  private readonly resend = async () => {
+    this.codeField.current?.blur();
+    const { emailAddress = '', isConfirmed } = this.params;
+    const session = SessionManager.getInstance();
+    try {
+      if (isConfirmed) await session.requestCodeToVerifyEmail();
+      else await session.resendCode(emailAddress);
+      Alert.alert('Success', 'The code has been resent to you.', [{ text: 'Okay' }], {
+        cancelable: false,
+      });
+    } catch (error) {
+      Log.warn('The code could not be sent again', error);
+      this.codeField.current?.blur();
+      ActionSheetAPI.showDefaultSheet(
+        isConfirmed ? 'verification resend fail contact us' : 'confirmation resend fail contact us',
+        RESEND_FAILED_TEXT,
+      );
+    }
+  };
+
+  private readonly skip = () => {
+    if (this.isBusy()) return;
+    Keyboard.dismiss();
+    this.dispatchResults();
+  };
+
+  private readonly endSession = () => {
+    SessionManager.getInstance()
+      .signOut()
+      .catch((error: unknown) => Log.warn('The sign-out from the code screen failed', error));
+    this.props.dispatch(NavigationActionUtils.getRouteAsRootAction('TabsNav'));
+  };
+
+  private readonly onBack = (): boolean => {
+    const { isSignup, signoutOnBack } = this.params;
+    if (isSignup || signoutOnBack) {
+      Alert.alert(
+        'End session',
+        'This will end your session and log you out.',
+        [
+          { text: 'End my session', onPress: this.endSession },
+          { text: 'Cancel', style: 'cancel' },
+        ],
+        { cancelable: false },
+      );
+    } else {
+      this.props.dispatch(NavigationActions.back());
+    }
+    return true;
+  };
+
+  private readonly onHeaderBack = () => void this.onBack();
+
+  private renderBoxes() {
+    const { authCode } = this.state;
+    const boxes = Array.from({ length: CODE_LENGTH }, (_unused, index) => {
+      const next = index === authCode.length;
+      return (
+        <View
+          key={index}
+          style={[styles.box, next ? styles.nextBox : undefined]}
+          testID={`Code box ${index + 1}`}
+        >
+          <Text style={Fonts.black.h2}>{authCode.charAt(index)}</Text>
+        </View>
+      );
+    });
+    return (
+      <PlainTouchable onPress={this.startKeyEntry} {...AppiumUtils.testID('Code boxes')}>
+        <View style={styles.boxes}>{boxes}</View>
+      </PlainTouchable>
+    );
+  }
+
+  override render() {
+    const { emailAddress = '', isSignup, isSkippable } = this.params;
+    const { inGuestSignUpFlow } = this.props;
+    const { authCode } = this.state;
+    const busy = this.isBusy();
+    return (
+      <View style={styles.page} testID="verify-mail-screen">
+        <ScrollHeaderView
+          title="Verify your account"
+          onBackPress={this.onHeaderBack}
+          colorSchemeType={inGuestSignUpFlow ? ColorSchemeType.primary : ColorSchemeType.secondary}
+          scrollHeaderColorSchemeType={
+            inGuestSignUpFlow
+              ? ColorSchemeType.scrollHeaderPrimary
+              : ColorSchemeType.scrollHeaderSecondary
+          }
+        >
+          <View style={styles.content}>
+            <UIUtils.Optional visible={!isSignup && !isSkippable}>
+              <Text style={[Fonts.grey.bodyXL, styles.paragraph]}>{UNVERIFIED_TEXT}</Text>
+            </UIUtils.Optional>
+            <Text
+              style={[Fonts.grey.bodyXL, styles.paragraph]}
+              accessibilityLabel="verification sent message"
+            >
+              {"We've just sent a verification code to "}
+              <Text style={Fonts.black.bodyXL}>{emailAddress}</Text>
+              {'. Please enter the six-digit code below to continue.'}
+            </Text>
+            {this.renderBoxes()}
+            <TrackTouchableOpacity
+              style={styles.resend}
+              onPress={this.resend}
+              actionLocation="Verify"
+              actionName="resend code"
+              {...AppiumUtils.testID('Send it again')}
+            >
+              <Text style={Fonts.grey.bodyL}>
+                {"Didn't receive your code?   "}
+                <Text style={Fonts.red.bodyLBold}>Send it again.</Text>
+              </Text>
+            </TrackTouchableOpacity>
+            <UIUtils.FlexSpacer />
+            <UIUtils.Optional visible={Boolean(isSkippable)}>
+              <WrapTouchableOpacity
+                style={styles.skip}
+                onPress={this.skip}
+                {...AppiumUtils.testID('Skip button')}
+              >
+                <Text style={busy ? Fonts.lightGrey.bodyLBold : Fonts.red.bodyLBold}>
+                  Skip for now
+                </Text>
+              </WrapTouchableOpacity>
+            </UIUtils.Optional>
+            <TamselButton
+              text="Next"
+              buttonType={ButtonType.UnpaddedPrimary}
+              enabled={authCode.length === CODE_LENGTH && !busy}
+              busy={busy}
+              onPress={this.onNext}
+              actionLocation="Verify"
+              actionName="next"
+              {...AppiumUtils.testID('Next')}
+            />
+            <UIUtils.SpacerBottom />
+          </View>
+        </ScrollHeaderView>
+        {/* Off screen: the boxes show what it holds. */}
+        <TextInput
+          ref={this.codeField}
+          style={styles.hiddenField}
+          keyboardType="number-pad"
+          value={authCode}
+          onChangeText={this.onCodeChange}
+          {...AppiumUtils.testID('Verification code')}
+        />
+      </View>
+    );
+  }
+}
+
+export interface VerifyMailScreenProps {
+  navigation: NavigationEvents;
+  route?: { params?: VerifyMailParams };
+}
+
+/** Registered as "VerifyMail" and as "VerifyMailForced". */
+export function VerifyMailScreen({ navigation, route }: VerifyMailScreenProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const storeBusy = useSelector(verifyMailBusySelector);
+  return (
+    <VerifyMailView
+      navigation={navigation}
+      params={route?.params ?? {}}
+      storeBusy={storeBusy}
+      inGuestSignUpFlow={inGuestSignUpFlowSelector()}
+      dispatch={dispatch}
+    />
+  );
+}
+
+const boxWidth = Metrics.screenWidth / 8;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  content: {
+    flex: 1,
+    minHeight: Metrics.screenMinusHeaderAndNavHeight,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingTop: Metrics.doubleBaseMargin,
+  },
+  paragraph: { marginBottom: Metrics.doubleBaseMargin },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  box: {
+    width: boxWidth,
+    height: boxWidth * 1.3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.tamselGrey,
+  },
+  nextBox: { borderBottomWidth: 3, borderBottomColor: Colors.tamselDarkGrey },
+  resend: { marginTop: Metrics.doubleBaseMargin },
+  hiddenField: {
+    position: 'absolute',
+    left: Metrics.screenWidth * 1.5,
+    top: Metrics.screenHeight * 1.5,
+    width: 1,
+    height: 1,
+  },
+  skip: { alignItems: 'center', marginVertical: Metrics.doubleBaseMargin },
+});
+
+export default VerifyMailScreen;

@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+import {
+  dispatchToStore,
+  openApp,
+  screenshot,
+  withScreenshotOnFailure,
+  type BrowserRun,
+} from './browser';
+
+// A new member's sign-up: names and a new address, a password that meets the
+// tips, the code the user-pool stand-in sends, then the last steps.
+let run: BrowserRun;
+const dialogs: string[] = [];
+
+beforeAll(async () => {
+  run = await openApp();
+  run.page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+const PASSWORD = 'Welcome#2026';
+
+async function codeSentTo(page: Page, baseUrl: string, address: string): Promise<string> {
+  let code: string | undefined;
+  for (let attempt = 0; attempt < 20 && !code; attempt += 1) {
+    const reply = await fetch(`${baseUrl}/userpool/codes?email=${encodeURIComponent(address)}`);
+    if (reply.ok) code = ((await reply.json()) as Record<string, string>)['sign-up'];
+    if (!code) await page.waitForTimeout(250);
+  }
+  if (!code) throw new Error(`No sign-up code for ${address}`);
+  return code;
+}
+
+/** Everything the tab keeps, and its address. */
+const keptByThePage = (page: Page) =>
+  page.evaluate(() =>
+    JSON.stringify([
+      window.location.href,
+      { ...window.localStorage },
+      { ...window.sessionStorage },
+    ]),
+  );
+
+it('a new member signs up with the code the stand-in sends and lands on the last steps', async () => {
+  const { page, sandbox } = run;
+  const address = `skyler.moss.${Date.now()}@example.com.au`;
+
+  await withScreenshotOnFailure(page, 'signup-open', async () => {
+    await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+    await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'SignUp' });
+    await page.getByTestId('sign-up-screen').waitFor({ timeout: 30000 });
+  });
+  await screenshot(page, 'signup-screen');
+
+  await withScreenshotOnFailure(page, 'signup-names', async () => {
+    await page.getByTestId('First name').fill('Skyler');
+    await page.getByTestId('Last name').fill('Moss');
+    await page.getByTestId('Email address').fill(` ${address.toUpperCase()} `);
+    await page.getByTestId('Next').click({ timeout: 10000 });
+    await page.getByTestId('password-screen').waitFor({ timeout: 30000 });
+  });
+
+  await withScreenshotOnFailure(page, 'signup-password', async () => {
+    await page.getByTestId('Password field').fill(PASSWORD);
+    await page.waitForFunction(
+      (wanted) =>
+        (
+          globalThis as {
+            __TAMSEL_STORE__?: { getState(): { auth: { signupDetails: { password?: string } } } };
+          }
+        ).__TAMSEL_STORE__?.getState().auth.signupDetails.password === wanted,
+      PASSWORD,
+      { timeout: 5000 },
+    );
+  });
+  await screenshot(page, 'signup-password');
+
+  await withScreenshotOnFailure(page, 'signup-code', async () => {
+    await page.getByTestId('Submit button').click();
+    await page.getByTestId('verify-mail-screen').waitFor({ timeout: 30000 });
+    const code = await codeSentTo(page, sandbox.url, address);
+    await page.getByTestId('Code boxes').click();
+    await page.keyboard.type(code);
+  });
+
+  await withScreenshotOnFailure(page, 'signup-last-steps', async () => {
+    await page.getByTestId('route-LastSteps').waitFor({ state: 'visible', timeout: 40000 });
+  });
+  await screenshot(page, 'signup-last-steps');
+
+  expect(sandbox.data.userPool.users.find((user) => user.username === address)).toMatchObject({
+    status: 'CONFIRMED',
+    givenName: 'Skyler',
+    familyName: 'Moss',
+  });
+  expect(dialogs).toEqual([]);
+  const kept = await keptByThePage(page);
+  expect(kept).toContain(address);
+  expect(kept).not.toContain(PASSWORD);
+});
