@@ -75,7 +75,7 @@ it('walks a pre-bookable car park’s page and reaches sign-up from "Book now"',
     await visible(page, 'car-park-header-street-view');
 
     await page.getByTestId('Book now').click();
-    await page.getByTestId('route-SignUp').waitFor({ timeout: 15000 });
+    await page.getByTestId('sign-up-screen').waitFor({ timeout: 15000 });
     await dispatchToStore(page, { type: 'Navigation/BACK' });
     await closeCarPark(page);
   });

@@ -62,6 +62,19 @@ it('a new member signs up with the code the stand-in sends and lands on the last
     await page.getByTestId('First name').fill('Skyler');
     await page.getByTestId('Last name').fill('Moss');
     await page.getByTestId('Email address').fill(` ${address.toUpperCase()} `);
+    // "Next" acts once the typed address has been written, 300 ms after typing stops.
+    await page.waitForFunction(
+      (wanted) =>
+        (
+          globalThis as {
+            __TAMSEL_STORE__?: {
+              getState(): { auth: { signupDetails: { emailAddress?: string } } };
+            };
+          }
+        ).__TAMSEL_STORE__?.getState().auth.signupDetails.emailAddress === wanted,
+      address,
+      { timeout: 5000 },
+    );
     await page.getByTestId('Next').click({ timeout: 10000 });
     await page.getByTestId('password-screen').waitFor({ timeout: 30000 });
   });

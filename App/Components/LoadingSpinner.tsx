@@ -1,7 +1,8 @@
 import React from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Images } from '../Theme/Images';
 import { Metrics } from '../Theme/Metrics';
+import { SpinnerImage } from './SpinnerImage';
 
 export interface LoadingSpinnerProps {
   isSmall?: boolean;
@@ -19,53 +20,17 @@ export function spinnerSize({
   return Metrics.icons.medium;
 }
 
-const TURN_MS = 1000;
-
 /** The rotating loader of buttons, footers and loading views. */
-export class LoadingSpinner extends React.PureComponent<LoadingSpinnerProps> {
-  private mounted = false;
-  private readonly rotation = new Animated.Value(0);
-
-  override componentDidMount() {
-    this.mounted = true;
-    this.turn();
-  }
-
-  override componentWillUnmount() {
-    // The loop stops after the turn that is running.
-    this.mounted = false;
-  }
-
-  private turn = () => {
-    this.rotation.setValue(0);
-    Animated.timing(this.rotation, {
-      toValue: 1,
-      duration: TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver: true,
-    }).start(() => {
-      if (this.mounted) this.turn();
-    });
-  };
-
-  override render() {
-    const { isWhite = false, style } = this.props;
-    const size = spinnerSize(this.props);
-    const rotate = this.rotation.interpolate({
-      inputRange: [0, 1],
-      outputRange: ['0deg', '360deg'],
-    });
-    return (
-      <View style={[styles.centred, style]}>
-        <Animated.Image
-          testID="loading-spinner"
-          source={isWhite ? Images.loaderWhite : Images.loaderRed}
-          resizeMode="contain"
-          style={{ width: size, height: size, transform: [{ rotate }] }}
-        />
-      </View>
-    );
-  }
+export function LoadingSpinner(props: LoadingSpinnerProps) {
+  const { isWhite = false, style } = props;
+  return (
+    <View style={[styles.centred, style]}>
+      <SpinnerImage
+        source={isWhite ? Images.loaderWhite : Images.loaderRed}
+        size={spinnerSize(props)}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

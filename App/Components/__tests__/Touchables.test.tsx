@@ -2,6 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import React from 'react';
 import { Text, TouchableHighlight, TouchableOpacity, TouchableWithoutFeedback } from 'react-native';
 import { LoadingSpinner, spinnerSize } from '../LoadingSpinner';
+import { SpinnerImage } from '../SpinnerImage';
 import { PlainTouchable } from '../PlainTouchable';
 import { Touchables } from '../Touchables';
 import { setUpAnalyticsRecorder } from '../testing';
@@ -105,7 +106,7 @@ describe('LoadingSpinner', () => {
     jest.useFakeTimers();
     try {
       const view = render(<LoadingSpinner />);
-      const spinner = view.UNSAFE_getByType(LoadingSpinner).instance as unknown as {
+      const spinner = view.UNSAFE_getByType(SpinnerImage).instance as unknown as {
         turn: () => void;
       };
       const turn = jest.spyOn(spinner, 'turn');
