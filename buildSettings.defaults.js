@@ -34,6 +34,8 @@ module.exports = (sandbox) => ({
   GOOGLE_PROXY_BASE_URL: `${sandbox}/maps`,
   VELOCITY_API: `${sandbox}/velocity`,
   OPEN_WEATHER_MAP_ENDPOINT: `${sandbox}/weather/`,
+  // The Places web service (autocomplete and place details)
+  PLACES_ENDPOINT: `${sandbox}/places/`,
   // The Street View Static pictures (the path "maps/api/streetview" follows)
   STREET_VIEW_STATIC_BASE_URL: `${sandbox}/streetview/`,
   // The help centre's API (the list paths follow "api/v2/") and its help site (votes)

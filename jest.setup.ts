@@ -104,3 +104,13 @@ jest.mock('expo-notifications', () => ({
   const applePay = require('./App/Platform/ApplePay');
   applePay.setApplePay(applePay.createMemoryApplePay());
 }
+
+// Connectivity: the library's own mock stands in for its native module, and
+// an in-memory device that is online; tests install their own.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+{
+  const network = require('./App/Platform/NetworkStatus');
+  network.setNetworkStatus(network.createMemoryNetworkStatus());
+}

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A signed-in member's billing: the payment row and the invoices of the
@@ -42,7 +43,7 @@ it('signs the member in and opens Billing with the payment row and invoices by y
     await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
     await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
-    await page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 30000 });
+    await homeShown(page, 30000);
     // The launch loads the portal customer and the cards before the account tab needs them.
     await page.waitForFunction(
       () => {

@@ -3,12 +3,13 @@ import type { Page, Route } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_BOOKING_CONTACT, SEED_CARD_PAYMENT } from '../sandbox/seed/member';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   signInThroughSession,
   storeValue,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A signed-in member's booking, submitted through the store as the review
@@ -70,7 +71,7 @@ it('confirms a booking only after the booking search, and offers its calendar en
     await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
     await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
-    await visible(page, 'HomeTab');
+    await homeShown(page);
     await until(page, 'user.details.identity.username');
   });
 

@@ -129,6 +129,16 @@ export async function signInThroughSession(
   }, details);
 }
 
+/** Opens the app past the tutorial with a member signed in, as after a login and a fresh start. */
+export async function openAppSignedIn(details: {
+  username: string;
+  password: string;
+}): Promise<BrowserRun> {
+  const run = await openApp();
+  await homeAfterTutorial(run.page, details);
+  return run;
+}
+
 /** A value of the store the test build puts on the window, by its dotted path. */
 export function storeValue<T>(page: Page, path: string): Promise<T> {
   return page.evaluate((dotted) => {
@@ -140,4 +150,41 @@ export function storeValue<T>(page: Page, path: string): Promise<T> {
         store?.getState(),
       );
   }, path) as Promise<T>;
+}
+
+/**
+ * Waits until the Home tab is in view, first closing the one-time
+ * coming-soon notice that the old skin opens over Home at its first showing.
+ */
+export async function homeShown(page: Page, timeout = 30000): Promise<void> {
+  const home = page.getByTestId('route-HomeTab');
+  const gotIt = page.getByTestId('coming-soon-screen').getByTestId('Got it!');
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await gotIt.isVisible().catch(() => false)) {
+      await gotIt.click().catch(() => undefined);
+    } else if (
+      (await home.isVisible().catch(() => false)) &&
+      (await storeValue<boolean>(page, 'user.comingSoonShown').catch(() => false))
+    ) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  await home.waitFor({ state: 'visible', timeout: 1 });
+}
+
+/**
+ * From the first run's tutorial to Home: the tutorial marked as seen, the
+ * member (if given) signed in, the page reloaded.
+ */
+export async function homeAfterTutorial(
+  page: Page,
+  member?: { username: string; password: string },
+): Promise<void> {
+  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
+  if (member) await signInThroughSession(page, member);
+  await page.reload();
+  await homeShown(page, 30000);
 }

@@ -1,26 +1,26 @@
 import type { Page } from 'playwright-core';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeAfterTutorial,
   openApp,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A guest on the car-park page, against the stand-in services: the page of a
 // pre-bookable car park with its sections, header picture and map, "Book now"
 // leading to sign-up; a pay-by-app car park and one paid at the car park.
-// The Find tab's own screen is not in the app yet: the test opens the car
-// park from the tab with the navigation action its tiles dispatch.
+// Each car park opens from the Find tab with the navigation action its tiles
+// dispatch; the tab's first-time notice is dismissed up front (the Find a Park
+// road walks it).
 let run: BrowserRun;
 
 beforeAll(async () => {
   run = await openApp();
   const { page } = run;
-  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  await homeAfterTutorial(page);
+  await dispatchToStore(page, { type: 'Find/DISMISS_FIRST_TIME_ALERT' });
 });
 
 afterAll(async () => {

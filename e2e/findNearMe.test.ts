@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   openPage,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
@@ -66,7 +67,7 @@ async function openReturningGuest(options: Parameters<typeof openPage>[2], name:
     // A returning guest skips the tutorial and lands on the Home tab.
     await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
     await page.reload();
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+    await homeShown(page, 30000);
   });
   return page;
 }

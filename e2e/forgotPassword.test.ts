@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The seeded member forgot the password: a reset code from the user-pool
@@ -66,7 +67,7 @@ it('the seeded member resets the password with the code the stand-in sends and l
 
   await withScreenshotOnFailure(page, 'forgot-signed-in', async () => {
     await page.getByTestId('Reset button').click();
-    await page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 40000 });
+    await homeShown(page, 40000);
     await page.waitForFunction(
       () =>
         (

@@ -1,10 +1,11 @@
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
+  homeShown,
   openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 let run: BrowserRun;
@@ -40,7 +41,7 @@ it('lands a returning guest on the tabs', async () => {
   await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
   await page.reload();
   await withScreenshotOnFailure(page, 'launch-guest', async () => {
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+    await homeShown(page, 30000);
   });
   expect(await page.getByTestId('route-Tutorial').count()).toBe(0);
 });
@@ -54,7 +55,7 @@ it('lands a signed-in member on the tabs once the account record is read', async
   await page.reload();
   await withScreenshotOnFailure(page, 'launch-member', async () => {
     expect((await accountRecord).status()).toBe(200);
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+    await homeShown(page, 30000);
   });
   await screenshot(page, 'launch-member');
 });

@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_GOOGLE_IDENTITY } from '../sandbox/seed/userPool';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   storeValue,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The login screen: a wrong password, then the member's own, then a social
@@ -22,8 +23,7 @@ afterAll(async () => {
   await run?.close();
 });
 
-const onTabs = (page: Page) =>
-  page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 30000 });
+const onTabs = (page: Page) => homeShown(page, 30000);
 
 // A sign-out ends by making the tabs the root again; when that lands just after
 // the navigation to "Login", it takes the screen away, so the navigation is sent

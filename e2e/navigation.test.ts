@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
@@ -35,6 +36,7 @@ const BUILT_SCREENS: Record<string, (page: Page) => ReturnType<Page['getByText']
   Support: (page) => page.getByText('How can we help?').first(),
   Perks: (page) => page.getByText('Your perks').first(),
   CarPark: (page) => page.getByTestId('car-park-screen'),
+  Account: (page) => page.getByTestId('account-guest'),
 };
 
 const visible = (page: Page, route: string) =>
@@ -55,7 +57,7 @@ it('moves through the five tabs and opens and closes a pushed route', async () =
       key: null,
       actions: [navigate('TabsNav')],
     });
-    await visible(page, 'HomeTab');
+    await homeShown(page);
     for (const [tab, screen] of [
       ['Find', 'Find'],
       ['Perks', 'Perks'],

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   openPage,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The Perks tab: a member sees the reward campaign's bar, opens its progress
@@ -37,7 +38,7 @@ const WAIT = { timeout: 15000 };
 async function toTheTabs(page: Page) {
   await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
   await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor(WAIT);
+  await homeShown(page);
 }
 
 /**

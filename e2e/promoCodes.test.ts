@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A signed-in member picks a promo code for a booking: the choice screen is
@@ -54,7 +55,7 @@ it("opens the choice with the member's codes, refuses a wrong code and hands bac
     await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
     await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
-    await visible(page, 'HomeTab');
+    await homeShown(page);
     // Signing in asks for the member's codes; ask again should that first
     // request have gone out before remote configuration brought the key.
     await page
@@ -158,6 +159,6 @@ it("opens the choice with the member's codes, refuses a wrong code and hands bac
     expect(await page.evaluate(() => (globalThis as PageGlobals).__appliedPromoCode)).toBe(
       'FREEPARK6',
     );
-    await visible(page, 'HomeTab');
+    await homeShown(page);
   });
 });

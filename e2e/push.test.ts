@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { BROWSER_DEVICE_TOKEN } from '../App/Platform/PushTypes';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
+  homeShown,
   openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A signed-in member's push set-up in the browser, whose device answers as an
@@ -70,7 +71,7 @@ it("registers a signed-in member's device at the push service", async () => {
     await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
     await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+    await homeShown(page, 30000);
     await page.waitForFunction(
       (name) => {
         const state = (globalThis as unknown as PushWindow).__TAMSEL_STORE__?.getState();

@@ -1,4 +1,4 @@
-import { openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { type BrowserRun, homeShown, openApp, withScreenshotOnFailure } from './browser';
 
 // A root record saved while requests were running (the app was closed
 // mid-refresh) comes back idle: no request survives a restart.
@@ -36,7 +36,7 @@ it('reads a saved user slice with its busy flags idle and its data kept', async 
       );
     }, SAVED_USER);
     await page.reload();
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+    await homeShown(page, 30000);
     const user = await page.evaluate(() => {
       const store = (globalThis as { __TAMSEL_STORE__?: { getState(): { user: unknown } } })
         .__TAMSEL_STORE__;

@@ -1,11 +1,12 @@
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_ACCOUNTS } from '../sandbox/seed/accounts';
 import {
+  type BrowserRun,
+  homeShown,
   openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 let run: BrowserRun;
@@ -51,7 +52,7 @@ it('opens for a member whose saved state is partly damaged, and saves it mended'
   await page.reload();
   await withScreenshotOnFailure(page, 'saved-state-damaged', async () => {
     expect((await accountRecord).status()).toBe(200);
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+    await homeShown(page, 30000);
     // Written again one throttle interval after loading, with the map mended.
     await page.waitForFunction(
       () => {

@@ -1,12 +1,13 @@
 import type { Page, Response } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A member's session in the browser: signed in through the user-pool
@@ -24,8 +25,7 @@ afterAll(async () => {
 
 const POOL_PREFIX = 'CognitoIdentityServiceProvider.';
 
-const onTabs = (page: Page) =>
-  page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 30000 });
+const onTabs = (page: Page) => homeShown(page, 30000);
 
 function storageOf(page: Page) {
   return page.evaluate(() => ({

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  dispatchToStore,
-  openApp,
-  screenshot,
-  signInThroughSession,
-  withScreenshotOnFailure,
   type BrowserRun,
+  dispatchToStore,
+  openAppSignedIn,
+  screenshot,
+  withScreenshotOnFailure,
 } from './browser';
 
 // A member signed in through the user-pool stand-in starts, extends and stops
@@ -16,13 +15,7 @@ import {
 let run: BrowserRun;
 
 beforeAll(async () => {
-  run = await openApp();
-  const { page } = run;
-  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await signInThroughSession(page, MEMBER_SIGN_IN);
-  await page.reload();
-  await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+  run = await openAppSignedIn(MEMBER_SIGN_IN);
 });
 
 afterAll(async () => {

@@ -1,9 +1,10 @@
 import {
+  type BrowserRun,
   dispatchToStore as dispatch,
+  homeShown,
   openApp,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // The Support tab against the help centre's stand-in: its tiles and common
@@ -37,6 +38,7 @@ it('shows the tiles and questions, takes one vote and opens "Contact us"', async
       key: null,
       actions: [{ type: 'Navigation/NAVIGATE', routeName: 'TabsNav' }],
     });
+    await homeShown(page);
     await page.getByTestId('Support Tab').click();
 
     await page.getByText('Common questions').waitFor({ timeout: 15000 });

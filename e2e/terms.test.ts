@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  type BrowserRun,
   dispatchToStore,
+  homeShown,
   openApp,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // Updated terms over the app: with a newer version of the terms in force, the
@@ -88,7 +89,7 @@ it('covers the tabs with the changed terms, shows them, and lifts once they are 
   await withScreenshotOnFailure(page, 'terms-accepted', async () => {
     await overlay.getByTestId('terms-updated-accept').click();
     await overlay.waitFor({ state: 'detached', timeout: 20000 });
-    await page.getByTestId('route-HomeTab').waitFor({ state: 'visible', timeout: 20000 });
+    await homeShown(page, 20000);
   });
   expect(accepted()).toEqual(['3.0', NEW_VERSION]);
   await screenshot(page, 'terms-accepted');

@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import {
+  type BrowserRun,
+  homeShown,
+  openApp,
+  screenshot,
+  withScreenshotOnFailure,
+} from './browser';
 
 // A first run: the tutorial from the content stand-in, swiped through, and
 // "Start parking" on to the tabs as a guest.
@@ -66,7 +72,7 @@ it('shows the stand-in\'s texts, swipes, and "Start parking" lands on the tabs a
 
   await withScreenshotOnFailure(page, 'tutorial-start-parking', async () => {
     await page.getByText('Start parking', { exact: true }).click();
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 10000 });
+    await homeShown(page, 10000);
     await page.waitForFunction(
       () =>
         window.localStorage.getItem('@Tamsel:guest') === '2' &&
@@ -91,7 +97,7 @@ it('shows the stand-in\'s texts, swipes, and "Start parking" lands on the tabs a
   // The next start goes straight to the tabs.
   await page.reload();
   await withScreenshotOnFailure(page, 'tutorial-next-start', async () => {
-    await page.getByTestId('route-HomeTab').waitFor({ timeout: 30000 });
+    await homeShown(page, 30000);
   });
   expect(await page.getByTestId('route-Tutorial').count()).toBe(0);
 });

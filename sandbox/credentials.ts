@@ -2,6 +2,7 @@
 // app imports, so the browser tests (plain Node) can use them too.
 import { SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './seed/accounts';
 import { SEED_MEMBER } from './seed/member';
+import { SANDBOX_PLACES_KEY } from './seed/places';
 import { USER_POOL_CLIENT_ID, USER_POOL_ID, USER_POOL_REGION } from './seed/userPool';
 
 /** The user pool and its hosted sign-in at the stand-in. */
@@ -26,6 +27,8 @@ export function serviceSettings(url: string): Record<string, string> {
     HELP_CENTRE_API_BASE_URL: `${url}/helpcentre/api/v2/`,
     HELP_CENTRE_SITE_BASE_URL: `${url}/helpcentre/`,
     OPEN_WEATHER_MAP_ENDPOINT: `${url}/weather/`,
+    PLACES_ENDPOINT: `${url}/places/`,
+    MAPS_API_KEY_PLACES: SANDBOX_PLACES_KEY,
     STREET_VIEW_STATIC_BASE_URL: `${url}/streetview/`,
   };
 }

@@ -1,7 +1,15 @@
 // The account header: who the member is and where, over the city of the
 // member's state, on the primary header colour.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutRectangle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppiumUtils } from '../Core/AppiumUtils';
 import { LocationUtils } from '../Find/LocationUtils';
@@ -19,28 +27,49 @@ const cityHeight = Metrics.screenWidth / CITY_ASPECT;
 export const accountHeaderHeight =
   Metrics.statusBarPadding + Metrics.doubleBaseMargin + Metrics.baseMargin + cityHeight;
 
-export function AccountHeaderView() {
+export interface AccountHeaderViewProps {
+  /** The band's colour; the theme's header colour by default. */
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Told the layout of the whole header. */
+  onHeaderLayout?: (layout: LayoutRectangle) => void;
+  /** Only the city picture, without the name and place. */
+  imageOnly?: boolean;
+}
+
+export function AccountHeaderView({
+  backgroundColor,
+  style,
+  onHeaderLayout,
+  imageOnly = false,
+}: AccountHeaderViewProps = {}) {
   const fullName = useSelector(userFullNameSelector).trim();
   const location = useSelector(readableLocationSelector);
   const stateId = useSelector(stateIdSelector);
   return (
-    <View style={styles.header} testID="account-header">
-      <View style={styles.texts}>
-        {fullName ? (
-          <Text style={Fonts.primaryHeader.h2} {...AppiumUtils.testID('Account name')}>
-            {fullName}
-          </Text>
-        ) : null}
-        {location ? (
-          <Text style={Fonts.primaryHeader.bodyL} {...AppiumUtils.testID('Account location')}>
-            {location}
-          </Text>
-        ) : null}
-      </View>
+    <View
+      style={[styles.header, backgroundColor ? { backgroundColor } : null, style]}
+      onLayout={onHeaderLayout ? (event) => onHeaderLayout(event.nativeEvent.layout) : undefined}
+      testID="account-header"
+    >
+      {imageOnly ? null : (
+        <View style={styles.texts}>
+          {fullName ? (
+            <Text style={Fonts.primaryHeader.h2} {...AppiumUtils.testID('Account name')}>
+              {fullName}
+            </Text>
+          ) : null}
+          {location ? (
+            <Text style={Fonts.primaryHeader.bodyL} {...AppiumUtils.testID('Account location')}>
+              {location}
+            </Text>
+          ) : null}
+        </View>
+      )}
       <Image
         source={LocationUtils.getCityImageForState(stateId)}
         style={styles.city}
-        resizeMode="contain"
+        resizeMode="cover"
         {...AppiumUtils.testID('Account city')}
       />
     </View>

@@ -9,6 +9,7 @@ import { SEED_BOOKING_CONTACT, SEED_CARD_PAYMENT, SEED_MEMBER } from '../../sand
 import { SANDBOX_VUROD_ACCOUNT } from '../../sandbox/seed/tokenising';
 import { ORVANE_SERVICE_NAMESPACE } from '../../sandbox/seed/orvane';
 import type { BusinessAccountRecord } from '../Account/BusinessAccountRecord';
+import { securedAccountsOf } from '../Account/testing';
 import type { AppEpic } from '../Core/Redux/RootEpic';
 import type { RootState } from '../Core/Redux/Reducers';
 import { createTestStore } from '../Core/Store/TestStore';
@@ -42,7 +43,7 @@ export function signedInMember(
   return {
     ...state,
     user: { ...state.user, details: SEED_ACCOUNTS[0] },
-    businessAuth: { ...state.businessAuth, securedAccounts: businessAccounts },
+    businessAuth: { ...state.businessAuth, securedAccounts: securedAccountsOf(businessAccounts) },
   };
 }
 

@@ -2,7 +2,7 @@
 // not run it as a suite; only tests import it.
 import { act } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
@@ -47,4 +47,26 @@ export function vectorIconsStandIn() {
   const Ionicons = ({ name, testID }: { name: string; testID?: string }) =>
     createElement(Text, { testID }, name);
   return { __esModule: true, default: Ionicons };
+}
+
+/**
+ * Sheets, notices and scenes jump to the end of their animation inside the
+ * event that starts it; only closing runs (to 0) report their end, so a
+ * closing sheet is removed and an endless loop never runs away.
+ */
+export function jumpAnimations() {
+  beforeAll(() =>
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const end = {
+        start: (done?: Animated.EndCallback) => {
+          (value as Animated.Value).setValue(config.toValue as number);
+          if (config.toValue === 0) done?.({ finished: true });
+        },
+        stop: () => undefined,
+        reset: () => undefined,
+      };
+      return end as unknown as Animated.CompositeAnimation;
+    }),
+  );
+  afterAll(() => jest.restoreAllMocks());
 }

@@ -8,6 +8,7 @@ import { helpCentreRoute } from './helpCentre';
 import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
+import { placesRoute } from './places';
 import { portalRoute } from './portal';
 import { surveysRoute } from './surveys';
 import { pushRoute } from './push';
@@ -38,6 +39,7 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     helpCentreRoute(data),
     sessionsRoute(data),
     weatherRoute(data),
+    placesRoute(data),
     streetViewRoute(data),
     surveysRoute(data),
   ];

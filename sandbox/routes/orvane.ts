@@ -9,6 +9,7 @@ import {
   type OrvaneEndpointName,
   type OrvaneProduct,
 } from '../seed/orvane';
+import { greatCircleKm } from '../geo';
 import { verifyToken } from '../tokens';
 
 // The pre-booking SOAP 1.1 service: one service behind a primary and a
@@ -223,7 +224,7 @@ function quoteRecord(quote: IssuedQuote): WireRecord {
   const exit = fromText(quote.exit) ?? 0;
   return {
     id: quote.id,
-    productVO: { ...quote.product },
+    productVO: { ...quote.product, id: quote.product.code },
     entryExitVO: { ...toParts(entry, 'entry'), ...toParts(exit, 'exit') },
     numberOfEntries: '1',
     discountedFee: money(quote.fee - quote.discount),
@@ -294,30 +295,70 @@ function bookingRecord(data: SandboxData, booking: SeedBooking): WireRecord {
 
 // ---- operations ----
 
-function quotesFor(
-  data: SandboxData,
-  carPark: SeedCarPark,
-  entry: number,
-  exit: number,
-  percentOff: number,
-  voucher: string,
-): IssuedQuote[] {
-  const entryDay = Math.floor(entry / 1440);
-  const entryTime = entry % 1440;
+const DAY_MINUTES = 1440;
+// Stays up to this long are sold by the hour.
+const HOURLY_LIMIT_MINUTES = 240;
+// Offered in place of a car park whose Earlybird is sold out.
+const ALTERNATES = 3;
+const ALTERNATES_WITHIN_KM = 5;
+
+const weekDay = (minutes: number) => new Date(minutes * 60000).getUTCDay();
+const isWeekendDay = (minutes: number) => [0, 6].includes(weekDay(minutes));
+
+/** The products that fit the stay, each with its fee in dollars. */
+function offersFor(carPark: SeedCarPark, entry: number, exit: number): [OrvaneProduct, number][] {
+  const entryDay = Math.floor(entry / DAY_MINUTES);
+  const exitDay = Math.floor(exit / DAY_MINUTES);
+  const entryTime = entry % DAY_MINUTES;
+  const exitTime = exit % DAY_MINUTES;
+  const stay = exit - entry;
+  const days = Math.max(1, Math.ceil(stay / DAY_MINUTES));
   const earlyBirdPrice = carPark.Rates[0]?.BestPrice ?? carPark.BestPrice;
-  const days = Math.max(1, Math.ceil((exit - entry) / 1440));
   const offers: [OrvaneProduct, number, boolean][] = [
     [
       ORVANE_PRODUCTS.earlyBird,
       earlyBirdPrice,
       entryTime >= 360 &&
         entryTime <= 570 &&
-        Math.floor(exit / 1440) === entryDay &&
-        exit % 1440 >= 900,
+        exitDay === entryDay &&
+        exitTime >= 900 &&
+        exitTime <= 1140,
     ],
+    [
+      ORVANE_PRODUCTS.night,
+      12.5,
+      entryTime >= 1020 && (exitDay === entryDay || (exitDay === entryDay + 1 && exitTime <= 360)),
+    ],
+    [
+      ORVANE_PRODUCTS.weekend,
+      18.75 * days,
+      isWeekendDay(entry) && isWeekendDay(exit) && exitDay - entryDay <= 1,
+    ],
+    [ORVANE_PRODUCTS.overnight, 22.5, exitDay === entryDay + 1],
+    [ORVANE_PRODUCTS.hourly, 6.5 * Math.ceil(stay / 60), stay <= HOURLY_LIMIT_MINUTES],
     [ORVANE_PRODUCTS.daily, (carPark.BestPrice + 8) * days, true],
   ];
-  return offers.map(([product, fee, available]) => {
+  return offers.filter(([, , fits]) => fits).map(([product, fee]) => [product, fee]);
+}
+
+interface Voucher {
+  code: string;
+  percentOff: number;
+  /** The product codes it lowers; none means every product. */
+  products?: string[];
+}
+
+function quotesFor(
+  data: SandboxData,
+  carPark: SeedCarPark,
+  entry: number,
+  exit: number,
+  voucher: Voucher,
+): IssuedQuote[] {
+  const soldOut = data.orvane.soldOut.includes(carPark.StationNumber);
+  return offersFor(carPark, entry, exit).map(([product, fee]) => {
+    const available = !(soldOut && product.code === ORVANE_PRODUCTS.earlyBird.code);
+    const lowered = !voucher.products || voucher.products.includes(product.code);
     const quote: IssuedQuote = {
       id: `Q${data.orvane.nextNumber++}`,
       carParkId: carPark.Id,
@@ -325,14 +366,40 @@ function quotesFor(
       entry: toText(entry),
       exit: toText(exit),
       fee,
-      discount: Math.round(fee * percentOff) / 100,
+      discount: lowered ? Math.round(fee * voucher.percentOff) / 100 : 0,
       available,
-      voucher,
+      voucher: voucher.code,
     };
     data.orvane.quotes[quote.id] = quote;
     forgetOldest(data.orvane.quotes, HELD_QUOTES);
     return quote;
   });
+}
+
+const isPreBookable = (carPark: SeedCarPark) => carPark.IsOrvane && !carPark.PrintTickets;
+
+function positionOf(carPark: SeedCarPark) {
+  const [latitude, longitude] = carPark.Location.split(',').map(Number);
+  return { latitude, longitude };
+}
+
+/** The nearest pre-bookable car parks that have something to sell. */
+function alternatesFor(data: SandboxData, carPark: SeedCarPark): SeedCarPark[] {
+  const here = positionOf(carPark);
+  const { soldOut, nothingToSell } = data.orvane;
+  return data.carParks
+    .filter(
+      (other) =>
+        other.Id !== carPark.Id &&
+        isPreBookable(other) &&
+        !soldOut.includes(other.StationNumber) &&
+        !nothingToSell.includes(other.StationNumber),
+    )
+    .map((other) => ({ other, km: greatCircleKm(here, positionOf(other)) }))
+    .filter(({ km }) => km <= ALTERNATES_WITHIN_KM)
+    .sort((a, b) => a.km - b.km)
+    .slice(0, ALTERNATES)
+    .map(({ other }) => other);
 }
 
 function voucherPercent(
@@ -366,24 +433,34 @@ function calculateQuotes(data: SandboxData, call: Node, who: Caller): WireRecord
   if (entry === undefined || exit === undefined)
     return failure('The entry and exit times are not valid');
   if (exit <= entry) return failure('The exit time must be after the entry time');
-  const voucher = field(call, 'campaignVoucher');
-  const percentOff = voucherPercent(data, voucher, who);
+  const code = field(call, 'campaignVoucher');
+  const percentOff = voucherPercent(data, code, who);
   if (percentOff === undefined) return failure('The promotion code is not valid', 'PROMO');
-  const code = field(filter, 'carParkCode');
-  const carParks = data.carParks.filter((c) => c.IsOrvane && (!code || c.StationNumber === code));
-  if (carParks.length === 0) return failure('There are no products available at this car park');
-  return {
+  const voucher: Voucher = {
+    code,
+    percentOff,
+    products: data.orvane.promoProducts[code.toUpperCase()],
+  };
+  const carParkCode = field(filter, 'carParkCode');
+  const answer = (carParks: SeedCarPark[]): WireRecord => ({
     success: 'true',
     listOfErrors: '',
     carParkQuoteMap: {
       item: carParks.map((carPark) => ({
         carParkVO: { code: carPark.StationNumber, name: carPark.Name, id: String(carPark.Id) },
-        value: {
-          quoteVO: quotesFor(data, carPark, entry, exit, percentOff, voucher).map(quoteRecord),
-        },
+        value: { quoteVO: quotesFor(data, carPark, entry, exit, voucher).map(quoteRecord) },
       })),
     },
-  };
+  });
+  // No car park asked for: nothing quoted.
+  if (!carParkCode) return answer([]);
+  const carPark = data.carParks.find((c) => c.IsOrvane && c.StationNumber === carParkCode);
+  if (!carPark) return failure('There are no products available at this car park');
+  if (data.orvane.nothingToSell.includes(carParkCode)) return answer([]);
+  if (data.orvane.soldOut.includes(carParkCode)) {
+    return answer([carPark, ...alternatesFor(data, carPark)]);
+  }
+  return answer([carPark]);
 }
 
 function heldQuote(data: SandboxData, id: string): IssuedQuote | WireRecord {

@@ -6,6 +6,7 @@ import { SEED_HELP_CENTRE, type SeedHelpCentre } from './helpCentre';
 import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
 import { SEED_MEMBER, seedBookings, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
+import { SEED_PLACES, type SeedPlaces } from './places';
 import { SEED_PORTAL } from './portal';
 import { seedPromotions, type SeedPromotions } from './promotions';
 import { createSessionsState, type SessionsSandboxState } from './sessions';
@@ -43,6 +44,8 @@ export interface SandboxData {
   /** Pay-by-app sessions service and rate engine. */
   sessions: SessionsSandboxState;
   weather: SeedWeather;
+  /** The Places web service: autocomplete and place details. */
+  places: SeedPlaces;
   /** Street View Static pictures. */
   streetView: SeedStreetView;
   /** The survey site the remote configuration points at. */
@@ -72,6 +75,7 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
     helpCentre: SEED_HELP_CENTRE,
     sessions: createSessionsState(),
     weather: SEED_WEATHER,
+    places: SEED_PLACES,
     streetView: SEED_STREET_VIEW,
     surveys: SEED_SURVEYS,
   });

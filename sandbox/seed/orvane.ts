@@ -15,13 +15,34 @@ export interface OrvaneProduct {
 export const ORVANE_PRODUCTS = {
   earlyBird: {
     code: 'EBD',
-    name: 'Early Bird',
-    description: 'Enter between 6:00am and 9:30am, exit after 3:00pm on the same day.',
+    name: 'Earlybird Parking',
+    description:
+      'Enter between 6:00am and 9:30am.\nExit between 3:00pm and 7:00pm on the same day.\nNo re-entry.',
+  },
+  night: {
+    code: 'NGT',
+    name: 'Night Parking',
+    description: 'Enter after 5:00pm.\nExit before 6:00am the next morning.',
+  },
+  weekend: {
+    code: 'WKD',
+    name: 'Weekend Parking',
+    description: 'Enter and exit on a Saturday or a Sunday.\nPriced per day.',
+  },
+  overnight: {
+    code: 'OVN',
+    name: 'Overnight Parking',
+    description: 'Enter on one day and exit on the next.\nOne night only.',
+  },
+  hourly: {
+    code: 'HRL',
+    name: 'Hourly Parking',
+    description: 'For stays of up to 4 hours.\nCharged for each hour begun.',
   },
   daily: {
     code: 'DAY',
     name: 'Daily Saver',
-    description: 'Park for any time up to 24 hours per day booked.',
+    description: 'Park for any time up to 24 hours per day booked.\nBest for longer stays.',
   },
 } satisfies Record<string, OrvaneProduct>;
 
@@ -78,6 +99,12 @@ export interface OrvaneSandboxState {
   prefixedReplies: boolean;
   /** Promotion codes honoured for anyone, with their percentage off. */
   promoCodes: Record<string, number>;
+  /** Codes that lower only the products of these codes; any other code lowers every product. */
+  promoProducts: Record<string, string[]>;
+  /** Station numbers whose Earlybird is sold out; their replies add nearby car parks. */
+  soldOut: string[];
+  /** Station numbers with nothing to sell: their replies hold no quotes for them. */
+  nothingToSell: string[];
   /**
    * Codes the promotions service hands to members, with their percentage off:
    * honoured only for a member who holds the code and before it expires.
@@ -95,7 +122,10 @@ export function createOrvaneState(): OrvaneSandboxState {
     serviceNamespace: ORVANE_SERVICE_NAMESPACE,
     linkUp: { primary: true, fallback: true },
     prefixedReplies: true,
-    promoCodes: { WELCOME10: 10, WINTER20: 20 },
+    promoCodes: { WELCOME10: 10, WINTER20: 20, EARLY15: 15 },
+    promoProducts: { EARLY15: ['EBD'] },
+    soldOut: ['2103'],
+    nothingToSell: ['3502'],
     memberCodes: { FREEPARK6: 100 },
     quotes: {},
     amendments: {},

@@ -47,7 +47,23 @@ export function emptyResources(): Record<ResourceKind, ResourceRecord[]> {
 }
 
 const PROFILE_ID = 'b7d2e9a0-1c3f-4e5a-9b8c-7d6e5f4a3b21';
+/** The seeded member's default profile. */
+export const SEED_PROFILE_ID = PROFILE_ID;
 const owned = <T extends object>(record: T) => ({ ...record, profileId: PROFILE_ID });
+
+const FLEET_COLOURS = ['White', 'Grey', 'Black', 'Blue', 'Yellow', 'Red', 'Green'];
+
+/** A fleet of vehicles for the seeded member's profile, to try long lists with. */
+export function fleetVehicles(count: number): ResourceRecord[] {
+  return Array.from({ length: count }, (_, index) =>
+    owned({
+      id: `fleet-${index + 1}`,
+      name: `Fleet car ${index + 1}`,
+      plate: `FL${String(index + 1).padStart(4, '0')}`,
+      color: FLEET_COLOURS[index % FLEET_COLOURS.length],
+    }),
+  );
+}
 
 const phone = owned({
   id: 'phone-1',

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { createTestStore } from '../../Core/Store/TestStore';
@@ -46,4 +47,26 @@ it.each([
       .filter(Boolean),
   ).toEqual(texts);
   expect(screen.getByTestId('Account city').props.source).toBe(city);
+});
+
+it('draws only the city with imageOnly, in the colour given, and reports its layout', () => {
+  const { store } = createTestStore({
+    prepare: (state) => ({
+      ...state,
+      user: { ...state.user, details: ME as RootState['user']['details'] },
+    }),
+  });
+  const onHeaderLayout = jest.fn();
+  render(
+    <Provider store={store}>
+      <AccountHeaderView imageOnly backgroundColor="#123456" onHeaderLayout={onHeaderLayout} />
+    </Provider>,
+  );
+  expect(screen.queryByTestId('Account name')).toBeNull();
+  expect(screen.getByTestId('Account city')).toBeTruthy();
+  const header = screen.getByTestId('account-header');
+  expect(StyleSheet.flatten(header.props.style).backgroundColor).toBe('#123456');
+  const layout = { x: 0, y: 0, width: 390, height: 300 };
+  fireEvent(header, 'layout', { nativeEvent: { layout } });
+  expect(onHeaderLayout).toHaveBeenCalledWith(layout);
 });

@@ -53,6 +53,7 @@ export interface AppConfigShape {
   readonly startStopParkingEndpoint: string;
   readonly pushServiceBaseUrl: string;
   readonly openWeatherMapEndpoint: string;
+  readonly placesEndpoint: string;
   readonly streetViewStaticEndpoint: string;
   readonly startStopParkingSimulateApi: boolean;
   readonly enableCalendarEvents: boolean;
@@ -133,6 +134,10 @@ export const AppConfig: AppConfigShape = {
   // The weather service's base address, ending in "/".
   get openWeatherMapEndpoint() {
     return text('OPEN_WEATHER_MAP_ENDPOINT');
+  },
+  // The Places web service's base address, ending in "/".
+  get placesEndpoint() {
+    return text('PLACES_ENDPOINT');
   },
   // The Street View Static service's base address, ending in "/".
   get streetViewStaticEndpoint() {

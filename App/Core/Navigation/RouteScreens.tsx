@@ -1,5 +1,6 @@
 import React from 'react';
-import { HomeTabScreen } from '../../Home/HomeTabScreen';
+import { VehicleScreenType } from '../../Account/VehicleScreenType';
+import { HomeScreen } from '../../Home/HomeScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
 import { registerScreenLoaders } from './ScreenPreload';
@@ -30,21 +31,25 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   CarParkEntrance: lazyScreen(() => import('../../Find/CarParkViews/CarParkEntranceScreen')),
   CarParkMap: lazyScreen(() => import('../../Find/CarParkViews/CarParkMapScreen')),
   Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
-  OrvaneCombined: lazyScreen(() => import('./PlaceholderScreen')),
+  OrvaneCombined: lazyScreen(() => import('../../Booking/Combined/OrvaneCombinedContainer')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
-  AddFirstVehicle: lazyScreen(() => import('./PlaceholderScreen'), {
-    screenType: 'AddFirstVehicle',
+  AddFirstVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.AddFirstVehicle,
   }),
-  AddVehicle: lazyScreen(() => import('./PlaceholderScreen'), { screenType: 'AddVehicle' }),
-  EditVehicle: lazyScreen(() => import('./PlaceholderScreen'), { screenType: 'EditVehicle' }),
+  AddVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.AddVehicle,
+  }),
+  EditVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
+    screenType: VehicleScreenType.EditVehicle,
+  }),
   OrvaneReview: lazyScreen(() => import('./PlaceholderScreen')),
   OrvaneEditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
   OrvaneAddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: false }),
   OrvaneWorking: lazyScreen(() => import('./PlaceholderScreen')),
-  StartStopProduct: lazyScreen(() => import('./PlaceholderScreen')),
-  StartStopReview: lazyScreen(() => import('./PlaceholderScreen')),
-  StartStopTimer: lazyScreen(() => import('./PlaceholderScreen')),
-  StartStopCarDetails: lazyScreen(() => import('./PlaceholderScreen')),
+  StartStopProduct: lazyScreen(() => import('../../Sessions/Product/StartStopProductScreen')),
+  StartStopReview: lazyScreen(() => import('../../Sessions/Review/StartStopReviewScreen')),
+  StartStopTimer: lazyScreen(() => import('../../Sessions/Timer/StartStopTimerScreen')),
+  StartStopCarDetails: lazyScreen(() => import('../../Sessions/Review/StartStopCarDetailsScreen')),
   AddEntryCard: lazyScreen(() => import('./PlaceholderScreen')),
   AccountRewardsPrimary: lazyScreen(() => import('./PlaceholderScreen')),
   Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
@@ -68,12 +73,24 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Onboarding: lazyScreen(() => import('../../Home/Onboarding/OnboardingScreen')),
   ApplePayWelcome: lazyScreen(() => import('../../Home/Onboarding/ApplePayWelcomeScreen')),
   Password: lazyScreen(() => import('../../Identity/SignUp/PasswordScreen')),
-  BusinessAccountsExplainer: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsAdd: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsName: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsConfirmation: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsManage: lazyScreen(() => import('./PlaceholderScreen')),
-  BusinessAccountsBusinessOwner: lazyScreen(() => import('./PlaceholderScreen')),
+  BusinessAccountsExplainer: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsExplainerScreen'),
+  ),
+  BusinessAccountsAdd: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsAddScreen'),
+  ),
+  BusinessAccountsName: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsNameScreen'),
+  ),
+  BusinessAccountsConfirmation: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsConfirmationScreen'),
+  ),
+  BusinessAccountsManage: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsManageScreen'),
+  ),
+  BusinessAccountsBusinessOwner: lazyScreen(
+    () => import('../../Account/BusinessAccounts/BusinessAccountsBusinessOwnerScreen'),
+  ),
   // One screen under two routes: only "VerifyMail" counts as a sign-up step.
   VerifyMail: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
   VerifyMailForced: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
@@ -110,13 +127,13 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
   // The tabs' first screen draws at start: imported directly.
-  HomeTab: { screen: HomeTabScreen },
+  HomeTab: { screen: HomeScreen as RouteScreen },
   Support: lazyScreen(() => import('../../Home/Support/SupportScreen')),
 };
 
 export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Find: lazyScreen(() => import('./PlaceholderScreen')),
-  FindFilter: lazyScreen(() => import('./PlaceholderScreen')),
+  Find: lazyScreen(() => import('../../Find/FindScreen/FindContainer')),
+  FindFilter: lazyScreen(() => import('../../Find/Filter/FindFilterScreen')),
 };
 
 export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
@@ -124,16 +141,16 @@ export const PERKS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Account: lazyScreen(() => import('./PlaceholderScreen')),
+  Account: lazyScreen(() => import('../../Account/Screens/AccountScreen')),
   AccountBilling: lazyScreen(() => import('../../Account/Billing/AccountBillingScreen')),
-  AccountYourProfile: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountYourProfile: lazyScreen(() => import('../../Account/Profile/AccountYourProfileScreen')),
   AccountParkingCard: lazyScreen(() => import('./PlaceholderScreen')),
   AccountParkingCardUse: lazyScreen(() => import('./PlaceholderScreen')),
   ViewCreditCard: lazyScreen(() => import('../../Account/Billing/ViewCreditCardScreen')),
   ViewBankAccount: lazyScreen(() => import('../../Account/Billing/ViewBankAccountScreen')),
   EditCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isEditing: true }),
   AddCreditCard: lazyScreen(() => import('./PlaceholderScreen'), { isAdding: true }),
-  AccountVehicles: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountVehicles: lazyScreen(() => import('../../Account/Vehicles/AccountVehiclesScreen')),
   AccountUpcomingBookings: lazyScreen(() => import('./PlaceholderScreen')),
   ParkingHistory: lazyScreen(() => import('./PlaceholderScreen')),
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
+import { businessAccountEpics as accountBusinessEpics } from '../../Account/BusinessAccounts/BusinessAuthEpics';
 import { calendarEpics as bookingCalendarEpics } from '../../Booking/Calendar';
 import { performBookAgainEpic } from '../../Booking/Changes/BookAgainEpic';
 import {
@@ -191,7 +192,7 @@ const weatherEpics: AppEpic[] = [getWeatherEpic, getWeatherForTimeAndLocationEpi
 const typesafePreBookingEpics: AppEpic[] = [...orvaneTypesafeEpics];
 // Account management (App/Account): addBusinessAccountEpic, deleteBusinessAccountEpic,
 // getSecuredBusinessAccountsEpic
-const businessAccountEpics: AppEpic[] = [];
+const businessAccountEpics: AppEpic[] = [...accountBusinessEpics];
 // Pre-booking: fetchPromoCodesEpic, removePromoCodeEpic, dismissAvailablePromoCodesEpic,
 // fetchPromoCampaignsEpic
 const promoCodeEpics: AppEpic[] = [...promoCodesEpics];

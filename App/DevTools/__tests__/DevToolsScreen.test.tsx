@@ -35,6 +35,8 @@ const signedIn = (state: RootState): RootState => ({
   ...state,
   user: {
     ...state.user,
+    // Seen already: the Home tab would open the one-time coming-soon page over the tabs.
+    comingSoonShown: true,
     details: {
       identity: { username: MEMBER, firstName: 'jordan', lastName: 'lee' },
     } as UserState['details'],

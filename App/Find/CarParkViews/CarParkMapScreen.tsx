@@ -6,7 +6,6 @@ import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import {
   MapView,
-  PROVIDER_GOOGLE,
   type EdgePadding,
   type LatLng,
   type MapViewHandle,
@@ -18,6 +17,7 @@ import { REGION_SIZE_DEFAULT } from '../GeoTypes';
 import { LocationSelectors } from '../Location/LocationSelectors';
 import { LocationUtils } from '../LocationUtils';
 import { CarParkMarker } from '../Map/CarParkMarker';
+import { CAR_PARK_MAP_SETTINGS } from '../Map/CarParkMapSettings';
 import { MapWidget } from '../Map/MapWidget';
 import { isDrawablePoint } from '../Map/MarkerTracking';
 import { TrackedMarker } from '../Map/TrackedMarker';
@@ -91,15 +91,9 @@ export function CarParkMapScreen({ route }: CarParkMapScreenProps) {
     <View style={styles.screen} testID="car-park-map">
       <MapView
         ref={map}
-        provider={PROVIDER_GOOGLE}
+        {...CAR_PARK_MAP_SETTINGS}
         style={StyleSheet.absoluteFill}
         initialRegion={initialRegion}
-        rotateEnabled={false}
-        pitchEnabled={false}
-        liteMode={false}
-        moveOnMarkerPress={false}
-        showsUserLocation
-        showsMyLocationButton={false}
         onRegionChangeComplete={onRegionChangeComplete}
         testID="car-park-map-view"
       >

@@ -4,6 +4,7 @@ export {
   CarParkMarker,
   type CarParkMarkerProps,
 } from './CarParkMarker';
+export { CAR_PARK_MAP_SETTINGS } from './CarParkMapSettings';
 export { formatTemperature, MapWidget, MapWidgetView, type MapWidgetProps } from './MapWidget';
 export { MapWidgetSelectors, type MapWeatherView } from './MapWidgetSelectors';
 export { TrackedMarker, type TrackedMarkerProps } from './TrackedMarker';

@@ -19,7 +19,7 @@ import {
   type Observable,
 } from 'rxjs';
 import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
-import { BusinessAuthActions } from '../../Account/BusinessAuthReducer';
+import { BusinessAuthActions } from '../../Account/BusinessAccounts/BusinessAuthActions';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';

@@ -42,7 +42,7 @@ beforeEach(() => {
 // The earlier booking was an early bird at Kent Street.
 const previous = (businessName?: string): OrvaneBooking => ({
   bookingNo: 'TP100201-1',
-  productVO: { code: 'EBD', name: 'Early Bird' },
+  productVO: { code: 'EBD', name: 'Earlybird Parking' },
   carParkVO: { code: '2101' },
   ...(businessName ? { businessName } : {}),
 });
@@ -117,7 +117,7 @@ describe('where book again lands', () => {
     const { orvane } = test.store.getState();
     expect(orvane.details).toMatchObject({
       ...details,
-      productName: 'Early Bird',
+      productName: 'Earlybird Parking',
       costEstimate: `$${orvane.quotes.validatedQuote?.discountedFee} total`,
     });
     expect(orvane.quotes.validatedQuote).toMatchObject({ productVO: { code: 'EBD' } });

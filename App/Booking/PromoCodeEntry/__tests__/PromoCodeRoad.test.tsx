@@ -4,6 +4,7 @@ import React from 'react';
 import { Animated, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
+import { securedAccountsOf } from '../../../Account/testing';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
@@ -13,6 +14,7 @@ import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import { TransitionType } from '../../../Core/Navigation/TransitionType';
 import { reducers, type RootState } from '../../../Core/Redux/Reducers';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
+import { UserActions } from '../../../Identity/State/UserActions';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
 import type { UserPromoCode } from '../../PromoCodes/PromoCodeModels';
@@ -51,9 +53,9 @@ const [business] = SEED_MEMBER.businessAccounts;
 // The account feature loads the stored credentials for the run; here they are there from the start.
 const withStoredAccounts = ((state: RootState | undefined, action: Action) => {
   const next = reducers(state, action);
-  return next.businessAuth.securedAccounts.length > 0
+  return next.businessAuth.securedAccounts.response
     ? next
-    : { ...next, businessAuth: { ...next.businessAuth, securedAccounts: [business] } };
+    : { ...next, businessAuth: { ...next.businessAuth, securedAccounts: securedAccountsOf([business]) } };
 }) as typeof reducers;
 
 beforeEach(async () => {
@@ -96,6 +98,8 @@ async function press(testID: string) {
 
 it('takes a code typed from the list back to its caller, closes both, and keeps the business password to the request', async () => {
   const { store, persistor } = configureStore<RootState>(withStoredAccounts);
+  // The Home tab opens the one-time coming-soon page over itself until it has been seen.
+  store.dispatch(UserActions.setComingSoonShown());
   render(
     <Provider store={store}>
       <AppNavigation />

@@ -1,3 +1,4 @@
+import { securedAccountsOf } from '../../../Account/testing';
 import { reducers, type RootState } from '../../../Core/Redux/Reducers';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
@@ -35,11 +36,9 @@ function stateWith(
     },
     businessAuth: {
       ...fresh.businessAuth,
-      securedAccounts: (fields.accounts ?? []).map((name) => ({
-        name,
-        username: name,
-        password: 'p',
-      })),
+      securedAccounts: securedAccountsOf(
+        (fields.accounts ?? []).map((name) => ({ name, username: name, password: 'p' })),
+      ),
     },
   };
 }

@@ -25,9 +25,15 @@ const T = {
   bookedFailed: Actions.fetchAllBookedCarParks.failure.type,
 };
 
+// A weekday ahead, so the stand-in quotes Earlybird and the daily product only.
 const tomorrow = (hour: number) => {
   const day = new Date();
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, hour, 0);
+  let ahead = 1;
+  while (
+    [0, 6].includes(new Date(day.getFullYear(), day.getMonth(), day.getDate() + ahead).getDay())
+  )
+    ahead += 1;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + ahead, hour, 0);
 };
 const quotesFor = (stationNumber: string, voucher?: string) =>
   Actions.fetchQuotes.request({
@@ -64,11 +70,14 @@ describe('quotes', () => {
 
   it('offers the other quoted car parks with their cheapest fee', async () => {
     const test = startStore(epics);
-    test.store.dispatch(quotesFor(''));
+    // Wynyard Lane's Earlybird is sold out: its reply adds nearby car parks.
+    test.store.dispatch(quotesFor('2103'));
     await test.dispatched(T.allDone);
-    const alternates = Selectors.alternateCarParks('2101')(test.store.getState())!;
-    expect(alternates.map((carPark) => carPark.StationNumber)).not.toContain('2101');
+    expect(Selectors.carParkHasAvailableProducts('2103')(test.store.getState())).toBe(false);
+    const alternates = Selectors.alternateCarParks('2103')(test.store.getState())!;
+    expect(alternates.map((carPark) => carPark.StationNumber)).not.toContain('2103');
     expect(alternates.length).toBeGreaterThan(0);
+    expect(alternates.length).toBeLessThanOrEqual(3);
     for (const carPark of alternates) {
       const fees = Selectors.quoteListForCarPark(carPark.StationNumber)(test.store.getState())!.map(
         (quote) => Number((quote.discountedFee as string[])[0]),

@@ -10,6 +10,7 @@ import {
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
+import { UserActions } from '../../../Identity/State/UserActions';
 import { NavigationActionUtils } from '../../AppUtils/NavigationActionUtils';
 import { reducers, type RootState } from '../../Redux/Reducers';
 import { configureStore } from '../../Store/ConfigureStore';
@@ -48,6 +49,8 @@ beforeEach(() => {
   FunnelTracking.setBookingMode(BookingMode.Standard);
   useAnalyticsService(analytics);
   store = configureStore<RootState>(reducers).store;
+  // The Home tab opens the one-time coming-soon page over itself until it has been seen.
+  store.dispatch(UserActions.setComingSoonShown());
   useCrashReporter(crashReporter);
   analytics.reset();
   crashReporter.reset();

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { LinkingUtils } from '../../Linking/LinkingUtils';
+import { UserActions } from '../../../Identity/State/UserActions';
 import { createTestStore } from '../../Store/TestStore';
 import { AppNavigation } from '../AppNavigation';
 import { NavigationActions } from '../NavigationActions';
@@ -71,6 +72,8 @@ describe('a screen fetched on first use', () => {
 
   async function mountOnTabs() {
     const { store } = createTestStore();
+    // The Home tab opens the one-time coming-soon page over itself until it has been seen.
+    store.dispatch(UserActions.setComingSoonShown());
     render(
       <Provider store={store}>
         <AppNavigation />

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineEpics } from 'redux-observable';
 import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { HAND_WRITTEN_CAR_PARKS } from '../../../../sandbox/seed/carParks';
 import { toContentRecord } from '../../../../sandbox/seed/carParkRecords';
 import { PAY_BY_APP_CAR_PARKS } from '../../../../sandbox/seed/payByAppCarParks';
+import { jumpAnimations } from '../../../Components/testing';
 import { Log } from '../../../Core/Analytics/Log';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import type { RootState } from '../../../Core/Redux/Reducers';
@@ -41,20 +41,7 @@ const withPayByApp = (on: boolean) => setBuildSettingsForTesting(settings(sandbo
 // Sheets and sections jump to the end of their animation inside the event
 // that starts it; a closing one reports its end (the spinner, which turns
 // again at each end, turns once).
-beforeAll(() =>
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const end = {
-      start: (done?: Animated.EndCallback) => {
-        (value as Animated.Value).setValue(config.toValue as number);
-        if (config.toValue === 0) done?.({ finished: true });
-      },
-      stop: () => undefined,
-      reset: () => undefined,
-    };
-    return end as unknown as Animated.CompositeAnimation;
-  }),
-);
-afterAll(() => jest.restoreAllMocks());
+jumpAnimations();
 
 const analytics = createRecordingAnalyticsService();
 beforeEach(() => {

@@ -201,10 +201,12 @@ describe('the portal customer and the loads', () => {
     const { store, typesDispatched } = await initialise(jordan());
 
     const types = typesDispatched();
-    // What the initialisation itself sends; the requests' own answers may follow.
+    // What the initialisation itself sends; the requests' own answers may
+    // follow, the business-account read's with a bookings refresh.
     const tail = types
       .slice(types.indexOf('businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST'))
-      .filter((type) => !/_(SUCCESS|SUCCEESS|FAILURE)$/.test(type));
+      .filter((type) => !/_(SUCCESS|SUCCEESS|FAILURE)$/.test(type))
+      .filter((type) => !/^(User\/FETCH_ALL_BOOKINGS|OrvaneTypesafe\/)/.test(type));
     expect(tail).toEqual([
       'businessAuth/GET_SECURED_BUSINESS_ACCOUNTS_REQUEST',
       'PromoCodes/FETCH_PROMO_CODES_REQUEST',

@@ -39,11 +39,15 @@ const navigationTo = (routeName: string) =>
 
 // What the sign-in itself sends from its navigation on; the answers to the
 // promo-code and business-account requests the initialisation made may
-// arrive among them.
+// arrive among them, with the bookings refresh the business-account read ends with.
 const ownTail = (types: string[]) =>
   types
     .slice(types.indexOf('Navigation/NAVIGATE'))
-    .filter((type) => !/^(PromoCodes|businessAuth)\//.test(type));
+    .filter(
+      (type) =>
+        !/^(PromoCodes|businessAuth)\//.test(type) &&
+        !/^(User\/FETCH_ALL_BOOKINGS|OrvaneTypesafe\/FETCH_ALL_BOOKED_CAR_PARKS)/.test(type),
+    );
 
 describe('signing in with credentials', () => {
   it.each([

@@ -95,8 +95,10 @@ describe('the quote request', () => {
     );
     const item = ok?.carParkQuoteMap[0].item[0];
     expect(item.carParkVO[0].code[0]).toBe('3501');
+    // A Sunday from 09:05 to 17:30: Earlybird, the weekend product and the daily one.
     expect(item.value[0].quoteVO.map((q: ReplyRecord) => q.productVO[0].code[0])).toEqual([
       'EBD',
+      'WKD',
       'DAY',
     ]);
 

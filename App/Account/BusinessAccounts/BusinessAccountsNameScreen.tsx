@@ -1,0 +1,132 @@
+import React, { useRef, useState } from 'react';
+import type { Action, Dispatch } from 'redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { FormTextInput } from '../../Components/FormTextInput';
+import { ButtonType, TamselButton } from '../../Components/TamselButton';
+import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { selectedBusinessAccount } from '../../Identity/State/RootSelectors';
+import { UserActions } from '../../Identity/State/UserActions';
+import { Alert } from '../../Platform/Alert';
+import { BusinessAuthSelectors } from '../BusinessAuthSelectors';
+import { BusinessAuthActions } from './BusinessAuthActions';
+import type { BusinessAccountScreenProps } from './BusinessAccountRoutes';
+import { BusinessPage } from './BusinessPage';
+import { heldCredentials, releaseCredentials } from './HeldCredentials';
+import { useRequestFinished } from './useRequestFinished';
+
+export const NAME_IN_USE = 'Name already in use';
+export const ADD_FAILED = 'Something went wrong adding your business account.';
+export const UPDATE_FAILED = 'Something went wrong updating your business account.';
+
+// An update first adds the link under its new name and removes the old link
+// only once that add is stored, so a failed add never loses the link.
+type Step = 'idle' | 'adding' | 'removingOld';
+
+export function BusinessAccountsNameScreen({ route }: BusinessAccountScreenProps) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const { updateAccount, accountSignUp, credentialsKey } = route?.params ?? {};
+  const addState = useSelector(BusinessAuthSelectors.addBusinessAccountState);
+  const deleteState = useSelector(BusinessAuthSelectors.deleteBusinessAccountState);
+  const accounts = useSelector(BusinessAuthSelectors.accounts);
+  const selected = useSelector(selectedBusinessAccount);
+  const [businessName, setBusinessName] = useState(updateAccount?.name ?? '');
+  const step = useRef<Step>('idle');
+  const busy = addState.fetching || deleteState.fetching;
+
+  const done = () => {
+    step.current = 'idle';
+    releaseCredentials(credentialsKey);
+    if (updateAccount) dispatch(NavigationActions.pop(2));
+    else dispatch(NavigationActions.navigate('BusinessAccountsConfirmation', { accountSignUp }));
+  };
+
+  useRequestFinished(
+    addState,
+    () => {
+      if (step.current !== 'adding') return;
+      if (!updateAccount) {
+        done();
+        return;
+      }
+      // Updating the selected link asks the member to choose it again.
+      if (selected?.name === updateAccount.name) {
+        dispatch(UserActions.updateLocalPreferences({ businessAccount: null }));
+      }
+      if (updateAccount.name === businessName) {
+        // The add wrote over the old entry and saved link.
+        done();
+        return;
+      }
+      step.current = 'removingOld';
+      dispatch(BusinessAuthActions.deleteBusinessAuth.request(updateAccount));
+    },
+    () => {
+      if (step.current !== 'adding') return;
+      step.current = 'idle';
+      Alert.alert('Sorry', ADD_FAILED);
+    },
+  );
+
+  useRequestFinished(
+    deleteState,
+    () => {
+      if (step.current === 'removingOld') done();
+    },
+    () => {
+      if (step.current !== 'removingOld') return;
+      step.current = 'idle';
+      Alert.alert('Sorry', UPDATE_FAILED);
+    },
+  );
+
+  const next = () => {
+    const name = businessName;
+    if (
+      !updateAccount &&
+      accounts.some((account) => account.name.toLowerCase() === name.toLowerCase())
+    ) {
+      Alert.alert('Error', NAME_IN_USE);
+      return;
+    }
+    const credentials = heldCredentials(credentialsKey);
+    if (!credentials) {
+      // The tested credentials are gone (signed out since): test them again.
+      Alert.alert('Sorry', ADD_FAILED);
+      return;
+    }
+    step.current = 'adding';
+    dispatch(BusinessAuthActions.addBusinessAuth.request({ ...credentials, name }));
+  };
+
+  return (
+    <BusinessPage
+      title="Give this business account a name"
+      lead="This will make it easy to identify this account when making a booking."
+      onBackPress={() => dispatch(NavigationActions.back())}
+      testID="business-accounts-name"
+      footer={
+        <TamselButton
+          text="Next"
+          buttonType={ButtonType.UnpaddedPrimary}
+          enabled={businessName !== '' && !busy}
+          busy={busy}
+          actionLocation="business accounts name"
+          actionName="go"
+          onPress={next}
+          testID="Next"
+        />
+      }
+    >
+      <FormTextInput
+        label="Name of this business"
+        accessibilityLabel="Name of this business"
+        placeholder=""
+        value={businessName}
+        onChange={setBusinessName}
+        testID="Name of this business"
+      />
+    </BusinessPage>
+  );
+}
+
+export default BusinessAccountsNameScreen;

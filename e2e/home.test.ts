@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { MEMBER_SIGN_IN } from '../sandbox/credentials';
+import {
+  type BrowserRun,
+  dispatchToStore,
+  homeAfterTutorial,
+  openApp,
+  storeValue,
+  withScreenshotOnFailure,
+} from './browser';
+
+// The seeded member on Home: a pay-by-app session started over real HTTP
+// shows as the header's active-session tile, whose button opens the timer;
+// once it has stopped, the member's next seeded booking shows instead.
+let run: BrowserRun;
+
+beforeAll(async () => {
+  run = await openApp();
+  const { page } = run;
+  await homeAfterTutorial(page, MEMBER_SIGN_IN);
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+type Session = { sessionId: string; state: string };
+
+async function sessionsWhen(page: Page, check: (sessions: Session[]) => boolean, what: string) {
+  for (let tries = 0; tries < 150; tries += 1) {
+    const sessions = (await storeValue<Session[]>(page, 'startStopParking.sessions.data')) ?? [];
+    if (check(sessions)) return sessions;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The sessions never held ${what}`);
+}
+
+const goHome = (page: Page) =>
+  dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'HomeTab' });
+
+it('shows a running session on Home, and its button opens the timer', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'home-active-session', async () => {
+    await dispatchToStore(page, {
+      type: 'StartStopParking/FETCH_START_STOP_CAR_PARK_BY_ID',
+      payload: { carParkId: 602 },
+    });
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as unknown as {
+            __TAMSEL_STORE__: {
+              getState(): { startStopParking: { carParks: { data: { Id: number }[] } } };
+            };
+          }
+        ).__TAMSEL_STORE__
+          .getState()
+          .startStopParking.carParks.data.some((carPark) => carPark.Id === 602),
+      undefined,
+      { timeout: 15000 },
+    );
+    await dispatchToStore(page, {
+      type: 'StartStopParking/SUBMIT_START_PARKING',
+      payload: {
+        sessionType: 'CasualCountDown',
+        carParkId: 602,
+        productId: 'Hourly',
+        vehicleRegistration: 'ABC123',
+        durationMinutes: '60',
+        carParkVersion: 0,
+        storedPaymentToken: '',
+        promoCode: '',
+      },
+    });
+    await sessionsWhen(
+      page,
+      (list) => list.some((entry) => entry.state === 'started'),
+      'a running session',
+    );
+    await page.getByTestId('route-StartStopTimer').waitFor({ state: 'visible', timeout: 15000 });
+    await goHome(page);
+    await page.getByText('You have an active parking session').waitFor({ timeout: 15000 });
+    await page.getByText('View parking session').click();
+    await page.getByTestId('route-StartStopTimer').waitFor({ state: 'visible', timeout: 15000 });
+  });
+});
+
+it('shows the next booking as "Coming up" once no session runs', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'home-coming-up', async () => {
+    const [running] = (await sessionsWhen(page, () => true, 'anything')).filter(
+      (entry) => entry.state === 'started',
+    );
+    await dispatchToStore(page, {
+      type: 'StartStopParking/SUBMIT_STOP_CASUAL_PARKING',
+      payload: running.sessionId,
+    });
+    await sessionsWhen(
+      page,
+      (list) => list.every((entry) => entry.state !== 'started'),
+      'no running session',
+    );
+    await goHome(page);
+    await page.getByText('Coming up').waitFor({ timeout: 20000 });
+    await page.getByTestId('next-booking-tile').getByText('View booking').waitFor();
+  });
+});
