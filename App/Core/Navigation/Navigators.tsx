@@ -5,6 +5,7 @@ import { lazyScreen } from './LazyScreen';
 import { primaryRouterRules } from './PrimaryRouter';
 import {
   PRIMARY_SCREENS,
+  TAB_SCREENS,
   TERMS_SCREENS,
   screenComponent,
   type ScreenEntry,
@@ -34,11 +35,13 @@ export function screensOf(
   ));
 }
 
-// The tabs are fetched on first use like the other routes' screens; the
-// launch fetches them while it waits.
+// The tabs, with their first screen, are fetched on first use like the
+// other routes' screens; the launch fetches them while it waits.
 const PRIMARY_COMPONENTS: Readonly<Record<string, ScreenEntry>> = {
   ...PRIMARY_SCREENS,
-  TabsNav: lazyScreen(() => import('./TabsNavigator')),
+  TabsNav: lazyScreen(() =>
+    Promise.all([import('./TabsNavigator'), TAB_SCREENS.HomeTab.load?.()]).then(([tabs]) => tabs),
+  ),
 };
 registerScreenLoaders({ TabsNav: PRIMARY_COMPONENTS.TabsNav });
 
