@@ -31,12 +31,17 @@ it('starts on the scripts of the page alone and fetches a screen file when its r
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
     const named = await startScripts(`${sandbox.url}/`);
     expect(named).toContainEqual(expect.stringMatching(/\/index-.*\.js$/));
-    // Beside them only the first run's first screen, the tutorial, in its own file.
+    // Beside them only the first run's first screen, the tutorial, in its own
+    // file, and what comes once the launch screen is drawn: the effects with
+    // the clients they call, and the modules this test build hands the tests.
     const tutorialFile = /\/TutorialScreen-.*\.js$/;
+    const afterFirstDraw =
+      /\/(RootEpic|SessionManager|NotificationHandler|NotificationService)-.*\.js$/;
     expect(scripts.filter((script) => tutorialFile.test(script))).toHaveLength(1);
-    expect(scripts.filter((script) => !tutorialFile.test(script)).sort()).toEqual(
-      [...named].sort(),
-    );
+    expect(scripts.filter((script) => /\/RootEpic-.*\.js$/.test(script))).toHaveLength(1);
+    expect(
+      scripts.filter((script) => !tutorialFile.test(script) && !afterFirstDraw.test(script)).sort(),
+    ).toEqual([...named].sort());
 
     const fetched = page.waitForRequest((request) => /\/LoadingScreen-.*\.js$/.test(request.url()));
     await dispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'Loading' });

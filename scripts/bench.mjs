@@ -3,7 +3,10 @@
 //   1. the browser build as shipped (npm run build:web): raw and gzipped size
 //      and module count of the main bundle, and the other files it is split into;
 //   2. every benchmark file (*.bench.ts, *.bench.tsx), run by Jest one at a
-//      time, each printing its own figures.
+//      time, each printing its own figures;
+//   3. the browser benchmarks (e2e/__bench__/*.bench.ts) against that build,
+//      served with the stand-in services on E2E_PORT (default 8091) as the
+//      browser tests are.
 // BENCH_SKIP_BUILD=1 measures the web-build/ already there.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -48,11 +51,15 @@ function bundleFigures(webBuild) {
   console.log(`  web-build/ in all: ${kb(total(webBuild))}`);
 }
 
+const port = process.env.E2E_PORT || '8091';
+
 if (!process.env.BENCH_SKIP_BUILD) {
-  // The shipped configuration: no developer switch.
+  // The shipped configuration: no developer switch. Its services are the
+  // stand-ins the browser benchmarks serve it with.
   const built = run('npm', ['run', 'build:web'], {
     DEBUG_INCLUDE_EXAMPLES: 'false',
     DEBUG_EXPOSE_STORE: 'false',
+    SANDBOX_URL: `http://127.0.0.1:${port}`,
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
@@ -68,4 +75,15 @@ const jest = run('npx', [
   '--runInBand',
   '--passWithNoTests',
 ]);
-process.exit(jest.status ?? 1);
+if (jest.status !== 0) process.exit(jest.status ?? 1);
+
+// Jest's own figures are not the shipped app's: inside its module sandbox some
+// built-ins cost many times what they do in a page, and the code is compiled
+// for the phone. The browser benchmarks measure the build itself.
+console.log('\nBrowser benchmarks (the build above, in Chromium)');
+const browser = run(
+  'npx',
+  ['jest', '-c', 'jest.e2e.config.js', '--testRegex', '\\.bench\\.ts$', '--runInBand'],
+  { E2E_PORT: port },
+);
+process.exit(browser.status ?? 1);

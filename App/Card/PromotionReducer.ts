@@ -53,6 +53,7 @@ type ResourceField =
   'videos' | 'termsAndConditions' | 'privacyPolicy' | 'velocityTermsAndConditions';
 
 interface Matches<P> {
+  readonly type: string;
   match(action: Action): action is PayloadAction<P>;
 }
 
@@ -97,17 +98,33 @@ const RESOURCES: readonly [ResourceField, ResourceActions][] = [
   ],
 ];
 
+type ResourceStep = 'request' | 'fulfilled' | 'error';
+
+// Action type to the resource and step it drives, looked up once per action:
+// most actions touch no resource and must cost next to nothing here.
+const RESOURCE_STEPS = new Map<string, { field: ResourceField; step: ResourceStep }>(
+  RESOURCES.flatMap(([field, actions]) =>
+    (['request', 'fulfilled', 'error'] as const).map((step) => [
+      actions[step].type,
+      { field, step },
+    ]),
+  ),
+);
+
 // A success keeps an earlier error in the resource, as the resource helpers do.
 function reduceResource(state: PromotionState, action: Action): PromotionState | undefined {
-  for (const [field, actions] of RESOURCES) {
-    const resource = state[field] as AsyncResource<unknown[]>;
-    let next: AsyncResource<unknown[]> | undefined;
-    if (actions.request.match(action)) next = fetchingAsyncResource(resource);
-    else if (actions.fulfilled.match(action)) next = replaceAsyncResource(resource, action.payload);
-    else if (actions.error.match(action)) next = fetchingAsyncError(resource, action.payload);
-    if (next) return { ...state, [field]: next };
-  }
-  return undefined;
+  const found = RESOURCE_STEPS.get(action.type);
+  if (!found) return undefined;
+  const { field, step } = found;
+  const resource = state[field] as AsyncResource<unknown[]>;
+  const { payload } = action as PayloadAction<unknown>;
+  const next =
+    step === 'request'
+      ? fetchingAsyncResource(resource)
+      : step === 'fulfilled'
+        ? replaceAsyncResource(resource, payload as unknown[])
+        : fetchingAsyncError(resource, payload as string);
+  return { ...state, [field]: next };
 }
 
 export function PromotionReducer(

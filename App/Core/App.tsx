@@ -1,12 +1,18 @@
 import React from 'react';
 import { ThemeFontsGate } from '../Theme/ThemeFonts';
 import { AppRoot } from './AppRoot';
-import { persistor, store } from './Store/Store';
+import { hideStartSplash } from './Launch/StartSplash';
+import { firstScreenDrawn, persistor, store } from './Store/Store';
+
+function onFirstDraw() {
+  hideStartSplash();
+  firstScreenDrawn();
+}
 
 export default function App() {
   return (
     <ThemeFontsGate>
-      <AppRoot store={store} persistor={persistor} />
+      <AppRoot store={store} persistor={persistor} onFirstDraw={onFirstDraw} />
     </ThemeFontsGate>
   );
 }

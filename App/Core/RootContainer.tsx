@@ -11,14 +11,13 @@ import { connect } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { Subscription } from 'rxjs';
-import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/Typesafe';
+import { OrvaneTypesafeActions } from '../Booking/Typesafe/OrvaneTypesafeActions';
+import { OrvaneTypesafeSelectors } from '../Booking/Typesafe/OrvaneTypesafeSelectors';
 import { PromotionSelectors } from '../Card/PromotionSelectors';
 import { ActionSheet } from '../Components/ActionSheet';
 import { LoadingOverlay } from '../Components/LoadingOverlay';
 import { TrackTouchableOpacity } from '../Components/Touchables/TrackTouchableOpacity';
 import { isExamplesPath } from '../DevTools/ExamplesRoute';
-import { NotificationHandler } from '../Home/NotificationHandler';
-import { NotificationService } from '../Home/NotificationService';
 import { AuthActions } from '../Identity/State/AuthSlice';
 import {
   isLoggedInSelector,
@@ -156,8 +155,16 @@ export class RootContainerView extends React.Component<Props, State> {
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.linkSubscription = Linking.addEventListener('url', this.onLinkEvent);
     // Neither fails; a failing initialisation is of no consequence to the user.
-    if (platform === 'ios') void NotificationService.init();
-    else if (platform === 'android') void NotificationHandler.createChannelsAndroid();
+    // Their modules, with the push service's client, are fetched here.
+    if (platform === 'ios') {
+      import('../Home/NotificationService')
+        .then(({ NotificationService }) => NotificationService.init())
+        .catch((error: unknown) => Log.warn('Could not set up notifications', error));
+    } else if (platform === 'android') {
+      import('../Home/NotificationHandler')
+        .then(({ NotificationHandler }) => NotificationHandler.createChannelsAndroid())
+        .catch((error: unknown) => Log.warn('Could not create the notification channels', error));
+    }
     this.stopDynamicLinks = DynamicLinks.onLink((link) =>
       LinkingUtils.handleDeepLink(link.url, this.props.isLoggedIn),
     );

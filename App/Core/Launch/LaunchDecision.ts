@@ -11,7 +11,6 @@ import { UserActions } from '../../Identity/State/UserActions';
 import { userEmailSelector } from '../../Identity/State/RootSelectors';
 import { AppShortcuts } from '../../Platform/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
-import { AccountService } from '../../Services/Account/AccountService';
 import { Log } from '../Analytics/Log';
 import { NavigationActions, type RouteParams } from '../Navigation/NavigationActions';
 import { NavigationService } from '../Navigation/NavigationService';
@@ -93,6 +92,8 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
     );
   }
 
+  // Everyone else goes on to the tabs: their code comes during the wait.
+  preloadRoute('TabsNav');
   if (guest) {
     schedule(() => goToRoute('TabsNav'), delay);
     return;
@@ -108,6 +109,8 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
   const shortcut = await launchAction(getState());
   if (shortcut) successActions.push(shortcut);
 
+  // Fetched here, not at start: only a member's launch reads the account record.
+  const { AccountService } = await import('../../Services/Account/AccountService');
   const trace = PerformanceTrace.startTrace('GetMe');
   let details;
   try {

@@ -1,41 +1,26 @@
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { HideWithKeyboard } from '../../Components/HideWithKeyboard';
-import { Colors } from '../../Theme/Colors';
-import { Images } from '../../Theme/Images';
-import { Metrics } from '../../Theme/Metrics';
-import { AppiumUtils } from '../AppiumUtils';
+import { lazyScreen } from './LazyScreen';
 import { primaryRouterRules } from './PrimaryRouter';
 import {
-  ACCOUNT_SCREENS,
-  FIND_SCREENS,
-  PERKS_SCREENS,
   PRIMARY_SCREENS,
   TAB_SCREENS,
   TERMS_SCREENS,
   screenComponent,
   type ScreenEntry,
 } from './RouteScreens';
-import { ACCOUNT_ROUTES, FIND_ROUTES, PERKS_ROUTES, PRIMARY_ROUTES, TERMS_ROUTES } from './Routes';
+import { PRIMARY_ROUTES, TERMS_ROUTES } from './Routes';
+import { registerScreenLoaders } from './ScreenPreload';
 import { sharedStackOptions } from './TransitionOptions';
 
 const Primary = createStackNavigator();
-const Tabs = createBottomTabNavigator();
-const FindStack = createStackNavigator();
-const PerksStack = createStackNavigator();
-const AccountStack = createStackNavigator();
 const Terms = createStackNavigator();
 
-function screensOf(
-  Stack: typeof Primary,
+type StackNavigator = ReturnType<typeof createStackNavigator>;
+
+export function screensOf(
+  Stack: StackNavigator,
   names: readonly string[],
   screens: Readonly<Record<string, ScreenEntry>>,
   gesturesOff: (name: string) => boolean = () => false,
@@ -50,136 +35,15 @@ function screensOf(
   ));
 }
 
-export function FindNav() {
-  return (
-    <FindStack.Navigator initialRouteName="Find" screenOptions={sharedStackOptions}>
-      {screensOf(FindStack, FIND_ROUTES, FIND_SCREENS)}
-    </FindStack.Navigator>
-  );
-}
-
-export function PerksNav() {
-  return (
-    <PerksStack.Navigator initialRouteName="Perks" screenOptions={sharedStackOptions}>
-      {screensOf(PerksStack, PERKS_ROUTES, PERKS_SCREENS)}
-    </PerksStack.Navigator>
-  );
-}
-
-export function AccountNav() {
-  return (
-    <AccountStack.Navigator initialRouteName="Account" screenOptions={sharedStackOptions}>
-      {/* The account tab has its swipe-back gesture off. */}
-      {screensOf(AccountStack, ACCOUNT_ROUTES, ACCOUNT_SCREENS, (name) => name === 'Account')}
-    </AccountStack.Navigator>
-  );
-}
-
-const iconStyles = StyleSheet.create({ icon: { resizeMode: 'contain' } });
-
-function tabIcon(source: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
-  // Our own pictures: the library's default icon draws as an empty box in some fonts.
-  const TabIcon: NonNullable<BottomTabNavigationOptions['tabBarIcon']> = ({ color, size }) => (
-    <Image
-      source={source}
-      style={[iconStyles.icon, { width: size, height: size, tintColor: color }]}
-    />
-  );
-  return TabIcon;
-}
-
-export interface TabEntry {
-  name: string;
-  title: string;
-  label: string;
-  icon: ImageSourcePropType;
-  testID?: string;
-}
-
-export const TAB_ENTRIES: readonly TabEntry[] = [
-  { name: 'HomeTab', title: 'Home', label: 'Home', icon: Images.navbar.home, testID: 'Home Tab' },
-  {
-    name: 'Find',
-    title: 'Find a Park',
-    label: 'Find a Park',
-    icon: Images.navbar.find,
-    testID: 'Find Tab',
-  },
-  { name: 'Perks', title: 'Perks', label: 'Perks', icon: Images.navbar.perks },
-  {
-    name: 'Support',
-    title: 'Support',
-    label: 'Support',
-    icon: Images.navbar.support,
-    testID: 'Support Tab',
-  },
-  {
-    name: 'AccountTab',
-    title: 'Account',
-    label: 'Account',
-    icon: Images.navbar.account,
-    testID: 'Accounts Tab',
-  },
-];
-
-const TAB_COMPONENTS: Readonly<Record<string, React.ComponentType<object>>> = {
-  HomeTab: screenComponent(TAB_SCREENS.HomeTab),
-  Find: FindNav,
-  Perks: PerksNav,
-  Support: screenComponent(TAB_SCREENS.Support),
-  AccountTab: AccountNav,
-};
-
-export const tabBarOptions: BottomTabNavigationOptions = {
-  headerShown: false,
-  tabBarPosition: 'bottom',
-  animation: 'none',
-  tabBarAllowFontScaling: false,
-  tabBarActiveTintColor: Colors.activeNav,
-  tabBarInactiveTintColor: Colors.tamselGreyText,
-  tabBarLabelStyle: { textTransform: 'none' },
-  tabBarStyle: { backgroundColor: Colors.tamselWhite, height: Metrics.tabBarHeight },
-};
-
-// On Android the bar gives way to the on-screen keyboard; iOS keeps its own.
-function AndroidTabBar(props: BottomTabBarProps) {
-  return (
-    <HideWithKeyboard ios={false}>
-      <BottomTabBar {...props} />
-    </HideWithKeyboard>
-  );
-}
-const tabBar = Platform.OS === 'android' ? AndroidTabBar : undefined;
-
-export function TabsNav() {
-  return (
-    <Tabs.Navigator
-      initialRouteName="HomeTab"
-      backBehavior="firstRoute"
-      screenOptions={tabBarOptions}
-      tabBar={tabBar}
-    >
-      {TAB_ENTRIES.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={TAB_COMPONENTS[tab.name]}
-          options={{
-            title: tab.title,
-            tabBarLabel: tab.label,
-            tabBarIcon: tabIcon(tab.icon),
-            ...(tab.testID ? AppiumUtils.tabTestID(tab.testID) : {}),
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
-  );
-}
-
+// The tabs, with their first screen, are fetched on first use like the
+// other routes' screens; the launch fetches them while it waits.
 const PRIMARY_COMPONENTS: Readonly<Record<string, ScreenEntry>> = {
   ...PRIMARY_SCREENS,
-  TabsNav: { screen: TabsNav },
+  TabsNav: lazyScreen(() =>
+    Promise.all([import('./TabsNavigator'), TAB_SCREENS.HomeTab.load?.()]).then(([tabs]) => tabs),
+  ),
 };
+registerScreenLoaders({ TabsNav: PRIMARY_COMPONENTS.TabsNav });
 
 /** The primary stack: every route of the app above the tabs, first route "Launch". */
 export function PrimaryNav() {

@@ -1,6 +1,5 @@
 import React from 'react';
 import { VehicleScreenType } from '../../Account/VehicleScreenType';
-import { HomeScreen } from '../../Home/HomeScreen';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
 import { registerScreenLoaders } from './ScreenPreload';
@@ -130,8 +129,8 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 };
 
 export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> = {
-  // The tabs' first screen draws at start: imported directly.
-  HomeTab: { screen: HomeScreen as RouteScreen },
+  // Fetched with the tabs themselves (Navigators.tsx), so it draws with them.
+  HomeTab: lazyScreen(() => import('../../Home/HomeScreen')),
   Support: lazyScreen(() => import('../../Home/Support/SupportScreen')),
 };
 

@@ -1,8 +1,8 @@
 import { BusinessAuthReducer } from '../../Account/BusinessAuthReducer';
 import { CalendarReducer } from '../../Booking/Calendar/CalendarReducer';
-import { PromoCodesReducer } from '../../Booking/PromoCodes';
+import { PromoCodesReducer } from '../../Booking/PromoCodes/PromoCodesReducer';
 import { OrvaneReducer } from '../../Booking/State/OrvaneReducer';
-import { OrvaneTypesafeReducer } from '../../Booking/Typesafe';
+import { OrvaneTypesafeReducer } from '../../Booking/Typesafe/OrvaneTypesafeReducer';
 import { PromotionReducer, PromotionReducer2 } from '../../Card/PromotionReducer';
 import { CarParkReducer } from '../../Find/CarPark/CarParkReducer';
 import { FindReducer } from '../../Find/Search/FindReducer';

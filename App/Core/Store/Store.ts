@@ -1,12 +1,24 @@
 import { Platform } from 'react-native';
-import { NotificationHandler } from '../../Home/NotificationHandler';
-import { NotificationService } from '../../Home/NotificationService';
-import { SessionManager } from '../../Identity/Session/SessionManager';
 import { DebugConfig } from '../Config/DebugConfig';
 import { reducers, type RootState } from '../Redux/Reducers';
-import { rootEpic } from '../Redux/RootEpic';
 import { setAppStore } from './AppStore';
 import { configureStore } from './ConfigureStore';
+import { lazyEffects } from './LazyEffects';
+
+let drawn: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+
+/** The root view calls this once the first screen is drawn. */
+export const firstScreenDrawn = (): void => drawn();
+
+// The effects, and the service clients they call, are fetched once the first
+// screen is drawn, so their code neither delays it nor runs before it. The
+// actions dispatched until then are kept for them.
+const rootEpic = lazyEffects<RootState>(() =>
+  shown.then(() => import('../Redux/RootEpic')).then((module) => module.rootEpic),
+);
 
 // The one store of the process, built at load. Code outside the view tree
 // imports it, or reaches it through AppStore, to dispatch or read.
@@ -17,11 +29,17 @@ setAppStore(store);
 // session manager and run the push set-up as the screens do; only a sandbox
 // build with the switch on puts them where they can reach them.
 if (Platform.OS === 'web' && DebugConfig.exposeStore) {
-  Object.assign(globalThis, {
-    __TAMSEL_STORE__: store,
-    __TAMSEL_SESSION__: SessionManager.getInstance(),
-    __TAMSEL_NOTIFICATIONS__: { NotificationService, NotificationHandler },
-  });
+  Object.assign(globalThis, { __TAMSEL_STORE__: store });
+  void Promise.all([
+    import('../../Identity/Session/SessionManager'),
+    import('../../Home/NotificationHandler'),
+    import('../../Home/NotificationService'),
+  ]).then(([{ SessionManager }, { NotificationHandler }, { NotificationService }]) =>
+    Object.assign(globalThis, {
+      __TAMSEL_SESSION__: SessionManager.getInstance(),
+      __TAMSEL_NOTIFICATIONS__: { NotificationService, NotificationHandler },
+    }),
+  );
 }
 
 export type AppDispatch = typeof store.dispatch;

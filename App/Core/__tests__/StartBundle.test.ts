@@ -31,12 +31,25 @@ function resolveLocal(from: string, specifier: string, platform: Platform): stri
 interface Imports {
   fixed: string[];
   onFirstUse: string[];
+  /** The module sends requests itself (fetch or XMLHttpRequest): a service client. */
+  sends: boolean;
+}
+
+const REQUEST_APIS = new Set(['fetch', 'XMLHttpRequest']);
+
+/** `fetch(...)`, `globalThis.fetch(...)`, `new XMLHttpRequest()` and the like. */
+function isRequestApi(node: ts.Expression): boolean {
+  if (ts.isIdentifier(node)) return REQUEST_APIS.has(node.text);
+  return ts.isPropertyAccessExpression(node) && REQUEST_APIS.has(node.name.text);
 }
 
 function importsOf(file: string): Imports {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-  const found: Imports = { fixed: [], onFirstUse: [] };
+  const found: Imports = { fixed: [], onFirstUse: [], sends: false };
   const visit = (node: ts.Node) => {
+    if ((ts.isCallExpression(node) || ts.isNewExpression(node)) && isRequestApi(node.expression)) {
+      found.sends = true;
+    }
     if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
       found.fixed.push((node.moduleSpecifier as ts.StringLiteral).text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
@@ -61,16 +74,22 @@ function startBundle(entry: string, platform: Platform) {
   const reached = new Set<string>();
   const onFirstUse = new Set<string>();
   const packages = new Set<string>();
+  const senders = new Set<string>();
+  // Who first imported each module, to show how an unwanted one got in.
+  const importedBy = new Map<string, string>();
   const pending = [path.join(APP, entry)];
   while (pending.length) {
-    const file = pending.pop()!;
+    const file = pending.shift()!;
     if (reached.has(file)) continue;
     reached.add(file);
-    const { fixed, onFirstUse: later } = importsOf(file);
+    const { fixed, onFirstUse: later, sends } = importsOf(file);
+    if (sends) senders.add(file);
     for (const specifier of fixed) {
       const target = resolveLocal(file, specifier, platform);
-      if (target) pending.push(target);
-      else if (!specifier.startsWith('.')) packages.add(specifier);
+      if (target) {
+        if (!importedBy.has(target) && !reached.has(target)) importedBy.set(target, file);
+        pending.push(target);
+      } else if (!specifier.startsWith('.')) packages.add(specifier);
     }
     for (const specifier of later) {
       const target = resolveLocal(file, specifier, platform);
@@ -82,6 +101,16 @@ function startBundle(entry: string, platform: Platform) {
     onFirstUse: [...onFirstUse].map(relative),
     /** What the app's modules import from libraries, as written. */
     packages: [...packages],
+    /** The modules that send requests themselves. */
+    senders: [...senders].map(relative),
+    /** A module with the chain of imports that brings it in from the entry. */
+    explain: (module: string) => {
+      const chain = [module];
+      for (let file = importedBy.get(path.join(APP, module)); file; file = importedBy.get(file)) {
+        chain.unshift(relative(file));
+      }
+      return chain.join(' > ');
+    },
   };
 }
 
@@ -93,6 +122,13 @@ const ENTRIES: [Platform, string][] = [
 // The registry stays: controls offer their examples to it as they load, and
 // it keeps none while the switch is off. The path test decides nothing alone.
 const DEVTOOLS_AT_START = ['DevTools/ExampleRegistry.tsx', /^DevTools\/ExamplesRoute(\.web)?\.ts$/];
+
+// Libraries that only a sign-in or a service call needs: the modules that use
+// them are fetched on first use, or fetch them so.
+const ON_FIRST_USE_LIBRARIES = ['amazon-cognito-identity-js', 'xml2js', 'events', 'buffer'];
+
+// Effects are named after what they do and end in "Epic" (one) or "Epics" (a set).
+const isEffectModule = (module: string) => /Epics?\.tsx?$/.test(module);
 
 describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
   const bundle = startBundle(entry, platform);
@@ -118,6 +154,22 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
     );
     expect(unexpected).toEqual([]);
     expect(bundle.onFirstUse).toContain('DevTools/ExamplesScreen.tsx');
+  });
+
+  it('holds no effect: they are fetched, with the clients they call, as the store starts', () => {
+    expect(bundle.modules.filter(isEffectModule).map(bundle.explain)).toEqual([]);
+    expect(bundle.onFirstUse).toContain('Core/Redux/RootEpic.ts');
+  });
+
+  it('holds no service client: nothing in it sends a request of its own', () => {
+    expect(bundle.senders.map(bundle.explain)).toEqual([]);
+  });
+
+  it.each(ON_FIRST_USE_LIBRARIES)('leaves %s to be fetched on first use', (library) => {
+    const imported = bundle.packages.filter(
+      (name) => name === library || name.startsWith(`${library}/`),
+    );
+    expect(imported).toEqual([]);
   });
 
   it('leaves out every screen that a route fetches on first use', () => {

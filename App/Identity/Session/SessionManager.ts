@@ -1,6 +1,8 @@
 // The one session of the app: signs members in and up through the user pool,
 // completes a social sign-in, keeps the tokens the back ends take (in memory
 // only, for the run) and renews them when they expire, and signs out.
+// The clients it calls (user pool, token endpoint, account service) are
+// fetched on first use: the launch only reads the stored login type.
 import type { CognitoUser } from 'amazon-cognito-identity-js';
 import { jwtDecode } from 'jwt-decode';
 import { Analytics } from '../../Core/Analytics/Analytics';
@@ -12,18 +14,10 @@ import { TransitionType } from '../../Core/Navigation/TransitionType';
 import { getAppStore } from '../../Core/Store/AppStore';
 import { deleteSavedRecord, ROOT_KEY, STORE_VERSION } from '../../Core/Store/PersistConfig';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
-import { AccountService } from '../../Services/Account/AccountService';
 import type { AccountServiceToken } from '../../Services/Account/AccountTypes';
 import { AuthActions } from '../State/AuthActions';
 import { LocalStore } from './LocalStore';
 import { LoginType } from './LoginType';
-import {
-  exchangeFailure,
-  postToTokenEndpoint,
-  SIGN_IN_REDIRECT,
-  tokenText,
-  TokenExchangeError,
-} from './TokenExchange';
 import { UserActions } from '../State/UserActions';
 import {
   authenticate,
@@ -36,6 +30,9 @@ import {
   signUpUser,
   UserPoolCalls,
 } from './UserPool';
+
+const accountService = () => import('../../Services/Account/AccountService');
+const tokenEndpoint = () => import('./TokenExchange');
 
 export const USER_NOT_LOGGED_IN = 'User is not logged in';
 const SINGLETON_MESSAGE = 'The SessionManager is a singleton class and cannot be created!';
@@ -170,6 +167,7 @@ export class SessionManager {
     const cached = SessionManager.cache.aasToken;
     if (cached && this.hasValidToken(cached.token)) return cached;
     const generation = SessionManager.generation;
+    const { AccountService } = await accountService();
     const trace = PerformanceTrace.startTrace('GetTokens');
     let record: AccountServiceToken;
     try {
@@ -244,6 +242,8 @@ export class SessionManager {
    * endpoint answers 2xx with a refresh token.
    */
   async socialSignUp({ code, codeVerifier }: SocialSignUpDetails): Promise<void> {
+    const { exchangeFailure, postToTokenEndpoint, SIGN_IN_REDIRECT, tokenText } =
+      await tokenEndpoint();
     const reply = await postToTokenEndpoint([
       ['grant_type', 'authorization_code'],
       ['code', code],
@@ -375,6 +375,13 @@ export class SessionManager {
   private async renewSocial(): Promise<RenewedTokens> {
     const generation = SessionManager.generation;
     try {
+      const {
+        exchangeFailure,
+        postToTokenEndpoint,
+        SIGN_IN_REDIRECT,
+        tokenText,
+        TokenExchangeError,
+      } = await tokenEndpoint();
       const refreshToken = (await LocalStore.getRefreshToken()) ?? '';
       const reply = await postToTokenEndpoint([
         ['grant_type', 'refresh_token'],

@@ -2,13 +2,10 @@
 // them, with the pool's error names ("NotAuthorizedException", ...), except
 // where no session can be had: then the failure says "The user is not
 // authenticated" and keeps the pool's name.
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserAttribute,
-  CognitoUserPool,
-  type CognitoUserSession,
-} from 'amazon-cognito-identity-js';
+//
+// The pool's client library is fetched on first use: nothing the app shows
+// before a sign-in or a session renewal needs it.
+import type { CognitoUser, CognitoUserPool, CognitoUserSession } from 'amazon-cognito-identity-js';
 import { Log } from '../../Core/Analytics/Log';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { UserPoolStorage } from '../../Platform/UserPoolStorage';
@@ -28,10 +25,13 @@ export function notAuthenticated(cause?: PoolError): PoolError {
 // Names with which the pool refuses a stored session for good.
 const REFUSED_SESSION = new Set(['NotAuthorizedException', 'UserNotFoundException']);
 
+const poolClient = () => import('amazon-cognito-identity-js');
+
 let built: { key: string; pool: CognitoUserPool } | undefined;
 
 /** The pool client of the current settings (tests point them at the stand-in). */
-export function userPool(): CognitoUserPool {
+async function userPool(): Promise<CognitoUserPool> {
+  const { CognitoUserPool } = await poolClient();
   const { userPoolId, clientId, userPoolEndpoint } = AppConfig;
   const key = JSON.stringify([userPoolId, clientId, userPoolEndpoint]);
   if (built?.key !== key) {
@@ -51,19 +51,24 @@ export function userPool(): CognitoUserPool {
 
 export async function poolUser(username: string): Promise<CognitoUser> {
   await UserPoolStorage.ready();
-  return new CognitoUser({ Username: username, Pool: userPool(), Storage: UserPoolStorage });
+  const [{ CognitoUser }, pool] = await Promise.all([poolClient(), userPool()]);
+  return new CognitoUser({ Username: username, Pool: pool, Storage: UserPoolStorage });
 }
 
 /** The user whose session the pool client keeps, if any. */
 export async function currentUser(): Promise<CognitoUser | null> {
   await UserPoolStorage.ready();
-  return userPool().getCurrentUser();
+  return (await userPool()).getCurrentUser();
 }
 
 const unsupportedChallenge = (name: string): PoolError =>
   Object.assign(new Error(`Unsupported sign-in challenge ${name}`), { name, code: name });
 
-export function authenticate(user: CognitoUser, password: string): Promise<CognitoUserSession> {
+export async function authenticate(
+  user: CognitoUser,
+  password: string,
+): Promise<CognitoUserSession> {
+  const { AuthenticationDetails } = await poolClient();
   return new Promise((resolve, reject) => {
     const fail = (name: string) => () => reject(unsupportedChallenge(name));
     user.authenticateUser(
@@ -109,11 +114,12 @@ export async function signUpUser(
   attributes: Record<string, string>,
 ): Promise<{ userConfirmed: boolean }> {
   await UserPoolStorage.ready();
+  const [{ CognitoUserAttribute }, pool] = await Promise.all([poolClient(), userPool()]);
   const list = Object.entries(attributes).map(
     ([Name, Value]) => new CognitoUserAttribute({ Name, Value }),
   );
   return new Promise((resolve, reject) => {
-    userPool().signUp(username, password, list, [], (error, result) => {
+    pool.signUp(username, password, list, [], (error, result) => {
       if (error || !result) reject(error);
       else resolve({ userConfirmed: result.userConfirmed });
     });

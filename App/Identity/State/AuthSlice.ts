@@ -1,5 +1,6 @@
 // The auth slice (state key "auth", never saved): sign-in, sign-up and
-// account-creation state, with the identity road's actions and effects.
+// account-creation state, with the identity road's actions. Its effects are
+// in Login/LoginEpics.ts: the store fetches them as it starts.
 import { AuthReducer } from './AuthReducer';
 
 export default AuthReducer;
@@ -15,4 +16,3 @@ export {
   type SignUpBreadcrumb,
   type SignUpDetails,
 } from './AuthTypes';
-export { changePasswordEpic, federatedLoginEpic, loginEpic, logoutEpic } from '../Login/LoginEpics';

@@ -114,17 +114,19 @@ describe('the launch decision', () => {
     expect(await AsyncStorage.getItem(TUTORIAL_KEY)).toBeNull();
   });
 
-  it("fetches the tutorial's screen during the wait, and only on a guest's first run", async () => {
+  it("fetches the screen it goes on to during the wait: a guest's first run the tutorial, later runs the tabs", async () => {
     jest.useFakeTimers();
-    const load = jest.fn(() => Promise.resolve({ default: () => null }));
-    registerScreenLoaders({ Tutorial: { load } });
+    const screen = () => jest.fn(() => Promise.resolve({ default: () => null }));
+    const tutorial = screen();
+    const tabs = screen();
+    registerScreenLoaders({ Tutorial: { load: tutorial }, TabsNav: { load: tabs } });
     await launch().done;
-    expect(load).toHaveBeenCalledTimes(1);
+    expect([tutorial.mock.calls.length, tabs.mock.calls.length]).toEqual([1, 0]);
     expect(navigations).toEqual([]);
 
     await AsyncStorage.setItem(TUTORIAL_KEY, 'true');
     await launch().done;
-    expect(load).toHaveBeenCalledTimes(1);
+    expect([tutorial.mock.calls.length, tabs.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([LoginType.GUEST, LoginType.NOT_AUTHENTICATED])(

@@ -37,8 +37,14 @@ const TABLES: [string, readonly string[], Readonly<Record<string, ScreenEntry>>]
   ['terms stack', TERMS_ROUTES, TERMS_SCREENS],
 ];
 
-// What the start draws: the launch screen, then the Home tab.
-const LOADED_AT_START = ['Launch', 'HomeTab'];
+// What the start draws: the launch screen. The tabs, with the Home tab, are
+// fetched during its wait.
+const LOADED_AT_START = ['Launch'];
+
+// A component: a function, or the object that memo() and connect() give.
+const isComponent = (value: unknown) =>
+  typeof value === 'function' ||
+  (typeof value === 'object' && value !== null && '$$typeof' in value);
 
 describe('the route table', () => {
   it.each(TABLES)(
@@ -52,7 +58,10 @@ describe('the route table', () => {
         } else {
           expect({ route, lazy: Boolean(load) }).toEqual({ route, lazy: true });
           const module = await load!();
-          expect(typeof module.default).toBe('function');
+          expect({ route, component: isComponent(module.default) }).toEqual({
+            route,
+            component: true,
+          });
         }
       }
     },

@@ -1,7 +1,10 @@
 // What an action that no slice knows costs through the app's full store
 // (persisted reducers, navigation and effect middleware, every effect)
 // against a bare redux store whose reducer returns its state. Prints the
-// figures; asserts nothing about speed.
+// figures; asserts nothing about speed. It shows where the time goes between
+// two versions of the code; the shipped figure is the browser bench's
+// (e2e/__bench__/store.bench.ts): here a bare dispatch is slowed by Jest's
+// module sandbox and the code is compiled for the phone, so the ratio reads low.
 import { legacy_createStore as createStore, type Action, type Store } from 'redux';
 import { reducers, type RootState } from '../../Redux/Reducers';
 import { rootEpic } from '../../Redux/RootEpic';

@@ -1,5 +1,5 @@
 import { OrvaneSelectors } from '../../../Booking/State/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../../../Booking/Typesafe';
+import { OrvaneTypesafeSelectors } from '../../../Booking/Typesafe/OrvaneTypesafeSelectors';
 import { DateUtils } from '../../../Core/Utils/DateUtils';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { ContactVO, StoredTokenPaymentVO } from '../../../Services/Orvane/OrvaneRecords';

@@ -1,0 +1,121 @@
+import type { Action, Reducer } from 'redux';
+import { ofType, type Epic } from 'redux-observable';
+import { filter, ignoreElements, map, merge, tap } from 'rxjs';
+import { Log } from '../../Analytics/Log';
+import { combineEffects } from '../CombineEffects';
+import { configureStore } from '../ConfigureStore';
+import { lazyEffects } from '../LazyEffects';
+
+interface Seen {
+  types: string[];
+}
+
+// The state holds the test's action types the reducers have seen.
+const seenTypes: Reducer<Seen, Action> = (state = { types: [] }, action) =>
+  action.type.startsWith('Test/') ? { types: [...state.types, action.type] } : state;
+
+type Effect = Epic<Action, Action, Seen>;
+
+/** Answers Test/A with Test/A-done, and records every test action it sees. */
+function recordingEffect(seenByEffect: string[]): Effect {
+  return (action$) =>
+    merge(
+      action$.pipe(
+        tap((action) => {
+          if (action.type.startsWith('Test/')) seenByEffect.push(action.type);
+        }),
+        ignoreElements(),
+      ),
+      action$.pipe(
+        filter((action) => action.type === 'Test/A' || action.type === 'Test/B'),
+        map((action) => ({ type: `${action.type}-done` })),
+      ),
+    );
+}
+
+/** A store whose effects arrive when the test says so, or fail to. */
+function storeWithLazyEffects(effect: Effect) {
+  const pending: { resolve: (epic: Effect) => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<Effect>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  const { store } = configureStore(seenTypes, {
+    rootEpic: lazyEffects(load),
+    persistConfig: { timeout: 0 },
+  });
+  const settle = async (outcome: 'arrive' | 'fail') => {
+    const next = pending.shift()!;
+    if (outcome === 'arrive') next.resolve(combineEffects([effect]));
+    else next.reject(new Error('offline'));
+    // The loader's promise settles, then the hand-over runs.
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  const testTypes = () => store.getState().types;
+  return { store, load, settle, testTypes };
+}
+
+describe('effects fetched on first use', () => {
+  it('start fetching with the store and hand over what came before them, in order, then answer', async () => {
+    const seenByEffect: string[] = [];
+    const { store, load, settle, testTypes } = storeWithLazyEffects(recordingEffect(seenByEffect));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    store.dispatch({ type: 'Test/A' });
+    store.dispatch({ type: 'Test/X' });
+    store.dispatch({ type: 'Test/B' });
+    expect(testTypes()).toEqual(['Test/A', 'Test/X', 'Test/B']);
+    expect(seenByEffect).toEqual([]);
+
+    await settle('arrive');
+    // The effects see the actions in the order the reducers saw them: the
+    // answers come after the actions that were waiting.
+    expect(seenByEffect).toEqual(['Test/A', 'Test/X', 'Test/B', 'Test/A-done', 'Test/B-done']);
+    expect(testTypes()).toEqual(['Test/A', 'Test/X', 'Test/B', 'Test/A-done', 'Test/B-done']);
+  });
+
+  it('once there, answer each action as it is dispatched', async () => {
+    const seenByEffect: string[] = [];
+    const { store, settle, testTypes } = storeWithLazyEffects(recordingEffect(seenByEffect));
+    await settle('arrive');
+
+    store.dispatch({ type: 'Test/A' });
+    expect(testTypes()).toEqual(['Test/A', 'Test/A-done']);
+    store.dispatch({ type: 'Test/B' });
+    expect(testTypes()).toEqual(['Test/A', 'Test/A-done', 'Test/B', 'Test/B-done']);
+  });
+
+  it('after a failed fetch, try again with the next action and lose none of those waiting', async () => {
+    const warn = jest.spyOn(Log, 'warn').mockImplementation(() => undefined);
+    const seenByEffect: string[] = [];
+    const { store, load, settle } = storeWithLazyEffects(recordingEffect(seenByEffect));
+    store.dispatch({ type: 'Test/A' });
+    await settle('fail');
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('could not be loaded'),
+      expect.any(Error),
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+
+    store.dispatch({ type: 'Test/B' });
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle('arrive');
+    expect(seenByEffect).toEqual(['Test/A', 'Test/B', 'Test/A-done', 'Test/B-done']);
+    warn.mockRestore();
+  });
+
+  it('give the effects the state as it is when they get the actions', async () => {
+    const states: string[][] = [];
+    const watching: Effect = (action$, state$) =>
+      action$.pipe(
+        ofType('Test/A'),
+        tap(() => states.push(state$.value.types)),
+        ignoreElements(),
+      );
+    const { store, settle } = storeWithLazyEffects(watching);
+    store.dispatch({ type: 'Test/A' });
+    store.dispatch({ type: 'Test/X' });
+    await settle('arrive');
+    expect(states).toEqual([['Test/A', 'Test/X']]);
+  });
+});
