@@ -1,9 +1,17 @@
-// Stand-in until account management is built: the Velocity member check,
-// asked with the member's id token. Its answer is passed on whatever the
-// status, since its error bodies are answers too.
+// The Velocity member check, asked with the member's id token. Its answer is
+// passed on whatever the status, since its error bodies are answers too.
 import { defer, type Observable } from 'rxjs';
 import { readBuildSetting } from '../Core/Config/BuildSettings';
 import { SessionManager } from '../Identity/Session/SessionManager';
+
+export {
+  check,
+  isValid,
+  isValidationResult,
+  success,
+  validate,
+  type VelocityValidationResult,
+} from './VelocityValidationResult';
 
 const VALIDATE_PATH = '/v1/member/profile/validate';
 

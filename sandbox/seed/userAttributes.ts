@@ -113,7 +113,7 @@ export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
           emailNotification: true,
         }),
       ],
-      loyaltyCards: [owned({ id: 'loyalty-1', loyaltyType: 'VELOCITY', number: '1234567890' })],
+      loyaltyCards: [owned({ id: 'loyalty-1', loyaltyType: 'VELOCITY', number: '1234567893' })],
       vehicles,
     },
   },

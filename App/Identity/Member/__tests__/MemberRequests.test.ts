@@ -2,11 +2,18 @@ import type { Action } from 'redux';
 import { MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
 import { findPoolUser } from '../../../../sandbox/seed/userPool';
-import { SEED_VELOCITY_MEMBERSHIP_ID } from '../../../../sandbox/seed/velocity';
+import {
+  SEED_CLOSED_VELOCITY_MEMBERSHIP_ID,
+  SEED_VELOCITY_MEMBERSHIP_ID,
+} from '../../../../sandbox/seed/velocity';
 import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../../Core/Config/AppConfig';
+import {
+  getMemberNumberValidation,
+  getNameValidation,
+} from '../../../Account/Velocity/VelocityMembership';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { SessionManager } from '../../Session/SessionManager';
 import { UserActions } from '../../State/UserActions';
@@ -129,10 +136,12 @@ describe('the Velocity membership check', () => {
     UserActions.validateVelocityMembership({ memberNumber, firstName: 'Jordan', lastName });
 
   it.each`
-    case                        | memberNumber                   | lastName   | score | event
-    ${'a match'}                | ${SEED_VELOCITY_MEMBERSHIP_ID} | ${'Lee'}   | ${1}  | ${'user_velocity_validation_success'}
-    ${'a surname that differs'} | ${SEED_VELOCITY_MEMBERSHIP_ID} | ${'Leigh'} | ${0}  | ${'user_velocity_validation_failure'}
-  `('stores $case as the result', async ({ memberNumber, lastName, score, event }) => {
+    case                        | memberNumber                          | lastName   | score | event                                 | messages
+    ${'a match'}                | ${SEED_VELOCITY_MEMBERSHIP_ID}        | ${'Lee'}   | ${1}  | ${'user_velocity_validation_success'} | ${[]}
+    ${'a surname that differs'} | ${SEED_VELOCITY_MEMBERSHIP_ID}        | ${'Leigh'} | ${0}  | ${'user_velocity_validation_failure'} | ${['Surname does not match our records']}
+    ${'a closed account'}       | ${SEED_CLOSED_VELOCITY_MEMBERSHIP_ID} | ${'Lee'}   | ${0}  | ${'user_velocity_validation_failure'} | ${['Account status is invalid']}
+    ${'an unknown number'}      | ${'0000000000'}                       | ${'Lee'}   | ${0}  | ${'user_velocity_validation_failure'} | ${['Given name does not match our records', 'Membership number does not match our records']}
+  `('stores $case as the result', async ({ memberNumber, lastName, score, event, messages }) => {
     const { after, store } = await runUntil(check(memberNumber, lastName), ENDS, seeded());
 
     expect(types(after())).toEqual(['User/VALIDATE_VELOCITY_MEMBERSHIP_SUCCESS']);
@@ -141,6 +150,13 @@ describe('the Velocity membership check', () => {
       fetching: false,
       result: expect.objectContaining({ score }),
     });
+    // What the membership screen makes of the answer.
+    const { result } = velocityValidation;
+    expect(
+      [getNameValidation(result), getMemberNumberValidation(memberNumber, true, result)].filter(
+        Boolean,
+      ),
+    ).toEqual(messages);
     expect(analytics.events).toContainEqual({
       name: event,
       params: expect.objectContaining({ score }),
