@@ -159,7 +159,9 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
   RequestMonthlyQuote: lazyScreen(() => import('./PlaceholderScreen')),
   RequestMonthlyQuoteSuccess: lazyScreen(() => import('./PlaceholderScreen')),
-  AccountNotifications: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountNotifications: lazyScreen(
+    () => import('../../Account/Settings/AccountNotificationsScreen'),
+  ),
   AccountNotificationInterval: lazyScreen(() => import('./PlaceholderScreen')),
   AccountAppSettings: lazyScreen(() => import('./PlaceholderScreen')),
 };
