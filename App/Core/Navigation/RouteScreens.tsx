@@ -162,8 +162,10 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AccountNotifications: lazyScreen(
     () => import('../../Account/Settings/AccountNotificationsScreen'),
   ),
-  AccountNotificationInterval: lazyScreen(() => import('./PlaceholderScreen')),
-  AccountAppSettings: lazyScreen(() => import('./PlaceholderScreen')),
+  AccountNotificationInterval: lazyScreen(
+    () => import('../../Account/Settings/AccountNotificationIntervalScreen'),
+  ),
+  AccountAppSettings: lazyScreen(() => import('../../Account/Settings/AccountAppSettingsScreen')),
 };
 
 export const TERMS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
