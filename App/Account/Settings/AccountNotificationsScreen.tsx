@@ -72,8 +72,12 @@ export function AccountNotificationsScreen({ navigation }: AccountNotificationsS
   );
   const mounted = useRef(true);
   const checks = useRef<Subscription[]>([]);
+  const checking = useRef(false);
 
   const checkPermission = () => {
+    // A focus or a return to the app while the answer is awaited (the system
+    // prompt may be up) asks nothing more.
+    if (checking.current) return;
     const state = store.getState();
     const userName = userIdentitySelector(state).username;
     if (!isLoggedInSelector(state) || !userName) {
@@ -81,11 +85,13 @@ export function AccountNotificationsScreen({ navigation }: AccountNotificationsS
       return;
     }
     const requested = localPreferencesSelector(state).pushPermissionRequested === true;
+    checking.current = true;
     const check = NotificationService.initialiseNotificationHandling(
       store,
       userName,
       requested,
     ).subscribe((enabled) => {
+      checking.current = false;
       if (!mounted.current) return;
       setNotificationsEnabled(enabled);
       const now = localPreferencesSelector(store.getState());
@@ -119,6 +125,8 @@ export function AccountNotificationsScreen({ navigation }: AccountNotificationsS
     if (!localPreferencesSelector(store.getState()).notificationSettings && !ios) {
       dispatch(UserActions.getNotificationSettings());
     }
+    // A screen loaded on first use mounts after its focus event has gone by.
+    if (!navigation || navigation.isFocused?.()) checkRef.current();
     return () => {
       mounted.current = false;
       listener.remove();

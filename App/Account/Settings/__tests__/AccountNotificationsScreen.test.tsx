@@ -154,10 +154,16 @@ describe('the permission check', () => {
   });
 
   it('runs again each time the page gains focus and the app comes back to the front', () => {
-    const { focus, blur, appState } = draw('ios', { notificationSettings: BOTH_ON });
+    const { focus, blur, appState, permission } = draw('ios', { notificationSettings: BOTH_ON });
+    // Shown already focused: checked at once; a focus while it is answered asks nothing more.
+    expect(checkedWith).toHaveLength(1);
     focus();
+    expect(checkedWith).toHaveLength(1);
+    permission(true);
     act(() => appState.emit('background'));
     act(() => appState.emit('active'));
+    expect(checkedWith).toHaveLength(2);
+    permission(true);
     blur();
     focus();
     expect(checkedWith).toHaveLength(3);
