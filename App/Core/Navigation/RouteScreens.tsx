@@ -58,7 +58,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
   BookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
   OriginalBookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
-  MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
+  MonthlyParking: lazyScreen(() => import('../../Account/Monthly/MonthlyParkingScreen')),
   SupportCategory: lazyScreen(() => import('../../Home/Support/SupportCategoryScreen')),
   SupportArticle: lazyScreen(() => import('../../Home/Support/SupportArticleScreen')),
   MultipleAgreements: lazyScreen(
@@ -156,9 +156,11 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AccountVehicles: lazyScreen(() => import('../../Account/Vehicles/AccountVehiclesScreen')),
   AccountUpcomingBookings: lazyScreen(() => import('./PlaceholderScreen')),
   ParkingHistory: lazyScreen(() => import('./PlaceholderScreen')),
-  MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
-  RequestMonthlyQuote: lazyScreen(() => import('./PlaceholderScreen')),
-  RequestMonthlyQuoteSuccess: lazyScreen(() => import('./PlaceholderScreen')),
+  MonthlyParking: lazyScreen(() => import('../../Account/Monthly/MonthlyParkingScreen')),
+  RequestMonthlyQuote: lazyScreen(() => import('../../Account/Monthly/RequestMonthlyQuoteScreen')),
+  RequestMonthlyQuoteSuccess: lazyScreen(
+    () => import('../../Account/Monthly/RequestMonthlyQuoteSuccessScreen'),
+  ),
   AccountNotifications: lazyScreen(
     () => import('../../Account/Settings/AccountNotificationsScreen'),
   ),
