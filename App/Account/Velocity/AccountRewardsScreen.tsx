@@ -66,11 +66,13 @@ export function AccountRewardsScreen() {
     [],
   );
 
-  const cardNumber = card?.memberNumber;
-  const cardPresent = card !== undefined;
+  // Linked, changed, unlinked or reloaded: the entry follows the held card.
+  const firstCard = useRef(card);
   useEffect(() => {
-    setMemberNumber(cardNumber ?? '');
-  }, [cardNumber, cardPresent]);
+    if (card === firstCard.current) return;
+    firstCard.current = card;
+    setMemberNumber(card?.memberNumber ?? '');
+  }, [card]);
 
   const leave = () => {
     dispatch(UserActions.clearVelocityValidationResult());

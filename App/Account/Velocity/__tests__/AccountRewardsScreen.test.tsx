@@ -186,6 +186,18 @@ describe('the check answer', () => {
   });
 });
 
+it('takes the number of a card reloaded into the store over the entry', () => {
+  const { answer } = draw([LINKED]);
+  fireEvent.changeText(screen.getByTestId(NUMBER), '55');
+  answer(
+    UserActions.fetchResourceFulfilled({
+      resourceType: 'loyaltyCards',
+      response: [{ ...LINKED, memberNumber: '0000000000' }],
+    } as never),
+  );
+  expect(screen.getByTestId(NUMBER)).toHaveDisplayValue('0000000000');
+});
+
 describe('unlinking and leaving', () => {
   it('unlinks the card, then says so and empties the field', () => {
     const { actions, answer } = draw([LINKED]);
