@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
@@ -11,6 +11,7 @@ import { StartStopParkingSelectors } from '../../Sessions/StartStopParkingSelect
 import { Fonts, Images, Metrics } from '../../Theme';
 import { AccountStyles } from '../AccountStyles';
 import { BusyCover } from './BusyCover';
+import { useRequestEnded } from './useRequestEnded';
 import { INTERVAL_PAGES, intervalLabel, NotificationIntervalType } from './NotificationInterval';
 
 export interface AccountNotificationIntervalScreenProps {
@@ -30,11 +31,7 @@ export function AccountNotificationIntervalScreen({
   );
 
   // A save that ends, accepted or not, shows what the session slice holds.
-  const wasRefreshing = useRef(userSettings.refreshing);
-  useEffect(() => {
-    if (wasRefreshing.current && !userSettings.refreshing) setDesiredUserSettings(held);
-    wasRefreshing.current = userSettings.refreshing;
-  }, [userSettings.refreshing, held]);
+  useRequestEnded(userSettings.refreshing, () => setDesiredUserSettings(held));
 
   const current = desiredUserSettings?.[screenType];
   const choose = (minutes: number) => {

@@ -24,6 +24,7 @@ import { AccountStyles } from '../AccountStyles';
 import { useScreenFocus } from '../useScreenFocus';
 import { BusyCover } from './BusyCover';
 import { settingsDiffer } from './NotificationSettingsForm';
+import { useRequestEnded } from './useRequestEnded';
 
 export const NOT_ALLOWED_TEXT =
   "Hmm... it looks like you haven't allowed the Tamsel Parking app to receive notifications on this device.";
@@ -137,11 +138,7 @@ export function AccountNotificationsScreen({ navigation }: AccountNotificationsS
   }, []);
 
   // Whenever a read or a save ends, the switches show what is stored.
-  const wasFetching = useRef(request.fetching);
-  useEffect(() => {
-    if (wasFetching.current && !request.fetching) setDesiredSettings(stored);
-    wasFetching.current = request.fetching;
-  }, [request.fetching, stored]);
+  useRequestEnded(request.fetching, () => setDesiredSettings(stored));
 
   const change = (field: 'notifyForBookings' | 'notifyForPromotions') => (value: boolean) =>
     setDesiredSettings((current) => (current ? { ...current, [field]: value } : current));
