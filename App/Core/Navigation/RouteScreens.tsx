@@ -48,7 +48,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   OrvaneAddCreditCard: lazyScreen(() => import('../../Identity/Card/CardScreen'), {
     isEditing: false,
   }),
-  OrvaneWorking: lazyScreen(() => import('./PlaceholderScreen')),
+  OrvaneWorking: lazyScreen(() => import('../../Booking/Working/OrvaneWorkingScreen')),
   StartStopProduct: lazyScreen(() => import('../../Sessions/Product/StartStopProductScreen')),
   StartStopReview: lazyScreen(() => import('../../Sessions/Review/StartStopReviewScreen')),
   StartStopTimer: lazyScreen(() => import('../../Sessions/Timer/StartStopTimerScreen')),
@@ -115,7 +115,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   BookingFeedback: lazyScreen(() => import('./PlaceholderScreen')),
   Survey: lazyScreen(() => import('../../Home/Survey/SurveyScreen')),
   SurveyPromotion: lazyScreen(() => import('../../Home/Survey/SurveyPromotionScreen')),
-  ProductInfoScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  ProductInfoScreen: lazyScreen(() => import('../../Booking/Working/ProductInfoScreen')),
   // The two promo-code screens share their check: one file holds both.
   promoCodeSelectionScreen: lazyScreen(() =>
     import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeListScreen })),
