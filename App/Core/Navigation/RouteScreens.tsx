@@ -123,7 +123,9 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   manualPromoCodeScreen: lazyScreen(() =>
     import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeScreen })),
   ),
-  ApplePayCarParkAccessScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  ApplePayCarParkAccessScreen: lazyScreen(
+    () => import('../../Booking/Access/ApplePayCarParkAccessScreen'),
+  ),
   InviteAFriendScreen: lazyScreen(() => import('../../Card/Perks/InviteAFriendScreen')),
   RewardProgressScreen: lazyScreen(() => import('../../Card/Perks/RewardProgressScreen')),
 };
