@@ -11,6 +11,7 @@ import type {
   QuoteVO,
   StoredTokenPaymentVO,
 } from '../../Services/Orvane/OrvaneRecords';
+import type { SoapRecord } from '../../Services/Orvane/SoapTypes';
 import type { Preference, Vehicle } from '../../Services/UserAttributes';
 import type { BookingDetails } from '../State/BookingDetails';
 import { toMutable } from '../Working/ToMutable';
@@ -211,10 +212,10 @@ export interface AmendInputs {
   useApplePay: boolean;
 }
 
-export function buildAmendRequest(inputs: AmendInputs): Record<string, unknown> {
-  const request: Record<string, unknown> = {
-    bookingVO: toMutable(inputs.booking),
-    quoteVO: toMutable(inputs.quote),
+export function buildAmendRequest(inputs: AmendInputs): SoapRecord {
+  const request: SoapRecord = {
+    bookingVO: toMutable(inputs.booking) as SoapRecord,
+    quoteVO: toMutable(inputs.quote) as SoapRecord,
     contactVO: inputs.contact,
     campaignVoucher: inputs.campaignVoucher,
   };

@@ -41,7 +41,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   EditVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
     screenType: VehicleScreenType.EditVehicle,
   }),
-  OrvaneReview: lazyScreen(() => import('./PlaceholderScreen')),
+  OrvaneReview: lazyScreen(() => import('../../Booking/Review/OrvaneReviewContainer')),
   OrvaneEditCreditCard: lazyScreen(() => import('../../Identity/Card/CardScreen'), {
     isEditing: true,
   }),
