@@ -56,8 +56,10 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AddEntryCard: lazyScreen(() => import('../../Booking/Review/AddEntryCardScreen')),
   AccountRewardsPrimary: lazyScreen(() => import('./PlaceholderScreen')),
   Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
-  BookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
-  OriginalBookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
+  BookingConfirmed: lazyScreen(() => import('../../Booking/Confirmed/BookingConfirmedScreen')),
+  OriginalBookingConfirmed: lazyScreen(
+    () => import('../../Booking/Confirmed/BookingConfirmedScreen'),
+  ),
   MonthlyParking: lazyScreen(() => import('./PlaceholderScreen')),
   SupportCategory: lazyScreen(() => import('../../Home/Support/SupportCategoryScreen')),
   SupportArticle: lazyScreen(() => import('../../Home/Support/SupportArticleScreen')),
