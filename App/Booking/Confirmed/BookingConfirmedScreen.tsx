@@ -221,6 +221,7 @@ export function BookingConfirmedScreen({ route }: BookingConfirmedScreenProps) {
   if (params.showOriginalLayout || !consecutive) {
     const inCalendar = calendar?.inCalendar;
     return (
+      <View style={styles.screen} testID="route-BookingConfirmed">
       <View style={styles.screen} testID="booking-confirmed-carousel">
         <StatusBarManager statusBarStyle={primaryStatusBarStyle} />
         <Carousel
@@ -261,12 +262,14 @@ export function BookingConfirmedScreen({ route }: BookingConfirmedScreenProps) {
           {done}
         </View>
       </View>
+      </View>
     );
   }
 
   const gateHeight = Metrics.screenHeight <= Metrics.iPhone6ScreenHeight ? 140 : 180;
   const gate = Steps.getStep4Animation();
   return (
+    <View style={styles.screen} testID="route-BookingConfirmed">
     <View style={styles.screen} testID="booking-confirmed-consecutive">
       <ScrollHeaderView title="Booking Confirmed" type={ScrollHeaderViewType.None} addPageHeader={false}>
         <View style={styles.topRight}>
@@ -312,6 +315,7 @@ export function BookingConfirmedScreen({ route }: BookingConfirmedScreenProps) {
           {done}
         </View>
       </ScrollHeaderView>
+    </View>
     </View>
   );
 }

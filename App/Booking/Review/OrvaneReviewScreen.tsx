@@ -554,7 +554,7 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
   const waiting = isWaiting();
 
   return (
-    <View style={styles.screen} testID="orvane-review-screen">
+    <View style={styles.screen} testID="route-OrvaneReview">
       <ScrollHeaderView
         title={modifying ? 'Review changes' : 'Review'}
         type={params.signUpFlow ? ScrollHeaderViewType.None : ScrollHeaderViewType.Arrow}

@@ -9,7 +9,7 @@ export const WORKING_TEXT = 'Sending your booking to the car park';
 /** Shown while a booking or a change is with the car park; the effects leave it. */
 export function OrvaneWorkingScreen() {
   return (
-    <View style={styles.page} testID="orvane-working">
+    <View style={styles.page} testID="route-OrvaneWorking">
       <StatusBarManager statusBarStyle={primaryStatusBarStyle} />
       <LoadingSpinner isWhite />
       <Text style={styles.text}>{WORKING_TEXT}</Text>
