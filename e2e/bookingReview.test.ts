@@ -85,11 +85,11 @@ it('reviews, submits and confirms a booking, then goes home', async () => {
 
   await withScreenshotOnFailure(page, 'review-entry-card', async () => {
     await review.getByTestId('review-entry-card').click();
-    const sheet = page.getByTestId('list-sheet').filter({ hasText: 'Car park access' });
+    const sheet = page.getByTestId('list-sheet-fullscreen').filter({ hasText: 'Car park access' });
     await sheet.waitFor({ state: 'visible' });
-    await sheet.getByTestId('list-sheet-row-0').click();
+    await sheet.getByText('Tamsel Parking Card', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
-    await review.getByText(/Access the car park with your/).waitFor();
+    await review.getByTestId('review-entry-card').getByText(/Parking Card/).first().waitFor();
   });
 
   await withScreenshotOnFailure(page, 'review-vehicle', async () => {
@@ -107,7 +107,8 @@ it('reviews, submits and confirms a booking, then goes home', async () => {
     await page
       .getByTestId('route-OrvaneWorking')
       .getByText('Sending your booking to the car park')
-      .waitFor({ timeout: 20000 });
+      // The stand-in answers at once, so the page may already lie under the confirmation.
+      .waitFor({ state: 'attached', timeout: 20000 });
     expect(dialogs.some((text) => text.startsWith('Warning'))).toBe(true);
   });
 
