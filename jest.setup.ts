@@ -114,3 +114,6 @@ jest.mock('@react-native-community/netinfo', () =>
   const network = require('./App/Platform/NetworkStatus');
   network.setNetworkStatus(network.createMemoryNetworkStatus());
 }
+
+// Animations: tests draw the step pictures and record what was started, as the browser does.
+jest.mock('./App/Platform/AnimationPlayer', () => require('./App/Platform/AnimationPlayer.web'));

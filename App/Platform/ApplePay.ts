@@ -81,6 +81,21 @@ export const deviceApplePay: ApplePayLayer = {
     // so a device that can pay counts as set up.
     return { available: canPay, setUp: canPay, ...(biometricType ? { biometricType } : {}) };
   },
+  async startPayment(amount: string): Promise<string | undefined> {
+    if (Platform.OS !== 'ios') return undefined;
+    const library = await loadPayments();
+    const request = new library.PaymentRequest(applePayMethodData(library), {
+      total: { label: 'Tamsel Parking', amount: { currency: 'AUD', value: amount } },
+    });
+    try {
+      const response = await request.show();
+      await response.complete(library.PaymentComplete.SUCCESS);
+      return JSON.stringify({ success: true, token: response.details });
+    } catch {
+      // Cancelled or refused on the sheet.
+      return JSON.stringify({ success: false });
+    }
+  },
 };
 
 export const { ApplePay, setApplePay } = createApplePayFacade(deviceApplePay);

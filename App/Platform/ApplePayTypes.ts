@@ -15,6 +15,17 @@ export interface ApplePayAvailability {
 export interface ApplePayLayer {
   /** Fails when the device cannot be asked. */
   getAvailability(): Promise<ApplePayAvailability>;
+  /**
+   * Shows the payment sheet for the amount (dollars as text) and answers a JSON
+   * text {success, token}; nothing when the sheet gave no answer.
+   */
+  startPayment(amount: string, options?: Record<string, unknown>): Promise<string | undefined>;
+}
+
+/** The answer of a payment sheet, as `startPayment` writes it. */
+export interface ApplePaySheetAnswer {
+  success: boolean;
+  token?: unknown;
 }
 
 export const APPLE_PAY_UNAVAILABLE: Readonly<ApplePayAvailability> = Object.freeze({
@@ -27,6 +38,7 @@ export function createApplePayFacade(initial: ApplePayLayer) {
   let layer = initial;
   const ApplePay: ApplePayLayer = {
     getAvailability: () => layer.getAvailability(),
+    startPayment: (amount, options) => layer.startPayment(amount, options),
   };
   const setApplePay = (next: ApplePayLayer): void => {
     layer = next;
@@ -39,6 +51,13 @@ export interface MemoryApplePay extends ApplePayLayer {
   readonly queries: number;
   /** What the next queries answer; an error makes them fail with it. */
   answer(next: ApplePayAvailability | Error): void;
+  /** The amounts the payment sheet was shown for. */
+  readonly payments: readonly string[];
+  /**
+   * What the next payment sheets answer: a record is sent as its JSON text,
+   * undefined as no answer; a promise holds the sheet open until it settles.
+   */
+  answerPayment(next: ApplePaySheetAnswer | undefined | Promise<ApplePaySheetAnswer | undefined>): void;
 }
 
 /** A device that answers what it is told to: for tests and builds without Apple Pay. */
@@ -47,9 +66,24 @@ export function createMemoryApplePay(
 ): MemoryApplePay {
   let current = initial;
   let queries = 0;
+  const payments: string[] = [];
+  let sheet: ApplePaySheetAnswer | undefined | Promise<ApplePaySheetAnswer | undefined> = {
+    success: false,
+  };
   return {
     get queries() {
       return queries;
+    },
+    get payments() {
+      return [...payments];
+    },
+    answerPayment: (next) => {
+      sheet = next;
+    },
+    startPayment: async (amount) => {
+      payments.push(amount);
+      const answer = await sheet;
+      return answer === undefined ? undefined : JSON.stringify(answer);
     },
     answer: (next) => {
       current = next;

@@ -281,7 +281,7 @@ function bookingRecord(data: SandboxData, booking: SeedBooking): WireRecord {
             nameOnCard: `${member.firstName} ${member.lastName}`,
           },
         }),
-    entryCardNumber: booking.entryCardNumber ?? '',
+    entryCardNumber: maskedEntryCard(booking.entryCardNumber ?? ''),
     charge: booking.fee,
     // The GST within the charge, as the service reports it.
     chargeTax1: money(Number(booking.fee) / 11),
@@ -540,6 +540,13 @@ function submitBooking(data: SandboxData, call: Node, who: Caller): WireRecord {
   data.bookings.push(booking);
   delete data.orvane.quotes[quote.id];
   return { success: 'true', listOfErrors: '', bookingVO: bookingRecord(data, booking) };
+}
+
+// The service keeps a gate-only card in full to know it at the gate, but its
+// booking records show only the first six and last three digits.
+function maskedEntryCard(number: string): string {
+  if (number.includes('*') || number.length <= 9) return number;
+  return `${number.slice(0, 6)}${'*'.repeat(number.length - 9)}${number.slice(-3)}`;
 }
 
 function amendContact(data: SandboxData, call: Node, who: Caller): WireRecord {

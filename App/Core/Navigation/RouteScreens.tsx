@@ -41,23 +41,25 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   EditVehicle: lazyScreen(() => import('../../Account/Vehicles/OrvaneCarDetailsScreen'), {
     screenType: VehicleScreenType.EditVehicle,
   }),
-  OrvaneReview: lazyScreen(() => import('./PlaceholderScreen')),
+  OrvaneReview: lazyScreen(() => import('../../Booking/Review/OrvaneReviewContainer')),
   OrvaneEditCreditCard: lazyScreen(() => import('../../Identity/Card/CardScreen'), {
     isEditing: true,
   }),
   OrvaneAddCreditCard: lazyScreen(() => import('../../Identity/Card/CardScreen'), {
     isEditing: false,
   }),
-  OrvaneWorking: lazyScreen(() => import('./PlaceholderScreen')),
+  OrvaneWorking: lazyScreen(() => import('../../Booking/Working/OrvaneWorkingScreen')),
   StartStopProduct: lazyScreen(() => import('../../Sessions/Product/StartStopProductScreen')),
   StartStopReview: lazyScreen(() => import('../../Sessions/Review/StartStopReviewScreen')),
   StartStopTimer: lazyScreen(() => import('../../Sessions/Timer/StartStopTimerScreen')),
   StartStopCarDetails: lazyScreen(() => import('../../Sessions/Review/StartStopCarDetailsScreen')),
-  AddEntryCard: lazyScreen(() => import('./PlaceholderScreen')),
+  AddEntryCard: lazyScreen(() => import('../../Booking/Review/AddEntryCardScreen')),
   AccountRewardsPrimary: lazyScreen(() => import('../../Account/Velocity/AccountRewardsScreen')),
   Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
-  BookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
-  OriginalBookingConfirmed: lazyScreen(() => import('./PlaceholderScreen')),
+  BookingConfirmed: lazyScreen(() => import('../../Booking/Confirmed/BookingConfirmedScreen')),
+  OriginalBookingConfirmed: lazyScreen(
+    () => import('../../Booking/Confirmed/BookingConfirmedScreen'),
+  ),
   MonthlyParking: lazyScreen(() => import('../../Account/Monthly/MonthlyParkingScreen')),
   SupportCategory: lazyScreen(() => import('../../Home/Support/SupportCategoryScreen')),
   SupportArticle: lazyScreen(() => import('../../Home/Support/SupportArticleScreen')),
@@ -115,7 +117,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   BookingFeedback: lazyScreen(() => import('./PlaceholderScreen')),
   Survey: lazyScreen(() => import('../../Home/Survey/SurveyScreen')),
   SurveyPromotion: lazyScreen(() => import('../../Home/Survey/SurveyPromotionScreen')),
-  ProductInfoScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  ProductInfoScreen: lazyScreen(() => import('../../Booking/Working/ProductInfoScreen')),
   // The two promo-code screens share their check: one file holds both.
   promoCodeSelectionScreen: lazyScreen(() =>
     import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeListScreen })),
@@ -123,7 +125,9 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   manualPromoCodeScreen: lazyScreen(() =>
     import('../../Booking/PromoCodeEntry').then((flow) => ({ default: flow.PromoCodeScreen })),
   ),
-  ApplePayCarParkAccessScreen: lazyScreen(() => import('./PlaceholderScreen')),
+  ApplePayCarParkAccessScreen: lazyScreen(
+    () => import('../../Booking/Access/ApplePayCarParkAccessScreen'),
+  ),
   InviteAFriendScreen: lazyScreen(() => import('../../Card/Perks/InviteAFriendScreen')),
   RewardProgressScreen: lazyScreen(() => import('../../Card/Perks/RewardProgressScreen')),
 };

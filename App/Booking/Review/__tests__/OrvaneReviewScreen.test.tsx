@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type { Action } from 'redux';
+import { SEED_MEMBER } from '../../../../sandbox/seed/member';
+import { AppUtils } from '../../../Core/AppUtils';
+import {
+  resetBuildSettingsForTesting,
+  setBuildSettingsForTesting,
+} from '../../../Core/Config/BuildSettings';
+import { defaultSheetChannel } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
+import type { RootState } from '../../../Core/Redux/Reducers';
+import { createTestStore } from '../../../Core/Store/TestStore';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
+import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay';
+import { signedInMember, withPreferredCard } from '../../testing';
+import { OrvaneActions } from '../../State/OrvaneActions';
+import { OrvaneReviewContainer } from '../OrvaneReviewContainer';
+import { SUBMIT_THROTTLE_MS } from '../OrvaneReviewScreen';
+import { NO_CARD_TEXT } from '../ReviewRules';
+
+const QUOTE = {
+  id: 'Q-1',
+  productVO: { code: 'EARLY', name: 'Earlybird', description: 'Enter before 9:30am' },
+  entryExitVO: { entryDateTime: '05/03/2030 08:00', exitDateTime: '05/03/2030 17:00' },
+  numberOfEntries: '1',
+  discountedFee: '24.00',
+  currency: 'AUD',
+};
+const LISTED_STATION = '6127';
+const UNLISTED_STATION = '2101';
+const MEMBER_KEY = SEED_MEMBER.username;
+
+interface Setup {
+  station?: string;
+  preferredCard?: boolean;
+  applePay?: boolean;
+  environment?: string;
+  quote?: boolean;
+}
+
+const alert = createRecordingAlert();
+let applePay = createMemoryApplePay();
+const failures: string[] = [];
+let subscription: { unsubscribe(): void } | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alert.reset();
+  setAlert(alert);
+  applePay = createMemoryApplePay();
+  setApplePay(applePay);
+  failures.length = 0;
+  subscription = defaultSheetChannel.subscribe((request) => failures.push(request.defaultMessage));
+});
+afterEach(() => {
+  subscription?.unsubscribe();
+  resetBuildSettingsForTesting();
+  jest.useRealTimers();
+});
+
+function show({ station = UNLISTED_STATION, preferredCard = true, applePay: pay = false, environment = 'sandbox', quote = true }: Setup = {}) {
+  setBuildSettingsForTesting({ NAME: environment });
+  const prepare = (fresh: RootState): RootState => {
+    let state = signedInMember(fresh);
+    if (preferredCard) state = withPreferredCard(state);
+    return {
+      ...state,
+      user: {
+        ...state.user,
+        vehicles: {
+          loaded: true,
+          refreshing: false,
+          data: [{ id: 'v1', name: 'Corolla', plate: 'ABC123', color: 'Red' }],
+        } as never,
+        applePay: { applePayAvailable: pay, applePaySetup: pay },
+        localPreferencesMap: { [MEMBER_KEY]: { applePayAsPayment: pay } as never },
+      },
+      orvane: {
+        ...state.orvane,
+        quotes: { validatedQuote: quote ? (QUOTE as never) : null, validating: false },
+        details: {
+          ...state.orvane.details,
+          carPark: { Name: 'Kent Street', StationNumber: station, DisplayAddress: '1 Kent St' } as never,
+          productName: 'Earlybird',
+          costEstimate: '$24.00 total',
+          cost: '24.00',
+          arriveDate: new Date(2030, 2, 5, 8),
+          leaveDate: new Date(2030, 2, 5, 17),
+        },
+      },
+    };
+  };
+  const test = createTestStore({ prepare });
+  render(
+    <Provider store={test.store}>
+      <OrvaneReviewContainer route={{ params: { bookAgainFlow: false } }} />
+    </Provider>,
+  );
+  const submissions = () =>
+    test.actions.filter((action) => OrvaneActions.submitBooking(null as never).type === action.type) as (Action & {
+      payload: { request: { bookingRequestVO: { entryCardNumber?: string } }; applePayPayment?: unknown };
+    })[];
+  return { ...test, submissions };
+}
+
+const tapSubmit = () => fireEvent.press(screen.getByTestId('Submit booking'));
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+it('reads "No card selected" and keeps "Submit booking" disabled when nothing can enter', () => {
+  show({ preferredCard: false });
+  expect(screen.getByTestId('review-entry-card')).toHaveTextContent(NO_CARD_TEXT, { exact: false });
+  expect(screen.getByTestId('Submit booking')).toBeDisabled();
+});
+
+it('sends one booking for two taps within 100 ms, opening the working page first', () => {
+  const { submissions, actions } = show({ station: LISTED_STATION });
+  tapSubmit();
+  advance(SUBMIT_THROTTLE_MS / 2);
+  tapSubmit();
+  advance(SUBMIT_THROTTLE_MS * 3);
+  expect(submissions()).toHaveLength(1);
+  expect(submissions()[0]!.payload.request.bookingRequestVO.entryCardNumber).toBe('');
+  const types = actions.map((action) => action.type);
+  const working = actions.findIndex(
+    (action) => (action as { routeName?: string }).routeName === 'OrvaneWorking',
+  );
+  expect(working).toBeGreaterThanOrEqual(0);
+  expect(working).toBeLessThan(types.indexOf(submissions()[0]!.type));
+});
+
+it.each([
+  ['a credit card at an unlisted station', { station: UNLISTED_STATION, applePay: false }, 'This car park may require apple pay in UAT'],
+  ['Apple Pay at a listed station', { station: LISTED_STATION, applePay: true }, 'This car park may require a credit card in UAT'],
+])('asks first for %s, and "Submit" proceeds', async (_case, setup, warning) => {
+  applePay.answerPayment({ success: true, token: { paymentData: { data: 'x' } } });
+  const { submissions } = show(setup);
+  if (setup.applePay) fireEvent.press(screen.getByTestId('Apple Pay button'));
+  else tapSubmit();
+  expect(alert.shown.at(-1)).toMatchObject({ title: 'Warning', message: warning });
+  expect(submissions()).toHaveLength(0);
+  await act(async () => alert.press('Submit'));
+  expect(submissions()).toHaveLength(1);
+});
+
+it('asks nothing in the "prod" build', () => {
+  const { submissions } = show({ environment: 'prod' });
+  tapSubmit();
+  expect(alert.shown.filter((shown) => shown.title === 'Warning')).toHaveLength(0);
+  expect(submissions()).toHaveLength(1);
+});
+
+describe('with Apple Pay', () => {
+  it('sends no entry card nor stored payment, with the token of the sheet', async () => {
+    const token = { paymentData: { data: 'sheet' } };
+    applePay.answerPayment({ success: true, token });
+    const { submissions } = show({ applePay: true, environment: 'prod' });
+    await act(async () => fireEvent.press(screen.getByTestId('Apple Pay button')));
+    const [sent] = submissions();
+    expect(applePay.payments).toEqual(['24.00']);
+    expect(sent!.payload.applePayPayment).toEqual({ token });
+    expect('entryCardNumber' in sent!.payload.request.bookingRequestVO).toBe(false);
+    expect('storedTokenPaymentVO' in sent!.payload.request).toBe(false);
+  });
+
+  it.each([
+    ['refuses', { success: false }],
+    ['gives no answer', undefined],
+  ])('sends nothing when the sheet %s', async (_case, answer) => {
+    applePay.answerPayment(answer);
+    const { submissions } = show({ applePay: true, environment: 'prod' });
+    await act(async () => fireEvent.press(screen.getByTestId('Apple Pay button')));
+    expect(submissions()).toHaveLength(0);
+  });
+
+  it('ignores taps while the sheet is open', async () => {
+    let settle: (answer: { success: boolean; token: unknown }) => void = () => undefined;
+    applePay.answerPayment(new Promise((resolve) => (settle = resolve)));
+    const { submissions } = show({ applePay: true, environment: 'prod' });
+    fireEvent.press(screen.getByTestId('Apple Pay button'));
+    advance(SUBMIT_THROTTLE_MS * 2);
+    fireEvent.press(screen.getByTestId('Apple Pay button'));
+    advance(SUBMIT_THROTTLE_MS * 2);
+    expect(applePay.payments).toHaveLength(1);
+    await act(async () => settle({ success: true, token: { paymentData: {} } }));
+    expect(submissions()).toHaveLength(1);
+  });
+});
+
+it('shows the default failure sheet and sends nothing without a quote', () => {
+  const { submissions } = show({ environment: 'prod', quote: false });
+  tapSubmit();
+  expect(failures).toEqual(['Sorry, you have an invalid quote']);
+  expect(submissions()).toHaveLength(0);
+});
+
+it('puts an added gate-only card in the request in full', () => {
+  const { store, submissions } = show({ environment: 'prod' });
+  act(() => {
+    store.dispatch(
+      OrvaneActions.updateBookingDetails({
+        entryCardNumber: '5555555555554444',
+        entryCardType: AppUtils.getCardType('5555555555554444'),
+      }),
+    );
+  });
+  tapSubmit();
+  expect(submissions()[0]!.payload.request.bookingRequestVO.entryCardNumber).toBe('5555555555554444');
+});
