@@ -80,8 +80,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
   const hasLiveAgreement = (customerNum: string) =>
     (portal.agreements[customerNum] ?? []).some((entry) => {
       const lines = portal.agreementDetails[String(entry.AgreementId)]?.AgreementLines as
-        | Fields
-        | undefined;
+        Fields | undefined;
       const line = lines?.TAMCustomerPortalAgreemLnDetailsContract as Fields | Fields[] | undefined;
       const first = Array.isArray(line) ? line[0] : line;
       return typeof first?.ToDate === 'string' && Date.parse(first.ToDate) > Date.now();

@@ -4,7 +4,12 @@ import { createBillableAgreementSelector, type BillablePaymentDetails } from '..
 import { PersonType } from '../PersonType';
 
 const HOME = { addressLine1: '1 George St', locality: 'Sydney', region: 'NSW', postcode: '2000' };
-const PO_BOX = { addressLine1: 'PO Box 12', locality: 'Parramatta', region: 'NSW', postcode: '2150' };
+const PO_BOX = {
+  addressLine1: 'PO Box 12',
+  locality: 'Parramatta',
+  region: 'NSW',
+  postcode: '2150',
+};
 const legal = (version: string) => loaded([{ IsActive: true, LegalVersion: version }]);
 const DEFAULT_CARD: BillablePaymentDetails = {
   storedToken: 'tok-1',
@@ -81,12 +86,12 @@ describe('the billable-agreement request', () => {
   });
 
   it.each`
-    phone                  | mobile                 | landline
-    ${'0412 345 678'}      | ${'0412 345 678'}      | ${undefined}
-    ${'+61 412 345 678'}   | ${'+61 412 345 678'}   | ${undefined}
-    ${'(02) 9404 1234'}    | ${undefined}           | ${'(02) 9404 1234'}
-    ${'02 9614 0000'}      | ${undefined}           | ${'02 9614 0000'}
-    ${undefined}           | ${undefined}           | ${undefined}
+    phone                | mobile               | landline
+    ${'0412 345 678'}    | ${'0412 345 678'}    | ${undefined}
+    ${'+61 412 345 678'} | ${'+61 412 345 678'} | ${undefined}
+    ${'(02) 9404 1234'}  | ${undefined}         | ${'(02) 9404 1234'}
+    ${'02 9614 0000'}    | ${undefined}         | ${'02 9614 0000'}
+    ${undefined}         | ${undefined}         | ${undefined}
   `('sends $phone as mobile $mobile, as phone $landline', ({ phone, mobile, landline }) => {
     const { Customer } = contractOf({ phoneNumber: phone });
     expect(Customer.Mobile).toBe(mobile);
@@ -94,9 +99,9 @@ describe('the billable-agreement request', () => {
   });
 
   it.each`
-    case                                  | signUp                                                                               | payment                    | expected
-    ${'a token only, typed card'}         | ${{ ccNumber: '4111111111114242', ccExpiryMonth: '07', ccExpiryYear: '2027' }}     | ${{ storedToken: 'tok-9' }} | ${{ CreditCardExpiryDate: '07/27', CreditCardLast4Digits: '4242', PanID: 'tok-9', PaymentAccountName: 'jordan LEE' }}
-    ${'a token only, masked card kept'}   | ${{ ccMaskedCardNumber: '411111******4242', ccExpiryMonth: '07', ccExpiryYear: '2027' }} | ${{ storedToken: 'tok-9' }} | ${{ CreditCardExpiryDate: '07/27', CreditCardLast4Digits: '4242', PanID: 'tok-9', PaymentAccountName: 'jordan LEE' }}
+    case                                | signUp                                                                                   | payment                     | expected
+    ${'a token only, typed card'}       | ${{ ccNumber: '4111111111114242', ccExpiryMonth: '07', ccExpiryYear: '2027' }}           | ${{ storedToken: 'tok-9' }} | ${{ CreditCardExpiryDate: '07/27', CreditCardLast4Digits: '4242', PanID: 'tok-9', PaymentAccountName: 'jordan LEE' }}
+    ${'a token only, masked card kept'} | ${{ ccMaskedCardNumber: '411111******4242', ccExpiryMonth: '07', ccExpiryYear: '2027' }} | ${{ storedToken: 'tok-9' }} | ${{ CreditCardExpiryDate: '07/27', CreditCardLast4Digits: '4242', PanID: 'tok-9', PaymentAccountName: 'jordan LEE' }}
   `('takes the card fields of the form with $case', ({ signUp, payment, expected }) => {
     expect(contractOf(signUp, payment).Customer.PaymentDetails).toEqual({
       ...expected,
@@ -137,7 +142,11 @@ describe('the billable-agreement request', () => {
 
   it('leaves out what is not there: legal versions, the business fields, the addresses', () => {
     const contract = contractOf(
-      { personType: PersonType.Individual, abn: '12 345 678 901', mutableDefaultAddress: undefined },
+      {
+        personType: PersonType.Individual,
+        abn: '12 345 678 901',
+        mutableDefaultAddress: undefined,
+      },
       null,
       false,
     );
@@ -152,8 +161,8 @@ describe('the billable-agreement request', () => {
     const state = memberState({ phoneNumber: '0412 345 678' });
     const first = createBillableAgreementSelector(state, DEFAULT_CARD);
     expect(createBillableAgreementSelector({ ...state }, DEFAULT_CARD)).toBe(first);
-    expect(createBillableAgreementSelector(state, { ...DEFAULT_CARD, storedToken: 'tok-2' })).not.toBe(
-      first,
-    );
+    expect(
+      createBillableAgreementSelector(state, { ...DEFAULT_CARD, storedToken: 'tok-2' }),
+    ).not.toBe(first);
   });
 });
