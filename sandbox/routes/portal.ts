@@ -117,7 +117,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     const cardNumber =
       typeof parker.ParkerCardNumber === 'string'
         ? parker.ParkerCardNumber
-        : `600273100${String(1000000 + nextNumber++).slice(-7)}`;
+        : `3105${String(100000000000 + nextNumber++).slice(-12)}`;
     portal.agreements[customerNum] = [
       ...(portal.agreements[customerNum] ?? []),
       { ...agreement, Name: 'Tamsel Parking Card' },
