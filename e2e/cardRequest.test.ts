@@ -52,7 +52,7 @@ it('requests a card and lists it once the agreement arrives', async () => {
     await form.getByTestId('An individual').click();
     await form.getByTestId('Credit card number').fill(TEST_CARD);
     await form.getByTestId('Credit card month').fill('07');
-    await form.getByTestId('Credit card year').fill('2031');
+    await form.getByTestId('Credit card year').fill('31');
     await form.getByTestId('Request card').click();
   });
 
