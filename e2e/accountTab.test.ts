@@ -185,9 +185,7 @@ it('links the seeded business account from the menu and lands on the manage scre
   });
 });
 
-// Waits for the address-search and profile-save effects of the identity road
-// (being built beside this screen); unskip once they are in.
-it.skip('changes the first name with a street suggestion and saves', async () => {
+it('changes the first name with a street suggestion and saves', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'account-profile', async () => {
     await tap(page, 'Your profile');

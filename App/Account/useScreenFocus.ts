@@ -32,6 +32,8 @@ export function useScreenFocus(
         visible.current = false;
       }),
     ];
+    // A screen whose code loads on first use mounts after its focus event.
+    if (navigation.isFocused?.()) visible.current = true;
     return () => {
       visible.current = false;
       for (const subscription of subscriptions) subscription.remove();

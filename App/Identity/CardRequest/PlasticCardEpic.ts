@@ -22,22 +22,18 @@ import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootEpic';
 import { createBillableAgreementSelector } from '../../Card/BillableAgreement';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
+import { AXTimeoutError } from '../CreateAccount/CreateAccountState';
 import { fetchTamselCustomerDetails, isMultipleAgreementsError } from '../Init/PortalCustomer';
 import { AuthActions } from '../State/AuthActions';
 import { userDetailsSelector, userEmailSelector } from '../State/RootSelectors';
 import { UserActions, UserTypes } from '../State/UserActions';
 import { plasticCardPaymentDetails } from './PaymentDetails';
 
-/** The portal's answer when the back office behind it did not answer in time. */
-export const AX_TIMEOUT_MESSAGE = 'Endpoint request timed out';
 /** The back office usually finishes the agreement meanwhile. */
 export const AX_TIMEOUT_WAIT_MS = 30000;
 
 export const CARD_REQUEST_FAILED_TEXT = 'Something went wrong';
 export const PORTAL_FAULT_TEXT = 'An error has occurred. Please try again.';
-
-const isBackOfficeTimeout = (failure: unknown): boolean =>
-  (failure as { message?: unknown } | null | undefined)?.message === AX_TIMEOUT_MESSAGE;
 
 /** What the member is told; the back office's own fault texts are not for members. */
 export function cardRequestFailureText(failure: unknown): string {
@@ -60,7 +56,7 @@ export const requestPlasticCardEpic: AppEpic = (action$, state$) =>
       ).pipe(
         ignoreElements(),
         catchError((failure: unknown) =>
-          isBackOfficeTimeout(failure)
+          AXTimeoutError.isTimeoutError(failure)
             ? timer(AX_TIMEOUT_WAIT_MS).pipe(ignoreElements())
             : throwError(() => failure),
         ),

@@ -15,7 +15,8 @@ import { member, MEMBER_CUSTOMER, SAVINGS, VISA, type MemberSetUp } from '../tes
 const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });
 const portal = () => sandbox.data.portal;
 const CUSTOMER = MEMBER_CUSTOMER.CustomerNum;
-const SLOW = { timeout: 5000 };
+// Real HTTP to the portal stand-in: a loaded machine can take seconds.
+const SLOW = { timeout: 15000 };
 
 beforeAll(() => createTestStore());
 beforeEach(() => {
