@@ -36,7 +36,9 @@ import { themeEnvironment } from '../../Theme/ThemeEnvironment';
 import { PersonType } from '../PersonType';
 import { AddressSection } from './AddressSection';
 import { BusinessSection, type SectionHandle } from './BusinessSection';
+import { FadeOverlay } from './FadeOverlay';
 import { PersonTypeTile } from './PersonTypeTile';
+import { PromoCardScreen } from './PromoCardScreen';
 import {
   canProgress,
   isAddressSectionValid,
@@ -72,6 +74,10 @@ export function RequestCardScreen() {
   const hasCreditCard = useSelector(hasCreditCardSelector);
   const isEFTAccountUpgrade = useSelector(isEFTPaymentAccountSelector) && !hasCreditCard;
   const [requiresCreditCard] = useState(() => !hasCreditCard);
+  // The card-code overlay: carried here, opened by no control yet.
+  const [cardCode, setCardCode] = useState('');
+  const [cardCodeOpen, setCardCodeOpen] = useState(false);
+  const closeCardCode = useCallback(() => setCardCodeOpen(false), []);
 
   const businessSection = useRef<SectionHandle>(null);
   const addressSection = useRef<SectionHandle>(null);
@@ -277,6 +283,9 @@ export function RequestCardScreen() {
           <View style={styles.room} />
         </View>
       </ScrollHeaderView>
+      <FadeOverlay open={cardCodeOpen} onClose={closeCardCode}>
+        <PromoCardScreen code={cardCode} onChangeCode={setCardCode} onClose={closeCardCode} />
+      </FadeOverlay>
     </View>
   );
 }
