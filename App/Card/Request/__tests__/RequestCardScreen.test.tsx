@@ -5,6 +5,8 @@ import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { SignUpDetails } from '../../../Identity/State/AuthTypes';
+import { recordBackHandlers } from '../../../Home/Support/testing';
+import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
 import { MEMBER } from '../../Perks/testing';
 import { PersonType } from '../../PersonType';
 import { RequestCardScreen } from '../RequestCardScreen';
@@ -95,6 +97,8 @@ function show(prepare: (state: RootState) => RootState) {
   return { ...test, types };
 }
 
+const back = recordBackHandlers();
+
 beforeEach(() => {
   jest.useFakeTimers();
   NavigationService.reset();
@@ -174,5 +178,21 @@ describe('the card request form', () => {
     });
     const navigations = test.actions.filter((action) => action.type === 'Navigation/NAVIGATE');
     expect(navigations).toContainEqual({ type: 'Navigation/NAVIGATE', routeName: 'CardShipped' });
+  });
+
+  it.each`
+    stack                                               | target
+    ${['HomeTab', 'ParkingCard', 'RequestCard']}        | ${'ParkingCard'}
+    ${['HomeTab', 'AccountParkingCard', 'RequestCard']} | ${'AccountParkingCard'}
+    ${['HomeTab', 'RequestCard']}                       | ${undefined}
+  `('the hardware back from $stack opens $target', ({ stack, target }) => {
+    navigateTo(...(stack as string[]));
+    const test = show(member({ storedCard: true }));
+    expect(back.press()).toBe(true);
+    const navigated = test.actions
+      .filter((action) => action.type === 'Navigation/NAVIGATE')
+      .map((action) => (action as { routeName?: string }).routeName);
+    expect(navigated).toEqual(target ? [target] : []);
+    if (!target) expect(test.types()).toContain('Navigation/BACK');
   });
 });
