@@ -1,7 +1,8 @@
-// Stand-in until the parking card is built: the card request posted to the
-// customer portal, made from what the card request collected, the member's
-// identity, the paying card, the legal texts in force and the portal customer.
+// The card request posted to the customer portal, made from what the card
+// request collected, the member's identity, the paying card, the legal texts
+// in force and the portal customer.
 import type { RootState } from '../Core/Redux/Reducers';
+import { createRootSelector } from '../Identity/State/Selectors/createRootSelector';
 import {
   privacyPolicySelector,
   signUpDetailsSelector,
@@ -13,7 +14,11 @@ import type {
   CreateBillableAgreementBody,
   TAMCustomerPortalCustDetailsContractRequest,
 } from '../Services/CustomerPortal/Contracts';
+import type { AccountIdentity } from '../Services/Account/AccountTypes';
+import type { CMSLegalText } from '../Services/Content/ContentTypes';
+import type { TAMCustomerPortalLoginContract } from '../Services/CustomerPortal/Contracts';
 import type { MutableAddress } from '../Services/UserAttributes/Models';
+import type { SignUpDetails } from '../Identity/State/AuthTypes';
 import { PersonType } from './PersonType';
 
 /** The card that pays for the parking card; any field may be missing. */
@@ -25,9 +30,16 @@ export interface BillablePaymentDetails {
   paymentAccountName?: string;
 }
 
-// The portal reads "04" or "614" anywhere in the number as a mobile.
-const isMobile = (phone: string | undefined): boolean =>
-  typeof phone === 'string' && (phone.includes('614') || phone.includes('04'));
+// An Australian mobile number: 04… at home, 614… in international form. Only
+// the start counts, or a landline with "04" inside it would go as a mobile.
+export const isMobileNumber = (phone: string | undefined): boolean => {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  return digits.startsWith('04') || digits.startsWith('614');
+};
+
+// The typed card may be gone by now; its masked form keeps the last four.
+const typedLastFour = (signUp: SignUpDetails): string =>
+  (signUp.ccNumber || signUp.ccMaskedCardNumber || '').slice(-4);
 
 function addressFields(
   prefix: 'Physical' | 'Postal',
@@ -50,12 +62,14 @@ function withoutAbsent<R extends object>(record: R): R {
   ) as R;
 }
 
-export function createBillableAgreementSelector(
-  state: RootState,
+function billableAgreement(
+  signUp: SignUpDetails,
+  identity: Partial<AccountIdentity>,
   payment: BillablePaymentDetails | undefined,
+  terms: CMSLegalText | undefined,
+  termsOfUse: CMSLegalText | undefined,
+  customer: TAMCustomerPortalLoginContract | null | undefined,
 ): CreateBillableAgreementBody {
-  const signUp = signUpDetailsSelector(state);
-  const identity = userIdentitySelector(state);
   const fullName = `${identity.firstName ?? ''} ${identity.lastName ?? ''}`;
   const business = signUp.personType === PersonType.Organisation;
   const phone = signUp.phoneNumber;
@@ -63,19 +77,19 @@ export function createBillableAgreementSelector(
     signUp.postDifferent && signUp.mutablePostalAddress
       ? signUp.mutablePostalAddress
       : signUp.mutableDefaultAddress;
-  const customer = withoutAbsent<TAMCustomerPortalCustDetailsContractRequest>({
-    CustomerNum: tamselCustomerSelector(state)?.CustomerNum,
+  const customerRecord = withoutAbsent<TAMCustomerPortalCustDetailsContractRequest>({
+    CustomerNum: customer?.CustomerNum,
     ABN: business ? signUp.abn : undefined,
     Email: identity.username,
     IsOrganization: business ? 'Yes' : 'No',
-    Mobile: phone && isMobile(phone) ? phone : undefined,
-    Phone: phone && !isMobile(phone) ? phone : undefined,
+    Mobile: phone && isMobileNumber(phone) ? phone : undefined,
+    Phone: phone && !isMobileNumber(phone) ? phone : undefined,
     Name: business ? signUp.companyName : fullName,
     PaymentDetails: {
       CreditCardExpiryDate:
         payment?.expiryDate ??
         `${signUp.ccExpiryMonth ?? ''}/${(signUp.ccExpiryYear ?? '').slice(-2)}`,
-      CreditCardLast4Digits: payment?.creditCardLast4Digits ?? (signUp.ccNumber ?? '').slice(-4),
+      CreditCardLast4Digits: payment?.creditCardLast4Digits ?? typedLastFour(signUp),
       PanID: payment?.storedToken,
       PaymentAccountName: payment?.paymentAccountName ?? fullName,
       PaymentMethod: 'CreditCard',
@@ -88,7 +102,7 @@ export function createBillableAgreementSelector(
     TAMCustomerPortalServiceCreateBillableAgreementRequest: {
       _contract: withoutAbsent({
         ContactName: business ? fullName : undefined,
-        Customer: customer,
+        Customer: customerRecord,
         LoginId: identity.username,
         NumOfCard: card ? 0 : 1,
         ParkerDetails: {
@@ -99,9 +113,25 @@ export function createBillableAgreementSelector(
         PromoCode: signUp.promoCode,
         ReceiveEmail: 'Yes',
         RequestType: 'Platinum',
-        TnCVersion: termsAndConditionsSelector(state)?.LegalVersion,
-        TofUVersion: privacyPolicySelector(state)?.LegalVersion,
+        TnCVersion: terms?.LegalVersion,
+        TofUVersion: termsOfUse?.LegalVersion,
       }),
     },
   };
 }
+
+/**
+ * The request for the store's values and the given payment details; the same
+ * six inputs give back the same record.
+ */
+export const createBillableAgreementSelector = createRootSelector(
+  [
+    signUpDetailsSelector,
+    userIdentitySelector,
+    (_state: RootState, payment: BillablePaymentDetails | undefined) => payment,
+    termsAndConditionsSelector,
+    privacyPolicySelector,
+    tamselCustomerSelector,
+  ],
+  billableAgreement,
+);

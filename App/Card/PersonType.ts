@@ -1,4 +1,4 @@
-// Stand-in until the parking card is built: who a card or account is for.
+// Who a card or account is for: a business needs a name and an ABN as well.
 export enum PersonType {
   Individual = 'Individual',
   Organisation = 'Organisation',

@@ -77,6 +77,83 @@ export function portalRoute(data: SandboxData): SandboxRoute {
     return detail !== undefined && ownsCustomer(loginId, detail.CustomerNum);
   };
 
+  const hasLiveAgreement = (customerNum: string) =>
+    (portal.agreements[customerNum] ?? []).some((entry) => {
+      const lines = portal.agreementDetails[String(entry.AgreementId)]?.AgreementLines as
+        Fields | undefined;
+      const line = lines?.TAMCustomerPortalAgreemLnDetailsContract as Fields | Fields[] | undefined;
+      const first = Array.isArray(line) ? line[0] : line;
+      return typeof first?.ToDate === 'string' && Date.parse(first.ToDate) > Date.now();
+    });
+
+  // A new card agreement as the back office makes it: a line running a year
+  // from today and one parker with a newly issued card; a member new to the
+  // portal becomes a customer with it. A customer whose agreement still runs
+  // keeps that one alone, so the app never sees two live ones.
+  const addLiveAgreement = (
+    agreement: { AgreementId: string; Type: string; Classification: string },
+    contract: Fields,
+    customer: Fields,
+  ) => {
+    const loginId = String(contract.LoginId);
+    let customerNum = customerOf(loginId)[0]?.CustomerNum;
+    if (customerNum && hasLiveAgreement(customerNum)) return;
+    if (!customerNum) {
+      customerNum = nextId('AX');
+      portal.customers.push({
+        LoginId: loginId,
+        CustomerNum: customerNum,
+        Name: String(customer.Name),
+        CustomerType: 'Customer',
+      });
+    }
+    const today = new Date();
+    today.setUTCHours(0, 0, 0, 0);
+    const yearAhead = new Date(today);
+    yearAhead.setUTCFullYear(today.getUTCFullYear() + 1);
+    const parkers = (contract.ParkerDetails as Fields | undefined)
+      ?.TAMCustomerPortalParkerDetailsContract as Fields[] | undefined;
+    const parker = parkers?.[0] ?? {};
+    const cardNumber =
+      typeof parker.ParkerCardNumber === 'string'
+        ? parker.ParkerCardNumber
+        : `3105${String(100000000000 + nextNumber++).slice(-12)}`;
+    portal.agreements[customerNum] = [
+      ...(portal.agreements[customerNum] ?? []),
+      { ...agreement, Name: 'Tamsel Parking Card' },
+    ];
+    portal.agreementDetails[agreement.AgreementId] = {
+      ...agreement,
+      CustomerNum: customerNum,
+      AgreementLines: {
+        TAMCustomerPortalAgreemLnDetailsContract: {
+          LineNum: 1,
+          BayType: 'Card',
+          FromDate: today.toISOString(),
+          ToDate: yearAhead.toISOString(),
+        },
+      },
+      Parkers: {
+        TAMCustomerPortalParkerDetailsContract: {
+          ParkerRecId: 5637140000 + nextNumber++,
+          LineNum: 1,
+          ParkerName: parker.ParkerName ?? customer.Name,
+          ParkerCardNumber: cardNumber,
+          FromDate: today.toISOString(),
+        },
+      },
+    };
+    const { PaymentDetails: payment, ...details } = customer;
+    const last4 = (payment as Fields | undefined)?.CreditCardLast4Digits;
+    portal.customerDetails[customerNum] = {
+      ...portal.customerDetails[customerNum],
+      ...details,
+      CustomerNum: customerNum,
+      PickupCard: 'No',
+      PaymentDetails: { PaymentMethod: 'CreditCard', CreditCardLast4Digits: last4 },
+    };
+  };
+
   const operations: Record<string, (fields: Fields) => SandboxReply> = {
     getCustomerList: ({ _loginId }) => {
       const customers = customerOf(_loginId);
@@ -171,6 +248,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
         LoginId: contract.LoginId,
         RequestType: contract.RequestType,
       });
+      addLiveAgreement(agreement, contract, customer);
       return json(200, { response: agreement });
     },
   };
@@ -285,6 +363,9 @@ export function portalRoute(data: SandboxData): SandboxRoute {
       const fault =
         (Object.hasOwn(portal.faults, operationPath) ? portal.faults[operationPath] : undefined) ??
         portal.faults['*'];
+      // The back office goes on with an agreement it was too slow to confirm.
+      if (fault === 'axTimeout' && operationPath === 'v1/createBillableAgreement')
+        handleOperation('createBillableAgreement', request);
       if (fault) return faultReply(fault);
 
       if (creatingMe) return accountRecord(claims);

@@ -1,10 +1,11 @@
 import type { Action } from 'redux';
 import {
+  DORMANT_MEMBER_SIGN_IN,
   MEMBER_SIGN_IN,
   signInThroughPool,
   TWO_CUSTOMERS_SIGN_IN,
 } from '../../../../sandbox/clientTesting';
-import { SEED_TWO_CUSTOMERS_MEMBER } from '../../../../sandbox/seed/accounts';
+import { SEED_DORMANT_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from '../../../../sandbox/seed/accounts';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import type { SignUpDetails } from '../../State/AuthTypes';
@@ -168,5 +169,49 @@ describe('requesting a parking card', () => {
     expect(test.store.getState().user.refreshing).toBe(true);
     expect(await SessionManager.getInstance().getIdToken()).toBeTruthy();
     expect(sheets).toEqual([]);
+  });
+
+  describe('for a member whose portal customer has no agreement yet', () => {
+    const alex = (state: RootState): RootState => ({
+      ...state,
+      auth: { ...state.auth, signupDetails: { personType: 'Individual' as never } },
+      user: {
+        ...state.user,
+        details: {
+          identity: {
+            username: SEED_DORMANT_MEMBER.username,
+            firstName: SEED_DORMANT_MEMBER.firstName,
+            lastName: SEED_DORMANT_MEMBER.lastName,
+          },
+          profile: { id: SEED_DORMANT_MEMBER.userId },
+        } as RootState['user']['details'],
+      },
+    });
+    beforeEach(() => signInThroughPool(DORMANT_MEMBER_SIGN_IN));
+
+    it.each`
+      case                           | fault
+      ${'answered at once'}          | ${undefined}
+      ${'timed out at the back end'} | ${'axTimeout'}
+    `('$case: the reload brings the new live agreement with one new card', async ({ fault }) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+      if (fault) sandbox.data.portal.faults[AGREEMENT_PATH] = fault as PortalFault;
+      const test = startStore(alex);
+      expect(test.store.getState().user.agreement.data).toBeFalsy();
+      test.store.dispatch(UserActions.requestPlasticCard());
+      await settle(() => posted().length > 0);
+      await settle(() => false, 200);
+      await jest.advanceTimersByTimeAsync(AX_TIMEOUT_WAIT_MS);
+      await settle(() => test.typesDispatched().some((type) => ENDS.includes(type)));
+
+      expect(test.typesDispatched()).toContain('User/REQUEST_PLASTIC_CARD_FULFILLED');
+      const agreement = test.store.getState().user.agreement.data;
+      expect(agreement?.CustomerNum).toBe(SEED_DORMANT_MEMBER.customerNum);
+      expect(agreement?.Parkers?.TAMCustomerPortalParkerDetailsContract).toMatchObject({
+        ParkerName: 'Alex Rahman',
+        ParkerCardNumber: expect.stringMatching(/^\d{16}$/),
+      });
+      expect(sheets).toEqual([]);
+    });
   });
 });

@@ -1,0 +1,72 @@
+import { MEMBER_SIGN_IN } from '../sandbox/credentials';
+import { SEED_PROFILE_ID } from '../sandbox/seed/userAttributes';
+import {
+  type BrowserRun,
+  dispatchToStore,
+  homeAfterTutorial,
+  openApp,
+  withScreenshotOnFailure,
+} from './browser';
+
+// Requesting a parking card: a member without a card agreement or a stored
+// payment card opens the card screen, asks for a card for themselves at their
+// address, pays with the stand-in's test card, and the card screen then lists
+// the new card.
+let run: BrowserRun;
+
+beforeAll(async () => {
+  run = await openApp();
+});
+
+afterAll(async () => {
+  await run?.close();
+});
+
+const TEST_CARD = '4111111111111111';
+
+// The seeded member as one who has never had a card agreement or stored a card.
+function withoutCardOrAgreement() {
+  const { data } = run.sandbox;
+  data.portal.agreements[data.member.externalId] = [];
+  const resources = data.userAttributes.resources[SEED_PROFILE_ID];
+  resources.creditCards = [];
+  for (const preference of resources.preferences) delete preference.preferredCreditCard;
+}
+
+it('requests a card and lists it once the agreement arrives', async () => {
+  const { page } = run;
+  withoutCardOrAgreement();
+  await withScreenshotOnFailure(page, 'card-request-sign-in', () =>
+    homeAfterTutorial(page, MEMBER_SIGN_IN),
+  );
+
+  await withScreenshotOnFailure(page, 'card-request-card-screen', async () => {
+    await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'ParkingCard' });
+    const cardScreen = page.getByTestId('parking-card-screen');
+    await cardScreen.getByText('Meet your parking companion.').waitFor({ timeout: 30000 });
+    await cardScreen.getByTestId('Request a card').click();
+  });
+
+  await withScreenshotOnFailure(page, 'card-request-form', async () => {
+    const form = page.getByTestId('request-card-screen');
+    await form.getByTestId('An individual').click();
+    await form.getByTestId('Credit card number').fill(TEST_CARD);
+    await form.getByTestId('Credit card month').fill('07');
+    await form.getByTestId('Credit card year').fill('31');
+    await form.getByTestId('Request card').click();
+  });
+
+  await withScreenshotOnFailure(page, 'card-request-shipped', async () => {
+    const shipped = page.getByTestId('card-shipped-screen');
+    await shipped
+      .getByText('Your card should arrive within 5-7 business days.', { exact: false })
+      .waitFor({ timeout: 30000 });
+    await shipped.getByTestId('Done').click();
+  });
+
+  await withScreenshotOnFailure(page, 'card-request-listed', async () => {
+    const cardScreen = page.getByTestId('parking-card-screen');
+    await cardScreen.getByText('Your Parking Card', { exact: true }).waitFor({ timeout: 30000 });
+    await cardScreen.getByText(/^3105\d{12}$/).waitFor({ timeout: 10000 });
+  });
+});
