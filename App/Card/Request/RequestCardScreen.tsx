@@ -20,6 +20,7 @@ import { NavigationService } from '../../Core/Navigation/NavigationService';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { CardSection, type CardSectionHandle } from '../../Identity/Card/CardSection';
 import { isCardSectionValid } from '../../Identity/Card/CardValidation';
+import { TypedCardNumber } from '../../Identity/Card/TypedCardNumber';
 import { AuthActions } from '../../Identity/State/AuthActions';
 import type { SignUpDetails } from '../../Identity/State/AuthTypes';
 import {
@@ -173,7 +174,8 @@ export function RequestCardScreen() {
         UserActions.addCreditCard({
           card: {
             storedToken: signupDetails.storedToken,
-            ccNumber: (signupDetails.ccNumber ?? '').replace(/\s/g, ''),
+            // The number itself stays with the card form; the effect redeems the key.
+            typedNumberKey: TypedCardNumber.handOver(TypedCardNumber.get().replace(/\s/g, '')),
             ccExpiryMonth: signupDetails.ccExpiryMonth ?? '',
             ccExpiryYear: signupDetails.ccExpiryYear ?? '',
           },

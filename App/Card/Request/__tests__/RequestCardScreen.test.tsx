@@ -9,12 +9,15 @@ import { recordBackHandlers } from '../../../Home/Support/testing';
 import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
 import { MEMBER } from '../../Perks/testing';
 import { PersonType } from '../../PersonType';
+import { TypedCardNumber, typedCardMarks } from '../../../Identity/Card/TypedCardNumber';
 import { RequestCardScreen } from '../RequestCardScreen';
 import { canProgress, isAddressSectionValid, isBusinessSectionValid } from '../RequestCardRules';
 
 const ADDRESS = { suggestion: '1 George St, Sydney NSW 2000', format: 'https://lookup/1' };
 const PO_BOX = { suggestion: 'PO Box 12, Parramatta NSW 2150', format: 'https://lookup/2' };
-const CARD = { ccNumber: '4111111111111111', ccExpiryMonth: '07', ccExpiryYear: '2031' };
+const TYPED_NUMBER = '4111111111111111';
+// The number itself is held by the card form, outside the store.
+const CARD = { ...typedCardMarks(TYPED_NUMBER), ccExpiryMonth: '07', ccExpiryYear: '2031' };
 
 describe('the steps of the card request', () => {
   it.each`
@@ -129,6 +132,7 @@ describe('the card request form', () => {
   });
 
   it('without a stored card asks for one and stores it before the addresses', () => {
+    TypedCardNumber.set(TYPED_NUMBER);
     const test = show(
       member({ signUp: { personType: PersonType.Individual, address: ADDRESS, ...CARD } }),
     );
@@ -137,9 +141,17 @@ describe('the card request form', () => {
     const added = test.actions.find(
       (action) => action.type === 'User/ADD_CREDIT_CARD',
     ) as never as {
-      payload: { successAction: { type: string } };
+      payload: { successAction: { type: string }; card: Record<string, string> };
     };
     expect(added.payload.successAction.type).toBe('Auth/FETCH_ADDRESS_DETAILS');
+    // The card goes by a key to the number the form holds.
+    expect(added.payload.card).toEqual({
+      typedNumberKey: expect.any(String),
+      ccExpiryMonth: '07',
+      ccExpiryYear: '2031',
+    });
+    expect(JSON.stringify(test.actions)).not.toContain(TYPED_NUMBER);
+    expect(TypedCardNumber.redeem(added.payload.card.typedNumberKey)).toBe(TYPED_NUMBER);
     expect(test.types()).not.toContain('Auth/FETCH_ADDRESS_DETAILS');
   });
 
