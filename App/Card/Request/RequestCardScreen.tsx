@@ -75,6 +75,13 @@ export function RequestCardScreen() {
   const hasCreditCard = useSelector(hasCreditCardSelector);
   const isEFTAccountUpgrade = useSelector(isEFTPaymentAccountSelector) && !hasCreditCard;
   const [requiresCreditCard] = useState(() => !hasCreditCard);
+  // A card stored by a press whose later step failed is not stored again by
+  // the next press (the service refuses a card it holds), unless the member
+  // has changed the card since.
+  const typedCardStored = useRef(false);
+  useEffect(() => {
+    if (requiresCreditCard && hasCreditCard) typedCardStored.current = true;
+  }, [requiresCreditCard, hasCreditCard]);
   // The card-code overlay: carried here, opened by no control yet.
   const [cardCode, setCardCode] = useState('');
   const [cardCodeOpen, setCardCodeOpen] = useState(false);
@@ -169,7 +176,7 @@ export function RequestCardScreen() {
   };
 
   const onNext = () => {
-    if (requiresCreditCard) {
+    if (requiresCreditCard && !typedCardStored.current) {
       dispatch(
         UserActions.addCreditCard({
           card: {
@@ -244,6 +251,7 @@ export function RequestCardScreen() {
                 signupDetails={signupDetails}
                 isEFTAccountUpgrade={isEFTAccountUpgrade}
                 onCompleted={focusNextInput}
+                onCCValueChanged={() => (typedCardStored.current = false)}
               />
             </Collapsible>
           ) : null}
