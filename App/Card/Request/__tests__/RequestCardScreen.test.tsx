@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
+import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { SignUpDetails } from '../../../Identity/State/AuthTypes';
 import { recordBackHandlers } from '../../../Home/Support/testing';
@@ -101,6 +102,7 @@ function show(prepare: (state: RootState) => RootState) {
 }
 
 const back = recordBackHandlers();
+const analytics = setUpAnalyticsRecorder();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -153,6 +155,57 @@ describe('the card request form', () => {
     expect(JSON.stringify(test.actions)).not.toContain(TYPED_NUMBER);
     expect(TypedCardNumber.redeem(added.payload.card.typedNumberKey)).toBe(TYPED_NUMBER);
     expect(test.types()).not.toContain('Auth/FETCH_ADDRESS_DETAILS');
+  });
+
+  describe('the promo-code row', () => {
+    interface CodeScreenParams {
+      onClose: () => void;
+      applyPromoCode: (code: string) => void;
+      [param: string]: unknown;
+    }
+    const ready = { personType: PersonType.Individual, address: ADDRESS };
+    function openCodeScreen() {
+      const test = show(member({ storedCard: true, signUp: ready }));
+      fireEvent.press(screen.getByText('Redeem a promotional code'));
+      const opened = test.actions.filter(
+        (action) => action.type === 'Navigation/NAVIGATE',
+      ) as never as { routeName: string; params: CodeScreenParams }[];
+      return { test, opened };
+    }
+
+    it('opens the join code screen over the form, sliding up, and records the tap', () => {
+      const { opened } = openCodeScreen();
+      expect(opened).toEqual([
+        {
+          type: 'Navigation/NAVIGATE',
+          routeName: 'manualPromoCodeScreen',
+          params: {
+            onClose: expect.any(Function),
+            applyPromoCode: expect.any(Function),
+            promoCodeCategory: 'JOIN',
+            isOrvane: false,
+            transition: 'slideUp',
+          },
+        },
+      ]);
+      expect(analytics.eventNames()).toContain('booking_start___add_promo_code');
+    });
+
+    it.each`
+      answer                 | promoCode
+      ${'a code applied'}    | ${'JOIN10'}
+      ${'the screen closed'} | ${undefined}
+    `('$answer: the code is kept unseen, and the code screen closes', ({ promoCode }) => {
+      const { test, opened } = openCodeScreen();
+      const [{ params }] = opened;
+      act(() => (promoCode ? params.applyPromoCode(promoCode) : params.onClose()));
+
+      expect(test.store.getState().auth.signupDetails.promoCode).toBe(promoCode);
+      expect(test.types().filter((type) => type === 'Navigation/BACK')).toHaveLength(1);
+      // The form shows no trace of it; it goes with the request.
+      expect(screen.queryByText('JOIN10')).toBeNull();
+      expect(screen.getByText('Redeem a promotional code')).toBeTruthy();
+    });
   });
 
   it('keeps the address hidden for a business until its name and ABN are given', () => {
