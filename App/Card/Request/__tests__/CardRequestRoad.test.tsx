@@ -7,7 +7,12 @@ import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import { SEED_PROFILE_ID } from '../../../../sandbox/seed/userAttributes';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { TypedCardNumber } from '../../../Identity/Card/TypedCardNumber';
-import { expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
+import {
+  digitRunsOf,
+  expectNoneIn,
+  watchForLeaks,
+  watchGatewayBodies,
+} from '../../../Identity/secretTesting';
 import {
   setUpIdentitySandbox,
   startStore,
@@ -73,15 +78,10 @@ function openForm() {
       <RequestCardScreen />
     </Provider>,
   );
-  const tokenisations = jest.spyOn(globalThis, 'fetch');
   return {
     ...test,
     states,
-    /** The bodies sent to the tokenising service. */
-    sentToGateway: () =>
-      tokenisations.mock.calls
-        .filter(([url]) => String(url).includes('/tokenise/v1/creditCards'))
-        .map(([, init]) => JSON.parse(String(init?.body)) as Record<string, string>),
+    sentToGateway: watchGatewayBodies(),
     types: () => test.typesDispatched(),
   };
 }
@@ -108,10 +108,6 @@ async function request(form: ReturnType<typeof openForm>, ends: string[]) {
   }
   await pause(100);
 }
-
-/** Seven digits in a row of the number: more than any masked form keeps. */
-const runsOf = (cardNumber: string) =>
-  Array.from({ length: cardNumber.length - 6 }, (_, start) => cardNumber.slice(start, start + 7));
 
 const shipped = () =>
   navigations.some((step) => (step as { routeName?: string }).routeName === 'CardShipped');
@@ -149,7 +145,7 @@ describe('the card request road', () => {
         states: form.states.join('\n'),
         alerts: JSON.stringify(alert.shown),
       }),
-      runsOf(TYPED_NUMBER),
+      digitRunsOf(TYPED_NUMBER),
     );
     // The agreement names the card by its last four, as the gateway stored it.
     const posted = sandbox.data.portal.received.filter(({ path }) => path === AGREEMENT_PATH);

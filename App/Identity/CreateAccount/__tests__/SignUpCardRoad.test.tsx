@@ -6,7 +6,7 @@ import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { CardSection } from '../../Card/CardSection';
 import { TypedCardNumber } from '../../Card/TypedCardNumber';
-import { expectNoneIn, watchForLeaks } from '../../secretTesting';
+import { digitRunsOf, expectNoneIn, watchForLeaks, watchGatewayBodies } from '../../secretTesting';
 import { AuthActions } from '../../State/AuthActions';
 import { signUpDetailsSelector } from '../../State/RootSelectors';
 import { setUpIdentitySandbox, startStore, until, withSeededMember } from '../../testing';
@@ -57,20 +57,12 @@ function Held() {
 
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-/** Seven digits in a row of the number: more than any masked form keeps. */
-const runsOf = (cardNumber: string) =>
-  Array.from({ length: cardNumber.length - 6 }, (_, start) => cardNumber.slice(start, start + 7));
-
 it('a card refused naming its number, then created: the number went to the gateway alone', async () => {
   const leaks = watchForLeaks(analytics);
   const test = startStore(signingUp);
   const states: string[] = [];
   test.store.subscribe(() => states.push(JSON.stringify(test.store.getState())));
-  const sent = jest.spyOn(globalThis, 'fetch');
-  const sentToGateway = () =>
-    sent.mock.calls
-      .filter(([url]) => String(url).includes('/tokenise/v1/creditCards'))
-      .map(([, init]) => JSON.parse(String(init?.body)) as Record<string, string>);
+  const sentToGateway = watchGatewayBodies();
   render(
     <Provider store={test.store}>
       <Held />
@@ -115,6 +107,6 @@ it('a card refused naming its number, then created: the number went to the gatew
       states: states.join('\n'),
       alerts: JSON.stringify(alert.shown),
     }),
-    runsOf(TYPED_NUMBER),
+    digitRunsOf(TYPED_NUMBER),
   );
 });
