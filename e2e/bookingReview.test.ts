@@ -89,7 +89,12 @@ it('reviews, submits and confirms a booking, then goes home', async () => {
     await sheet.waitFor({ state: 'visible' });
     await sheet.getByText('Tamsel Parking Card', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
-    await review.getByTestId('review-entry-card').getByText(/Parking Card/).first().waitFor();
+    // With the parking card at the gate there is nothing left to suggest.
+    await review
+      .getByTestId('review-entry-card')
+      .filter({ hasText: 'with your Tamsel Parking Card' })
+      .filter({ hasNotText: 'Use your Tamsel Parking Card instead?' })
+      .waitFor({ timeout: 10000 });
   });
 
   await withScreenshotOnFailure(page, 'review-vehicle', async () => {
