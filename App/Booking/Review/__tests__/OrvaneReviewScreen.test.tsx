@@ -9,7 +9,8 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { defaultSheetChannel } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
+import { defaultSheetChannel, infoSheetChannel } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
+import { ResourceType } from '../../../Core/Redux/ResourceType';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import { createTestStore } from '../../../Core/Store/TestStore';
@@ -17,6 +18,7 @@ import {
   localPreferencesSelector,
   radudaVavCardListSelector,
 } from '../../../Identity/State/RootSelectors';
+import { UserActions } from '../../../Identity/State/UserActions';
 import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
 import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay';
@@ -274,4 +276,55 @@ describe('choosing the parking card at the gate', () => {
       | undefined;
     expect(sent?.payload.request.bookingRequestVO.entryCardNumber).toBe(parker!.ParkerCardNumber);
   });
+});
+
+it('shows a failed submission in the "Sorry" sheet once, when the error first arrives', () => {
+  const sheets: { sheetTitle: string; sheetText: string }[] = [];
+  const watch = infoSheetChannel.subscribe((request) => sheets.push(request));
+  const { store } = show({ environment: 'prod' });
+  act(() => {
+    store.dispatch(OrvaneActions.submitBookingError({ error: 'The car park is full' }));
+  });
+  act(() => {
+    store.dispatch(OrvaneActions.updateBookingDetails({ vehicleRegistration: 'ABC123' }));
+  });
+  watch.unsubscribe();
+  expect(sheets).toEqual([
+    expect.objectContaining({ sheetTitle: 'Sorry', sheetText: 'The car park is full' }),
+  ]);
+});
+
+it('stops paying by Apple Pay once the profile gains a preferred card', () => {
+  setBuildSettingsForTesting({ NAME: 'prod' });
+  const prepare = (fresh: RootState): RootState => {
+    const state = signedInMember(fresh);
+    return {
+      ...state,
+      user: {
+        ...state.user,
+        profiles: [{ id: 'profile-1', userId: SEED_MEMBER.userId, defaultProfile: true }] as never,
+        applePay: { applePayAvailable: true, applePaySetup: true },
+        localPreferencesMap: { [MEMBER_KEY]: { applePayAsPayment: true } as never },
+      },
+    };
+  };
+  const test = createTestStore({ epic: combineEffects([updateLocalPreferencesEpic]), prepare });
+  render(
+    <Provider store={test.store}>
+      <OrvaneReviewContainer route={{ params: {} }} />
+    </Provider>,
+  );
+  expect(screen.getByTestId('Apple Pay button')).toBeTruthy();
+  const [card] = SEED_MEMBER.creditCards;
+  act(() => {
+    test.store.dispatch(
+      UserActions.fetchResourceFulfilled({
+        resourceType: ResourceType.PREFERENCE,
+        response: [{ id: 'preference-1', profileId: 'profile-1', preferredCreditCard: card }],
+      }),
+    );
+  });
+  expect(localPreferencesSelector(test.store.getState()).applePayAsPayment).toBe(false);
+  expect(screen.queryByTestId('Apple Pay button')).toBeNull();
+  expect(screen.getByTestId('Submit booking')).toBeTruthy();
 });
