@@ -77,6 +77,26 @@ export function withActionTypes<E extends AnyEffect>(
   });
 }
 
+interface Routing {
+  /** Whether any effect is handed an action of this type. */
+  readonly takesActionOf?: (type: string) => boolean;
+}
+
+/**
+ * Whether a root effect is handed an action of this type: false only for a
+ * root that routes by type and has no effect for it.
+ */
+export function effectsTake(root: AnyEffect, type: string): boolean {
+  const takes = (root as Routing).takesActionOf;
+  return !takes || takes(type);
+}
+
+/** Marks a root effect with what it takes, for the store to leave other actions out. */
+export function withRouting<E extends AnyEffect>(root: E, takes: (type: string) => boolean): E {
+  Object.defineProperty(root, 'takesActionOf', { value: takes });
+  return root;
+}
+
 /**
  * The root effect over the given effects, subscribed in list order. An
  * action goes only to the effects that take its type (found in one lookup)
@@ -86,7 +106,10 @@ export function withActionTypes<E extends AnyEffect>(
  * in each effect, every action would pass through all of them.
  */
 export function combineEffects<S>(effects: Epic<Action, Action, S>[]): Epic<Action, Action, S> {
-  return (action$, state$, dependencies) =>
+  const declared = effects.map(actionTypesOf);
+  const taken = new Set(declared.flatMap((types) => types ?? []));
+  const anyForEvery = declared.some((types) => !types);
+  const root: Epic<Action, Action, S> = (action$, state$, dependencies) =>
     new Observable<Action>((subscriber) => {
       const inputs = effects.map(() => new Subject<Action>());
       const forEvery: Subject<Action>[] = [];
@@ -127,4 +150,5 @@ export function combineEffects<S>(effects: Epic<Action, Action, S>[]): Epic<Acti
         output.unsubscribe();
       };
     });
+  return withRouting(root, (type) => anyForEvery || taken.has(type));
 }

@@ -4,6 +4,7 @@ import { ignoreElements, map, Subject, switchMap, takeUntil, tap, timer } from '
 import {
   actionTypesOf,
   combineEffects,
+  effectsTake,
   onEveryAction,
   onTypes,
   unroutedOf,
@@ -143,6 +144,24 @@ describe('effects routed by action type', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('tell an effect of a state change made by an action no effect takes', () => {
+    const read: string[][] = [];
+    const reading: Effect = (action$, state$) =>
+      action$.pipe(
+        tap(() => read.push(state$.value.types)),
+        ignoreElements(),
+      );
+    const store = startWith([onTypes(['Test/READ'], reading)]);
+    store.dispatch({ type: 'Test/CHANGE' });
+    store.dispatch({ type: 'Other/NO_CHANGE' });
+    store.dispatch({ type: 'Test/READ' });
+    expect(read).toEqual([['Test/CHANGE', 'Test/READ']]);
+    expect(effectsTake(combineEffects([onTypes(['Test/READ'], reading)]), 'Other/NO_CHANGE')).toBe(
+      false,
+    );
+    expect(effectsTake(combineEffects([reading]), 'Other/NO_CHANGE')).toBe(true);
   });
 
   it('keep the effect as written and its types apart, and leave effects a table does not name untyped', () => {
