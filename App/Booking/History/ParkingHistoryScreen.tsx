@@ -103,13 +103,14 @@ export function ParkingHistoryScreen(props: ParkingHistoryScreenProps) {
     setVisibleDate(new Date());
   };
 
+  const shownMonth = useRef(visibleDate);
+  shownMonth.current = visibleDate;
   const onMonthChange = useCallback((month: CalendarDate) => {
-    setVisibleDate((shown) => {
-      // The widget reports its first month as it mounts: that is no tap.
-      if (shown.getFullYear() === month.year && shown.getMonth() === month.month - 1) return shown;
-      Analytics.trackTapEvent('parking history', 'change month');
-      return new Date(month.year, month.month - 1, month.day);
-    });
+    const shown = shownMonth.current;
+    // The widget reports its first month as it mounts: that is no tap.
+    if (shown.getFullYear() === month.year && shown.getMonth() === month.month - 1) return;
+    Analytics.trackTapEvent('parking history', 'change month');
+    setVisibleDate(new Date(month.year, month.month - 1, month.day));
   }, []);
 
   const onParkingEventSelected = (event: ParkingEvent) => {
