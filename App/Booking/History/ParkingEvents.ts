@@ -86,6 +86,23 @@ export function getAllParkingEvents(
   return events;
 }
 
+const monthIndexOf = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+
+/** The month (counted from 0) of a year as one number, to look events up by. */
+export const monthIndex = (year: number, month: number) => year * 12 + month;
+
+/** The events by the month of their start, each month's in their order. */
+export function groupByStartMonth(events: readonly ParkingEvent[]): Map<number, ParkingEvent[]> {
+  const byMonth = new Map<number, ParkingEvent[]>();
+  for (const event of events) {
+    const key = monthIndexOf(event.startDate);
+    const month = byMonth.get(key);
+    if (month) month.push(event);
+    else byMonth.set(key, [event]);
+  }
+  return byMonth;
+}
+
 /** The events that start in this month (counted from 0), in their order. */
 export function eventsStartingIn(
   events: readonly ParkingEvent[],
@@ -175,21 +192,22 @@ export const monthTitle = (date: Date) =>
 export function getMonthSections(
   source: ParkingHistorySource,
   now: number = Date.now(),
+  events: readonly ParkingEvent[] = getAllParkingEvents(source, now),
 ): ParkingHistorySection[] {
   const bookings = source.allBookings.data ?? [];
   const sessions = source.startStopParkingSessions.data ?? [];
   const anyBookings = source.allBookings.loaded && bookings.length > 0;
   const anySessions = source.startStopParkingSessions.loaded && sessions.length > 0;
   if (!anyBookings && !anySessions) return [];
-  const events = getAllParkingEvents(source, now);
+  const byMonth = groupByStartMonth(events);
   const held = bookings.length + sessions.length;
   const sections: ParkingHistorySection[] = [];
   const today = new Date(now);
   let placed = 0;
   for (let back = 0; back < MONTHS_LOOKED_AT; back += 1) {
     const month = new Date(today.getFullYear(), today.getMonth() - back, 1);
-    const data = eventsStartingIn(events, month.getFullYear(), month.getMonth());
-    if (data.length > 0) {
+    const data = byMonth.get(monthIndexOf(month));
+    if (data) {
       sections.push({ title: monthTitle(month), data });
       placed += data.length;
     }

@@ -22,11 +22,12 @@ import {
   dayKey,
   eventIndex,
   eventOnDay,
-  eventsStartingIn,
   getAllParkingEvents,
   getCalendarMarking,
   getMonthSections,
+  groupByStartMonth,
   isHistoryLoading,
+  monthIndex,
   monthTitle,
   type ParkingEvent,
   type ParkingHistorySection,
@@ -43,6 +44,8 @@ export interface ParkingHistoryScreenProps extends ParkingHistorySource {
   /** Opens a past booking's or session's page. */
   onOpenEvent: (event: ParkingEvent) => void;
 }
+
+const NO_EVENTS: ParkingEvent[] = [];
 
 const keyOf = (event: ParkingEvent) =>
   event.booking ? `b-${event.booking.bookingNo}` : `s-${event.session?.sessionId ?? ''}`;
@@ -89,13 +92,14 @@ export function ParkingHistoryScreen(props: ParkingHistoryScreenProps) {
   const loading = isHistoryLoading(source);
   const events = useMemo(() => getAllParkingEvents(source), [source]);
   const marking = useMemo(() => getCalendarMarking(events), [events]);
+  const byMonth = useMemo(() => groupByStartMonth(events), [events]);
   const sections = useMemo(
-    () => (isListView ? getMonthSections(source) : []),
-    [isListView, source],
+    () => (isListView ? getMonthSections(source, Date.now(), events) : []),
+    [isListView, source, events],
   );
   const monthEvents = useMemo(
-    () => eventsStartingIn(events, visibleDate.getFullYear(), visibleDate.getMonth()),
-    [events, visibleDate],
+    () => byMonth.get(monthIndex(visibleDate.getFullYear(), visibleDate.getMonth())) ?? NO_EVENTS,
+    [byMonth, visibleDate],
   );
 
   const toggleListView = () => {
