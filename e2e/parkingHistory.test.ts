@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   type BrowserRun,
-  homeShown,
+  homeAfterTutorial,
   openApp,
-  signInThroughSession,
   withScreenshotOnFailure,
 } from './browser';
 
@@ -36,11 +35,7 @@ function dayOf(text: string) {
 it('signs the member in and ends one of the upcoming bookings', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'history-sign-in', async () => {
-    await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-    await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-    await signInThroughSession(page, MEMBER_SIGN_IN);
-    await page.reload();
-    await homeShown(page);
+    await homeAfterTutorial(page, MEMBER_SIGN_IN);
     const reply = await fetch(`${run.sandbox.url}/orvane/sandbox/move-to-past`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

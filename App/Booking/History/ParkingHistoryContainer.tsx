@@ -1,6 +1,6 @@
 // Routes "ParkingHistory" and "ParkingHistoryFromHome": the history screen
 // over the store, with a full bookings search as it opens.
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { AppConfig } from '../../Core/Config/AppConfig';
@@ -40,6 +40,17 @@ export function ParkingHistoryContainer({ route }: ParkingHistoryContainerProps)
   const sessions = useSelector(StartStopParkingSelectors.sessions);
   const carParks = useSelector(StartStopParkingSelectors.carParks);
   const goBack = route?.params?.goBack;
+  const source = useMemo(
+    () => ({
+      allBookings,
+      allBookedCarParks,
+      allBookedCarParksFetching: Boolean(allBookedCarParksFetching),
+      startStopParkingSessions: sessions,
+      startStopParkingCarParks: carParks,
+      enableStartStopParking: AppConfig.enableStartStopParking,
+    }),
+    [allBookings, allBookedCarParks, allBookedCarParksFetching, sessions, carParks],
+  );
 
   useEffect(() => {
     dispatch(OrvaneActions.fetchAllBookings(email, true));
@@ -49,12 +60,7 @@ export function ParkingHistoryContainer({ route }: ParkingHistoryContainerProps)
 
   return (
     <ParkingHistoryScreen
-      allBookings={allBookings}
-      allBookedCarParks={allBookedCarParks}
-      allBookedCarParksFetching={Boolean(allBookedCarParksFetching)}
-      startStopParkingSessions={sessions}
-      startStopParkingCarParks={carParks}
-      enableStartStopParking={AppConfig.enableStartStopParking}
+      source={source}
       onBack={() => dispatch(goBack ?? NavigationActions.back())}
       onOpenEvent={(event) =>
         dispatch(NavigationActions.navigate('ManageUpcomingBooking', eventRouteParams(event)))

@@ -38,7 +38,9 @@ export const NO_HISTORY_TEXT = "You don't have any parking history.";
 export const noHistoryDuringText = (month: Date) =>
   `You don't have any parking history during ${monthTitle(month)}.`;
 
-export interface ParkingHistoryScreenProps extends ParkingHistorySource {
+export interface ParkingHistoryScreenProps {
+  /** What the history is drawn from; a new record only when one of its parts changes. */
+  source: ParkingHistorySource;
   /** Back: the route's own action when it gave one, else one step back. */
   onBack: () => void;
   /** Opens a past booking's or session's page. */
@@ -56,39 +58,12 @@ function Separator() {
 
 /** Past parking on a month calendar with the month's list below, or as a list by month. */
 export function ParkingHistoryScreen(props: ParkingHistoryScreenProps) {
-  const {
-    allBookings,
-    allBookedCarParks,
-    allBookedCarParksFetching,
-    startStopParkingSessions,
-    startStopParkingCarParks,
-    enableStartStopParking,
-    onBack,
-    onOpenEvent,
-  } = props;
+  const { source, onBack, onOpenEvent } = props;
   const [isListView, setListView] = useState(false);
   const [visibleDate, setVisibleDate] = useState(() => new Date());
   const monthList = useRef<FlatList<ParkingEvent>>(null);
   setEnglishCalendarTexts();
 
-  const source = useMemo<ParkingHistorySource>(
-    () => ({
-      allBookings,
-      allBookedCarParks,
-      allBookedCarParksFetching,
-      startStopParkingSessions,
-      startStopParkingCarParks,
-      enableStartStopParking,
-    }),
-    [
-      allBookings,
-      allBookedCarParks,
-      allBookedCarParksFetching,
-      startStopParkingSessions,
-      startStopParkingCarParks,
-      enableStartStopParking,
-    ],
-  );
   const loading = isHistoryLoading(source);
   const events = useMemo(() => getAllParkingEvents(source), [source]);
   const marking = useMemo(() => getCalendarMarking(events), [events]);
