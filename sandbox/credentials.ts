@@ -2,6 +2,7 @@
 // app imports, so the browser tests (plain Node) can use them too.
 import { SEED_DORMANT_MEMBER, SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './seed/accounts';
 import { SEED_BUSY_MEMBER } from './seed/busyMember';
+import { SEED_CARDLESS_MEMBER } from './seed/cardlessMember';
 import { SEED_MEMBER } from './seed/member';
 import { SANDBOX_PLACES_KEY } from './seed/places';
 import { USER_POOL_CLIENT_ID, USER_POOL_ID, USER_POOL_REGION } from './seed/userPool';
@@ -67,4 +68,10 @@ export const DORMANT_MEMBER_SIGN_IN: SignInDetails = {
 export const BUSY_MEMBER_SIGN_IN: SignInDetails = {
   username: SEED_BUSY_MEMBER.username,
   password: SEED_BUSY_MEMBER.password,
+};
+
+/** A member without a parking-card agreement or a stored payment card. */
+export const CARDLESS_MEMBER_SIGN_IN: SignInDetails = {
+  username: SEED_CARDLESS_MEMBER.username,
+  password: SEED_CARDLESS_MEMBER.password,
 };

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { SEED_BUSY_MEMBER } from './busyMember';
+import { SEED_CARDLESS_MEMBER } from './cardlessMember';
 import { SEED_MEMBER } from './member';
 
 // Account records ("me") of the account service, one per user-pool identity
@@ -67,6 +68,14 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
       lastName: SEED_BUSY_MEMBER.lastName,
     },
     profile: { id: SEED_BUSY_MEMBER.userId, externalId: SEED_BUSY_MEMBER.externalId },
+  },
+  {
+    identity: {
+      username: SEED_CARDLESS_MEMBER.username,
+      firstName: SEED_CARDLESS_MEMBER.firstName,
+      lastName: SEED_CARDLESS_MEMBER.lastName,
+    },
+    profile: { id: SEED_CARDLESS_MEMBER.userId, externalId: SEED_CARDLESS_MEMBER.externalId },
   },
 ];
 

@@ -1,4 +1,5 @@
 import { SEED_BUSY_MEMBER } from './busyMember';
+import { SEED_CARDLESS_MEMBER, cardlessMemberResources } from './cardlessMember';
 import { SEED_MEMBER } from './member';
 
 // The user-attribute service's records: profiles per user, resources per
@@ -117,6 +118,13 @@ export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
       defaultProfile: true,
       externalId: SEED_BUSY_MEMBER.externalId,
     },
+    {
+      id: SEED_CARDLESS_MEMBER.profileId,
+      userId: SEED_CARDLESS_MEMBER.userId,
+      name: `${SEED_CARDLESS_MEMBER.firstName} ${SEED_CARDLESS_MEMBER.lastName}`,
+      defaultProfile: true,
+      externalId: SEED_CARDLESS_MEMBER.externalId,
+    },
   ],
   resources: {
     [PROFILE_ID]: {
@@ -148,6 +156,7 @@ export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
       loyaltyCards: [owned({ id: 'loyalty-1', loyaltyType: 'VELOCITY', number: '1234567893' })],
       vehicles,
     },
+    [SEED_CARDLESS_MEMBER.profileId]: cardlessMemberResources(),
     [busyProfileId]: {
       ...emptyResources(),
       vehicles: [busyVehicle],
@@ -168,6 +177,7 @@ export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
   terms: {
     [SEED_MEMBER.userId]: acceptedTerms('2025-06-01T02:30:00.000Z'),
     [SEED_BUSY_MEMBER.userId]: acceptedTerms('2024-02-01T02:30:00.000Z'),
+    [SEED_CARDLESS_MEMBER.userId]: acceptedTerms('2026-05-01T02:30:00.000Z'),
   },
 };
 
