@@ -3,10 +3,9 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_MEMBER } from '../sandbox/seed/member';
 import { fleetVehicles, SEED_PROFILE_ID } from '../sandbox/seed/userAttributes';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   signInThroughSession,
   storeValue,
   withScreenshotOnFailure,
@@ -15,15 +14,7 @@ import {
 // The account tab of a signed-in member: the profile with an address
 // suggestion, a vehicle added, edited and deleted, and the seeded business
 // account linked from the menu.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const HARBOUR = SEED_MEMBER.businessAccounts[0];
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });

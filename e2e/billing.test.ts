@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
@@ -13,15 +12,7 @@ import {
 // A signed-in member's billing: the payment row and the invoices of the
 // portal's stand-in by year under "Current" and "Previous", one invoice
 // opened as its PDF, and a history of 2,000 more drawn as it scrolls.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const PDF_PREFIX = 'data:application/pdf;base64,';
 

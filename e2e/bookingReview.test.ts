@@ -2,13 +2,12 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
+  dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   storeValue,
-  dispatchToStore,
   withScreenshotOnFailure,
 } from './browser';
 
@@ -16,15 +15,7 @@ import {
 // the card used at the gate and the vehicle, the test build's warning, the
 // working page, the confirmation with its access steps and calendar file,
 // and "Done" home.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const dialogs: string[] = [];
 
@@ -45,7 +36,10 @@ function untilStore(page: Page, path: string, timeout = 20000) {
       ).__TAMSEL_STORE__?.getState();
       const value = wanted
         .split('.')
-        .reduce<unknown>((held, key) => (held as Record<string, unknown> | undefined)?.[key], state);
+        .reduce<unknown>(
+          (held, key) => (held as Record<string, unknown> | undefined)?.[key],
+          state,
+        );
       return !!value;
     },
     path,
@@ -130,7 +124,10 @@ it('reviews, submits and confirms a booking, then goes home', async () => {
   const confirmed = page.getByTestId('route-BookingConfirmed');
   await withScreenshotOnFailure(page, 'review-confirmed', async () => {
     await confirmed.getByText('Your booking is confirmed').waitFor({ timeout: 30000 });
-    await confirmed.getByText(/Enter the car park and park in the first available/).first().waitFor();
+    await confirmed
+      .getByText(/Enter the car park and park in the first available/)
+      .first()
+      .waitFor();
     const sent = await storeValue<string>(page, 'orvane.bookingResponse.bookingVO.0.bookingNo.0');
     expect(sent).toBeTruthy();
     await screenshot(page, 'review-confirmed');

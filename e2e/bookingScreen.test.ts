@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   storeValue,
@@ -15,15 +14,7 @@ import {
 // page opens the booking screen on the default 8:00am to 5:00pm, the arrive
 // wheel is turned, a product chosen, a held promo code applied and "Next"
 // leads on once the quote is valid.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const visible = (page: Page, route: string) =>
   page.getByTestId(`route-${route}`).waitFor({ state: 'visible', timeout: 20000 });

@@ -3,10 +3,9 @@ import type { Page, Route } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_BOOKING_CONTACT, SEED_CARD_PAYMENT } from '../sandbox/seed/member';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   signInThroughSession,
   storeValue,
   withScreenshotOnFailure,
@@ -15,15 +14,7 @@ import {
 // A signed-in member's booking, submitted through the store as the review
 // screen does: the confirmation opens only once the member's booking search
 // has answered, and the booking's calendar entry comes as an iCalendar file.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const visible = (page: Page, route: string) =>
   page.getByTestId(`route-${route}`).waitFor({ state: 'visible', timeout: 20000 });

@@ -28,6 +28,36 @@ export interface BrowserRun {
   close(): Promise<void>;
 }
 
+/**
+ * One browser run for a test file: opened before its first test, closed after
+ * its last. The returned run reads through to the opened one.
+ */
+export function browserRunPerFile(open: () => Promise<BrowserRun> = openApp): BrowserRun {
+  let opened: BrowserRun | undefined;
+  beforeAll(async () => {
+    opened = await open();
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+  const current = (): BrowserRun => {
+    if (!opened) throw new Error('The browser run is not open yet');
+    return opened;
+  };
+  return {
+    get sandbox() {
+      return current().sandbox;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get page() {
+      return current().page;
+    },
+    close: () => current().close(),
+  };
+}
+
 /** Serves the web build with the stand-in services and opens it in Chromium. */
 export async function openApp(): Promise<BrowserRun> {
   const webRoot = path.join(__dirname, '..', 'web-build');

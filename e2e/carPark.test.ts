@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeAfterTutorial,
-  openApp,
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
@@ -14,17 +13,12 @@ import {
 // Each car park opens from the Find tab with the navigation action its tiles
 // dispatch; the tab's first-time notice is dismissed up front (the Find a Park
 // road walks it).
-let run: BrowserRun;
+const run = browserRunPerFile();
 
 beforeAll(async () => {
-  run = await openApp();
   const { page } = run;
   await homeAfterTutorial(page);
   await dispatchToStore(page, { type: 'Find/DISMISS_FIRST_TIME_ALERT' });
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 const navigate = (page: Page, routeName: string, params?: Record<string, unknown>) =>

@@ -1,8 +1,7 @@
 import { CARDLESS_MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   homeAfterTutorial,
-  openApp,
   storeValue,
   swipeCarousel,
   withScreenshotOnFailure,
@@ -12,15 +11,7 @@ import {
 // payment card opens the card screen from the account tab, swipes its intro,
 // asks for a card for themselves at their address, pays with the stand-in's
 // test card, and the card screen then lists the new card.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const TEST_CARD = '4111111111111111';
 

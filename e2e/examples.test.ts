@@ -1,18 +1,10 @@
 import path from 'node:path';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { browserRunPerFile, screenshot, withScreenshotOnFailure } from './browser';
 
 const artifact = (name: string) => path.join(__dirname, 'artifacts', name);
 
 // The web build for these tests has the examples switch on (see test:e2e).
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 it('draws the UI kit on the examples page', async () => {
   const { page, sandbox } = run;

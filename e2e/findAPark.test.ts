@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
-import {
-  homeAfterTutorial,
-  openApp,
-  openPage,
-  withScreenshotOnFailure,
-  type BrowserRun,
-} from './browser';
+import { browserRunPerFile, homeAfterTutorial, openPage, withScreenshotOnFailure } from './browser';
 
 // A guest in central Sydney walks the Find a Park tab: the first-time notice,
 // a venue found through the Places stand-in, its car parks on the map and as
 // tiles with walking minutes, a filter, "Search this area" after dragging the
 // map, and a car park opened from its tile. The web build for these tests
 // puts the store on the window (DEBUG_EXPOSE_STORE, see test:e2e).
-let run: BrowserRun;
+const run = browserRunPerFile();
 let page: Page;
 
 const CENTRAL_SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
@@ -43,7 +37,6 @@ const searches = () =>
   >;
 
 beforeAll(async () => {
-  run = await openApp();
   page = await openPage(
     run.browser,
     run.sandbox.url,
@@ -54,10 +47,6 @@ beforeAll(async () => {
   );
   // A returning guest skips the tutorial and lands on the Home tab.
   await homeAfterTutorial(page);
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 type FindSlice = {

@@ -1,20 +1,12 @@
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { browserRunPerFile, screenshot, withScreenshotOnFailure } from './browser';
 
 // The web build for these tests has the examples switch on (see test:e2e); its
 // remote configuration turns weather on and hands over the stand-in's key.
 const artifact = (name: string) => path.join(__dirname, 'artifacts', name);
 
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 async function openExample(testID: string): Promise<Locator> {
   const example = run.page.getByTestId(testID);

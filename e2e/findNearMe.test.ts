@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   openPage,
   withScreenshotOnFailure,
 } from './browser';
@@ -11,15 +10,7 @@ import {
 // The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
 // see test:e2e). An init script records what screens and the position watch
 // dispatch through the store, and how often the page's geolocation is asked.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const CENTRAL_SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
 

@@ -1,29 +1,23 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
 
 // The seeded member forgot the password: a reset code from the user-pool
 // stand-in, a new password, then signed in on the tabs.
-let run: BrowserRun;
+const run = browserRunPerFile();
 const dialogs: string[] = [];
 
 beforeAll(async () => {
-  run = await openApp();
   run.page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 const NEW_PASSWORD = 'Reset#Again26';

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeAfterTutorial,
-  openApp,
   storeValue,
   withScreenshotOnFailure,
 } from './browser';
@@ -12,16 +11,11 @@ import {
 // The seeded member on Home: a pay-by-app session started over real HTTP
 // shows as the header's active-session tile, whose button opens the timer;
 // once it has stopped, the member's next seeded booking shows instead.
-let run: BrowserRun;
+const run = browserRunPerFile();
 
 beforeAll(async () => {
-  run = await openApp();
   const { page } = run;
   await homeAfterTutorial(page, MEMBER_SIGN_IN);
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 type Session = { sessionId: string; state: string };

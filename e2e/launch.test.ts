@@ -1,22 +1,13 @@
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
 } from './browser';
 
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 it('shows the launch screen, then the tutorial on a first run', async () => {
   const { page } = run;

@@ -1,20 +1,15 @@
-import { dispatchToStore, openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { browserRunPerFile, dispatchToStore, withScreenshotOnFailure } from './browser';
 
 // The browser build keeps the screens that the start does not draw in files
 // of their own, fetched the first time their route shows.
-let run: BrowserRun;
+const run = browserRunPerFile();
 const scripts: string[] = [];
 
 beforeAll(async () => {
-  run = await openApp();
   run.page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await run.page.reload();
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 const dispatch = dispatchToStore;

@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_GOOGLE_IDENTITY } from '../sandbox/seed/userPool';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   storeValue,
   withScreenshotOnFailure,
@@ -13,15 +12,7 @@ import {
 
 // The login screen: a wrong password, then the member's own, then a social
 // sign-in through the stand-in's hosted page in a popup.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const onTabs = (page: Page) => homeShown(page, 30000);
 

@@ -1,21 +1,19 @@
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  browserRunPerFile,
   dispatchToStore,
-  openApp,
   homeAfterTutorial,
   storeValue,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A signed-in member's requests that the account and card screens start:
 // address type-ahead sends one search for a burst of typing and its
 // suggestions reach the store; the parking-card road opens the card request
 // for a member whose address is verified.
-let run: BrowserRun;
+const run = browserRunPerFile();
 
 beforeAll(async () => {
-  run = await openApp();
   const { page } = run;
   await withScreenshotOnFailure(page, 'member-requests-sign-in', async () => {
     await homeAfterTutorial(page, MEMBER_SIGN_IN);
@@ -32,10 +30,6 @@ beforeAll(async () => {
       { timeout: 20000 },
     );
   });
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 const searchesSent = () =>

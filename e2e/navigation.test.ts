@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
@@ -11,15 +10,7 @@ import {
 // The web build for these tests puts the store on the window (DEBUG_EXPOSE_STORE,
 // see test:e2e), so the test navigates as effects and screens do: with the
 // store's navigation actions.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 type Action = { type: string } & Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   openAppSignedIn,
   screenshot,
@@ -11,15 +11,7 @@ import {
 // A signed-in member's notification settings: the page asks for the
 // permission (the browser answers as an iPhone that allows it), shows what
 // the push service holds, and saves a changed switch there.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openAppSignedIn(MEMBER_SIGN_IN);
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile(() => openAppSignedIn(MEMBER_SIGN_IN));
 
 const promotionsSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Promotions' }).filter({ visible: true });

@@ -1,27 +1,14 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
-import {
-  type BrowserRun,
-  homeAfterTutorial,
-  openApp,
-  withScreenshotOnFailure,
-} from './browser';
+import { browserRunPerFile, homeAfterTutorial, withScreenshotOnFailure } from './browser';
 
 // A member's booking that has since ended (the stand-in moves it into the
 // past) shows in parking history: its day marked on the month calendar, its
 // row below it and in the list by month.
-let run: BrowserRun;
+const run = browserRunPerFile();
 let moved: { bookingNo: string; entry: string; exit: string };
 
 const BOOKING = 'TP100202-1';
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const tap = (page: Page, testID: string) => visible(page, testID).first().click();

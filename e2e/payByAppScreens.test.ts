@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  browserRunPerFile,
   dispatchToStore,
   openAppSignedIn,
   screenshot,
   withScreenshotOnFailure,
-  type BrowserRun,
 } from './browser';
 
 // A signed-in member pays by phone through the screens: at the Perth car park
@@ -14,16 +14,11 @@ import {
 // Adelaide car park (casual products) watches the estimated cost rise and
 // stops. The Find tab's own screen is not in the app yet: the car park opens
 // with the navigation action its tiles dispatch.
-let run: BrowserRun;
+const run = browserRunPerFile(() => openAppSignedIn(MEMBER_SIGN_IN));
 
 beforeAll(async () => {
-  run = await openAppSignedIn(MEMBER_SIGN_IN);
   // From here the page's clock is the test's to move on.
   await run.page.clock.install();
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 const MINUTE_MS = 60000;

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   openPage,
   screenshot,
   signInThroughSession,
@@ -13,15 +12,7 @@ import {
 
 // The Perks tab: a member sees the reward campaign's bar, opens its progress
 // and deletes a promo code from its sheet; a guest is asked to join.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 interface PageGlobals {
   __TAMSEL_STORE__?: {

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
@@ -14,15 +13,7 @@ import {
 // opened through the store's navigation (the booking screen's own road; the
 // navigate is dispatched inside the page, as its callback must live there),
 // and the entry screen checks each typed code with the pre-booking stand-in.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 interface HeldCode {
   code: string;

@@ -1,25 +1,11 @@
 import type { Page } from 'playwright-core';
-import {
-  dispatchToStore,
-  openApp,
-  screenshot,
-  withScreenshotOnFailure,
-  type BrowserRun,
-} from './browser';
+import { browserRunPerFile, dispatchToStore, screenshot, withScreenshotOnFailure } from './browser';
 
 // A promotion from the content stand-in, opened as the home carousel opens
 // it: through the store's navigation with the promotion as its parameter.
 // Its body was written for the operator's site; the page shows it made safe,
 // and a tapped link goes through the app's own link handling.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const SITE = 'https://www.tamselparking.example';
 const TITLE = 'Early Bird Sydney';

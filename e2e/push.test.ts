@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { BROWSER_DEVICE_TOKEN } from '../App/Platform/PushTypes';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
@@ -14,15 +13,7 @@ import {
 // iPhone that allows notifications: the device's token reaches the push
 // stand-in, and a tapped notification's link opens its screen through the
 // app's own link handling.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const BOOKING_LINK = 'vizuzozaruzo://viewbooking?bookingNo=TP100';
 

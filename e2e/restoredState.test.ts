@@ -1,16 +1,8 @@
-import { type BrowserRun, homeShown, openApp, withScreenshotOnFailure } from './browser';
+import { browserRunPerFile, homeShown, withScreenshotOnFailure } from './browser';
 
 // A root record saved while requests were running (the app was closed
 // mid-refresh) comes back idle: no request survives a restart.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const SAVED_USER = {
   refreshing: true,

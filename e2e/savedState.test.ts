@@ -1,23 +1,14 @@
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_ACCOUNTS } from '../sandbox/seed/accounts';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
 } from './browser';
 
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 it('opens for a member whose saved state is partly damaged, and saves it mended', async () => {
   const { page } = run;

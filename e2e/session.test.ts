@@ -1,10 +1,9 @@
 import type { Page, Response } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   withScreenshotOnFailure,
@@ -13,15 +12,7 @@ import {
 // A member's session in the browser: signed in through the user-pool
 // stand-in, kept across a reload in the tab's session storage, and ended by
 // the logout.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const POOL_PREFIX = 'CognitoIdentityServiceProvider.';
 

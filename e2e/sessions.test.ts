@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   openAppSignedIn,
   screenshot,
@@ -12,15 +12,7 @@ import {
 // a pay-by-app session at the Perth car park over real HTTP, driving the app
 // through its store as the screens would (the web build for these tests
 // exposes it).
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openAppSignedIn(MEMBER_SIGN_IN);
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile(() => openAppSignedIn(MEMBER_SIGN_IN));
 
 type Slice = {
   carParks: {

@@ -1,15 +1,7 @@
-import { openApp, screenshot, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { browserRunPerFile, screenshot, withScreenshotOnFailure } from './browser';
 
 // The web build for these tests has the examples switch on (see test:e2e).
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 it('opens a list sheet and floats a text field label on the examples page', async () => {
   const { page, sandbox } = run;

@@ -1,30 +1,19 @@
 import type { Page } from 'playwright-core';
-import {
-  dispatchToStore,
-  openApp,
-  screenshot,
-  withScreenshotOnFailure,
-  type BrowserRun,
-} from './browser';
+import { browserRunPerFile, dispatchToStore, screenshot, withScreenshotOnFailure } from './browser';
 
 // A new member's sign-up: names and a new address, a password that meets the
 // tips, the code the user-pool stand-in sends, then the last steps, where the
 // account is created.
-let run: BrowserRun;
+const run = browserRunPerFile();
 const dialogs: string[] = [];
 const TERMS_DIALOG = 'Terms and conditions';
 
 beforeAll(async () => {
-  run = await openApp();
   run.page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     // The member agrees to the terms; any other dialog is turned down.
     void (dialog.message().startsWith(TERMS_DIALOG) ? dialog.accept() : dialog.dismiss());
   });
-});
-
-afterAll(async () => {
-  await run?.close();
 });
 
 const PASSWORD = 'Welcome#2026';

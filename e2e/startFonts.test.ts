@@ -1,16 +1,8 @@
-import { openApp, withScreenshotOnFailure, type BrowserRun } from './browser';
+import { browserRunPerFile, withScreenshotOnFailure } from './browser';
 
 // The page preloads the theme's font files beside the bundle; the app then
 // loads the same files, so each is fetched once, and draws in them.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 it('fetches each theme font once, as the page preloaded it, and draws the first screen in it', async () => {
   const { page } = run;

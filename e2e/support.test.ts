@@ -1,8 +1,7 @@
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore as dispatch,
   homeShown,
-  openApp,
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
@@ -10,15 +9,7 @@ import {
 // The Support tab against the help centre's stand-in: its tiles and common
 // questions, an article taking one vote, and "Contact us" opening its article
 // after loading its category.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const COMMON_QUESTIONS = [
   'How do I keep the app up to date?',

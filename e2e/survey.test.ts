@@ -1,22 +1,8 @@
-import {
-  dispatchToStore,
-  openApp,
-  screenshot,
-  withScreenshotOnFailure,
-  type BrowserRun,
-} from './browser';
+import { browserRunPerFile, dispatchToStore, screenshot, withScreenshotOnFailure } from './browser';
 
 // The survey the remote values name, on the stand-in's survey site: answered
 // page by page in the survey screen, which closes at the thank-you page.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 type Surveys = Record<string, { started?: string; completed?: string }>;
 

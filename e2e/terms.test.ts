@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
@@ -13,15 +12,7 @@ import {
 // member signs in, the overlay covers the tabs with a link to the changed
 // document only, the link shows the text, and "Got it, I agree" records the
 // acceptance and lifts the overlay.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 const NEW_VERSION = '4.0';
 

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   homeShown,
-  openApp,
   screenshot,
   swipeCarousel,
   withScreenshotOnFailure,
@@ -10,15 +9,7 @@ import {
 
 // A first run: the tutorial from the content stand-in, swiped through, and
 // "Start parking" on to the tabs as a guest.
-let run: BrowserRun;
-
-beforeAll(async () => {
-  run = await openApp();
-});
-
-afterAll(async () => {
-  await run?.close();
-});
+const run = browserRunPerFile();
 
 // The stand-in's texts, white space collapsed; Velocity is off, so three slides.
 const SLIDE_TEXTS = [
