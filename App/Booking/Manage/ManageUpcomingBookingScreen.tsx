@@ -156,6 +156,9 @@ const stepTagStyles = {
   b: Fonts.black.bodyLBold,
 };
 
+// Links in the directions leave the app only through the allow-listed opener.
+const openDirectionsLink = (href: string) => void LinkingUtils.tryOpenHtmlLink(undefined, href);
+
 const time = (date: Date) => DateUtils.dateFormat(date, DateUtils.masks.shortTime);
 
 function relativeDay(date: Date): string {
@@ -592,7 +595,7 @@ export function ManageUpcomingBookingScreen({
               {directions ? (
                 <HtmlView
                   html={directions}
-                  onLinkPress={(href) => void LinkingUtils.tryOpenHtmlLink(undefined, href)}
+                  onLinkPress={openDirectionsLink}
                   testID="car-park-directions"
                 />
               ) : null}
@@ -893,7 +896,7 @@ export function ManageUpcomingBookingScreen({
       <ScrollHeaderView
         ref={scrollHeader}
         title={carPark?.Name ?? ''}
-        addPageHeader={false}
+        addPageTitle={false}
         addGradientFade={false}
         type={ScrollHeaderViewType.Arrow}
         colorSchemeType={upcoming ? ColorSchemeType.primary : ColorSchemeType.secondary}
