@@ -124,7 +124,11 @@ const routesOpened = () =>
 
 describe('an hour before entry', () => {
   it('61 minutes ahead: the rows can be changed, a calendar row shows and the weather is asked for', () => {
-    const test = show({ bookings: [bookingStarting(61)], params: { bookingNo: 'TP500-2', carPark: CAR_PARK } });
+    const test = show({
+      bookings: [bookingStarting(61)],
+      params: { bookingNo: 'TP500-2', carPark: CAR_PARK },
+      inCalendar: false,
+    });
     expect(screen.getByText('Choose a different car')).toBeTruthy();
     expect(screen.getByText('Choose a different card')).toBeTruthy();
     expect(screen.getByText('Add booking to your calendar')).toBeTruthy();
@@ -146,7 +150,11 @@ describe('an hour before entry', () => {
   it.each([['Cancel booking'], ['Change booking']])(
     '59 minutes ahead: nothing can be changed, no weather is asked for and "%s" opens the unchangeable sheet',
     (button) => {
-      const test = show({ bookings: [bookingStarting(59)], params: { bookingNo: 'TP500-2', carPark: CAR_PARK } });
+      const test = show({
+        bookings: [bookingStarting(59)],
+        params: { bookingNo: 'TP500-2', carPark: CAR_PARK },
+        inCalendar: false,
+      });
       expect(screen.queryByText('Choose a different car')).toBeNull();
       expect(screen.queryByText('Add booking to your calendar')).toBeNull();
       expect(test.typesDispatched()).not.toContain(WeatherActions.getWeatherForTimeAndLocation.request.type);
