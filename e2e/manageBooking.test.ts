@@ -15,8 +15,15 @@ import {
 // place and its times changed through the booking screen, another cancelled.
 let run: BrowserRun;
 
+// Browser dialogs (the test environment's payment warning) are accepted.
+const dialogs: string[] = [];
+
 beforeAll(async () => {
   run = await openApp();
+  run.page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
 });
 
 afterAll(async () => {
@@ -71,7 +78,7 @@ it('opens a booking, changes its vehicle and times, and cancels another', async 
     await shown(page, 'View booking').first().click();
     const manage = route(page, 'ManageUpcomingBooking');
     await manage.getByTestId('Vehicle').waitFor({ timeout: 30000 });
-    await manage.getByText('Choose a different car').waitFor();
+    await manage.getByText('Choose a different car', { exact: true }).waitFor();
   });
 
   await withScreenshotOnFailure(page, 'manage-vehicle', async () => {
@@ -102,14 +109,25 @@ it('opens a booking, changes its vehicle and times, and cancels another', async 
       .getByTestId('Arrive time text')
       .filter({ hasText: /9:00am$/ })
       .waitFor({ timeout: 20000 });
-    await screenView.getByTestId('ProductTile0').waitFor({ timeout: 30000 });
-    await screenView.getByTestId('ProductTile0').click();
+    // The booking's own product may be chosen already: take the other one.
+    await screenView.getByTestId('ProductTile1').waitFor({ timeout: 30000 });
+    await screenView.getByTestId('ProductTile1').click();
+    await page.waitForFunction(
+      () => {
+        const store = (
+          globalThis as {
+            __TAMSEL_STORE__?: { getState(): { orvane: { details: { productName?: string } } } };
+          }
+        ).__TAMSEL_STORE__;
+        return !!store?.getState().orvane.details.productName;
+      },
+      undefined,
+      { timeout: 20000 },
+    );
     await screenView.getByTestId('Next').click();
     const review = route(page, 'OrvaneReview');
     await review.waitFor({ timeout: 30000 });
     await review.getByTestId('Change booking').click();
-    const warning = page.getByText('Submit', { exact: true });
-    if (await warning.isVisible().catch(() => false)) await warning.click();
     const changed = route(page, 'BookingChanged');
     await changed.getByText('Your booking has').waitFor({ timeout: 30000 });
     await changed.getByText('been changed.').waitFor();
