@@ -121,7 +121,9 @@ it('sends a card added for the gate only inside the amendment, and keeps it out 
   fireEvent.press(screen.getByTestId('Enter using a different card'));
   const opened = navigated.find(
     (action) => (action as { routeName?: string }).routeName === 'AddEntryCard',
-  ) as { params: { entryCardAdded: (number: string) => void; disableAutoBackNav: boolean } };
+  ) as unknown as {
+    params: { entryCardAdded: (number: string) => void; disableAutoBackNav: boolean };
+  };
   expect(opened.params.disableAutoBackNav).toBe(true);
   const amended = seen.length;
   act(() => opened.params.entryCardAdded(GATE_CARD));
@@ -143,7 +145,10 @@ it('sends a card added for the gate only inside the amendment, and keeps it out 
     .slice(amended)
     .map((action) =>
       action.type === OrvaneTypes.AMEND_BOOKING_CONTACT
-        ? { ...action, payload: { ...(action as { payload: object }).payload, request: 'sent' } }
+        ? {
+            ...action,
+            payload: { ...(action as unknown as { payload: object }).payload, request: 'sent' },
+          }
         : action,
     );
   const places = await leaks.places({
