@@ -188,3 +188,27 @@ export async function homeAfterTutorial(
   await page.reload();
   await homeShown(page, 30000);
 }
+
+/**
+ * Swipes a carousel one page on (a sideways wheel over its pages, as a
+ * trackpad does) and waits until its dots show the next page as current.
+ */
+export async function swipeCarousel(page: Page, within = page.locator('body')): Promise<void> {
+  const pages = within.getByTestId('carousel-pages').filter({ visible: true }).first();
+  const box = await pages.boundingBox();
+  if (!box) throw new Error('The carousel is not drawn');
+  const dots = within.locator('[data-testid^="carousel-dot"]');
+  const current = async () =>
+    (await dots.evaluateAll((all) =>
+      all.findIndex((dot) => dot.getAttribute('data-testid') === 'carousel-dot-current'),
+    )) as number;
+  const before = await current();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  const deadline = Date.now() + 5000;
+  while ((await current()) !== before + 1) {
+    if (Date.now() > deadline) throw new Error('The carousel did not move on a page');
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+}

@@ -2,16 +2,16 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_PROFILE_ID } from '../sandbox/seed/userAttributes';
 import {
   type BrowserRun,
-  dispatchToStore,
   homeAfterTutorial,
   openApp,
+  swipeCarousel,
   withScreenshotOnFailure,
 } from './browser';
 
 // Requesting a parking card: a member without a card agreement or a stored
-// payment card opens the card screen, asks for a card for themselves at their
-// address, pays with the stand-in's test card, and the card screen then lists
-// the new card.
+// payment card opens the card screen from the account tab, swipes its intro,
+// asks for a card for themselves at their address, pays with the stand-in's
+// test card, and the card screen then lists the new card.
 let run: BrowserRun;
 
 beforeAll(async () => {
@@ -41,9 +41,15 @@ it('requests a card and lists it once the agreement arrives', async () => {
   );
 
   await withScreenshotOnFailure(page, 'card-request-card-screen', async () => {
-    await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'ParkingCard' });
-    const cardScreen = page.getByTestId('parking-card-screen');
+    await page.getByTestId('Accounts Tab').filter({ visible: true }).first().click();
+    await page
+      .getByTestId('Tamsel Parking Card')
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 30000 });
+    const cardScreen = page.getByTestId('parking-card-screen').filter({ visible: true });
     await cardScreen.getByText('Meet your parking companion.').waitFor({ timeout: 30000 });
+    await swipeCarousel(page, cardScreen);
     await cardScreen.getByTestId('Request a card').click();
   });
 
@@ -58,6 +64,7 @@ it('requests a card and lists it once the agreement arrives', async () => {
 
   await withScreenshotOnFailure(page, 'card-request-shipped', async () => {
     const shipped = page.getByTestId('card-shipped-screen');
+    await shipped.getByText('Your card is on the way!').first().waitFor({ timeout: 30000 });
     await shipped
       .getByText('Your card should arrive within 5-7 business days.', { exact: false })
       .waitFor({ timeout: 30000 });
@@ -65,7 +72,7 @@ it('requests a card and lists it once the agreement arrives', async () => {
   });
 
   await withScreenshotOnFailure(page, 'card-request-listed', async () => {
-    const cardScreen = page.getByTestId('parking-card-screen');
+    const cardScreen = page.getByTestId('parking-card-screen').filter({ visible: true });
     await cardScreen.getByText('Your Parking Card', { exact: true }).waitFor({ timeout: 30000 });
     await cardScreen.getByText(/^3105\d{12}$/).waitFor({ timeout: 10000 });
   });

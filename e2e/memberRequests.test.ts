@@ -81,7 +81,7 @@ it('opens the card request for a member whose address is verified', async () => 
       type: 'User/VERIFY_MAIL_IF_REQUIRED',
       payload: { targetRoute: 'RequestCard' },
     });
-    await page.getByTestId('route-RequestCard').waitFor({ timeout: 15000 });
+    await page.getByTestId('request-card-screen').waitFor({ timeout: 15000 });
     expect(await storeValue(page, 'user.refreshing')).toBe(false);
   });
 });

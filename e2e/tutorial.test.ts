@@ -4,6 +4,7 @@ import {
   homeShown,
   openApp,
   screenshot,
+  swipeCarousel,
   withScreenshotOnFailure,
 } from './browser';
 
@@ -52,20 +53,7 @@ it('shows the stand-in\'s texts, swipes, and "Start parking" lands on the tabs a
   await screenshot(page, 'tutorial');
 
   await withScreenshotOnFailure(page, 'tutorial-swipe', async () => {
-    const pages = page.getByTestId('carousel-pages');
-    const box = await pages.boundingBox();
-    if (!box) throw new Error('The carousel is not drawn');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid^="carousel-dot"]')].findIndex(
-          (dot) => dot.getAttribute('data-testid') === 'carousel-dot-current',
-        ) === 1,
-      undefined,
-      { timeout: 5000 },
-    );
-    await page.waitForTimeout(500);
+    await swipeCarousel(page);
     expect(await inView(page, SLIDE_TEXTS[1])).toBe(true);
   });
   await screenshot(page, 'tutorial-second-slide');
