@@ -185,7 +185,13 @@ export function ManageUpcomingBookingScreen({
 
   const cardNumber = eventCardNumber(booking, session, store.zeroCostBookingCards);
   const entryCardList = useMemo(
-    () => buildEntryCardList(store.parkingCards, store.preferences, cardNumber, store.applePayAvailable),
+    () =>
+      buildEntryCardList(
+        store.parkingCards,
+        store.preferences,
+        cardNumber,
+        store.applePayAvailable,
+      ),
     [store.parkingCards, store.preferences, cardNumber, store.applePayAvailable],
   );
   const display = getEntryCardForDisplay(entryCardList, cardNumber);
@@ -239,7 +245,10 @@ export function ManageUpcomingBookingScreen({
     if (carPark && booking) {
       const location = AppUtils.getBestCarParkLocation(carPark);
       dispatch(OrvaneActions.fetchNearbyCarParks(location));
-      const entry = DateUtils.parseTamselDateInTimeZone(booking.entryDateTime, carPark.State as never);
+      const entry = DateUtils.parseTamselDateInTimeZone(
+        booking.entryDateTime,
+        carPark.State as never,
+      );
       if (
         editable &&
         entry &&
@@ -411,7 +420,9 @@ export function ManageUpcomingBookingScreen({
           Analytics.trackTapEvent(ACTION_LOCATION, 'change entry card');
           const payment = AppUtils.getPaymentCardNumber(held, now.store.zeroCostBookingCards);
           if (AppUtils.compareCardNumbers(chosen.cardNumber, payment)) {
-            Log.warn('Updating an entry card to the payment card is not supported by the Orvane API');
+            Log.warn(
+              'Updating an entry card to the payment card is not supported by the Orvane API',
+            );
           } else {
             amendBookingContact(undefined, chosen.cardNumber);
             dispatch(UserActions.updateLocalPreferences({ preferredEntryCard: chosen.cardNumber }));
@@ -444,57 +455,46 @@ export function ManageUpcomingBookingScreen({
   const calendarRows = () => {
     if (!AppConfig.enableCalendarEvents || !editable || !booking || !carPark) return null;
     const { inCalendar, updatingCalendar } = store.calendar;
-    const trackingData = { carParkName: carPark.Name };
-    if (inCalendar === false) {
-      return (
-        <TrackTouchableOpacity
-          actionLocation={ACTION_LOCATION}
-          actionName="Add to calendar"
-          trackingData={trackingData}
-          testID="Add booking to your calendar"
-          onPress={() => {
-            if (!latest.current.store.calendar.updatingCalendar) {
-              dispatch(CalendarActions.addBookingToCalendar.request({ booking, carPark }));
-            }
-          }}
-        >
-          <View style={styles.row}>
-            <Image source={Images.calendar} style={styles.icon} />
-            <Text style={[styles.link, updatingCalendar ? styles.dim : null]}>
-              Add booking to your calendar
-            </Text>
-          </View>
-        </TrackTouchableOpacity>
-      );
-    }
-    if (inCalendar === true) {
-      return (
-        <TrackTouchableOpacity
-          actionLocation={ACTION_LOCATION}
-          actionName="Remove from calendar"
-          trackingData={trackingData}
-          testID="Remove booking from your calendar"
-          onPress={() => {
-            if (!latest.current.store.calendar.updatingCalendar) {
-              dispatch(CalendarActions.removeBookingFromCalendar.request({ booking, carPark }));
-            }
-          }}
-        >
-          <View style={styles.row}>
-            <Image source={Images.calendar} style={styles.icon} />
-            <Text style={[styles.link, updatingCalendar ? styles.dim : null]}>
-              Remove booking from your calendar
-            </Text>
-          </View>
-        </TrackTouchableOpacity>
-      );
-    }
-    return null;
+    // Neither row shows until the calendar has answered.
+    if (inCalendar !== true && inCalendar !== false) return null;
+    const [label, actionName, request] = inCalendar
+      ? [
+          'Remove booking from your calendar',
+          'Remove from calendar',
+          CalendarActions.removeBookingFromCalendar.request,
+        ]
+      : [
+          'Add booking to your calendar',
+          'Add to calendar',
+          CalendarActions.addBookingToCalendar.request,
+        ];
+    return (
+      <TrackTouchableOpacity
+        actionLocation={ACTION_LOCATION}
+        actionName={actionName}
+        trackingData={{ carParkName: carPark.Name }}
+        testID={label}
+        onPress={() => {
+          if (!latest.current.store.calendar.updatingCalendar) {
+            dispatch(request({ booking, carPark }));
+          }
+        }}
+      >
+        <View style={styles.row}>
+          <Image source={Images.calendar} style={styles.icon} />
+          <Text style={[styles.link, updatingCalendar ? styles.dim : null]}>{label}</Text>
+        </View>
+      </TrackTouchableOpacity>
+    );
   };
 
   const ready = !!carPark && (!!booking || !!session);
-  const entry = booking ? bookingEntryTime(booking) : AppUtils.getParkingEventEntryDateTime(null, session);
-  const exit = booking ? bookingExitTime(booking) : AppUtils.getParkingEventExitDateTime(null, session);
+  const entry = booking
+    ? bookingEntryTime(booking)
+    : AppUtils.getParkingEventEntryDateTime(null, session);
+  const exit = booking
+    ? bookingExitTime(booking)
+    : AppUtils.getParkingEventExitDateTime(null, session);
   const headerText = upcoming ? styles.headerText : styles.headerTextDark;
 
   const headerDates = () => {
@@ -530,46 +530,45 @@ export function ManageUpcomingBookingScreen({
       ? DateUtils.parseTamselDateInTimeZone(booking.entryDateTime, carPark.State as never)
       : undefined;
 
-  const header =
-    ready ? (
-      <View style={styles.header}>
-        {upcoming ? (
-          <TrackTouchableOpacity
-            actionLocation={ACTION_LOCATION}
-            actionName="get directions"
-            testID="Directions"
-            onPress={() => carPark && LocationUtils.openMapsForCarPark(carPark as never)}
-          >
-            <Text style={styles.directions}>Directions</Text>
-          </TrackTouchableOpacity>
-        ) : null}
-        {weatherTime ? getWeatherElement(store.weather, weatherTime, false, styles.headerText) : null}
-        {headerDates()}
-        {upcoming ? (
-          <PlainTouchable testID="entry-card-bar" onPress={() => scrollToWhenYouArrive()}>
-            <View style={styles.cardBar}>
-              <Image
-                source={applePay ? Images.applePayLarge : display.iconSourceLarge}
-                style={styles.cardIcon}
-              />
-              <View style={styles.flex}>
-                <Text style={styles.cardBarText}>
-                  {applePay ? 'Access the car park using' : 'Access the car park with your'}
-                </Text>
-                <Text style={[styles.cardBarText, styles.bold]}>
-                  {applePay
-                    ? 'Apple Pay on this iPhone'
-                    : display.cardType === 'RADUDAVAV'
-                      ? display.mainText
-                      : `${display.mainText} (ending ${display.subText})`}
-                </Text>
-              </View>
-              <Image source={Images.arrowDown} style={styles.smallIcon} />
+  const header = ready ? (
+    <View style={styles.header}>
+      {upcoming ? (
+        <TrackTouchableOpacity
+          actionLocation={ACTION_LOCATION}
+          actionName="get directions"
+          testID="Directions"
+          onPress={() => carPark && LocationUtils.openMapsForCarPark(carPark as never)}
+        >
+          <Text style={styles.directions}>Directions</Text>
+        </TrackTouchableOpacity>
+      ) : null}
+      {weatherTime ? getWeatherElement(store.weather, weatherTime, false, styles.headerText) : null}
+      {headerDates()}
+      {upcoming ? (
+        <PlainTouchable testID="entry-card-bar" onPress={() => scrollToWhenYouArrive()}>
+          <View style={styles.cardBar}>
+            <Image
+              source={applePay ? Images.applePayLarge : display.iconSourceLarge}
+              style={styles.cardIcon}
+            />
+            <View style={styles.flex}>
+              <Text style={styles.cardBarText}>
+                {applePay ? 'Access the car park using' : 'Access the car park with your'}
+              </Text>
+              <Text style={[styles.cardBarText, styles.bold]}>
+                {applePay
+                  ? 'Apple Pay on this iPhone'
+                  : display.cardType === 'RADUDAVAV'
+                    ? display.mainText
+                    : `${display.mainText} (ending ${display.subText})`}
+              </Text>
             </View>
-          </PlainTouchable>
-        ) : null}
-      </View>
-    ) : null;
+            <Image source={Images.arrowDown} style={styles.smallIcon} />
+          </View>
+        </PlainTouchable>
+      ) : null}
+    </View>
+  ) : null;
 
   const carParkSection = () => {
     if (!carPark) return null;
@@ -667,13 +666,19 @@ export function ManageUpcomingBookingScreen({
       {
         image: Steps.getStep1Image(applePay, display.cardType),
         html: Steps.getStep1Html(applePay, display.mainText, display.subText),
-        link: editable ? (applePay ? 'Enter with a card instead' : 'Choose a different card') : undefined,
+        link: editable
+          ? applePay
+            ? 'Enter with a card instead'
+            : 'Choose a different card'
+          : undefined,
         onPress: editable ? openEntryCardSheet : undefined,
       },
       {
         image: Steps.getStep2Image(biometric, display.cardType),
         html: Steps.getStep2Html(biometric, description),
-        link: applePay ? 'More about Apple Pay' : `What about ${Platform.OS === 'ios' ? 'Apple' : 'Android'} Pay?`,
+        link: applePay
+          ? 'More about Apple Pay'
+          : `What about ${Platform.OS === 'ios' ? 'Apple' : 'Android'} Pay?`,
         onPress: () => {
           if (applePay) {
             Analytics.trackTapEvent(ACTION_LOCATION, 'apple pay explainer');
@@ -685,7 +690,9 @@ export function ManageUpcomingBookingScreen({
           } else {
             Analytics.trackTapEvent(ACTION_LOCATION, 'digital payment link');
             dispatch(
-              NavigationActions.navigate('SupportArticle', { link: Links.WhatAboutAppleOrAndroidPay }),
+              NavigationActions.navigate('SupportArticle', {
+                link: Links.WhatAboutAppleOrAndroidPay,
+              }),
             );
           }
         },
@@ -752,7 +759,9 @@ export function ManageUpcomingBookingScreen({
         {store.businessAccounts.length > 0 ? (
           <View style={styles.row}>
             <Image
-              source={store.securedBusinessAccount ? Images.businessAccount : Images.individualAccount}
+              source={
+                store.securedBusinessAccount ? Images.businessAccount : Images.individualAccount
+              }
               style={styles.icon}
             />
             <Text style={styles.body} testID="Business or personal">
@@ -778,7 +787,9 @@ export function ManageUpcomingBookingScreen({
           actionLocation={ACTION_LOCATION}
           actionName="stay longer"
           onPress={() =>
-            dispatch(NavigationActions.navigate('SupportArticle', { link: Links.WhatIfINeedToStayLonger }))
+            dispatch(
+              NavigationActions.navigate('SupportArticle', { link: Links.WhatIfINeedToStayLonger }),
+            )
           }
         >
           <Text style={styles.question}>What if I need to stay longer?</Text>
@@ -879,7 +890,10 @@ export function ManageUpcomingBookingScreen({
         onPress={() => {
           closeSheetOnly();
           dispatch(
-            NavigationActions.navigate('AddEntryCard', { entryCardAdded, disableAutoBackNav: true }),
+            NavigationActions.navigate('AddEntryCard', {
+              entryCardAdded,
+              disableAutoBackNav: true,
+            }),
           );
         }}
       >
@@ -916,8 +930,8 @@ export function ManageUpcomingBookingScreen({
               onPress={() => dispatch(NavigationActions.navigate('Support'))}
             >
               <Text style={[styles.body, styles.section]}>
-                Visit the <Text style={styles.link}>support centre</Text> for more answers to
-                common questions.
+                Visit the <Text style={styles.link}>support centre</Text> for more answers to common
+                questions.
               </Text>
             </PlainTouchable>
             {buttons}
@@ -1002,9 +1016,12 @@ export function ManageUpcomingBookingScreen({
         onClose={closeSheetOnly}
       >
         <View style={styles.sheet} testID="unchangeable-booking">
-          <Text style={styles.sheetTitle}>Sorry, but this booking can't be changed or cancelled.</Text>
+          <Text style={styles.sheetTitle}>
+            Sorry, but this booking can't be changed or cancelled.
+          </Text>
           <Text style={styles.body}>
-            Changes and cancellations can't be made less than 1 hour prior to the booking entry time.
+            Changes and cancellations can't be made less than 1 hour prior to the booking entry
+            time.
           </Text>
           <TamselButton
             text="Done"
@@ -1037,7 +1054,12 @@ const styles = StyleSheet.create({
   },
   cardBar: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
   cardBarText: { ...Fonts.black.bodyM, color: Colors.primaryHeaderText },
-  cardIcon: { width: Metrics.icons.large, height: Metrics.icons.large, marginRight: Metrics.baseMargin, resizeMode: 'contain' },
+  cardIcon: {
+    width: Metrics.icons.large,
+    height: Metrics.icons.large,
+    marginRight: Metrics.baseMargin,
+    resizeMode: 'contain',
+  },
   smallIcon: { width: Metrics.icons.small, height: Metrics.icons.small, resizeMode: 'contain' },
   section: { paddingHorizontal: Metrics.doubleBaseMargin, paddingVertical: Metrics.baseMargin },
   title: { ...Fonts.black.bodyXLBold, marginBottom: Metrics.baseMargin },
@@ -1045,15 +1067,34 @@ const styles = StyleSheet.create({
   small: Fonts.grey.bodyM,
   link: { ...Fonts.black.bodyLBold, color: Colors.primaryLink },
   dim: { color: Colors.tamselGrey },
-  question: { ...Fonts.black.bodyL, color: Colors.primaryLink, paddingVertical: Metrics.baseMargin },
+  question: {
+    ...Fonts.black.bodyL,
+    color: Colors.primaryLink,
+    paddingVertical: Metrics.baseMargin,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.smallMargin },
-  icon: { width: Metrics.icons.small, height: Metrics.icons.small, marginRight: Metrics.baseMargin, resizeMode: 'contain' },
-  carIcon: { width: Metrics.icons.xxxl, height: Metrics.icons.large, marginRight: Metrics.baseMargin, resizeMode: 'contain' },
+  icon: {
+    width: Metrics.icons.small,
+    height: Metrics.icons.small,
+    marginRight: Metrics.baseMargin,
+    resizeMode: 'contain',
+  },
+  carIcon: {
+    width: Metrics.icons.xxxl,
+    height: Metrics.icons.large,
+    marginRight: Metrics.baseMargin,
+    resizeMode: 'contain',
+  },
   tiles: { flexDirection: 'row', marginVertical: Metrics.baseMargin },
   tile: { flex: 1, marginRight: Metrics.baseMargin },
   tileImage: { height: 100, overflow: 'hidden', marginBottom: Metrics.smallMargin },
   step: { width: Metrics.screenWidth * 0.7, marginRight: Metrics.doubleBaseMargin },
-  stepImage: { width: '100%', height: 120, resizeMode: 'contain', marginBottom: Metrics.baseMargin },
+  stepImage: {
+    width: '100%',
+    height: 120,
+    resizeMode: 'contain',
+    marginBottom: Metrics.baseMargin,
+  },
   buttons: { flexDirection: 'row', padding: Metrics.doubleBaseMargin },
   button: { flex: 1, marginHorizontal: Metrics.smallMargin },
   loading: { height: 375, alignItems: 'center', justifyContent: 'center' },
