@@ -74,7 +74,12 @@ it('opens a booking, changes its vehicle and times, and cancels another', async 
   });
 
   await withScreenshotOnFailure(page, 'manage-open', async () => {
-    await openUpcomingBookings(page);
+    // The first time from the account tab's menu, as a member gets there.
+    await shown(page, 'Accounts Tab').first().click();
+    await shown(page, 'account-screen').first().waitFor({ timeout: 30000 });
+    await shown(page, 'Upcoming Bookings').first().click();
+    await shown(page, 'upcoming-bookings-list').first().waitFor({ timeout: 30000 });
+    await screenshot(page, 'manage-upcoming-list');
     await shown(page, 'View booking').first().click();
     const manage = route(page, 'ManageUpcomingBooking');
     await manage.getByTestId('Vehicle').waitFor({ timeout: 30000 });

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
@@ -96,12 +96,28 @@ export function AccountUpcomingBookingsScreen({
     [dispatch, routeName, goBack],
   );
 
-  const renderItem = ({ item }: { item: OrvaneBooking }) => {
-    const carPark = tileCarPark(item, store.bookedCarParks);
-    return (
-      <UpcomingBookingTile booking={item} carPark={carPark} onPress={() => openBooking(item, carPark)} />
-    );
-  };
+  // One handler per booking for as long as the list's car parks stay the
+  // same, so a tile redraws only when its own booking changes.
+  const { bookedCarParks } = store;
+  const handlerFor = useMemo(() => {
+    const cache = new WeakMap<OrvaneBooking, () => void>();
+    return (booking: OrvaneBooking) => {
+      let handler = cache.get(booking);
+      if (!handler) {
+        const carPark = tileCarPark(booking, bookedCarParks);
+        handler = () => openBooking(booking, carPark);
+        cache.set(booking, handler);
+      }
+      return handler;
+    };
+  }, [openBooking, bookedCarParks]);
+  const renderItem = ({ item }: { item: OrvaneBooking }) => (
+    <UpcomingBookingTile
+      booking={item}
+      carPark={tileCarPark(item, bookedCarParks)}
+      onPress={handlerFor(item)}
+    />
+  );
 
   const renderList = ({ ListHeaderComponent: pageHeader, ...listProps }: ScrollHeaderListProps) => (
     <Animated.FlatList
