@@ -20,7 +20,11 @@ import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { CalendarActions } from '../../Calendar/CalendarActions';
 import { OrvaneTypes } from '../../State/OrvaneActions';
 import { ManageUpcomingBookingContainer } from '../ManageUpcomingBookingContainer';
-import type { ManageUpcomingBookingParams } from '../ManageUpcomingBookingScreen';
+import {
+  ManageUpcomingBookingScreen,
+  type ManageBookingStore,
+  type ManageUpcomingBookingParams,
+} from '../ManageUpcomingBookingScreen';
 
 // Wednesday 10 June 2026, 10:00 on the device's clock.
 const NOW = new Date(2026, 5, 10, 10, 0);
@@ -97,7 +101,9 @@ function show({ bookings = [], params = {}, loaded = true, sessions = [], inCale
   if (inCalendar !== undefined) {
     act(() => {
       test.store.dispatch(
-        inCalendar ? findBookingInCalendar.success(undefined as never) : findBookingInCalendar.failure(undefined as never),
+        inCalendar
+          ? findBookingInCalendar.success(undefined as never)
+          : findBookingInCalendar.failure(undefined as never),
       );
     });
   }
@@ -132,7 +138,9 @@ describe('an hour before entry', () => {
     expect(screen.getByText('Choose a different car')).toBeTruthy();
     expect(screen.getByText('Choose a different card')).toBeTruthy();
     expect(screen.getByText('Add booking to your calendar')).toBeTruthy();
-    expect(test.typesDispatched()).toContain(WeatherActions.getWeatherForTimeAndLocation.request.type);
+    expect(test.typesDispatched()).toContain(
+      WeatherActions.getWeatherForTimeAndLocation.request.type,
+    );
     expect(test.typesDispatched()).toContain(OrvaneTypes.FETCH_NEARBY_CARPARKS);
 
     fireEvent.press(screen.getByTestId('Cancel booking'));
@@ -157,10 +165,14 @@ describe('an hour before entry', () => {
       });
       expect(screen.queryByText('Choose a different car')).toBeNull();
       expect(screen.queryByText('Add booking to your calendar')).toBeNull();
-      expect(test.typesDispatched()).not.toContain(WeatherActions.getWeatherForTimeAndLocation.request.type);
+      expect(test.typesDispatched()).not.toContain(
+        WeatherActions.getWeatherForTimeAndLocation.request.type,
+      );
       // Still upcoming: the page keeps its buttons.
       fireEvent.press(screen.getByTestId(button));
-      expect(screen.getByText("Sorry, but this booking can't be changed or cancelled.")).toBeTruthy();
+      expect(
+        screen.getByText("Sorry, but this booking can't be changed or cancelled."),
+      ).toBeTruthy();
       expect(routesOpened()).toEqual([]);
     },
   );
@@ -190,7 +202,10 @@ it('shows the times and the vehicle of a booking found by the first part of an o
 });
 
 it('changes the vehicle in place, and sends nothing when the sheet is confirmed on its own vehicle', () => {
-  const test = show({ bookings: [bookingStarting(120)], params: { bookingNo: 'TP500-2', carPark: CAR_PARK } });
+  const test = show({
+    bookings: [bookingStarting(120)],
+    params: { bookingNo: 'TP500-2', carPark: CAR_PARK },
+  });
   fireEvent.press(screen.getByTestId('vehicle-row'));
   fireEvent.press(screen.getByTestId('list-sheet-done'));
   expect(test.typesDispatched()).not.toContain(OrvaneTypes.AMEND_BOOKING_CONTACT);
@@ -259,10 +274,149 @@ it('shows a past session read-only, and its query e-mail names the session', asy
 it('asks the calendar again when the app comes back to the front', () => {
   const appState = createMemoryAppStateEvents('background');
   setAppStateEvents(appState);
-  const test = show({ bookings: [bookingStarting(120)], params: { bookingNo: 'TP500-2', carPark: CAR_PARK } });
+  const test = show({
+    bookings: [bookingStarting(120)],
+    params: { bookingNo: 'TP500-2', carPark: CAR_PARK },
+  });
   const asked = () =>
-    test.typesDispatched().filter((type) => type === CalendarActions.findBookingInCalendar.request.type).length;
+    test
+      .typesDispatched()
+      .filter((type) => type === CalendarActions.findBookingInCalendar.request.type).length;
   const before = asked();
   act(() => appState.emit('active'));
   expect(asked()).toBe(before + 1);
+});
+
+describe('the entry-card sheet', () => {
+  const PARKING_CARD = '7001234567';
+  const PREFERRED = '555555******444';
+
+  function showWithCards(booking: OrvaneBooking, changes: Partial<ManageBookingStore> = {}) {
+    const test = createTestStore();
+    const store: ManageBookingStore = {
+      allBookings: { loaded: true, refreshing: false, data: [booking] },
+      bookedCarParks: [],
+      bookedCarParksFetching: false,
+      sessions: { loaded: true, refreshing: false, data: [] },
+      sessionCarParks: { loaded: true, refreshing: false, data: [] },
+      vehicleList: VEHICLES as never,
+      vehicleListRefreshing: false,
+      preferences: {
+        preferredCreditCard: { id: 'c1', maskedCardNumber: PREFERRED, cardType: 'MASTERCARD' },
+      } as never,
+      parkingCards: [{ ParkerCardNumber: PARKING_CARD, ParkerName: 'Jordan Lee' }] as never,
+      modifyingBooking: false,
+      calendar: { updatingCalendar: false },
+      nearbyCarparks: [],
+      weather: {},
+      applePayAvailable: false,
+      applePayBiometricType: '',
+      businessAccounts: [],
+      securedBusinessAccount: undefined,
+      zeroCostBookingCards: {},
+      ...changes,
+    };
+    render(
+      <Provider store={test.store}>
+        <ManageUpcomingBookingScreen
+          params={{ bookingNo: booking.bookingNo, carPark: CAR_PARK }}
+          store={store}
+          dispatch={test.store.dispatch}
+        />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('access-step-1'));
+    return test;
+  }
+  const sent = (test: ReturnType<typeof createTestStore>, type: string) =>
+    test.actions.filter((action) => action.type === type) as (Action & { payload: never })[];
+
+  it('a masked credit card cannot be swapped in: the access error names it and nothing is sent', () => {
+    const test = showWithCards(bookingStarting(120));
+    fireEvent.press(screen.getByTestId('list-sheet-row-2'));
+    expect(
+      screen.getByText(
+        "To access the car park using this credit card, you'll need to change your booking. Choose this credit card on the final review step.",
+      ),
+    ).toBeTruthy();
+    expect(sent(test, OrvaneTypes.AMEND_BOOKING_CONTACT)).toEqual([]);
+    fireEvent.press(screen.getByTestId('Change Booking'));
+    expect(navigated).toContainEqual(
+      expect.objectContaining({
+        routeName: 'OrvaneCombined',
+        params: expect.objectContaining({
+          isModifyingBooking: true,
+          selectEntryCard: expect.objectContaining({ cardNumber: PREFERRED }),
+        }),
+      }),
+    );
+  });
+
+  it('a parking card goes in place and becomes the preferred entry card', () => {
+    const test = showWithCards(bookingStarting(120));
+    fireEvent.press(screen.getByTestId('list-sheet-row-0'));
+    const [amend] = sent(test, OrvaneTypes.AMEND_BOOKING_CONTACT) as {
+      payload: { request: { entryCardNumber?: string; contactVO: { registration: string } } };
+    }[];
+    expect(amend.payload.request.entryCardNumber).toBe(PARKING_CARD);
+    expect(amend.payload.request.contactVO.registration).toBe('abc 123');
+    expect(sent(test, 'User/UPDATE_LOCAL_PREFERENCES')).toEqual([
+      expect.objectContaining({ payload: { preferredEntryCard: PARKING_CARD } }),
+    ]);
+  });
+
+  it("the booking's own card sends nothing", () => {
+    const test = showWithCards(bookingStarting(120));
+    fireEvent.press(screen.getByTestId('list-sheet-row-1'));
+    expect(sent(test, OrvaneTypes.AMEND_BOOKING_CONTACT)).toEqual([]);
+    expect(screen.queryByTestId('car-park-access-error')).toBeNull();
+  });
+
+  it('an Apple Pay booking with only Apple Pay to choose offers a change of booking instead', () => {
+    showWithCards(
+      bookingStarting(120, { paymentVO: { nameOnCard: 'Apple Pay', cardType: 'VISA' } }),
+      { parkingCards: [], preferences: null, applePayAvailable: true },
+    );
+    expect(screen.queryByTestId('Enter using a different card')).toBeNull();
+    fireEvent.press(screen.getByTestId('Change booking to enter using a card'));
+    expect(navigated).toContainEqual(
+      expect.objectContaining({
+        routeName: 'OrvaneCombined',
+        params: expect.objectContaining({ selectEntryCard: undefined }),
+      }),
+    );
+  });
+});
+
+it('while the calendar is updating, a tap on its row does nothing', () => {
+  const test = show({
+    bookings: [bookingStarting(120)],
+    params: { bookingNo: 'TP500-2', carPark: CAR_PARK },
+    inCalendar: false,
+  });
+  act(() => {
+    test.store.dispatch(CalendarActions.addBookingToCalendar.request({} as never));
+  });
+  const before = test.actions.length;
+  fireEvent.press(screen.getByText('Add booking to your calendar'));
+  expect(test.actions.length).toBe(before);
+});
+
+it('asks for nearby car parks only when the booking is known at the first showing', () => {
+  const test = show({
+    bookings: [],
+    loaded: false,
+    params: { bookingNo: 'TP500-2', carPark: CAR_PARK },
+  });
+  act(() => {
+    test.store.dispatch({
+      type: OrvaneTypes.FETCH_ALL_BOOKINGS_FULFILLED,
+      payload: { all: [bookingStarting(120)], upcoming: [] },
+    } as Action);
+  });
+  expect(screen.getByTestId('Car park name')).toBeTruthy();
+  expect(test.typesDispatched()).not.toContain(OrvaneTypes.FETCH_NEARBY_CARPARKS);
+  expect(test.typesDispatched()).not.toContain(
+    WeatherActions.getWeatherForTimeAndLocation.request.type,
+  );
 });
