@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
+import { AppUtils } from '../../../Core/AppUtils';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
@@ -49,19 +50,21 @@ const cancelRequests = (actions: Action[]) =>
   })[];
 
 describe('the cancel screen', () => {
+  const list = NavigationActions.navigate('AccountUpcomingBookings', {
+    goBack: NavigationActions.navigate('HomeTab'),
+  });
   it.each([
+    ['the upcoming list, keeping its way back', list, list],
+    ['the home tile', NavigationActions.navigate('HomeTab'), NavigationActions.navigate('HomeTab')],
     [
-      "its opener's destination",
-      NavigationActions.navigate('HomeTab'),
-      NavigationActions.navigate('HomeTab'),
+      'the confirmation',
+      AppUtils.getRouteAsRootAction('TabsNav'),
+      AppUtils.getRouteAsRootAction('TabsNav'),
     ],
-    [
-      'the upcoming bookings without one',
-      undefined,
-      NavigationActions.navigate('AccountUpcomingBookings'),
-    ],
+    ['parking history', undefined, NavigationActions.navigate('AccountUpcomingBookings')],
+    ['the booking link', NavigationActions.back(), NavigationActions.back()],
   ])(
-    'cancels the booking by its exact number and then goes to %s',
+    'opened from %s, cancels the booking by its exact number and goes on as its opener said',
     (_case, onCancelNavAction, expected) => {
       const test = showCancel({ bookingNo: 'TP700-2', onCancelNavAction });
       expect(
