@@ -7,6 +7,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
+import { ActionSheetAPI } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
@@ -419,4 +420,28 @@ it('asks for nearby car parks only when the booking is known at the first showin
   expect(test.typesDispatched()).not.toContain(
     WeatherActions.getWeatherForTimeAndLocation.request.type,
   );
+});
+
+it('a change that fails returns to this page from the loading screen and says so', () => {
+  const shownSheets: unknown[][] = [];
+  jest
+    .spyOn(ActionSheetAPI, 'showDefaultSheet')
+    .mockImplementation((...args: unknown[]) => void shownSheets.push(args));
+  const params = { bookingNo: 'TP500-1', carPark: CAR_PARK };
+  const test = show({ bookings: [bookingStarting(120)], params });
+  fireEvent.press(screen.getByTestId('vehicle-row'));
+  fireEvent.press(screen.getByText('Ute'));
+  fireEvent.press(screen.getByTestId('list-sheet-done'));
+  const amend = test.actions.find((action) => action.type === OrvaneTypes.AMEND_BOOKING_CONTACT) as
+    (Action & { payload: { navAction: Action; onError: (error: unknown) => void } }) | undefined;
+  // The whole number of the booking found goes to the service; the page comes back as it was opened.
+  expect(amend?.payload.navAction).toEqual(
+    NavigationActions.navigate('ManageUpcomingBooking', params),
+  );
+  navigated = [];
+  act(() => amend?.payload.onError(new Error('refused')));
+  expect(navigated).toEqual([NavigationActions.navigate('ManageUpcomingBooking', params)]);
+  expect(shownSheets).toEqual([
+    ['modifyBooking', 'Sorry, something went wrong while modifying your booking.'],
+  ]);
 });
