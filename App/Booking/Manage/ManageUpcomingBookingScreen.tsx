@@ -35,7 +35,7 @@ import { AppStateEvents } from '../../Platform/AppStateEvents';
 import { HtmlView } from '../../Platform/HtmlView';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import type { Preference, Vehicle } from '../../Services/UserAttributes';
+import { CardTypeEnum, type Preference, type Vehicle } from '../../Services/UserAttributes';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import { VehicleSelectionSheet } from '../../Sessions/Review/VehicleSelectionSheet';
 import { Colors, Fonts, Images, Metrics, getCarParkImage } from '../../Theme';
@@ -558,7 +558,7 @@ export function ManageUpcomingBookingScreen({
               <Text style={[styles.cardBarText, styles.bold]}>
                 {applePay
                   ? 'Apple Pay on this iPhone'
-                  : display.cardType === 'RADUDAVAV'
+                  : display.cardType === CardTypeEnum.RADUDAVAV
                     ? display.mainText
                     : `${display.mainText} (ending ${display.subText})`}
               </Text>
