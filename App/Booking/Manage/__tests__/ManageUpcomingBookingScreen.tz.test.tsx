@@ -445,3 +445,67 @@ it('a change that fails returns to this page from the loading screen and says so
     ['modifyBooking', 'Sorry, something went wrong while modifying your booking.'],
   ]);
 });
+
+describe('a booking opened without its car park', () => {
+  function showLookingUp(fetching: boolean, carParks: CMSCarParkDetail[]) {
+    const alert = createRecordingAlert();
+    setAlert(alert);
+    const test = createTestStore({
+      prepare: (fresh) => ({
+        ...fresh,
+        orvane: {
+          ...fresh.orvane,
+          allBookings: { loaded: true, refreshing: false, data: [bookingStarting(120)] },
+        },
+        orvaneTypesafe: {
+          ...fresh.orvaneTypesafe,
+          fetchAllBookedCarParksAsync: {
+            ...fresh.orvaneTypesafe.fetchAllBookedCarParksAsync,
+            fetching,
+            response: carParks as never,
+          },
+        },
+      }),
+    });
+    render(
+      <Provider store={test.store}>
+        <ManageUpcomingBookingContainer route={{ params: { bookingNo: 'TP500-2' } }} />
+      </Provider>,
+    );
+    return alert;
+  }
+
+  it.each([
+    ['while the booked car parks are fetched', true, [CAR_PARK], false],
+    ['once its booked car park is there', false, [CAR_PARK], true],
+    ['when its car park is not among the booked ones', false, [], false],
+  ])('%s', (_case, fetching, carParks, drawn) => {
+    const alert = showLookingUp(fetching, carParks);
+    expect(screen.queryByTestId('manage-booking-loading') === null).toBe(drawn);
+    expect(screen.queryByTestId('Car park name') !== null).toBe(drawn);
+    expect(alert.shown).toEqual([]);
+  });
+});
+
+it("a session whose car park is not among the sessions' car parks stays on the loading page", () => {
+  const test = createTestStore({
+    prepare: (fresh) => ({
+      ...fresh,
+      startStopParking: {
+        ...fresh.startStopParking,
+        sessions: {
+          loaded: true,
+          refreshing: false,
+          data: [{ sessionId: 'S-1', carParkId: 999, startTime: NOW.toISOString() }] as never,
+        },
+        carParks: { loaded: true, refreshing: false, data: [CAR_PARK as never] },
+      },
+    }),
+  });
+  render(
+    <Provider store={test.store}>
+      <ManageUpcomingBookingContainer route={{ params: { sessionId: 'S-1', carPark: CAR_PARK } }} />
+    </Provider>,
+  );
+  expect(screen.getByTestId('manage-booking-loading')).toBeTruthy();
+});
