@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   type BrowserRun,
@@ -27,6 +27,14 @@ afterAll(async () => {
 });
 
 const dialogs: string[] = [];
+
+/** Whether the element lies wholly inside the window, with nothing to scroll to. */
+async function inWindow(page: Page, control: Locator) {
+  const box = await control.boundingBox();
+  const height = page.viewportSize()!.height;
+  const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+  return !!box && box.y >= 0 && box.y + box.height <= height && pageHeight <= height;
+}
 
 /** Waits until the store's value at the dotted path is truthy. */
 function untilStore(page: Page, path: string, timeout = 20000) {
@@ -72,6 +80,7 @@ it('reviews, submits and confirms a booking, then goes home', async () => {
     const booking = page.getByTestId('orvane-combined-screen');
     await booking.getByTestId('ProductTile0').waitFor({ state: 'visible', timeout: 30000 });
     await booking.getByTestId('ProductTile0').click();
+    expect(await inWindow(page, booking.getByTestId('Next'))).toBe(true);
     await booking.getByTestId('Next').click();
   });
 
@@ -80,6 +89,7 @@ it('reviews, submits and confirms a booking, then goes home', async () => {
     await review.waitFor({ state: 'visible', timeout: 30000 });
     await review.getByText('Review').first().waitFor();
     await review.getByText('Kent Street', { exact: false }).first().waitFor();
+    expect(await inWindow(page, review.getByTestId('Submit booking'))).toBe(true);
     await screenshot(page, 'review-page');
   });
 
@@ -89,7 +99,12 @@ it('reviews, submits and confirms a booking, then goes home', async () => {
     await sheet.waitFor({ state: 'visible' });
     await sheet.getByText('Tamsel Parking Card', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
-    await review.getByTestId('review-entry-card').getByText(/Parking Card/).first().waitFor();
+    // With the parking card at the gate there is nothing left to suggest.
+    await review
+      .getByTestId('review-entry-card')
+      .filter({ hasText: 'with your Tamsel Parking Card' })
+      .filter({ hasNotText: 'Use your Tamsel Parking Card instead?' })
+      .waitFor({ timeout: 10000 });
   });
 
   await withScreenshotOnFailure(page, 'review-vehicle', async () => {

@@ -191,7 +191,7 @@ export const SEED_PORTAL = {
           ParkerRecId: 5637144576,
           LineNum: 1,
           ParkerName: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
-          ParkerCardNumber: '6002731000004821',
+          ParkerCardNumber: '3105000000004821',
           FromDate: '2026-02-01T00:00:00.000Z',
         },
       },

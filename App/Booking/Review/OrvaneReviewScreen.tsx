@@ -584,10 +584,10 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
             <AppUtils.ModifyIcon />
           </View>
         </PlainTouchable>
-        <View testID="review-entry-card">
+        <View style={styles.item} testID="review-entry-card">
           {AppUtils.getThinModifiableItem(cardIcon, cardText, false, true, openEntryCardSheet)}
         </View>
-        <View testID="review-vehicle">
+        <View style={styles.item} testID="review-vehicle">
           {AppUtils.getThinModifiableItem(
             vehicle ? carPicture(vehicle.color) : carPicture(undefined),
             vehicleText,
@@ -675,6 +675,7 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.baseMargin,
   },
   rowBody: { flex: 1 },
+  item: { paddingHorizontal: Metrics.doubleBaseMargin },
   weather: Fonts.grey.bodyL,
   costBox: { flex: 1, justifyContent: 'center', paddingHorizontal: Metrics.doubleBaseMargin },
   applePay: { flex: 1, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },

@@ -8,6 +8,11 @@ const PRESETS: Readonly<Record<TransitionType, StackNavigationOptions>> = {
   [TransitionType.fade]: TransitionPresets.ModalFadeTransition,
 };
 
+// Each screen scrolls inside itself, its footer pinned below: in the browser
+// the card must keep the window's height rather than grow with the page and
+// let the document scroll, which pushed footers below the fold.
+const CARD_STYLE = { flex: 1 } as const;
+
 /**
  * The options every stack but the terms shares: no navigator header (each
  * screen draws its own), and the transition the shown route asks for.
@@ -17,5 +22,5 @@ export function sharedStackOptions({
 }: {
   route: RouteProp<ParamListBase>;
 }): StackNavigationOptions {
-  return { headerShown: false, ...PRESETS[transitionOf(route.params)] };
+  return { headerShown: false, cardStyle: CARD_STYLE, ...PRESETS[transitionOf(route.params)] };
 }

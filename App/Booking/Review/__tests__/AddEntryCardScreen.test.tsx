@@ -64,3 +64,22 @@ it('does nothing on "Add card" when opened without parameters', () => {
   fireEvent.press(screen.getByTestId('Add card'));
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
+
+it('says the number looks wrong only once the field has been left, until it is complete', () => {
+  show({ entryCardAdded: jest.fn() });
+  const WRONG = "Your card number doesn't look right.";
+  type('4111 1111');
+  advance(CARD_NUMBER_SETTLE_MS);
+  expect(screen.queryByText(WRONG)).toBeNull();
+
+  act(() => fireEvent(screen.getByTestId('Card number'), 'blur'));
+  expect(screen.getByText(WRONG)).toBeTruthy();
+
+  type('4111 1111 1111 1111');
+  advance(CARD_NUMBER_SETTLE_MS);
+  expect(screen.queryByText(WRONG)).toBeNull();
+  type('4111 1111 1111 11');
+  advance(CARD_NUMBER_SETTLE_MS);
+  expect(screen.getByText(WRONG)).toBeTruthy();
+  expect(screen.queryByTestId('Add card')).toBeNull();
+});

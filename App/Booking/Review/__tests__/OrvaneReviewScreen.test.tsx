@@ -3,14 +3,23 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
+import { SEED_PORTAL } from '../../../../sandbox/seed/portal';
 import { AppUtils } from '../../../Core/AppUtils';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { defaultSheetChannel } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
+import { defaultSheetChannel, infoSheetChannel } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
+import { ResourceType } from '../../../Core/Redux/ResourceType';
 import type { RootState } from '../../../Core/Redux/Reducers';
+import { combineEffects } from '../../../Core/Store/CombineEffects';
 import { createTestStore } from '../../../Core/Store/TestStore';
+import {
+  localPreferencesSelector,
+  radudaVavCardListSelector,
+} from '../../../Identity/State/RootSelectors';
+import { UserActions } from '../../../Identity/State/UserActions';
+import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
 import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay';
 import { signedInMember, withPreferredCard } from '../../testing';
@@ -206,4 +215,116 @@ it('puts an added gate-only card in the request in full', () => {
   });
   tapSubmit();
   expect(submissions()[0]!.payload.request.bookingRequestVO.entryCardNumber).toBe('5555555555554444');
+});
+
+describe('choosing the parking card at the gate', () => {
+  // The member's seeded agreement, parking card and all, as the portal stand-in serves it.
+  const agreement = SEED_PORTAL.agreementDetails['AGR-0041822']!;
+  const NUDGE = 'Use your Tamsel Parking Card instead?';
+
+  function showWithParkingCard() {
+    jest.setSystemTime(new Date(2026, 6, 14, 8));
+    setBuildSettingsForTesting({ NAME: 'prod' });
+    const prepare = (fresh: RootState): RootState => {
+      const state = withPreferredCard(signedInMember(fresh));
+      return {
+        ...state,
+        user: {
+          ...state.user,
+          agreement: { loaded: true, refreshing: false, data: agreement as never },
+        },
+        orvane: {
+          ...state.orvane,
+          quotes: { validatedQuote: QUOTE as never, validating: false },
+          details: {
+            ...state.orvane.details,
+            carPark: { Name: 'Kent Street', StationNumber: UNLISTED_STATION } as never,
+            arriveDate: new Date(2026, 6, 15, 8),
+            leaveDate: new Date(2026, 6, 15, 17),
+          },
+        },
+      };
+    };
+    const test = createTestStore({ epic: combineEffects([updateLocalPreferencesEpic]), prepare });
+    render(
+      <Provider store={test.store}>
+        <OrvaneReviewContainer route={{ params: {} }} />
+      </Provider>,
+    );
+    return test;
+  }
+
+  it('drops the parking-card nudge once the card is picked, and sends its number', () => {
+    const { store, actions } = showWithParkingCard();
+    const [parker] = radudaVavCardListSelector(store.getState());
+    expect(parker?.ParkerCardNumber).toBeTruthy();
+    const row = () => screen.getByTestId('review-entry-card');
+    expect(row()).toHaveTextContent(NUDGE, { exact: false });
+
+    fireEvent.press(screen.getByText(/Access the car park with your/));
+    fireEvent.press(screen.getByText('Tamsel Parking Card', { exact: true }));
+
+    expect(localPreferencesSelector(store.getState()).preferredEntryCard).toBe(
+      parker!.ParkerCardNumber,
+    );
+    expect(row()).toHaveTextContent('Access the car park with your Tamsel Parking Card', { exact: false });
+    expect(row()).not.toHaveTextContent(NUDGE, { exact: false });
+
+    fireEvent.press(screen.getByTestId('Submit booking'));
+    const sent = actions.find((action) => action.type === OrvaneActions.submitBooking(null as never).type) as
+      | (Action & { payload: { request: { bookingRequestVO: { entryCardNumber?: string } } } })
+      | undefined;
+    expect(sent?.payload.request.bookingRequestVO.entryCardNumber).toBe(parker!.ParkerCardNumber);
+  });
+});
+
+it('shows a failed submission in the "Sorry" sheet once, when the error first arrives', () => {
+  const sheets: { sheetTitle: string; sheetText: string }[] = [];
+  const watch = infoSheetChannel.subscribe((request) => sheets.push(request));
+  const { store } = show({ environment: 'prod' });
+  act(() => {
+    store.dispatch(OrvaneActions.submitBookingError({ error: 'The car park is full' }));
+  });
+  act(() => {
+    store.dispatch(OrvaneActions.updateBookingDetails({ vehicleRegistration: 'ABC123' }));
+  });
+  watch.unsubscribe();
+  expect(sheets).toEqual([
+    expect.objectContaining({ sheetTitle: 'Sorry', sheetText: 'The car park is full' }),
+  ]);
+});
+
+it('stops paying by Apple Pay once the profile gains a preferred card', () => {
+  setBuildSettingsForTesting({ NAME: 'prod' });
+  const prepare = (fresh: RootState): RootState => {
+    const state = signedInMember(fresh);
+    return {
+      ...state,
+      user: {
+        ...state.user,
+        profiles: [{ id: 'profile-1', userId: SEED_MEMBER.userId, defaultProfile: true }] as never,
+        applePay: { applePayAvailable: true, applePaySetup: true },
+        localPreferencesMap: { [MEMBER_KEY]: { applePayAsPayment: true } as never },
+      },
+    };
+  };
+  const test = createTestStore({ epic: combineEffects([updateLocalPreferencesEpic]), prepare });
+  render(
+    <Provider store={test.store}>
+      <OrvaneReviewContainer route={{ params: {} }} />
+    </Provider>,
+  );
+  expect(screen.getByTestId('Apple Pay button')).toBeTruthy();
+  const [card] = SEED_MEMBER.creditCards;
+  act(() => {
+    test.store.dispatch(
+      UserActions.fetchResourceFulfilled({
+        resourceType: ResourceType.PREFERENCE,
+        response: [{ id: 'preference-1', profileId: 'profile-1', preferredCreditCard: card }],
+      }),
+    );
+  });
+  expect(localPreferencesSelector(test.store.getState()).applePayAsPayment).toBe(false);
+  expect(screen.queryByTestId('Apple Pay button')).toBeNull();
+  expect(screen.getByTestId('Submit booking')).toBeTruthy();
 });

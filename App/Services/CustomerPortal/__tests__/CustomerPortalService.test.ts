@@ -271,7 +271,7 @@ describe('results', () => {
       CustomerPortalService.getAgreementDetail(EMAIL, 'AGR-0041822'),
     );
     expect(detail.Parkers?.TAMCustomerPortalParkerDetailsContract).toMatchObject({
-      ParkerCardNumber: '6002731000004821',
+      ParkerCardNumber: '3105000000004821',
     });
     const customer = await firstValueFrom(
       CustomerPortalService.getCustomerDetail(EMAIL, 'AGR-0041822'),
