@@ -817,53 +817,35 @@ export function ManageUpcomingBookingScreen({
     );
   };
 
-  const buttons = upcoming ? (
+  // Cancel and change for a booking ahead; query and book again for one that is over.
+  const [secondary, primary] = upcoming
+    ? [
+        { text: 'Cancel booking', actionName: 'cancel booking', onPress: onCancelBooking },
+        { text: 'Change booking', actionName: 'change booking', onPress: () => onChangeBooking() },
+      ]
+    : [
+        { text: 'Query booking', actionName: 'query booking', onPress: onQueryTransaction },
+        { text: 'Book again', actionName: 'book again', onPress: onBookAgain },
+      ];
+  const buttons = (
     <View style={styles.buttons}>
       <TamselButton
-        text="Cancel booking"
+        {...secondary}
         buttonType={ButtonType.Secondary}
         borderColor={Colors.tamselRed}
-        textColor={Colors.tamselRed}
+        textColor={upcoming ? Colors.tamselRed : undefined}
         style={styles.button}
         enabled={!modifying}
         actionLocation={ACTION_LOCATION}
-        actionName="cancel booking"
-        onPress={onCancelBooking}
-        testID="Cancel booking"
+        testID={secondary.text}
       />
       <TamselButton
-        text="Change booking"
+        {...primary}
         buttonType={ButtonType.Primary}
         style={styles.button}
         enabled={!modifying}
         actionLocation={ACTION_LOCATION}
-        actionName="change booking"
-        onPress={() => onChangeBooking()}
-        testID="Change booking"
-      />
-    </View>
-  ) : (
-    <View style={styles.buttons}>
-      <TamselButton
-        text="Query booking"
-        buttonType={ButtonType.Secondary}
-        borderColor={Colors.tamselRed}
-        style={styles.button}
-        enabled={!modifying}
-        actionLocation={ACTION_LOCATION}
-        actionName="query booking"
-        onPress={onQueryTransaction}
-        testID="Query booking"
-      />
-      <TamselButton
-        text="Book again"
-        buttonType={ButtonType.Primary}
-        style={styles.button}
-        enabled={!modifying}
-        actionLocation={ACTION_LOCATION}
-        actionName="book again"
-        onPress={onBookAgain}
-        testID="Book again"
+        testID={primary.text}
       />
     </View>
   );
