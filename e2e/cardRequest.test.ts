@@ -4,6 +4,7 @@ import {
   type BrowserRun,
   homeAfterTutorial,
   openApp,
+  storeValue,
   swipeCarousel,
   withScreenshotOnFailure,
 } from './browser';
@@ -59,6 +60,19 @@ it('requests a card and lists it once the agreement arrives', async () => {
     await form.getByTestId('Credit card number').fill(TEST_CARD);
     await form.getByTestId('Credit card month').fill('07');
     await form.getByTestId('Credit card year').fill('31');
+    // The typed number stays with the form: the store keeps only its last four.
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as {
+            __TAMSEL_STORE__?: {
+              getState(): { auth: { signupDetails: { ccNumberValid?: boolean } } };
+            };
+          }
+        ).__TAMSEL_STORE__?.getState().auth.signupDetails.ccNumberValid === true,
+    );
+    expect(await storeValue(page, 'auth.signupDetails.ccLast4Digits')).toBe('1111');
+    expect(JSON.stringify(await storeValue(page, 'auth'))).not.toContain(TEST_CARD);
     await form.getByTestId('Request card').click();
   });
 
@@ -68,6 +82,8 @@ it('requests a card and lists it once the agreement arrives', async () => {
     await shipped
       .getByText('Your card should arrive within 5-7 business days.', { exact: false })
       .waitFor({ timeout: 30000 });
+    const held = [await storeValue(page, 'auth'), await storeValue(page, 'user')];
+    expect(JSON.stringify(held)).not.toContain(TEST_CARD);
     await shipped.getByTestId('Done').click();
   });
 

@@ -37,9 +37,10 @@ export const isMobileNumber = (phone: string | undefined): boolean => {
   return digits.startsWith('04') || digits.startsWith('614');
 };
 
-// The typed card may be gone by now; its masked form keeps the last four.
+// The typed number never reaches the store: its last four are kept beside
+// it, and the masked form of a card being replaced keeps them too.
 const typedLastFour = (signUp: SignUpDetails): string =>
-  (signUp.ccNumber || signUp.ccMaskedCardNumber || '').slice(-4);
+  (signUp.ccLast4Digits || signUp.ccMaskedCardNumber || '').slice(-4);
 
 function addressFields(
   prefix: 'Physical' | 'Postal',

@@ -49,3 +49,19 @@ export function expectNoneIn(places: Record<string, string>, secrets: Iterable<s
     for (const secret of secrets) expect([place, text.includes(secret)]).toEqual([place, false]);
   }
 }
+
+/** Each run of seven digits of a card number: more than any masked form keeps. */
+export function digitRunsOf(cardNumber: string): string[] {
+  return Array.from({ length: cardNumber.length - 6 }, (_, start) =>
+    cardNumber.slice(start, start + 7),
+  );
+}
+
+/** Watches the app's requests; reads back the bodies it sent to the tokenising service. */
+export function watchGatewayBodies(): () => Record<string, string>[] {
+  const sent = jest.spyOn(globalThis, 'fetch');
+  return () =>
+    sent.mock.calls
+      .filter(([url]) => String(url).includes('/tokenise/v1/creditCards'))
+      .map(([, init]) => JSON.parse(String(init?.body)) as Record<string, string>);
+}

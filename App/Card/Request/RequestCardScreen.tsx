@@ -20,6 +20,7 @@ import { NavigationService } from '../../Core/Navigation/NavigationService';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { CardSection, type CardSectionHandle } from '../../Identity/Card/CardSection';
 import { isCardSectionValid } from '../../Identity/Card/CardValidation';
+import { TypedCardNumber } from '../../Identity/Card/TypedCardNumber';
 import { AuthActions } from '../../Identity/State/AuthActions';
 import type { SignUpDetails } from '../../Identity/State/AuthTypes';
 import {
@@ -74,6 +75,13 @@ export function RequestCardScreen() {
   const hasCreditCard = useSelector(hasCreditCardSelector);
   const isEFTAccountUpgrade = useSelector(isEFTPaymentAccountSelector) && !hasCreditCard;
   const [requiresCreditCard] = useState(() => !hasCreditCard);
+  // A card stored by a press whose later step failed is not stored again by
+  // the next press (the service refuses a card it holds), unless the member
+  // has changed the card since.
+  const typedCardStored = useRef(false);
+  useEffect(() => {
+    if (requiresCreditCard && hasCreditCard) typedCardStored.current = true;
+  }, [requiresCreditCard, hasCreditCard]);
   // The card-code overlay: carried here, opened by no control yet.
   const [cardCode, setCardCode] = useState('');
   const [cardCodeOpen, setCardCodeOpen] = useState(false);
@@ -168,12 +176,13 @@ export function RequestCardScreen() {
   };
 
   const onNext = () => {
-    if (requiresCreditCard) {
+    if (requiresCreditCard && !typedCardStored.current) {
       dispatch(
         UserActions.addCreditCard({
           card: {
             storedToken: signupDetails.storedToken,
-            ccNumber: (signupDetails.ccNumber ?? '').replace(/\s/g, ''),
+            // The number itself stays with the card form; the effect redeems the key.
+            typedNumberKey: TypedCardNumber.handOver(TypedCardNumber.get().replace(/\s/g, '')),
             ccExpiryMonth: signupDetails.ccExpiryMonth ?? '',
             ccExpiryYear: signupDetails.ccExpiryYear ?? '',
           },
@@ -242,6 +251,7 @@ export function RequestCardScreen() {
                 signupDetails={signupDetails}
                 isEFTAccountUpgrade={isEFTAccountUpgrade}
                 onCompleted={focusNextInput}
+                onCCValueChanged={() => (typedCardStored.current = false)}
               />
             </Collapsible>
           ) : null}

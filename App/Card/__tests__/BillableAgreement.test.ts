@@ -99,9 +99,9 @@ describe('the billable-agreement request', () => {
   });
 
   it.each`
-    case                                | signUp                                                                                   | payment                     | expected
-    ${'a token only, typed card'}       | ${{ ccNumber: '4111111111114242', ccExpiryMonth: '07', ccExpiryYear: '2027' }}           | ${{ storedToken: 'tok-9' }} | ${{ CreditCardExpiryDate: '07/27', CreditCardLast4Digits: '4242', PanID: 'tok-9', PaymentAccountName: 'jordan LEE' }}
-    ${'a token only, masked card kept'} | ${{ ccMaskedCardNumber: '411111******4242', ccExpiryMonth: '07', ccExpiryYear: '2027' }} | ${{ storedToken: 'tok-9' }} | ${{ CreditCardExpiryDate: '07/27', CreditCardLast4Digits: '4242', PanID: 'tok-9', PaymentAccountName: 'jordan LEE' }}
+    case                                | signUp                                                                                       | payment                     | expected
+    ${'a token only, typed card'}       | ${{ ccNumberValid: true, ccLast4Digits: '4242', ccExpiryMonth: '07', ccExpiryYear: '2027' }} | ${{ storedToken: 'tok-9' }} | ${{ CreditCardExpiryDate: '07/27', CreditCardLast4Digits: '4242', PanID: 'tok-9', PaymentAccountName: 'jordan LEE' }}
+    ${'a token only, masked card kept'} | ${{ ccMaskedCardNumber: '411111******4242', ccExpiryMonth: '07', ccExpiryYear: '2027' }}     | ${{ storedToken: 'tok-9' }} | ${{ CreditCardExpiryDate: '07/27', CreditCardLast4Digits: '4242', PanID: 'tok-9', PaymentAccountName: 'jordan LEE' }}
   `('takes the card fields of the form with $case', ({ signUp, payment, expected }) => {
     expect(contractOf(signUp, payment).Customer.PaymentDetails).toEqual({
       ...expected,

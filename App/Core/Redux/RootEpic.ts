@@ -46,6 +46,7 @@ import {
   addPreferredVehicleEpic,
   addResourceEpic,
   deleteResourceEpic,
+  forgetTypedCardEpic,
   refreshUserEpic,
   updateApplePayEpic,
   updateCreditCardEpic,
@@ -125,6 +126,8 @@ const authAccountEpics: AppEpic[] = [
 const userResourceEpics: AppEpic[] = [
   addCreditCardEpic,
   updateCreditCardEpic,
+  // Not a card request: lets the typed card number go with the typed card.
+  forgetTypedCardEpic,
   updateUserDetailsEpic,
   acceptAllTermsEpic,
   createNewCustomerRequestEpic,

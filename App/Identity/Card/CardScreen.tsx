@@ -18,6 +18,7 @@ import { UserActions } from '../State/UserActions';
 import type { CardDetails } from '../State/UserTypes';
 import { CardSection } from './CardSection';
 import { isCardSectionValid } from './CardValidation';
+import { TypedCardNumber } from './TypedCardNumber';
 
 export const INTRO_TEXT =
   "We'll securely store this card in your Tamsel Parking account and put any parking charges on it.";
@@ -49,10 +50,11 @@ export interface CardScreenProps {
 
 const creditCardsSelector = (state: RootState) => state.user.creditCards;
 
+/** The card as typed; the number stays in TypedCardNumber, the action carries its key. */
 function cardDetailsOf(details: SignUpDetails): CardDetails {
   return {
     storedToken: details.storedToken,
-    ccNumber: details.ccNumber ?? '',
+    typedNumberKey: TypedCardNumber.handOver(),
     ccExpiryMonth: details.ccExpiryMonth ?? '',
     ccExpiryYear: details.ccExpiryYear ?? '',
   };
@@ -100,8 +102,8 @@ export function CardScreen({ route, isEditing = false, isAdding = false }: CardS
   }, [creditCards, dispatch]);
 
   const save = () => {
-    const card = cardDetailsOf(signupDetails);
     if (!isEditing) {
+      const card = cardDetailsOf(signupDetails);
       dispatch(UserActions.addCreditCard({ card, clearTempCCDetails: true, successAction }));
       return;
     }
@@ -109,7 +111,8 @@ export function CardScreen({ route, isEditing = false, isAdding = false }: CardS
       Alert.alert('Sorry', NO_CARD_TO_UPDATE_TEXT, [{ text: 'Okay' }], { cancelable: false });
       return;
     }
-    dispatch(UserActions.updateCreditCard({ cardId: editingCardId, newCard: card, successAction }));
+    const newCard = cardDetailsOf(signupDetails);
+    dispatch(UserActions.updateCreditCard({ cardId: editingCardId, newCard, successAction }));
   };
 
   const stored = creditCards.error;

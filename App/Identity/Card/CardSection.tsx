@@ -1,8 +1,15 @@
 // A payment card's number and expiry, typed or scanned. The section keeps
-// nothing itself: every value goes into the sign-up details as typing
-// pauses, and is read back from there, so every form that holds it sees
-// the same card. The typed card goes when the section goes.
-import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+// nothing itself: the expiry goes into the sign-up details as typing pauses,
+// the number into TypedCardNumber with only its marks in the details, and
+// both are read back from there, so every form that holds it sees the same
+// card. The typed card goes when the section goes.
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
@@ -30,6 +37,7 @@ import {
   widenYear,
 } from './CardValidation';
 import { SectionHeader } from './SectionHeader';
+import { TypedCardNumber, typedCardMarks } from './TypedCardNumber';
 
 export const CARD_WRITE_DELAY_MS = Metrics.timing.debounceInterval;
 /** After a submit or a scan, before the focus moves on. */
@@ -75,7 +83,7 @@ export interface CardSectionProps {
   ref?: React.Ref<CardSectionHandle>;
 }
 
-type Field = 'ccNumber' | 'ccExpiryMonth' | 'ccExpiryYear';
+type Field = 'ccExpiryMonth' | 'ccExpiryYear';
 
 function Header({ bookingCost, isEFTAccountUpgrade }: CardSectionProps) {
   if (bookingCost?.startsWith('$0.00')) {
@@ -125,14 +133,28 @@ export function CardSection(props: CardSectionProps) {
   }, [onCompleted, onCCValueChanged]);
 
   const stored = useCallback(() => signUpDetailsSelector(store.getState()), [store]);
+  const typedNumber = useSyncExternalStore(TypedCardNumber.subscribe, TypedCardNumber.get);
 
   const writeField = (field: Field, value: string) => {
     if (stored()[field] === value) return;
     dispatch(AuthActions.appendSignup({ [field]: value }));
     latest.current.onCCValueChanged?.();
   };
+  const writeNumber = (digits: string) => {
+    if (TypedCardNumber.get() === digits) return;
+    TypedCardNumber.set(digits);
+    const marks = typedCardMarks(digits);
+    const details = stored();
+    if (
+      details.ccNumberValid !== marks.ccNumberValid ||
+      details.ccLast4Digits !== marks.ccLast4Digits
+    ) {
+      dispatch(AuthActions.appendSignup(marks));
+    }
+    latest.current.onCCValueChanged?.();
+  };
   const number = useTrailingWrite(
-    (text) => writeField('ccNumber', CardRules.unformatCreditCardNumber(text)),
+    (text) => writeNumber(CardRules.unformatCreditCardNumber(text)),
     CARD_WRITE_DELAY_MS,
   );
   const month = useTrailingWrite((text) => writeField('ccExpiryMonth', text), CARD_WRITE_DELAY_MS);
@@ -176,8 +198,13 @@ export function CardSection(props: CardSectionProps) {
         number.cancel();
         month.cancel();
         year.cancel();
+        TypedCardNumber.set(cardNumber);
         dispatch(
-          AuthActions.appendSignup({ ccNumber: cardNumber, ccExpiryMonth: '', ccExpiryYear: '' }),
+          AuthActions.appendSignup({
+            ...typedCardMarks(cardNumber),
+            ccExpiryMonth: '',
+            ccExpiryYear: '',
+          }),
         );
         latest.current.onCCValueChanged?.();
         later(focus);
@@ -199,6 +226,7 @@ export function CardSection(props: CardSectionProps) {
       number.cancel();
       month.cancel();
       year.cancel();
+      TypedCardNumber.clearDraft();
       dispatch(AuthActions.clearTempCCDetails());
     },
     [dispatch, number, month, year],
@@ -215,7 +243,7 @@ export function CardSection(props: CardSectionProps) {
       <AutoScrollView alignment={ScrollToAlignment.ScrollHeader}>
         <CardNumberInput
           ref={numberField}
-          prettyCard={CardRules.formatCreditCardNumber(signupDetails.ccNumber)}
+          prettyCard={CardRules.formatCreditCardNumber(typedNumber)}
           signupDetails={signupDetails}
           setCardNumber={number.schedule}
           scanCard={scanCard}
@@ -260,7 +288,7 @@ export function CardSection(props: CardSectionProps) {
           />
         </View>
         <UIUtils.FlexSpacer />
-        <CardType cardNumber={signupDetails.ccNumber} />
+        <CardType cardNumber={typedNumber} />
       </View>
       {showEntryText ? (
         <>

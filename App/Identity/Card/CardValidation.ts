@@ -3,10 +3,11 @@
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import type { SignUpDetails } from '../State/AuthTypes';
 
-type CardFields = Pick<SignUpDetails, 'ccNumber' | 'ccExpiryMonth' | 'ccExpiryYear'>;
+type CardFields = Pick<SignUpDetails, 'ccNumberValid' | 'ccExpiryMonth' | 'ccExpiryYear'>;
 
+/** The typed number itself is not in the details, only the mark its test left. */
 export function isCardNumberValid(details: CardFields): boolean {
-  return RegularExpressions.creditCard.test(details.ccNumber ?? '');
+  return details.ccNumberValid === true;
 }
 
 /** Two characters, 01 to 12. */

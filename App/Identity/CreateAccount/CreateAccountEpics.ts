@@ -19,6 +19,7 @@ import { maskCardNumbers, PaymentCardService } from '../../Services/PaymentCard/
 import type { CreateProfileReply } from '../../Services/CustomerPortal/Contracts';
 import { messageOf } from '../Init/FetchEpics';
 import { fetchTamselCustomerDetails } from '../Init/PortalCustomer';
+import { TypedCardNumber } from '../Card/TypedCardNumber';
 import { SessionManager } from '../Session/SessionManager';
 import { AuthActions, CREATE_ACCOUNT, CREATE_ACCOUNT_RETRY } from '../State/AuthActions';
 import {
@@ -32,7 +33,6 @@ import {
   defaultCreditCardSelector,
   defaultProfileSelector,
   isCompleteSignUpSelector,
-  signUpDetailsSelector,
   userDetailsSelector,
   userEmailSelector,
   userPreferenceSelector,
@@ -82,13 +82,13 @@ const ofScenario = (scenario: CreateAccountScenario) => (action: Action) =>
   requestOf(action).scenario === scenario;
 
 /** A message fit for analytics, alerts and the store: no card number in it. */
-function safeMessage(failure: unknown, record: CreateAccountState): string {
-  return maskCardNumbers(messageOf(failure), record.signUpDetails?.ccNumber ?? '');
+function safeMessage(failure: unknown, typedNumber: string): string {
+  return maskCardNumbers(messageOf(failure), typedNumber);
 }
 
-function safeFailure(failure: unknown, record: CreateAccountState) {
+function safeFailure(failure: unknown, typedNumber: string) {
   const { name, code, tag } = (failure ?? {}) as { name?: unknown; code?: unknown; tag?: unknown };
-  return { name, code, tag, message: safeMessage(failure, record) };
+  return { name, code, tag, message: safeMessage(failure, typedNumber) };
 }
 
 /** What the member is told a failure is: its name, else a service's code for it. */
@@ -135,13 +135,14 @@ function failed(record: CreateAccountState, message: string): Action[] {
 function failurePath(
   error: unknown,
   record: CreateAccountState,
+  typedNumber: string,
   details: Details,
   alertFor: (message: string) => [string, string],
   eventName: string = UserEventType.CreateAccount,
 ): Observable<Action> {
   return defer(async () => {
     const failure = await unwrapTimeout(error);
-    const safe = safeFailure(failure, record);
+    const safe = safeFailure(failure, typedNumber);
     Analytics.trackUserErrorWithDetails(eventName, safe, details);
     okay(...alertFor(safe.message));
     return failed(record, safe.message);
@@ -180,22 +181,27 @@ async function accountToken(): Promise<string> {
 }
 
 /** The entered card, tokenised; only its masked form is kept. */
-function tokenise(token: string, record: CreateAccountState) {
+function tokenise(token: string, record: CreateAccountState, typedNumber: string) {
   const signUp = record.signUpDetails ?? {};
   return PaymentCardService.insertCreditCard(token, {
-    ccNumber: signUp.ccNumber ?? '',
+    ccNumber: typedNumber,
     ccExpiryMonth: signUp.ccExpiryMonth ?? '',
     ccExpiryYear: signUp.ccExpiryYear ?? '',
   });
 }
 
-/** What a creation reads of the store as it starts. */
+/**
+ * What a creation reads of the store as it starts, and the typed card number,
+ * which the card form holds outside the store.
+ */
 function creationInputs(state$: EffectRun['state$'], dependencies: unknown) {
   const state = state$.value;
+  const typedNumber = TypedCardNumber.get();
   return {
     state,
+    typedNumber,
     details: userDetailsSelector(state),
-    record: getCreateAccountState(state),
+    record: getCreateAccountState(state, typedNumber),
     preference: userPreferenceSelector(state),
     defaultCard: defaultCreditCardSelector(state),
     defaultProfile: defaultProfileSelector(state),
@@ -208,7 +214,10 @@ export const createAccountForNewMemberEpic: AppEpic = (action$, state$, dependen
     ofType(CREATE_ACCOUNT),
     filter(ofScenario('new-member')),
     mergeMap(() => {
-      const { state, details, record, preference, run } = creationInputs(state$, dependencies);
+      const { state, typedNumber, details, record, preference, run } = creationInputs(
+        state$,
+        dependencies,
+      );
       Analytics.trackUserDetails(UserEventType.CreateAccount, details);
       return defer(async () => {
         const profile = profileOf(await requestProfile(state, details), details);
@@ -244,7 +253,7 @@ export const createAccountForNewMemberEpic: AppEpic = (action$, state$, dependen
         ),
         mergeMap((actions) => from(actions)),
         catchError((error: unknown) =>
-          failurePath(error, record, details, () => ['', SIGN_UP_FAILED_TEXT]),
+          failurePath(error, record, typedNumber, details, () => ['', SIGN_UP_FAILED_TEXT]),
         ),
       );
     }),
@@ -255,7 +264,7 @@ export const createAccountForNewBookingEpic: AppEpic = (action$, state$, depende
     ofType(CREATE_ACCOUNT),
     filter(ofScenario('new-booking')),
     mergeMap(() => {
-      const { state, details, record, preference, defaultCard, defaultProfile, run } =
+      const { state, typedNumber, details, record, preference, defaultCard, defaultProfile, run } =
         creationInputs(state$, dependencies);
       Analytics.trackUserDetails(UserEventType.CreateAccount, details);
       Analytics.trackUserDetails(UserEventType.CreateGuestBooking, details);
@@ -272,7 +281,7 @@ export const createAccountForNewBookingEpic: AppEpic = (action$, state$, depende
         if (mode === CardSaveMode.NONE || mode === CardSaveMode.KEEP_EXISTING) {
           delete record.validatedCard;
         } else if (!record.validatedCard) {
-          record.validatedCard = await tokenise(token, record);
+          record.validatedCard = await tokenise(token, record, typedNumber);
         }
         const reply = defaultProfile ? undefined : await requestProfile(state, details);
         if (!record.ccaUpdateProfile) {
@@ -336,6 +345,7 @@ export const createAccountForNewBookingEpic: AppEpic = (action$, state$, depende
           failurePath(
             error,
             record,
+            typedNumber,
             details,
             bookingAlert(BOOKING_ACCOUNT_FAILED_TEXT, INVALID_CARD_TEXT),
           ),
@@ -358,19 +368,19 @@ export const updateExistingAccountEpic: AppEpic = (action$, state$, dependencies
       if (isCompleteSignUpSelector(state)) {
         return from([AuthActions.createAccountFulfilled(), review]);
       }
-      const { details, record, preference, defaultCard, run } = creationInputs(
+      const { typedNumber, details, record, preference, defaultCard, run } = creationInputs(
         state$,
         dependencies,
       );
       const signUp = record.signUpDetails ?? {};
       Analytics.trackUserDetails(UserEventType.UpdateAccount, details);
-      const hasCard = !!(signUp.ccNumber && signUp.ccExpiryMonth && signUp.ccExpiryYear);
+      const hasCard = !!(typedNumber && signUp.ccExpiryMonth && signUp.ccExpiryYear);
       return defer(async () => {
         if (!hasCard) return;
-        record.validatedCard = await tokenise(await accountToken(), record);
+        record.validatedCard = await tokenise(await accountToken(), record, typedNumber);
       }).pipe(
         catchError((error: unknown) => {
-          handleEpicError(safeFailure(error, record), 'updateExistingAccountEpic');
+          handleEpicError(safeFailure(error, typedNumber), 'updateExistingAccountEpic');
           throw error;
         }),
         mergeMap(() =>
@@ -414,6 +424,7 @@ export const updateExistingAccountEpic: AppEpic = (action$, state$, dependencies
           failurePath(
             error,
             record,
+            typedNumber,
             details,
             bookingAlert(UPDATE_FAILED_TEXT, INVALID_CARD_RETRY_TEXT),
             UserEventType.UpdateAccount,
@@ -431,13 +442,13 @@ export const createAccountRetryEpic: AppEpic = (action$, state$) =>
       const state = state$.value;
       const details = userDetailsSelector(state);
       Analytics.trackUserDetails(UserEventType.CreateRetry, details);
-      const ccNumber = signUpDetailsSelector(state).ccNumber ?? '';
+      const typedNumber = TypedCardNumber.get();
       return concat(
         fetchTamselCustomerDetails(userEmailSelector(state)),
         defer(() => of(AuthActions.createAccount({ scenario, businessAccount }))),
       ).pipe(
         catchError((error: unknown) => {
-          const safe = safeFailure(error, { signUpDetails: { ccNumber } });
+          const safe = safeFailure(error, typedNumber);
           Analytics.trackUserErrorWithDetails(UserEventType.CreateRetry, safe, details);
           okay('', `${SIGN_UP_FAILED_TEXT}\n(Error: ${failureName(safe)})`);
           return of(AuthActions.createAccountError({ error: safe.message }));

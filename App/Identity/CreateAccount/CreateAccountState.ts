@@ -3,6 +3,7 @@
 import { CardRules } from '../../Core/AppUtils/CardRules';
 import type { RootState } from '../../Core/Redux/Reducers';
 import type { CardRecord } from '../../Services/PaymentCard/PaymentCardService';
+import { TypedCardNumber } from '../Card/TypedCardNumber';
 import type { SignUpDetails } from '../State/AuthTypes';
 import { createAccountStateSelector, signUpDetailsSelector } from '../State/RootSelectors';
 import type { Profile } from '../State/UserTypes';
@@ -70,9 +71,13 @@ function sameExpiry(card: CardRecord, details: SignUpDetails): boolean {
 /**
  * A new record for the current member: the saved one's fields with the
  * current sign-up details. A validated card stays only while it is the card
- * entered now, or while no number is entered.
+ * entered now (the typed number, held outside the store), or while no number
+ * is entered.
  */
-export function getCreateAccountState(state: RootState): CreateAccountState {
+export function getCreateAccountState(
+  state: RootState,
+  typedNumber: string = TypedCardNumber.get(),
+): CreateAccountState {
   const saved = createAccountStateSelector(state);
   const signUpDetails = signUpDetailsSelector(state);
   const record: CreateAccountState = {
@@ -80,9 +85,9 @@ export function getCreateAccountState(state: RootState): CreateAccountState {
     signUpDetails,
   };
   const card = record.validatedCard;
-  if (card && signUpDetails.ccNumber) {
+  if (card && typedNumber) {
     const same =
-      CardRules.compareCardNumbers(signUpDetails.ccNumber, card.maskedCardNumber) &&
+      CardRules.compareCardNumbers(typedNumber, card.maskedCardNumber) &&
       sameExpiry(card, signUpDetails);
     if (!same) delete record.validatedCard;
   }

@@ -1,10 +1,11 @@
 // Payment cards: the number is tokenised by the payment gateway, the card it
 // gives back is stored with the member's records and made the preferred
-// payment. The full number goes to the gateway alone; failure texts are
-// masked before they are shown, kept or reported.
+// payment. The full number goes to the gateway alone: actions carry a key to
+// it, redeemed here as the request arrives; failure texts are masked before
+// they are shown, kept or reported.
 import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
-import { catchError, concat, defer, from, mergeMap, of } from 'rxjs';
+import { catchError, concat, defer, filter, from, ignoreElements, mergeMap, of, tap } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
@@ -12,14 +13,20 @@ import type { RootState } from '../../Core/Redux/Reducers';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import type { AppEpic } from '../../Core/Redux/RootEpic';
 import { Alert } from '../../Platform/Alert';
-import { maskCardNumbers, PaymentCardService } from '../../Services/PaymentCard/PaymentCardService';
+import {
+  maskCardNumbers,
+  PaymentCardService,
+  type CardEntry,
+} from '../../Services/PaymentCard/PaymentCardService';
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
 import type { Profile, StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';
 import { PreferredPaymentTypeEnum } from '../../Services/UserAttributes/ModelEnums';
 import { fetchResourceEpic, messageOf } from '../Init/FetchEpics';
 import { accountRecordOf, payloadOf } from './EffectInputs';
 import { SessionManager } from '../Session/SessionManager';
-import { AuthActions } from '../State/AuthActions';
+import { TypedCardNumber } from '../Card/TypedCardNumber';
+import { APPEND_SIGNUP, AuthActions, CLEAR_TEMP_CC_DETAILS, LOGOUT } from '../State/AuthActions';
+import type { SignUpDetails } from '../State/AuthTypes';
 import { defaultProfileSelector, userPreferenceSelector } from '../State/RootSelectors';
 import {
   UserActions,
@@ -33,8 +40,14 @@ export const NO_PROFILE_FOR_CARD = 'No profile has been created to add your card
 export const INVALID_STORED_TOKEN = 'INVALID STORED TOKEN';
 
 /** The failure's text with the typed number, and anything shaped like a card number, masked. */
-function maskedMessage(error: unknown, card: CardDetails | undefined): string {
-  return maskCardNumbers(messageOf(error), card?.ccNumber ?? '');
+function maskedMessage(error: unknown, card: CardEntry): string {
+  return maskCardNumbers(messageOf(error), card.ccNumber);
+}
+
+/** The card for the gateway: the key in the request is spent on the typed number. */
+function entryOf(card: CardDetails): CardEntry {
+  const { typedNumberKey, ...rest } = card;
+  return { ...rest, ccNumber: TypedCardNumber.redeem(typedNumberKey) };
 }
 
 /** Reports "epic_error" with the failure's tag and status and the masked text. */
@@ -92,12 +105,13 @@ export const addCreditCardEpic: AppEpic = (action$, state$) =>
         clearTempCCDetails,
         successAction,
       } = payloadOf<AddCreditCardPayload>(action);
+      const entry = entryOf(card);
       return defer(async () => {
         const profile = given ?? defaultProfileSelector(state$.value);
         if (!profile) throw new Error(NO_PROFILE_FOR_CARD);
         const tokenised = await PaymentCardService.insertCreditCard(
           await tokenisationToken(),
-          card,
+          entry,
         );
         const stored = await ProfileResourceService.addResource<unknown, StoredResource>(
           { resourceType: ResourceType.CREDIT_CARD, resource: tokenised, profile },
@@ -120,7 +134,7 @@ export const addCreditCardEpic: AppEpic = (action$, state$) =>
       }).pipe(
         mergeMap((kept) => from(kept)),
         catchError((error: unknown) => {
-          const message = maskedMessage(error, card);
+          const message = maskedMessage(error, entry);
           reportMasked(error, 'addCreditCardEpic', message);
           Alert.alert('', message, [{ text: 'Okay' }], { cancelable: false });
           return of(UserActions.addCreditCardError(message));
@@ -138,12 +152,13 @@ export const updateCreditCardEpic: AppEpic = (action$, state$, dependencies) =>
     ofType(UserTypes.UPDATE_CREDIT_CARD),
     mergeMap((action) => {
       const { cardId, newCard, successAction } = payloadOf<UpdateCreditCardPayload>(action);
+      const entry = entryOf(newCard);
       return defer(async () => {
         const profile = defaultProfileSelector(state$.value);
         if (!profile) throw new Error(NO_PROFILE_FOR_CARD);
         const tokenised = await PaymentCardService.updateCreditCard(
           await tokenisationToken(),
-          newCard,
+          entry,
         );
         const stored = await ProfileResourceService.updateResource<unknown, StoredResource>(
           {
@@ -175,14 +190,34 @@ export const updateCreditCardEpic: AppEpic = (action$, state$, dependencies) =>
           ),
         ),
         catchError((error: unknown) => {
-          const message = maskedMessage(error, newCard);
+          const message = maskedMessage(error, entry);
           reportMasked(error, 'updateCreditCardEpic', message);
           if (message.includes(INVALID_STORED_TOKEN)) {
-            const { storedToken: _stale, ...card } = newCard;
+            const { storedToken: _stale, ...rest } = newCard;
+            const card = { ...rest, typedNumberKey: TypedCardNumber.handOver(entry.ccNumber) };
             return of(UserActions.addCreditCard({ card, successAction, clearTempCCDetails: true }));
           }
           return of(UserActions.updateCreditCardError(message));
         }),
       );
     }),
+  );
+
+/**
+ * The typed number goes with the rest of the typed card, and at sign-out
+ * with every number still handed to an effect.
+ */
+export const forgetTypedCardEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(
+      (action) =>
+        action.type === CLEAR_TEMP_CC_DETAILS ||
+        action.type === LOGOUT ||
+        (action.type === APPEND_SIGNUP && payloadOf<SignUpDetails>(action)?.ccNumber === ''),
+    ),
+    tap((action) => {
+      if (action.type === LOGOUT) TypedCardNumber.clear();
+      else TypedCardNumber.clearDraft();
+    }),
+    ignoreElements(),
   );

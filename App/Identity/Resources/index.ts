@@ -10,5 +10,10 @@ export {
   NO_PREFERENCE_FOR_VEHICLE,
   NO_PROFILE_FOR_ADDRESS,
 } from './ResourceEpics';
-export { addCreditCardEpic, updateCreditCardEpic, NO_PROFILE_FOR_CARD } from './CardEpics';
+export {
+  addCreditCardEpic,
+  forgetTypedCardEpic,
+  updateCreditCardEpic,
+  NO_PROFILE_FOR_CARD,
+} from './CardEpics';
 export { refreshUserEpic, updateApplePayEpic } from './AccountEpics';

@@ -90,10 +90,17 @@ const handlers: Record<string, Handler> = {
     changingPassword: false,
   }),
 
-  [T.APPEND_SIGNUP]: (state, details: SignUpDetails) => ({
-    ...state,
-    signupDetails: { ...state.signupDetails, ...details },
-  }),
+  [T.APPEND_SIGNUP]: (state, details: SignUpDetails) => {
+    const signupDetails = { ...state.signupDetails, ...details };
+    // An emptied card number leaves no marks of the number it was.
+    if (details.ccNumber === '') {
+      return {
+        ...state,
+        signupDetails: { ...without(signupDetails, 'ccLast4Digits'), ccNumberValid: false },
+      };
+    }
+    return { ...state, signupDetails };
+  },
   [T.CLEAR_TEMP_CC_DETAILS]: (state) => ({
     ...state,
     signupDetails: without(
@@ -103,6 +110,8 @@ const handlers: Record<string, Handler> = {
       'ccExpiryYear',
       'ccMaskedCardNumber',
       'ccNumber',
+      'ccNumberValid',
+      'ccLast4Digits',
     ),
   }),
   // Only the breadcrumb its effect reports back is recorded.

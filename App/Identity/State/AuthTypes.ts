@@ -58,8 +58,15 @@ export interface SignUpDetails {
   postDifferent?: boolean;
   mutableDefaultAddress?: MutableAddress;
   mutablePostalAddress?: MutableAddress;
-  /** Digits only; "" after an account creation. */
-  ccNumber?: string;
+  /**
+   * Never the typed number, which stays outside the store (TypedCardNumber of
+   * the card capture); only "" is written, after an account creation.
+   */
+  ccNumber?: '';
+  /** The typed number passes the card test. */
+  ccNumberValid?: boolean;
+  /** The last four digits of a typed number that passes the card test. */
+  ccLast4Digits?: string;
   ccExpiryMonth?: string;
   ccExpiryYear?: string;
   /** The stored card being edited. */

@@ -63,8 +63,12 @@ export interface MonthlyQuoteRequest {
 export interface CardDetails {
   /** The token of the card being replaced. */
   storedToken?: string;
-  /** Digits only. */
-  ccNumber: string;
+  /**
+   * Stands for the typed number in TypedCardNumber of the card capture; the
+   * effect that tokenises the card redeems it. The number itself never
+   * travels in an action.
+   */
+  typedNumberKey: string;
   ccExpiryMonth: string;
   /** Four digits. */
   ccExpiryYear: string;

@@ -3,18 +3,22 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
+import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { SignUpDetails } from '../../../Identity/State/AuthTypes';
 import { recordBackHandlers } from '../../../Home/Support/testing';
 import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
 import { MEMBER } from '../../Perks/testing';
 import { PersonType } from '../../PersonType';
+import { TypedCardNumber, typedCardMarks } from '../../../Identity/Card/TypedCardNumber';
 import { RequestCardScreen } from '../RequestCardScreen';
 import { canProgress, isAddressSectionValid, isBusinessSectionValid } from '../RequestCardRules';
 
 const ADDRESS = { suggestion: '1 George St, Sydney NSW 2000', format: 'https://lookup/1' };
 const PO_BOX = { suggestion: 'PO Box 12, Parramatta NSW 2150', format: 'https://lookup/2' };
-const CARD = { ccNumber: '4111111111111111', ccExpiryMonth: '07', ccExpiryYear: '2031' };
+const TYPED_NUMBER = '4111111111111111';
+// The number itself is held by the card form, outside the store.
+const CARD = { ...typedCardMarks(TYPED_NUMBER), ccExpiryMonth: '07', ccExpiryYear: '2031' };
 
 describe('the steps of the card request', () => {
   it.each`
@@ -98,6 +102,7 @@ function show(prepare: (state: RootState) => RootState) {
 }
 
 const back = recordBackHandlers();
+const analytics = setUpAnalyticsRecorder();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -129,6 +134,7 @@ describe('the card request form', () => {
   });
 
   it('without a stored card asks for one and stores it before the addresses', () => {
+    TypedCardNumber.set(TYPED_NUMBER);
     const test = show(
       member({ signUp: { personType: PersonType.Individual, address: ADDRESS, ...CARD } }),
     );
@@ -137,10 +143,69 @@ describe('the card request form', () => {
     const added = test.actions.find(
       (action) => action.type === 'User/ADD_CREDIT_CARD',
     ) as never as {
-      payload: { successAction: { type: string } };
+      payload: { successAction: { type: string }; card: Record<string, string> };
     };
     expect(added.payload.successAction.type).toBe('Auth/FETCH_ADDRESS_DETAILS');
+    // The card goes by a key to the number the form holds.
+    expect(added.payload.card).toEqual({
+      typedNumberKey: expect.any(String),
+      ccExpiryMonth: '07',
+      ccExpiryYear: '2031',
+    });
+    expect(JSON.stringify(test.actions)).not.toContain(TYPED_NUMBER);
+    expect(TypedCardNumber.redeem(added.payload.card.typedNumberKey)).toBe(TYPED_NUMBER);
     expect(test.types()).not.toContain('Auth/FETCH_ADDRESS_DETAILS');
+  });
+
+  describe('the promo-code row', () => {
+    interface CodeScreenParams {
+      onClose: () => void;
+      applyPromoCode: (code: string) => void;
+      [param: string]: unknown;
+    }
+    const ready = { personType: PersonType.Individual, address: ADDRESS };
+    function openCodeScreen() {
+      const test = show(member({ storedCard: true, signUp: ready }));
+      fireEvent.press(screen.getByText('Redeem a promotional code'));
+      const opened = test.actions.filter(
+        (action) => action.type === 'Navigation/NAVIGATE',
+      ) as never as { routeName: string; params: CodeScreenParams }[];
+      return { test, opened };
+    }
+
+    it('opens the join code screen over the form, sliding up, and records the tap', () => {
+      const { opened } = openCodeScreen();
+      expect(opened).toEqual([
+        {
+          type: 'Navigation/NAVIGATE',
+          routeName: 'manualPromoCodeScreen',
+          params: {
+            onClose: expect.any(Function),
+            applyPromoCode: expect.any(Function),
+            promoCodeCategory: 'JOIN',
+            isOrvane: false,
+            transition: 'slideUp',
+          },
+        },
+      ]);
+      expect(analytics.eventNames()).toContain('booking_start___add_promo_code');
+    });
+
+    it.each`
+      answer                 | promoCode
+      ${'a code applied'}    | ${'JOIN10'}
+      ${'the screen closed'} | ${undefined}
+    `('$answer: the code is kept unseen, and the code screen closes', ({ promoCode }) => {
+      const { test, opened } = openCodeScreen();
+      const [{ params }] = opened;
+      act(() => (promoCode ? params.applyPromoCode(promoCode) : params.onClose()));
+
+      expect(test.store.getState().auth.signupDetails.promoCode).toBe(promoCode);
+      expect(test.types().filter((type) => type === 'Navigation/BACK')).toHaveLength(1);
+      // The form shows no trace of it; it goes with the request.
+      expect(screen.queryByText('JOIN10')).toBeNull();
+      expect(screen.getByText('Redeem a promotional code')).toBeTruthy();
+    });
   });
 
   it('keeps the address hidden for a business until its name and ABN are given', () => {

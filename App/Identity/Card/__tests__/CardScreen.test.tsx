@@ -15,6 +15,8 @@ import {
   NO_CARD_TO_UPDATE_TEXT,
   type CardScreenProps,
 } from '../CardScreen';
+import { TypedCardNumber } from '../TypedCardNumber';
+import { typedCard } from '../typedCardTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),
@@ -33,8 +35,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const TYPED_NUMBER = '4111111111111111';
 const TYPED: SignUpDetails = {
-  ccNumber: '4111111111111111',
+  ccNumberValid: true,
+  ccLast4Digits: '1111',
   ccExpiryMonth: '08',
   ccExpiryYear: '2031',
   storedToken: 'tok-1',
@@ -42,6 +46,7 @@ const TYPED: SignUpDetails = {
 const CARD = { id: 'card-1', maskedCardNumber: '411111******111' };
 
 function show(props: CardScreenProps, signUp: SignUpDetails = TYPED, withCard = false) {
+  if (signUp.ccNumberValid) typedCard(TYPED_NUMBER);
   const test = createTestStore({
     prepare: (state): RootState => ({
       ...state,
@@ -76,12 +81,33 @@ it.each`
   expect(screen.getByTestId(button)).toBeTruthy();
 });
 
+it.each`
+  route               | props                                                           | type
+  ${'Card'}           | ${{}}                                                           | ${'User/ADD_CREDIT_CARD'}
+  ${'EditCreditCard'} | ${{ isEditing: true, route: { params: { cardId: 'card-1' } } }} | ${'User/UPDATE_CREDIT_CARD'}
+`('$route hands the typed card over by a key: the number is in no action', ({ props, type }) => {
+  const { after, actions } = show(props);
+  fireEvent.press(screen.getByTestId(props.isEditing ? 'Save changes' : 'Add card'));
+  const [sent] = after(type) as unknown as { payload: Record<string, never> }[];
+  const card = (sent.payload.card ?? sent.payload.newCard) as unknown as Record<string, string>;
+  expect(card).toEqual({
+    storedToken: 'tok-1',
+    typedNumberKey: expect.any(String),
+    ccExpiryMonth: '08',
+    ccExpiryYear: '2031',
+  });
+  expect(JSON.stringify(actions)).not.toContain(TYPED_NUMBER);
+  // The key stands for the number once.
+  expect(TypedCardNumber.redeem(card.typedNumberKey)).toBe(TYPED_NUMBER);
+  expect(TypedCardNumber.redeem(card.typedNumberKey)).toBe('');
+});
+
 it('"Add card" sends the typed card to be stored, then back to the opener', () => {
   const { after } = show({});
   fireEvent.press(screen.getByTestId('Add card'));
   expect(after('User/ADD_CREDIT_CARD')).toEqual([
     UserActions.addCreditCard({
-      card: TYPED as never,
+      card: expect.objectContaining({ ccExpiryMonth: '08', ccExpiryYear: '2031' }),
       clearTempCCDetails: true,
       successAction: { type: 'Navigation/BACK' } as never,
     }),

@@ -9,6 +9,8 @@ import { createRecordingCardScanner, setCardScanner } from '../../../Platform/Ca
 import type { SignUpDetails } from '../../State/AuthTypes';
 import { signUpDetailsSelector } from '../../State/RootSelectors';
 import { CardSection, SCAN_INSTRUCTIONS, type CardSectionProps } from '../CardSection';
+import { TypedCardNumber } from '../TypedCardNumber';
+import { typedCard } from '../typedCardTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),
@@ -60,20 +62,46 @@ it('each field stores its text 100 ms after the last change: the number without 
   type('Credit card month', '08');
   type('Credit card year', '31');
   advance(99);
-  expect(details().ccNumber).toBeUndefined();
+  expect(TypedCardNumber.get()).toBe('');
+  expect(details().ccNumberValid).toBeUndefined();
   advance(1);
 
-  expect(details()).toMatchObject({
-    ccNumber: '4111111111111111',
-    ccExpiryMonth: '08',
-    ccExpiryYear: '2031',
-  });
+  expect(TypedCardNumber.get()).toBe('4111111111111111');
+  expect(details()).toEqual(
+    expect.objectContaining({
+      ccNumberValid: true,
+      ccLast4Digits: '1111',
+      ccExpiryMonth: '08',
+      ccExpiryYear: '2031',
+    }),
+  );
+  expect(details()).not.toHaveProperty('ccNumber');
   expect(screen.getByTestId('Credit card year').props.value).toBe('31');
   expect(screen.getByTestId('Credit card number').props.value).toBe('4111 1111 1111 1111');
 });
 
+it('typing a number digit by digit puts no run of its digits in the store or an action', () => {
+  const { details, actions } = show();
+  const digits = '4111111111111111';
+  for (let length = 1; length <= digits.length; length += 1) {
+    type('Credit card number', digits.slice(0, length));
+    advance(100);
+  }
+
+  expect(TypedCardNumber.get()).toBe(digits);
+  // Only a whole number leaves its last four; each mark is written when it changes.
+  expect(
+    actions.filter((action) => action.type === 'Auth/APPEND_SIGNUP').map((action) => action),
+  ).toEqual([
+    { type: 'Auth/APPEND_SIGNUP', payload: { ccNumberValid: false, ccLast4Digits: undefined } },
+    { type: 'Auth/APPEND_SIGNUP', payload: { ccNumberValid: true, ccLast4Digits: '1111' } },
+  ]);
+  expect(JSON.stringify({ actions, details: details() })).not.toMatch(/\d{5}/);
+  expect(screen.getByTestId('Visa lit')).toBeTruthy();
+});
+
 it('a month typed and submitted within 100 ms is stored first, so the focus moves to the year', () => {
-  const { details } = show({ ccNumber: '4111111111111111' });
+  const { details } = show({ ...typedCard('4111111111111111') });
   type('Credit card month', '08');
   advance(20);
   submit('Credit card month');
@@ -90,7 +118,7 @@ it.each`
 `('submitting $case', ({ month, focus, completed, keyboardClosed }) => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   const onCompleted = jest.fn();
-  show({ ccNumber: '4111111111111111', ccExpiryYear: '2031' }, { onCompleted });
+  show({ ...typedCard('4111111111111111'), ccExpiryYear: '2031' }, { onCompleted });
   type('Credit card month', month);
   submit('Credit card month');
   advance(100);
@@ -101,24 +129,27 @@ it.each`
 });
 
 it('a last-month expiry shows "Invalid" under the year', () => {
-  show({ ccNumber: '4111111111111111', ccExpiryMonth: '05', ccExpiryYear: '2026' });
+  show({ ...typedCard('4111111111111111'), ccExpiryMonth: '05', ccExpiryYear: '2026' });
   expect(screen.getAllByText('Invalid')).toHaveLength(1);
 });
 
 it('a scan replaces the number, empties month and year and moves to the month', async () => {
   const scanner = createRecordingCardScanner('5555555555554444');
   setCardScanner(scanner);
-  const { details } = show({
-    ccNumber: '4111111111111111',
+  const { details, actions } = show({
+    ...typedCard('4111111111111111'),
     ccExpiryMonth: '08',
     ccExpiryYear: '2031',
   });
   await act(async () => fireEvent.press(screen.getByTestId('Scan card')));
+  expect(TypedCardNumber.get()).toBe('5555555555554444');
   expect(details()).toMatchObject({
-    ccNumber: '5555555555554444',
+    ccNumberValid: true,
+    ccLast4Digits: '4444',
     ccExpiryMonth: '',
     ccExpiryYear: '',
   });
+  expect(JSON.stringify(actions)).not.toContain('555555');
   advance(100);
 
   expect(focused).toEqual(['Credit card month']);
@@ -140,10 +171,11 @@ it('a scan replaces the number, empties month and year and moves to the month', 
 
 it('a cancelled scan changes nothing', async () => {
   setCardScanner(createRecordingCardScanner());
-  const { details } = show({ ccNumber: '4111111111111111', ccExpiryMonth: '08' });
+  const { details } = show({ ...typedCard('4111111111111111'), ccExpiryMonth: '08' });
   await act(async () => fireEvent.press(screen.getByTestId('Scan card')));
   advance(200);
-  expect(details()).toMatchObject({ ccNumber: '4111111111111111', ccExpiryMonth: '08' });
+  expect(TypedCardNumber.get()).toBe('4111111111111111');
+  expect(details()).toMatchObject({ ccNumberValid: true, ccExpiryMonth: '08' });
   expect(focused).toEqual([]);
 });
 
@@ -155,7 +187,9 @@ it('the typed card goes with the section, a write still pending included', () =>
   view.unmount();
   advance(200);
 
-  expect(details()).not.toHaveProperty('ccNumber');
+  expect(TypedCardNumber.get()).toBe('');
+  expect(details()).not.toHaveProperty('ccNumberValid');
+  expect(details()).not.toHaveProperty('ccLast4Digits');
   expect(details()).not.toHaveProperty('ccExpiryMonth');
   expect(details()).not.toHaveProperty('storedToken');
   expect(details()).not.toHaveProperty('ccMaskedCardNumber');

@@ -1,9 +1,14 @@
 import { cardSchemes, isCardSectionValid, widenYear } from '../CardValidation';
+import { typedCardMarks } from '../TypedCardNumber';
 
 // Mid-June 2026, local time.
 const NOW = new Date(2026, 5, 15, 12);
 const VALID = { ccNumber: '4111111111111111', ccExpiryMonth: '08', ccExpiryYear: '2031' };
-const valid = (fields: Partial<typeof VALID>) => isCardSectionValid({ ...VALID, ...fields }, NOW);
+// The section sees the typed number only through the marks it leaves.
+const valid = (fields: Partial<typeof VALID>) => {
+  const { ccNumber, ...expiry } = { ...VALID, ...fields };
+  return isCardSectionValid({ ...typedCardMarks(ccNumber), ...expiry }, NOW);
+};
 
 describe('the card section passes only a number, month and year that all pass', () => {
   it.each`
@@ -22,7 +27,7 @@ describe('the card section passes only a number, month and year that all pass', 
     ${'15 digits beginning 4'} | ${{ ccNumber: '411111111111111' }}               | ${false}
     ${'a wrong check digit'}   | ${{ ccNumber: '4111111111111112' }}              | ${true}
     ${'a number with blanks'}  | ${{ ccNumber: '4111 1111 1111 1111' }}           | ${false}
-    ${'nothing typed'}         | ${{ ccNumber: undefined }}                       | ${false}
+    ${'nothing typed'}         | ${{ ccNumber: '' }}                              | ${false}
   `('$case: $passes', ({ fields, passes }) => {
     expect(valid(fields)).toBe(passes);
   });

@@ -11,6 +11,8 @@ import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { expectNoneIn, watchForLeaks } from '../../secretTesting';
 import { AuthActions } from '../../State/AuthActions';
 import type { SignUpDetails } from '../../State/AuthTypes';
+import { TypedCardNumber } from '../../Card/TypedCardNumber';
+import { typedCard } from '../../Card/typedCardTesting';
 import {
   recordInfoSheets,
   runUntil,
@@ -75,8 +77,17 @@ beforeEach(() => {
 const dormantCustomer = () =>
   sandbox.data.portal.customers.find((entry) => entry.LoginId === SEED_DORMANT_MEMBER.username);
 
+/** What the last-steps form took: a typed number among the rest. */
+type Entered = Omit<SignUpDetails, 'ccNumber'> & { ccNumber?: string };
+
+/** The typed number goes where the card form keeps it, its marks into the details. */
+function asTyped({ ccNumber, ...rest }: Entered): SignUpDetails {
+  TypedCardNumber.clear();
+  return ccNumber ? { ...rest, ...typedCard(ccNumber) } : rest;
+}
+
 /** The old customer signed in, before any profile: as the last-steps screen finds the store. */
-function asDormant(signUp: SignUpDetails, customer = dormantCustomer()) {
+function asDormant(entered: Entered, customer = dormantCustomer()) {
   return (state: RootState): RootState => ({
     ...state,
     auth: {
@@ -84,7 +95,7 @@ function asDormant(signUp: SignUpDetails, customer = dormantCustomer()) {
       signupDetails: {
         ...state.auth.signupDetails,
         emailAddress: SEED_DORMANT_MEMBER.username,
-        ...signUp,
+        ...asTyped(entered),
       },
     },
     user: {
@@ -99,8 +110,9 @@ function asDormant(signUp: SignUpDetails, customer = dormantCustomer()) {
   });
 }
 
-function asSeeded(signUp: SignUpDetails, change: (state: RootState) => RootState = (s) => s) {
+function asSeeded(entered: Entered, change: (state: RootState) => RootState = (s) => s) {
   return (state: RootState): RootState => {
+    const signUp = asTyped(entered);
     const member = withSeededMember(sandbox.data)(state);
     const resources = resourcesOf(seededProfileId());
     const held = <T>(data: T[]) => ({

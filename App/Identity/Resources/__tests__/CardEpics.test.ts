@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import type { RootState } from '../../../Core/Redux/Reducers';
+import { TypedCardNumber } from '../../Card/TypedCardNumber';
 import { UserActions } from '../../State/UserActions';
 import type { CardDetails } from '../../State/UserTypes';
 import {
@@ -39,11 +40,12 @@ function freshNumber(): string {
 }
 const masked = (number: string) => `${number.slice(0, 6)}******${number.slice(-3)}`;
 
+// The card as the card screen hands it over: the number stays behind a key.
 const card = (ccNumber = freshNumber(), fields: Partial<CardDetails> = {}): CardDetails => ({
-  ccNumber,
   ccExpiryMonth: '8',
   ccExpiryYear: '2031',
   ...fields,
+  typedNumberKey: TypedCardNumber.handOver(ccNumber),
 });
 
 const profile = () => sandbox.data.userAttributes.profiles[0];
@@ -230,11 +232,16 @@ describe('updating a card', () => {
     const [addition] = test.after();
     expect(addition).toEqual(
       UserActions.addCreditCard({
-        card: { ccNumber: number, ccExpiryMonth: '8', ccExpiryYear: '2031' },
+        card: { typedNumberKey: expect.any(String), ccExpiryMonth: '8', ccExpiryYear: '2031' },
         successAction: DONE,
         clearTempCCDetails: true,
       }),
     );
+    expect(JSON.stringify(addition)).not.toContain(number);
+    // The same number reached the gateway a second time, behind a new key.
+    expect(
+      sandbox.data.tokenising.received.slice(-1).map((request) => JSON.parse(request.body)),
+    ).toEqual([expect.objectContaining({ primaryAccountNumber: masked(number) })]);
     // The addition then runs as any other, through to the follow-up.
     await until(() => test.typesDispatched().includes(DONE.type));
     expect(test.typesDispatched()).toContain('User/ADD_CREDIT_CARD_FULFILLED');

@@ -6,6 +6,7 @@ import { reducers, type RootState } from '../../../Core/Redux/Reducers';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
+import { handedCard } from '../../Card/typedCardTesting';
 import { AuthActions } from '../../State/AuthActions';
 import { UserActions } from '../../State/UserActions';
 import { expectNoneIn, watchForLeaks } from '../../secretTesting';
@@ -31,21 +32,21 @@ it('no card number reaches the state, the saved state, alerts, analytics, breadc
   await until(() => store.getState().user.creditCards.loaded);
   const cards = () => store.getState().user.creditCards;
 
-  store.dispatch(UserActions.addCreditCard({ card: { ccNumber: STORED, ...expiry } }));
+  store.dispatch(UserActions.addCreditCard({ card: handedCard(STORED, expiry) }));
   await until(() => cards().data!.length === 3 && !cards().refreshing);
 
   // A gateway that names the card it refuses.
   sandbox.data.replies['/tokenise/v1/creditCards'] = jsonText(
     JSON.stringify({ Success: 'false', ResponseText: `CARD ${REFUSED} NOT VALID` }),
   );
-  store.dispatch(UserActions.addCreditCard({ card: { ccNumber: REFUSED, ...expiry } }));
+  store.dispatch(UserActions.addCreditCard({ card: handedCard(REFUSED, expiry) }));
   await until(() => cards().error !== undefined);
   delete sandbox.data.replies['/tokenise/v1/creditCards'];
 
   store.dispatch(
     UserActions.updateCreditCard({
       cardId: 'card-2',
-      newCard: { ccNumber: READDED, storedToken: 'tok-stale', ...expiry },
+      newCard: handedCard(READDED, { storedToken: 'tok-stale', ...expiry }),
     }),
   );
   await until(() => cards().data!.length === 4 && !cards().refreshing);

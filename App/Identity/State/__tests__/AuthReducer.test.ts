@@ -77,22 +77,40 @@ describe('signing in and out', () => {
 describe('sign-up details', () => {
   it('merges field by field, the newer value winning', () => {
     const state = run(
-      AuthActions.appendSignup({ emailAddress: 'a@b.au', password: 'Secret1!', ccNumber: '4111' }),
+      AuthActions.appendSignup({
+        emailAddress: 'a@b.au',
+        password: 'Secret1!',
+        ccExpiryMonth: '04',
+      }),
       AuthActions.appendSignup({ password: '' }),
       AuthActions.appendSignup({ emailAddress: 'c@d.au' }),
     );
     expect(state.signupDetails).toMatchObject({
       emailAddress: 'c@d.au',
       password: '',
-      ccNumber: '4111',
+      ccExpiryMonth: '04',
     });
+  });
+
+  it('an emptied card number leaves no marks of the number it was', () => {
+    const state = run(
+      AuthActions.appendSignup({ ccNumberValid: true, ccLast4Digits: '1111', ccExpiryMonth: '01' }),
+      AuthActions.appendSignup({ password: '', ccNumber: '' }),
+    );
+    expect(state.signupDetails).toMatchObject({
+      ccNumber: '',
+      ccNumberValid: false,
+      ccExpiryMonth: '01',
+    });
+    expect(state.signupDetails).not.toHaveProperty('ccLast4Digits');
   });
 
   it('forgets the typed card but nothing else', () => {
     const state = run(
       AuthActions.appendSignup({
         firstName: 'Jo',
-        ccNumber: '4111111111111111',
+        ccNumberValid: true,
+        ccLast4Digits: '1111',
         ccExpiryMonth: '01',
         ccExpiryYear: '2030',
         ccMaskedCardNumber: '411111...111',

@@ -25,7 +25,12 @@ it('a store saved mid-request reads idle when loaded again and saves no secret',
   const first = await startStore();
   const dispatch = first.store.dispatch;
   dispatch(
-    AuthActions.appendSignup({ emailAddress: EMAIL, password: PASSWORD, ccNumber: CARD_NUMBER }),
+    // A number written where none belongs must still not be saved.
+    AuthActions.appendSignup({
+      emailAddress: EMAIL,
+      password: PASSWORD,
+      ccNumber: CARD_NUMBER as '',
+    }),
   );
   dispatch(
     UserActions.initUser({

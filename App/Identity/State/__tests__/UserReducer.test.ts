@@ -138,7 +138,7 @@ describe('resources', () => {
     const failed = run(
       INITIAL_USER_STATE,
       UserActions.addCreditCard({
-        card: { ccNumber: '4111', ccExpiryMonth: '1', ccExpiryYear: '2030' },
+        card: { typedNumberKey: 'typed-card-1', ccExpiryMonth: '1', ccExpiryYear: '2030' },
       }),
       UserActions.addCreditCardError('CARD NOT VALID'),
     );
