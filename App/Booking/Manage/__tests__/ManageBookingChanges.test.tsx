@@ -13,7 +13,7 @@ import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import { localPreferencesSelector } from '../../../Identity/State/RootSelectors';
-import { expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
+import { digitRunsOf, expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
 import { until } from '../../../Identity/testing';
 import { createRecordingAnalyticsService } from '../../../Platform/AnalyticsService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
@@ -156,6 +156,6 @@ it('sends a card added for the gate only inside the amendment, and keeps it out 
     navigation: JSON.stringify(navigated),
     store: JSON.stringify(store.getState()),
   });
-  expectNoneIn(places, [GATE_CARD]);
+  expectNoneIn(places, digitRunsOf(GATE_CARD));
   expect(localPreferencesSelector(store.getState()).preferredEntryCard).toBe(preferredBefore);
 });
