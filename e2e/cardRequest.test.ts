@@ -1,5 +1,4 @@
-import { MEMBER_SIGN_IN } from '../sandbox/credentials';
-import { SEED_PROFILE_ID } from '../sandbox/seed/userAttributes';
+import { CARDLESS_MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   type BrowserRun,
   homeAfterTutorial,
@@ -25,20 +24,10 @@ afterAll(async () => {
 
 const TEST_CARD = '4111111111111111';
 
-// The seeded member as one who has never had a card agreement or stored a card.
-function withoutCardOrAgreement() {
-  const { data } = run.sandbox;
-  data.portal.agreements[data.member.externalId] = [];
-  const resources = data.userAttributes.resources[SEED_PROFILE_ID];
-  resources.creditCards = [];
-  for (const preference of resources.preferences) delete preference.preferredCreditCard;
-}
-
 it('requests a card and lists it once the agreement arrives', async () => {
   const { page } = run;
-  withoutCardOrAgreement();
   await withScreenshotOnFailure(page, 'card-request-sign-in', () =>
-    homeAfterTutorial(page, MEMBER_SIGN_IN),
+    homeAfterTutorial(page, CARDLESS_MEMBER_SIGN_IN),
   );
 
   await withScreenshotOnFailure(page, 'card-request-card-screen', async () => {

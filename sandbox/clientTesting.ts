@@ -14,6 +14,7 @@ import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
 export {
+  BUSY_MEMBER_SIGN_IN,
   DORMANT_MEMBER_SIGN_IN,
   MEMBER_SIGN_IN,
   NEW_MEMBER_SIGN_IN,

@@ -1,6 +1,8 @@
 // Settings and sign-in details that point a client at the stand-in. Free of
 // app imports, so the browser tests (plain Node) can use them too.
 import { SEED_DORMANT_MEMBER, SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './seed/accounts';
+import { SEED_BUSY_MEMBER } from './seed/busyMember';
+import { SEED_CARDLESS_MEMBER } from './seed/cardlessMember';
 import { SEED_MEMBER } from './seed/member';
 import { SANDBOX_PLACES_KEY } from './seed/places';
 import { USER_POOL_CLIENT_ID, USER_POOL_ID, USER_POOL_REGION } from './seed/userPool';
@@ -60,4 +62,16 @@ export const TWO_CUSTOMERS_SIGN_IN: SignInDetails = {
 export const DORMANT_MEMBER_SIGN_IN: SignInDetails = {
   username: SEED_DORMANT_MEMBER.username,
   password: SEED_DORMANT_MEMBER.password,
+};
+
+/** A member with a thousand bookings, to try long lists with. */
+export const BUSY_MEMBER_SIGN_IN: SignInDetails = {
+  username: SEED_BUSY_MEMBER.username,
+  password: SEED_BUSY_MEMBER.password,
+};
+
+/** A member without a parking-card agreement or a stored payment card. */
+export const CARDLESS_MEMBER_SIGN_IN: SignInDetails = {
+  username: SEED_CARDLESS_MEMBER.username,
+  password: SEED_CARDLESS_MEMBER.password,
 };

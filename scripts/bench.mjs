@@ -26,16 +26,25 @@ function bundleFigures(webBuild) {
     .filter((name) => name.endsWith('.js'))
     .map((name) => ({ name, bytes: statSync(path.join(dir, name)).size }))
     .sort((a, b) => b.bytes - a.bytes);
-  // The main bundle is the largest file, as the side-by-side script takes it.
-  const [main, ...rest] = files;
-  const code = readFileSync(path.join(dir, main.name));
-  const modules = (code.toString('utf8').match(/__d\(function/g) ?? []).length;
+  // The side-by-side script takes the largest file for the main bundle; the
+  // page itself runs its scripts, the entry last, before the first screen.
+  const page = readFileSync(path.join(webBuild, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]);
+  const entry = named[named.length - 1];
+  const [largest] = files;
+  const figures = (name) => {
+    const code = readFileSync(path.join(dir, name));
+    const modules = (code.toString('utf8').match(/\},\d+,\[[\d,]*\]/g) ?? []).length;
+    return `raw ${kb(code.length)}, gzipped ${kb(gzipSync(code, { level: 9 }).length)}, ${modules} modules`;
+  };
   console.log('\nBrowser build (shipped settings)');
-  console.log(`  main bundle ${main.name}`);
-  console.log(
-    `    raw ${kb(main.bytes)}, gzipped ${kb(gzipSync(code, { level: 9 }).length)}, ${modules} modules`,
-  );
-  for (const file of rest) {
+  console.log(`  main bundle (the largest file) ${largest.name}`);
+  console.log(`    ${figures(largest.name)}`);
+  console.log(`  run before the first screen: ${named.join(', ')}`);
+  for (const name of named)
+    console.log(`    ${name === entry ? 'entry ' : ''}${name}: ${figures(name)}`);
+  console.log('  split files, fetched on first use:');
+  for (const file of files.filter(({ name }) => !named.includes(name))) {
     const gz = gzipSync(readFileSync(path.join(dir, file.name)), { level: 9 }).length;
     console.log(`  ${file.name}: raw ${kb(file.bytes)}, gzipped ${kb(gz)}`);
   }

@@ -11,6 +11,7 @@ import {
 } from '../seed/orvane';
 import { greatCircleKm } from '../geo';
 import { verifyToken } from '../tokens';
+import { moveBookingToPast } from './orvaneTimeShift';
 
 // The pre-booking SOAP 1.1 service: one service behind a primary and a
 // fallback endpoint, sharing the same bookings.
@@ -797,8 +798,13 @@ async function handle(
 }
 
 export function orvaneRoutes(data: SandboxData): SandboxRoute[] {
-  return (['primary', 'fallback'] as const).map((endpoint) => ({
+  const endpoints: SandboxRoute[] = (['primary', 'fallback'] as const).map((endpoint) => ({
     prefix: `/orvane/${endpoint}`,
     handle: (request: SandboxRequest) => handle(data, endpoint, request),
   }));
+  const control: SandboxRoute = {
+    prefix: '/orvane/sandbox',
+    handle: (request) => (request.path === '/move-to-past' ? moveBookingToPast(data, request) : undefined),
+  };
+  return [...endpoints, control];
 }

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { SEED_BUSY_MEMBER } from './busyMember';
+import { SEED_CARDLESS_MEMBER } from './cardlessMember';
 import { SEED_MEMBER } from './member';
 
 // Account records ("me") of the account service, one per user-pool identity
@@ -58,6 +60,22 @@ export const SEED_ACCOUNTS: SeedAccount[] = [
       lastName: SEED_DORMANT_MEMBER.lastName,
     },
     profile: { id: SEED_DORMANT_MEMBER.userId },
+  },
+  {
+    identity: {
+      username: SEED_BUSY_MEMBER.username,
+      firstName: SEED_BUSY_MEMBER.firstName,
+      lastName: SEED_BUSY_MEMBER.lastName,
+    },
+    profile: { id: SEED_BUSY_MEMBER.userId, externalId: SEED_BUSY_MEMBER.externalId },
+  },
+  {
+    identity: {
+      username: SEED_CARDLESS_MEMBER.username,
+      firstName: SEED_CARDLESS_MEMBER.firstName,
+      lastName: SEED_CARDLESS_MEMBER.lastName,
+    },
+    profile: { id: SEED_CARDLESS_MEMBER.userId, externalId: SEED_CARDLESS_MEMBER.externalId },
   },
 ];
 

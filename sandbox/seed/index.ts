@@ -4,6 +4,7 @@ import { SEED_CAR_PARKS, type SeedCarPark } from './carParks';
 import { SEED_CONTENT, type SeedContent } from './content';
 import { SEED_HELP_CENTRE, type SeedHelpCentre } from './helpCentre';
 import { SEED_MAPS_PROXY, type SeedMapsProxy } from './mapsProxy';
+import { seedBusyMemberBookings } from './busyMember';
 import { SEED_MEMBER, seedBookings, type SeedBooking } from './member';
 import { createOrvaneState, type OrvaneSandboxState } from './orvane';
 import { SEED_PLACES, type SeedPlaces } from './places';
@@ -63,7 +64,7 @@ export function createSandboxData(start: Date = new Date()): SandboxData {
   return structuredClone({
     carParks: SEED_CAR_PARKS,
     member: SEED_MEMBER,
-    bookings: seedBookings(start),
+    bookings: [...seedBookings(start), ...seedBusyMemberBookings(start)],
     accounts: SEED_ACCOUNTS,
     userAttributes: SEED_USER_ATTRIBUTES,
     content: SEED_CONTENT,

@@ -1,4 +1,6 @@
 import { SEED_DORMANT_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
+import { SEED_BUSY_MEMBER } from './busyMember';
+import { SEED_CARDLESS_MEMBER } from './cardlessMember';
 import { SEED_MEMBER } from './member';
 
 // The seeded member as the customer portal knows it: one customer with a
@@ -153,6 +155,18 @@ export const SEED_PORTAL = {
       LoginId: SEED_DORMANT_MEMBER.username,
       CustomerNum: SEED_DORMANT_MEMBER.customerNum,
       Name: `${SEED_DORMANT_MEMBER.firstName} ${SEED_DORMANT_MEMBER.lastName}`,
+      CustomerType: 'Customer',
+    },
+    {
+      LoginId: SEED_BUSY_MEMBER.username,
+      CustomerNum: SEED_BUSY_MEMBER.externalId,
+      Name: `${SEED_BUSY_MEMBER.firstName} ${SEED_BUSY_MEMBER.lastName}`,
+      CustomerType: 'Customer',
+    },
+    {
+      LoginId: SEED_CARDLESS_MEMBER.username,
+      CustomerNum: SEED_CARDLESS_MEMBER.externalId,
+      Name: `${SEED_CARDLESS_MEMBER.firstName} ${SEED_CARDLESS_MEMBER.lastName}`,
       CustomerType: 'Customer',
     },
   ] as SeedPortalCustomer[],

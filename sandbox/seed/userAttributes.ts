@@ -1,3 +1,5 @@
+import { SEED_BUSY_MEMBER } from './busyMember';
+import { SEED_CARDLESS_MEMBER, cardlessMemberResources } from './cardlessMember';
 import { SEED_MEMBER } from './member';
 
 // The user-attribute service's records: profiles per user, resources per
@@ -76,6 +78,30 @@ const creditCards = SEED_MEMBER.creditCards.map((card) =>
   owned({ name: 'Registration Card', ...card }),
 );
 
+const acceptedTerms = (acceptedDate: string): AcceptedTerms[] => [
+  {
+    provider: 'DUZUVEVIDEZODED',
+    termsAndConditionsId: 'TermsAndConditions',
+    termsAndConditionsVersion: '3.0',
+    acceptedDate,
+  },
+  {
+    provider: 'DUZUVEVIDEZODED',
+    termsAndConditionsId: 'PrivacyPolicy',
+    termsAndConditionsVersion: '2.0',
+    acceptedDate,
+  },
+];
+
+const busyProfileId = SEED_BUSY_MEMBER.profileId;
+const busyVehicle = {
+  id: 'veh-busy-1',
+  profileId: busyProfileId,
+  name: 'Daily driver',
+  plate: SEED_BUSY_MEMBER.plate,
+  color: 'Grey',
+};
+
 export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
   profiles: [
     {
@@ -84,6 +110,20 @@ export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
       name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
       defaultProfile: true,
       externalId: SEED_MEMBER.externalId,
+    },
+    {
+      id: busyProfileId,
+      userId: SEED_BUSY_MEMBER.userId,
+      name: `${SEED_BUSY_MEMBER.firstName} ${SEED_BUSY_MEMBER.lastName}`,
+      defaultProfile: true,
+      externalId: SEED_BUSY_MEMBER.externalId,
+    },
+    {
+      id: SEED_CARDLESS_MEMBER.profileId,
+      userId: SEED_CARDLESS_MEMBER.userId,
+      name: `${SEED_CARDLESS_MEMBER.firstName} ${SEED_CARDLESS_MEMBER.lastName}`,
+      defaultProfile: true,
+      externalId: SEED_CARDLESS_MEMBER.externalId,
     },
   ],
   resources: {
@@ -116,22 +156,28 @@ export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
       loyaltyCards: [owned({ id: 'loyalty-1', loyaltyType: 'VELOCITY', number: '1234567893' })],
       vehicles,
     },
+    [SEED_CARDLESS_MEMBER.profileId]: cardlessMemberResources(),
+    [busyProfileId]: {
+      ...emptyResources(),
+      vehicles: [busyVehicle],
+      preferences: [
+        {
+          id: 'pref-busy-1',
+          profileId: busyProfileId,
+          preferredPaymentType: 'CREDIT_CARD',
+          preferredVehicle: busyVehicle,
+          acceptSmsMarketing: false,
+          acceptEmailMarketing: false,
+          smsNotification: false,
+          emailNotification: true,
+        },
+      ],
+    },
   },
   terms: {
-    [SEED_MEMBER.userId]: [
-      {
-        provider: 'DUZUVEVIDEZODED',
-        termsAndConditionsId: 'TermsAndConditions',
-        termsAndConditionsVersion: '3.0',
-        acceptedDate: '2025-06-01T02:30:00.000Z',
-      },
-      {
-        provider: 'DUZUVEVIDEZODED',
-        termsAndConditionsId: 'PrivacyPolicy',
-        termsAndConditionsVersion: '2.0',
-        acceptedDate: '2025-06-01T02:30:00.000Z',
-      },
-    ],
+    [SEED_MEMBER.userId]: acceptedTerms('2025-06-01T02:30:00.000Z'),
+    [SEED_BUSY_MEMBER.userId]: acceptedTerms('2024-02-01T02:30:00.000Z'),
+    [SEED_CARDLESS_MEMBER.userId]: acceptedTerms('2026-05-01T02:30:00.000Z'),
   },
 };
 

@@ -6,6 +6,8 @@ import {
   type ServerChallenge,
 } from '../userPoolSrp';
 import { SEED_DORMANT_MEMBER, SEED_NEW_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
+import { SEED_BUSY_MEMBER } from './busyMember';
+import { SEED_CARDLESS_MEMBER } from './cardlessMember';
 import { SEED_MEMBER } from './member';
 
 // The user pool and its hosted sign-in: the members who can sign in, their
@@ -166,6 +168,24 @@ export const SEED_POOL_USERS: SeedPoolUser[] = [
     givenName: SEED_DORMANT_MEMBER.firstName,
     familyName: SEED_DORMANT_MEMBER.lastName,
     createdAt: '2026-02-01T00:00:00.000Z',
+  },
+  // A member with a thousand bookings.
+  {
+    username: SEED_BUSY_MEMBER.username,
+    status: 'CONFIRMED',
+    emailVerified: true,
+    givenName: SEED_BUSY_MEMBER.firstName,
+    familyName: SEED_BUSY_MEMBER.lastName,
+    createdAt: '2023-01-01T00:00:00.000Z',
+  },
+  // Never had a parking card or a stored payment card.
+  {
+    username: SEED_CARDLESS_MEMBER.username,
+    status: 'CONFIRMED',
+    emailVerified: true,
+    givenName: SEED_CARDLESS_MEMBER.firstName,
+    familyName: SEED_CARDLESS_MEMBER.lastName,
+    createdAt: '2026-05-01T00:00:00.000Z',
   },
   // Confirmed, but the address was never verified.
   {

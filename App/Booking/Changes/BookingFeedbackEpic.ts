@@ -36,6 +36,7 @@ export const bookingFeedbackEpic: FeedbackEpic = (action$, state$) =>
         for (const item of items.filter((choice) => choice.selected)) {
           Analytics.trackUserDetails(UserEventType.BookingFeedback, user, {
             feedback: item.description,
+            rating,
             ...booking,
           });
         }

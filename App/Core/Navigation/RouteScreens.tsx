@@ -113,12 +113,12 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AccountUpcomingBookingsFromHome: lazyScreen(
     () => import('../../Booking/Upcoming/AccountUpcomingBookingsScreen'),
   ),
-  ParkingHistoryFromHome: lazyScreen(() => import('./PlaceholderScreen')),
+  ParkingHistoryFromHome: lazyScreen(() => import('../../Booking/History/ParkingHistoryContainer')),
   Loading: lazyScreen(() => import('../../Components/LoadingScreen')),
   LastSteps: lazyScreen(() => import('../../Identity/LastSteps/LastStepsScreen')),
   RequestCard: lazyScreen(() => import('../../Card/Request/RequestCardScreen')),
   CardShipped: lazyScreen(() => import('../../Card/Request/CardShippedScreen')),
-  BookingFeedback: lazyScreen(() => import('./PlaceholderScreen')),
+  BookingFeedback: lazyScreen(() => import('../../Booking/Feedback/BookingFeedbackScreen')),
   Survey: lazyScreen(() => import('../../Home/Survey/SurveyScreen')),
   SurveyPromotion: lazyScreen(() => import('../../Home/Survey/SurveyPromotionScreen')),
   ProductInfoScreen: lazyScreen(() => import('../../Booking/Working/ProductInfoScreen')),
@@ -167,7 +167,7 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AccountUpcomingBookings: lazyScreen(
     () => import('../../Booking/Upcoming/AccountUpcomingBookingsScreen'),
   ),
-  ParkingHistory: lazyScreen(() => import('./PlaceholderScreen')),
+  ParkingHistory: lazyScreen(() => import('../../Booking/History/ParkingHistoryContainer')),
   MonthlyParking: lazyScreen(() => import('../../Account/Monthly/MonthlyParkingScreen')),
   RequestMonthlyQuote: lazyScreen(() => import('../../Account/Monthly/RequestMonthlyQuoteScreen')),
   RequestMonthlyQuoteSuccess: lazyScreen(

@@ -1,6 +1,7 @@
 import type { Action, Reducer } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, defer, filter, from, map, of, switchMap, type ObservableInput } from 'rxjs';
+import { onTypes } from '../Store/CombineEffects';
 import {
   INITIAL_REQUEST_RESPONSE_TYPE,
   INITIAL_STATE_BASE,
@@ -194,7 +195,7 @@ export function createRequestResponseEpicWithCustomSuccess<Req, Res, Err = unkno
   call: RequestCall<Req, Action, S>,
   onError?: RequestErrorHandler<Err>,
 ): Epic<Action, Action, S> {
-  return (action$, state$) =>
+  const effect: Epic<Action, Action, S> = (action$, state$) =>
     action$.pipe(
       filter(family.request.match),
       switchMap((action) =>
@@ -203,6 +204,7 @@ export function createRequestResponseEpicWithCustomSuccess<Req, Res, Err = unkno
         ),
       ),
     );
+  return onTypes([family.request], effect);
 }
 
 export const ReduxUtils = {

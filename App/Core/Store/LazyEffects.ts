@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import { Observable, Subject, type Subscription } from 'rxjs';
 import { Log } from '../Analytics/Log';
+import { effectsTake, withRouting } from './CombineEffects';
 
 export type EffectLoader<S> = () => Promise<Epic<Action, Action, S>>;
 
@@ -14,7 +15,9 @@ export type EffectLoader<S> = () => Promise<Epic<Action, Action, S>>;
  * with the next action.
  */
 export function lazyEffects<S>(load: EffectLoader<S>): Epic<Action, Action, S> {
-  return (action$, state$, dependencies) =>
+  // Until the effects are there, every action is kept for them.
+  let arrived: Epic<Action, Action, S> | undefined;
+  const root: Epic<Action, Action, S> = (action$, state$, dependencies) =>
     new Observable<Action>((subscriber) => {
       const queue: Action[] = [];
       let actions: Subject<Action> | undefined;
@@ -43,6 +46,7 @@ export function lazyEffects<S>(load: EffectLoader<S>): Epic<Action, Action, S> {
             loading = false;
             if (closed) return;
             actions = new Subject<Action>();
+            arrived = epic;
             output = epic(actions.asObservable(), state$, dependencies).subscribe(subscriber);
             deliver();
           },
@@ -70,4 +74,5 @@ export function lazyEffects<S>(load: EffectLoader<S>): Epic<Action, Action, S> {
         output?.unsubscribe();
       };
     });
+  return withRouting(root, (type) => !arrived || effectsTake(arrived, type));
 }

@@ -403,7 +403,7 @@ describe('feedback analytics', () => {
           .sort()
           .map((index) => [
             'user_booking_feedback',
-            { ...booked(), feedback: items[index].description },
+            { ...booked(), rating, feedback: items[index].description },
           ]),
       ]);
       expect(test.typesDispatched().at(-1)).toMatch(/BOOKING_FEEDBACK$/);

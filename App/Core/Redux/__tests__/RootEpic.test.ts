@@ -8,6 +8,10 @@ import * as resources from '../../../Identity/Resources';
 import * as signUp from '../../../Identity/SignUp/SignUpEpics';
 import * as userEpics from '../../../Identity/State/UserEpics';
 import * as terms from '../../../Identity/Terms';
+import { StateObservable } from 'redux-observable';
+import { ignoreElements, Subject, tap } from 'rxjs';
+import type { Action } from 'redux';
+import { actionTypesOf, combineEffects, onTypes, unroutedOf } from '../../Store/CombineEffects';
 import { allEpics, type AppEpic } from '../RootEpic';
 
 // The identity and user effects in the order their answers to one action are
@@ -78,6 +82,35 @@ describe('the root effect', () => {
     const wanted = IDENTITY_ORDER.map(effectNamed);
     const identity = new Set(wanted);
 
-    expect(allEpics.filter((epic) => identity.has(epic))).toEqual(wanted);
+    expect(allEpics.map(unroutedOf).filter((epic) => identity.has(epic as AppEpic))).toEqual(
+      wanted,
+    );
+  });
+
+  it('hands each registered effect the actions of the types its entry names and only those, in the order of the runs', () => {
+    const received: string[] = [];
+    const stand = allEpics.map((entry, index) => {
+      const recording: AppEpic = (action$) =>
+        action$.pipe(
+          tap((action) => received.push(`${index} ${action.type}`)),
+          ignoreElements(),
+        );
+      const types = actionTypesOf(entry);
+      return types ? onTypes(types as [string, ...string[]], recording) : recording;
+    });
+    const declared = [...new Set(allEpics.flatMap((entry) => actionTypesOf(entry) ?? []))];
+    const sent = [...declared, 'Test/NO_EFFECT_TAKES_THIS'];
+    const actions = new Subject<Action>();
+    const state$ = new StateObservable(new Subject(), {}) as never;
+    combineEffects(stand)(actions, state$, undefined).subscribe();
+    for (const type of sent) actions.next({ type });
+
+    const wanted = sent.flatMap((type) =>
+      allEpics.flatMap((entry, index) => {
+        const types = actionTypesOf(entry);
+        return !types || types.includes(type) ? [`${index} ${type}`] : [];
+      }),
+    );
+    expect(received).toEqual(wanted);
   });
 });

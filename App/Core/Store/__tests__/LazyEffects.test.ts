@@ -2,7 +2,7 @@ import type { Action, Reducer } from 'redux';
 import { ofType, type Epic } from 'redux-observable';
 import { filter, ignoreElements, map, merge, tap } from 'rxjs';
 import { Log } from '../../Analytics/Log';
-import { combineEffects } from '../CombineEffects';
+import { combineEffects, effectsTake, onTypes } from '../CombineEffects';
 import { configureStore } from '../ConfigureStore';
 import { lazyEffects } from '../LazyEffects';
 
@@ -117,5 +117,24 @@ describe('effects fetched on first use', () => {
     store.dispatch({ type: 'Test/X' });
     await settle('arrive');
     expect(states).toEqual([['Test/A', 'Test/X']]);
+  });
+
+  it('take every action until the effects are there, then only the types they take', async () => {
+    const seenByEffect: string[] = [];
+    let arrive: (epic: Effect) => void = () => undefined;
+    const root = lazyEffects<Seen>(() => new Promise<Effect>((resolve) => (arrive = resolve)));
+    const { store } = configureStore(seenTypes, { rootEpic: root, persistConfig: { timeout: 0 } });
+    expect(effectsTake(root, 'Other/NOBODY')).toBe(true);
+    store.dispatch({ type: 'Test/A' });
+
+    arrive(combineEffects([onTypes(['Test/A'], recordingEffect(seenByEffect))]));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(effectsTake(root, 'Other/NOBODY')).toBe(false);
+    expect(effectsTake(root, 'Test/A')).toBe(true);
+    store.dispatch({ type: 'Other/NOBODY' });
+    store.dispatch({ type: 'Test/A' });
+    expect(seenByEffect).toEqual(['Test/A', 'Test/A']);
+    expect(store.getState().types).toEqual(['Test/A', 'Test/A-done', 'Test/A', 'Test/A-done']);
   });
 });
