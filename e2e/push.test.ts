@@ -15,7 +15,9 @@ import {
 // app's own link handling.
 const run = browserRunPerFile();
 
-const BOOKING_LINK = 'vizuzozaruzo://viewbooking?bookingNo=TP100';
+// One of the member's seeded bookings: a number the member does not hold
+// gets the "Sorry" notice and goes back at once.
+const BOOKING_LINK = 'vizuzozaruzo://viewbooking?bookingNo=TP100201-1';
 
 interface PushWindow {
   __TAMSEL_STORE__: {
@@ -98,7 +100,10 @@ it("opens a tapped notification's link through the app's link handling", async (
         }),
       BOOKING_LINK,
     );
-    await page.getByTestId('route-ManageUpcomingBooking').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('route-ManageUpcomingBooking')
+      .getByTestId('Car park name')
+      .waitFor({ timeout: 15000 });
   });
   await screenshot(page, 'push-tap-opened');
 });

@@ -87,3 +87,57 @@ it.each([
   ]);
   expect(sandbox.data.bookings.find((b) => b.bookingNo === 'TP100201-1')?.status).toBe('Booked');
 });
+
+const two = (n: number) => String(n).padStart(2, '0');
+const wallText = (date: Date) =>
+  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+
+describe('a change or cancellation close to entry', () => {
+  const contact =
+    '<ser:contactVO><ser:email>jordan.lee@example.com.au</ser:email><ser:name>Jordan</ser:name><ser:surname>Lee</ser:surname><ser:registration>ABC123</ser:registration><ser:mobileNumber>0400000000</ser:mobileNumber></ser:contactVO>';
+  const calls: [string, (no: string) => string, string][] = [
+    [
+      'cancellation',
+      (no) =>
+        `<ser:CancelBookingRequest>${accessToken(member.aasToken)}<ser:bookingVO><ser:bookingNo>${no}</ser:bookingNo></ser:bookingVO><ser:refundPaymentCard>true</ser:refundPaymentCard></ser:CancelBookingRequest>`,
+      'ser:CancelBookingResponse',
+    ],
+    [
+      'contact change',
+      (no) =>
+        `<ser:AmendBookingContactRequest>${accessToken(member.aasToken)}<ser:bookingNo>${no}</ser:bookingNo>${contact}</ser:AmendBookingContactRequest>`,
+      'ser:AmendBookingContactResponse',
+    ],
+  ];
+  const cases = calls.flatMap(([name, call, response]) =>
+    [
+      [name, 59, false],
+      [name, 61, true],
+    ].map(([, minutes, accepted]) => [name, minutes, accepted, call, response] as const),
+  );
+
+  it.each(cases)(
+    'refuses a %s %s minutes before entry unless more than an hour is left',
+    async (_name, minutes, accepted, call, response) => {
+      const bookingNo = `TP9${minutes}${Math.floor(Math.random() * 1e6)}-1`;
+      const entry = new Date(Date.now() + (minutes as number) * 60000);
+      sandbox.data.bookings.push({
+        bookingNo,
+        carParkId: 101,
+        entry: wallText(entry),
+        exit: wallText(new Date(entry.getTime() + 4 * 3600000)),
+        status: 'Booked',
+        email: sandbox.data.member.username,
+        registration: 'ABC123',
+        fee: '25.00',
+      });
+      const { body } = await post(envelope(SOAP_11, ORVANE_SERVICE_NAMESPACE, call(bookingNo)));
+      const reply = body[response][0];
+      expect(reply['ser:success']).toEqual([String(accepted)]);
+      const status = sandbox.data.bookings.find((b) => b.bookingNo === bookingNo)?.status;
+      expect(status).toBe(
+        accepted && response === 'ser:CancelBookingResponse' ? 'Cancelled' : 'Booked',
+      );
+    },
+  );
+});

@@ -554,12 +554,30 @@ function amendContact(data: SandboxData, call: Node, who: Caller): WireRecord {
   const booking = ownBooking(data, who, field(call, 'bookingNo'));
   if (!booking || booking.status !== 'Booked')
     return failure('This booking can no longer be changed');
+  if (tooLateToChange(booking)) return failure(TOO_LATE);
   const problem = contactProblem(child(call, 'contactVO'));
   if (problem) return failure(problem);
   booking.registration = field(child(call, 'contactVO'), 'registration').toUpperCase();
   const card = field(call, 'entryCardNumber');
   if (card) booking.entryCardNumber = card;
   return { success: 'true', listOfErrors: '', bookingVO: bookingRecord(data, booking) };
+}
+
+// Changes and cancellations close an hour before entry, by the local wall clock.
+const CHANGE_NOTICE_MINUTES = 60;
+const TOO_LATE =
+  "Changes and cancellations can't be made less than 1 hour prior to the booking entry time.";
+
+function tooLateToChange(booking: SeedBooking, now = new Date()): boolean {
+  const entry = fromText(booking.entry);
+  const minutes = wallClock(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+  );
+  return entry === undefined || minutes + CHANGE_NOTICE_MINUTES >= entry;
 }
 
 function nextNumber(bookingNo: string): string {
@@ -571,6 +589,7 @@ function calculateAmendment(data: SandboxData, call: Node, who: Caller): WireRec
   const booking = ownBooking(data, who, field(child(call, 'bookingVO'), 'bookingNo'));
   if (!booking || booking.status !== 'Booked')
     return failure('This booking can no longer be changed');
+  if (tooLateToChange(booking)) return failure(TOO_LATE);
   const quote = heldQuote(data, field(child(call, 'quoteVO'), 'id'));
   if (!isQuote(quote)) return quote;
   const id = `AM${data.orvane.nextNumber++}`;
@@ -614,6 +633,9 @@ function processAmendment(data: SandboxData, call: Node, who: Caller): WireRecor
       listOfErrors: { errorVO: { code: 'AMD', description: 'This change can no longer be made' } },
     };
   }
+  if (tooLateToChange(booking)) {
+    return { listOfErrors: { errorVO: { code: 'AMD', description: TOO_LATE } } };
+  }
   const payment = child(call, 'storedTokenPaymentVO');
   const problem = paymentProblem(payment);
   if (problem) return { listOfErrors: { errorVO: { code: 'PAY', description: problem } } };
@@ -647,6 +669,7 @@ function cancelBooking(data: SandboxData, call: Node, who: Caller): WireRecord {
   const booking = ownBooking(data, who, field(child(call, 'bookingVO'), 'bookingNo'));
   if (!booking || booking.status !== 'Booked')
     return failure('This booking can no longer be cancelled');
+  if (tooLateToChange(booking)) return failure(TOO_LATE);
   booking.status = 'Cancelled';
   return { success: 'true', listOfErrors: '', bookingVO: bookingRecord(data, booking) };
 }

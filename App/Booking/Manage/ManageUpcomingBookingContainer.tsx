@@ -1,0 +1,74 @@
+import React from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
+import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
+import type { RootState } from '../../Core/Redux/Reducers';
+import { WeatherSelectors } from '../../Find/Weather/WeatherSelectors';
+import {
+  radudaVavCardListSelector,
+  userPreferenceSelector,
+  vehicleListRefreshingSelector,
+  vehicleListSelector,
+} from '../../Identity/State/RootSelectors';
+import { UserSelectors } from '../../Identity/State/UserSelectors';
+import { StartStopParkingSelectors } from '../../Sessions/StartStopParkingSelectors';
+import { OrvaneSelectors } from '../State/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { findBookingByPrefix } from './ManageBookingRules';
+import {
+  ManageUpcomingBookingScreen,
+  type ManageBookingStore,
+  type ManageUpcomingBookingParams,
+} from './ManageUpcomingBookingScreen';
+
+export interface ManageUpcomingBookingContainerProps {
+  route?: { name?: string; params?: ManageUpcomingBookingParams };
+  navigation?: { isFocused?(): boolean };
+}
+
+const NO_CAR_PARKS: never[] = [];
+
+/** Route "ManageUpcomingBooking": one booking or past session, with what it reads of the store. */
+export function ManageUpcomingBookingContainer({
+  route,
+  navigation,
+}: ManageUpcomingBookingContainerProps) {
+  const params = route?.params ?? {};
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const allBookings = useSelector(OrvaneSelectors.allBookingsSelector);
+  // The business account goes with the booking shown, which is found by the
+  // number's first part: an outdated suffix still names its account.
+  const businessName = findBookingByPrefix(allBookings.data, params.bookingNo)?.businessName;
+  const store: ManageBookingStore = {
+    allBookings,
+    bookedCarParks: useSelector(OrvaneTypesafeSelectors.allBookedCarParks),
+    bookedCarParksFetching: useSelector(OrvaneTypesafeSelectors.allBookedCarParksFetching),
+    sessions: useSelector(StartStopParkingSelectors.sessions),
+    sessionCarParks: useSelector(StartStopParkingSelectors.carParks),
+    vehicleList: useSelector(vehicleListSelector),
+    vehicleListRefreshing: useSelector(vehicleListRefreshingSelector),
+    preferences: useSelector(userPreferenceSelector),
+    parkingCards: useSelector(radudaVavCardListSelector),
+    modifyingBooking: useSelector(OrvaneSelectors.bookingBeingModified),
+    calendar: useSelector((state: RootState) => state.calendar),
+    nearbyCarparks: useSelector(OrvaneSelectors.nearbyCarparks) ?? NO_CAR_PARKS,
+    weather: useSelector(WeatherSelectors.booking),
+    applePayAvailable: useSelector(UserSelectors.applePayAvailable),
+    applePayBiometricType: useSelector(UserSelectors.applePayBiometricType),
+    businessAccounts: useSelector(BusinessAuthSelectors.accounts),
+    securedBusinessAccount: useSelector(
+      BusinessAuthSelectors.getSecuredAccountForBusiness(businessName),
+    ),
+    zeroCostBookingCards: useSelector(OrvaneTypesafeSelectors.zeroCostBookingCards),
+  };
+  return (
+    <ManageUpcomingBookingScreen
+      params={params}
+      store={store}
+      dispatch={dispatch}
+      isFocused={() => navigation?.isFocused?.() !== false}
+    />
+  );
+}
+
+export default ManageUpcomingBookingContainer;
