@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
-  type BrowserRun,
+  browserRunPerFile,
   dispatchToStore,
   homeShown,
-  openApp,
   screenshot,
   signInThroughSession,
   storeValue,
@@ -13,28 +12,26 @@ import {
 
 // A signed-in member's upcoming bookings: one opened, its vehicle changed in
 // place and its times changed through the booking screen, another cancelled.
-let run: BrowserRun;
+const run = browserRunPerFile();
 
 // Browser dialogs (the test environment's payment warning) are accepted.
 const dialogs: string[] = [];
 
 beforeAll(async () => {
-  run = await openApp();
   run.page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
 });
 
-afterAll(async () => {
-  await run?.close();
-});
-
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const route = (page: Page, name: string) => shown(page, `route-${name}`).first();
 
 async function bookingNumbers(page: Page): Promise<string[]> {
-  const upcoming = await storeValue<{ bookingNo: string }[] | null>(page, 'orvane.upcomingBookings');
+  const upcoming = await storeValue<{ bookingNo: string }[] | null>(
+    page,
+    'orvane.upcomingBookings',
+  );
   return (upcoming ?? []).map((booking) => booking.bookingNo);
 }
 
