@@ -9,9 +9,11 @@ import {
   storeValue,
   withScreenshotOnFailure,
 } from './browser';
+import { findInHistoryCalendar, findInHistoryList, moveBookingIntoPast } from './history';
 
 // A signed-in member's upcoming bookings: one opened, its vehicle changed in
-// place and its times changed through the booking screen, another cancelled.
+// place and its times changed through the booking screen, another cancelled;
+// once the changed one has ended, parking history shows it.
 const run = browserRunPerFile();
 
 // Browser dialogs (the test environment's payment warning) are accepted.
@@ -59,6 +61,7 @@ it('opens a booking, changes its vehicle and times, and cancels another', async 
   const { page } = run;
   let first = '';
   let second = '';
+  let changedNo = '';
 
   await withScreenshotOnFailure(page, 'manage-sign-in', async () => {
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
@@ -143,6 +146,7 @@ it('opens a booking, changes its vehicle and times, and cancels another', async 
     const amended = numbers.find((number) => prefix(number) === prefix(first));
     expect(amended).toBeDefined();
     expect(amended).not.toBe(first);
+    changedNo = amended ?? '';
   });
 
   await withScreenshotOnFailure(page, 'manage-cancel', async () => {
@@ -163,5 +167,13 @@ it('opens a booking, changes its vehicle and times, and cancels another', async 
     await shown(page, 'upcoming-booking-tile').first().waitFor();
     await expect(shown(page, 'upcoming-booking-tile').count()).resolves.toBe(1);
     await screenshot(page, 'manage-cancelled');
+  });
+
+  await withScreenshotOnFailure(page, 'manage-history', async () => {
+    const moved = await moveBookingIntoPast(run, changedNo);
+    const row = await findInHistoryCalendar(page, moved);
+    await expect(row.textContent()).resolves.toContain('9:00am');
+    await findInHistoryList(page, changedNo);
+    await screenshot(page, 'manage-history');
   });
 });
