@@ -13,6 +13,7 @@ import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import type { SoapRecord } from '../../Services/Orvane/SoapTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';
+import { noticePageStyles } from './NoticePageStyles';
 import { OrvaneActions } from '../State/OrvaneActions';
 import { OrvaneSelectors } from '../State/OrvaneSelectors';
 
@@ -117,19 +118,11 @@ export function BookingCancelContainer({ route }: BookingCancelContainerProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'space-between',
-    backgroundColor: Colors.tamselWhite,
-    padding: Metrics.doubleBaseMargin,
-  },
-  body: { flex: 1, justifyContent: 'center' },
-  heading: { ...Fonts.black.h3, textAlign: 'center' },
+  ...noticePageStyles,
   text: { ...Fonts.grey.bodyL, textAlign: 'center', marginVertical: Metrics.doubleBaseMargin },
   keep: { ...Fonts.red.bodyL, textAlign: 'center', padding: Metrics.doubleBaseMargin },
   keepDisabled: { color: Colors.tamselLightGrey },
   bold: { fontFamily: Fonts.black.bodyLBold.fontFamily },
-  button: { marginBottom: Metrics.doubleBaseMargin },
 });
 
 export default BookingCancelContainer;

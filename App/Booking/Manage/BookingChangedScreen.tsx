@@ -8,7 +8,8 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { localPreferencesSelector } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { Colors, Fonts, Metrics } from '../../Theme';
+import { Fonts, Metrics } from '../../Theme';
+import { noticePageStyles } from './NoticePageStyles';
 
 export interface BookingChangedParams {
   onDone?: () => void;
@@ -86,17 +87,9 @@ export function BookingChangedContainer({ route }: BookingChangedContainerProps)
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'space-between',
-    backgroundColor: Colors.tamselWhite,
-    padding: Metrics.doubleBaseMargin,
-  },
-  body: { flex: 1, justifyContent: 'center' },
-  heading: { ...Fonts.black.h3, textAlign: 'center' },
+  ...noticePageStyles,
   text: { ...Fonts.grey.bodyL, textAlign: 'center', marginTop: Metrics.doubleBaseMargin },
   checkbox: { alignSelf: 'center', marginTop: Metrics.doubleBaseMargin },
-  button: { marginBottom: Metrics.doubleBaseMargin },
 });
 
 export default BookingChangedContainer;
