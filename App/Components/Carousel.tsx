@@ -65,10 +65,11 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
 
   // A list cell is as high as its content, and the browser's list does not
   // stretch it: pages laid out from the bottom or drawn over would get none.
+  // Each page is one screen wide, as paging and the item layout count it.
   private readonly renderPage = ({ item }: ListRenderItemInfo<React.ReactNode>) => (
     <View
       testID="carousel-page"
-      style={this.state.pageHeight ? { height: this.state.pageHeight } : undefined}
+      style={[styles.page, this.state.pageHeight ? { height: this.state.pageHeight } : null]}
     >
       {item}
     </View>
@@ -147,6 +148,7 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
 }
 
 const styles = StyleSheet.create({
+  page: { width: Metrics.screenWidth },
   container: {
     width: '100%',
     height: '100%',

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Metrics } from '../../Theme/Metrics';
 import { Carousel, pageAtOffset, type CarouselProps } from '../Carousel';
 
@@ -82,8 +82,17 @@ it('starts at initialIndex and does not follow later changes of it', () => {
 
 it('draws every page as high as the pager once it is laid out', () => {
   renderCarousel();
-  const heights = () => screen.getAllByTestId('carousel-page').map((page) => page.props.style);
+  const pages = () =>
+    screen.getAllByTestId('carousel-page').map((page) => StyleSheet.flatten(page.props.style));
+  const heights = () =>
+    pages().map(({ height }) => (height === undefined ? undefined : { height }));
   expect(heights()).toEqual([undefined, undefined, undefined]);
+  // One screen wide each, as paging counts them.
+  expect(pages().map(({ width }) => width)).toEqual([
+    Metrics.screenWidth,
+    Metrics.screenWidth,
+    Metrics.screenWidth,
+  ]);
   fireEvent(screen.getByTestId('carousel-pages'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: Metrics.screenWidth, height: 480 } },
   });
