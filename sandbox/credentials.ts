@@ -40,38 +40,22 @@ export interface SignInDetails {
   password: string;
 }
 
+const signInOf = ({ username, password }: SignInDetails): SignInDetails => ({ username, password });
+
 /** The seeded member with an account record. */
-export const MEMBER_SIGN_IN: SignInDetails = {
-  username: SEED_MEMBER.username,
-  password: SEED_MEMBER.password,
-};
+export const MEMBER_SIGN_IN = signInOf(SEED_MEMBER);
 
 /** A pool user without an account record yet. */
-export const NEW_MEMBER_SIGN_IN: SignInDetails = {
-  username: SEED_NEW_MEMBER.username,
-  password: SEED_NEW_MEMBER.password,
-};
+export const NEW_MEMBER_SIGN_IN = signInOf(SEED_NEW_MEMBER);
 
 /** A member whose address the customer portal holds under two customers. */
-export const TWO_CUSTOMERS_SIGN_IN: SignInDetails = {
-  username: SEED_TWO_CUSTOMERS_MEMBER.username,
-  password: SEED_TWO_CUSTOMERS_MEMBER.password,
-};
+export const TWO_CUSTOMERS_SIGN_IN = signInOf(SEED_TWO_CUSTOMERS_MEMBER);
 
 /** A back-office customer of old with an account record but no profile yet. */
-export const DORMANT_MEMBER_SIGN_IN: SignInDetails = {
-  username: SEED_DORMANT_MEMBER.username,
-  password: SEED_DORMANT_MEMBER.password,
-};
+export const DORMANT_MEMBER_SIGN_IN = signInOf(SEED_DORMANT_MEMBER);
 
 /** A member with a thousand bookings, to try long lists with. */
-export const BUSY_MEMBER_SIGN_IN: SignInDetails = {
-  username: SEED_BUSY_MEMBER.username,
-  password: SEED_BUSY_MEMBER.password,
-};
+export const BUSY_MEMBER_SIGN_IN = signInOf(SEED_BUSY_MEMBER);
 
 /** A member without a parking-card agreement or a stored payment card. */
-export const CARDLESS_MEMBER_SIGN_IN: SignInDetails = {
-  username: SEED_CARDLESS_MEMBER.username,
-  password: SEED_CARDLESS_MEMBER.password,
-};
+export const CARDLESS_MEMBER_SIGN_IN = signInOf(SEED_CARDLESS_MEMBER);
