@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   ColorSchemeType,
+  kScrollHeaderHeight,
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
@@ -47,7 +48,11 @@ export function ProductInfoScreen({ route, navigation }: ProductInfoScreenProps)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },
-  body: { paddingTop: Metrics.doubleBaseMargin * 2, paddingHorizontal: Metrics.doubleBaseMargin },
+  // Without a page header the content starts under the floating back arrow.
+  body: {
+    paddingTop: kScrollHeaderHeight + Metrics.doubleBaseMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+  },
   heading: { ...Fonts.black.h3, marginBottom: Metrics.doubleBaseMargin },
   description: Fonts.grey.bodyL,
 });
