@@ -1,4 +1,5 @@
 import './SplitBundleLoader';
+import './EarlyFonts';
 import { AppRegistry } from 'react-native';
 import App from './App';
 import { APP_KEY } from './AppKey';

@@ -66,17 +66,34 @@ export function loadThemeFonts(families: FontFamilies = family): Promise<void> {
   });
 }
 
+// The browser entry starts the load before the app's code runs, so the
+// files arrive while it runs instead of after it; the gate then takes that
+// load rather than starting its own.
+let early: { loaded: Promise<void>; done: boolean } | undefined;
+
+/** Starts loading the theme's fonts now, for the gate to find. Once per run. */
+export function startThemeFontsEarly(): void {
+  if (early) return;
+  const started = { loaded: loadThemeFonts(), done: false };
+  started.loaded.then(() => {
+    started.done = true;
+  });
+  early = started;
+}
+
 /** Draws its children once the theme's fonts are loaded (or given up on). */
 export function ThemeFontsGate({ children }: { children: React.ReactNode }) {
-  const [ready, setReady] = useState(false);
+  // Fonts already there: no empty first frame.
+  const [ready, setReady] = useState(() => early?.done ?? false);
   useEffect(() => {
+    if (ready) return undefined;
     let live = true;
-    loadThemeFonts().then(() => {
+    (early?.loaded ?? loadThemeFonts()).then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready ? <>{children}</> : null;
 }

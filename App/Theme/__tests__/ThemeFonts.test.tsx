@@ -3,7 +3,12 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 import { familiesFor } from '../Fonts';
-import { FONT_LOAD_TIMEOUT_MS, fontFilesFor, ThemeFontsGate } from '../ThemeFonts';
+import {
+  FONT_LOAD_TIMEOUT_MS,
+  fontFilesFor,
+  startThemeFontsEarly,
+  ThemeFontsGate,
+} from '../ThemeFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 const loadAsync = Font.loadAsync as jest.Mock;
@@ -48,5 +53,27 @@ describe('theme fonts', () => {
     });
     expect(screen.getByText('first screen')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  // Last: the early load is once per run, so it stays for the tests after it.
+  it('takes the load the browser entry started: one load, and no empty frame once it is done', async () => {
+    let finish: () => void = () => undefined;
+    loadAsync.mockClear();
+    loadAsync.mockReturnValueOnce(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    startThemeFontsEarly();
+    startThemeFontsEarly();
+    const waiting = render(gate());
+    expect(screen.queryByText('first screen')).toBeNull();
+    await act(async () => finish());
+    expect(screen.getByText('first screen')).toBeTruthy();
+    waiting.unmount();
+
+    render(gate());
+    expect(screen.getByText('first screen')).toBeTruthy();
+    expect(loadAsync).toHaveBeenCalledTimes(1);
   });
 });
