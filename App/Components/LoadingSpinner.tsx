@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Images } from '../Theme/Images';
+import { startImages as Images } from '../Theme/StartImages';
 import { Metrics } from '../Theme/Metrics';
 import { SpinnerImage } from './SpinnerImage';
 

@@ -2,11 +2,13 @@
 // Every picture the app carries, by key. Screens ask for a key, never a file.
 // The reskin swaps single pictures for their reskin versions; it keeps folders.
 import type { ImageSourcePropType } from 'react-native';
+import { startImages } from './StartImages';
 import { themeEnvironment } from './ThemeEnvironment';
 
 export type Picture = number;
 
 const both = {
+  ...startImages,
   // icon/24
   home: require('../Images/icon/24/house.png'),
   search: require('../Images/icon/24/search.png'),
@@ -102,8 +104,6 @@ const both = {
   masterCard48: require('../Images/icon/48/Mastercard/colour.png'),
   amexColourLarge: require('../Images/icon/48/Amex/colour.png'),
   amexCard48: require('../Images/icon/48/Amex/colour.png'),
-  loaderWhite: require('../Images/icon/48/loading/white.png'),
-  loaderRed: require('../Images/icon/48/loading/red.png'),
   applePayLarge: require('../Images/icon/48/applePay/Apple_Pay.png'),
   invite: require('../Images/icon/48/invite/red.png'),
 
@@ -120,9 +120,7 @@ const both = {
   logoSmallTOne: require('../Images/logo/purple_card.png'),
   logoOrvane: require('../Images/logo/orvane.png'),
   logoColourTOne: require('../Images/logo/tamsel_one/colour.png'),
-  logoTamselWhite: require('../Images/logo/tamsel/white.png'),
   logoTamselColour: require('../Images/logo/tamsel/colour.png'),
-  logoTamselColourWhiteText: require('../Images/logo/tamsel/colourWhiteText.png'),
   velocityLogo: require('../Images/logo/velocity/Velocity_OCT16_TogetherWith_RGB_POS_300dpi.png'),
   velocityCard: require('../Images/logo/velocity/velocity.png'),
 
@@ -154,13 +152,7 @@ const both = {
 
   // illustration/cityscapes
   cityTOBrand: require('../Images/illustration/cityscapes/TO-brand.png'),
-  cityGeneric: require('../Images/illustration/cityscapes/generic.png'),
   cityGeneric2: require('../Images/illustration/cityscapes/generic-2.png'),
-  adelaide: require('../Images/illustration/cityscapes/adelaide.png'),
-  brisbane: require('../Images/illustration/cityscapes/brisbane.png'),
-  perth: require('../Images/illustration/cityscapes/perth.png'),
-  sydney: require('../Images/illustration/cityscapes/sydney.png'),
-  melbourne: require('../Images/illustration/cityscapes/melbourne.png'),
 
   // illustration/bookings
   background: require('../Images/illustration/bookings/background.png'),
@@ -255,7 +247,6 @@ const both = {
 
   // images/photo_BG (the home backgrounds are not numbered like their keys)
   imageAccountGuest: require('../Images/images/photo_BG/account_guest.png'),
-  imageOnboard1: require('../Images/images/photo_BG/onboard-1.png'),
   imageOnboard2: require('../Images/images/photo_BG/onboard-2.png'),
   imageOnboard3: require('../Images/images/photo_BG/onboard-3.png'),
   home_evening_1: require('../Images/images/photo_BG/home-1.png'),
