@@ -7,13 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 import { decodeEntities } from '../Core/AppUtils/HtmlText';
 import type { HtmlBaseStyle, HtmlViewProps } from './HtmlRenderer';
-import {
-  htmlRendererAtHand,
-  htmlRendererNow,
-  loadHtmlRenderer,
-  onHtmlRendererSettled,
-  type HtmlRendererModule,
-} from './HtmlRendererLoader';
+import { htmlRenderer, type HtmlRendererModule } from './HtmlRendererLoader';
 
 export type { HtmlBaseStyle, HtmlTagStyles, HtmlViewProps } from './HtmlRenderer';
 
@@ -41,22 +35,22 @@ type Renderer = { module: HtmlRendererModule } | 'loading' | 'failed';
 
 function useHtmlRenderer(): Renderer {
   const [renderer, setRenderer] = useState<Renderer>(() => {
-    const module = htmlRendererNow();
+    const module = htmlRenderer.now();
     return module ? { module } : 'loading';
   });
   const missing = typeof renderer === 'string';
   useEffect(() => {
     if (!missing) return undefined;
     const read = () => {
-      const module = htmlRendererAtHand();
+      const module = htmlRenderer.atHand();
       // Another view's fetch may have failed while this one waits: it shows
       // the plain text too, until a later fetch brings the renderer.
       setRenderer(module ? { module } : 'failed');
     };
-    const unsubscribe = onHtmlRendererSettled(read);
+    const unsubscribe = htmlRenderer.onSettled(read);
     // It may have come between the first draw and now; if not, this joins the fetch.
-    if (htmlRendererAtHand()) read();
-    else loadHtmlRenderer().catch(() => undefined);
+    if (htmlRenderer.atHand()) read();
+    else htmlRenderer.load().catch(() => undefined);
     return unsubscribe;
   }, [missing]);
   return renderer;

@@ -4,11 +4,7 @@ import { Text, View } from 'react-native';
 import { lazyScreen, type ScreenModule } from '../../Core/Navigation/LazyScreen';
 import { screenComponent } from '../../Core/Navigation/RouteScreens';
 import { HtmlView, plainTextOf } from '../HtmlView';
-import {
-  setHtmlRendererSource,
-  withHtmlRenderer,
-  type HtmlRendererModule,
-} from '../HtmlRendererLoader';
+import { htmlRenderer, withHtmlRenderer, type HtmlRendererModule } from '../HtmlRendererLoader';
 
 // The renderer the app fetches on first use, handed over when the test says.
 const RENDERER: HtmlRendererModule = jest.requireActual('../HtmlRenderer');
@@ -21,11 +17,11 @@ function controlledFetches() {
         pending.push({ resolve: () => resolve(RENDERER), reject }),
       ),
   );
-  setHtmlRendererSource(source);
+  htmlRenderer.setSource(source);
   return { source, pending };
 }
 
-afterAll(() => setHtmlRendererSource(() => RENDERER));
+afterAll(() => htmlRenderer.setSource(() => RENDERER));
 
 const HTML = '<p>Park <b>early</b> &amp; save</p>';
 
@@ -120,7 +116,7 @@ describe('a screen that draws HTML', () => {
   });
 
   it('draws at once where screen and renderer are bundled with the app', () => {
-    setHtmlRendererSource(() => Object.assign(Promise.resolve(RENDERER), { _result: RENDERER }));
+    htmlRenderer.setSource(() => Object.assign(Promise.resolve(RENDERER), { _result: RENDERER }));
     const module = { default: TermsLike };
     const Route = screenComponent(
       lazyScreen(
