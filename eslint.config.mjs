@@ -2,6 +2,32 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Indexes that load a whole library into the app's start.
+const LIBRARY_INDEXES = [
+  { name: '@expo/vector-icons', message: "Import the one icon set, e.g. '@expo/vector-icons/Ionicons': the index loads every set and ships every font." },
+  { name: 'date-fns', message: "Import each function from its own module, e.g. 'date-fns/addDays': the index loads all of date-fns." },
+];
+// Big libraries fetched on first use: only one module imports each, and that
+// module is reached only through import() (a static import would put it in
+// the code of every screen that uses it).
+const FIRST_USE = [
+  {
+    file: 'App/Platform/HtmlRenderer.tsx',
+    libraries: ['react-native-render-html', 'react-native-render-html/*', '@native-html/*'],
+    message: 'Draw HTML with Platform/HtmlView: it fetches the renderer on first use.',
+  },
+  {
+    file: 'App/Services/Orvane/SoapXml.ts',
+    libraries: ['xml2js', 'xml2js/*'],
+    message: 'Send through Services/Orvane/SoapRequest: it fetches the XML libraries on first use.',
+  },
+];
+const firstUsePatterns = (except) =>
+  FIRST_USE.filter(({ file }) => file !== except).flatMap(({ file, libraries, message }) => [
+    { group: libraries, message },
+    { group: [`**/${file.split('/').pop().replace(/\.tsx?$/, '')}`], allowTypeImports: true, message },
+  ]);
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'web-build/', 'dist/', 'coverage/', '.expo/'] },
   js.configs.recommended,
@@ -13,13 +39,17 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Indexes that load a whole library into the app's start.
-      'no-restricted-imports': ['error', { paths: [
-        { name: '@expo/vector-icons', message: "Import the one icon set, e.g. '@expo/vector-icons/Ionicons': the index loads every set and ships every font." },
-        { name: 'date-fns', message: "Import each function from its own module, e.g. 'date-fns/addDays': the index loads all of date-fns." },
-      ] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: LIBRARY_INDEXES }],
     },
   },
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: LIBRARY_INDEXES, patterns: firstUsePatterns() }] },
+  },
+  ...FIRST_USE.map(({ file }) => ({
+    files: [file],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: LIBRARY_INDEXES, patterns: firstUsePatterns(file) }] },
+  })),
   {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },

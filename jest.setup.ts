@@ -117,3 +117,14 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // Animations: tests draw the step pictures and record what was started, as the browser does.
 jest.mock('./App/Platform/AnimationPlayer', () => require('./App/Platform/AnimationPlayer.web'));
+
+// The HTML renderer, fetched on first use in the app, is required at once
+// here: screens draw their HTML in the same pass, as they do once it is there.
+require('./App/Platform/HtmlRendererLoader').htmlRenderer.setSource(() =>
+  require('./App/Platform/HtmlRenderer'),
+);
+
+// The booking service's XML libraries, fetched on the first call in the app.
+require('./App/Services/Orvane/SoapRequest').soapXml.setSource(() =>
+  require('./App/Services/Orvane/SoapXml'),
+);

@@ -1,93 +1,72 @@
-// HTML from outside the app (help articles, promotion texts) drawn with the
-// platform's own views: nothing in it is ever run. Script and frame elements
-// are dropped while the text is read, event-handler attributes with them, and
-// a link does nothing unless the screen handles it: the screen decides which
-// links may leave the app.
-import React, { useEffect, useMemo, useRef } from 'react';
-import { View, useWindowDimensions, type TextProps } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-} from 'react-native-render-html';
+// HTML from outside the app drawn with the platform's own views (see
+// HtmlRenderer). The renderer is fetched on first use: until it is there the
+// view is empty, then it draws the HTML; once fetched, draws are immediate.
+// Should the fetch fail, the text shows plainly, and the next view drawn
+// fetches again.
+import React, { useEffect, useState } from 'react';
+import { Text, View, type TextStyle } from 'react-native';
+import { decodeEntities } from '../Core/AppUtils/HtmlText';
+import type { HtmlBaseStyle, HtmlViewProps } from './HtmlRenderer';
+import { htmlRenderer, type HtmlRendererModule } from './HtmlRendererLoader';
 
-export type HtmlTagStyles = MixedStyleRecord;
-export type HtmlBaseStyle = MixedStyleDeclaration;
+export type { HtmlBaseStyle, HtmlTagStyles, HtmlViewProps } from './HtmlRenderer';
 
-export interface HtmlViewProps {
-  html: string | null | undefined;
-  tagsStyles?: HtmlTagStyles;
-  baseStyle?: HtmlBaseStyle;
-  /** The width to lay out in; the window's by default. */
-  contentWidth?: number;
-  /** A link was tapped, with its address. */
-  onLinkPress?: (href: string) => void;
-  allowFontScaling?: boolean;
-  testID?: string;
+/** The words of an HTML text, paragraphs and breaks as new lines, nothing of what would run. */
+export function plainTextOf(html: string | null | undefined): string {
+  return decodeEntities(
+    (html ?? '')
+      .replace(/<(script|style|iframe)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+      .replace(/<br\s*\/?>/gi, '\n')
+      .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
+      .replace(/<[^>]*>/g, ''),
+  )
+    .replace(/[ \t]*\n[ \t]*/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
 }
 
-export const DROPPED_TAGS: readonly string[] = ['script', 'iframe'];
-
-interface ParsedElement {
-  attribs: Record<string, string>;
+// What of the HTML's base style a plain text can take.
+function plainStyleOf(base: HtmlBaseStyle | undefined): TextStyle {
+  const { color, fontFamily, fontSize, fontWeight, lineHeight } = base ?? {};
+  return { color, fontFamily, fontSize, fontWeight, lineHeight } as TextStyle;
 }
 
-const domVisitors = {
-  onElement(element: ParsedElement) {
-    for (const name of Object.keys(element.attribs)) {
-      if (/^on/i.test(name)) delete element.attribs[name];
-    }
-  },
-};
+type Renderer = { module: HtmlRendererModule } | 'loading' | 'failed';
 
-const ignoredDomTags = [...DROPPED_TAGS];
-
-// The renderer draws only the font families it is told of: those of the styles given.
-function fontsOf(tagsStyles?: HtmlTagStyles, baseStyle?: HtmlBaseStyle): string[] {
-  const families = new Set(defaultSystemFonts);
-  for (const style of [baseStyle, ...Object.values(tagsStyles ?? {})]) {
-    if (typeof style?.fontFamily === 'string') families.add(style.fontFamily);
-  }
-  return [...families];
-}
-
-export function HtmlView({
-  html,
-  tagsStyles,
-  baseStyle,
-  contentWidth,
-  onLinkPress,
-  allowFontScaling = false,
-  testID,
-}: HtmlViewProps) {
-  const window = useWindowDimensions();
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
-  // The renderer lays the whole text out again when its link handler changes.
-  const linkPress = useRef(onLinkPress);
+function useHtmlRenderer(): Renderer {
+  const [renderer, setRenderer] = useState<Renderer>(() => {
+    const module = htmlRenderer.now();
+    return module ? { module } : 'loading';
+  });
+  const missing = typeof renderer === 'string';
   useEffect(() => {
-    linkPress.current = onLinkPress;
-  }, [onLinkPress]);
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => linkPress.current?.(href) } }),
-    [],
-  );
-  const systemFonts = useMemo(() => fontsOf(tagsStyles, baseStyle), [tagsStyles, baseStyle]);
-  const defaultTextProps = useMemo<TextProps>(() => ({ allowFontScaling }), [allowFontScaling]);
+    if (!missing) return undefined;
+    const read = () => {
+      const module = htmlRenderer.atHand();
+      // Another view's fetch may have failed while this one waits: it shows
+      // the plain text too, until a later fetch brings the renderer.
+      setRenderer(module ? { module } : 'failed');
+    };
+    const unsubscribe = htmlRenderer.onSettled(read);
+    // It may have come between the first draw and now; if not, this joins the fetch.
+    if (htmlRenderer.atHand()) read();
+    else htmlRenderer.load().catch(() => undefined);
+    return unsubscribe;
+  }, [missing]);
+  return renderer;
+}
+
+export function HtmlView(props: HtmlViewProps) {
+  const renderer = useHtmlRenderer();
+  if (typeof renderer === 'object') return <renderer.module.RenderedHtml {...props} />;
+  const { html, baseStyle, allowFontScaling = false, testID } = props;
   return (
     <View testID={testID}>
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth ?? window.width}
-        tagsStyles={tagsStyles}
-        baseStyle={baseStyle}
-        renderersProps={renderersProps}
-        defaultTextProps={defaultTextProps}
-        systemFonts={systemFonts}
-        ignoredDomTags={ignoredDomTags}
-        domVisitors={domVisitors}
-      />
+      {renderer === 'failed' ? (
+        <Text style={plainStyleOf(baseStyle)} allowFontScaling={allowFontScaling}>
+          {plainTextOf(html)}
+        </Text>
+      ) : null}
     </View>
   );
 }
-
-export default HtmlView;

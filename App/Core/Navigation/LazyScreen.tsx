@@ -5,6 +5,7 @@ import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchabl
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
+import { firstUseModule } from '../Utils/FirstUseModule';
 
 // The navigator hands every screen its `navigation` and `route`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -74,14 +75,6 @@ class ScreenLoadBoundary extends React.Component<BoundaryProps, { error?: unknow
   }
 }
 
-// Expo's bundler answers `import()` with a promise that also carries the
-// module as `_result` when its code is already at hand (in the start bundle,
-// on the phone, or a file fetched before).
-type BundlerPromise = Promise<ScreenModule> & { _result?: unknown };
-
-const isScreenModule = (value: unknown): value is ScreenModule =>
-  typeof value === 'object' && value !== null && 'default' in value;
-
 /** A thenable that answers at once: React.lazy then draws without suspending. */
 const settled = (module: ScreenModule) =>
   ({ then: (resolve: (value: ScreenModule) => void) => resolve(module) }) as Promise<ScreenModule>;
@@ -98,21 +91,14 @@ export function lazyScreen(
   load: ScreenLoader,
   props?: Readonly<Record<string, unknown>>,
 ): ScreenEntry {
-  let loaded: ScreenModule | undefined;
-  const fetchScreen = (): Promise<ScreenModule> => {
-    if (loaded) return Promise.resolve(loaded);
-    const pending: BundlerPromise = load();
-    if (isScreenModule(pending._result)) loaded = pending._result;
-    return pending.then(
-      (module) => (loaded = module),
-      (reason: unknown) => {
-        throw new ScreenLoadError(reason);
-      },
-    );
-  };
+  const code = firstUseModule(load);
+  const fetchScreen = (): Promise<ScreenModule> =>
+    code.load().catch((reason: unknown) => {
+      throw new ScreenLoadError(reason);
+    });
   const readScreen = () => {
-    const pending = fetchScreen();
-    return loaded ? settled(loaded) : pending;
+    const loaded = code.now();
+    return loaded ? settled(loaded) : fetchScreen();
   };
   // A failed fetch stays failed inside React.lazy: a retry starts a new one.
   let Screen = React.lazy(readScreen);

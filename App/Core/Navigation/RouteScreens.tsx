@@ -1,6 +1,7 @@
 import React from 'react';
 import { VehicleScreenType } from '../../Account/VehicleScreenType';
 import { LaunchScreen } from '../Launch/LaunchScreen';
+import { withHtmlRenderer } from '../../Platform/HtmlRendererLoader';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
 import { registerScreenLoaders } from './ScreenPreload';
 
@@ -10,6 +11,11 @@ import { registerScreenLoaders } from './ScreenPreload';
 // first use through `import()`, its default export being the screen:
 //
 //   CarPark: lazyScreen(() => import('../../Find/CarParkScreen')),
+//
+// A screen that draws HTML (through HtmlView) fetches the renderer with it,
+// so it opens with its HTML drawn:
+//
+//   Terms: lazyScreen(withHtmlRenderer(() => import('../../Identity/Terms/TermsScreen'))),
 //
 // A route that sets properties on its screen gives them after the loader:
 //
@@ -26,7 +32,7 @@ export type { RouteScreen, ScreenEntry };
 
 export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Launch: { screen: LaunchScreen },
-  CarPark: lazyScreen(() => import('../../Find/CarParkPage/CarParkScreen')),
+  CarPark: lazyScreen(withHtmlRenderer(() => import('../../Find/CarParkPage/CarParkScreen'))),
   CarParkEntrance: lazyScreen(() => import('../../Find/CarParkViews/CarParkEntranceScreen')),
   CarParkMap: lazyScreen(() => import('../../Find/CarParkViews/CarParkMapScreen')),
   Promotion: lazyScreen(() => import('../../Card/Promotion/PromotionScreen')),
@@ -55,14 +61,18 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   StartStopCarDetails: lazyScreen(() => import('../../Sessions/Review/StartStopCarDetailsScreen')),
   AddEntryCard: lazyScreen(() => import('../../Booking/Review/AddEntryCardScreen')),
   AccountRewardsPrimary: lazyScreen(() => import('../../Account/Velocity/AccountRewardsScreen')),
-  Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
-  BookingConfirmed: lazyScreen(() => import('../../Booking/Confirmed/BookingConfirmedScreen')),
+  Terms: lazyScreen(withHtmlRenderer(() => import('../../Identity/Terms/TermsScreen'))),
+  BookingConfirmed: lazyScreen(
+    withHtmlRenderer(() => import('../../Booking/Confirmed/BookingConfirmedScreen')),
+  ),
   OriginalBookingConfirmed: lazyScreen(
-    () => import('../../Booking/Confirmed/BookingConfirmedScreen'),
+    withHtmlRenderer(() => import('../../Booking/Confirmed/BookingConfirmedScreen')),
   ),
   MonthlyParking: lazyScreen(() => import('../../Account/Monthly/MonthlyParkingScreen')),
   SupportCategory: lazyScreen(() => import('../../Home/Support/SupportCategoryScreen')),
-  SupportArticle: lazyScreen(() => import('../../Home/Support/SupportArticleScreen')),
+  SupportArticle: lazyScreen(
+    withHtmlRenderer(() => import('../../Home/Support/SupportArticleScreen')),
+  ),
   MultipleAgreements: lazyScreen(
     () => import('../../Identity/Agreements/MultipleAgreementsScreen'),
   ),
@@ -70,7 +80,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   BookingCancel: lazyScreen(() => import('../../Booking/Manage/BookingCancelScreen')),
   BookingChanged: lazyScreen(() => import('../../Booking/Manage/BookingChangedScreen')),
   ManageUpcomingBooking: lazyScreen(
-    () => import('../../Booking/Manage/ManageUpcomingBookingContainer'),
+    withHtmlRenderer(() => import('../../Booking/Manage/ManageUpcomingBookingContainer')),
   ),
   Invoice: lazyScreen(() => import('../../Account/Billing/InvoiceScreen')),
   Tutorial: lazyScreen(() => import('../../Home/Onboarding/TutorialScreen')),
@@ -103,7 +113,9 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   VerifyMailForced: lazyScreen(() => import('../../Identity/SignUp/VerifyMailScreen')),
   CardSignUp: lazyScreen(() => import('../../Identity/Card/CardScreen'), { isSignup: true }),
   SignUpSuccess: lazyScreen(() => import('../../Identity/LastSteps/SuccessScreen')),
-  ParkingCard: lazyScreen(() => import('../../Card/ParkingCard/AccountParkingCardScreen')),
+  ParkingCard: lazyScreen(
+    withHtmlRenderer(() => import('../../Card/ParkingCard/AccountParkingCardScreen')),
+  ),
   ParkingCardUse: lazyScreen(() => import('../../Card/ParkingCard/AccountParkingCardUseScreen')),
   AccountRewards: lazyScreen(() => import('../../Account/Velocity/AccountRewardsScreen')),
   LoginWelcome: lazyScreen(() => import('../../Identity/Login/LoginWelcomeScreen')),
@@ -155,7 +167,9 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Account: lazyScreen(() => import('../../Account/Screens/AccountScreen')),
   AccountBilling: lazyScreen(() => import('../../Account/Billing/AccountBillingScreen')),
   AccountYourProfile: lazyScreen(() => import('../../Account/Profile/AccountYourProfileScreen')),
-  AccountParkingCard: lazyScreen(() => import('../../Card/ParkingCard/AccountParkingCardScreen')),
+  AccountParkingCard: lazyScreen(
+    withHtmlRenderer(() => import('../../Card/ParkingCard/AccountParkingCardScreen')),
+  ),
   AccountParkingCardUse: lazyScreen(
     () => import('../../Card/ParkingCard/AccountParkingCardUseScreen'),
   ),
@@ -184,7 +198,7 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
 
 export const TERMS_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   Home: lazyScreen(() => import('../../Identity/Terms/TermsUpdatedScreen')),
-  Terms: lazyScreen(() => import('../../Identity/Terms/TermsScreen')),
+  Terms: lazyScreen(withHtmlRenderer(() => import('../../Identity/Terms/TermsScreen'))),
 };
 
 for (const screens of [

@@ -1,73 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
+import { APP, importsOf, relative, resolveLocal, type Platform } from '../importGraphTesting';
 
 // What the app runs before its first screen is what the entry reaches through
 // static imports: the bundler puts all of it in the start bundle, while a
 // module reached only through import() goes into a file of its own. Only the
 // app's own modules are followed.
-
-const APP = path.resolve(__dirname, '../..');
-const relative = (file: string) => path.relative(APP, file).split(path.sep).join('/');
-
-type Platform = 'web' | 'native';
-const EXTENSIONS: Record<Platform, string[]> = {
-  web: ['.web.tsx', '.web.ts', '.tsx', '.ts'],
-  native: ['.ios.tsx', '.ios.ts', '.native.tsx', '.native.ts', '.tsx', '.ts'],
-};
-
-function resolveLocal(from: string, specifier: string, platform: Platform): string | undefined {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = path.resolve(path.dirname(from), specifier);
-  for (const candidate of [base, path.join(base, 'index')]) {
-    for (const extension of EXTENSIONS[platform]) {
-      if (existsSync(candidate + extension)) return candidate + extension;
-    }
-  }
-  if (/\.(png|jpg|ttf|json)$/.test(specifier)) return undefined;
-  throw new Error(`${relative(from)}: cannot resolve ${specifier}`);
-}
-
-interface Imports {
-  fixed: string[];
-  onFirstUse: string[];
-  /** The module sends requests itself (fetch or XMLHttpRequest): a service client. */
-  sends: boolean;
-}
-
-const REQUEST_APIS = new Set(['fetch', 'XMLHttpRequest']);
-
-/** `fetch(...)`, `globalThis.fetch(...)`, `new XMLHttpRequest()` and the like. */
-function isRequestApi(node: ts.Expression): boolean {
-  if (ts.isIdentifier(node)) return REQUEST_APIS.has(node.text);
-  return ts.isPropertyAccessExpression(node) && REQUEST_APIS.has(node.name.text);
-}
-
-function importsOf(file: string): Imports {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-  const found: Imports = { fixed: [], onFirstUse: [], sends: false };
-  const visit = (node: ts.Node) => {
-    if ((ts.isCallExpression(node) || ts.isNewExpression(node)) && isRequestApi(node.expression)) {
-      found.sends = true;
-    }
-    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
-      found.fixed.push((node.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
-      found.fixed.push((node.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isCallExpression(node)) {
-      const [first] = node.arguments;
-      if (first && ts.isStringLiteral(first)) {
-        if (node.expression.kind === ts.SyntaxKind.ImportKeyword) found.onFirstUse.push(first.text);
-        else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') {
-          found.fixed.push(first.text);
-        }
-      }
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
 
 /** The app's modules in the start bundle of an entry, and those it loads on first use. */
 function startBundle(entry: string, platform: Platform) {

@@ -1,5 +1,8 @@
-import { Builder, parseStringPromise } from 'xml2js';
+import { firstUseModule } from '../../Core/Utils/FirstUseModule';
 import type { OrvaneEndpoint, ReplyRecord, SoapRecord, SoapValue, TaggedError } from './SoapTypes';
+
+/** The XML libraries, fetched on the first call; Jest hands in a synchronous require. */
+export const soapXml = firstUseModule<typeof import('./SoapXml')>(() => import('./SoapXml'));
 
 export const SOAP_ENVELOPE_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
 
@@ -16,8 +19,6 @@ interface EnvelopeDocument {
     'soap:Body': OrderedChildren[];
   };
 }
-
-const builder = new Builder({ headless: true, renderOpts: { pretty: false } });
 
 function isRecord(value: SoapValue): value is SoapRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -123,7 +124,7 @@ export class SoapRequest {
   readonly props: OrvaneEndpoint;
   readonly soapFunction: string;
   readonly xmlDoc: EnvelopeDocument;
-  readonly xmlRequest: string;
+  private written?: string;
 
   constructor(props: OrvaneEndpoint, soapFunction: string, request: SoapRecord) {
     checkXmlText(soapFunction, request);
@@ -140,7 +141,16 @@ export class SoapRequest {
         'soap:Body': [eachRecursive({ [soapFunction]: request }, prefix)],
       },
     };
-    this.xmlRequest = builder.buildObject(this.xmlDoc);
+  }
+
+  /** The envelope's XML text; there once the XML libraries are (`soapXml`), as when sending. */
+  get xmlRequest(): string {
+    if (this.written === undefined) {
+      const xml = soapXml.now();
+      if (!xml) throw new Error('The XML writer is not loaded yet');
+      this.written = xml.writeXml(this.xmlDoc);
+    }
+    return this.written;
   }
 
   /**
@@ -168,6 +178,7 @@ export class SoapRequest {
   }
 
   private async exchange(signal: AbortSignal): Promise<ReplyRecord | undefined> {
+    const xml = await soapXml.load();
     const reply = await fetch(this.props.requestUrl, {
       method: 'POST',
       headers: { Accept: 'text/xml', 'Content-Type': 'text/xml' },
@@ -176,7 +187,7 @@ export class SoapRequest {
     });
     // The status says nothing here: faults and failures come back as documents.
     const text = (await reply.text()).split('<ser:').join('<').split('</ser:').join('</');
-    const document: unknown = await parseStringPromise(text);
+    const document: unknown = await xml.readXml(text);
     if (document === null || document === undefined) return undefined;
     return findResult(document);
   }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
-import { ORVANE_TIMEOUT_MS, SoapRequest } from '../SoapRequest';
+import { ORVANE_TIMEOUT_MS, SoapRequest, soapXml } from '../SoapRequest';
 import type { OrvaneEndpoint, SoapRecord } from '../SoapTypes';
 
 const NS = ORVANE_SERVICE_NAMESPACE;
@@ -203,6 +203,29 @@ describe('sending', () => {
       });
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('fetches the XML libraries on the first call; a failed fetch fails that call only', async () => {
+    const xml = jest.requireActual('../SoapXml');
+    const source = jest
+      .fn()
+      .mockImplementationOnce(() => Promise.reject(new Error('file failed')))
+      .mockImplementation(() => Promise.resolve(xml));
+    soapXml.setSource(source);
+    try {
+      await expect(search().sendRequest()).rejects.toMatchObject({
+        message: 'file failed',
+        tag: 'orv SearchBookingsRequest',
+      });
+      expect(sandbox.data.orvane.requests).toHaveLength(0);
+      expect((await search().sendRequest())?.success).toEqual(['true']);
+      // Once fetched it stays at hand.
+      await search().sendRequest();
+      expect(source).toHaveBeenCalledTimes(2);
+      expect(sandbox.data.orvane.requests).toHaveLength(2);
+    } finally {
+      soapXml.setSource(() => xml);
     }
   });
 
