@@ -109,6 +109,15 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
     expect(imported).toEqual([]);
   });
 
+  it("leaves the theme's picture table to the screens: the start refers only to its own pictures", () => {
+    expect(
+      ['Theme/Images.ts', 'Theme/index.ts']
+        .filter((m) => bundle.modules.includes(m))
+        .map(bundle.explain),
+    ).toEqual([]);
+    expect(bundle.modules).toContain('Theme/StartImages.ts');
+  });
+
   it('leaves out every screen that a route fetches on first use', () => {
     const table = path.join(APP, 'Core/Navigation/RouteScreens.tsx');
     const routeScreens = importsOf(table)
