@@ -5,7 +5,11 @@ import type { Action } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, defer, filter, from, map, of, switchMap, type ObservableInput } from 'rxjs';
 import { onTypes } from '../Store/CombineEffects';
-import type { PayloadAction, PayloadActionCreator, RequestActionFamily } from './RequestResponseState';
+import type {
+  PayloadAction,
+  PayloadActionCreator,
+  RequestActionFamily,
+} from './RequestResponseState';
 
 export type RequestCall<Req, Out, S> = (
   payload: Req,

@@ -34,7 +34,9 @@ export interface Answer<T> {
 }
 
 /** One answer for the installed version, worked out when subscribed. */
-function getIsUpgradeRequired(requiredVersion: string | null | undefined): Answer<boolean | undefined> {
+function getIsUpgradeRequired(
+  requiredVersion: string | null | undefined,
+): Answer<boolean | undefined> {
   return {
     subscribe(next) {
       next(isUpgradeRequired(requiredVersion, DeviceInfo.getVersion()));
