@@ -17,13 +17,12 @@ describe('a channel', () => {
   it('gives a listener that leaves during a round no more of it, and one that joins only the next', () => {
     const channel = createChannel<number>();
     const heard: string[] = [];
-    let second: { unsubscribe(): void } | undefined;
     channel.subscribe((value) => {
       heard.push(`first:${value}`);
-      second?.unsubscribe();
+      second.unsubscribe();
       channel.subscribe((later) => heard.push(`late:${later}`));
     });
-    second = channel.subscribe((value) => heard.push(`second:${value}`));
+    const second = channel.subscribe((value) => heard.push(`second:${value}`));
     channel.next(1);
     expect(heard).toEqual(['first:1']);
   });
