@@ -1,11 +1,11 @@
 import type { Action, Reducer } from 'redux';
 import { ofType, type Epic } from 'redux-observable';
-import { filter, ignoreElements, map, merge, tap } from 'rxjs';
+import { filter, ignoreElements, map, merge, mergeMap, of, tap } from 'rxjs';
 import { Log } from '../../Analytics/Log';
 import { buildStore } from '../BuildStore';
 import { combineEffects, onTypes } from '../CombineEffects';
 import { epicEffects } from '../EpicEffects';
-import type { StartEffects } from '../LazyEffects';
+import type { EffectSource, StartEffects } from '../LazyEffects';
 
 interface Seen {
   types: string[];
@@ -179,4 +179,46 @@ describe('effects fetched on first use', () => {
     // The store's own persist action came before the effects were started.
     expect(seen.filter((type) => !type.startsWith('persist/REHYDRATE'))).toEqual(['Test/A']);
   });
+});
+
+describe('effects running over the store', () => {
+  // One effect answers Test/A twice; the other records what it is handed, with the state.
+  const answerTwice: Effect = (action$) =>
+    action$.pipe(
+      ofType('Test/A'),
+      mergeMap(() => of({ type: 'Test/B1' }, { type: 'Test/B2' })),
+    );
+  const watching =
+    (seen: string[]): Effect =>
+    (action$, state$) =>
+      action$.pipe(
+        filter((action) => action.type.startsWith('Test/')),
+        tap((action) => seen.push(`${action.type} after ${state$.value.types.join(',')}`)),
+        ignoreElements(),
+      );
+
+  it.each<[string, (start: StartEffects<Seen>) => EffectSource<Seen>]>([
+    ['at hand', (start) => start],
+    ['fetched', (start) => ({ load: () => Promise.resolve(start) })],
+  ])(
+    '%s, see each action once, with the state it left, and its answers after it',
+    async (_, source) => {
+      const seen: string[] = [];
+      const { store } = buildStore(seenTypes, {
+        effects: source(epicEffects(combineEffects([answerTwice, watching(seen)]))),
+        persistConfig: { timeout: 0 },
+      });
+      await Promise.resolve();
+      await Promise.resolve();
+      store.dispatch({ type: 'Test/A' });
+      store.dispatch({ type: 'Test/X' });
+      expect(seen).toEqual([
+        'Test/A after Test/A',
+        'Test/B1 after Test/A,Test/B1',
+        'Test/B2 after Test/A,Test/B1,Test/B2',
+        'Test/X after Test/A,Test/B1,Test/B2,Test/X',
+      ]);
+      expect(store.getState().types).toEqual(['Test/A', 'Test/B1', 'Test/B2', 'Test/X']);
+    },
+  );
 });
