@@ -16,9 +16,7 @@ export const firstScreenDrawn = (): void => drawn();
 // fetched once the first screen is drawn, so their code neither delays it nor
 // runs before it. The actions dispatched until then are kept for them.
 const load = () =>
-  shown
-    .then(() => Promise.all([import('../Redux/RootEpic'), import('./EpicEffects')]))
-    .then(([{ rootEpic }, { epicEffects }]) => epicEffects<RootState>(rootEpic));
+  shown.then(() => import('../Redux/RootEpic')).then((module) => module.rootEffects);
 
 // The one store of the process, built at load. Code outside the view tree
 // imports it, or reaches it through AppStore, to dispatch or read.
