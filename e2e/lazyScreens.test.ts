@@ -26,14 +26,20 @@ it('starts on the scripts of the page alone and fetches a screen file when its r
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
     const named = await startScripts(`${sandbox.url}/`);
     expect(named).toContainEqual(expect.stringMatching(/\/index-.*\.js$/));
+    // The code the split files share is not among the start's scripts: the
+    // page preloads it and it runs before the first split file.
+    const sharedFile = /\/__common-.*\.js$/;
+    expect(named.filter((script) => sharedFile.test(script))).toEqual([]);
     // Beside them only the first run's first screen, the tutorial, in its own
     // file, and what comes once the launch screen is drawn: the effects with
-    // the clients they call, and the modules this test build hands the tests.
+    // the clients they call, the shared code, and the modules this test build
+    // hands the tests.
     const tutorialFile = /\/TutorialScreen-.*\.js$/;
     const afterFirstDraw =
-      /\/(RootEpic|SessionManager|NotificationHandler|NotificationService)-.*\.js$/;
+      /\/(RootEpic|SessionManager|NotificationHandler|NotificationService|__common)-.*\.js$/;
     expect(scripts.filter((script) => tutorialFile.test(script))).toHaveLength(1);
     expect(scripts.filter((script) => /\/RootEpic-.*\.js$/.test(script))).toHaveLength(1);
+    expect(scripts.filter((script) => sharedFile.test(script))).toHaveLength(1);
     expect(
       scripts.filter((script) => !tutorialFile.test(script) && !afterFirstDraw.test(script)).sort(),
     ).toEqual([...named].sort());

@@ -6,11 +6,16 @@
 // - it draws the launch screen's brand picture from the page's own markup, so
 //   the brand shows while the scripts load and run, as the phone's splash
 //   screen does. The app removes it once its own launch screen is drawn under
-//   it (App/Core/Launch/StartSplash.web.ts); the two look the same.
+//   it (App/Core/Launch/StartSplash.web.ts); the two look the same;
+// - it does not run the code that only the split files share before the first
+//   screen: the bundler names that file among the page's scripts, but nothing
+//   the start runs needs it. The page preloads it instead, and the app runs
+//   it before the first split file (App/Core/SplitBundleLoader.ts).
 //   node scripts/webStartPage.mjs <export dir>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import sharedChunk from './sharedChunk.js';
 
 // The files behind the browser's family names (App/Theme/ThemeFonts.tsx), per
 // branding. A browser test checks that the page loads exactly these.
@@ -45,6 +50,22 @@ function filesUnder(dir) {
   );
 }
 
+// The attribute App/Core/SplitBundleLoader.ts looks for.
+const SHARED_SCRIPT_ATTRIBUTE = 'data-shared-script';
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/** The page with the shared split file preloaded instead of run at start. */
+export function deferSharedScript(html) {
+  const shared = SHARED_SCRIPT.exec(html);
+  if (!shared) return html;
+  return html
+    .replace(shared[0], '')
+    .replace(
+      '</body>',
+      `<link rel="preload" href="${shared[1]}" as="script" ${SHARED_SCRIPT_ATTRIBUTE} fetchpriority="low"></body>`,
+    );
+}
+
 const address = (outDir, file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
 
 export function preloadLinks(outDir, reskin) {
@@ -67,7 +88,8 @@ function pictureFiles(outDir, stem) {
   const byScale = files
     .map((file) => ({ file, scale: Number(/@(\d)x\./.exec(file)?.[1] ?? 1) }))
     .sort((a, b) => a.scale - b.scale);
-  if (!byScale.length || byScale[0].scale !== 1) throw new Error(`The build holds no picture ${stem}`);
+  if (!byScale.length || byScale[0].scale !== 1)
+    throw new Error(`The build holds no picture ${stem}`);
   return byScale.map(({ file, scale }) => ({ href: address(outDir, path.join(dir, file)), scale }));
 }
 
@@ -101,8 +123,11 @@ if (outDir) {
   }
   writeFileSync(
     page,
-    html
-      .replace('<div id="root"></div>', `<div id="root"></div>${launchSplash(outDir, reskin)}`)
-      .replace('</body>', `${preloadLinks(outDir, reskin).join('')}</body>`),
+    deferSharedScript(
+      sharedChunk
+        .linkSharedChunk(outDir, html)
+        .replace('<div id="root"></div>', `<div id="root"></div>${launchSplash(outDir, reskin)}`)
+        .replace('</body>', `${preloadLinks(outDir, reskin).join('')}</body>`),
+    ),
   );
 }

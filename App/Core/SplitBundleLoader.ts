@@ -4,3 +4,54 @@
 // A plain require: the module is the framework's source, not ours to type-check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+
+// The file of code that the split files share is not run at start (nothing
+// the start runs needs it): the page names it in a preload link, and it is
+// run before the first split file's code. The build points the start's
+// imports of modules that live in it at it (scripts/sharedChunk.js).
+export const SHARED_SCRIPT_ATTRIBUTE = 'data-shared-script';
+
+type LoadBundle = (path: string) => Promise<void>;
+
+export interface BundlerGlobals {
+  __METRO_GLOBAL_PREFIX__?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * Puts the shared files in front of the bundler's loader: a split file is
+ * handed over only once they have run too. A failed fetch is tried again on
+ * the next import.
+ */
+export function installSharedScripts(globals: BundlerGlobals, shared: readonly string[]): void {
+  const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = globals[key];
+  if (shared.length === 0 || typeof load !== 'function') return;
+  const loadBundle = load as LoadBundle;
+
+  let ready: Promise<void> | undefined;
+  const loadShared = () => {
+    ready ??= Promise.all(shared.map((path) => loadBundle(path))).then(
+      () => undefined,
+      (error: unknown) => {
+        ready = undefined;
+        throw error;
+      },
+    );
+    return ready;
+  };
+
+  globals[key] = (path: string) =>
+    Promise.all([loadShared(), loadBundle(path)]).then(() => undefined);
+}
+
+/** The shared files the page names. */
+export function sharedScriptsOf(page: Pick<Document, 'querySelectorAll'>): string[] {
+  return [...page.querySelectorAll(`link[${SHARED_SCRIPT_ATTRIBUTE}]`)]
+    .map((link) => link.getAttribute('href'))
+    .filter((href): href is string => Boolean(href));
+}
+
+if (typeof document !== 'undefined') {
+  installSharedScripts(globalThis as unknown as BundlerGlobals, sharedScriptsOf(document));
+}
