@@ -19,7 +19,7 @@ import { LinkingUtils } from '../Core/Linking/LinkingUtils';
 import { NavigationActions } from '../Core/Navigation/NavigationActions';
 import { handleEpicError } from '../Core/Redux/EpicUtils';
 import type { RootState } from '../Core/Redux/Reducers';
-import { createRequestResponseEpicWithCustomSuccess } from '../Core/Redux/ReduxUtils';
+import { createRequestResponseEpicWithCustomSuccess } from '../Core/Redux/RequestEpics';
 import type { PayloadAction, PayloadActionCreator } from '../Core/Redux/RequestResponseState';
 import { PerformanceTrace } from '../Platform/PerformanceTrace';
 import { CarParkService } from '../Services/Content/CarParkService';

@@ -10,7 +10,6 @@ import {
 import { connect } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
-import type { Subscription } from 'rxjs';
 import { OrvaneTypesafeActions } from '../Booking/Typesafe/OrvaneTypesafeActions';
 import { OrvaneTypesafeSelectors } from '../Booking/Typesafe/OrvaneTypesafeSelectors';
 import { PromotionSelectors } from '../Card/PromotionSelectors';
@@ -66,6 +65,7 @@ import { TermsStack } from './Navigation/Navigators';
 import type { RootState } from './Redux/Reducers';
 import { processRequestResponseType } from './Redux/ReduxUtils';
 import { AppUpgradeCheck } from './Utils/AppUpgradeCheck';
+import type { ChannelSubscription } from './Utils/Channel';
 
 export const DEFAULT_FAILURE_MESSAGE =
   'Sorry, we can’t process your request right now. For help, contact our Customer Care team.';
@@ -122,7 +122,7 @@ function isDynamicLinkAddress(url: string | undefined): boolean {
 }
 
 export class RootContainerView extends React.Component<Props, State> {
-  private readonly sheetSubscriptions: Subscription[] = [];
+  private readonly sheetSubscriptions: ChannelSubscription[] = [];
   private appStateSubscription?: NativeEventSubscription;
   private linkSubscription?: LinkSubscription;
   private stopDynamicLinks?: () => void;

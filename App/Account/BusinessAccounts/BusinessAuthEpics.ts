@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import { filter, forkJoin, ignoreElements, mergeMap, of, tap, timer } from 'rxjs';
 import { OrvaneActions } from '../../Booking/State/OrvaneActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import { createRequestResponseEpicWithCustomSuccess } from '../../Core/Redux/ReduxUtils';
+import { createRequestResponseEpicWithCustomSuccess } from '../../Core/Redux/RequestEpics';
 import type { RootState } from '../../Core/Redux/Reducers';
 import type { AppEpic } from '../../Core/Redux/RootEpic';
 import { LOGOUT_FULFILLED } from '../../Identity/State/AuthActions';

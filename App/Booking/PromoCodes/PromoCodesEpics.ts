@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import { filter, map, of } from 'rxjs';
-import { createRequestResponseEpic, type RequestErrorHandler } from '../../Core/Redux/ReduxUtils';
+import { createRequestResponseEpic, type RequestErrorHandler } from '../../Core/Redux/RequestEpics';
 import type { PayloadActionCreator } from '../../Core/Redux/RequestResponseState';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';

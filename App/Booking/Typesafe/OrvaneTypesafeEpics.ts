@@ -4,7 +4,7 @@ import { defer, filter, forkJoin, from, map, mergeMap, of, switchMap, catchError
 import {
   createRequestResponseEpic,
   createRequestResponseEpicWithCustomSuccess,
-} from '../../Core/Redux/ReduxUtils';
+} from '../../Core/Redux/RequestEpics';
 import { handleEpicError, logEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/Reducers';
 import type { RequestError } from '../../Core/Redux/RequestResponseState';

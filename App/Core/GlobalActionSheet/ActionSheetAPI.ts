@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { Subject } from 'rxjs';
+import { createChannel } from '../Utils/Channel';
 
 // Requests for the app-wide information and failure sheets. They reach the
 // mounted root container over two channels; a request made while nothing
@@ -17,8 +17,8 @@ export interface DefaultSheetRequest {
   defaultMessage: string;
 }
 
-export const infoSheetChannel = new Subject<InfoSheetRequest>();
-export const defaultSheetChannel = new Subject<DefaultSheetRequest>();
+export const infoSheetChannel = createChannel<InfoSheetRequest>();
+export const defaultSheetChannel = createChannel<DefaultSheetRequest>();
 
 export const ActionSheetAPI = {
   showInfoSheet({ sheetTitle, sheetText }: { sheetTitle: string; sheetText: string }): void {

@@ -158,6 +158,7 @@ import {
 import { UserTypes } from '../../Identity/State/UserActions';
 import { StartStopParkingTypes as T } from '../../Sessions/StartStopParkingActions';
 import { REMOTE_CONFIG } from '../Config/RemoteConfigActions';
+import { epicEffects } from '../Store/EpicEffects';
 import type { RootState } from './Reducers';
 
 export type AppEpic = Epic<Action, Action, RootState>;
@@ -374,3 +375,6 @@ export const allEpics: AppEpic[] = [
 ];
 
 export const rootEpic: AppEpic = combineEffects(allEpics);
+
+/** What the store starts once this module is fetched: the epic middleware comes with it. */
+export const rootEffects = epicEffects(rootEpic);

@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 import { DebugConfig } from '../Config/DebugConfig';
 import { reducers, type RootState } from '../Redux/Reducers';
 import { setAppStore } from './AppStore';
-import { configureStore } from './ConfigureStore';
-import { lazyEffects } from './LazyEffects';
+import { buildStore } from './BuildStore';
 
 let drawn: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => {
@@ -13,16 +12,15 @@ const shown = new Promise<void>((resolve) => {
 /** The root view calls this once the first screen is drawn. */
 export const firstScreenDrawn = (): void => drawn();
 
-// The effects, and the service clients they call, are fetched once the first
-// screen is drawn, so their code neither delays it nor runs before it. The
-// actions dispatched until then are kept for them.
-const rootEpic = lazyEffects<RootState>(() =>
-  shown.then(() => import('../Redux/RootEpic')).then((module) => module.rootEpic),
-);
+// The effects, the service clients they call and the library they run on are
+// fetched once the first screen is drawn, so their code neither delays it nor
+// runs before it. The actions dispatched until then are kept for them.
+const load = () =>
+  shown.then(() => import('../Redux/RootEpic')).then((module) => module.rootEffects);
 
 // The one store of the process, built at load. Code outside the view tree
 // imports it, or reaches it through AppStore, to dispatch or read.
-export const { store, persistor } = configureStore<RootState>(reducers, { rootEpic });
+export const { store, persistor } = buildStore<RootState>(reducers, { effects: { load } });
 setAppStore(store);
 
 // Browser tests drive the app through the store, sign in through the

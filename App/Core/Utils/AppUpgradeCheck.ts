@@ -1,6 +1,5 @@
 // The app-version gate: the installed version against the oldest one the
 // remote configuration allows.
-import { defer, of, type Observable } from 'rxjs';
 import { Alert } from '../../Platform/Alert';
 import { DeviceInfo } from '../../Platform/DeviceInfo';
 import { LinkingUtils } from '../Linking/LinkingUtils';
@@ -26,11 +25,24 @@ function isUpgradeRequired(
   return required > installed;
 }
 
+/**
+ * One answer, worked out when subscribed and given at once. Subscribed to as
+ * a stream is, without loading a stream library at start.
+ */
+export interface Answer<T> {
+  subscribe(next: (value: T) => void): { unsubscribe(): void };
+}
+
 /** One answer for the installed version, worked out when subscribed. */
 function getIsUpgradeRequired(
   requiredVersion: string | null | undefined,
-): Observable<boolean | undefined> {
-  return defer(() => of(isUpgradeRequired(requiredVersion, DeviceInfo.getVersion())));
+): Answer<boolean | undefined> {
+  return {
+    subscribe(next) {
+      next(isUpgradeRequired(requiredVersion, DeviceInfo.getVersion()));
+      return { unsubscribe: () => undefined };
+    },
+  };
 }
 
 function alertUpgradeRequired(): void {

@@ -64,6 +64,10 @@ const DEVTOOLS_AT_START = ['DevTools/ExampleRegistry.tsx', /^DevTools\/ExamplesR
 // them are fetched on first use, or fetch them so.
 const ON_FIRST_USE_LIBRARIES = ['amazon-cognito-identity-js', 'xml2js', 'events', 'buffer'];
 
+// The libraries the effects run on: they come with the effects (whose
+// fetch the test above checks), which the store is made without.
+const EFFECT_LIBRARIES = ['rxjs', 'redux-observable'];
+
 // Effects are named after what they do and end in "Epic" (one) or "Epics" (a set).
 const isEffectModule = (module: string) => /Epics?\.tsx?$/.test(module);
 
@@ -116,6 +120,15 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
         .map(bundle.explain),
     ).toEqual([]);
     expect(bundle.modules).toContain('Theme/StartImages.ts');
+  });
+
+  it.each(EFFECT_LIBRARIES)('leaves %s to be fetched with the effects', (library) => {
+    const importers = bundle.modules.filter((module) =>
+      importsOf(path.join(APP, module)).fixed.some(
+        (name) => name === library || name.startsWith(`${library}/`),
+      ),
+    );
+    expect(importers.map(bundle.explain)).toEqual([]);
   });
 
   it('leaves out every screen that a route fetches on first use', () => {

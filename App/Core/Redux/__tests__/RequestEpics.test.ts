@@ -3,12 +3,11 @@ import { combineEpics, StateObservable, type Epic } from 'redux-observable';
 import { Subject, filter, map, of, type Observable } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
 import { configureStore } from '../../Store/ConfigureStore';
+import { createRequestActionFamily, createRequestResponseReducer } from '../ReduxUtils';
 import {
-  createRequestActionFamily,
   createRequestResponseEpic,
   createRequestResponseEpicWithCustomSuccess,
-  createRequestResponseReducer,
-} from '../ReduxUtils';
+} from '../RequestEpics';
 import { INITIAL_REQUEST_RESPONSE_TYPE, type RequestResponseState } from '../RequestResponseState';
 
 const search = createRequestActionFamily<string, string[], Error>(

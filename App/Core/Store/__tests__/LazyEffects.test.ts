@@ -1,10 +1,11 @@
 import type { Action, Reducer } from 'redux';
 import { ofType, type Epic } from 'redux-observable';
-import { filter, ignoreElements, map, merge, tap } from 'rxjs';
+import { filter, ignoreElements, map, merge, mergeMap, of, tap } from 'rxjs';
 import { Log } from '../../Analytics/Log';
-import { combineEffects, effectsTake, onTypes } from '../CombineEffects';
-import { configureStore } from '../ConfigureStore';
-import { lazyEffects } from '../LazyEffects';
+import { buildStore } from '../BuildStore';
+import { combineEffects, onTypes } from '../CombineEffects';
+import { epicEffects } from '../EpicEffects';
+import type { EffectSource, StartEffects } from '../LazyEffects';
 
 interface Seen {
   types: string[];
@@ -35,17 +36,20 @@ function recordingEffect(seenByEffect: string[]): Effect {
 
 /** A store whose effects arrive when the test says so, or fail to. */
 function storeWithLazyEffects(effect: Effect) {
-  const pending: { resolve: (epic: Effect) => void; reject: (error: Error) => void }[] = [];
+  const pending: {
+    resolve: (start: StartEffects<Seen>) => void;
+    reject: (error: Error) => void;
+  }[] = [];
   const load = jest.fn(
-    () => new Promise<Effect>((resolve, reject) => pending.push({ resolve, reject })),
+    () => new Promise<StartEffects<Seen>>((resolve, reject) => pending.push({ resolve, reject })),
   );
-  const { store } = configureStore(seenTypes, {
-    rootEpic: lazyEffects(load),
+  const { store } = buildStore(seenTypes, {
+    effects: { load },
     persistConfig: { timeout: 0 },
   });
   const settle = async (outcome: 'arrive' | 'fail') => {
     const next = pending.shift()!;
-    if (outcome === 'arrive') next.resolve(combineEffects([effect]));
+    if (outcome === 'arrive') next.resolve(epicEffects(combineEffects([effect])));
     else next.reject(new Error('offline'));
     // The loader's promise settles, then the hand-over runs.
     await Promise.resolve();
@@ -119,22 +123,102 @@ describe('effects fetched on first use', () => {
     expect(states).toEqual([['Test/A', 'Test/X']]);
   });
 
-  it('take every action until the effects are there, then only the types they take', async () => {
+  it('take every action until the effects are there, then only those that change the state or that an effect takes', async () => {
     const seenByEffect: string[] = [];
-    let arrive: (epic: Effect) => void = () => undefined;
-    const root = lazyEffects<Seen>(() => new Promise<Effect>((resolve) => (arrive = resolve)));
-    const { store } = configureStore(seenTypes, { rootEpic: root, persistConfig: { timeout: 0 } });
-    expect(effectsTake(root, 'Other/NOBODY')).toBe(true);
-    store.dispatch({ type: 'Test/A' });
-
-    arrive(combineEffects([onTypes(['Test/A'], recordingEffect(seenByEffect))]));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(effectsTake(root, 'Other/NOBODY')).toBe(false);
-    expect(effectsTake(root, 'Test/A')).toBe(true);
+    const handed: string[] = [];
+    let arrive: (start: StartEffects<Seen>) => void = () => undefined;
+    const { store } = buildStore(seenTypes, {
+      effects: { load: () => new Promise((resolve) => (arrive = resolve)) },
+      persistConfig: { timeout: 0 },
+    });
     store.dispatch({ type: 'Other/NOBODY' });
     store.dispatch({ type: 'Test/A' });
+
+    // What reaches the effects, seen from outside them.
+    const start = epicEffects(combineEffects([onTypes(['Test/A'], recordingEffect(seenByEffect))]));
+    arrive((api) => {
+      const running = start(api);
+      return {
+        take: (action, state) => {
+          handed.push(action.type);
+          running.take(action, state);
+        },
+        takes: running.takes,
+      };
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(handed).toEqual(['Other/NOBODY', 'Test/A', 'Test/A-done']);
+
+    handed.length = 0;
+    store.dispatch({ type: 'Other/NOBODY' });
+    store.dispatch({ type: 'Test/A' });
+    // Test/X changes the state: whether an effect takes it or not, it is handed on.
+    store.dispatch({ type: 'Test/X' });
+    expect(handed).toEqual(['Test/A', 'Test/A-done', 'Test/X']);
     expect(seenByEffect).toEqual(['Test/A', 'Test/A']);
-    expect(store.getState().types).toEqual(['Test/A', 'Test/A-done', 'Test/A', 'Test/A-done']);
+    expect(store.getState().types).toEqual([
+      'Test/A',
+      'Test/A-done',
+      'Test/A',
+      'Test/A-done',
+      'Test/X',
+    ]);
   });
+
+  it('hand the effects none of what the store does before it starts them', async () => {
+    const seen: string[] = [];
+    const watching: Effect = (action$) =>
+      action$.pipe(
+        tap((action) => seen.push(action.type)),
+        ignoreElements(),
+      );
+    const { store, settle } = storeWithLazyEffects(watching);
+    store.dispatch({ type: 'Test/A' });
+    await settle('arrive');
+    // The store's own persist action came before the effects were started.
+    expect(seen.filter((type) => !type.startsWith('persist/REHYDRATE'))).toEqual(['Test/A']);
+  });
+});
+
+describe('effects running over the store', () => {
+  // One effect answers Test/A twice; the other records what it is handed, with the state.
+  const answerTwice: Effect = (action$) =>
+    action$.pipe(
+      ofType('Test/A'),
+      mergeMap(() => of({ type: 'Test/B1' }, { type: 'Test/B2' })),
+    );
+  const watching =
+    (seen: string[]): Effect =>
+    (action$, state$) =>
+      action$.pipe(
+        filter((action) => action.type.startsWith('Test/')),
+        tap((action) => seen.push(`${action.type} after ${state$.value.types.join(',')}`)),
+        ignoreElements(),
+      );
+
+  it.each<[string, (start: StartEffects<Seen>) => EffectSource<Seen>]>([
+    ['at hand', (start) => start],
+    ['fetched', (start) => ({ load: () => Promise.resolve(start) })],
+  ])(
+    '%s, see each action once, with the state it left, and its answers after it',
+    async (_, source) => {
+      const seen: string[] = [];
+      const { store } = buildStore(seenTypes, {
+        effects: source(epicEffects(combineEffects([answerTwice, watching(seen)]))),
+        persistConfig: { timeout: 0 },
+      });
+      await Promise.resolve();
+      await Promise.resolve();
+      store.dispatch({ type: 'Test/A' });
+      store.dispatch({ type: 'Test/X' });
+      expect(seen).toEqual([
+        'Test/A after Test/A',
+        'Test/B1 after Test/A,Test/B1',
+        'Test/B2 after Test/A,Test/B1,Test/B2',
+        'Test/X after Test/A,Test/B1,Test/B2,Test/X',
+      ]);
+      expect(store.getState().types).toEqual(['Test/A', 'Test/B1', 'Test/B2', 'Test/X']);
+    },
+  );
 });

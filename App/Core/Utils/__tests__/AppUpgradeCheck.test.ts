@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
 import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
 import { createRecordingLinking, setLinking } from '../../../Platform/Linking';
@@ -27,13 +26,16 @@ describe('AppUpgradeCheck', () => {
     expect(AppUpgradeCheck.versionCodeFromString('1.100.0')).toBe(20000);
   });
 
-  it('answers for the installed version only once subscribed', async () => {
+  it('answers for the installed version only once subscribed, and at once', () => {
     const device = createDeviceInfo({ ...SampleDevices.plainIPhone, appVersion: '1.9.12' });
     setDeviceInfo(device);
     const getVersion = jest.spyOn(device, 'getVersion');
     const answer = AppUpgradeCheck.getIsUpgradeRequired('2.0.0');
     expect(getVersion).not.toHaveBeenCalled();
-    await expect(firstValueFrom(answer)).resolves.toBe(true);
+    const answers: (boolean | undefined)[] = [];
+    answer.subscribe((required) => answers.push(required));
+    expect(answers).toEqual([true]);
+    expect(getVersion).toHaveBeenCalledTimes(1);
   });
 
   it.each([
