@@ -19,19 +19,11 @@ import { AuthActions } from '../State/AuthActions';
 import { LocalStore } from './LocalStore';
 import { LoginType } from './LoginType';
 import { UserActions } from '../State/UserActions';
-import {
-  authenticate,
-  currentUser,
-  notAuthenticated,
-  poolUser,
-  renewedSession,
-  sessionOf,
-  signOutUser,
-  signUpUser,
-  UserPoolCalls,
-} from './UserPool';
 
 const accountService = () => import('../../Services/Account/AccountService');
+// The pool's calls, with the client library behind them, are fetched on first
+// use: reading the stored login type at launch needs neither.
+const userPool = () => import('./UserPool');
 const tokenEndpoint = () => import('./TokenExchange');
 
 export const USER_NOT_LOGGED_IN = 'User is not logged in';
@@ -133,6 +125,7 @@ export class SessionManager {
   }
 
   async doLogin({ username, password }: LoginDetails): Promise<void> {
+    const { authenticate, poolUser } = await userPool();
     await authenticate(await poolUser(username), password);
     this.startNewSession();
     this.emailAddress = username;
@@ -199,6 +192,7 @@ export class SessionManager {
     store.dispatch(UserActions.updateLocalPreferences({ createAccountState: undefined }));
     if (dispatchLogout) store.dispatch(AuthActions.logoutFulfilled());
     if (oldType === LoginType.CREDENTIALS) {
+      const { currentUser, signOutUser } = await userPool();
       const user = await currentUser();
       if (user) await signOutUser(user);
       store.dispatch(UserActions.clearUser());
@@ -214,6 +208,7 @@ export class SessionManager {
   /** Whether the pool answered that the new user is already confirmed. */
   async signUp({ emailAddress, password, firstName, surname }: SignUpDetails): Promise<boolean> {
     const generation = SessionManager.generation;
+    const { authenticate, currentUser, poolUser, signOutUser, signUpUser } = await userPool();
     const { userConfirmed } = await signUpUser(emailAddress, password, {
       email: emailAddress,
       given_name: firstName,
@@ -265,27 +260,31 @@ export class SessionManager {
   }
 
   async confirmSignUp(username: string, code: string): Promise<void> {
+    const { poolUser, UserPoolCalls } = await userPool();
     await UserPoolCalls.confirmRegistration(await poolUser(username), code);
   }
 
   async resendCode(username: string): Promise<void> {
+    const { poolUser, UserPoolCalls } = await userPool();
     await UserPoolCalls.resendConfirmationCode(await poolUser(username));
   }
 
   async forgotPassword(username: string): Promise<void> {
+    const { poolUser, UserPoolCalls } = await userPool();
     await UserPoolCalls.forgotPassword(await poolUser(username));
   }
 
   async forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void> {
+    const { poolUser, UserPoolCalls } = await userPool();
     await UserPoolCalls.confirmPassword(await poolUser(username), code, newPassword);
   }
 
-  userGetSession(user: CognitoUser) {
-    return sessionOf(user);
+  async userGetSession(user: CognitoUser) {
+    return (await userPool()).sessionOf(user);
   }
 
-  userChangePassword(user: CognitoUser, oldPassword: string, newPassword: string) {
-    return UserPoolCalls.changePassword(user, oldPassword, newPassword);
+  async userChangePassword(user: CognitoUser, oldPassword: string, newPassword: string) {
+    return (await userPool()).UserPoolCalls.changePassword(user, oldPassword, newPassword);
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
@@ -295,6 +294,7 @@ export class SessionManager {
   }
 
   async requestCodeToVerifyEmail(): Promise<void> {
+    const { UserPoolCalls } = await userPool();
     await UserPoolCalls.getAttributeVerificationCode(
       await this.currentAuthenticatedUser(),
       'email',
@@ -302,10 +302,12 @@ export class SessionManager {
   }
 
   async verifyEmail(code: string): Promise<void> {
+    const { UserPoolCalls } = await userPool();
     await UserPoolCalls.verifyAttribute(await this.currentAuthenticatedUser(), 'email', code);
   }
 
   private async currentAuthenticatedUser(): Promise<CognitoUser> {
+    const { currentUser, notAuthenticated, renewedSession } = await userPool();
     const user = await currentUser();
     if (!user) throw notAuthenticated();
     await renewedSession(user);
@@ -341,6 +343,7 @@ export class SessionManager {
   private async renewCredentials(): Promise<RenewedTokens> {
     const generation = SessionManager.generation;
     try {
+      const { currentUser, notAuthenticated, renewedSession } = await userPool();
       const user = await currentUser();
       if (!user) throw notAuthenticated();
       const session = await renewedSession(user);
@@ -363,6 +366,7 @@ export class SessionManager {
   private async dropLateSession(user: CognitoUser): Promise<void> {
     try {
       const loginType = await LocalStore.getLoginStatus();
+      const { currentUser, signOutUser } = await userPool();
       const current = await currentUser();
       if (loginType !== LoginType.CREDENTIALS && current?.getUsername() === user.getUsername()) {
         await signOutUser(current);
