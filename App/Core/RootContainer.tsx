@@ -18,11 +18,12 @@ import { LoadingOverlay } from '../Components/LoadingOverlay';
 import { TrackTouchableOpacity } from '../Components/Touchables/TrackTouchableOpacity';
 import { isExamplesPath } from '../DevTools/ExamplesRoute';
 import { AuthActions } from '../Identity/State/AuthSlice';
+// The selectors' own modules, not their index: the start needs only these.
+import { isLoggedInSelector } from '../Identity/State/Selectors/IdentitySelectors';
 import {
-  isLoggedInSelector,
   privacyAcceptanceRequiredSelector,
   termsAcceptanceRequiredSelector,
-} from '../Identity/State/RootSelectors';
+} from '../Identity/State/Selectors/TermsSelectors';
 import { UserActions } from '../Identity/State/UserActions';
 import { UserSelectors } from '../Identity/State/UserSelectors';
 import {

@@ -8,7 +8,7 @@ import { LocalStore } from '../../Identity/Session/LocalStore';
 import { LoginType } from '../../Identity/Session/LoginType';
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import { UserActions } from '../../Identity/State/UserActions';
-import { userEmailSelector } from '../../Identity/State/RootSelectors';
+import { userEmailSelector } from '../../Identity/State/Selectors/IdentitySelectors';
 import { AppShortcuts } from '../../Platform/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
 import { Log } from '../Analytics/Log';
