@@ -54,17 +54,26 @@ function pointAtShared(code, sharedIds, sharedPath) {
   return { code: lines.join('\n'), changed };
 }
 
-const SCRIPT = (name) => new RegExp(`<script src="([^"]*/)${name}" defer></script>`);
+// The attribute App/Core/SplitBundleLoader.ts looks for.
+const SHARED_SCRIPT_ATTRIBUTE = 'data-shared-script';
+const SHARED_SCRIPT = /<script src="([^"]*\/(__common-[0-9a-f]+\.js))" defer><\/script>/;
 
 /**
- * Rewrites the export in `outDir`: the entry points its imports of shared
- * modules at the shared file. Answers the page with the entry's new name.
+ * Rewrites the export in `outDir` so the shared file runs on first use: the
+ * entry points its imports of shared modules at that file, and the page
+ * preloads it instead of running it. Answers the page.
  */
-function linkSharedChunk(outDir, html) {
-  const shared = /<script src="([^"]*\/(__common-[0-9a-f]+\.js))" defer><\/script>/.exec(html);
+function deferSharedChunk(outDir, html) {
+  const shared = SHARED_SCRIPT.exec(html);
   if (!shared) return html;
-  const [, sharedPath, sharedName] = shared;
-  const named = [...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)" defer><\/script>/g)].map(
+  const [tag, sharedPath, sharedName] = shared;
+  const page = html
+    .replace(tag, '')
+    .replace(
+      '</body>',
+      `<link rel="preload" href="${sharedPath}" as="script" ${SHARED_SCRIPT_ATTRIBUTE} fetchpriority="low"></body>`,
+    );
+  const named = [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)" defer><\/script>/g)].map(
     (match) => match[1],
   );
   const entryName = named[named.length - 1];
@@ -72,7 +81,7 @@ function linkSharedChunk(outDir, html) {
   const sharedIds = definedModules(readFileSync(path.join(dir, sharedName), 'utf8'));
   const entryFile = path.join(dir, entryName);
   const { code, changed } = pointAtShared(readFileSync(entryFile, 'utf8'), sharedIds, sharedPath);
-  if (changed === 0) return html;
+  if (changed === 0) return page;
 
   const hash = createHash('md5').update(code).digest('hex');
   const newName = entryName.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
@@ -82,7 +91,7 @@ function linkSharedChunk(outDir, html) {
     if (existsSync(`${entryFile}.map`))
       renameSync(`${entryFile}.map`, path.join(dir, `${newName}.map`));
   }
-  return html.replace(SCRIPT(entryName), (tag) => tag.replace(entryName, newName));
+  return page.replace(`/${entryName}"`, `/${newName}"`);
 }
 
-module.exports = { definedModules, pointAtShared, linkSharedChunk };
+module.exports = { definedModules, pointAtShared, deferSharedChunk };

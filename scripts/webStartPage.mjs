@@ -50,22 +50,6 @@ function filesUnder(dir) {
   );
 }
 
-// The attribute App/Core/SplitBundleLoader.ts looks for.
-const SHARED_SCRIPT_ATTRIBUTE = 'data-shared-script';
-const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-
-/** The page with the shared split file preloaded instead of run at start. */
-export function deferSharedScript(html) {
-  const shared = SHARED_SCRIPT.exec(html);
-  if (!shared) return html;
-  return html
-    .replace(shared[0], '')
-    .replace(
-      '</body>',
-      `<link rel="preload" href="${shared[1]}" as="script" ${SHARED_SCRIPT_ATTRIBUTE} fetchpriority="low"></body>`,
-    );
-}
-
 const address = (outDir, file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
 
 export function preloadLinks(outDir, reskin) {
@@ -123,9 +107,10 @@ if (outDir) {
   }
   writeFileSync(
     page,
-    deferSharedScript(
-      sharedChunk
-        .linkSharedChunk(outDir, html)
+    // The fonts' preloads ahead of the shared file's: the first screen waits for them.
+    sharedChunk.deferSharedChunk(
+      outDir,
+      html
         .replace('<div id="root"></div>', `<div id="root"></div>${launchSplash(outDir, reskin)}`)
         .replace('</body>', `${preloadLinks(outDir, reskin).join('')}</body>`),
     ),
