@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import type { Action, Store } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { RootContainer } from './RootContainer';
+import { LaunchStage } from './Launch/LaunchStage';
 import { StartupActions } from './Store/StartupActions';
 
 export interface AppRootProps {
@@ -28,7 +28,7 @@ export function AppRoot({ store, persistor, onFirstDraw, children }: AppRootProp
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor} onBeforeLift={announceStartup}>
-        {children ?? <RootContainer persistor={persistor} />}
+        {children ?? <LaunchStage persistor={persistor} />}
         {onFirstDraw ? <AfterFirstDraw run={onFirstDraw} /> : null}
       </PersistGate>
     </Provider>

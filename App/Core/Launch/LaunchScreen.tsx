@@ -1,4 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
@@ -11,40 +19,80 @@ import type { RootState } from '../Redux/Reducers';
 import { Log } from '../Analytics/Log';
 import { doLaunch, goToRoute, LAUNCH_DELAY_MS } from './LaunchDecision';
 
-export interface LaunchScreenProps {
-  /** Tests: the wait before a guest moves on. */
-  delay?: number;
+/** What the brand picture shows besides the logo while the decision runs. */
+export interface LaunchWait {
+  showWaitSpinner: boolean;
+  showWaitText: boolean;
 }
 
-/** The brand picture, shown while the launch decision runs. */
-export function LaunchScreen({ delay = LAUNCH_DELAY_MS }: LaunchScreenProps) {
+const NO_WAIT: LaunchWait = { showWaitSpinner: false, showWaitText: false };
+
+export interface LaunchRun {
+  wait: LaunchWait;
+  /** The launch screen went: the timers still set are cancelled. */
+  end: () => void;
+}
+
+/**
+ * Runs the launch decision once, from the first mount while `enabled`; its
+ * timers are cancelled by `end` or when the caller unmounts.
+ */
+export function useLaunchDecision(delay: number, enabled: boolean): LaunchRun {
   const store = useStore<RootState>();
-  const [showWaitSpinner, setShowWaitSpinner] = useState(false);
-  const [showWaitText, setShowWaitText] = useState(false);
+  const [wait, setWait] = useState(NO_WAIT);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const ended = useRef(false);
+  const end = useCallback(() => {
+    ended.current = true;
+    for (const timer of timers.current) clearTimeout(timer);
+    timers.current = [];
+  }, []);
 
   useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    let mounted = true;
+    if (!enabled) return undefined;
+    ended.current = false;
     doLaunch(delay, {
       dispatch: (action) => store.dispatch(action),
       getState: () => store.getState(),
       subscribe: (listener) => store.subscribe(listener),
       schedule: (work, ms) => {
-        if (mounted) timers.push(setTimeout(work, ms));
+        if (!ended.current) timers.current.push(setTimeout(work, ms));
       },
-      showWaitSpinner: () => setShowWaitSpinner(true),
-      showWaitText: () => setShowWaitText(true),
+      showWaitSpinner: () => setWait((shown) => ({ ...shown, showWaitSpinner: true })),
+      showWaitText: () => setWait((shown) => ({ ...shown, showWaitText: true })),
     }).catch((error: unknown) => {
       // Nothing may leave the app on the brand picture: the tabs work for everyone.
       Log.warn('The launch decision failed', error);
-      if (mounted) goToRoute('TabsNav');
+      if (!ended.current) goToRoute('TabsNav');
     });
-    return () => {
-      mounted = false;
-      for (const timer of timers) clearTimeout(timer);
-    };
-  }, [delay, store]);
+    return end;
+  }, [delay, enabled, store, end]);
 
+  return useMemo(() => ({ wait, end }), [wait, end]);
+}
+
+/**
+ * The decision the start runs before the navigator's code is there (see
+ * LaunchStage): the stack's launch screen shows its wait and ends it.
+ */
+export const LaunchStageContext = createContext<LaunchRun | null>(null);
+
+export interface LaunchScreenProps {
+  /** Tests: the wait before a guest moves on. */
+  delay?: number;
+}
+
+/** The launch route: the brand picture, shown while the launch decision runs. */
+export function LaunchScreen({ delay = LAUNCH_DELAY_MS }: LaunchScreenProps) {
+  const stage = useContext(LaunchStageContext);
+  const own = useLaunchDecision(delay, !stage);
+  const endStage = stage?.end;
+  useEffect(() => endStage, [endStage]);
+  return <LaunchPicture {...(stage ?? own).wait} />;
+}
+
+/** The brand picture with the wait it shows. */
+export function LaunchPicture({ showWaitSpinner, showWaitText }: LaunchWait) {
   const logo = themeEnvironment.reskin ? Images.logoTamselColourWhiteText : Images.logoTamselWhite;
   const content = (
     <>

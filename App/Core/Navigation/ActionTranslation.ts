@@ -1,4 +1,5 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+// The routers' own actions: the start needs them, not the navigators.
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import {
   NavigationActionType,
   type AppNavigationAction,

@@ -60,19 +60,20 @@ class ScreenLoadBoundary extends React.Component<BoundaryProps, { error?: unknow
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <View style={styles.page} testID="screen-load-failed">
-        <Text style={styles.message}>{SCREEN_LOAD_FAILED_TEXT}</Text>
-        <TrackTouchableOpacity
-          actionLocation="screenLoad"
-          actionName="try again"
-          onPress={this.props.onRetry}
-        >
-          <Text style={styles.retry}>{SCREEN_LOAD_RETRY_TEXT}</Text>
-        </TrackTouchableOpacity>
-      </View>
-    );
+    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
   }
+}
+
+/** A page whose code could not be fetched: the message, and a retry. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page} testID="screen-load-failed">
+      <Text style={styles.message}>{SCREEN_LOAD_FAILED_TEXT}</Text>
+      <TrackTouchableOpacity actionLocation="screenLoad" actionName="try again" onPress={onRetry}>
+        <Text style={styles.retry}>{SCREEN_LOAD_RETRY_TEXT}</Text>
+      </TrackTouchableOpacity>
+    </View>
+  );
 }
 
 /** A thenable that answers at once: React.lazy then draws without suspending. */

@@ -6,8 +6,12 @@ import { APP, importsOf, relative, resolveLocal, type Platform } from '../import
 // module reached only through import() goes into a file of its own. Only the
 // app's own modules are followed.
 
-/** The app's modules in the start bundle of an entry, and those it loads on first use. */
-function startBundle(entry: string, platform: Platform) {
+/**
+ * The app's modules in the file of an entry, and those it loads on first use.
+ * Modules already in `loaded` (an earlier file) are not followed.
+ */
+function bundleOf(entry: string, platform: Platform, loaded: readonly string[] = []) {
+  const before = new Set(loaded.map((module) => path.join(APP, module)));
   const reached = new Set<string>();
   const onFirstUse = new Set<string>();
   const packages = new Set<string>();
@@ -17,7 +21,7 @@ function startBundle(entry: string, platform: Platform) {
   const pending = [path.join(APP, entry)];
   while (pending.length) {
     const file = pending.shift()!;
-    if (reached.has(file)) continue;
+    if (reached.has(file) || before.has(file)) continue;
     reached.add(file);
     const { fixed, onFirstUse: later, sends } = importsOf(file);
     if (sends) senders.add(file);
@@ -51,6 +55,8 @@ function startBundle(entry: string, platform: Platform) {
   };
 }
 
+const startBundle = (entry: string, platform: Platform) => bundleOf(entry, platform);
+
 const ENTRIES: [Platform, string][] = [
   ['web', 'Core/Entry.web.ts'],
   ['native', 'Core/Entry.ts'],
@@ -73,20 +79,39 @@ const isEffectModule = (module: string) => /Epics?\.tsx?$/.test(module);
 
 describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
   const bundle = startBundle(entry, platform);
+  // What the launch fetches once the brand picture is up.
+  const root = bundleOf('Core/RootContainer.tsx', platform, bundle.modules);
 
-  it('holds the root container, the route table, the launch screen and the store', () => {
+  it('holds the launch, its screen and the store, and fetches the root container with the route table', () => {
     expect(bundle.modules).toEqual(
       expect.arrayContaining([
-        'Core/RootContainer.tsx',
-        'Core/Navigation/RouteScreens.tsx',
+        'Core/Launch/LaunchStage.tsx',
         'Core/Launch/LaunchScreen.tsx',
+        'Core/Launch/LaunchDecision.ts',
         'Core/Store/Store.ts',
       ]),
     );
+    expect(bundle.onFirstUse).toContain('Core/RootContainer.tsx');
+    const navigators = [
+      'Core/RootContainer.tsx',
+      'Core/Navigation/AppNavigation.tsx',
+      'Core/Navigation/Navigators.tsx',
+      'Core/Navigation/RouteScreens.tsx',
+    ];
+    expect(navigators.filter((module) => bundle.modules.includes(module))).toEqual([]);
+    expect(root.modules).toEqual(expect.arrayContaining(navigators));
   });
 
-  it('holds no developer example: the examples page is fetched when it opens', () => {
-    const devTools = bundle.modules.filter((module) => module.startsWith('DevTools/'));
+  it("takes of the navigation library only its routers' actions: the navigators come with the root container", () => {
+    expect(bundle.packages.filter((name) => name.startsWith('@react-navigation/'))).toEqual([
+      '@react-navigation/routers',
+    ]);
+  });
+
+  it('holds no developer example, nor does the root container: the examples page is fetched when it opens', () => {
+    const devTools = [...bundle.modules, ...root.modules].filter((module) =>
+      module.startsWith('DevTools/'),
+    );
     const unexpected = devTools.filter(
       (module) =>
         !DEVTOOLS_AT_START.some((allowed) =>
@@ -94,7 +119,7 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
         ),
     );
     expect(unexpected).toEqual([]);
-    expect(bundle.onFirstUse).toContain('DevTools/ExamplesScreen.tsx');
+    expect(root.onFirstUse).toContain('DevTools/ExamplesScreen.tsx');
   });
 
   it('holds no effect: they are fetched, with the clients they call, as the store starts', () => {
@@ -138,12 +163,16 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
       // Routes whose screen is not built yet share the Home tab's placeholder.
       .filter((module) => module !== 'Core/Navigation/PlaceholderScreen.tsx');
     expect(routeScreens.length).toBeGreaterThan(0);
-    expect(routeScreens.filter((module) => bundle.modules.includes(module))).toEqual([]);
+    expect(
+      routeScreens.filter(
+        (module) => bundle.modules.includes(module) || root.modules.includes(module),
+      ),
+    ).toEqual([]);
   });
 
   if (platform === 'web') {
     it("takes of the gesture handler only the root view: the browser's navigators draw no gesture", () => {
-      const gestureHandler = bundle.packages.filter((name) =>
+      const gestureHandler = [...bundle.packages, ...root.packages].filter((name) =>
         name.startsWith('react-native-gesture-handler'),
       );
       expect(gestureHandler).toEqual([

@@ -119,6 +119,8 @@ describe('the launch decision', () => {
     const screen = () => jest.fn(() => Promise.resolve({ default: () => null }));
     const tutorial = screen();
     const tabs = screen();
+    // The launches above asked before any route table: an empty one takes those requests.
+    registerScreenLoaders({ Tutorial: {}, TabsNav: {} });
     registerScreenLoaders({ Tutorial: { load: tutorial }, TabsNav: { load: tabs } });
     await launch().done;
     expect([tutorial.mock.calls.length, tabs.mock.calls.length]).toEqual([1, 0]);
