@@ -6,6 +6,9 @@ const run = browserRunPerFile();
 const scripts: string[] = [];
 
 beforeAll(async () => {
+  // The first opening still fetches after its load event: only the reload counts.
+  await run.page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
+  await run.page.waitForLoadState('networkidle');
   run.page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
@@ -31,13 +34,14 @@ it('starts on the scripts of the page alone and fetches a screen file when its r
     const sharedFile = /\/__common-.*\.js$/;
     expect(named.filter((script) => sharedFile.test(script))).toEqual([]);
     // Beside them only the first run's first screen, the tutorial, in its own
-    // file, and what comes once the launch screen is drawn: the effects with
-    // the clients they call, the shared code, and the modules this test build
-    // hands the tests.
+    // file, and what comes once the launch screen is drawn: the root container
+    // with the navigators, the effects with the clients they call, the shared
+    // code, and the modules this test build hands the tests.
     const tutorialFile = /\/TutorialScreen-.*\.js$/;
     const afterFirstDraw =
-      /\/(RootEpic|SessionManager|NotificationHandler|NotificationService|__common)-.*\.js$/;
+      /\/(RootContainer|RootEpic|SessionManager|NotificationHandler|NotificationService|__common)-.*\.js$/;
     expect(scripts.filter((script) => tutorialFile.test(script))).toHaveLength(1);
+    expect(scripts.filter((script) => /\/RootContainer-.*\.js$/.test(script))).toHaveLength(1);
     expect(scripts.filter((script) => /\/RootEpic-.*\.js$/.test(script))).toHaveLength(1);
     expect(scripts.filter((script) => sharedFile.test(script))).toHaveLength(1);
     expect(

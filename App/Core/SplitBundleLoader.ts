@@ -20,18 +20,30 @@ export interface BundlerGlobals {
 
 /**
  * Puts the shared files in front of the bundler's loader: a split file is
- * handed over only once they have run too. A failed fetch is tried again on
- * the next import.
+ * handed over only once they have run too. The bundler's loader fetches a
+ * file again for each import made while it is under way: here imports share
+ * the fetch. A failed fetch is tried again on the next import.
  */
 export function installSharedScripts(globals: BundlerGlobals, shared: readonly string[]): void {
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = globals[key];
-  if (shared.length === 0 || typeof load !== 'function') return;
+  if (typeof load !== 'function') return;
   const loadBundle = load as LoadBundle;
+
+  const underWay = new Map<string, Promise<void>>();
+  const loadOnce = (path: string) => {
+    let loading = underWay.get(path);
+    if (!loading) {
+      // Once it has run, an import finds its modules without asking again.
+      loading = loadBundle(path).finally(() => underWay.delete(path));
+      underWay.set(path, loading);
+    }
+    return loading;
+  };
 
   let ready: Promise<void> | undefined;
   const loadShared = () => {
-    ready ??= Promise.all(shared.map((path) => loadBundle(path))).then(
+    ready ??= Promise.all(shared.map(loadOnce)).then(
       () => undefined,
       (error: unknown) => {
         ready = undefined;
@@ -42,7 +54,7 @@ export function installSharedScripts(globals: BundlerGlobals, shared: readonly s
   };
 
   globals[key] = (path: string) =>
-    Promise.all([loadShared(), loadBundle(path)]).then(() => undefined);
+    Promise.all([loadShared(), loadOnce(path)]).then(() => undefined);
 }
 
 /** The shared files the page names. */

@@ -4,29 +4,18 @@ const SHARED = '/_expo/static/js/web/__common-1.js';
 const SCREEN = '/_expo/static/js/web/LoadingScreen-2.js';
 
 /**
- * A bundler stand-in: a file loads when `finish` is called and is fetched once
- * unless its fetch failed, as the bundler's loader does.
+ * A bundler stand-in: a file loads when `finish` is called; like the
+ * bundler's loader it fetches a file for every call.
  */
 function bundler() {
   const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
-  const loads = new Map<string, Promise<void>>();
   const fetched: string[] = [];
   const globals: BundlerGlobals = {
     __loadBundleAsync: (path: string) => {
-      const known = loads.get(path);
-      if (known) return known;
       fetched.push(path);
-      const loading = new Promise<void>((resolve, reject) => {
-        pending.set(path, {
-          resolve: () => resolve(),
-          reject,
-        });
-      }).catch((error: unknown) => {
-        loads.delete(path);
-        throw error;
+      return new Promise<void>((resolve, reject) => {
+        pending.set(path, { resolve: () => resolve(), reject });
       });
-      loads.set(path, loading);
-      return loading;
     },
   };
   const finish = (path: string) => pending.get(path)!.resolve();
@@ -68,14 +57,23 @@ describe('the shared split file, run on first use', () => {
     const second = load(b.globals, SCREEN);
     expect(b.fetched.filter((path) => path === SHARED)).toHaveLength(2);
     b.finish(SHARED);
+    b.finish(SCREEN);
     await expect(second).resolves.toBeUndefined();
   });
 
-  it('leaves the loader as it is when the page names no shared file', () => {
+  it('fetches a split file once while it is under way, with or without a shared file, and again after a failure', async () => {
     const b = bundler();
-    const loader = b.globals.__loadBundleAsync;
     installSharedScripts(b.globals, []);
-    expect(b.globals.__loadBundleAsync).toBe(loader);
+    const first = load(b.globals, SCREEN);
+    const second = load(b.globals, SCREEN);
+    expect(b.fetched).toEqual([SCREEN]);
+    b.fail(SCREEN);
+    await expect(Promise.all([first, second])).rejects.toThrow('failed');
+
+    const retry = load(b.globals, SCREEN);
+    expect(b.fetched).toEqual([SCREEN, SCREEN]);
+    b.finish(SCREEN);
+    await expect(retry).resolves.toBeUndefined();
   });
 
   it('reads the shared files from the links the page marks', () => {
