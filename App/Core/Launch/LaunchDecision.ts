@@ -16,7 +16,6 @@ import { NavigationActions, type RouteParams } from '../Navigation/NavigationAct
 import { NavigationService } from '../Navigation/NavigationService';
 import { preloadRoute } from '../Navigation/ScreenPreload';
 import type { RootState } from '../Redux/Reducers';
-import { getNavigationActionFromShortcut } from './QuickActions';
 import { watchSignIn } from './SignInWatch';
 
 export const LAUNCH_DELAY_MS = 500;
@@ -49,7 +48,11 @@ export function isGuest(loginStatus: LoginType): boolean {
 
 async function launchAction(state: RootState): Promise<Action | undefined> {
   try {
-    return getNavigationActionFromShortcut(await AppShortcuts.popInitialAction(), state);
+    const item = await AppShortcuts.popInitialAction();
+    if (!item) return undefined;
+    // Its rules come only with a quick action: most launches have none.
+    const { getNavigationActionFromShortcut } = await import('./QuickActions');
+    return getNavigationActionFromShortcut(item, state);
   } catch (error) {
     // Without the launching action the member still lands on the tabs.
     Log.warn('Could not read the quick action that launched the app', error);

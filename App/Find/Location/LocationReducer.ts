@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { Log } from '../../Core/Analytics/Log';
 import type { GeoPoint, LocationFix } from '../GeoTypes';
-import { LocationUtils } from '../LocationUtils';
+import { stateIdFromCoords } from '../StateOutlines';
 import type { StateId } from '../StateId';
 import { LocationActions } from './LocationActions';
 import { registerRestoreRule } from '../../Core/Store/RestoreRules';
@@ -36,7 +36,7 @@ export function LocationReducer(
     return {
       ...state,
       location: fix,
-      stateId: LocationUtils.stateIdFromCoords(fix),
+      stateId: stateIdFromCoords(fix),
       hasPermission: true,
     };
   }
@@ -45,7 +45,7 @@ export function LocationReducer(
     return {
       ...state,
       lastSearchLoc: point,
-      stateId: state.hasPermission ? state.stateId : LocationUtils.stateIdFromCoords(point),
+      stateId: state.hasPermission ? state.stateId : stateIdFromCoords(point),
     };
   }
   return state;
