@@ -16,6 +16,7 @@ import { NavigationActions, type RouteParams } from '../Navigation/NavigationAct
 import { NavigationService } from '../Navigation/NavigationService';
 import { preloadRoute } from '../Navigation/ScreenPreload';
 import type { RootState } from '../Redux/Reducers';
+import { getNavigationActionFromShortcut } from './QuickActions';
 import { watchSignIn } from './SignInWatch';
 
 export const LAUNCH_DELAY_MS = 500;
@@ -48,11 +49,7 @@ export function isGuest(loginStatus: LoginType): boolean {
 
 async function launchAction(state: RootState): Promise<Action | undefined> {
   try {
-    const item = await AppShortcuts.popInitialAction();
-    if (!item) return undefined;
-    // Its rules come only with a quick action: most launches have none.
-    const { getNavigationActionFromShortcut } = await import('./QuickActions');
-    return getNavigationActionFromShortcut(item, state);
+    return getNavigationActionFromShortcut(await AppShortcuts.popInitialAction(), state);
   } catch (error) {
     // Without the launching action the member still lands on the tabs.
     Log.warn('Could not read the quick action that launched the app', error);

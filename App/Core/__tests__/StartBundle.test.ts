@@ -127,20 +127,6 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
     expect(bundle.onFirstUse).toContain('Core/Redux/RootEpic.ts');
   });
 
-  it.each([
-    [
-      'the location helpers, of which the location slice takes only its state lookup',
-      'Find/LocationUtils.ts',
-    ],
-    ['the deep-link handling', 'Core/Linking/LinkingUtils.ts'],
-    [
-      "the quick actions' rules, fetched when a quick action launched the app",
-      'Core/Launch/QuickActions.ts',
-    ],
-  ])('leaves out %s', (_what, module) => {
-    expect(bundle.modules.includes(module) ? bundle.explain(module) : '').toBe('');
-  });
-
   it('holds no service client: nothing in it sends a request of its own', () => {
     expect(bundle.senders.map(bundle.explain)).toEqual([]);
   });

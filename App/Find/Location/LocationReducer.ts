@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { Log } from '../../Core/Analytics/Log';
 import type { GeoPoint, LocationFix } from '../GeoTypes';
-import { stateIdFromCoords } from '../StateOutlines';
+import { LocationUtils } from '../LocationUtils';
 import type { StateId } from '../StateId';
 import { LocationActions } from './LocationActions';
 import { registerRestoreRule } from '../../Core/Store/RestoreRules';
@@ -36,7 +36,7 @@ export function LocationReducer(
     return {
       ...state,
       location: fix,
-      stateId: stateIdFromCoords(fix),
+      stateId: LocationUtils.stateIdFromCoords(fix),
       hasPermission: true,
     };
   }
@@ -45,7 +45,7 @@ export function LocationReducer(
     return {
       ...state,
       lastSearchLoc: point,
-      stateId: state.hasPermission ? state.stateId : stateIdFromCoords(point),
+      stateId: state.hasPermission ? state.stateId : LocationUtils.stateIdFromCoords(point),
     };
   }
   return state;
