@@ -1,5 +1,4 @@
 import React from 'react';
-import { ThemeFontsGate } from '../Theme/ThemeFonts';
 import { AppRoot } from './AppRoot';
 import { hideStartSplash } from './Launch/StartSplash';
 import { firstScreenDrawn, persistor, store } from './Store/Store';
@@ -10,9 +9,5 @@ function onFirstDraw() {
 }
 
 export default function App() {
-  return (
-    <ThemeFontsGate>
-      <AppRoot store={store} persistor={persistor} onFirstDraw={onFirstDraw} />
-    </ThemeFontsGate>
-  );
+  return <AppRoot store={store} persistor={persistor} onFirstDraw={onFirstDraw} />;
 }

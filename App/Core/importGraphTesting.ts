@@ -10,9 +10,11 @@ export const APP = path.resolve(__dirname, '..');
 export const relative = (file: string) => path.relative(APP, file).split(path.sep).join('/');
 
 export type Platform = 'web' | 'native';
+// In the bundler's order: extension by extension, the platform's file before
+// the plain one. A plain `X.ts` therefore wins over `X.web.tsx`.
 const EXTENSIONS: Record<Platform, string[]> = {
-  web: ['.web.tsx', '.web.ts', '.tsx', '.ts'],
-  native: ['.ios.tsx', '.ios.ts', '.native.tsx', '.native.ts', '.tsx', '.ts'],
+  web: ['.web.ts', '.ts', '.web.tsx', '.tsx'],
+  native: ['.ios.ts', '.native.ts', '.ts', '.ios.tsx', '.native.tsx', '.tsx'],
 };
 
 /** The file an app module's import names; undefined for a library or an asset. */

@@ -13,6 +13,8 @@ import { AppShortcuts } from '../../Platform/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
 import { Log } from '../Analytics/Log';
 import { NavigationActions, type RouteParams } from '../Navigation/NavigationActions';
+// Registers the loaders of the screens the launch lands on.
+import '../Navigation/LandingScreens';
 import { NavigationService } from '../Navigation/NavigationService';
 import { preloadRoute } from '../Navigation/ScreenPreload';
 import type { RootState } from '../Redux/Reducers';
@@ -81,9 +83,10 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
 
   if (!(await LocalStore.getTutorialShown())) {
     if (guest) {
-      // The wait is time enough to fetch the tutorial's code.
-      preloadRoute('Tutorial');
       schedule(() => goToRoute('Tutorial'), delay);
+      // The wait (counted from before this) is time enough to fetch the
+      // tutorial's code, and to draw it once out of sight so that it opens at once.
+      preloadRoute('Tutorial', { warmUp: true });
       return;
     }
     // A member never sees the tutorial.
@@ -93,11 +96,12 @@ export async function doLaunch(delay: number, context: LaunchContext): Promise<v
   }
 
   // Everyone else goes on to the tabs: their code comes during the wait.
-  preloadRoute('TabsNav');
   if (guest) {
     schedule(() => goToRoute('TabsNav'), delay);
+    preloadRoute('TabsNav');
     return;
   }
+  preloadRoute('TabsNav');
 
   // From here on the launch acts for the sign-in it found; a sign-out or
   // another sign-in while the account record is read makes its reply stale.

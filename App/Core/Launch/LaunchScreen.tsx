@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -48,7 +49,9 @@ export function useLaunchDecision(delay: number, enabled: boolean): LaunchRun {
     timers.current = [];
   }, []);
 
-  useEffect(() => {
+  // At mount, as the commit ends: the wait counts from the picture being put
+  // up, not from whenever the browser gets round to passive effects.
+  useLayoutEffect(() => {
     if (!enabled) return undefined;
     ended.current = false;
     doLaunch(delay, {

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { isExamplesPath } from '../../DevTools/ExamplesRoute';
 import { Log } from '../Analytics/Log';
 import { DebugConfig } from '../Config/DebugConfig';
+import { useThemeFontsReady } from '../../Theme/ThemeFonts';
 import { ScreenLoadFailed } from '../Navigation/LazyScreen';
 import type { RootContainerOwnProps } from '../RootContainer';
 import { firstUseModule, type ModuleSource } from '../Utils/FirstUseModule';
@@ -32,6 +33,8 @@ export function LaunchStage(props: RootContainerOwnProps) {
   const [root, setRoot] = useState(() => rootCode.atHand());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // The brand picture has no text; the screens behind it wait for the fonts.
+  const fontsReady = useThemeFontsReady();
 
   useEffect(() => {
     if (root) return undefined;
@@ -56,7 +59,7 @@ export function LaunchStage(props: RootContainerOwnProps) {
   }, []);
 
   let content: React.ReactNode;
-  if (root) content = <root.RootContainer {...props} />;
+  if (root && fontsReady) content = <root.RootContainer {...props} />;
   else if (failed) content = <ScreenLoadFailed onRetry={retry} />;
   else content = <LaunchPicture {...run.wait} />;
   return <LaunchStageContext.Provider value={run}>{content}</LaunchStageContext.Provider>;

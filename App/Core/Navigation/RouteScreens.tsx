@@ -2,6 +2,7 @@ import React from 'react';
 import { VehicleScreenType } from '../../Account/VehicleScreenType';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { withHtmlRenderer } from '../../Platform/HtmlRendererLoader';
+import { LANDING_SCREENS } from './LandingScreens';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
 import { registerScreenLoaders } from './ScreenPreload';
 
@@ -23,10 +24,10 @@ import { registerScreenLoaders } from './ScreenPreload';
 //     screenType: VehicleScreenType.AddVehicle,
 //   }),
 //
-// Only what the start draws is imported directly (the launch screen and the
-// Home tab); never import a screen module at the top of this file otherwise,
-// or its code and all it imports join the bundle that runs before the first
-// screen. A route whose screen is not in the app yet shows the placeholder.
+// Only the launch screen, which the start draws, is imported directly; a
+// screen the launch lands on keeps its loader in LandingScreens. Never import
+// a screen module at the top of this file otherwise, or its code and all it
+// imports join the bundle that runs before the first screen. A route whose screen is not in the app yet shows the placeholder.
 
 export type { RouteScreen, ScreenEntry };
 
@@ -83,7 +84,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
     withHtmlRenderer(() => import('../../Booking/Manage/ManageUpcomingBookingContainer')),
   ),
   Invoice: lazyScreen(() => import('../../Account/Billing/InvoiceScreen')),
-  Tutorial: lazyScreen(() => import('../../Home/Onboarding/TutorialScreen')),
+  Tutorial: LANDING_SCREENS.Tutorial,
   WhatsNew: lazyScreen(() => import('../../Home/Onboarding/WhatsNewScreen')),
   SignUp: lazyScreen(() => import('../../Identity/SignUp/SignUpScreen')),
   ComingSoon: lazyScreen(() => import('../../Home/Onboarding/ComingSoonScreen')),

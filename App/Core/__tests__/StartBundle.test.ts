@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { APP, importsOf, relative, resolveLocal, type Platform } from '../importGraphTesting';
 
@@ -180,4 +181,23 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
       ]);
     });
   }
+});
+
+describe('platform variants', () => {
+  // The bundler takes the plain file of an extension before the browser file
+  // of a later one: a `X.ts` beside `X.web.tsx` would shadow the browser's.
+  const browserFiles = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : browserFiles(file);
+      return /\.web\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+
+  it('every browser file is the one the browser build takes', () => {
+    const shadowed = browserFiles(APP).filter((file) => {
+      const name = `./${path.basename(file).replace(/\.web\.tsx?$/, '')}`;
+      return resolveLocal(path.join(path.dirname(file), 'importer.ts'), name, 'web') !== file;
+    });
+    expect(shadowed.map(relative)).toEqual([]);
+  });
 });

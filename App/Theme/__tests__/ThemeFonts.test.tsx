@@ -7,7 +7,7 @@ import {
   FONT_LOAD_TIMEOUT_MS,
   fontFilesFor,
   startThemeFontsEarly,
-  ThemeFontsGate,
+  useThemeFontsReady,
 } from '../ThemeFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -26,11 +26,11 @@ describe('theme fonts', () => {
     expect(Object.values(files).every(Boolean)).toBe(true);
   });
 
-  const gate = () => (
-    <ThemeFontsGate>
-      <Text>first screen</Text>
-    </ThemeFontsGate>
-  );
+  // What waits for the fonts: the screens behind the brand picture.
+  function FirstScreen() {
+    return useThemeFontsReady() ? <Text>first screen</Text> : null;
+  }
+  const gate = () => <FirstScreen />;
 
   it('draws the first screen once the fonts are loaded', async () => {
     loadAsync.mockResolvedValueOnce(undefined);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -16,6 +17,9 @@ import { LaunchScreen } from '../LaunchScreen';
 import { LaunchStage, setRootContainerSource } from '../LaunchStage';
 
 type RootModule = typeof import('../../RootContainer');
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+const loadFonts = jest.mocked(Font.loadAsync);
 
 // Stands in for the root container: its stack shows the launch route until
 // the test lets it go.
@@ -50,6 +54,7 @@ beforeEach(async () => {
     .spyOn(NavigationService, 'dispatch')
     .mockImplementation((action) => void navigations.push(action as Action));
   setAppShortcuts(createInMemoryAppShortcuts());
+  loadFonts.mockResolvedValue(undefined);
   jest.useFakeTimers();
 });
 
@@ -99,6 +104,21 @@ describe('the launch stage', () => {
     await advance(1);
     expect(routesReached()).toEqual(['Tutorial']);
     expect(decisions()).toBe(1);
+  });
+
+  it('puts the brand picture up and starts the wait before the fonts are there; the app comes with them', async () => {
+    const fonts = deferred<void>();
+    loadFonts.mockReturnValue(fonts.promise);
+    const { decisions } = mount(() => Promise.resolve(standIn));
+    await advance(100);
+    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(decisions()).toBe(1);
+    expect(screen.queryByTestId('root-stand-in')).toBeNull();
+
+    await act(async () => fonts.resolve());
+    expect(screen.getByTestId('root-stand-in')).toBeTruthy();
+    await advance(LAUNCH_DELAY_MS - 100);
+    expect(routesReached()).toEqual(['Tutorial']);
   });
 
   it("carries the spinner and the wait text into the stack's launch screen", async () => {

@@ -3,7 +3,7 @@
 // loads them before the first screen. Freely licensed faces of the same
 // character stand in: Work Sans for Larsseit, Inter for Untitled Sans and
 // Poppins for Eina 01.
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { FontFamilies } from './Fonts';
 import { family } from './Fonts';
 import { loadFontFiles, type FontFile } from './FontLoader';
@@ -81,8 +81,8 @@ export function startThemeFontsEarly(): void {
   early = started;
 }
 
-/** Draws its children once the theme's fonts are loaded (or given up on). */
-export function ThemeFontsGate({ children }: { children: React.ReactNode }) {
+/** Whether the theme's fonts are loaded (or given up on); loads them when nobody has. */
+export function useThemeFontsReady(): boolean {
   // Fonts already there: no empty first frame.
   const [ready, setReady] = useState(() => early?.done ?? false);
   useEffect(() => {
@@ -95,5 +95,5 @@ export function ThemeFontsGate({ children }: { children: React.ReactNode }) {
       live = false;
     };
   }, [ready]);
-  return ready ? <>{children}</> : null;
+  return ready;
 }
