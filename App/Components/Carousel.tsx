@@ -1,11 +1,10 @@
 // A horizontally paged pager with page dots and an arrow to the next page.
 import React from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -34,6 +33,20 @@ interface CarouselState {
   currentIndex: number;
   /** The pager's height once laid out; each page is drawn that high. */
   pageHeight?: number;
+  /** The pages out of view are drawn too (from the second frame on). */
+  allPages: boolean;
+}
+
+/** Runs `work` once the next frame has been drawn; returns the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** The page under a horizontal offset; halves go up. */
@@ -42,18 +55,39 @@ export function pageAtOffset(offsetX: number, pageWidth: number = Metrics.screen
 }
 
 export class Carousel extends React.Component<CarouselProps, CarouselState> {
-  private readonly listRef = React.createRef<FlatList<React.ReactNode>>();
+  private readonly scrollRef = React.createRef<ScrollView>();
+  private cancelRest?: () => void;
 
   constructor(props: CarouselProps) {
     super(props);
     // Later changes of initialIndex are not followed; scrolling alone moves it.
-    this.state = { currentIndex: props.initialIndex ?? 0 };
+    this.state = { currentIndex: props.initialIndex ?? 0, allPages: false };
+  }
+
+  override componentDidMount() {
+    const opensAt = this.opensAt();
+    if (opensAt > 0) {
+      this.scrollRef.current?.scrollTo({ x: opensAt * Metrics.screenWidth, animated: false });
+    }
+    // The first frame draws only the page in view: the others, out of sight,
+    // come right after it, so a carousel opening a screen does not hold it back.
+    this.cancelRest = afterNextFrame(() => this.setState({ allPages: true }));
+  }
+
+  override componentWillUnmount() {
+    this.cancelRest?.();
+  }
+
+  private opensAt(): number {
+    const { currentIndex } = this.state;
+    return currentIndex >= 0 && currentIndex < this.props.screenList.length ? currentIndex : 0;
   }
 
   onNext = () => {
     const next = this.state.currentIndex + 1;
     if (next >= this.props.screenList.length) return;
-    this.listRef.current?.scrollToIndex({ index: next, animated: true, viewPosition: 0.5 });
+    // Pages are one view wide: the next one's start puts it in the middle.
+    this.scrollRef.current?.scrollTo({ x: next * Metrics.screenWidth, animated: true });
   };
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -63,28 +97,26 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
     this.props.onScreenChanged?.(index);
   };
 
-  // A list cell is as high as its content, and the browser's list does not
-  // stretch it: pages laid out from the bottom or drawn over would get none.
-  // Each page is one screen wide, as paging and the item layout count it.
-  private readonly renderPage = ({ item }: ListRenderItemInfo<React.ReactNode>) => (
-    <View
-      testID="carousel-page"
-      style={[styles.page, this.state.pageHeight ? { height: this.state.pageHeight } : null]}
-    >
-      {item}
-    </View>
-  );
+  // A page is as high as its content, and the browser's row does not stretch
+  // it: pages laid out from the bottom or drawn over would get none. Each page
+  // is one screen wide, as paging counts it; one not drawn yet keeps its room.
+  private renderPage(item: React.ReactNode, index: number, drawn: boolean) {
+    const height = this.state.pageHeight ? { height: this.state.pageHeight } : null;
+    return (
+      <View
+        key={AppUtils.keyExtractor(item, index)}
+        testID={drawn ? 'carousel-page' : 'carousel-page-later'}
+        style={[styles.page, height]}
+      >
+        {drawn ? item : null}
+      </View>
+    );
+  }
 
   private readonly onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0 && height !== this.state.pageHeight) this.setState({ pageHeight: height });
   };
-
-  private readonly getItemLayout = (_data: unknown, index: number) => ({
-    length: Metrics.screenWidth,
-    offset: Metrics.screenWidth * index,
-    index,
-  });
 
   private renderFooter(color: string) {
     const { screenList, hideArrow, absolute, footerStyle } = this.props;
@@ -120,27 +152,25 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
   override render() {
     const { screenList, style } = this.props;
     const color = this.props.color ?? Colors.tamselLightBlue;
-    const { currentIndex } = this.state;
-    const opensAt = currentIndex >= 0 && currentIndex < screenList.length ? currentIndex : 0;
+    const { allPages } = this.state;
+    const opensAt = this.opensAt();
     return (
       <View testID="carousel" style={[styles.container, style]}>
-        <FlatList
-          ref={this.listRef}
+        <ScrollView
+          ref={this.scrollRef}
           testID="carousel-pages"
-          data={screenList}
-          renderItem={this.renderPage}
-          keyExtractor={AppUtils.keyExtractor}
           horizontal
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={opensAt}
-          getItemLayout={this.getItemLayout}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           onLayout={this.onLayout}
-          extraData={this.state.pageHeight}
-        />
+        >
+          {screenList.map((item, index) =>
+            this.renderPage(item, index, allPages || index === opensAt),
+          )}
+        </ScrollView>
         {this.renderFooter(color)}
       </View>
     );

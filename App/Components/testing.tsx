@@ -70,3 +70,19 @@ export function jumpAnimations() {
   );
   afterAll(() => jest.restoreAllMocks());
 }
+
+const fakeTimersOn = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
+/** How long `drawCarouselPages` lets pass, for tests that count time. */
+export const CAROUSEL_PAGES_WAIT_MS = 50;
+
+/**
+ * A carousel draws the pages out of view right after its first frame: this
+ * lets that frame pass, on fake timers or real ones.
+ */
+export async function drawCarouselPages(): Promise<void> {
+  await act(async () => {
+    if (fakeTimersOn()) jest.advanceTimersByTime(CAROUSEL_PAGES_WAIT_MS);
+    else await new Promise((resolve) => setTimeout(resolve, CAROUSEL_PAGES_WAIT_MS));
+  });
+}

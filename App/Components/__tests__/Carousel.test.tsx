@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Metrics } from '../../Theme/Metrics';
 import { Carousel, pageAtOffset, type CarouselProps } from '../Carousel';
 
@@ -16,6 +16,16 @@ function renderCarousel(props: Partial<CarouselProps> = {}) {
   const view = render(<Carousel ref={ref} screenList={pages(3)} {...props} />);
   return { ...view, ref };
 }
+
+// The test renderer's pager: its scrollTo is one mock for all of them.
+const scrolled = jest.mocked(ScrollView.prototype.scrollTo);
+beforeEach(() => scrolled.mockClear());
+
+// The pages out of view come after the first frame.
+const nextFrame = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 
 const scrollTo = (pagesAcross: number) =>
   fireEvent.scroll(screen.getByTestId('carousel-pages'), {
@@ -60,17 +70,35 @@ it('hides the arrow when asked', () => {
 });
 
 it('moves to the next page from the arrow, and on the last page has no arrow and onNext does nothing', () => {
-  const { ref, UNSAFE_getByType } = renderCarousel({ initialIndex: 1 });
-  const list = UNSAFE_getByType(FlatList).instance as FlatList;
-  const scrollToIndex = jest.spyOn(list, 'scrollToIndex').mockImplementation(() => undefined);
+  const { ref } = renderCarousel({ initialIndex: 1 });
+  scrolled.mockClear();
 
   fireEvent.press(screen.getByTestId('carousel-next'));
-  expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true, viewPosition: 0.5 });
+  expect(scrolled.mock.calls).toEqual([[{ x: 2 * Metrics.screenWidth, animated: true }]]);
 
   scrollTo(2);
   expect(screen.queryByTestId('carousel-next')).toBeNull();
   ref.current?.onNext();
-  expect(scrollToIndex).toHaveBeenCalledTimes(1);
+  expect(scrolled).toHaveBeenCalledTimes(1);
+});
+
+it('draws the page it opens on first, keeps the room of the others, and draws them after the first frame', async () => {
+  renderCarousel({ initialIndex: 1 });
+  expect(scrolled.mock.calls).toEqual([[{ x: Metrics.screenWidth, animated: false }]]);
+  expect(screen.getByText('Page 2')).toBeTruthy();
+  expect(screen.queryByText('Page 1')).toBeNull();
+  expect(screen.getAllByTestId(/^carousel-page(-later)?$/)).toHaveLength(3);
+
+  await nextFrame();
+  expect(screen.getAllByTestId('carousel-page')).toHaveLength(3);
+  expect(screen.getByText('Page 1')).toBeTruthy();
+  expect(screen.getByText('Page 3')).toBeTruthy();
+});
+
+it('opens on the first page, without scrolling, when initialIndex lies outside the pages', () => {
+  renderCarousel({ initialIndex: 5 });
+  expect(screen.getByText('Page 1')).toBeTruthy();
+  expect(scrolled).not.toHaveBeenCalled();
 });
 
 it('starts at initialIndex and does not follow later changes of it', () => {
@@ -80,8 +108,9 @@ it('starts at initialIndex and does not follow later changes of it', () => {
   expect(screen.getAllByTestId(/carousel-dot/)[2].props.testID).toBe('carousel-dot-current');
 });
 
-it('draws every page as high as the pager once it is laid out', () => {
+it('draws every page as high as the pager once it is laid out', async () => {
   renderCarousel();
+  await nextFrame();
   const pages = () =>
     screen.getAllByTestId('carousel-page').map((page) => StyleSheet.flatten(page.props.style));
   const heights = () =>

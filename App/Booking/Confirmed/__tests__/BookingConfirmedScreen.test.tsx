@@ -5,6 +5,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
+import { drawCarouselPages } from '../../../Components/testing';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { createTestStore } from '../../../Core/Store/TestStore';
@@ -84,18 +85,20 @@ it('shows the card booking in three pages with the payment link, and plays the f
   show();
   expect(screen.getByText('Your booking is confirmed')).toBeTruthy();
   expect(screen.getByText('Today - 8:00am to 5:00pm')).toBeTruthy();
-  expect(screen.queryByTestId('screen-tile-3')).toBeNull();
-  expect(screen.getByTestId('screen-tile-2')).toBeTruthy();
   expect(screen.getByTestId('screen-tile-animation-TapVisa')).toBeTruthy();
-  expect(screen.queryByText('Important')).toBeNull();
   act(() => jest.advanceTimersByTime(FIRST_PLAY_DELAY_MS - 1));
   expect(playedAnimations()).toEqual([]);
   act(() => jest.advanceTimersByTime(FIRST_PLAY_DELAY_MS * 5));
   expect(playedAnimations()).toEqual(['TapVisa']);
+  // The pages out of view are drawn by now.
+  expect(screen.queryByTestId('screen-tile-3')).toBeNull();
+  expect(screen.getByTestId('screen-tile-2')).toBeTruthy();
+  expect(screen.queryByText('Important')).toBeNull();
 });
 
-it('gives an Apple Pay booking four pages, the first "Important", with the phone steps', () => {
+it('gives an Apple Pay booking four pages, the first "Important", with the phone steps', async () => {
   show({ reply: applePayReply, biometric: 'face' });
+  await drawCarouselPages();
   expect(screen.getByTestId('screen-tile-3')).toBeTruthy();
   expect(screen.getByText('Important')).toBeTruthy();
   expect(screen.getByTestId('screen-tile-animation-ApplePay')).toBeTruthy();

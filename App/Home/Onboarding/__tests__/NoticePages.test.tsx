@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { advance, runAnimationsFrameByFrame } from '../../../Components/testing';
+import {
+  advance,
+  CAROUSEL_PAGES_WAIT_MS,
+  drawCarouselPages,
+  runAnimationsFrameByFrame,
+} from '../../../Components/testing';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import { localPreferencesSelector } from '../../../Identity/State/RootSelectors';
 import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
@@ -43,17 +48,21 @@ describe('WhatsNewScreen', () => {
     );
   });
 
-  it('lets the two notification pictures take turns over an 8-second loop', () => {
+  it('lets the two notification pictures take turns over an 8-second loop', async () => {
     renderWithStore(<WhatsNewScreen />);
+    // The pictures' page is drawn after the first frame; the loop runs from the start.
+    await drawCarouselPages();
+    const drawnAt = CAROUSEL_PAGES_WAIT_MS / WHATS_NEW_LOOP_MS;
     const shown = (index: 1 | 2) => {
       const style = StyleSheet.flatten(
         screen.getByTestId(`whats-new-picture-${index}`).props.style,
       );
       return { opacity: style.opacity, y: style.transform?.[0]?.translateY };
     };
-    expect(shown(1)).toEqual({ opacity: 0, y: 50 });
+    expect(shown(1).opacity).toBeLessThan(0.5);
+    expect(shown(1).y).toBeGreaterThan(25);
     const at = (share: number) => advance(share * WHATS_NEW_LOOP_MS);
-    at(0.02);
+    at(0.02 - drawnAt);
     expect(shown(1).opacity).toBeCloseTo(0.5, 1);
     expect(shown(1).y).toBeCloseTo(25, 0);
     at(0.2);

@@ -5,7 +5,7 @@ import {
   setBuildSettingsForTesting,
   resetBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { setUpAnalyticsRecorder } from '../../../Components/testing';
+import { drawCarouselPages, setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
@@ -187,7 +187,7 @@ describe('OnboardingScreen', () => {
     expect(navigations()).toEqual([{ type: 'Navigation/BACK' }]);
   });
 
-  it('with all three due shows them in order; leaving on the second keeps only notifications due', () => {
+  it('with all three due shows them in order; leaving on the second keeps only notifications due', async () => {
     setBuildSettingsForTesting({
       ENABLE_RESKIN: 'true',
       ENABLE_APPLE_PAY: 'true',
@@ -198,6 +198,7 @@ describe('OnboardingScreen', () => {
     const { store, navigations } = openOnboarding(
       due(signedIn(createTestStore().store.getState())) ?? [],
     );
+    await drawCarouselPages();
     expect(screen.getAllByTestId(/^onboarding-slide-/).map((slide) => slide.props.testID)).toEqual([
       'onboarding-slide-NewLookScreen',
       'onboarding-slide-ApplePay',

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PromotionActions } from '../../../Card/PromotionActions';
+import { drawCarouselPages } from '../../../Components/testing';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
@@ -88,8 +89,9 @@ describe('TutorialScreen', () => {
     node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
   const texts = () => screen.getAllByTestId('tutorial-slide-text').map(textOf);
 
-  it("asks for the content, shows the built-in texts until it comes, then the service's", () => {
+  it("asks for the content, shows the built-in texts until it comes, then the service's", async () => {
     const { typesDispatched, answer } = renderWithStore(<TutorialScreen />);
+    await drawCarouselPages();
     expect(screen.getByTestId('route-Tutorial')).toBeTruthy();
     expect(typesDispatched()).toEqual(['Promotions/FETCH_VIDEOS']);
     expect(
@@ -105,13 +107,14 @@ describe('TutorialScreen', () => {
     expect(texts()).toHaveLength(3);
   });
 
-  it('keeps the built-in slides when the content fails, with the Velocity step when it is on', () => {
+  it('keeps the built-in slides when the content fails, with the Velocity step when it is on', async () => {
     const velocityOn = (state: RootState): RootState => ({
       ...state,
       remoteConfig: { ...state.remoteConfig, velocity_enabled: true },
     });
     const { answer } = renderWithStore(<TutorialScreen />, velocityOn);
     answer(PromotionActions.fetchVideosError('offline'));
+    await drawCarouselPages();
     expect(texts()).toEqual(
       Object.values(TUTORIAL_STEPS).map((step) => step.html.replace(/<\/?p>/g, '')),
     );
