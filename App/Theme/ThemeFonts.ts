@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The font files behind the family names of the theme, and the gate that
+// The font files behind the family names of the theme, and the hook that
 // loads them before the first screen. Freely licensed faces of the same
 // character stand in: Work Sans for Larsseit, Inter for Untitled Sans and
 // Poppins for Eina 01.
