@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { corsHeaders, json, type SandboxReply, type SandboxRoute } from './http';
+import type { SandboxClock } from './clock';
 import { buildRoutes } from './routes';
 import { createSandboxData, type SandboxData } from './seed';
 
@@ -12,6 +13,11 @@ export interface SandboxOptions {
   /** Folder of the exported web build to serve at "/". */
   webRoot?: string;
   data?: SandboxData;
+  /**
+   * The stand-in's time when it makes its own data: the seed counts from its
+   * reading at the start. Data given in `data` carries its own clock.
+   */
+  clock?: SandboxClock;
   /** Request bodies above this many bytes are refused with 413. */
   maxBodyBytes?: number;
 }
@@ -103,7 +109,7 @@ function send(response: ServerResponse, reply: SandboxReply, cors: Record<string
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const data = options.data ?? createSandboxData();
+  const data = options.data ?? createSandboxData(options.clock);
   const routes = buildRoutes(data);
   const host = options.host ?? '127.0.0.1';
   const hanging = new Set<ServerResponse>();

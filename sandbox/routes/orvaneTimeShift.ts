@@ -35,12 +35,14 @@ export function moveBookingToPast(data: SandboxData, request: SandboxRequest): S
     return json(400, { message: 'The body is not JSON' });
   }
   const booking =
-    typeof bookingNo === 'string' ? data.bookings.find((b) => b.bookingNo === bookingNo) : undefined;
+    typeof bookingNo === 'string'
+      ? data.bookings.find((b) => b.bookingNo === bookingNo)
+      : undefined;
   if (!booking) return json(404, { message: 'No such booking' });
   const entry = readText(booking.entry);
   const exit = readText(booking.exit);
   if (!entry || !exit) return json(409, { message: 'The booking has no readable times' });
-  const now = Date.now();
+  const now = data.clock();
   let days = Math.max(0, Math.floor((exit.getTime() - now) / 86400000));
   while (daysBack(exit, days).getTime() >= now && days < MOST_DAYS) days += 1;
   booking.entry = orvaneText(daysBack(entry, days));

@@ -107,7 +107,7 @@ const PRINTED_PURPOSE: Record<CodePurpose, string> = {
   verification: 'verification',
 };
 
-function issueCode(state: UserPoolState, user: PoolUser, purpose: CodePurpose) {
+function issueCode(state: UserPoolState, user: PoolUser, purpose: CodePurpose, now: number) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   state.codes = state.codes.filter(
     (entry) => !(entry.username === user.username && entry.purpose === purpose),
@@ -116,7 +116,7 @@ function issueCode(state: UserPoolState, user: PoolUser, purpose: CodePurpose) {
     username: user.username,
     purpose,
     code,
-    expiresAt: Date.now() + CODE_LIFETIME_MS[purpose],
+    expiresAt: now + CODE_LIFETIME_MS[purpose],
   });
   console.log(`[user pool] ${PRINTED_PURPOSE[purpose]} code for ${user.email}: ${code}`);
 }
@@ -127,12 +127,13 @@ function takeCode(
   user: PoolUser,
   purpose: CodePurpose,
   given: unknown,
+  now: number,
 ): SandboxReply | undefined {
   const entry = state.codes.find(
     (candidate) => candidate.username === user.username && candidate.purpose === purpose,
   );
   if (!entry || entry.code !== given) return CODE_MISMATCH();
-  if (entry.expiresAt <= Date.now()) {
+  if (entry.expiresAt <= now) {
     return failure('ExpiredCodeException', 'Invalid code provided, please request a code again.');
   }
   state.codes = state.codes.filter((candidate) => candidate !== entry);
@@ -148,18 +149,21 @@ function attribute(body: Body, name: string): string | undefined {
   return typeof found?.Value === 'string' ? found.Value : undefined;
 }
 
-type Operation = (state: UserPoolState, body: Body) => SandboxReply;
+/** `now`: the stand-in's clock, in milliseconds. */
+type Operation = (state: UserPoolState, body: Body, now: number) => SandboxReply;
 
 const withAccessToken =
-  (work: (state: UserPoolState, body: Body, user: PoolUser) => SandboxReply): Operation =>
-  (state, body) => {
-    const check = checkAccessToken(state, body.AccessToken);
+  (
+    work: (state: UserPoolState, body: Body, user: PoolUser, now: number) => SandboxReply,
+  ): Operation =>
+  (state, body, now) => {
+    const check = checkAccessToken(state, body.AccessToken, now);
     if (!check.ok) return failure('NotAuthorizedException', check.message);
-    return work(state, body, check.user);
+    return work(state, body, check.user, now);
   };
 
 const OPERATIONS: Record<string, Operation> = {
-  SignUp(state, body) {
+  SignUp(state, body, now) {
     const username = body.Username;
     if (typeof username !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(username)) {
       return failure('InvalidParameterException', 'Username should be an email.');
@@ -177,15 +181,15 @@ const OPERATIONS: Record<string, Operation> = {
       emailVerified: state.autoConfirm,
       givenName: attribute(body, 'given_name'),
       familyName: attribute(body, 'family_name'),
-      createdAt: new Date().toISOString(),
+      createdAt: new Date(now).toISOString(),
     });
     state.users.push(user);
     if (state.autoConfirm) return reply({ UserConfirmed: true, UserSub: user.sub });
-    issueCode(state, user, 'sign-up');
+    issueCode(state, user, 'sign-up', now);
     return reply({ UserConfirmed: false, UserSub: user.sub, ...delivery(user) });
   },
 
-  ConfirmSignUp(state, body) {
+  ConfirmSignUp(state, body, now) {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (user.status !== 'UNCONFIRMED') {
@@ -194,7 +198,7 @@ const OPERATIONS: Record<string, Operation> = {
         `User cannot be confirmed. Current status is ${user.status}`,
       );
     }
-    const refused = takeCode(state, user, 'sign-up', body.ConfirmationCode);
+    const refused = takeCode(state, user, 'sign-up', body.ConfirmationCode, now);
     if (refused) return refused;
     // The code arrived by e-mail, so the address is verified too.
     user.status = 'CONFIRMED';
@@ -202,17 +206,17 @@ const OPERATIONS: Record<string, Operation> = {
     return reply({});
   },
 
-  ResendConfirmationCode(state, body) {
+  ResendConfirmationCode(state, body, now) {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (user.status !== 'UNCONFIRMED') {
       return failure('InvalidParameterException', 'User is already confirmed.');
     }
-    issueCode(state, user, 'sign-up');
+    issueCode(state, user, 'sign-up', now);
     return reply(delivery(user));
   },
 
-  InitiateAuth(state, body) {
+  InitiateAuth(state, body, now) {
     const parameters = (body.AuthParameters ?? {}) as Body;
     switch (body.AuthFlow) {
       case 'USER_SRP_AUTH': {
@@ -232,7 +236,7 @@ const OPERATIONS: Record<string, Operation> = {
           session,
           username: user.username,
           A,
-          expiresAt: Date.now() + CHALLENGE_LIFETIME_MS,
+          expiresAt: now + CHALLENGE_LIFETIME_MS,
         });
         return reply({
           ChallengeName: 'PASSWORD_VERIFIER',
@@ -248,7 +252,7 @@ const OPERATIONS: Record<string, Operation> = {
       }
       case 'REFRESH_TOKEN_AUTH':
       case 'REFRESH_TOKEN': {
-        const outcome = refreshSession(state, parameters.REFRESH_TOKEN, state.clientId);
+        const outcome = refreshSession(state, parameters.REFRESH_TOKEN, state.clientId, now);
         if (!outcome.ok) {
           return failure(
             'NotAuthorizedException',
@@ -273,7 +277,7 @@ const OPERATIONS: Record<string, Operation> = {
     }
   },
 
-  RespondToAuthChallenge(state, body) {
+  RespondToAuthChallenge(state, body, now) {
     if (body.ChallengeName !== 'PASSWORD_VERIFIER') {
       return failure('InvalidParameterException', 'Unsupported challenge');
     }
@@ -281,9 +285,9 @@ const OPERATIONS: Record<string, Operation> = {
     const pending = state.challenges.find((entry) => entry.session === body.Session);
     // A session answers once.
     state.challenges = state.challenges.filter(
-      (entry) => entry !== pending && entry.expiresAt > Date.now(),
+      (entry) => entry !== pending && entry.expiresAt > now,
     );
-    if (!pending || pending.expiresAt <= Date.now()) {
+    if (!pending || pending.expiresAt <= now) {
       return failure('NotAuthorizedException', 'Invalid session for the user, session is expired.');
     }
     const user = findPoolUser(state, pending.username);
@@ -305,12 +309,12 @@ const OPERATIONS: Record<string, Operation> = {
       return failure('UserNotConfirmedException', 'User is not confirmed.');
     }
     return reply({
-      AuthenticationResult: startSession(state, user, state.clientId),
+      AuthenticationResult: startSession(state, user, state.clientId, now),
       ChallengeParameters: {},
     });
   },
 
-  ForgotPassword(state, body) {
+  ForgotPassword(state, body, now) {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (!user.emailVerified) {
@@ -319,16 +323,16 @@ const OPERATIONS: Record<string, Operation> = {
         'Cannot reset password for the user as there is no registered/verified email or phone_number',
       );
     }
-    issueCode(state, user, 'password-reset');
+    issueCode(state, user, 'password-reset', now);
     return reply(delivery(user));
   },
 
-  ConfirmForgotPassword(state, body) {
+  ConfirmForgotPassword(state, body, now) {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     const refused =
       policyFailure(body.Password) ??
-      takeCode(state, user, 'password-reset', body.ConfirmationCode);
+      takeCode(state, user, 'password-reset', body.ConfirmationCode, now);
     if (refused) return refused;
     Object.assign(
       user,
@@ -355,19 +359,19 @@ const OPERATIONS: Record<string, Operation> = {
     return reply({});
   }),
 
-  GetUserAttributeVerificationCode: withAccessToken((state, body, user) => {
+  GetUserAttributeVerificationCode: withAccessToken((state, body, user, now) => {
     if (body.AttributeName !== 'email') {
       return failure('InvalidParameterException', 'Only the email attribute can be verified');
     }
-    issueCode(state, user, 'verification');
+    issueCode(state, user, 'verification', now);
     return reply(delivery(user));
   }),
 
-  VerifyUserAttribute: withAccessToken((state, body, user) => {
+  VerifyUserAttribute: withAccessToken((state, body, user, now) => {
     if (body.AttributeName !== 'email') {
       return failure('InvalidParameterException', 'Only the email attribute can be verified');
     }
-    const refused = takeCode(state, user, 'verification', body.Code);
+    const refused = takeCode(state, user, 'verification', body.Code, now);
     if (refused) return refused;
     user.emailVerified = true;
     return reply({});
@@ -384,11 +388,11 @@ const OPERATIONS: Record<string, Operation> = {
   },
 };
 
-function codesOf(state: UserPoolState, address: string | null): SandboxReply {
+function codesOf(state: UserPoolState, address: string | null, now: number): SandboxReply {
   const user = findPoolUser(state, address);
   if (!user) return json(404, { message: 'No user with this address' });
   const live = state.codes.filter(
-    (entry) => entry.username === user.username && entry.expiresAt > Date.now(),
+    (entry) => entry.username === user.username && entry.expiresAt > now,
   );
   return json(200, Object.fromEntries(live.map((entry) => [entry.purpose, entry.code])));
 }
@@ -400,7 +404,7 @@ export function userPoolRoute(data: SandboxData): SandboxRoute {
     handle(request) {
       const state = data.userPool;
       if (request.method === 'GET' && request.path === '/codes') {
-        return codesOf(state, request.query.get('email'));
+        return codesOf(state, request.query.get('email'), data.clock());
       }
       if (request.method !== 'POST' || request.path !== '/') return undefined;
       const target = String(request.headers['x-amz-target'] ?? '');
@@ -418,7 +422,7 @@ export function userPoolRoute(data: SandboxData): SandboxRoute {
           `User pool client ${String(body.ClientId)} does not exist.`,
         );
       }
-      return operation(state, body);
+      return operation(state, body, data.clock());
     },
   };
 }
