@@ -9,7 +9,23 @@ it('fetches each theme font once, as the page preloaded it, and draws the first 
   await withScreenshotOnFailure(page, 'start-fonts', async () => {
     await page.reload();
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-    const { preloaded, fetched, tutorialFont, loaded } = await page.evaluate(() => {
+    // The page clock stands in for `performance` and leaves its entry lists
+    // empty; an observer reads the page's own.
+    const fetched = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            observer.disconnect();
+            resolve(
+              list
+                .getEntries()
+                .map((entry) => new URL(entry.name, location.href).pathname)
+                .filter((name) => /\.(ttf|woff2?|otf)$/.test(name)),
+            );
+          }).observe({ type: 'resource', buffered: true });
+        }),
+    );
+    const { preloaded, tutorialFont, loaded } = await page.evaluate(() => {
       const path = (url: string) => new URL(url, location.href).pathname;
       const title = document.querySelector(
         '[data-testid="route-Tutorial"] div[dir]',
@@ -19,10 +35,6 @@ it('fetches each theme font once, as the page preloaded it, and draws the first 
         preloaded: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) =>
           path((link as HTMLLinkElement).href),
         ),
-        fetched: performance
-          .getEntriesByType('resource')
-          .map((entry) => path(entry.name))
-          .filter((name) => /\.(ttf|woff2?|otf)$/.test(name)),
         tutorialFont: fontFamily,
         loaded: document.fonts.check(`19px ${fontFamily}`),
       };

@@ -13,6 +13,7 @@ import type { SandboxReply } from './http';
 import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
+export { runFrom } from './clockTesting';
 export {
   BUSY_MEMBER_SIGN_IN,
   DORMANT_MEMBER_SIGN_IN,
@@ -101,25 +102,6 @@ export async function failureOf(
  */
 export function startFakeClock(now: number = Date.now()): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now });
-}
-
-/**
- * Runs the tests of the file or block it is called in as if from `moment`:
- * the clock is set there before the stand-in starts (call this before setting
- * the stand-in up, so its seed counts from there) and again as each test
- * begins, and runs on at the real pace. A test that takes the timers in hand
- * keeps the moment with startFakeClock().
- */
-export function runFrom(moment: Date | number): void {
-  const pin = () =>
-    jest.useFakeTimers({
-      now: moment,
-      advanceTimers: true,
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
-    });
-  beforeAll(pin);
-  beforeEach(pin);
-  afterAll(() => jest.useRealTimers());
 }
 
 /** The outcome of work, advancing the fake clock to each timer it waits for. */
