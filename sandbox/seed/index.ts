@@ -59,6 +59,11 @@ export interface SandboxData {
   clock: SandboxClock;
 }
 
+/** Every seeded member's bookings, dated from `start`. */
+export function seedAllBookings(start: Date): SeedBooking[] {
+  return structuredClone([...seedBookings(start), ...seedBusyMemberBookings(start)]);
+}
+
 /**
  * A fresh copy of the seed: every running stand-in changes only its own. Its
  * dates count from the clock's time now, the moment the stand-in starts, and
@@ -69,7 +74,7 @@ export function createSandboxData(clock: SandboxClock = systemClock): SandboxDat
   const seed = structuredClone({
     carParks: SEED_CAR_PARKS,
     member: SEED_MEMBER,
-    bookings: [...seedBookings(start), ...seedBusyMemberBookings(start)],
+    bookings: seedAllBookings(start),
     accounts: SEED_ACCOUNTS,
     userAttributes: seedUserAttributes(start),
     content: seedContent(start),

@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { firstValueFrom } from 'rxjs';
 import { MEMBER_SIGN_IN, setUpSandbox, userPoolSettings } from '../../../../sandbox/clientTesting';
-import { createSandboxData } from '../../../../sandbox/seed';
+import { seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
@@ -65,7 +65,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  sandbox.data.bookings = createSandboxData().bookings;
+  sandbox.data.bookings = seedAllBookings(new Date(sandbox.data.clock()));
   sandbox.data.orvane.faults = [];
   calendarEvents(true);
   const found = await OrvaneApi.getAllBookings(MEMBER_EMAIL, []);

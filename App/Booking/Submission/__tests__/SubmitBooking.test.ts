@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import { MEMBER_SIGN_IN, setUpSandbox, signInThroughPool } from '../../../../sandbox/clientTesting';
-import { createSandboxData } from '../../../../sandbox/seed';
+import { createSandboxData, seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
@@ -35,8 +35,7 @@ const bodyOf = (operation: string) =>
   sandbox.data.orvane.requests.find((request) => request.operation === operation)?.body ?? '';
 
 beforeEach(() => {
-  const fresh = createSandboxData();
-  sandbox.data.bookings = fresh.bookings;
+  sandbox.data.bookings = seedAllBookings(new Date(sandbox.data.clock()));
   sandbox.data.orvane.faults = [];
   sandbox.data.orvane.requests = [];
 });
