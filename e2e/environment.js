@@ -3,26 +3,9 @@
 // and a mark on the test's global when a test fails, so the helpers can put
 // the app back on its first route before the next test.
 const NodeEnvironment = require('jest-environment-node').TestEnvironment;
+const withTimeZone = require('../jest/withTimeZone.js');
 
-module.exports = class BrowserTestEnvironment extends NodeEnvironment {
-  constructor(config, context) {
-    super(config, context);
-    this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
-  }
-
-  async setup() {
-    this.previousTimeZone = process.env.TZ;
-    process.env.TZ = this.timeZone;
-    this.global.process.env.TZ = this.timeZone;
-    await super.setup();
-  }
-
-  async teardown() {
-    if (this.previousTimeZone === undefined) delete process.env.TZ;
-    else process.env.TZ = this.previousTimeZone;
-    await super.teardown();
-  }
-
+module.exports = class BrowserTestEnvironment extends withTimeZone(NodeEnvironment) {
   async handleTestEvent(event) {
     if (event.name === 'test_done' && event.test.errors.length > 0) {
       this.global.__E2E_TEST_FAILED__ = true;
