@@ -158,7 +158,11 @@ it('shows the entrance and the map with the car parks very close', async () => {
     });
 
     await navigate(page, 'CarParkEntrance', { carPark });
-    await visible(page, 'street-view-panorama-picture');
+    await page
+      .getByTestId('street-view-panorama-viewer')
+      .last()
+      .locator('canvas')
+      .waitFor({ state: 'visible', timeout: 20000 });
     await page.getByText(`There are ${nearby.length} other car parks very close to`).waitFor();
     await screenshot(page, 'car-park-entrance');
 
