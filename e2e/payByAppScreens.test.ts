@@ -12,9 +12,9 @@ import {
 // (count-down products) picks a duration, starts, watches the time fall as
 // the page clock moves on, adds time and stops with two taps; then at the
 // Adelaide car park (casual products) watches the estimated cost rise and
-// stops. The Find tab's own screen is not in the app yet: the car park opens
-// with the navigation action its tiles dispatch.
-// The page clock starts at the tests' moment (see browser.ts); the tests move it on.
+// stops. The car park opens with the navigation action the Find tab's tiles
+// dispatch, so the road does not depend on where the map puts them. The page
+// clock starts at the tests' moment (see browser.ts); the tests move it on.
 const run = browserRunPerFile(() => openAppSignedIn(MEMBER_SIGN_IN));
 
 const MINUTE_MS = 60000;
