@@ -75,7 +75,7 @@ it('signs the member in and opens Billing with the payment row and invoices by y
   await withScreenshotOnFailure(page, 'billing-payment-method', async () => {
     await page.getByTestId('Credit Card Payment Method').filter({ visible: true }).click();
     await page.getByText('Your payment method').waitFor({ timeout: 15000 });
-    await page.clock.runFor(700);
+    await page.waitForTimeout(700);
   });
   await screenshot(page, 'billing-payment-method');
   await page.getByTestId('Back').filter({ visible: true }).last().click();
@@ -92,7 +92,7 @@ it('opens an invoice, whose PDF view gets its data address', async () => {
     expect(await frame.getAttribute('src')).toBe(
       `${PDF_PREFIX}${sandbox.data.portal.invoicePdfBase64}`,
     );
-    await page.clock.runFor(700);
+    await page.waitForTimeout(700);
   });
   await screenshot(page, 'billing-invoice');
   await page.getByTestId('Back').filter({ visible: true }).last().click();
@@ -116,7 +116,7 @@ it('draws a history of 2,000 more invoices a window at a time as it scrolls', as
       await page.waitForTimeout(100);
     }
     expect(await drawn()).toBeLessThan(300);
-    await page.clock.runFor(500);
+    await page.waitForTimeout(500);
   });
   await screenshot(page, 'billing-long-history');
 });
@@ -140,7 +140,7 @@ it('lists a bank account on the payment-method screen and shows it read-only', a
     await page.getByTestId('Both Payment Methods').filter({ visible: true }).click();
     await page.getByText('Your bank account').waitFor({ timeout: 15000 });
     await page.getByText('Used for monthly invoice payments only.').waitFor();
-    await page.clock.runFor(700);
+    await page.waitForTimeout(700);
     await screenshot(page, 'billing-payment-method-both');
     await page.getByTestId('Bank Account Payment Method').filter({ visible: true }).click();
     await page.getByText('Name of account').waitFor({ timeout: 15000 });
@@ -148,7 +148,7 @@ it('lists a bank account on the payment-method screen and shows it read-only', a
       .locator('input')
       .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
     expect(values).toEqual(expect.arrayContaining(['Everyday savings', '062-000', '****5678']));
-    await page.clock.runFor(700);
+    await page.waitForTimeout(700);
   });
   await screenshot(page, 'billing-bank-account');
 });

@@ -138,7 +138,7 @@ it('books at Kent Street: times, a product, a held promo code and "Next"', async
     await screenView.getByTestId('booking-date-time-picker').waitFor({ state: 'visible' });
     // Turn the time wheel to 9:00am.
     await screenView.getByTestId('time-wheel-item-18').click();
-    await page.clock.runFor(400);
+    await page.waitForTimeout(400);
     await screenshot(page, 'booking-screen-wheel');
     await screenView.getByTestId('time-sheet-done').click();
     await screenView

@@ -158,8 +158,6 @@ export async function openPage(
     ...options,
   });
   const page = await context.newPage();
-  // Tests let animations and the app's own timers run on with
-  // page.clock.runFor(ms): nothing waits that long for real.
   await page.clock.install({ time: e2eClock() });
   // The app must never reach beyond this machine.
   await page.route('**/*', (route) => {
@@ -303,5 +301,5 @@ export async function swipeCarousel(page: Page, within = page.locator('body')): 
     if (Date.now() > deadline) throw new Error('The carousel did not move on a page');
     await page.waitForTimeout(100);
   }
-  await page.clock.runFor(500);
+  await page.waitForTimeout(500);
 }

@@ -48,7 +48,7 @@ it('walks a pre-bookable car park’s page and reaches sign-up from "Book now"',
     await openCarPark(page, 101, 'Kent Street Sydney');
     expect((await picture).status()).toBe(200);
     await page.getByText('255 Kent Street, Sydney NSW 2000').waitFor();
-    await page.clock.runFor(500);
+    await page.waitForTimeout(500);
     await screenshot(page, 'car-park-page');
 
     await page.getByTestId('Entry information').click();
@@ -58,12 +58,12 @@ it('walks a pre-bookable car park’s page and reaches sign-up from "Book now"',
     await page.getByText('Wednesday', { exact: true }).waitFor();
     await page.getByTestId('Rates pull down Book ahead and save').click();
     await page.getByTestId('Book ahead and save0Left').filter({ hasText: 'Early bird' }).waitFor();
-    await page.clock.runFor(400);
+    await page.waitForTimeout(400);
     await screenshot(page, 'car-park-sections');
 
     await page.getByTestId('street-map-toggle').click();
     await visible(page, 'car-park-header-map');
-    await page.clock.runFor(300);
+    await page.waitForTimeout(300);
     await screenshot(page, 'car-park-map-header');
     await page.getByTestId('street-map-toggle').click();
     await visible(page, 'car-park-header-street-view');
@@ -88,7 +88,7 @@ it('offers "Pay with your phone" at a pay-by-app car park and explains paying at
     await page.getByText('Pay at car park').click();
     await page.getByText('How to pay at this car park').waitFor();
     await page.getByText('This car park doesn’t currently support online bookings').waitFor();
-    await page.clock.runFor(400);
+    await page.waitForTimeout(400);
     await screenshot(page, 'car-park-how-to-pay');
     await page.getByText('Got it').click();
     await page.getByTestId('how-to-pay-sheet').waitFor({ state: 'detached', timeout: 5000 });
@@ -169,7 +169,7 @@ it('shows the entrance and the map with the car parks very close', async () => {
     await page.getByText('View the map').click();
     await visible(page, 'car-park-map-view');
     await page.getByText('Make sure you park where the').waitFor();
-    await page.clock.runFor(500);
+    await page.waitForTimeout(500);
     expect(await page.getByTestId(/^nearby-marker-/).count()).toBe(nearby.length);
     await screenshot(page, 'car-park-map');
   });

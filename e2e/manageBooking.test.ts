@@ -108,7 +108,7 @@ it('opens a booking, changes its vehicle and times, and cancels another', async 
     await screenView.getByTestId('Arrive time').click();
     await screenView.getByTestId('booking-date-time-picker').waitFor({ state: 'visible' });
     await screenView.getByTestId('time-wheel-item-18').click();
-    await page.clock.runFor(400);
+    await page.waitForTimeout(400);
     await screenView.getByTestId('time-sheet-done').click();
     await screenView
       .getByTestId('Arrive time text')

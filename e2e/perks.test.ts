@@ -79,7 +79,7 @@ it("shows a member the campaign's bar, its progress, and deletes a code from its
     await page.getByText('Until your next reward').waitFor(WAIT);
     await page.getByText('Terms and Conditions').waitFor(WAIT);
     // Let the bar fill: 300 ms, then 25 ms for each of its 44 points.
-    await page.clock.runFor(1800);
+    await page.waitForTimeout(1800);
     await screenshot(page, 'perks-reward-progress');
     await page.getByTestId('Back').last().click();
     await page.getByText('Bookings to go').waitFor({ state: 'detached', ...WAIT });
@@ -88,7 +88,7 @@ it("shows a member the campaign's bar, its progress, and deletes a code from its
   await withScreenshotOnFailure(page, 'perks-delete-code', async () => {
     await page.getByTestId('perks-code-WELCOME10').click();
     await page.getByText('How to use this promotion').waitFor(WAIT);
-    await page.clock.runFor(400);
+    await page.waitForTimeout(400);
     await screenshot(page, 'perks-code-sheet');
     await page.getByText('Delete this promotion').click();
     await page.getByTestId('perks-code-WELCOME10').waitFor({ state: 'detached', ...WAIT });

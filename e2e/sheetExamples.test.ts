@@ -15,7 +15,7 @@ it('opens a list sheet and floats a text field label on the examples page', asyn
     await example.getByText('Choose a vehicle').first().click();
     const sheet = page.getByTestId('action-sheet-sheet');
     await sheet.waitFor();
-    await page.clock.runFor(500);
+    await page.waitForTimeout(500);
     // Fully up: the sheet's foot sits on the foot of its layer.
     const box = (await example.boundingBox())!;
     const sheetBox = (await sheet.boundingBox())!;
@@ -38,7 +38,7 @@ it('opens a list sheet and floats a text field label on the examples page', asyn
     const resting = (await label.boundingBox())!;
     await page.getByTestId('example-email-field').click();
     await page.keyboard.type('not-an-email');
-    await page.clock.runFor(500);
+    await page.waitForTimeout(500);
     const raised = (await label.boundingBox())!;
     expect(resting.y - raised.y).toBeGreaterThan(20);
     expect(raised.height).toBeLessThan(resting.height);

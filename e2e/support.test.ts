@@ -74,7 +74,7 @@ it('shows the tiles and questions, takes one vote and opens "Contact us"', async
     await page.getByText('Our customer care team is here to help seven days a week.').waitFor({
       timeout: 15000,
     });
-    await page.clock.runFor(700);
+    await page.waitForTimeout(700);
     await screenshot(page, 'support-contact-us');
     const contactUs = `/api/v2/help_center/en-au/categories/360001022351/articles.json`;
     expect(sandbox.data.helpCentre.received.map((request) => request.path)).toContain(contactUs);
@@ -91,7 +91,7 @@ it('opens a category with its groups and the support-request footer', async () =
     });
     await page.getByText('Changing a booking').waitFor({ timeout: 15000 });
     await page.getByText('Send a support request').waitFor();
-    await page.clock.runFor(700);
+    await page.waitForTimeout(700);
     await screenshot(page, 'support-category');
   });
 });
