@@ -18,8 +18,8 @@ const FIRST_USE = [
   },
   {
     file: 'App/Services/Orvane/SoapXml.ts',
-    libraries: ['xml2js', 'xml2js/*'],
-    message: 'Send through Services/Orvane/SoapRequest: it fetches the XML libraries on first use.',
+    libraries: ['fast-xml-parser', 'fast-xml-parser/*'],
+    message: 'Send through Services/Orvane/SoapRequest: it fetches the XML library on first use.',
   },
 ];
 const firstUsePatterns = (except) =>
