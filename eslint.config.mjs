@@ -29,7 +29,7 @@ const firstUsePatterns = (except) =>
   ]);
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'web-build/', 'dist/', 'coverage/', '.expo/'] },
+  { ignores: ['node_modules/', 'web-build/', 'dist/', 'coverage/', '.expo/', 'ios/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

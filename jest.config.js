@@ -11,7 +11,8 @@ const base = {
   // check reads it to spot rapid re-renders, and a faked clock standing at 0
   // makes every first mount look like one.
   fakeTimers: { doNotFake: ['performance'] },
-  testPathIgnorePatterns: ['/node_modules/', '/web-build/', '<rootDir>/e2e/'],
+  // The browser tests and the phone build's checks have configs of their own.
+  testPathIgnorePatterns: ['/node_modules/', '/web-build/', '<rootDir>/e2e/', '<rootDir>/scripts/phone/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|react-redux|redux-persist)',
   ],
