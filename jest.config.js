@@ -1,8 +1,12 @@
-// One project for the suites, and two more that run the suites whose results
-// depend on the device's time zone (named *.tz.test.ts) once in Perth and once
-// in Sydney, so device-local date rules are exercised on both sides of a
-// daylight-saving border. Suites that must give the same figures in any zone
+// The suites run as iOS (the preset's default) and, those whose code or whose
+// modules' code branches on the platform, once more as Android
+// (jest/platformSuites.js finds them). Two more projects run the suites whose
+// results depend on the device's time zone (named *.tz.test.ts) once in Perth
+// and once in Sydney, so device-local date rules are exercised on both sides of
+// a daylight-saving border. Suites that must give the same figures in any zone
 // (named *.zones.test.ts) also run in Adelaide, at its half-hour offset.
+const { platformSuites } = require('./jest/platformSuites');
+
 const base = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
@@ -29,13 +33,26 @@ const inTimeZone = (timeZone, testRegex = [TIME_ZONE_TESTS, ANY_ZONE_TESTS]) => 
   testRegex,
 });
 
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const isSuite = (file) => /[\\/]__tests__[\\/].*\.test\.tsx?$/.test(file);
+
 module.exports = {
   testTimeout: 20000,
   projects: [
     {
       ...base,
-      displayName: 'app',
+      displayName: 'ios',
       testPathIgnorePatterns: [...base.testPathIgnorePatterns, TIME_ZONE_TESTS, ANY_ZONE_TESTS],
+    },
+    {
+      ...base,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      // Its time-zone suites need a zone, and every other suite passes in any.
+      testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
+      testEnvironmentOptions: { timeZone: 'Australia/Sydney' },
+      testMatch: undefined,
+      testRegex: platformSuites({ isSuite }).map((file) => `^${escape(file)}$`),
     },
     inTimeZone('Australia/Perth'),
     inTimeZone('Australia/Adelaide', [ANY_ZONE_TESTS]),
