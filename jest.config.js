@@ -16,7 +16,12 @@ const base = {
   // makes every first mount look like one.
   fakeTimers: { doNotFake: ['performance'] },
   // The browser tests and the phone build's checks have configs of their own.
-  testPathIgnorePatterns: ['/node_modules/', '/web-build/', '<rootDir>/e2e/', '<rootDir>/scripts/phone/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/web-build/',
+    '<rootDir>/e2e/',
+    '<rootDir>/scripts/phone/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|react-redux|redux-persist)',
   ],

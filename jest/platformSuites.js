@@ -11,7 +11,17 @@ const SEARCHED = ['App', 'sandbox', 'scripts'];
 const SKIPPED_FOLDERS = new Set(['node_modules', 'web-build', 'dist', 'phone']);
 const BRANCH = /\bPlatform\s*\.\s*(OS|select|Version)\b/;
 // What Jest runs for the phone: a platform's own file, then the shared one.
-const EXTENSIONS = ['.android.ts', '.ios.ts', '.native.ts', '.ts', '.android.tsx', '.ios.tsx', '.native.tsx', '.tsx', '.js'];
+const EXTENSIONS = [
+  '.android.ts',
+  '.ios.ts',
+  '.native.ts',
+  '.ts',
+  '.android.tsx',
+  '.ios.tsx',
+  '.native.tsx',
+  '.tsx',
+  '.js',
+];
 const PLATFORM_FILE = /\.(android|ios)\.tsx?$/;
 
 function filesUnder(folder, found = []) {
@@ -32,10 +42,15 @@ function specifiersOf(file) {
       found.push(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
       found.push(node.moduleSpecifier.text);
-    } else if (ts.isCallExpression(node) && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+    } else if (
+      ts.isCallExpression(node) &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
       const callee = node.expression;
       const named = (name) => ts.isIdentifier(callee) && callee.text === name;
-      const jestCall = ts.isPropertyAccessExpression(callee) && callee.name.text === 'requireActual';
+      const jestCall =
+        ts.isPropertyAccessExpression(callee) && callee.name.text === 'requireActual';
       if (callee.kind === ts.SyntaxKind.ImportKeyword || named('require') || jestCall) {
         found.push(node.arguments[0].text);
       }
@@ -50,7 +65,9 @@ function specifiersOf(file) {
 function resolve(from, specifier) {
   const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [base, path.join(base, 'index')]) {
-    const files = EXTENSIONS.map((extension) => candidate + extension).filter((file) => existsSync(file));
+    const files = EXTENSIONS.map((extension) => candidate + extension).filter((file) =>
+      existsSync(file),
+    );
     if (files.length) return files;
   }
   return existsSync(base) && /\.tsx?$/.test(base) ? [base] : [];
@@ -58,8 +75,11 @@ function resolve(from, specifier) {
 
 function platformSuites({ isSuite }) {
   const files = SEARCHED.flatMap((folder) => filesUnder(path.join(ROOT, folder)));
-  const imports = new Map(files.map((file) => [file, specifiersOf(file).flatMap((s) => resolve(file, s))]));
-  const branchesItself = (file) => PLATFORM_FILE.test(file) || BRANCH.test(readFileSync(file, 'utf8'));
+  const imports = new Map(
+    files.map((file) => [file, specifiersOf(file).flatMap((s) => resolve(file, s))]),
+  );
+  const branchesItself = (file) =>
+    PLATFORM_FILE.test(file) || BRANCH.test(readFileSync(file, 'utf8'));
   const memo = new Map();
   // Whether a file or anything it reaches branches (cycles count as not, until proven).
   const branches = (file) => {

@@ -21,7 +21,10 @@ const mark = (c, r, disc, letter) =>
 
 const pictures = {
   // Full bleed: the stores and the platforms cut their own corners.
-  'icon.png': { size: SIZE, body: `<rect width="${SIZE}" height="${SIZE}" fill="${P.red}"/>${mark(SIZE / 2, 300, P.white, P.red)}` },
+  'icon.png': {
+    size: SIZE,
+    body: `<rect width="${SIZE}" height="${SIZE}" fill="${P.red}"/>${mark(SIZE / 2, 300, P.white, P.red)}`,
+  },
   // Launchers mask the adaptive icon to the middle 66 %; the mark stays inside it.
   'adaptive_foreground.png': { size: SIZE, body: mark(SIZE / 2, 240, P.white, P.red) },
   // Android draws a notification icon from its alpha alone: the T is cut out of the disc.
@@ -42,7 +45,15 @@ for (const [file, { size, body }] of Object.entries(pictures)) {
     svgPath,
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`,
   );
-  execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), '-o', join(target, file), svgPath]);
+  execFileSync('rsvg-convert', [
+    '-w',
+    String(size),
+    '-h',
+    String(size),
+    '-o',
+    join(target, file),
+    svgPath,
+  ]);
 }
 rmSync(scratch, { recursive: true, force: true });
 console.log(`drew ${Object.keys(pictures).length} pictures in App/Images/app`);
