@@ -8,7 +8,13 @@ const ts = require('typescript');
 
 const ROOT = path.resolve(__dirname, '..');
 const SEARCHED = ['App', 'sandbox', 'scripts'];
-const SKIPPED_FOLDERS = new Set(['node_modules', 'web-build', 'dist', 'phone']);
+// scripts/phone holds the phone build's checks, which have a config of their own.
+const SKIPPED_FOLDERS = new Set([
+  'node_modules',
+  'web-build',
+  'dist',
+  path.join('scripts', 'phone'),
+]);
 const BRANCH = /\bPlatform\s*\.\s*(OS|select|Version)\b/;
 // What Jest runs for the phone: a platform's own file, then the shared one.
 const EXTENSIONS = [
@@ -26,9 +32,12 @@ const PLATFORM_FILE = /\.(android|ios)\.tsx?$/;
 
 function filesUnder(folder, found = []) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const file = path.join(folder, entry.name);
     if (entry.isDirectory()) {
-      if (!SKIPPED_FOLDERS.has(entry.name)) filesUnder(path.join(folder, entry.name), found);
-    } else if (/\.tsx?$/.test(entry.name)) found.push(path.join(folder, entry.name));
+      const skipped =
+        SKIPPED_FOLDERS.has(entry.name) || SKIPPED_FOLDERS.has(path.relative(ROOT, file));
+      if (!skipped) filesUnder(file, found);
+    } else if (/\.tsx?$/.test(entry.name)) found.push(file);
   }
   return found;
 }
@@ -73,23 +82,32 @@ function resolve(from, specifier) {
   return existsSync(base) && /\.tsx?$/.test(base) ? [base] : [];
 }
 
-function platformSuites({ isSuite }) {
-  const files = SEARCHED.flatMap((folder) => filesUnder(path.join(ROOT, folder)));
-  const imports = new Map(
-    files.map((file) => [file, specifiersOf(file).flatMap((s) => resolve(file, s))]),
-  );
+function platformSuites({ isSuite, root = ROOT, searched = SEARCHED }) {
+  const files = searched.flatMap((folder) => filesUnder(path.join(root, folder)));
+  // Who imports each module; a module outside the searched folders (a test
+  // helper) is read when a searched one imports it.
+  const importers = new Map();
+  for (const file of files) {
+    for (const target of specifiersOf(file).flatMap((specifier) => resolve(file, specifier))) {
+      if (!importers.has(target)) importers.set(target, new Set());
+      importers.get(target).add(file);
+    }
+  }
+  const modules = new Set([...files, ...importers.keys()]);
   const branchesItself = (file) =>
     PLATFORM_FILE.test(file) || BRANCH.test(readFileSync(file, 'utf8'));
-  const memo = new Map();
-  // Whether a file or anything it reaches branches (cycles count as not, until proven).
-  const branches = (file) => {
-    if (memo.has(file)) return memo.get(file);
-    memo.set(file, false);
-    const result = branchesItself(file) || (imports.get(file) ?? []).some(branches);
-    memo.set(file, result);
-    return result;
-  };
-  return files.filter(isSuite).filter(branches);
+  // From the modules that branch, back through their importers.
+  const reaching = new Set([...modules].filter(branchesItself));
+  const pending = [...reaching];
+  while (pending.length) {
+    for (const importer of importers.get(pending.pop()) ?? []) {
+      if (!reaching.has(importer)) {
+        reaching.add(importer);
+        pending.push(importer);
+      }
+    }
+  }
+  return files.filter((file) => isSuite(file) && reaching.has(file));
 }
 
 module.exports = { platformSuites };
