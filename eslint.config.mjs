@@ -23,8 +23,8 @@ const FIRST_USE = [
   },
   {
     file: 'App/Services/Orvane/SoapXml.ts',
-    libraries: ['xml2js', 'xml2js/*'],
-    message: 'Send through Services/Orvane/SoapRequest: it fetches the XML libraries on first use.',
+    libraries: ['fast-xml-parser', 'fast-xml-parser/*'],
+    message: 'Send through Services/Orvane/SoapRequest: it fetches the XML library on first use.',
   },
 ];
 const firstUsePatterns = (except) =>
@@ -34,7 +34,7 @@ const firstUsePatterns = (except) =>
   ]);
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'web-build/', 'dist/', 'coverage/', '.expo/'] },
+  { ignores: ['node_modules/', 'web-build/', 'dist/', 'coverage/', '.expo/', 'ios/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,7 @@
 import { firstUseModule } from '../../Core/Utils/FirstUseModule';
 import type { OrvaneEndpoint, ReplyRecord, SoapRecord, SoapValue, TaggedError } from './SoapTypes';
 
-/** The XML libraries, fetched on the first call; Jest hands in a synchronous require. */
+/** The XML library, fetched on the first call; Jest hands in a synchronous require. */
 export const soapXml = firstUseModule<typeof import('./SoapXml')>(() => import('./SoapXml'));
 
 export const SOAP_ENVELOPE_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
@@ -143,7 +143,7 @@ export class SoapRequest {
     };
   }
 
-  /** The envelope's XML text; there once the XML libraries are (`soapXml`), as when sending. */
+  /** The envelope's XML text; there once the XML library is (`soapXml`), as when sending. */
   get xmlRequest(): string {
     if (this.written === undefined) {
       const xml = soapXml.now();

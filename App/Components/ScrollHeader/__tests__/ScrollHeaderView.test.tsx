@@ -162,21 +162,37 @@ describe('ScrollHeaderView scrolling', () => {
     }
   });
 
-  it('a field in an AutoScrollView brings itself into view when focused', () => {
-    const onFocus = jest.fn();
-    const ref = React.createRef<ScrollHeaderView>();
-    render(
-      <ScrollHeaderView ref={ref}>
-        <AutoScrollView alignment={ScrollToAlignment.Bottom}>
-          <TextInput testID="field" onFocus={onFocus} />
-        </AutoScrollView>
-      </ScrollHeaderView>,
-    );
-    const scrollToElement = jest.spyOn(ref.current!, 'scrollToElement');
-    fireEvent(screen.getByTestId('field'), 'focus', { nativeEvent: {} });
-    expect(onFocus).toHaveBeenCalledTimes(1);
-    expect(scrollToElement).toHaveBeenCalledWith(expect.anything(), ScrollToAlignment.Bottom, 800);
-  });
+  it.each([
+    ['800 ms on iOS', SampleDevices.plainIPhone, 800],
+    ['500 ms on Android', SampleDevices.android13, 500],
+  ])(
+    'a field in an AutoScrollView brings itself into view when focused, after %s',
+    (_name, device, delay) => {
+      const phone = DeviceInfo.getPlatform();
+      setDeviceInfo(createDeviceInfo(device));
+      try {
+        const onFocus = jest.fn();
+        const ref = React.createRef<ScrollHeaderView>();
+        render(
+          <ScrollHeaderView ref={ref}>
+            <AutoScrollView alignment={ScrollToAlignment.Bottom}>
+              <TextInput testID="field" onFocus={onFocus} />
+            </AutoScrollView>
+          </ScrollHeaderView>,
+        );
+        const scrollToElement = jest.spyOn(ref.current!, 'scrollToElement');
+        fireEvent(screen.getByTestId('field'), 'focus', { nativeEvent: {} });
+        expect(onFocus).toHaveBeenCalledTimes(1);
+        expect(scrollToElement).toHaveBeenCalledWith(
+          expect.anything(),
+          ScrollToAlignment.Bottom,
+          delay,
+        );
+      } finally {
+        setDeviceInfo(createDeviceInfo({ ...SampleDevices.plainIPhone, platform: phone }));
+      }
+    },
+  );
 
   it("an AutoScrollView outside a scaffold only calls the field's own handler", () => {
     const onFocus = jest.fn();
