@@ -40,6 +40,13 @@ const ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+// The "Book Again" quick action's icon, under the names the home screen
+// publishes it with (a picture and its @2x and @3x files).
+const QUICK_ACTION_ICONS = {
+  ios: { BookShortcutIcon: 'App/Images/icon/24/calendar.png' },
+  android: { ic_book_shortcut: 'App/Images/icon/24/calendar.png' },
+};
+
 // The operator's web links the app opens itself: universal links on iOS,
 // verified app links on Android, one per address prefix.
 const webLinks = [
@@ -140,25 +147,14 @@ module.exports = {
         },
       ],
       'expo-system-ui',
-      // The "Book Again" quick actions' icon, under the names the home screen gives.
-      [
-        'expo-quick-actions',
-        {
-          iosIcons: {
-            BookShortcutIcon: {
-              '1x': './App/Images/icon/24/calendar.png',
-              '2x': './App/Images/icon/24/calendar@2x.png',
-              '3x': './App/Images/icon/24/calendar@3x.png',
-            },
-          },
-          androidIcons: { ic_book_shortcut: './App/Images/icon/24/calendar@3x.png' },
-        },
-      ],
+      // Quick actions; their icon comes from ./plugins/withQuickActionIcons below.
+      'expo-quick-actions',
       // The card scanner's camera, which records no sound.
       [
         'expo-camera',
         { cameraPermission: USAGE.camera, microphonePermission: false, recordAudioAndroid: false },
       ],
+      ['./plugins/withQuickActionIcons', QUICK_ACTION_ICONS],
       './plugins/withAppKey',
     ],
     extra: { ...extra, ...eas },
