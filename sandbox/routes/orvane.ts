@@ -804,7 +804,8 @@ export function orvaneRoutes(data: SandboxData): SandboxRoute[] {
   }));
   const control: SandboxRoute = {
     prefix: '/orvane/sandbox',
-    handle: (request) => (request.path === '/move-to-past' ? moveBookingToPast(data, request) : undefined),
+    handle: (request) =>
+      request.path === '/move-to-past' ? moveBookingToPast(data, request) : undefined,
   };
   return [...endpoints, control];
 }
