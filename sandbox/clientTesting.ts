@@ -95,15 +95,19 @@ export async function failureOf(
 }
 
 /**
- * A clock that moves only when told, or when a pending timer is due: the
- * pool client waits between retries of a refused renewal, and `settle` runs
- * those waits at once. Network replies still arrive in real time.
+ * A clock that moves only when told: the pool client waits between retries
+ * of a refused renewal, and `settle` moves the clock through those waits.
+ * Network replies still arrive in real time.
  */
 export function startFakeClock(now: number = Date.now()): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now });
 }
 
-/** The outcome of work, advancing the fake clock to each timer it waits for. */
+// Small against every client's time-out, so a reply on its way in real time
+// arrives long before one could pass.
+const SETTLE_STEP_MS = 250;
+
+/** The outcome of work, moving the fake clock on in small steps while it waits for timers. */
 export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<T>> {
   let outcome: PromiseSettledResult<T> | undefined;
   work.then(
@@ -112,7 +116,7 @@ export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<
   );
   while (!outcome) {
     await new Promise((resolve) => setImmediate(resolve));
-    if (jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
+    if (jest.getTimerCount() > 0) jest.advanceTimersByTime(SETTLE_STEP_MS);
   }
   return outcome;
 }

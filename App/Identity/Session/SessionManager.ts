@@ -200,9 +200,24 @@ export class SessionManager {
     } else if (oldType === LoginType.SOCIAL) {
       store.dispatch(UserActions.clearUser());
       this.clearAASToken();
+      await this.revokeSocialSession();
       await LocalStore.clearRefreshToken();
     }
     // A guest keeps its data and the (empty) token cache.
+  }
+
+  // As the pool's sign-out does for a credential sign-in: the refresh token
+  // is ended at the hosted sign-in, or else it would stay good for 30 days.
+  // Best effort: a failed revocation leaves the sign-out to go on.
+  private async revokeSocialSession(): Promise<void> {
+    try {
+      const refreshToken = await LocalStore.getRefreshToken();
+      if (!refreshToken) return;
+      const { revokeRefreshToken } = await tokenEndpoint();
+      await revokeRefreshToken(refreshToken);
+    } catch (error) {
+      Log.warn('The hosted sign-in did not revoke the session', (error as Error)?.message);
+    }
   }
 
   /** Whether the pool answered that the new user is already confirmed. */
