@@ -9,6 +9,7 @@ import type { CognitoUser, CognitoUserPool, CognitoUserSession } from 'amazon-co
 import { Log } from '../../Core/Analytics/Log';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { UserPoolStorage } from '../../Platform/UserPoolStorage';
+import { withTag } from '../../Services/ServiceError';
 import { withTimeLimit } from '../../Services/TimedCall';
 
 export const NOT_AUTHENTICATED_MESSAGE = 'The user is not authenticated';
@@ -32,8 +33,19 @@ const poolClient = () => import('amazon-cognito-identity-js');
 // would hold a sign-in, a renewal or a sign-out for ever.
 const POOL_TIME_LIMIT = { service: 'sign-in service' };
 
-/** A pool call given up, with the client's callback then ignored, once its time is up. */
-const poolCall = <T>(call: () => Promise<T>): Promise<T> => withTimeLimit(POOL_TIME_LIMIT, call);
+/**
+ * A pool call given up, with the client's callback then ignored, once its
+ * time is up. Only that failure is tagged: the pool's own pass as it gave them.
+ */
+async function poolCall<T>(operation: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await withTimeLimit(POOL_TIME_LIMIT, call);
+  } catch (error) {
+    throw (error as Error)?.name === 'TimeoutError'
+      ? withTag(error, `userpool ${operation}`)
+      : error;
+  }
+}
 
 let built: { key: string; pool: CognitoUserPool } | undefined;
 
@@ -78,6 +90,7 @@ export async function authenticate(
 ): Promise<CognitoUserSession> {
   const { AuthenticationDetails } = await poolClient();
   return poolCall(
+    'authenticateUser',
     () =>
       new Promise((resolve, reject) => {
         const fail = (name: string) => () => reject(unsupportedChallenge(name));
@@ -102,6 +115,7 @@ export async function authenticate(
 /** The user's session as the client gives it; the client renews expired tokens. */
 export function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
   return poolCall(
+    'getSession',
     () =>
       new Promise((resolve, reject) => {
         user.getSession((error: PoolError | null, session: CognitoUserSession | null) => {
@@ -133,6 +147,7 @@ export async function signUpUser(
     ([Name, Value]) => new CognitoUserAttribute({ Name, Value }),
   );
   return poolCall(
+    'signUp',
     () =>
       new Promise((resolve, reject) => {
         pool.signUp(username, password, list, [], (error, result) => {
@@ -189,7 +204,7 @@ export const UserPoolCalls = Object.fromEntries(
   Object.entries(untimedCalls).map(([name, call]) => [
     name,
     (...args: unknown[]) =>
-      poolCall(() => (call as (...given: unknown[]) => Promise<unknown>)(...args)),
+      poolCall(name, () => (call as (...given: unknown[]) => Promise<unknown>)(...args)),
   ]),
 ) as PoolCalls;
 
@@ -202,6 +217,7 @@ export const UserPoolCalls = Object.fromEntries(
 export async function signOutUser(user: CognitoUser): Promise<void> {
   try {
     await poolCall(
+      'signOut',
       () =>
         new Promise<void>((resolve, reject) => {
           const revoking = user.signOut as (done: (error?: PoolError) => void) => void;

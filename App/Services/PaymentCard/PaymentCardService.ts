@@ -7,6 +7,9 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { expectRecord } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { timedFetch } from '../TimedCall';
+
+const CARD_SERVICE = { service: 'card service' };
 
 export const GATEWAY_FALLBACK_MESSAGE = "We couldn't process your request at this time.";
 export const REGISTRATION_CARD_NAME = 'Registration Card';
@@ -188,12 +191,13 @@ export const PaymentCardService = {
     return send(PaymentCardTags.insert, UserEventType.AddCreditCard, entry.ccNumber, async () => {
       // Built inside the request so a malformed entry fails the call, tagged.
       const body = cardBody(entry, true);
-      const response = await fetch(`${AppConfig.panEndpoint}v1/creditCards`, {
-        method: 'POST',
-        headers: headers(token),
-        body: JSON.stringify(body),
-      });
-      return getCardResponse(checkGatewayError(await processResponse<GatewayCardReply>(response)));
+      const reply = await timedFetch(
+        CARD_SERVICE,
+        `${AppConfig.panEndpoint}v1/creditCards`,
+        { method: 'POST', headers: headers(token), body: JSON.stringify(body) },
+        processResponse<GatewayCardReply>,
+      );
+      return getCardResponse(checkGatewayError(reply));
     });
   },
 
@@ -205,14 +209,17 @@ export const PaymentCardService = {
       entry.ccNumber,
       async () => {
         const body = cardBody(entry, false);
-        const response = await fetch(`${AppConfig.panEndpoint}${path}`, {
-          method: 'PUT',
-          headers: headers(token, { accept: 'application/json' }),
-          body: JSON.stringify(body),
-        });
-        return getCardResponse(
-          checkGatewayError(await processResponse<GatewayCardReply>(response)),
+        const reply = await timedFetch(
+          CARD_SERVICE,
+          `${AppConfig.panEndpoint}${path}`,
+          {
+            method: 'PUT',
+            headers: headers(token, { accept: 'application/json' }),
+            body: JSON.stringify(body),
+          },
+          processResponse<GatewayCardReply>,
         );
+        return getCardResponse(checkGatewayError(reply));
       },
     );
   },
@@ -224,12 +231,13 @@ export const PaymentCardService = {
       applePayPayment: { token: payment.token },
     };
     return send(PaymentCardTags.applePay, UserEventType.ApplePayment, '', async () => {
-      const response = await fetch(`${AppConfig.panEndpoint}v1/applePayTokens`, {
-        method: 'POST',
-        headers: headers(token),
-        body: JSON.stringify(body),
-      });
-      return checkGatewayError(await processResponse<ApplePayReply>(response));
+      const reply = await timedFetch(
+        CARD_SERVICE,
+        `${AppConfig.panEndpoint}v1/applePayTokens`,
+        { method: 'POST', headers: headers(token), body: JSON.stringify(body) },
+        processResponse<ApplePayReply>,
+      );
+      return checkGatewayError(reply);
     });
   },
 };
