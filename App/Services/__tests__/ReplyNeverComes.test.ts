@@ -125,7 +125,14 @@ const CALLS: [string, string, Call, string][] = [
   [
     'the pre-booking service',
     '/orvane/primary',
-    () => OrvaneApi.searchBookings({ contactEmail: MEMBER_SIGN_IN.username }),
+    () =>
+      OrvaneApi.calculateQuotes(
+        OrvaneApi.getCalculateQuotesRequest(
+          { StationNumber: '2001' } as never,
+          new Date('2026-03-10T22:00:00.000Z'),
+          new Date('2026-03-11T06:00:00.000Z'),
+        ),
+      ),
     'orv LinkTestRequest',
   ],
   [
@@ -137,7 +144,7 @@ const CALLS: [string, string, Call, string][] = [
   [
     'the parking-detail service',
     '/parking/GetCarParkById',
-    () => CarParkService.getCarParkById(1),
+    () => CarParkService.getCarParkById({ id: 1 }),
     'GetCarParkById',
   ],
   ['the promotions service', '/push/promo/codes', () => PromoService.getCodes(), 'getCodes'],
