@@ -3,7 +3,7 @@
 // user initialisation, which performs the follow-up actions prepared here.
 import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
-import { catchError, concat, defer, from, map, mergeMap, Observable, of } from 'rxjs';
+import { catchError, concat, defer, from, mergeMap, Observable, of } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';

@@ -12,6 +12,7 @@ import { timedFetch } from '../TimedCall';
 const CARD_SERVICE = { service: 'card service' };
 
 export const GATEWAY_FALLBACK_MESSAGE = "We couldn't process your request at this time.";
+export const CARD_NUMBER_MISSING = 'Your card number is missing. Please enter it again.';
 export const REGISTRATION_CARD_NAME = 'Registration Card';
 
 export const PaymentCardTags = {
@@ -74,6 +75,16 @@ interface CardBody {
   expiryMonth: string;
   expiryYear: string;
   tokenId?: string;
+}
+
+/**
+ * A card without its number is refused before anything is sent: the gateway
+ * would be handed an empty number. Tagged with the call it stopped.
+ */
+export function requireCardNumber(entry: CardEntry, tag: string): void {
+  if (typeof entry.ccNumber !== 'string' || entry.ccNumber.trim() === '') {
+    throw withTag(new Error(CARD_NUMBER_MISSING), tag);
+  }
 }
 
 function cardBody(entry: CardEntry, withTokenId: boolean): CardBody {
@@ -190,6 +201,7 @@ export const PaymentCardService = {
   insertCreditCard(token: string, entry: CardEntry): Promise<CardRecord> {
     return send(PaymentCardTags.insert, UserEventType.AddCreditCard, entry.ccNumber, async () => {
       // Built inside the request so a malformed entry fails the call, tagged.
+      requireCardNumber(entry, PaymentCardTags.insert);
       const body = cardBody(entry, true);
       const reply = await timedFetch(
         CARD_SERVICE,
@@ -208,6 +220,7 @@ export const PaymentCardService = {
       UserEventType.UpdateCreditCard,
       entry.ccNumber,
       async () => {
+        requireCardNumber(entry, PaymentCardTags.update);
         const body = cardBody(entry, false);
         const reply = await timedFetch(
           CARD_SERVICE,

@@ -35,7 +35,7 @@ import { AuthActions } from '../../State/AuthActions';
 // signing out must not be found by member B, neither in the records saved on
 // the device, nor in the store, nor in the home-screen quick actions.
 
-const sandbox = setUpSandbox({ settings: bookingServiceSettings });
+setUpSandbox({ settings: bookingServiceSettings });
 const B_SIGN_IN = { username: SEED_CARDLESS_MEMBER.username, password: MEMBER_SIGN_IN.password };
 
 let shortcuts: InMemoryAppShortcuts;
@@ -57,12 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 function startApp() {
   const { store, persistor } = configureStore<RootState>(reducers, { rootEpic });
   setAppStore(store);
-  const actions: Action[] = [];
-  store.subscribe(() => undefined);
-  const dispatch = (action: Action) => {
-    actions.push(action);
-    return store.dispatch(action);
-  };
+  const dispatch = (action: Action) => store.dispatch(action);
   return { store, persistor, dispatch };
 }
 
