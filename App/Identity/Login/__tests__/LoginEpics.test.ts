@@ -261,6 +261,12 @@ describe('signing in socially', () => {
     expect(store.getState().user.details?.identity.username).toBe(sam.username);
     expect(has(actions, 'Auth/LOGOUT_FULFILLED')).toBe(false);
     expect(actions.at(-1)).toEqual({ type: 'Loading/GLOBAL_LOADER', payload: false });
+    // The social sign-in's road has ended: nothing shows it as still running.
+    expect(store.getState().auth).toMatchObject({
+      signingInFed: false,
+      signingIn: false,
+      loginStatus: LoginType.SOCIAL,
+    });
   });
 
   it.each([
