@@ -8,7 +8,7 @@ import {
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
 import { SessionManager } from '../App/Identity/Session/SessionManager';
-import { userPoolSettings, type SignInDetails } from './credentials';
+import { MEMBER_SIGN_IN, userPoolSettings, type SignInDetails } from './credentials';
 import type { SandboxReply } from './http';
 import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
@@ -100,7 +100,10 @@ export async function failureOf(
  * Network replies still arrive in real time.
  */
 export function startFakeClock(now: number = Date.now()): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+    now,
+  });
 }
 
 // Small against every client's time-out, so a reply on its way in real time
@@ -124,4 +127,51 @@ export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<
 /** A reply of `status` whose body is exactly `body`, given as the JSON text it sends. */
 export function jsonText(body: string, status = 200): SandboxReply {
   return { status, headers: { 'content-type': 'application/json' }, body };
+}
+
+/** Every build setting at its default, pointed at the stand-in at `url`. */
+export function defaultBuildSettings(url: string): Record<string, string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../buildSettings.defaults.js') as (at: string) => Record<string, string>)(url);
+}
+
+/**
+ * For tests of replies that never come: the stand-in on the default build
+ * settings, the seeded member signed in on a clock pinned from the file's
+ * start (so the sign-in's tokens live on it), and `hang(path)`, which holds
+ * every request to the path unanswered and counts those that arrived. The
+ * member is signed in again after each test, as a test may have signed out.
+ */
+export function setUpUnansweredSandbox(now: number) {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+    now,
+  });
+  const sandbox = setUpSandbox({ settings: defaultBuildSettings, signIn: MEMBER_SIGN_IN });
+  afterEach(async () => {
+    for (const path of Object.keys(sandbox.data.replies)) delete sandbox.data.replies[path];
+    SessionManager.getInstance().clearAASToken();
+    await signInThroughPool(MEMBER_SIGN_IN);
+  });
+  const hang = (path: string): (() => number) => {
+    let arrived = 0;
+    sandbox.data.replies[path] = {
+      status: 0,
+      get hang() {
+        arrived += 1;
+        return true;
+      },
+    };
+    return () => arrived;
+  };
+  return { sandbox, hang };
+}
+
+/** Waits in real time, while the clock may be fake, until `check` holds; fails after `ms`. */
+export async function untilReally(check: () => boolean, ms = 8000): Promise<void> {
+  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  while (!check()) {
+    if (process.hrtime.bigint() > end) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }

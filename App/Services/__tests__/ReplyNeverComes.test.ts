@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isObservable, type Observable } from 'rxjs';
-import { MEMBER_SIGN_IN, setUpSandbox, signInThroughPool } from '../../../sandbox/clientTesting';
+import {
+  defaultBuildSettings,
+  MEMBER_SIGN_IN,
+  setUpUnansweredSandbox,
+  untilReally,
+} from '../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../sandbox/seed/promotions';
 import { SANDBOX_WEATHER_KEY } from '../../../sandbox/seed/weather';
 import { VelocityValidationService } from '../../Account/VelocityValidationService';
@@ -30,17 +35,7 @@ import { SERVICE_TIMEOUT_MS } from '../TimedCall';
 // (45 s, the customer portal's, where its service names none) with a failure
 // that names the call, so the effect that waits on it always ends.
 
-// The clock is pinned from the start, so the tokens of the sign-in live on it.
-jest.useFakeTimers({
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  now: Date.parse('2026-03-09T01:00:00.000Z'),
-});
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const buildDefaults = require('../../../buildSettings.defaults.js') as (
-  url: string,
-) => Record<string, string>;
-const sandbox = setUpSandbox({ settings: buildDefaults, signIn: MEMBER_SIGN_IN });
+const { sandbox, hang } = setUpUnansweredSandbox(Date.parse('2026-03-09T01:00:00.000Z'));
 const session = SessionManager.getInstance();
 
 beforeAll(() => {
@@ -53,19 +48,6 @@ beforeEach(async () => {
 });
 
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
-
-/** Holds every request to `path` unanswered; counts those that arrived. */
-function hang(path: string): { arrived: () => number } {
-  let arrived = 0;
-  sandbox.data.replies[path] = {
-    status: 0,
-    get hang() {
-      arrived += 1;
-      return true;
-    },
-  };
-  return { arrived: () => arrived };
-}
 
 type Call = () => Promise<unknown> | Observable<unknown>;
 
@@ -88,7 +70,7 @@ function walkingDistances() {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     require('../../Core/Config/BuildSettings').setBuildSettingsForTesting(
-      buildDefaults(sandbox.url),
+      defaultBuildSettings(sandbox.url),
     );
     require('../../Core/Config/AppConfig').setGoogleProxyApiKeyDistance('sandbox-maps-key');
     service = require('../../Find/WalkingDistanceService').WalkingDistanceService;
@@ -219,30 +201,18 @@ const CALLS: [string, string, Call, string][] = [
 ];
 
 describe('a reply that never comes', () => {
-  afterEach(async () => {
-    for (const path of Object.keys(sandbox.data.replies)) delete sandbox.data.replies[path];
-    session.clearAASToken();
-    await signInThroughPool(MEMBER_SIGN_IN);
-  });
-
   it.each(CALLS)(
     'from %s ends the call at its time-out, tagged',
     async (_service, pathPattern, call, tag) => {
-      const held = hang(pathPattern.replace('__member__', memberUserId()));
+      const arrived = hang(pathPattern.replace('__member__', memberUserId()));
       const outcome = outcomeOf(call());
-      for (let turn = 0; turn < 2000 && held.arrived() === 0; turn += 1) {
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-      expect(held.arrived()).toBeGreaterThan(0);
+      await untilReally(() => arrived() > 0);
 
       await jest.advanceTimersByTimeAsync(SERVICE_TIMEOUT_MS - 1);
       expect(outcome.ended).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      for (let turn = 0; turn < 20 && !outcome.ended; turn += 1) {
-        await new Promise((resolve) => setImmediate(resolve));
-      }
+      await untilReally(() => outcome.ended, 2000);
 
-      expect(outcome.ended).toBe(true);
       expect(outcome.failure).toMatchObject({
         name: 'TimeoutError',
         message: expect.stringMatching(/did not answer .*in time/),

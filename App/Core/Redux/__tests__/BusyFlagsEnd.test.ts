@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
-import { MEMBER_SIGN_IN, setUpSandbox, signInThroughPool } from '../../../../sandbox/clientTesting';
+import {
+  MEMBER_SIGN_IN,
+  setUpUnansweredSandbox,
+  untilReally,
+} from '../../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
 import { SANDBOX_WEATHER_KEY } from '../../../../sandbox/seed/weather';
 import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
@@ -10,7 +14,6 @@ import { PromotionActions } from '../../../Card/PromotionActions';
 import { WeatherActions } from '../../../Find/Weather/WeatherActions';
 import { supportActions } from '../../../Home/Support/SupportActions';
 import { LoginType } from '../../../Identity/Session/LoginType';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import { UserActions } from '../../../Identity/State/UserActions';
 import type { Profile } from '../../../Identity/State/UserTypes';
@@ -30,16 +33,7 @@ import { rootEpic } from '../RootEpic';
 // An effect whose call never gets a reply still ends: the call gives up at
 // its time-out, and the effect lowers its busy flag, so no spinner stays.
 
-jest.useFakeTimers({
-  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  now: Date.parse('2026-03-09T01:00:00.000Z'),
-});
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const buildDefaults = require('../../../../buildSettings.defaults.js') as (
-  url: string,
-) => Record<string, string>;
-const sandbox = setUpSandbox({ settings: buildDefaults, signIn: MEMBER_SIGN_IN });
+const { sandbox, hang } = setUpUnansweredSandbox(Date.parse('2026-03-09T01:00:00.000Z'));
 
 beforeAll(() => {
   setOpenWeatherMapApiKey(SANDBOX_WEATHER_KEY);
@@ -50,12 +44,7 @@ beforeEach(async () => {
   jest.spyOn(NavigationService, 'dispatch').mockImplementation(() => undefined);
   setAlert(createRecordingAlert());
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  for (const path of Object.keys(sandbox.data.replies)) delete sandbox.data.replies[path];
-  SessionManager.getInstance().clearAASToken();
-  await signInThroughPool(MEMBER_SIGN_IN);
-});
+afterEach(() => jest.restoreAllMocks());
 
 const SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
 
@@ -74,18 +63,6 @@ const signedIn = (state: RootState): RootState => ({
     profiles: [memberProfile()],
   },
 });
-
-function hang(path: string): () => number {
-  let arrived = 0;
-  sandbox.data.replies[path] = {
-    status: 0,
-    get hang() {
-      arrived += 1;
-      return true;
-    },
-  };
-  return () => arrived;
-}
 
 const quoteRequest = () => ({
   request: OrvaneApi.getCalculateQuotesRequest(
@@ -183,15 +160,10 @@ it.each(EFFECTS)(
     expect(busy(store.getState())).toBe(true);
     // Past the quiet time of a search that waits for the typing to stop.
     await jest.advanceTimersByTimeAsync(ADDRESS_SEARCH_QUIET_MS);
-    for (let turn = 0; turn < 2000 && arrived() === 0; turn += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    expect(arrived()).toBeGreaterThan(0);
+    await untilReally(() => arrived() > 0);
 
     await jest.advanceTimersByTimeAsync(SERVICE_TIMEOUT_MS);
-    for (let turn = 0; turn < 200 && busy(store.getState()); turn += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    await untilReally(() => !busy(store.getState()), 2000);
     expect(busy(store.getState())).toBe(false);
   },
 );
