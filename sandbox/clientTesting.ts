@@ -175,3 +175,30 @@ export async function untilReally(check: () => boolean, ms = 8000): Promise<void
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
+
+/**
+ * Pins the date at `now` and leaves every timer real: for tests that wait in
+ * real time (the store's writes, replies on their way) yet must not depend on
+ * the day they run. `jest.setSystemTime` moves the date on.
+ */
+export function pinDate(now: number): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

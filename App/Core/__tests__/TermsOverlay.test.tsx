@@ -17,11 +17,11 @@ import { createTestStore } from '../Store/TestStore';
 // The launch decision and the home tab have their own tests; here they are
 // plain pages, so nothing changes the store once the tabs are shown.
 jest.mock('../Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../Navigation/PlaceholderScreen').PlaceholderScreen,
+  LaunchScreen: jest.requireActual('../Navigation/routePageTesting').RoutePage,
 }));
 jest.mock('../../Home/HomeScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('../Navigation/PlaceholderScreen').PlaceholderScreen,
+  default: jest.requireActual('../Navigation/routePageTesting').RoutePage,
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

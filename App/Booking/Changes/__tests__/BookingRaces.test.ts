@@ -1,4 +1,9 @@
-import { MEMBER_SIGN_IN, setUpSandbox, signInThroughPool } from '../../../../sandbox/clientTesting';
+import {
+  MEMBER_SIGN_IN,
+  pinDate,
+  setUpSandbox,
+  signInThroughPool,
+} from '../../../../sandbox/clientTesting';
 import { createSandboxData } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { bookingNumberPrefix } from '../../State/BookingNumber';
@@ -21,6 +26,8 @@ import type { RootState } from '../../../Core/Redux/Reducers';
 // never brings a cancelled booking back, and a booking made while the
 // session renews its tokens is made once, for the member, and kept.
 
+const NOW = Date.parse('2026-05-04T00:00:00.000Z');
+pinDate(NOW);
 const sandbox = setUpSandbox({ settings: bookingServiceSettings, signIn: MEMBER_SIGN_IN });
 const BOOKING_NO = 'TP100201-1';
 
@@ -104,13 +111,13 @@ describe('a booking submitted while the session renews its tokens', () => {
   it('is made once, for the member, and stays in the list', async () => {
     const session = SessionManager.getInstance();
     const request = await bookingRequestFor();
-    // Tokens that live two seconds: by the time the member books they have run out.
+    // Tokens that live a minute: by the time the member books they have run out.
     const pool = sandbox.data.userPool;
-    pool.tokenLifetimeSeconds = 2;
+    pool.tokenLifetimeSeconds = 60;
     session.clearAASToken();
     await signInThroughPool(MEMBER_SIGN_IN);
     pool.tokenLifetimeSeconds = 3600;
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    jest.setSystemTime(Date.now() + 61000);
     const asked = pool.received.length;
     const before = sandbox.data.bookings.length;
 

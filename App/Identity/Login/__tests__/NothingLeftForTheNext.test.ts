@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
 import type { Persistor } from 'redux-persist';
-import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
+import { MEMBER_SIGN_IN, pinDate, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_CARDLESS_MEMBER } from '../../../../sandbox/seed/cardlessMember';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/testing';
@@ -35,6 +35,7 @@ import { AuthActions } from '../../State/AuthActions';
 // signing out must not be found by member B, neither in the records saved on
 // the device, nor in the store, nor in the home-screen quick actions.
 
+pinDate(Date.parse('2026-05-04T00:00:00.000Z'));
 setUpSandbox({ settings: bookingServiceSettings });
 const B_SIGN_IN = { username: SEED_CARDLESS_MEMBER.username, password: MEMBER_SIGN_IN.password };
 

@@ -1,4 +1,9 @@
-import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
+import {
+  jsonText,
+  MEMBER_SIGN_IN,
+  pinDate,
+  signInThroughPool,
+} from '../../../../sandbox/clientTesting';
 import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/testing';
 import { getBookingContact, getBookingVehicle } from '../../../Booking/Review/ReviewRules';
 import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
@@ -21,6 +26,7 @@ import { runUntil, setUpIdentitySandbox, startStore, until, withSeededMember } f
 // no list of records fails, tagged, and the vehicles held stay; a vehicle
 // record without its plate is held, but never reaches a request to start a
 // session or to book.
+pinDate(Date.parse('2026-05-04T00:00:00.000Z'));
 const { sandbox, analytics } = setUpIdentitySandbox(bookingServiceSettings);
 
 beforeEach(() => signInThroughPool(MEMBER_SIGN_IN));
