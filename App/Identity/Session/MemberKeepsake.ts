@@ -28,8 +28,7 @@ function hex(text: string): string {
 /** The entry's key: the member's address hex-encoded, which secure storage allows. */
 export const keepsakeKey = (email: string) => `${ENTRY_PREFIX}${hex(email)}`;
 
-// The account creation in progress is forgotten at every sign-out, and the
-// booking-bound notices follow the bookings, which come back with the member.
+// An account creation in progress is forgotten at every sign-out.
 const kept = (preferences: LocalPreferences): LocalPreferences => {
   const { createAccountState: _forgotten, ...rest } = preferences;
   return rest;
