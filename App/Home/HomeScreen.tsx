@@ -181,6 +181,7 @@ interface HomeScreenState extends FocusAwareState {
 export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScreenState> {
   private readonly scrollAnimValue = new Animated.Value(0);
   private watchTimer: ReturnType<typeof setTimeout> | undefined;
+  private watchStartDue = false;
   // The names set up so far, read at once: a second focus in the same tick must not repeat it.
   private readonly pushSetUpFor = new Set<string>();
 
@@ -198,6 +199,7 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
     const { dispatch } = this.props;
     this.watchTimer = setTimeout(() => {
       this.watchTimer = undefined;
+      this.watchStartDue = true;
       if (!isWatchingLocation()) startWatchingLocation(dispatch);
     }, WATCH_START_DELAY_MS);
     this.setState({ currentAppVersion: DeviceInfo.getVersion() });
@@ -233,6 +235,9 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
   }
 
   override componentDidFocus() {
+    // A watch the member refused is gone; once the first start is due, each
+    // focus asks again, so a permission granted in the settings takes effect.
+    if (this.watchStartDue && !isWatchingLocation()) startWatchingLocation(this.props.dispatch);
     this.fetchInitialData();
     this.openOnboarding();
     if (this.props.remoteConfig.loaded) this.fetchInitialDataRelyingOnRemoteConfig();

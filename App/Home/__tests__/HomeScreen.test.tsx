@@ -14,7 +14,12 @@ import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppS
 import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../Platform/DeviceInfo';
 import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks';
 import { createRecordingLinking, setLinking } from '../../Platform/Linking';
-import { createMemoryPosition, positionAt, setPosition } from '../../Platform/Position';
+import {
+  createMemoryPosition,
+  positionAt,
+  PositionErrorCode,
+  setPosition,
+} from '../../Platform/Position';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
 import { StateId } from '../../Find/StateId';
 import { NotificationHandler } from '../NotificationHandler';
@@ -86,6 +91,27 @@ describe('the position watch', () => {
     startWatchingLocation(home.store.dispatch);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(device.calls.filter((call) => call.op === 'watch')).toHaveLength(1);
+  });
+
+  it('asks again at the next focus after the member refused, and watches once allowed', async () => {
+    const device = createMemoryPosition({
+      asksPermissionFirst: false,
+      current: { code: PositionErrorCode.PERMISSION_DENIED, message: 'denied' },
+    });
+    setPosition(device);
+    const home = await renderHome(seenComingSoon);
+    await home.focus();
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    act(() => device.emitError({ code: PositionErrorCode.PERMISSION_DENIED, message: 'denied' }));
+    expect(isWatchingLocation()).toBe(false);
+
+    device.setCurrent(positionAt(-33.8688, 151.2093, 9));
+    home.blur();
+    await home.focus();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(isWatchingLocation()).toBe(true);
+    expect(device.calls.filter((call) => call.op === 'watch')).toHaveLength(2);
+    expect(home.store.getState().location.location).toMatchObject({ timestamp: 9 });
   });
 
   it('starts nothing when the screen goes before the delay', async () => {

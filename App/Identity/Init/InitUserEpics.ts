@@ -173,6 +173,8 @@ export const initUserEpic: AppEpic = (action$, state$, dependencies) =>
     }),
   );
 
+const isNavigation = (action: Action) => action.type.startsWith('Navigation/');
+
 const isBookAgainRoad = (actions: readonly Action[]) =>
   actions.some(
     (candidate) =>
@@ -228,6 +230,9 @@ export const initUserCompleteEpic: AppEpic = (action$, state$, dependencies) =>
           ),
         ).pipe(toArray());
 
+      // The last steps take the place of the caller's navigation; the rest of
+      // its success actions still end its road (a social sign-in's busy flag).
+      const roadEnds = successActions.filter((candidate) => !isNavigation(candidate));
       const outcome = (portalActions: Action[], loaded: Action[]): Action[] => {
         if (inProgress) {
           Analytics.trackUserDetails(UserEventType.SignupResume, details);
@@ -235,6 +240,7 @@ export const initUserCompleteEpic: AppEpic = (action$, state$, dependencies) =>
             AuthActions.setSigningIn({ signingIn: false }),
             AuthActions.appendSignup(signUpDetails ?? {}),
             lastStepsOverTabs(),
+            ...roadEnds,
             loadingActions.displayGlobalLoader(false),
           ];
         }
@@ -244,6 +250,7 @@ export const initUserCompleteEpic: AppEpic = (action$, state$, dependencies) =>
             AuthActions.setSigningIn({ signingIn: false }),
             ...portalActions,
             lastStepsOverTabs(),
+            ...roadEnds,
             loadingActions.displayGlobalLoader(false),
           ];
         }

@@ -1,4 +1,5 @@
 import { firstUseModule } from '../../Core/Utils/FirstUseModule';
+import { SERVICE_TIMEOUT_MS, withTimeLimit } from '../TimedCall';
 import type { OrvaneEndpoint, ReplyRecord, SoapRecord, SoapValue, TaggedError } from './SoapTypes';
 
 /** The XML library, fetched on the first call; Jest hands in a synchronous require. */
@@ -160,20 +161,10 @@ export class SoapRequest {
    */
   async sendRequest(): Promise<ReplyRecord | undefined> {
     if (!this.props.requestUrl) throw new Error('requestUrl empty!');
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(timeoutError());
-      }, ORVANE_TIMEOUT_MS);
-    });
     try {
-      return await Promise.race([this.exchange(abort.signal), timedOut]);
+      return await withTimeLimit(ORVANE_TIME_LIMIT, (signal) => this.exchange(signal));
     } catch (error) {
       throw withTag(error, operationTag(this.soapFunction));
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -194,11 +185,5 @@ export class SoapRequest {
 }
 
 /** How long one call may take, reply included. */
-export const ORVANE_TIMEOUT_MS = 45000;
-
-// The member may read this text; the tag names the operation.
-function timeoutError(): Error {
-  const error = new Error('The booking service did not answer in time');
-  error.name = 'TimeoutError';
-  return error;
-}
+export const ORVANE_TIMEOUT_MS = SERVICE_TIMEOUT_MS;
+const ORVANE_TIME_LIMIT = { service: 'booking service', ms: ORVANE_TIMEOUT_MS };

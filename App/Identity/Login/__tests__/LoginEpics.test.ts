@@ -142,6 +142,35 @@ describe('signing in with credentials', () => {
     expect(store.getState().user.creditCards.data).toHaveLength(2);
   });
 
+  it('after five wrong passwords the pool refuses the right one too: the same safe text, no spinner', async () => {
+    const { username, password } = {
+      username: 'quinn.harper@example.com.au',
+      password: 'Parking2026!',
+    };
+    const { store, actions } = startStore();
+    const attempt = async (credentials: { username: string; password: string }) => {
+      const before = actions.filter(({ type }) => type === 'Auth/LOGOUT_FULFILLED').length;
+      store.dispatch(AuthActions.login({ credentials }));
+      await until(
+        () => actions.filter(({ type }) => type === 'Auth/LOGOUT_FULFILLED').length > before,
+      );
+      return store.getState().auth;
+    };
+    for (let turn = 1; turn <= 5; turn += 1) {
+      await attempt({ username, password: `wrong-${turn}` });
+    }
+    const pool = sandbox.data.userPool;
+    const asked = pool.received.length;
+
+    expect(await attempt({ username, password })).toMatchObject({
+      signingIn: false,
+      loginErrorMessage: WRONG_PASSWORD_TEXT,
+    });
+    expect(pool.received.slice(asked)).toEqual(['InitiateAuth']);
+    expect(has(actions, 'User/INIT_USER')).toBe(false);
+    pool.attempts.passwords = {};
+  });
+
   it('creates the missing account record of a pool user and goes on to the last steps', async () => {
     const { store, actions } = startStore();
     store.dispatch(AuthActions.login({ credentials: NEW_MEMBER_SIGN_IN }));
@@ -232,6 +261,12 @@ describe('signing in socially', () => {
     expect(store.getState().user.details?.identity.username).toBe(sam.username);
     expect(has(actions, 'Auth/LOGOUT_FULFILLED')).toBe(false);
     expect(actions.at(-1)).toEqual({ type: 'Loading/GLOBAL_LOADER', payload: false });
+    // The social sign-in's road has ended: nothing shows it as still running.
+    expect(store.getState().auth).toMatchObject({
+      signingInFed: false,
+      signingIn: false,
+      loginStatus: LoginType.SOCIAL,
+    });
   });
 
   it.each([
