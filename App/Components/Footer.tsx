@@ -71,6 +71,7 @@ function FooterButton({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessible={accessible}
+      aria-busy={wait === true}
     >
       {preIcon ? <Image source={preIcon} resizeMode="contain" style={styles.icon} /> : null}
       <Text style={[styles.buttonText, showArrow ? styles.arrowText : undefined]}>{text}</Text>
@@ -183,18 +184,20 @@ const styles = StyleSheet.create({
     paddingBottom: Metrics.iphoneXBottomClear,
     backgroundColor: Colors.tamselWhite,
   },
+  // The text wraps inside the button rather than spilling out of a narrow one.
   button: {
     height: Metrics.footerButtonHeight,
     borderRadius: themeEnvironment.reskin ? 5 : 25,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingHorizontal: Metrics.baseMargin,
   },
   centred: { justifyContent: 'center' },
   spread: { justifyContent: 'space-between' },
   icon: { width: 25, height: 25, tintColor: Colors.tamselWhite },
   arrow: { width: 20, height: 20, tintColor: Colors.tamselWhite },
   iconSpace: { width: 25 },
-  buttonText: Fonts.white.h4,
+  buttonText: { ...Fonts.white.h4, flexShrink: 1, textAlign: 'center' },
   arrowText: { marginLeft: 20 },
   infoBox: {
     height: '100%',

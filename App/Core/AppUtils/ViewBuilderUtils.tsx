@@ -181,6 +181,7 @@ function getStreetMapToggle(
       actionName="switch map and streetview"
       actionLocation="Google maps"
       onPress={onPress}
+      accessibilityLabel={showingStreetView ? 'Show the map' : 'Show the street view'}
     >
       <View
         testID="street-map-toggle"

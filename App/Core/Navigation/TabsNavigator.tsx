@@ -9,6 +9,7 @@ import React from 'react';
 import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { HideWithKeyboard } from '../../Components/HideWithKeyboard';
 import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
 import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
 import { AppiumUtils } from '../AppiumUtils';
@@ -119,7 +120,10 @@ export const tabBarOptions: BottomTabNavigationOptions = {
   tabBarAllowFontScaling: false,
   tabBarActiveTintColor: Colors.activeNav,
   tabBarInactiveTintColor: Colors.tamselGreyText,
-  tabBarLabelStyle: { textTransform: 'none' },
+  // Sized with the window, as the app's own texts are, so five labels fit a
+  // narrow (or zoomed) window without being cut.
+  tabBarLabelStyle: { textTransform: 'none', fontSize: Fonts.size.bodyS },
+  tabBarItemStyle: { paddingHorizontal: Metrics.tinyMargin },
   tabBarStyle: { backgroundColor: Colors.tamselWhite, height: Metrics.tabBarHeight },
 };
 

@@ -100,7 +100,11 @@ export function HomeTile(props: HomeTileProps) {
         <Text style={[styles.body, { width: image ? '65%' : '100%' }]}>{body}</Text>
         <View style={styles.flex} />
         {onLinkPress ? (
-          <TouchableOpacity onPress={onLinkPress} testID={`${testID}-link`}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={onLinkPress}
+            testID={`${testID}-link`}
+          >
             <Text style={styles.link}>{link}</Text>
           </TouchableOpacity>
         ) : (
@@ -108,6 +112,7 @@ export function HomeTile(props: HomeTileProps) {
         )}
         {onDismiss ? (
           <TouchableOpacity
+            accessibilityRole="button"
             onPress={onDismiss}
             style={styles.cross}
             testID={`${testID}-dismiss`}
