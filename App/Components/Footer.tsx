@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Image,
   StyleSheet,
+  type AccessibilityRole,
   Text,
   View,
   type ImageSourcePropType,
@@ -106,6 +107,8 @@ export interface FooterLabelButtonProps extends TrackedProps {
   enabled?: boolean;
   onPress?: () => void;
   flex?: number;
+  /** "link" for one that leaves the app. */
+  accessibilityRole?: AccessibilityRole;
 }
 
 function FooterLabelButton({
@@ -117,6 +120,7 @@ function FooterLabelButton({
   actionName,
   trackingData,
   flex = 1,
+  accessibilityRole,
 }: FooterLabelButtonProps) {
   return (
     <View style={[styles.labelButton, { flex }]}>
@@ -127,6 +131,7 @@ function FooterLabelButton({
         actionLocation={actionLocation}
         actionName={actionName}
         trackingData={trackingData}
+        accessibilityRole={accessibilityRole}
       >
         <Text style={Fonts.red.h4}>{text}</Text>
       </TrackTouchableOpacity>

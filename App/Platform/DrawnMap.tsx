@@ -408,6 +408,7 @@ export const DrawnMarker = forwardRef<MarkerHandle, MarkerProps>(function DrawnM
     onPress,
     anchor = { x: 0.5, y: 1 },
     testID,
+    accessibilityLabel,
     children,
   },
   ref,
@@ -461,11 +462,13 @@ export const DrawnMarker = forwardRef<MarkerHandle, MarkerProps>(function DrawnM
     );
   }
 
+  // A pin that neither acts nor has a callout is a picture of where the car park is.
+  const acts = onPress !== undefined || title !== undefined || callout !== undefined;
   return (
     <Pressable
       testID={name}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityRole={acts ? 'button' : 'image'}
+      accessibilityLabel={accessibilityLabel ?? title}
       // A map holds many markers; the keyboard reaches their car parks through
       // the list beside it instead of stopping at each one.
       tabIndex={-1}

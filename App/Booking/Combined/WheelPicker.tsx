@@ -135,6 +135,7 @@ export class WheelPicker extends React.PureComponent<WheelPickerProps> {
       style={[styles.item, { height: this.itemHeight }, this.props.itemStyle]}
       onPress={() => this.handlePress(index)}
       // The wheel is the one control; its rows are for the finger.
+      accessibilityRole="none"
       accessible={false}
       focusable={false}
       testID={`${this.props.testID ?? 'wheel'}-item-${index}`}
