@@ -29,6 +29,23 @@ module.exports = {
       ],
       // Declares the calendar permissions (Android's read and write).
       'expo-calendar',
+      // The "Book Again" quick actions' icon, under the names the home screen gives.
+      [
+        'expo-quick-actions',
+        {
+          iosIcons: {
+            BookShortcutIcon: {
+              '1x': './App/Images/icon/24/calendar.png',
+              '2x': './App/Images/icon/24/calendar@2x.png',
+              '3x': './App/Images/icon/24/calendar@3x.png',
+            },
+          },
+          androidIcons: { ic_book_shortcut: './App/Images/icon/24/calendar@3x.png' },
+        },
+      ],
+      // The card scanner's camera, which records no sound; the camera
+      // permission's text is set with the others.
+      ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
     ],
     extra,
   },

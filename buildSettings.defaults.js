@@ -38,6 +38,9 @@ module.exports = (sandbox) => ({
   PLACES_ENDPOINT: `${sandbox}/places/`,
   // The Street View Static pictures (the path "maps/api/streetview" follows)
   STREET_VIEW_STATIC_BASE_URL: `${sandbox}/streetview/`,
+  // The browser's street-level panoramas: one 360° picture per viewpoint
+  // (the path "panorama" follows)
+  STREET_VIEW_PANORAMA_BASE_URL: `${sandbox}/panoramas/`,
   // The help centre's API (the list paths follow "api/v2/") and its help site (votes)
   HELP_CENTRE_API_BASE_URL: `${sandbox}/helpcentre/api/v2/`,
   HELP_CENTRE_SITE_BASE_URL: `${sandbox}/helpcentre/`,

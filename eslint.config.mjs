@@ -17,6 +17,11 @@ const FIRST_USE = [
     message: 'Draw HTML with Platform/HtmlView: it fetches the renderer on first use.',
   },
   {
+    file: 'App/Platform/PanoramaViewer.ts',
+    libraries: ['@photo-sphere-viewer/*', 'three', 'three/*'],
+    message: 'Show panoramas with Platform/StreetView: the browser fetches the viewer on first use.',
+  },
+  {
     file: 'App/Services/Orvane/SoapXml.ts',
     libraries: ['xml2js', 'xml2js/*'],
     message: 'Send through Services/Orvane/SoapRequest: it fetches the XML libraries on first use.',

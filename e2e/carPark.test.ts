@@ -107,6 +107,38 @@ it('offers "Pay with your phone" at a pay-by-app car park and explains paying at
   });
 });
 
+it('turns the entrance panorama with a drag', async () => {
+  const { page } = run;
+  await withScreenshotOnFailure(page, 'car-park-entrance-panorama', async () => {
+    const reply = await page.request.get(`${run.sandbox.url}/cms/CMSGetCarParkById?id=101`);
+    const { CarPark: carPark } = (await reply.json()) as { CarPark: { Id: number } };
+    await navigate(page, 'CarParkEntrance', { carPark });
+    const viewer = page.getByTestId('street-view-panorama-viewer').last();
+    // The still picture stands in until the viewer has drawn the panorama.
+    await viewer.locator('canvas').waitFor({ state: 'visible', timeout: 20000 });
+    await page
+      .getByTestId('street-view-panorama-picture')
+      .waitFor({ state: 'detached', timeout: 20000 });
+    await page.waitForTimeout(300);
+    const before = await viewer.screenshot();
+    await screenshot(page, 'car-park-entrance-panorama');
+
+    const box = (await viewer.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - box.width / 3, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const after = await viewer.screenshot();
+    expect(after.equals(before)).toBe(false);
+    await screenshot(page, 'car-park-entrance-panorama-turned');
+    await dispatchToStore(page, { type: 'Navigation/BACK' });
+    await page.getByTestId('car-park-entrance').waitFor({ state: 'detached', timeout: 15000 });
+  });
+});
+
 it('shows the entrance and the map with the car parks very close', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'car-park-entrance-map', async () => {
@@ -126,7 +158,11 @@ it('shows the entrance and the map with the car parks very close', async () => {
     });
 
     await navigate(page, 'CarParkEntrance', { carPark });
-    await visible(page, 'street-view-panorama-picture');
+    await page
+      .getByTestId('street-view-panorama-viewer')
+      .last()
+      .locator('canvas')
+      .waitFor({ state: 'visible', timeout: 20000 });
     await page.getByText(`There are ${nearby.length} other car parks very close to`).waitFor();
     await screenshot(page, 'car-park-entrance');
 

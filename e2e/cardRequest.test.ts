@@ -38,6 +38,8 @@ it('requests a card and lists it once the agreement arrives', async () => {
     const form = page.getByTestId('request-card-screen');
     await form.getByTestId('An individual').click();
     await form.getByTestId('Credit card number').fill(TEST_CARD);
+    // A browser cannot scan a card: the number field has no camera button.
+    expect(await form.getByTestId('Scan card').count()).toBe(0);
     await form.getByTestId('Credit card month').fill('07');
     await form.getByTestId('Credit card year').fill('31');
     // The typed number stays with the form: the store keeps only its last four.

@@ -12,8 +12,8 @@ import {
 // (count-down products) picks a duration, starts, watches the time fall as
 // the page clock moves on, adds time and stops with two taps; then at the
 // Adelaide car park (casual products) watches the estimated cost rise and
-// stops. The Find tab's own screen is not in the app yet: the car park opens
-// with the navigation action its tiles dispatch.
+// stops. The car park opens with the navigation action the Find tab's tiles
+// dispatch, so the road does not depend on where the map puts them.
 const run = browserRunPerFile(() => openAppSignedIn(MEMBER_SIGN_IN));
 
 beforeAll(async () => {

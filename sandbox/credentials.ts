@@ -32,6 +32,7 @@ export function serviceSettings(url: string): Record<string, string> {
     PLACES_ENDPOINT: `${url}/places/`,
     MAPS_API_KEY_PLACES: SANDBOX_PLACES_KEY,
     STREET_VIEW_STATIC_BASE_URL: `${url}/streetview/`,
+    STREET_VIEW_PANORAMA_BASE_URL: `${url}/panoramas/`,
   };
 }
 

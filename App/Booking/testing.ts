@@ -14,10 +14,11 @@ import type { AppEpic } from '../Core/Redux/RootEpic';
 import type { RootState } from '../Core/Redux/Reducers';
 import { createTestStore } from '../Core/Store/TestStore';
 import { OrvaneApi } from '../Services/Orvane/OrvaneApi';
-import type {
-  BookingRequest,
-  ContactVO,
-  StoredTokenPaymentVO,
+import {
+  bookingRequest,
+  type BookingRequest,
+  type ContactVO,
+  type StoredTokenPaymentVO,
 } from '../Services/Orvane/OrvaneRecords';
 import type { ReplyRecord } from '../Services/Orvane/SoapTypes';
 
@@ -122,7 +123,7 @@ export function bookingRequestOf(
   voucher: string | null = null,
   payment: StoredTokenPaymentVO | null = MEMBER_CARD_PAYMENT,
 ): BookingRequest {
-  return {
+  return bookingRequest({
     bookingRequestVO: {
       quoteId: quote.id,
       productCode: quote.productVO.code,
@@ -134,14 +135,10 @@ export function bookingRequestOf(
       quotedCurrency: quote.currency,
     },
     contactVO: MEMBER_CONTACT,
-    ...(payment ? { storedTokenPaymentVO: payment } : {}),
-    departureFlight: null,
-    arrivalFlight: null,
+    storedTokenPaymentVO: payment,
     campaignVoucher: voucher,
     campaignDiscount: Number(quote.campaignDiscount) || 0,
-    loyaltyScheme: null,
-    memberNumber: null,
-  } as BookingRequest;
+  });
 }
 
 /** A booking request for a fresh quote of the stand-in; with `payment` null none is in it (Apple Pay). */

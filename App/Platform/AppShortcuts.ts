@@ -1,93 +1,80 @@
-// Home-screen quick actions, shaped like the phones' quick-action module: the
-// action that launched the app, publishing and clearing the items, a support
-// test, and the event "quickActionShortcut" when an item is chosen while the
-// app runs. This build has no native quick-action module, so the phone and
-// the browser keep the published items in memory and never launch with one.
+// Quick actions on the phone, over expo-quick-actions. The module knows an
+// item by a unique id and a record of texts; the app's items carry a type
+// ("Book Again") and a record link, so both travel in that record and come
+// back as they went. The launching action is read once per run.
+import * as QuickActions from 'expo-quick-actions';
+import { Log } from '../Core/Analytics/Log';
+import {
+  createAppShortcutsFacade,
+  type AppShortcutsLayer,
+  type ShortcutItem,
+} from './AppShortcutsTypes';
 
-export interface ShortcutItem {
-  type: string;
-  title: string;
-  icon?: string;
-  userInfo?: { url?: string };
-}
+export * from './AppShortcutsTypes';
 
-export const QUICK_ACTION_EVENT = 'quickActionShortcut';
+type QuickActionsModule = Pick<
+  typeof QuickActions,
+  'initial' | 'maxCount' | 'setItems' | 'isSupported' | 'addListener'
+>;
 
-export interface ShortcutSubscription {
-  remove(): void;
-}
+// Icons are pictures the app carries (its config plugin adds them by name).
+const ASSET = 'asset:';
 
-export interface AppShortcutsLayer {
-  popInitialAction(): Promise<ShortcutItem | null>;
-  setShortcutItems(items: ShortcutItem[]): void;
-  clearShortcutItems(): void;
-  isSupported(callback: (error: Error | null, supported: boolean) => void): void;
-  addListener(
-    event: typeof QUICK_ACTION_EVENT,
-    listener: (item: ShortcutItem) => void,
-  ): ShortcutSubscription;
-}
-
-export interface InMemoryAppShortcuts extends AppShortcutsLayer {
-  readonly items: readonly ShortcutItem[];
-  readonly listenerCount: number;
-  /** A quick action chosen while the app runs. */
-  emit(item: ShortcutItem): void;
-}
-
-export interface InMemoryAppShortcutsOptions {
-  initialAction?: ShortcutItem | null;
-  /** Makes reading the launching action fail, as a native module can. */
-  initialActionFails?: boolean;
-  supported?: boolean;
-}
-
-export function createInMemoryAppShortcuts(
-  options: InMemoryAppShortcutsOptions = {},
-): InMemoryAppShortcuts {
-  let items: ShortcutItem[] = [];
-  let initial = options.initialAction ?? null;
-  const listeners = new Set<(item: ShortcutItem) => void>();
+function toAction(item: ShortcutItem, index: number): QuickActions.Action {
+  const url = item.userInfo?.url;
   return {
-    get items() {
-      return items;
-    },
-    get listenerCount() {
-      return listeners.size;
-    },
+    // Android keeps one item per id: two car parks need two.
+    id: `${item.type}#${index}`,
+    title: item.title,
+    icon: item.icon ? `${ASSET}${item.icon}` : undefined,
+    params: { type: item.type, ...(url === undefined ? {} : { url }) },
+  };
+}
+
+function toShortcutItem(action: QuickActions.Action): ShortcutItem {
+  const params = action.params ?? {};
+  const icon = action.icon?.startsWith(ASSET) ? action.icon.slice(ASSET.length) : action.icon;
+  return {
+    type: typeof params.type === 'string' ? params.type : action.id,
+    title: action.title,
+    ...(icon ? { icon } : {}),
+    userInfo: typeof params.url === 'string' ? { url: params.url } : {},
+  };
+}
+
+const logFailure = (what: string) => (error: unknown) =>
+  Log.warn(`Could not ${what} the home-screen quick actions`, error);
+
+export function createExpoQuickActions(
+  module: QuickActionsModule = QuickActions,
+): AppShortcutsLayer {
+  let initial = module.initial ? toShortcutItem(module.initial) : null;
+  const publish = (items: QuickActions.Action[], what: string) => {
+    module.setItems(items).catch(logFailure(what));
+  };
+  return {
     popInitialAction: async () => {
-      if (options.initialActionFails) throw new Error('Quick actions unavailable');
       const action = initial;
       initial = null;
       return action;
     },
-    setShortcutItems: (next) => {
-      items = [...next];
+    setShortcutItems: (items) => {
+      // A launcher takes a few; more than it takes would refuse them all.
+      const max = typeof module.maxCount === 'number' ? module.maxCount : items.length;
+      publish(items.slice(0, max).map(toAction), 'publish');
     },
-    clearShortcutItems: () => {
-      items = [];
+    clearShortcutItems: () => publish([], 'clear'),
+    isSupported: (callback) => {
+      module.isSupported().then(
+        (supported) => callback(null, supported),
+        (error: unknown) =>
+          callback(error instanceof Error ? error : new Error(String(error)), false),
+      );
     },
-    isSupported: (callback) => callback(null, options.supported ?? false),
-    addListener: (_event, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-    emit: (item) => {
-      for (const listener of [...listeners]) listener(item);
-    },
+    addListener: (_event, listener) =>
+      module.addListener((action) => listener(toShortcutItem(action))),
   };
 }
 
-let layer: AppShortcutsLayer = createInMemoryAppShortcuts();
-
-export const AppShortcuts: AppShortcutsLayer = {
-  popInitialAction: () => layer.popInitialAction(),
-  setShortcutItems: (items) => layer.setShortcutItems(items),
-  clearShortcutItems: () => layer.clearShortcutItems(),
-  isSupported: (callback) => layer.isSupported(callback),
-  addListener: (event, listener) => layer.addListener(event, listener),
-};
-
-export function setAppShortcuts(next: AppShortcutsLayer): void {
-  layer = next;
-}
+// Tests install their own with setAppShortcuts(createInMemoryAppShortcuts()).
+export const { AppShortcuts, setAppShortcuts } = createAppShortcutsFacade(createExpoQuickActions());

@@ -1,9 +1,14 @@
-// A browser has no card scanner: every scan is answered as cancelled, and the
-// number is typed.
+// A browser has no card scanner: the support test answers false, so no
+// camera button is shown and the number is typed.
 import { createCardScannerFacade, createRecordingCardScanner } from './CardScannerTypes';
 
 export * from './CardScannerTypes';
 
 export const { CardScanner, setCardScanner } = createCardScannerFacade(
-  createRecordingCardScanner(),
+  createRecordingCardScanner(undefined, { supported: false }),
 );
+
+/** Where the phone draws its scanner; the browser has none to draw. */
+export function CardScannerHost(): null {
+  return null;
+}

@@ -1,5 +1,8 @@
 // The camera card scanner: opened with the app's settings, it answers the
-// number it read, or fails when the member cancels or the camera cannot be used.
+// number it read (and the expiry when asked to scan it), or fails when the
+// member closes it, refuses the camera or the camera cannot be used. Where
+// there is no camera or no text recognition, the support test says so and no
+// control offers a scan.
 
 export interface CardScannerSettings {
   /** The colour of the guide frame. */
@@ -19,11 +22,17 @@ export interface CardScannerSettings {
 
 export interface ScannedCard {
   cardNumber: string;
+  /** Only with `scanExpiry`, when the card shows one: 01 to 12. */
+  expiryMonth?: string;
+  /** Only with `scanExpiry`: as printed, two or four digits. */
+  expiryYear?: string;
 }
 
 export const SCAN_CANCELLED = 'Card scan cancelled';
 
 export interface CardScannerLayer {
+  /** Whether this device can scan a card at all. */
+  isSupported(): boolean;
   scanCard(settings: CardScannerSettings): Promise<ScannedCard>;
   /** Readies the camera ahead of the first scan (iOS). */
   prepare(): Promise<void>;
@@ -35,11 +44,15 @@ export interface RecordingCardScanner extends CardScannerLayer {
   reset(): void;
 }
 
-/** A scanner that answers `cardNumber`, or cancels without one (the browser, tests). */
-export function createRecordingCardScanner(cardNumber?: string): RecordingCardScanner {
+/** A scanner that answers `cardNumber`, or cancels without one (tests). */
+export function createRecordingCardScanner(
+  cardNumber?: string,
+  { supported = true }: { supported?: boolean } = {},
+): RecordingCardScanner {
   let scans: CardScannerSettings[] = [];
   let prepared = 0;
   return {
+    isSupported: () => supported,
     get scans() {
       return scans;
     },
@@ -48,7 +61,7 @@ export function createRecordingCardScanner(cardNumber?: string): RecordingCardSc
     },
     async scanCard(settings) {
       scans = [...scans, settings];
-      if (cardNumber === undefined) throw new Error(SCAN_CANCELLED);
+      if (cardNumber === undefined || !supported) throw new Error(SCAN_CANCELLED);
       return { cardNumber };
     },
     async prepare() {
@@ -64,6 +77,7 @@ export function createRecordingCardScanner(cardNumber?: string): RecordingCardSc
 export function createCardScannerFacade(initial: CardScannerLayer) {
   let layer = initial;
   const CardScanner: CardScannerLayer = {
+    isSupported: () => layer.isSupported(),
     scanCard: (settings) => layer.scanCard(settings),
     prepare: () => layer.prepare(),
   };

@@ -1,68 +1,57 @@
-// The street-level panorama at a viewpoint. No panorama library is built into
-// the app yet, so every platform draws the viewpoint's Street View picture in
-// its place, at the size of the view; the properties are those a panorama
-// view takes, so one can replace it inside this module.
+// The street-level panorama on the phone: the maps service's own panorama
+// view (react-native-streetview), at the viewpoint and facing its heading.
+// Where the service has no panorama near the point, the still picture of the
+// viewpoint stands in, so the member never looks at an empty view.
 import React, { useCallback, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import NativeStreetView from 'react-native-streetview';
 import { Log } from '../Core/Analytics/Log';
-import { streetViewStaticAddress, type PictureSize } from './StreetViewStatic';
+import { Colors } from '../Theme/Colors';
+import { StreetViewStill } from './StreetViewStill';
+import type { StreetViewPanoramaProps } from './StreetViewTypes';
 
-export interface StreetViewPanoramaProps {
-  coordinate: { latitude: number; longitude: number };
-  /** Compass heading of the camera in degrees. */
-  heading: number;
-  /** Pan, zoom and move along the street. */
-  allGesturesEnabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { StreetViewPanoramaProps } from './StreetViewTypes';
 
-// The service serves pictures of up to 640 points a side.
-const LARGEST_SIDE = 640;
-
-const pictureSize = ({ width, height }: PictureSize): PictureSize => ({
-  width: Math.min(LARGEST_SIDE, Math.max(1, Math.round(width))),
-  height: Math.min(LARGEST_SIDE, Math.max(1, Math.round(height))),
-});
-
-const logLoadFailure = () => Log.warn('The street view picture did not load');
+// How far from the point the service may look for a panorama, in metres.
+const SEARCH_RADIUS = 50;
 
 export function StreetViewPanorama({
   coordinate,
   heading,
+  allGesturesEnabled = false,
   style,
   testID = 'street-view-panorama',
 }: StreetViewPanoramaProps) {
-  const [size, setSize] = useState<PictureSize | undefined>(undefined);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0) setSize(pictureSize({ width, height }));
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => {
+    Log.warn('No street-level panorama near the car park');
+    setFailed(true);
   }, []);
   const { latitude, longitude } = coordinate;
   return (
-    <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
-      {size ? (
-        <Image
+    <View style={[styles.fill, style]} testID={testID}>
+      {failed ? (
+        <StreetViewStill
+          viewpoint={{ latitude, longitude, heading }}
           testID={`${testID}-picture`}
-          source={{ uri: streetViewStaticAddress({ latitude, longitude, heading }, size) }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={logLoadFailure}
         />
-      ) : null}
+      ) : (
+        <NativeStreetView
+          style={StyleSheet.absoluteFill}
+          coordinate={{ latitude, longitude, radius: SEARCH_RADIUS }}
+          pov={{ tilt: 0, bearing: heading, zoom: 0 }}
+          allGesturesEnabled={allGesturesEnabled}
+          outdoorOnly
+          onError={onError}
+          testID={`${testID}-view`}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { overflow: 'hidden', backgroundColor: '#D9D9D9' },
+  fill: { overflow: 'hidden', backgroundColor: Colors.tamselLightGrey },
 });
 
 export default StreetViewPanorama;

@@ -4,6 +4,7 @@
 import { AppConfig } from '../Core/Config/AppConfig';
 
 export const STREET_VIEW_STATIC_PATH = 'maps/api/streetview';
+export const STREET_VIEW_PANORAMA_PATH = 'panorama';
 
 export interface StreetViewpoint {
   latitude: number;
@@ -34,4 +35,16 @@ export function streetViewStaticAddress(viewpoint: StreetViewpoint, size: Pictur
     `key=${encodeURIComponent(AppConfig.getMapsApiKeyStreetView())}`,
   ].join('&');
   return `${root}${STREET_VIEW_STATIC_PATH}?${query}`;
+}
+
+/** The browser's 360° picture of a viewpoint, its heading at the picture's centre. */
+export function streetViewPanoramaAddress(viewpoint: StreetViewpoint): string {
+  const base = AppConfig.streetViewPanoramaEndpoint;
+  const root = base === '' || base.endsWith('/') ? base : `${base}/`;
+  const query = [
+    `location=${finite(viewpoint.latitude)},${finite(viewpoint.longitude)}`,
+    `heading=${finite(viewpoint.heading)}`,
+    `key=${encodeURIComponent(AppConfig.getMapsApiKeyStreetView())}`,
+  ].join('&');
+  return `${root}${STREET_VIEW_PANORAMA_PATH}?${query}`;
 }

@@ -4,8 +4,9 @@ import type { SeedHelpCentre } from '../seed/helpCentre';
 import { receive } from './journal';
 
 // The hosted help centre (/helpcentre): its API under "/api/v2/" answers the
-// category, section and article lists in pages, and its site takes a yes/no
-// vote on an article as a form post. Further pages answer in reverse order,
+// category, section and article lists in pages and takes a support request
+// ("requests.json") as a JSON post; its site takes a yes/no vote on an
+// article as a form post. Further pages answer in reverse order,
 // the last first, as a busy service may.
 
 const API = '/api/v2';
@@ -102,12 +103,63 @@ function vote(store: SeedHelpCentre, request: SandboxRequest): SandboxReply | un
   return json(200, { id: articleId, value });
 }
 
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+// An anonymous request, as the help centre takes one: who asks, a subject and
+// the first comment. A missing field is refused the service's way.
+function ticket(store: SeedHelpCentre, request: SandboxRequest): SandboxReply {
+  let record: unknown;
+  try {
+    record = JSON.parse(request.body);
+  } catch {
+    return json(400, { error: 'Unprocessable Entity', description: 'Invalid JSON' });
+  }
+  const asked = (record as { request?: Record<string, unknown> } | null)?.request;
+  const requester = asked?.requester as { name?: unknown; email?: unknown } | undefined;
+  const comment = asked?.comment as { body?: unknown } | undefined;
+  const invalid = [
+    ['requester', isText(requester?.name) && isText(requester?.email)],
+    ['subject', isText(asked?.subject)],
+    ['comment', isText(comment?.body)],
+  ].filter(([, valid]) => !valid);
+  if (invalid.length) {
+    return json(422, {
+      error: 'RecordInvalid',
+      description: 'Record validation errors',
+      details: Object.fromEntries(
+        invalid.map(([field]) => [field, [{ description: `${field} is missing or blank` }]]),
+      ),
+    });
+  }
+  const taken = {
+    id: 9000 + store.tickets.length + 1,
+    requester: { name: requester!.name as string, email: requester!.email as string },
+    subject: asked!.subject as string,
+    description: comment!.body as string,
+  };
+  store.tickets.push(taken);
+  return json(201, {
+    request: {
+      id: taken.id,
+      status: 'new',
+      subject: taken.subject,
+      description: taken.description,
+    },
+  });
+}
+
 export function helpCentreRoute(data: SandboxData): SandboxRoute {
   return {
     prefix: '/helpcentre',
     handle(request) {
       const store = data.helpCentre;
       receive(store.received, request);
+      if (request.path === `${API}/requests.json`) {
+        return request.method === 'POST'
+          ? ticket(store, request)
+          : json(405, { error: 'MethodNotAllowed' });
+      }
       if (request.path.startsWith(`${API}/`)) {
         if (request.method !== 'GET') return json(405, { error: 'MethodNotAllowed' });
         const path = request.path.slice(API.length);

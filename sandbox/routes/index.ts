@@ -8,6 +8,7 @@ import { helpCentreRoute } from './helpCentre';
 import { hostedSignInRoute } from './hostedSignIn';
 import { mapsRoute } from './maps';
 import { orvaneRoutes } from './orvane';
+import { panoramaRoute } from './panorama';
 import { placesRoute } from './places';
 import { portalRoute } from './portal';
 import { surveysRoute } from './surveys';
@@ -42,6 +43,7 @@ export function buildRoutes(data: SandboxData): SandboxRoute[] {
     weatherRoute(data),
     placesRoute(data),
     streetViewRoute(data),
+    panoramaRoute(data),
     surveysRoute(data),
     velocityRoute(data),
   ];

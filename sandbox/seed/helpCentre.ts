@@ -42,6 +42,14 @@ export interface SeedHelpCentreVote {
   contentLength: string | undefined;
 }
 
+/** A support request the API took, as it answered it. */
+export interface SeedHelpCentreTicket {
+  id: number;
+  requester: { name: string; email: string };
+  subject: string;
+  description: string;
+}
+
 export interface SeedHelpCentre {
   categories: SeedHelpCentreCategory[];
   sections: SeedHelpCentreSection[];
@@ -55,6 +63,7 @@ export interface SeedHelpCentre {
   pageDelayMs: number;
   failures: SeedHelpCentreFailure[];
   votes: SeedHelpCentreVote[];
+  tickets: SeedHelpCentreTicket[];
   received: ReceivedRequest[];
 }
 
@@ -267,5 +276,6 @@ export const SEED_HELP_CENTRE: SeedHelpCentre = {
   pageDelayMs: 40,
   failures: [],
   votes: [],
+  tickets: [],
   received: [],
 };

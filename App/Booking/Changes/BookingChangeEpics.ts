@@ -27,11 +27,7 @@ import { refreshAllBookingsThen } from '../Search/BookingSearchEpics';
 import { OrvaneActions, OrvaneRequests, type OnError } from '../State/OrvaneActions';
 import { OrvaneSelectors } from '../State/OrvaneSelectors';
 import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
-import {
-  exchangeApplePayToken,
-  withPayment,
-  zeroCostPaymentAction,
-} from '../Submission/PaymentRecords';
+import { exchangeApplePayToken, zeroCostPaymentAction } from '../Submission/PaymentRecords';
 
 type ChangeEpic = Epic<Action, Action, RootState>;
 
@@ -160,7 +156,10 @@ async function amend(
     memberNumber: request.memberNumber,
   };
   const applePay = Boolean(applePayPayment);
-  if (applePay) process = withPayment(process, await exchangeApplePayToken(applePayPayment));
+  // The payment made from the Apple Pay token takes the record's own place for it.
+  if (applePay) {
+    process = { ...process, storedTokenPaymentVO: await exchangeApplePayToken(applePayPayment) };
+  }
   const reply = expectNoErrors(
     await OrvaneApi.processAmendBookingRequest(process, account),
     'bookingVO',

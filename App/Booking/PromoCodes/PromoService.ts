@@ -53,8 +53,10 @@ function call<T>(tag: string, work: () => Promise<T>): Observable<T> {
   );
 }
 
-// A list the reply leaves out is empty; one that is there must hold records.
+// A list the reply leaves out is empty, also when there is no reply body (the
+// client gives nothing for a 204); a body must be a record, its list records.
 function listIn<T>(reply: unknown, field: string): T[] {
+  if (reply === undefined) return [];
   return optionalRecordList<T>(expectRecord(reply), field) ?? [];
 }
 

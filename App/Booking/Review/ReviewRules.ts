@@ -4,12 +4,13 @@
 import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Core/AppUtils';
 import type { ZeroCostBookingCards } from '../Typesafe/OrvaneTypesafeReducer';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
-import type {
-  BookingRequest,
-  ContactVO,
-  OrvaneBooking,
-  QuoteVO,
-  StoredTokenPaymentVO,
+import {
+  bookingRequest,
+  type BookingRequest,
+  type ContactVO,
+  type OrvaneBooking,
+  type QuoteVO,
+  type StoredTokenPaymentVO,
 } from '../../Services/Orvane/OrvaneRecords';
 import type { SoapRecord } from '../../Services/Orvane/SoapTypes';
 import type { Preference, Vehicle } from '../../Services/UserAttributes';
@@ -113,10 +114,7 @@ export function getBookingVehicle(inputs: VehicleInputs): Vehicle | undefined {
   return vehicle;
 }
 
-export function getBookingContact(
-  contact: Maybe<ContactVO>,
-  vehicle: Maybe<Vehicle>,
-): ContactVO {
+export function getBookingContact(contact: Maybe<ContactVO>, vehicle: Maybe<Vehicle>): ContactVO {
   const base: ContactVO = { ...(contact ?? {}) };
   if (vehicle?.plate) base.registration = vehicle.plate;
   return base;
@@ -177,13 +175,15 @@ export interface NewBookingInputs {
 export function buildBookingRequest(inputs: NewBookingInputs): BookingRequest {
   const { quote, useApplePay } = inputs;
   const product = (Array.isArray(quote.productVO) ? quote.productVO[0] : quote.productVO) as
-    | Record<string, unknown>
-    | undefined;
-  const request: BookingRequest = {
+    Record<string, unknown> | undefined;
+  return bookingRequest({
     bookingRequestVO: {
       quoteId: text(quote.id),
       productCode: text(product?.code),
-      entryExitVO: flattenResponse(quote.entryExitVO, []) as BookingRequest['bookingRequestVO']['entryExitVO'],
+      entryExitVO: flattenResponse(
+        quote.entryExitVO,
+        [],
+      ) as BookingRequest['bookingRequestVO']['entryExitVO'],
       extraCodeList: [],
       numberOfEntries: parseInt(text(quote.numberOfEntries), 10),
       ...(useApplePay
@@ -193,13 +193,10 @@ export function buildBookingRequest(inputs: NewBookingInputs): BookingRequest {
       quotedCurrency: text(quote.currency),
     },
     contactVO: inputs.contact,
+    storedTokenPaymentVO: useApplePay ? undefined : inputs.storedTokenPaymentVO,
     campaignVoucher: inputs.campaignVoucher,
     campaignDiscount: AppUtils.campaignDiscount(quote),
-  } as unknown as BookingRequest;
-  if (!useApplePay && inputs.storedTokenPaymentVO) {
-    request.storedTokenPaymentVO = inputs.storedTokenPaymentVO;
-  }
-  return request;
+  });
 }
 
 export interface AmendInputs {
@@ -228,9 +225,37 @@ export function buildAmendRequest(inputs: AmendInputs): SoapRecord {
 
 /** The stations that take credit cards in the acceptance-test environment. */
 export const UAT_CREDIT_CARD_STATIONS: readonly string[] = [
-  '6127', '6187', '6075', '6113', '6114', '6073', '3187', '3215', '4045', '3195', '3259',
-  '3117', '4062', '1234', '6118', '4061', '6058', '6110', '6112', '4060', '6157', '4149',
-  '4165', '6063', '4094', '4144', '6119', '4126', '4063', '4029', '6097',
+  '6127',
+  '6187',
+  '6075',
+  '6113',
+  '6114',
+  '6073',
+  '3187',
+  '3215',
+  '4045',
+  '3195',
+  '3259',
+  '3117',
+  '4062',
+  '1234',
+  '6118',
+  '4061',
+  '6058',
+  '6110',
+  '6112',
+  '4060',
+  '6157',
+  '4149',
+  '4165',
+  '6063',
+  '4094',
+  '4144',
+  '6119',
+  '4126',
+  '4063',
+  '4029',
+  '6097',
 ];
 
 /** The warning a test build gives before sending a payment the station may refuse. */

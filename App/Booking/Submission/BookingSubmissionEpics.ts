@@ -15,10 +15,11 @@ import { SessionManager } from '../../Identity/Session/SessionManager';
 import { CarParkService } from '../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
-import type {
-  BookingRequest,
-  QuoteVO,
-  ValidateQuoteRequest,
+import {
+  bookingRequest,
+  type BookingRequest,
+  type QuoteVO,
+  type ValidateQuoteRequest,
 } from '../../Services/Orvane/OrvaneRecords';
 import { PromoCodesActions } from '../PromoCodes/PromoCodesActions';
 import {
@@ -31,7 +32,7 @@ import {
 import { refreshAllBookingsThen } from '../Search/BookingSearchEpics';
 import { OrvaneActions, OrvaneRequests, type SubmitBookingPayload } from '../State/OrvaneActions';
 import { OrvaneSelectors } from '../State/OrvaneSelectors';
-import { exchangeApplePayToken, withPayment, zeroCostPaymentAction } from './PaymentRecords';
+import { exchangeApplePayToken, zeroCostPaymentAction } from './PaymentRecords';
 import { canSubmitBooking, verifyMailActions } from './VerificationGate';
 
 type BookingEpic = Epic<Action, Action, RootState>;
@@ -141,7 +142,8 @@ async function submit(payload: SubmitBookingPayload, state$: StateObservable<Roo
   );
   const applePay = Boolean(payload.applePayPayment);
   if (applePay) {
-    request = withPayment(request, await exchangeApplePayToken(payload.applePayPayment));
+    const storedTokenPaymentVO = await exchangeApplePayToken(payload.applePayPayment);
+    request = bookingRequest({ ...request, storedTokenPaymentVO });
   }
   await successfulReply(
     OrvaneApi.validatePayment(request.storedTokenPaymentVO, account),

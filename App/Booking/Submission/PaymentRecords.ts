@@ -7,7 +7,7 @@ import { preferredCreditCardSelector } from '../../Identity/State/RootSelectors'
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import type { RootState } from '../../Core/Redux/Reducers';
 import type { StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';
-import type { ReplyRecord, SoapRecord } from '../../Services/Orvane/SoapTypes';
+import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
 import type { ApplePayPayment, ApplePayReply } from '../../Services/PaymentCard/PaymentCardService';
 import { OrvaneTypesafeActions } from '../Typesafe/OrvaneTypesafeActions';
 import { first } from '../OrvaneFailures';
@@ -34,21 +34,6 @@ export async function exchangeApplePayToken(payment: unknown): Promise<StoredTok
   const { PaymentCardService } = await import('../../Services/PaymentCard/PaymentCardService');
   const reply = await PaymentCardService.postApplePayToken(token, payment as ApplePayPayment);
   return applePayStoredTokenPayment(reply);
-}
-
-/**
- * The record with this payment in place. A record that has none yet gets it
- * right after its contact, where the service expects the element.
- */
-export function withPayment<R extends SoapRecord>(request: R, payment: StoredTokenPaymentVO): R {
-  if ('storedTokenPaymentVO' in request) return { ...request, storedTokenPaymentVO: payment };
-  const placed: SoapRecord = {};
-  for (const [key, value] of Object.entries(request)) {
-    placed[key] = value;
-    if (key === 'contactVO') placed.storedTokenPaymentVO = payment;
-  }
-  if (!('storedTokenPaymentVO' in placed)) placed.storedTokenPaymentVO = payment;
-  return placed as R;
 }
 
 /**

@@ -55,6 +55,7 @@ export interface AppConfigShape {
   readonly openWeatherMapEndpoint: string;
   readonly placesEndpoint: string;
   readonly streetViewStaticEndpoint: string;
+  readonly streetViewPanoramaEndpoint: string;
   readonly startStopParkingSimulateApi: boolean;
   readonly enableCalendarEvents: boolean;
   readonly enableStartStopParking: boolean;
@@ -142,6 +143,10 @@ export const AppConfig: AppConfigShape = {
   // The Street View Static service's base address, ending in "/".
   get streetViewStaticEndpoint() {
     return text('STREET_VIEW_STATIC_BASE_URL');
+  },
+  // Where the browser finds a viewpoint's 360° picture, ending in "/".
+  get streetViewPanoramaEndpoint() {
+    return text('STREET_VIEW_PANORAMA_BASE_URL');
   },
   get startStopParkingSimulateApi() {
     return flag('START_STOP_PARKING_SIMULATE_API');

@@ -27,8 +27,7 @@ import { registerScreenLoaders } from './ScreenPreload';
 // Only the launch screen, which the start draws, is imported directly; a
 // screen the launch lands on keeps its loader in LandingScreens. Never import
 // a screen module at the top of this file otherwise, or its code and all it
-// imports join the bundle that runs before the first screen. A route whose
-// screen is not in the app yet shows the placeholder.
+// imports join the bundle that runs before the first screen.
 
 export type { RouteScreen, ScreenEntry };
 

@@ -165,7 +165,7 @@ export type AppEpic = Epic<Action, Action, RootState>;
 
 // Every effect of the app, in runs by owner; the order is the order in which
 // answers to one action are dispatched. Each owner fills in its own runs, in
-// the order the comment gives; a run stays empty until its feature is built.
+// the order the comment gives.
 // An entry names the action types its effect looks at (`onTypes`): the root
 // effect hands it those alone, so an action costs one lookup, not a pass
 // through every effect's filter. An entry without types gets every action.

@@ -159,10 +159,9 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
 
   it('leaves out every screen that a route fetches on first use', () => {
     const table = path.join(APP, 'Core/Navigation/RouteScreens.tsx');
-    const routeScreens = importsOf(table)
-      .onFirstUse.map((specifier) => relative(resolveLocal(table, specifier, platform)!))
-      // Routes whose screen is not built yet share the Home tab's placeholder.
-      .filter((module) => module !== 'Core/Navigation/PlaceholderScreen.tsx');
+    const routeScreens = importsOf(table).onFirstUse.map((specifier) =>
+      relative(resolveLocal(table, specifier, platform)!),
+    );
     expect(routeScreens.length).toBeGreaterThan(0);
     expect(
       routeScreens.filter(

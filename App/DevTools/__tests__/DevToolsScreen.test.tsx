@@ -25,7 +25,7 @@ import { DevToolsScreen } from '../DevToolsScreen';
 
 // "Launch" is a plain page here; the launch decision has its own tests.
 jest.mock('../../Core/Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../../Core/Navigation/PlaceholderScreen').PlaceholderScreen,
+  LaunchScreen: jest.requireActual('../../Core/Navigation/routePageTesting').RoutePage,
 }));
 
 const MEMBER = 'jordan.lee@example.com.au';

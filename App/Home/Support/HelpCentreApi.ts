@@ -9,6 +9,7 @@ import type {
   HelpCentreCategory,
   HelpCentreSection,
   ListReply,
+  TicketReply,
   VoteReply,
 } from './HelpCentreRecords';
 
@@ -103,6 +104,22 @@ export const HelpCentreApi = {
         body,
       },
     );
+  },
+
+  /** A support request in the member's name; no screen sends one. */
+  createTicketRequest(
+    name: string,
+    email: string,
+    subject: string,
+    body: string,
+  ): Observable<TicketReply> {
+    return doFetch<TicketReply>(HelpCentreSettings.apiBase, 'requests.json', '', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        request: { requester: { name, email }, subject, comment: { body } },
+      }),
+    });
   },
 
   getCategoryTitle,

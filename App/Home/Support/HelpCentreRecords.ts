@@ -33,3 +33,8 @@ export interface VoteReply {
   /** "up" or "down". */
   value?: string;
 }
+
+/** A support request as the help centre records it; only `id` is looked at. */
+export interface TicketReply {
+  request?: { id?: HelpCentreId; [field: string]: unknown };
+}

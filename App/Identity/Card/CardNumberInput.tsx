@@ -1,9 +1,11 @@
-// The card-number field with the camera button at its right.
+// The card-number field with the camera button at its right, where the
+// device can scan a card.
 import React, { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { Metrics } from '../../Theme';
+import { CardScanner, CardScannerHost } from '../../Platform/CardScanner';
 import type { SignUpDetails } from '../State/AuthTypes';
 import { CardCaptureButton } from './CardCaptureButton';
 import { isCardNumberValid } from './CardValidation';
@@ -64,7 +66,12 @@ export function CardNumberInput({
           {...AppiumUtils.testID('Credit card number')}
         />
       </View>
-      <CardCaptureButton onPress={scanCard} />
+      {CardScanner.isSupported() ? (
+        <>
+          <CardCaptureButton onPress={scanCard} />
+          <CardScannerHost />
+        </>
+      ) : null}
     </View>
   );
 }

@@ -75,6 +75,32 @@ export interface BookingRequest extends SoapRecord {
   memberNumber?: string | null;
 }
 
+/**
+ * A booking request with every field in its place, whether a stored card or
+ * an Apple Pay payment pays (Apple Pay's comes later, made from its token).
+ * The flights and the loyalty fields go out empty.
+ */
+export function bookingRequest(fields: {
+  bookingRequestVO: BookingRequestVO;
+  contactVO: ContactVO;
+  storedTokenPaymentVO?: StoredTokenPaymentVO | null;
+  campaignVoucher?: string | null;
+  campaignDiscount?: number;
+}): BookingRequest {
+  const { storedTokenPaymentVO } = fields;
+  return {
+    bookingRequestVO: fields.bookingRequestVO,
+    contactVO: fields.contactVO,
+    ...(storedTokenPaymentVO ? { storedTokenPaymentVO } : {}),
+    departureFlight: null,
+    arrivalFlight: null,
+    campaignVoucher: fields.campaignVoucher,
+    campaignDiscount: fields.campaignDiscount,
+    loyaltyScheme: null,
+    memberNumber: null,
+  } as BookingRequest;
+}
+
 export interface AmendBookingContactRequest extends SoapRecord {
   bookingNo: string;
   contactVO: ContactVO;

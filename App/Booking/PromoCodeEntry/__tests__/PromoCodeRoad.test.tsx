@@ -28,7 +28,7 @@ jest.mock('@expo/vector-icons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),
 );
 jest.mock('../../../Core/Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../../../Core/Navigation/PlaceholderScreen').PlaceholderScreen,
+  LaunchScreen: jest.requireActual('../../../Core/Navigation/routePageTesting').RoutePage,
 }));
 
 const sandbox = setUpSandbox({ settings: bookingServiceSettings, signIn: MEMBER_SIGN_IN });

@@ -153,6 +153,30 @@ describe('replies of the wrong shape', () => {
   );
 });
 
+describe('replies without a body', () => {
+  beforeAll(() => signInThroughPool(MEMBER_SIGN_IN));
+
+  it.each<[string, string, () => Observable<unknown>, unknown]>([
+    [
+      'removeCode',
+      '/push/promo/removecode',
+      () => PromoService.removeCode({ promoCode: 'WELCOME10', used: true }),
+      [],
+    ],
+    ['getCodes', '/push/promo/codes', () => PromoService.getCodes(), { codes: [], campaigns: [] }],
+    [
+      'getActiveCampaigns',
+      '/push/promo/activecampaigns',
+      () => PromoService.getActiveCampaigns(),
+      [],
+    ],
+  ])('%s answered 204 with no body yields empty lists', async (_tag, path, call, expected) => {
+    sandbox.data.replies[path] = { status: 204 };
+    await expect(firstValueFrom(call())).resolves.toEqual(expected);
+    expect(analytics.events).toEqual([]);
+  });
+});
+
 describe('reply mapping', () => {
   const now = new Date('2027-01-10T10:00:00Z');
 

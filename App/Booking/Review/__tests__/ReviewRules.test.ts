@@ -82,8 +82,12 @@ describe('the booking request', () => {
       },
       contactVO: { email: 'jordan.lee@example.com.au', registration: 'ABC123' },
       storedTokenPaymentVO: PAYMENT,
+      departureFlight: null,
+      arrivalFlight: null,
       campaignVoucher: 'SAVE5',
       campaignDiscount: 2.5,
+      loyaltyScheme: null,
+      memberNumber: null,
     });
   });
 });

@@ -11,13 +11,17 @@ import { signInSocially, until } from '../../../Identity/testing';
 import type { BookingRequest, OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { ORVANE_TIMEOUT_MS } from '../../../Services/Orvane/SoapRequest';
 import { OrvaneActions, OrvaneTypes, type SubmitBookingPayload } from '../../State/OrvaneActions';
+import { buildBookingRequest } from '../../Review/ReviewRules';
 import {
   applePayPayment,
   bookingRequestFor,
   bookingServiceSettings,
+  MEMBER_CARD_PAYMENT,
+  MEMBER_CONTACT,
   MEMBER_EMAIL,
   signedInMember,
   startStore,
+  validatedQuote,
   withPreferredCard,
 } from '../../testing';
 import { submitBookingEpic } from '../BookingSubmissionEpics';
@@ -80,6 +84,68 @@ const payloadOf = (test: TestStore, type: string) =>
     test.actions.find((action) => action.type === type) as
       (Action & { payload?: never }) | undefined
   )?.payload;
+
+/** The names of an element's children, in the order the text holds them. */
+function childElements(xml: string, parent: string): string[] {
+  const start = xml.indexOf(`<ser:${parent}>`);
+  const names: string[] = [];
+  let depth = 0;
+  for (const [, closing, name, empty] of xml
+    .slice(start + parent.length + 6)
+    .matchAll(/<(\/?)ser:(\w+)[^>]*?(\/?)>/g)) {
+    if (closing) {
+      if (depth === 0) break;
+      depth -= 1;
+    } else {
+      if (depth === 0) names.push(name);
+      if (!empty) depth += 1;
+    }
+  }
+  return names;
+}
+
+describe('the booking request on the wire', () => {
+  // The service reads the record's fields in this order.
+  const ELEMENTS = [
+    'accessToken',
+    'bookingRequestVO',
+    'contactVO',
+    'storedTokenPaymentVO',
+    'departureFlight',
+    'arrivalFlight',
+    'campaignVoucher',
+    'campaignDiscount',
+    'loyaltyScheme',
+    'memberNumber',
+  ];
+
+  it.each([
+    ['a stored card', false],
+    ['Apple Pay', true],
+  ])(
+    "paid with %s, sends the review screen's fields in the service's order",
+    async (_case, applePay) => {
+      const quote = await validatedQuote({ voucher: 'FREEPARK6' });
+      const request = buildBookingRequest({
+        quote: quote as never,
+        entryCard: undefined,
+        preferences: undefined,
+        contact: MEMBER_CONTACT,
+        storedTokenPaymentVO: MEMBER_CARD_PAYMENT,
+        campaignVoucher: 'FREEPARK6',
+        useApplePay: applePay,
+      });
+      const test = submit(request, applePay ? { applePayPayment: applePayPayment() } : {});
+      await ended(test);
+      expect(test.typesDispatched()).toContain(T.SUBMIT_BOOKING_FULFILLED);
+      const sent = bodyOf('BookingRequest');
+      expect(childElements(sent, 'BookingRequest')).toEqual(ELEMENTS);
+      expect(sent).toContain(
+        applePay ? '<ser:nameOnCard>Apple Pay</ser:nameOnCard>' : '<ser:storedToken>',
+      );
+    },
+  );
+});
 
 describe('a booking that goes through', () => {
   it("emits the search's actions, then the code's removal, the zero-cost card, the booking and the success action", async () => {

@@ -59,6 +59,7 @@ const TEXTS: [string, keyof AppConfigShape][] = [
   ['ORVANE_ENDPOINT', 'orvaneEndpoint'],
   ['ORVANE_FALLBACK_ENDPOINT', 'orvaneFallbackEndpoint'],
   ['STREET_VIEW_STATIC_BASE_URL', 'streetViewStaticEndpoint'],
+  ['STREET_VIEW_PANORAMA_BASE_URL', 'streetViewPanoramaEndpoint'],
   ['CMS_ENDPOINT', 'cmsEndpoint'],
   ['PARKING_SVC_ENDPOINT', 'parkingSvcEndpoint'],
   ['START_STOP_PARKING_ENDPOINT', 'startStopParkingEndpoint'],
@@ -158,6 +159,7 @@ describe('the build defaults', () => {
     ['GOOGLE_PROXY_BASE_URL', '/maps'],
     ['VELOCITY_API', '/velocity'],
     ['STREET_VIEW_STATIC_BASE_URL', '/streetview/'],
+    ['STREET_VIEW_PANORAMA_BASE_URL', '/panoramas/'],
   ])('point %s at the stand-in services', (key, prefix) => {
     expect(defaults[key]).toBe(`${SANDBOX}${prefix}`);
   });

@@ -23,17 +23,17 @@ import { screenNameOf } from '../NavigationState';
 
 // The launch decision has its own tests; here "Launch" is a plain page.
 jest.mock('../../Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+  LaunchScreen: jest.requireActual('../routePageTesting').RoutePage,
 }));
 // So is "Login", whose screen has its own tests and needs the store's provider.
 jest.mock('../../../Identity/Login/LoginScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+  default: jest.requireActual('../routePageTesting').RoutePage,
 }));
 // And "CarPark", a plain page to push in these tests: its screen has its own.
 jest.mock('../../../Find/CarParkPage/CarParkScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+  default: jest.requireActual('../routePageTesting').RoutePage,
 }));
 
 // The real container and navigators, driven through the real store's

@@ -21,7 +21,7 @@ import { ACCOUNT_ROUTES, FIND_ROUTES, PERKS_ROUTES, PRIMARY_ROUTES, TERMS_ROUTES
 
 // The launch decision has its own tests; here "Launch" is a plain page.
 jest.mock('../../Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+  LaunchScreen: jest.requireActual('../routePageTesting').RoutePage,
 }));
 
 const TABLES: [string, readonly string[], Readonly<Record<string, ScreenEntry>>][] = [

@@ -179,10 +179,21 @@ describe('the header picture', () => {
     expect(screen.queryByTestId('street-view-static')).toBeNull();
   });
 
-  it('starts with the panorama when the static picture is off, and loads its own picture', () => {
+  it("starts with the maps service's panorama when the static picture is off, facing the heading", () => {
     render(header({ enableStaticStreetView: false }));
     expect(screen.queryByTestId('street-view-static')).toBeNull();
-    fireEvent(screen.getByTestId('street-view-panorama'), 'layout', {
+    expect(screen.getByTestId('street-view-panorama-view').props).toMatchObject({
+      coordinate: { latitude: -33.8676, longitude: 151.204 },
+      pov: { tilt: 0, bearing: 90 },
+      allGesturesEnabled: true,
+    });
+  });
+
+  it('shows the still picture where the service has no panorama near the car park', () => {
+    render(header({ enableStaticStreetView: false }));
+    act(() => screen.getByTestId('street-view-panorama-view').props.onError());
+    expect(screen.queryByTestId('street-view-panorama-view')).toBeNull();
+    fireEvent(screen.getByTestId('street-view-panorama-picture-area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390.4, height: 250 } },
     });
     const { uri } = screen.getByTestId('street-view-panorama-picture').props.source;

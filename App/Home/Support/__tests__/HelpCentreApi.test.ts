@@ -12,6 +12,7 @@ beforeEach(() => {
   store.received.length = 0;
   store.failures.length = 0;
   store.votes.length = 0;
+  store.tickets.length = 0;
 });
 
 const received = () =>
@@ -141,6 +142,44 @@ describe('votes', () => {
     const failure = await failureOf(HelpCentreApi.voteOnArticle(123, true));
     expect(failure).toMatchObject({ tag: 'POST hc/en-au/articles/123/vote' });
     expect(sandbox.data.helpCentre.votes).toEqual([]);
+  });
+});
+
+describe('support requests', () => {
+  it('posts the requester, subject and comment as JSON to requests.json', async () => {
+    const reply = await firstValueFrom(
+      HelpCentreApi.createTicketRequest(
+        'Jordan Lee',
+        'jordan.lee@example.com.au',
+        'Gate did not open',
+        'My card was not read at the exit.',
+      ),
+    );
+    const [sent] = sandbox.data.helpCentre.received;
+    expect({ method: sent.method, path: sent.path, type: sent.headers['content-type'] }).toEqual({
+      method: 'POST',
+      path: '/api/v2/requests.json',
+      type: 'application/json',
+    });
+    expect(JSON.parse(sent.body)).toEqual({
+      request: {
+        requester: { name: 'Jordan Lee', email: 'jordan.lee@example.com.au' },
+        subject: 'Gate did not open',
+        comment: { body: 'My card was not read at the exit.' },
+      },
+    });
+    expect(reply.request).toMatchObject({
+      id: sandbox.data.helpCentre.tickets[0].id,
+      status: 'new',
+    });
+  });
+
+  it('a request without a subject is refused, tagged with the method and the path', async () => {
+    const failure = await failureOf(
+      HelpCentreApi.createTicketRequest('Jordan Lee', 'jordan.lee@example.com.au', ' ', 'Help'),
+    );
+    expect(failure).toMatchObject({ error: 'RecordInvalid', tag: 'POST requests.json' });
+    expect(sandbox.data.helpCentre.tickets).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { LocationUtils } from '../../../Find/LocationUtils';
 import { ParkingSessionStateEnum } from '../../../Sessions/ParkingSession';
+import { StartStopSessionType } from '../../../Sessions/Helper/StartStopModels';
 import { defaultAddressSelector } from './AddressSelectors';
 import { createRootSelector } from './createRootSelector';
 import { capitalise } from './NameCase';
@@ -49,5 +50,14 @@ export const activeStartStopParkingSessionSelector = createRootSelector(
   (slice) =>
     (slice.sessions?.data ?? NONE).filter(
       (session) => session?.state === ParkingSessionStateEnum.Started,
+    ),
+);
+
+/** The first "Casual" session of the list, whatever its state. */
+export const activeCasualParkingSelector = createRootSelector(
+  [startStopParkingStateSelector],
+  (slice) =>
+    (slice.sessions?.data ?? NONE).find(
+      (session) => session?.sessionType === StartStopSessionType.Casual,
     ),
 );

@@ -588,6 +588,35 @@ describe('bookings, sessions and the contact record', () => {
     expect(Root.hasUpcomingBookingsSelector(stateWith())).toBe(false);
   });
 
+  it.each([
+    [
+      'the first casual session, though stopped',
+      ['CasualCountDown:started', 'Casual:stopped', 'Casual:started'],
+      's2',
+    ],
+    ['no casual session', ['FixedDuration:started', 'CasualCountDown:started'], undefined],
+    ['no session', [], undefined],
+  ])('finds %s as the casual parking', (_case, sessions, expected) => {
+    const state = stateWith({
+      startStopParking: {
+        sessions: loaded(
+          sessions.map((kindAndState, index) => {
+            const [sessionType, sessionState] = kindAndState.split(':');
+            return {
+              sessionId: `s${index + 1}`,
+              state: sessionState,
+              sessionType,
+              carParkId: 602,
+              productId: 'Hourly',
+              startTime: '2024-06-14T08:00:00.000Z',
+            };
+          }),
+        ),
+      },
+    });
+    expect(Root.activeCasualParkingSelector(state)?.sessionId).toBe(expected);
+  });
+
   it('builds the contact record in its field order, and none without an identity', () => {
     const state = stateWith({
       user: {

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 
-export interface PlaceholderScreenProps {
+export interface RoutePageProps {
   route?: { name: string };
 }
 
-/** A route whose screen is not in the app yet: its name on a plain page. */
-export function PlaceholderScreen({ route }: PlaceholderScreenProps) {
+/** A plain page with its route's name, for tests that stand it in for a screen they do not look at. */
+export function RoutePage({ route }: RoutePageProps) {
   const name = route?.name ?? '';
   return (
     <View style={styles.page} testID={`route-${name}`}>
@@ -27,4 +27,4 @@ const styles = StyleSheet.create({
   name: Fonts.black.h3,
 });
 
-export default PlaceholderScreen;
+export default RoutePage;
