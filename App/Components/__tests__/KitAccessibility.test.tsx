@@ -60,9 +60,13 @@ describe('Footer', () => {
     expect(screen.getByRole('button', { name: 'Next', ...state })).toBeOnTheScreen();
   });
 
-  it('Footer.LabelButton is a button named by its text', () => {
-    render(<Footer.LabelButton label="Total" text="Change" onPress={jest.fn()} />);
+  it('Footer.LabelButton is a button named by its text, or a link when it leaves the app', () => {
+    const view = render(<Footer.LabelButton label="Total" text="Change" onPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Change' })).toBeOnTheScreen();
+    view.rerender(
+      <Footer.LabelButton text="Get directions" accessibilityRole="link" onPress={jest.fn()} />,
+    );
+    expect(screen.getByRole('link', { name: 'Get directions' })).toBeOnTheScreen();
   });
 });
 
