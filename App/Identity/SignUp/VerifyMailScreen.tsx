@@ -283,6 +283,8 @@ class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMail
             <Text
               style={[Fonts.grey.bodyXL, styles.paragraph]}
               accessibilityLabel="verification sent message"
+              // What a screen reader says; the label above is the tests' handle.
+              aria-label={`We've just sent a verification code to ${emailAddress}. Please enter the six-digit code below to continue.`}
             >
               {"We've just sent a verification code to "}
               <Text style={Fonts.black.bodyXL}>{emailAddress}</Text>
