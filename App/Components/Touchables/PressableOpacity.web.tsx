@@ -1,5 +1,5 @@
-// The browser's TouchableOpacity already keeps taking taps while it is
-// announced as disabled (aria-disabled), and its own Pressable would drop the
-// attribute: the plain one serves.
+// In the browser TouchableOpacity passes aria-disabled on (the browser's own
+// Pressable would drop it), so the plain one serves; a button announced as
+// disabled is then the browser's own disabled button.
 export { TouchableOpacity as PressableOpacity, TouchableOpacity as default } from 'react-native';
 export type { TouchableOpacityProps as PressableOpacityProps } from 'react-native';
