@@ -8,6 +8,7 @@ import {
   openPage,
   withScreenshotOnFailure,
 } from './browser';
+import { parkAnHourAtPerth } from './payByApp';
 
 // The main screens as a screen reader and a keyboard get them: axe-core finds
 // no critical or serious WCAG A/AA fault, every Tab stop is a control with a
@@ -259,37 +260,7 @@ it("walks a member's screens: bookings, a booking, Account, vehicles, Perks, Sup
     await expectAccessible(page, 'Support');
 
     // A pay-by-app session at the Perth car park, started as its screens do.
-    await dispatchToStore(page, {
-      type: 'StartStopParking/FETCH_START_STOP_CAR_PARK_BY_ID',
-      payload: { carParkId: 602 },
-    });
-    await page.waitForFunction(
-      () =>
-        (
-          globalThis as unknown as {
-            __TAMSEL_STORE__: {
-              getState(): { startStopParking: { carParks: { data: { Id: number }[] } } };
-            };
-          }
-        ).__TAMSEL_STORE__
-          .getState()
-          .startStopParking.carParks.data.some((carPark) => carPark.Id === 602),
-      undefined,
-      { timeout: 15000 },
-    );
-    await dispatchToStore(page, {
-      type: 'StartStopParking/SUBMIT_START_PARKING',
-      payload: {
-        sessionType: 'CasualCountDown',
-        carParkId: 602,
-        productId: 'Hourly',
-        vehicleRegistration: 'ABC123',
-        durationMinutes: '60',
-        carParkVersion: 0,
-        storedPaymentToken: '',
-        promoCode: '',
-      },
-    });
+    await parkAnHourAtPerth(page);
     await shown(page, 'route-StartStopTimer').waitFor({ timeout: 20000 });
     await expectAccessible(page, 'pay-by-app timer');
   });
