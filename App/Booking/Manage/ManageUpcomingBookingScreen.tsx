@@ -3,6 +3,7 @@ import { BackHandler, Image, Platform, ScrollView, StyleSheet, Text, View } from
 import type { Action, Dispatch } from 'redux';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import { ActionSheet } from '../../Components/ActionSheet';
+import { inertProps } from '../../Components/Inert';
 import { ActionSheetHeight, ListActionSheet } from '../../Components/ListActionSheet';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { PlainTouchable } from '../../Components/PlainTouchable';
@@ -537,6 +538,7 @@ export function ManageUpcomingBookingScreen({
           actionLocation={ACTION_LOCATION}
           actionName="get directions"
           testID="Directions"
+          accessibilityRole="link"
           onPress={() => carPark && LocationUtils.openMapsForCarPark(carPark as never)}
         >
           <Text style={styles.directions}>Directions</Text>
@@ -625,13 +627,15 @@ export function ManageUpcomingBookingScreen({
             style={styles.tile}
             onPress={() => dispatch(NavigationActions.navigate('CarParkMap', { carPark }))}
           >
-            <View style={styles.tileImage} pointerEvents="none">
+            {/* A picture of the map: the tile is the control. */}
+            <View style={styles.tileImage} pointerEvents="none" {...inertProps}>
               {AppUtils.getCarParkMapView(
                 location.latitude,
                 location.longitude,
                 !!carPark.IsRadudaVav,
                 Metrics.icons.medium,
                 styles.fill,
+                carPark.Name,
               )}
             </View>
             <Text style={styles.link}>View map</Text>

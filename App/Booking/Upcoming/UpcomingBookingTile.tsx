@@ -39,6 +39,7 @@ function UpcomingBookingTileView({ booking, carPark, onPress }: UpcomingBookingT
       </View>
       {/* The list logs the tap, with the booking it opens. */}
       <TouchableOpacity
+        accessibilityRole="button"
         onPress={onPress}
         style={reskin ? styles.reskinButton : undefined}
         testID="View booking"

@@ -44,6 +44,11 @@ interface ScrollHeaderState {
   statusBarStyle: StatusBarStyle;
 }
 
+/** What the button is announced as: it goes back, or closes the screen. */
+export function buttonNameOf(type: ScrollHeaderViewType): string {
+  return type === ScrollHeaderViewType.Arrow ? 'Back' : 'Close';
+}
+
 function pictureOf(type: ScrollHeaderViewType): ImageSourcePropType {
   switch (type) {
     case ScrollHeaderViewType.Cross:
@@ -176,6 +181,7 @@ export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollH
             <WrapTouchableOpacity
               style={styles.button}
               onPress={onBackPress}
+              accessibilityLabel={buttonNameOf(type)}
               {...AppiumUtils.testID('Back')}
             >
               {sameTint ? (
@@ -217,7 +223,9 @@ export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollH
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Drawn before the page in the tree, so its button comes first in the
+  // focus order, and above it.
+  container: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   stripBox: { position: 'absolute', top: 0, left: 0, width: Metrics.screenWidth },
   shadow: { height: SHADOW_HEIGHT },
   shield: { position: 'absolute', top: 0, left: 0, right: 0 },

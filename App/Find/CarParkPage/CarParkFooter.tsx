@@ -53,6 +53,7 @@ export function CarParkFooter({
           <View style={styles.footerLabel}>
             <Footer.LabelButton
               text="Get directions"
+              accessibilityRole="link"
               flex={0}
               onPress={onDirections}
               actionLocation="Car park detail"

@@ -105,6 +105,7 @@ export class CarParkHeaderImage extends React.PureComponent<
           Boolean(carPark.IsRadudaVav),
           Metrics.icons.large,
           styles.fill,
+          carPark.Name,
         ),
       };
     }

@@ -33,7 +33,7 @@ export function NextBookingTile({
   const entry = DateUtils.parseTamselDate(booking.entryDateTime);
   const exit = DateUtils.parseTamselDate(booking.exitDateTime);
   const viewAll = showViewAll ? (
-    <TouchableOpacity onPress={onViewAll} testID="next-booking-view-all">
+    <TouchableOpacity accessibilityRole="button" onPress={onViewAll} testID="next-booking-view-all">
       <Text style={styles.link}>view all</Text>
     </TouchableOpacity>
   ) : null;
