@@ -3,6 +3,7 @@ import { BackHandler, Image, Platform, ScrollView, StyleSheet, Text, View } from
 import type { Action, Dispatch } from 'redux';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import { ActionSheet } from '../../Components/ActionSheet';
+import { CarParkPicture } from '../../Components/CarParkPicture';
 import { ActionSheetHeight, ListActionSheet } from '../../Components/ListActionSheet';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { PlainTouchable } from '../../Components/PlainTouchable';
@@ -38,7 +39,7 @@ import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { CardTypeEnum, type Preference, type Vehicle } from '../../Services/UserAttributes';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import { VehicleSelectionSheet } from '../../Sessions/Review/VehicleSelectionSheet';
-import { Colors, Fonts, Images, Metrics, getCarParkImage } from '../../Theme';
+import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { BookingAccessInstructions as Steps } from '../Access/BookingAccessInstructions';
 import { CalendarActions } from '../Calendar/CalendarActions';
 import type { CalendarState } from '../Calendar/CalendarReducer';
@@ -612,8 +613,9 @@ export function ManageUpcomingBookingScreen({
             style={styles.tile}
             onPress={() => dispatch(NavigationActions.navigate('CarParkEntrance', { carPark }))}
           >
-            <Image
-              source={getCarParkImage(carPark.StationImageWithUrl, carPark.Id)}
+            <CarParkPicture
+              uri={carPark.StationImageWithUrl}
+              carParkId={carPark.Id}
               style={styles.tileImage}
             />
             <Text style={styles.link}>View entrance</Text>
