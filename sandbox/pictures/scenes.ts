@@ -74,7 +74,14 @@ export function parkingSign(pen: Pen, x: number, y: number, size: number, colour
   const left = x + size * 0.3;
   pen.rect(left, y + size * 0.2, stem, size * 0.6, INK.white);
   pen.roundRect(left, y + size * 0.2, size * 0.42, size * 0.36, size * 0.18, INK.white);
-  pen.roundRect(left + stem, y + size * 0.2 + stem, size * 0.42 - stem * 2, size * 0.36 - stem * 2, size * 0.06, colour);
+  pen.roundRect(
+    left + stem,
+    y + size * 0.2 + stem,
+    size * 0.42 - stem * 2,
+    size * 0.36 - stem * 2,
+    size * 0.06,
+    colour,
+  );
 }
 
 /** A map pin, its point at (x, y). */
@@ -148,7 +155,13 @@ export function carParkBuilding(pen: Pen, look: CarParkLook): void {
   for (let i = 0; i < look.levels; i += 1) {
     const y = top + i * level;
     pen.rect(left, y, right - left, level * 0.22, INK.slab);
-    pen.rect(left + width * 0.02, y + level * 0.32, right - left - width * 0.04, level * 0.6, INK.opening);
+    pen.rect(
+      left + width * 0.02,
+      y + level * 0.32,
+      right - left - width * 0.04,
+      level * 0.6,
+      INK.opening,
+    );
     // A few cars in each open level, seen side on.
     const carWidth = level * 1.05;
     for (let k = 0; k < 4; k += 1) {
@@ -156,7 +169,13 @@ export function carParkBuilding(pen: Pen, look: CarParkLook): void {
       const cx = left + width * 0.05 + k * carWidth * 1.25;
       const end = i === look.levels - 1 ? gateLeft - width * 0.02 : right - width * 0.03;
       if (cx + carWidth > end) break;
-      car(pen, cx, y + level * 0.92, carWidth, CAR_COLOURS[(look.seed + i + k) % CAR_COLOURS.length]);
+      car(
+        pen,
+        cx,
+        y + level * 0.92,
+        carWidth,
+        CAR_COLOURS[(look.seed + i + k) % CAR_COLOURS.length],
+      );
     }
   }
   // The way in at street level, with its barrier.
@@ -347,7 +366,13 @@ export function sunriseOverCarPark(pen: Pen): void {
   const left = width * 0.3;
   pen.rect(left, height * 0.4, width * 0.4, height * 0.35, [120, 80, 90]);
   for (let i = 0; i < 3; i += 1) {
-    pen.rect(left + width * 0.02, height * (0.45 + i * 0.1), width * 0.36, height * 0.05, [70, 40, 60]);
+    pen.rect(
+      left + width * 0.02,
+      height * (0.45 + i * 0.1),
+      width * 0.36,
+      height * 0.05,
+      [70, 40, 60],
+    );
   }
   parkingSign(pen, left + width * 0.33, height * 0.3, pen.unit * 0.2, INK.red);
   road(pen, height * 0.75);
@@ -359,7 +384,12 @@ export function weekendCity(pen: Pen): void {
   pen.verticalGradient(0, height * 0.72, INK.night, [90, 70, 140]);
   pen.circle(width * 0.8, height * 0.22, pen.unit * 0.12, [250, 240, 200]);
   for (let i = 0; i < 14; i += 1) {
-    pen.circle(width * ((i * 0.137) % 1), height * (0.05 + ((i * 0.29) % 0.35)), pen.unit * 0.008, INK.white);
+    pen.circle(
+      width * ((i * 0.137) % 1),
+      height * (0.05 + ((i * 0.29) % 0.35)),
+      pen.unit * 0.008,
+      INK.white,
+    );
   }
   let x = 0;
   let n = 5;
@@ -370,7 +400,8 @@ export function weekendCity(pen: Pen): void {
     pen.rect(x, height * 0.72 - h, w, h, [48, 40, 72]);
     for (let wy = height * 0.72 - h + height * 0.04; wy < height * 0.68; wy += height * 0.07) {
       for (let wx = x + w * 0.15; wx < x + w * 0.8; wx += w * 0.3) {
-        if ((n + Math.round(wx + wy)) % 3 !== 0) pen.rect(wx, wy, w * 0.14, height * 0.035, INK.amber);
+        if ((n + Math.round(wx + wy)) % 3 !== 0)
+          pen.rect(wx, wy, w * 0.14, height * 0.035, INK.amber);
       }
     }
     x += w + width * 0.008;
