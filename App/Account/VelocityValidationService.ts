@@ -3,6 +3,7 @@
 import { defer, type Observable } from 'rxjs';
 import { readBuildSetting } from '../Core/Config/BuildSettings';
 import { SessionManager } from '../Identity/Session/SessionManager';
+import { networkFetch } from '../Services/NetworkFetch';
 
 export {
   check,
@@ -19,7 +20,8 @@ export const VelocityValidationService = {
   validate(memberNumber: string, givenName: string, surname: string): Observable<unknown> {
     return defer(async () => {
       const idToken = await SessionManager.getInstance().getIdToken();
-      const response = await fetch(`${readBuildSetting('VELOCITY_API') ?? ''}${VALIDATE_PATH}`, {
+      const address = `${readBuildSetting('VELOCITY_API') ?? ''}${VALIDATE_PATH}`;
+      const response = await networkFetch(address, {
         method: 'POST',
         headers: {
           Accept: 'application/json',

@@ -19,6 +19,7 @@ import {
   SELECT_POSTAL_ADDRESS,
 } from '../State/AuthActions';
 import type { AddressSearchReply } from '../State/AuthTypes';
+import { networkFetch } from '../../Services/NetworkFetch';
 
 /** Quiet time after the last keystroke before the service is asked. */
 export const ADDRESS_SEARCH_QUIET_MS = 250;
@@ -32,7 +33,7 @@ function searchReply(text: string): Observable<AddressSearchReply> {
   return new Observable<AddressSearchReply>((subscriber) => {
     const controller = new AbortController();
     let settled = false;
-    fetch(addressSearchUrl(text), { signal: controller.signal })
+    networkFetch(addressSearchUrl(text), { signal: controller.signal })
       .then((response) => response.json() as Promise<AddressSearchReply>)
       .then(
         (json) => {

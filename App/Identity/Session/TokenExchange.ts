@@ -1,6 +1,7 @@
 // The hosted sign-in's token endpoint: the authorization-code grant after a
 // social sign-in, and the refresh grant that renews its tokens.
 import { AppConfig } from '../../Core/Config/AppConfig';
+import { networkFetch } from '../../Services/NetworkFetch';
 
 export const SIGN_IN_REDIRECT = 'vizuzozaruzo://login/success';
 
@@ -34,7 +35,7 @@ export function formBody(fields: ReadonlyArray<readonly [string, string]>): stri
 export async function postToTokenEndpoint(
   fields: ReadonlyArray<readonly [string, string]>,
 ): Promise<TokenReply> {
-  const response = await fetch(`${AppConfig.cognitoEndpoint}oauth2/token`, {
+  const response = await networkFetch(`${AppConfig.cognitoEndpoint}oauth2/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: formBody(fields),

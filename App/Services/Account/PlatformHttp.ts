@@ -5,6 +5,7 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import { expectShape, isRecord, type ReplyShape } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { networkFetch } from '../NetworkFetch';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -60,7 +61,7 @@ async function send(call: Call): Promise<unknown> {
   const tag = `${call.service} ${call.method.toLowerCase()} ${call.path}`;
   const base = call.service === 'aas' ? AppConfig.aasEndpoint : AppConfig.ccaEndpoint;
   try {
-    const response = await fetch(`${base}${call.path}`, {
+    const response = await networkFetch(`${base}${call.path}`, {
       method: call.method,
       headers: { Authorization: `Bearer ${token}`, ...call.headers },
       body: call.body === undefined ? undefined : JSON.stringify(call.body),

@@ -4,6 +4,7 @@
 import { expectRecord, expectRecordList, optionalRecordList } from '../ReplyShape';
 import { AddressLookupConfig } from './AddressLookupConfig';
 import { AddressTypeEnum, type Address, type MutableAddress } from './AddressTypes';
+import { networkFetch } from '../NetworkFetch';
 
 export interface AddressSearchResult {
   /** The address as one line, shown to the member. */
@@ -27,7 +28,7 @@ const withPrefix = (prefix: string, value: string | undefined | null): string =>
   value ? `${prefix}${value}` : '';
 
 async function getJson<T>(url: string, what: string): Promise<T> {
-  const response = await fetch(url);
+  const response = await networkFetch(url);
   if (response.status < 200 || response.status >= 300) {
     throw Object.assign(new Error(`${what} failed (HTTP ${response.status})`), {
       status: response.status,

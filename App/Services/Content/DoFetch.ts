@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { expectRecord } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { networkFetch } from '../NetworkFetch';
 
 export interface FetchOptions {
   method?: string;
@@ -33,7 +34,7 @@ export function doFetch<T = unknown>(
   const tag = fetchTag(name, options);
   return new Observable<T>((subscriber) => {
     const controller = new AbortController();
-    fetch(`${base}${name}${query ?? ''}`, { ...options, signal: controller.signal })
+    networkFetch(`${base}${name}${query ?? ''}`, { ...options, signal: controller.signal })
       .then(async (response) => {
         const record: unknown = await response.json();
         if (!response.ok) throw record;

@@ -1,6 +1,7 @@
 // Shared runtime of the generated REST clients: each client has request
 // builders that check their arguments and fill path, headers, query and body,
 // and a sender that posts the built request and judges only the status.
+import { networkFetch } from '../NetworkFetch';
 import type { Configuration } from './Configuration';
 
 export type FetchAPI = (url: string, init?: RequestInit) => Promise<Response>;
@@ -28,8 +29,8 @@ export const COLLECTION_FORMATS = {
   pipes: '|',
 };
 
-// Read at call time so a replaced global (tests, polyfills) is the one used.
-export const platformFetch: FetchAPI = (url, init) => fetch(url, init);
+// The app's transport: a request that cannot be sent fails alike everywhere.
+export const platformFetch: FetchAPI = (url, init) => networkFetch(url, init);
 
 /** Removes the trailing "/" of a default base address. */
 export function trimBasePath(basePath: string): string {

@@ -7,6 +7,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { expectRecord } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { networkFetch } from '../NetworkFetch';
 
 export const GATEWAY_FALLBACK_MESSAGE = "We couldn't process your request at this time.";
 export const REGISTRATION_CARD_NAME = 'Registration Card';
@@ -188,7 +189,7 @@ export const PaymentCardService = {
     return send(PaymentCardTags.insert, UserEventType.AddCreditCard, entry.ccNumber, async () => {
       // Built inside the request so a malformed entry fails the call, tagged.
       const body = cardBody(entry, true);
-      const response = await fetch(`${AppConfig.panEndpoint}v1/creditCards`, {
+      const response = await networkFetch(`${AppConfig.panEndpoint}v1/creditCards`, {
         method: 'POST',
         headers: headers(token),
         body: JSON.stringify(body),
@@ -205,7 +206,7 @@ export const PaymentCardService = {
       entry.ccNumber,
       async () => {
         const body = cardBody(entry, false);
-        const response = await fetch(`${AppConfig.panEndpoint}${path}`, {
+        const response = await networkFetch(`${AppConfig.panEndpoint}${path}`, {
           method: 'PUT',
           headers: headers(token, { accept: 'application/json' }),
           body: JSON.stringify(body),
@@ -224,7 +225,7 @@ export const PaymentCardService = {
       applePayPayment: { token: payment.token },
     };
     return send(PaymentCardTags.applePay, UserEventType.ApplePayment, '', async () => {
-      const response = await fetch(`${AppConfig.panEndpoint}v1/applePayTokens`, {
+      const response = await networkFetch(`${AppConfig.panEndpoint}v1/applePayTokens`, {
         method: 'POST',
         headers: headers(token),
         body: JSON.stringify(body),
