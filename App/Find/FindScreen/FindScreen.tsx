@@ -237,7 +237,9 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
     const { selectedCarParkIndex, selectedPlace } = this.state;
 
     const point = location.location ?? location.lastSearchLoc;
-    if (point && !this.hasFetchedCarParks) {
+    // With markers listed the first search waits for the mount refresh, even
+    // when a focus change redraws the screen before it.
+    if (point && !this.hasFetchedCarParks && this.mountRefresh === undefined) {
       this.fetchCarParks(firstSearchRequest(point, selectedPlace !== null));
     }
 
