@@ -41,8 +41,9 @@ export const FormTextInputStyles = StyleSheet.create({
   autocompleteInputContainer: { bottom: 10, height: kFieldHeight, borderWidth: 0 },
   inputContainer: { ...fieldRow, height: kFieldHeight, maxHeight: kFieldHeight },
   multilineInputContainer: { ...fieldRow, paddingTop: 5, paddingBottom: 5 },
-  inputField: { flex: 1, padding: 0, ...Fonts.black.bodyL },
-  inputFieldLarge: { flex: 1, padding: 0, ...Fonts.black.bodyXL },
+  // The underline shows the focus; the browser's own outline goes.
+  inputField: { flex: 1, padding: 0, outlineWidth: 0, ...Fonts.black.bodyL },
+  inputFieldLarge: { flex: 1, padding: 0, outlineWidth: 0, ...Fonts.black.bodyXL },
   inputUnderline: { height: 1 },
 });
 

@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     paddingHorizontal: Metrics.baseMargin,
+    // The magnifier shows the focus; the browser's own outline goes.
+    outlineWidth: 0,
   },
   divider: { width: 1, height: '60%', backgroundColor: Colors.tamselLightGrey },
   cross: {
