@@ -5,7 +5,11 @@ import type { Action, Dispatch } from 'redux';
 import { CampaignTile } from '../../Card/Rewards/CampaignTile';
 import { Carousel } from '../../Components/Carousel';
 import { PlainTouchable } from '../../Components/PlainTouchable';
-import { ScrollHeaderView, ScrollHeaderViewType } from '../../Components/ScrollHeader';
+import {
+  kScrollHeaderHeight,
+  ScrollHeaderView,
+  ScrollHeaderViewType,
+} from '../../Components/ScrollHeader';
 import { primaryStatusBarStyle, StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
@@ -343,7 +347,14 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.baseMargin },
-  topRight: { alignItems: 'flex-end', paddingHorizontal: Metrics.doubleBaseMargin },
+  // In the row where the other screens have their header button, below the status bar.
+  topRight: {
+    height: kScrollHeaderHeight,
+    paddingTop: Metrics.statusBarPadding,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+  },
 });
 
 export default BookingConfirmedScreen;

@@ -11,6 +11,7 @@ import type { NavigationEvents } from '../../Components/FocusEvents';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { StatusBarManager } from '../../Components/StatusBarManager';
 import { TamselButton } from '../../Components/TamselButton';
+import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
@@ -101,6 +102,8 @@ const OVERLAY_FADE_MS = 500;
 const MIN_SEARCH_LENGTH = 2;
 
 export const NO_CAR_PARKS_TEXT = 'No car parks were found in this area.';
+/** Before any search, with no position to search around: what leads to car parks. */
+export const FIND_START_TEXT = 'Search by place or address to see the car parks near it.';
 const TAP_LOCATION = 'Find a park';
 const CAR_PARK_TAP = 'car parks in this area';
 
@@ -356,6 +359,8 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
     this.tileList.current?.scrollToIndex(0, false);
   };
 
+  private readonly focusSearch = () => this.searchField.current?.focus();
+
   private readonly animateMapToMyLocation = () => {
     const position = this.props.location.location;
     if (!position) {
@@ -524,9 +529,16 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
           onTilePress={this.onTilePress}
           onScrollEnd={this.onTileScrollEnd}
         />
-        {carparks.length === 0 ? (
+        {carparks.length === 0 && this.hasFetchedCarParks && !find.loading ? (
           <View style={styles.cover} pointerEvents="none">
             <Text style={styles.empty}>{NO_CAR_PARKS_TEXT}</Text>
+          </View>
+        ) : null}
+        {carparks.length === 0 && !this.hasFetchedCarParks ? (
+          <View style={styles.cover} pointerEvents="box-none">
+            <WrapTouchableOpacity testID="find-start-prompt" onPress={this.focusSearch}>
+              <Text style={styles.empty}>{FIND_START_TEXT}</Text>
+            </WrapTouchableOpacity>
           </View>
         ) : null}
         {find.loading ? (

@@ -291,6 +291,7 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
                   {getReminderText(
                     userSettings.data,
                     info.sessionType === StartStopSessionType.Casual,
+                    info.minutesTotal,
                   )}
                 </Text>
               </Collapsible>

@@ -55,6 +55,7 @@ type Setup = {
   carParks?: StartStopCarPark[];
   newParkingSession?: boolean;
   card?: { maskedCardNumber: string; cardType: string };
+  prepaidMinutesWarning?: number;
 };
 
 async function open({
@@ -62,6 +63,7 @@ async function open({
   carParks = [carPark(602, [HOURLY, CASUAL, NIGHT])],
   newParkingSession,
   card,
+  prepaidMinutesWarning = 15,
 }: Setup) {
   const test = renderWithStore(
     <StartStopTimerScreen
@@ -75,7 +77,7 @@ async function open({
         userSettings: loaded({
           notificationToken: '',
           casualMinutesInterval: 30,
-          prepaidMinutesWarning: 15,
+          prepaidMinutesWarning,
           notifyForBookings: true,
           notifyForAnnouncements: false,
         }),
@@ -195,6 +197,40 @@ describe('the figures', () => {
     test.view.unmount();
     expect(clockStopped()).toBe(true);
   });
+
+  it.each([
+    [
+      'a 30-minute session with a 1-hour warning',
+      StartStopSessionType.CasualCountDown,
+      30,
+      60,
+      'when there is 30 minutes remaining.',
+    ],
+    [
+      'a 2-hour session with a 1-hour warning',
+      StartStopSessionType.CasualCountDown,
+      120,
+      60,
+      'when there is 1 hour remaining.',
+    ],
+    [
+      'a fixed 45-minute session with a 15-minute warning',
+      StartStopSessionType.FixedDuration,
+      45,
+      15,
+      'when there is 15 minutes remaining.',
+    ],
+    ['an open-ended session', StartStopSessionType.Casual, undefined, 60, 'every 30 minutes.'],
+  ])(
+    'names for %s the time its reminder really comes',
+    async (_case, sessionType, minutes, warning, ending) => {
+      await open({
+        held: session({ minutesAgo: 0, minutes, sessionType }, NOW),
+        prepaidMinutesWarning: warning,
+      });
+      expect(screen.getByText(`We'll send you a reminder ${ending}`)).toBeTruthy();
+    },
+  );
 
   it('asks for a car park it does not hold; without it there is no cost and no car-park name', async () => {
     const test = await open({
