@@ -17,6 +17,7 @@ import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
 import { Alert } from '../../Platform/Alert';
 import type { MapPressEvent, MapViewHandle, MarkerPressEvent } from '../../Platform/Maps';
+import { NetworkStatus, type NetworkState } from '../../Platform/NetworkStatus';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { FilterFeatureToolip } from '../Filter/FilterFeatureToolip';
@@ -141,6 +142,8 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
   private overlayTimer?: ReturnType<typeof setTimeout>;
   private overlayFade?: Animated.CompositeAnimation;
   private autocomplete?: Subscription;
+  private stopFollowingNetwork?: () => void;
+  private offline = false;
   private stopFollowingFocus?: () => void;
   private readonly lookups = new Set<Subscription>();
   /** The latest weather point held back while the configuration (and its key) is on its way. */
@@ -195,6 +198,7 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
       navigation.addListener('blur', () => this.setState({ behindAnother: true })),
     ];
     this.stopFollowingFocus = () => removers.forEach((remove) => remove());
+    this.stopFollowingNetwork = NetworkStatus.addEventListener(this.onNetworkChange);
     // The tooltip never shows together with the first-time alert.
     if (this.state.firstTimeAlertVisible) dispatch(FindActions.seenFilterTooltip());
     if (!find.loading) {
@@ -222,6 +226,7 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
   override componentWillUnmount() {
     super.componentWillUnmount();
     this.stopFollowingFocus?.();
+    this.stopFollowingNetwork?.();
     for (const timer of [this.calloutTimer, this.mountRefresh, this.overlayTimer]) {
       if (timer !== undefined) clearTimeout(timer);
     }
@@ -425,6 +430,18 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
       pendingSearch: running && trimmed.length >= MIN_SEARCH_LENGTH ? trimmed : null,
     });
     if (!running) this.startSearchThrottled(trimmed);
+  };
+
+  // A suggestion request lost while the connection was away never answers: it
+  // is asked again as the connection returns.
+  private readonly onNetworkChange = ({ isConnected }: NetworkState) => {
+    const back = this.offline && isConnected === true;
+    this.offline = isConnected === false;
+    const text = this.state.searchText.trim();
+    if (!back || !this.state.searchFocused || text.length < MIN_SEARCH_LENGTH) return;
+    this.autocomplete?.unsubscribe();
+    this.autocomplete = undefined;
+    this.startSearch(text);
   };
 
   private startSearch(text: string) {

@@ -27,6 +27,11 @@ const REFUSED_SESSION = new Set(['NotAuthorizedException', 'UserNotFoundExceptio
 
 const poolClient = () => import('amazon-cognito-identity-js');
 
+/** Fetches the pool client's code, so a sign-in on a poor connection needs only its requests. */
+export function fetchPoolClient(): Promise<unknown> {
+  return poolClient();
+}
+
 let built: { key: string; pool: CognitoUserPool } | undefined;
 
 /** The pool client of the current settings (tests point them at the stand-in). */
