@@ -5,11 +5,7 @@ import type { Action, Dispatch } from 'redux';
 import { CampaignTile } from '../../Card/Rewards/CampaignTile';
 import { Carousel } from '../../Components/Carousel';
 import { PlainTouchable } from '../../Components/PlainTouchable';
-import {
-  kScrollHeaderHeight,
-  ScrollHeaderView,
-  ScrollHeaderViewType,
-} from '../../Components/ScrollHeader';
+import { ScrollHeaderView, ScrollHeaderViewType } from '../../Components/ScrollHeader';
 import { primaryStatusBarStyle, StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
@@ -347,10 +343,10 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.baseMargin },
-  // In the row where the other screens have their header button, below the status bar.
+  // Where the page headers place their buttons, clear of the status bar.
   topRight: {
-    height: kScrollHeaderHeight,
-    paddingTop: Metrics.statusBarPadding,
+    marginTop: Metrics.headerNavigtionMargin,
+    minHeight: Metrics.icons.medium,
     justifyContent: 'center',
     alignItems: 'flex-end',
     paddingHorizontal: Metrics.doubleBaseMargin,

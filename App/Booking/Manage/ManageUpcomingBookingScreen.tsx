@@ -9,12 +9,12 @@ import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { PlainTouchable } from '../../Components/PlainTouchable';
 import {
   ColorSchemeType,
-  kNavBarHeight,
   kTopPadding,
   ScrollHeaderView,
   ScrollHeaderViewType,
   ScrollToAlignment,
 } from '../../Components/ScrollHeader';
+import { BUTTON_BOX, RISE } from '../../Components/ScrollHeader/ScrollHeaderGeometry';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
@@ -1054,7 +1054,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingBottom: Metrics.doubleBaseMargin,
   },
-  headerTop: { height: kNavBarHeight, justifyContent: 'center' },
+  // Level with the back arrow, which rests RISE below its pinned place.
+  headerTop: { marginTop: RISE, height: BUTTON_BOX, justifyContent: 'center' },
   headerText: { ...Fonts.black.bodyL, color: Colors.primaryHeaderText },
   headerTextDark: Fonts.black.bodyL,
   headerDay: { ...Fonts.black.h3, color: Colors.primaryHeaderText },

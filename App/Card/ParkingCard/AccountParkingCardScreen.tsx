@@ -12,9 +12,11 @@ import { ItemStyle } from '../../Components/ListItems';
 import { MessageTile } from '../../Components/MessageTile';
 import {
   ColorSchemeType,
+  kTopPadding,
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
+import { BUTTON_BOX, RISE } from '../../Components/ScrollHeader/ScrollHeaderGeometry';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables';
 import { AppiumUtils } from '../../Core/AppiumUtils';
@@ -284,8 +286,10 @@ export function AccountParkingCardScreen({ route }: AccountParkingCardScreenProp
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   band: { backgroundColor: Colors.tamselLightBlue },
+  // Below the row of the back arrow, which floats over the top of the page.
   tileSpace: {
-    height: Metrics.baseMargin * 10 + 40,
+    paddingTop: kTopPadding + RISE + BUTTON_BOX,
+    height: kTopPadding + RISE + BUTTON_BOX + Metrics.baseMargin * 10 + 40,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { loaded } from '../../../Identity/State/Selectors/SelectorTesting';
@@ -231,6 +232,13 @@ describe('the figures', () => {
       expect(screen.getByText(`We'll send you a reminder ${ending}`)).toBeTruthy();
     },
   );
+
+  it('pins "Stop parking" under the page rather than at the end of what scrolls', async () => {
+    const test = await open({ held: session({ minutesAgo: 0, minutes: 30 }, NOW) });
+    const page = test.view.UNSAFE_getAllByType(ScrollView)[0];
+    expect(within(page).queryByTestId('end-session')).toBeNull();
+    expect(buttonText()).toBe('Stop parking');
+  });
 
   it('asks for a car park it does not hold; without it there is no cost and no car-park name', async () => {
     const test = await open({
