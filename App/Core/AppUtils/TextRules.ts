@@ -1,6 +1,6 @@
 // The app's fixed texts and the texts built from a few values: login errors,
 // reminder descriptions, product pictures and Velocity earning rates.
-import { isNetworkFailure, NETWORK_REQUEST_FAILED } from '../../Services/NetworkFetch';
+import { isNetworkFailure, NETWORK_REQUEST_FAILED } from '../../Services/NetworkFailure';
 import { Images, type Picture } from '../../Theme/Images';
 import { DateUtils, DurationFormat } from '../Utils/DateUtils';
 

@@ -2,7 +2,7 @@ import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { NetworkStatus } from '../../Platform/NetworkStatus';
+import { ConnectionReturn } from '../../Platform/ConnectionReturn';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
@@ -72,13 +72,7 @@ class ScreenLoadBoundary extends React.Component<BoundaryProps, { error?: unknow
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const retry = useRef(onRetry);
   retry.current = onRetry;
-  useEffect(
-    () =>
-      NetworkStatus.addEventListener((state) => {
-        if (state.isConnected === true) retry.current();
-      }),
-    [],
-  );
+  useEffect(() => ConnectionReturn.addListener(() => retry.current()), []);
   return (
     <View style={styles.page} testID="screen-load-failed">
       <Text style={styles.message}>{SCREEN_LOAD_FAILED_TEXT}</Text>

@@ -7,7 +7,10 @@ import {
   SCREEN_LOAD_RETRY_TEXT,
   type ScreenModule,
 } from '../LazyScreen';
-import { createMemoryNetworkStatus, setNetworkStatus } from '../../../Platform/NetworkStatus';
+import {
+  createMemoryConnectionReturn,
+  setConnectionReturn,
+} from '../../../Platform/ConnectionReturn';
 import { screenComponent } from '../RouteScreens';
 
 function Greeting({ route, name }: { route?: { name: string }; name?: string }) {
@@ -68,8 +71,8 @@ it('says so when the screen cannot be fetched and fetches again on "Try again"',
 });
 
 it('fetches again by itself when the connection comes back, and then draws the screen', async () => {
-  const network = createMemoryNetworkStatus(false);
-  setNetworkStatus(network);
+  const network = createMemoryConnectionReturn();
+  setConnectionReturn(network);
   const { load, pending } = controlledLoader();
   const Route = screenComponent(lazyScreen(load));
   render(<Route route={{ name: 'Greeting' }} />);
@@ -77,9 +80,8 @@ it('fetches again by itself when the connection comes back, and then draws the s
   expect(screen.getByText(SCREEN_LOAD_FAILED_TEXT)).toBeTruthy();
   // The loader's own words never show.
   expect(screen.queryByText(/Loading module/)).toBeNull();
-  act(() => network.setConnected(false));
   expect(load).toHaveBeenCalledTimes(1);
-  act(() => network.setConnected(true));
+  act(() => network.connectionReturned());
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => pending[1].resolve({ default: Greeting }));
   expect(screen.getByText('Greeting for nobody')).toBeTruthy();
