@@ -70,8 +70,7 @@ it('walks the first run from the tutorial to a car park, every picture drawn', a
     await screenshot(page, 'driver-find-tiles');
 
     await tile.click();
-    await page.getByTestId('car-park-header').waitFor(WAIT);
-    await page.getByTestId('street-view-static-picture').waitFor(WAIT);
+    await page.getByTestId('car-park-header-street-view').waitFor(WAIT);
     await expectDrawnAsADriverSeesIt(page, 'the car park');
     // The white back arrow over the picture stands on its dark disc.
     await page.getByTestId('header-button-backdrop').filter({ visible: true }).first().waitFor();
@@ -176,11 +175,18 @@ describe('the screens that looked wrong', () => {
     const field = page.locator('input[data-testid="Email address"]').filter({ visible: true });
     await field.first().waitFor(WAIT);
     await field.first().click();
-    const outline = await field.first().evaluate((input) => {
-      const style = getComputedStyle(input);
-      return style.outlineStyle === 'none' || style.outlineWidth === '0px';
-    });
-    expect(outline).toBe(true);
+    expect(await field.first().evaluate((input) => getComputedStyle(input).outlineStyle)).toBe(
+      'none',
+    );
+    // The theme's focus: the underline thickens, 1 point idle, 2 in focus.
+    const login = tab(page, 'Login');
+    const underlines = login.getByTestId('form-text-input-underline');
+    await page.waitForTimeout(500);
+    const heights = await underlines.evaluateAll((bars) =>
+      bars.map((bar) => Math.round(bar.getBoundingClientRect().height)),
+    );
+    expect(heights.slice(0, 2)).toEqual([2, 1]);
+    await screenshot(page, 'driver-login-focus');
     await back();
   });
 
