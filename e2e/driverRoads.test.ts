@@ -179,8 +179,7 @@ describe('the screens that looked wrong', () => {
       'none',
     );
     // The theme's focus: the underline thickens, 1 point idle, 2 in focus.
-    const login = tab(page, 'Login');
-    const underlines = login.getByTestId('form-text-input-underline');
+    const underlines = page.getByTestId('form-text-input-underline').filter({ visible: true });
     await page.waitForTimeout(500);
     const heights = await underlines.evaluateAll((bars) =>
       bars.map((bar) => Math.round(bar.getBoundingClientRect().height)),
