@@ -3,10 +3,9 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   browserRunPerFile,
   dispatchToStore,
-  homeShown,
+  homeAfterTutorial,
   openPage,
   screenshot,
-  signInThroughSession,
   withScreenshotOnFailure,
 } from './browser';
 import { expectDrawnAsADriverSeesIt } from './pictures';
@@ -25,11 +24,7 @@ const tab = (page: Page, route: string) =>
 
 async function signedInPage(): Promise<Page> {
   const page = await openPage(run.browser, run.sandbox.url);
-  await page.getByTestId('route-Tutorial').waitFor(WAIT);
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  await signInThroughSession(page, MEMBER_SIGN_IN);
-  await page.reload();
-  await homeShown(page);
+  await homeAfterTutorial(page, MEMBER_SIGN_IN);
   return page;
 }
 

@@ -3,9 +3,8 @@ import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   browserRunPerFile,
   dispatchToStore,
-  homeShown,
+  homeAfterTutorial,
   openPage,
-  signInThroughSession,
   withScreenshotOnFailure,
 } from './browser';
 import { rawFailureTexts } from './pictures';
@@ -43,11 +42,7 @@ async function dropout(page: Page, set: (offline: boolean) => Promise<void>) {
 
 async function freshPage(signedIn: boolean): Promise<Page> {
   const page = await openPage(run.browser, run.sandbox.url);
-  await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-  await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
-  if (signedIn) await signInThroughSession(page, MEMBER_SIGN_IN);
-  await page.reload();
-  await homeShown(page);
+  await homeAfterTutorial(page, signedIn ? MEMBER_SIGN_IN : undefined);
   return page;
 }
 
