@@ -51,6 +51,14 @@ export default tseslint.config(
     files: ['App/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: LIBRARY_INDEXES, patterns: firstUsePatterns() }] },
   },
+  {
+    // One transport, so that a request that cannot be sent fails alike on every platform.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Services/NetworkFetch.ts', '**/__tests__/**', '**/__bench__/**', '**/testing.{ts,tsx}', '**/*Testing.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Send through networkFetch (App/Services/NetworkFetch).' }],
+    },
+  },
   ...FIRST_USE.map(({ file }) => ({
     files: [file],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: LIBRARY_INDEXES, patterns: firstUsePatterns(file) }] },

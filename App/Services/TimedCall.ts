@@ -2,6 +2,7 @@
 // and fails like any other failure, so the effect that made it ends and its
 // screen stops waiting. 45 seconds, the customer portal's limit, unless the
 // service names another.
+import { networkFetch } from './NetworkFetch';
 
 export const SERVICE_TIMEOUT_MS = 45000;
 
@@ -56,7 +57,7 @@ export function timedFetch<T>(
 ): Promise<T> {
   return withTimeLimit(
     limit,
-    async (signal) => read(await fetch(url, { ...init, signal })),
+    async (signal) => read(await networkFetch(url, { ...init, signal })),
     init.signal,
   );
 }

@@ -197,7 +197,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
       // A casual session runs until it is stopped.
       ...(casual ? {} : { stopTime: new Date(now + minutes * MINUTE_MS).toISOString() }),
       maxStopTime: new Date(now + limit * MINUTE_MS).toISOString(),
-      maskedPaymentCardNumber: '411111******111',
+      maskedPaymentCardNumber: '411111.......111',
       cost: '',
       receiptId: `rcpt-${number}`,
     };

@@ -24,6 +24,7 @@ export const { kNavBarHeight, kTopPadding, kScrollHeaderHeight } = scrollHeaderC
 // The picture's edge stands 20 from the screen's edge.
 const BUTTON_INSET = Metrics.doubleBaseMargin - (BUTTON_BOX - Metrics.icons.mediumSmall) / 2;
 const TITLE_INSET = Metrics.doubleBaseMargin + BUTTON_BOX;
+const BACKDROP = Metrics.icons.mediumSmall + Metrics.baseMargin;
 
 export interface ScrollHeaderProps {
   type?: ScrollHeaderViewType;
@@ -184,6 +185,19 @@ export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollH
               accessibilityLabel={buttonNameOf(type)}
               {...AppiumUtils.testID('Back')}
             >
+              {colorScheme.buttonBackdrop ? (
+                <Animated.View
+                  pointerEvents="none"
+                  testID="header-button-backdrop"
+                  style={[
+                    styles.backdrop,
+                    {
+                      backgroundColor: colorScheme.buttonBackdrop,
+                      opacity: at('pageTintOpacity'),
+                    },
+                  ]}
+                />
+              ) : null}
               {sameTint ? (
                 <Animated.Image
                   source={picture}
@@ -243,6 +257,12 @@ const styles = StyleSheet.create({
   right: { right: BUTTON_INSET },
   button: { width: BUTTON_BOX, height: BUTTON_BOX, alignItems: 'center', justifyContent: 'center' },
   picture: { width: Metrics.icons.mediumSmall, height: Metrics.icons.mediumSmall },
+  backdrop: {
+    position: 'absolute',
+    width: BACKDROP,
+    height: BACKDROP,
+    borderRadius: BACKDROP / 2,
+  },
   overlaid: { position: 'absolute' },
 });
 

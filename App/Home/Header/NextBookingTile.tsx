@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CarParkPicture } from '../../Components/CarParkPicture';
 import { TamselButton, ButtonType } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppConfig } from '../../Core/Config/AppConfig';
@@ -9,7 +10,7 @@ import { LocationUtils } from '../../Find/LocationUtils';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { HomeTileStyles } from './HomeTileStyles';
-import { Fonts, getCarParkImage, Metrics, UIUtils } from '../../Theme';
+import { Fonts, Metrics, UIUtils } from '../../Theme';
 
 export interface NextBookingTileProps {
   booking: OrvaneBooking;
@@ -64,9 +65,10 @@ export function NextBookingTile({
             <Text style={styles.carParkName}>{booking.carParkVO?.name ?? ''}</Text>
           </View>
           {!reskin && carPark ? (
-            <Image
+            <CarParkPicture
               testID="next-booking-picture"
-              source={getCarParkImage(carPark.StationImageWithUrl, carPark.Id)}
+              uri={carPark.StationImageWithUrl}
+              carParkId={carPark.Id}
               style={styles.picture}
             />
           ) : null}

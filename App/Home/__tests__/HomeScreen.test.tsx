@@ -138,6 +138,33 @@ describe('the position watch', () => {
   });
 });
 
+describe('without a position', () => {
+  it('says why it asks for the position, asks again on "Use my location", and makes way for the car parks', async () => {
+    const device = createMemoryPosition({ granted: false, answer: 'denied' });
+    setPosition(device);
+    const home = await renderHome(seenComingSoon);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(
+      screen.getByText('Tamsel Parking app uses your location to find nearby car parks.'),
+    ).toBeTruthy();
+    expect(device.calls.filter((call) => call.op === 'request')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Use my location'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(device.calls.filter((call) => call.op === 'request')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Search'));
+    expect(home.ofType('Navigation/NAVIGATE').at(-1)).toMatchObject({ routeName: 'Find' });
+
+    act(() => {
+      home.store.dispatch(
+        LocationActions.updateLocation({ latitude: -33.8688, longitude: 151.2093, timestamp: 8 }),
+      );
+    });
+    expect(screen.queryByTestId('nearby-prompt')).toBeNull();
+  });
+});
+
 describe('a focus', () => {
   const loadedConfig = (state: RootState): RootState => ({
     ...state,

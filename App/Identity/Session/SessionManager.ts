@@ -29,6 +29,17 @@ const accountService = () => import('../../Services/Account/AccountService');
 const userPool = () => import('./UserPool');
 const tokenEndpoint = () => import('./TokenExchange');
 
+/**
+ * Fetches the code a sign-in runs (the pool's calls and client, the account
+ * service) ahead of it; what fails is fetched again when the sign-in needs it.
+ */
+export function prefetchSignInCode(): void {
+  userPool()
+    .then((pool) => pool.fetchPoolClient())
+    .catch(() => undefined);
+  accountService().catch(() => undefined);
+}
+
 export const USER_NOT_LOGGED_IN = 'User is not logged in';
 const SINGLETON_MESSAGE = 'The SessionManager is a singleton class and cannot be created!';
 const NO_REFRESH_TOKEN = 'socialSignUp refresh_token not returned from oauth2/token';

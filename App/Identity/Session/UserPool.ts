@@ -47,6 +47,11 @@ async function poolCall<T>(operation: string, call: () => Promise<T>): Promise<T
   }
 }
 
+/** Fetches the pool client's code, so a sign-in on a poor connection needs only its requests. */
+export function fetchPoolClient(): Promise<unknown> {
+  return poolClient();
+}
+
 let built: { key: string; pool: CognitoUserPool } | undefined;
 
 /** The pool client of the current settings (tests point them at the stand-in). */

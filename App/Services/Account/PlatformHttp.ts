@@ -5,6 +5,7 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import { expectShape, isRecord, type ReplyShape } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { networkFetch } from '../NetworkFetch';
 import { withTimeLimit } from '../TimedCall';
 
 export type JsonRecord = Record<string, unknown>;
@@ -72,7 +73,7 @@ async function send(call: Call): Promise<unknown> {
 
 async function exchange(call: Call, token: string, signal: AbortSignal): Promise<unknown> {
   const base = call.service === 'aas' ? AppConfig.aasEndpoint : AppConfig.ccaEndpoint;
-  const response = await fetch(`${base}${call.path}`, {
+  const response = await networkFetch(`${base}${call.path}`, {
     method: call.method,
     headers: { Authorization: `Bearer ${token}`, ...call.headers },
     body: call.body === undefined ? undefined : JSON.stringify(call.body),

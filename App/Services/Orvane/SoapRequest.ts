@@ -1,6 +1,7 @@
 import { firstUseModule } from '../../Core/Utils/FirstUseModule';
 import { SERVICE_TIMEOUT_MS, withTimeLimit } from '../TimedCall';
 import type { OrvaneEndpoint, ReplyRecord, SoapRecord, SoapValue, TaggedError } from './SoapTypes';
+import { networkFetch } from '../NetworkFetch';
 
 /** The XML library, fetched on the first call; Jest hands in a synchronous require. */
 export const soapXml = firstUseModule<typeof import('./SoapXml')>(() => import('./SoapXml'));
@@ -170,7 +171,7 @@ export class SoapRequest {
 
   private async exchange(signal: AbortSignal): Promise<ReplyRecord | undefined> {
     const xml = await soapXml.load();
-    const reply = await fetch(this.props.requestUrl, {
+    const reply = await networkFetch(this.props.requestUrl, {
       method: 'POST',
       headers: { Accept: 'text/xml', 'Content-Type': 'text/xml' },
       body: this.xmlRequest,

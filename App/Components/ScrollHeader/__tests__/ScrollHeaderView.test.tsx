@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Keyboard, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { CrashReporter } from '../../../Platform/CrashReporter';
 import {
   SampleDevices,
@@ -306,6 +315,20 @@ describe('ScrollHeader', () => {
     const tints = drawn.map((n) => JSON.stringify(n.props.style));
     expect(tints[0]).toContain(Colors.tamselWhite);
     expect(tints[1]).toContain(Colors.tamselGrey);
+  });
+
+  it('over a picture the white button stands on a dark disc, which fades as the header pins', () => {
+    const overPicture = renderHeader({ colorScheme: getColorScheme(ColorSchemeType.fifth) });
+    const backdrop = screen.getByTestId('header-button-backdrop');
+    expect(JSON.stringify(backdrop.props.style)).toContain(Colors.transparentBlackOverlay);
+    expect(StyleSheet.flatten(backdrop.props.style).opacity).toBe(1);
+    act(() => overPicture.animValue.setValue(1000));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('header-button-backdrop').props.style).opacity,
+    ).toBe(0);
+    overPicture.view.unmount();
+    renderHeader({ colorScheme: secondary });
+    expect(screen.queryByTestId('header-button-backdrop')).toBeNull();
   });
 
   it('a title of "" with a scroll title shows no scroll-header title', () => {

@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import {
   MEMBER_SIGN_IN,
   NEW_MEMBER_SIGN_IN,
+  serviceSettings,
   signInThroughPool,
 } from '../../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
@@ -10,6 +11,7 @@ import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../../Core/Config/AppConfig';
+import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
@@ -203,6 +205,36 @@ describe('signing in with credentials', () => {
     alert.press('Okay');
     await until(() => has(actions, 'Auth/LOGIN_FULFILLED'));
   });
+
+  // Nothing listens on port 1: the request cannot be sent.
+  const OUT_OF_REACH = 'http://127.0.0.1:1';
+  it.each([
+    ['the user pool', 'USER_POOL_ENDPOINT', `${OUT_OF_REACH}/userpool/`],
+    ['the account service', 'AAS_ENDPOINT', `${OUT_OF_REACH}/aas/`],
+  ])(
+    'with %s out of reach, the member is told the app could not connect',
+    async (_case, key, address) => {
+      setBuildSettingsForTesting({
+        ...serviceSettings(sandbox.url),
+        TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox.url}/push`,
+        [key]: address,
+      });
+      try {
+        const { store, actions } = startStore();
+        store.dispatch(AuthActions.login({ credentials: MEMBER_SIGN_IN }));
+        await until(() => has(actions, 'Auth/LOGOUT_FULFILLED'));
+        expect(store.getState().auth).toMatchObject({
+          signingIn: false,
+          loginErrorMessage: 'Sorry. Could not connect, please try logging in again.',
+        });
+      } finally {
+        setBuildSettingsForTesting({
+          ...serviceSettings(sandbox.url),
+          TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox.url}/push`,
+        });
+      }
+    },
+  );
 });
 
 describe('signing in socially', () => {

@@ -39,7 +39,8 @@ function freshNumber(): string {
   }
   return `${body}${(10 - (sum % 10)) % 10}`;
 }
-const masked = (number: string) => `${number.slice(0, 6)}******${number.slice(-3)}`;
+const masked = (number: string) =>
+  `${number.slice(0, 6)}${'.'.repeat(number.length - 9)}${number.slice(-3)}`;
 
 // The card as the card screen hands it over: the number stays behind a key.
 const card = (ccNumber = freshNumber(), fields: Partial<CardDetails> = {}): CardDetails => ({

@@ -55,14 +55,14 @@ describe('insertCreditCard', () => {
     // The stand-in keeps the number masked in what it records.
     expect(JSON.parse(received().body)).toEqual({
       vurodAccount: SANDBOX_VUROD_ACCOUNT,
-      primaryAccountNumber: '411111******111',
+      primaryAccountNumber: '411111.......111',
       expiryMonth: '7',
       expiryYear: '31',
     });
     expect(card).toEqual({
       name: 'Registration Card',
       storedToken: expect.stringMatching(/^tok-\d+$/),
-      maskedCardNumber: '411111******111',
+      maskedCardNumber: '411111.......111',
       expiry: '2031-07-01T00:00:00.000Z',
       cardType: 'VISA',
     });
