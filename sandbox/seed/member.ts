@@ -23,14 +23,14 @@ export const SEED_MEMBER = {
     {
       id: 'card-1',
       cardType: 'VISA',
-      maskedCardNumber: '411111******111',
+      maskedCardNumber: '411111.......111',
       storedToken: 'tok-visa-0001',
       nameOnCard: 'Jordan Lee',
     },
     {
       id: 'card-2',
       cardType: 'MASTERCARD',
-      maskedCardNumber: '555555******444',
+      maskedCardNumber: '555555.......444',
       storedToken: 'tok-mc-0002',
       nameOnCard: 'Jordan Lee',
     },
