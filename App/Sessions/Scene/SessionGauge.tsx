@@ -99,7 +99,12 @@ export interface GaugeDialProps {
 }
 
 /** The dial at given turns: a new turn draws only the fill and the needles again. */
-export const GaugeDial = memo(function GaugeDial({ fill, needle, lowTime, radius }: GaugeDialProps) {
+export const GaugeDial = memo(function GaugeDial({
+  fill,
+  needle,
+  lowTime,
+  radius,
+}: GaugeDialProps) {
   const fillColour = lowTime ? Colors.tamselRed : Colors.tamselWhite;
   const turn = useMemo(() => ({ fill, needle, fillColour }), [fill, needle, fillColour]);
   const dial = useMemo(() => {
