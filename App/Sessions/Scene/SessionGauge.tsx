@@ -90,21 +90,17 @@ function DialFill({ radius }: { radius: number }) {
   );
 }
 
-export interface GaugeDialProps {
-  /** Clockwise turns in whole degrees (getGaugeAngles). */
-  fill: number;
-  needle: number;
-  lowTime: boolean;
-  radius: number;
-}
-
-/** The dial at given turns: a new turn draws only the fill and the needles again. */
-export const GaugeDial = memo(function GaugeDial({
-  fill,
-  needle,
-  lowTime,
-  radius,
-}: GaugeDialProps) {
+/**
+ * The dial at given turns (whole degrees, as `getGaugeAngles` gives them). A
+ * new turn draws only the fill and the needles again: the dial around them is
+ * made once for its radius.
+ */
+export function useGaugeDial(
+  fill: number,
+  needle: number,
+  lowTime: boolean,
+  radius: number,
+): React.ReactElement {
   const fillColour = lowTime ? Colors.tamselRed : Colors.tamselWhite;
   const turn = useMemo(() => ({ fill, needle, fillColour }), [fill, needle, fillColour]);
   const dial = useMemo(() => {
@@ -122,7 +118,7 @@ export const GaugeDial = memo(function GaugeDial({
     );
   }, [radius]);
   return <DialTurnContext.Provider value={turn}>{dial}</DialTurnContext.Provider>;
-});
+}
 
 /**
  * A half dial: the remaining share in the fill colour from the left end over
@@ -130,7 +126,7 @@ export const GaugeDial = memo(function GaugeDial({
  */
 export function SessionGauge({ duration, elapsed, lowTime, radius }: SessionGaugeProps) {
   const { fill, needle } = getGaugeAngles(duration, elapsed);
-  return <GaugeDial fill={fill} needle={needle} lowTime={lowTime} radius={radius} />;
+  return useGaugeDial(fill, needle, lowTime, radius);
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import React, { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { SessionInfo } from '../Helper/StartStopModels';
 import { getGaugeAngles } from '../Scene/GaugeGeometry';
-import { GaugeDial } from '../Scene/SessionGauge';
+import { useGaugeDial } from '../Scene/SessionGauge';
 import { useClockReading, type SessionClock } from './SessionClock';
 import { getUpperDetails } from './TimerRules';
 
@@ -24,29 +24,43 @@ export interface SessionFiguresProps {
   lineStyle: StyleProp<TextStyle>;
 }
 
-/** The time remaining or parked, in red while time runs low, and the line under it. */
-export const SessionFigures = memo(function SessionFigures({
+/** The time remaining or parked, in red while time runs low. */
+const SessionFigure = memo(function SessionFigure({
   clock,
   figureStyle,
   lowStyle,
-  lineStyle,
-}: SessionFiguresProps) {
+}: Omit<SessionFiguresProps, 'lineStyle'>) {
   const figure = useClockReading(clock, figureOf);
-  const line = useClockReading(clock, lineOf);
   const lowTime = useClockReading(clock, lowTimeOf);
   return (
-    <>
-      <Text style={[figureStyle, lowTime ? lowStyle : null]} testID="session-figure">
-        {figure}
-      </Text>
-      {line ? (
-        <Text style={lineStyle} testID="session-figure-line">
-          {line}
-        </Text>
-      ) : null}
-    </>
+    <Text style={[figureStyle, lowTime ? lowStyle : null]} testID="session-figure">
+      {figure}
+    </Text>
   );
 });
+
+/** The cost so far, or when the session ends. */
+const SessionFigureLine = memo(function SessionFigureLine({
+  clock,
+  lineStyle,
+}: Pick<SessionFiguresProps, 'clock' | 'lineStyle'>) {
+  const line = useClockReading(clock, lineOf);
+  return line ? (
+    <Text style={lineStyle} testID="session-figure-line">
+      {line}
+    </Text>
+  ) : null;
+});
+
+/** The large figure and the line under it, each drawn again only when its own text changes. */
+export function SessionFigures({ clock, figureStyle, lowStyle, lineStyle }: SessionFiguresProps) {
+  return (
+    <>
+      <SessionFigure clock={clock} figureStyle={figureStyle} lowStyle={lowStyle} />
+      <SessionFigureLine clock={clock} lineStyle={lineStyle} />
+    </>
+  );
+}
 
 /** The session's gauge, turned at each reading that moves it by a whole degree. */
 export const ClockGauge = memo(function ClockGauge({
@@ -59,5 +73,5 @@ export const ClockGauge = memo(function ClockGauge({
   const fill = useClockReading(clock, fillOf) ?? 0;
   const needle = useClockReading(clock, needleOf) ?? 0;
   const lowTime = useClockReading(clock, lowTimeOf) ?? false;
-  return <GaugeDial fill={fill} needle={needle} lowTime={lowTime} radius={radius} />;
+  return useGaugeDial(fill, needle, lowTime, radius);
 });
