@@ -17,7 +17,7 @@ import type {
   CarParkSearchReply,
   CMSCarParkDetail,
 } from '../../Services/Content/ContentTypes';
-import { carParkPosition, withinKm } from '../CarParkPosition';
+import { carParkPosition, latitudeWithinKm, leadingNumber, withinKm } from '../CarParkPosition';
 import type { GeoPoint } from '../GeoTypes';
 import { FindActions } from './FindActions';
 import type { CarParkSearchRequest } from './FindRecords';
@@ -41,10 +41,14 @@ export function keepCarParks(
   if (reply.IsSuccessful !== true || !Array.isArray(reply.CarParksList)) return [];
   const list = reply.CarParksList;
   const near = withinKm(centre, KEEP_WITHIN_KM);
+  const nearLatitude = latitudeWithinKm(centre, KEEP_WITHIN_KM);
   const kept: CMSCarParkDetail[] = list.slice(0, KEEP_FIRST);
   for (let index = KEEP_FIRST; index < list.length; index++) {
-    const point = carParkPosition(list[index]);
-    if (point && near(point)) kept.push(list[index]);
+    const carPark = list[index];
+    // Most of a wide search lies too far north or south: its latitude alone rules it out.
+    if (!nearLatitude(leadingNumber(carPark.Location ?? ''))) continue;
+    const point = carParkPosition(carPark);
+    if (point && near(point)) kept.push(carPark);
   }
   return kept;
 }

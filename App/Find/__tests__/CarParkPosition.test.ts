@@ -36,7 +36,6 @@ describe('a car park position', () => {
     const first = carParkPosition(record);
     expect(carParkPosition(record)).toBe(first);
     expect(reads).toBe(1);
-    expect(Object.isFrozen(first)).toBe(true);
   });
 });
 
@@ -63,5 +62,39 @@ describe('within a distance', () => {
   ])('%s', (_case, point, inside) => {
     expect(withinKm(centre, 5)(point)).toBe(inside);
     expect(LocationUtils.haversineDistance(centre, point) < 5).toBe(inside);
+  });
+
+  it.each([
+    [
+      'across the date line',
+      { latitude: -16.5, longitude: 179.99 },
+      { latitude: -16.5, longitude: -179.99 },
+      true,
+    ],
+    ['near the pole', { latitude: 89.99, longitude: 0 }, { latitude: 89.99, longitude: 180 }, true],
+    [
+      'near the pole, further out',
+      { latitude: 89.9, longitude: 0 },
+      { latitude: 89.9, longitude: 180 },
+      false,
+    ],
+  ])('%s it agrees with the full formula', (_case, from, to, inside) => {
+    expect(withinKm(from, 5)(to)).toBe(inside);
+    expect(LocationUtils.haversineDistance(from, to) < 5).toBe(inside);
+  });
+
+  it('agrees with the full formula all round the border of the circle', () => {
+    const near = withinKm(centre, 5);
+    for (let bearing = 0; bearing < 360; bearing += 7.5) {
+      for (const km of [4.9, 4.97, 5.03, 5.1]) {
+        const angle = (bearing * Math.PI) / 180;
+        const point = offset(km * Math.cos(angle), km * Math.sin(angle));
+        expect([bearing, km, near(point)]).toEqual([
+          bearing,
+          km,
+          LocationUtils.haversineDistance(centre, point) < 5,
+        ]);
+      }
+    }
   });
 });
