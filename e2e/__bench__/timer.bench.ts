@@ -2,13 +2,13 @@
 // React commits a second while it stands still (its clouds and plane fly all
 // the while), and the components each 10 s tick of its clock draws again.
 // Prints the figures; asserts nothing about speed.
-import { dispatchToStore, homeShown, openApp, storeValue, type BrowserRun } from '../browser';
+import { openApp, storeValue, type BrowserRun } from '../browser';
+import { openSessionScreen, SESSION_ID } from '../sessionScreen';
 import { exposeStore, recordCommits, spread, takeCommits } from './benchPage';
 
 const TICK_MS = 10000;
 const TICKS = 18;
 const STILL_MS = 5000;
-const MINUTE_MS = 60000;
 
 let run: BrowserRun;
 
@@ -28,40 +28,8 @@ it('prints the commits a second and the components a clock tick draws on the ses
   await page.reload();
   await page.getByTestId('route-Tutorial').waitFor({ timeout: 60000 });
   await exposeStore(page);
-  await page.getByTestId('Start parking').click();
-  await homeShown(page, 60000);
-  await page.waitForFunction(
-    () =>
-      !(
-        window.__TAMSEL_STORE__ as {
-          getState(): { startStopParking: { sessions: { refreshing: boolean } } };
-        }
-      ).getState().startStopParking.sessions.refreshing,
-  );
-
-  // A count-down session of two hours at the Perth car park, five minutes in.
-  const now = await page.evaluate(() => Date.now());
-  const start = now - 5 * MINUTE_MS;
-  await dispatchToStore(page, {
-    type: 'StartStopParking/SUBMIT_START_PARKING_FULFILLED',
-    payload: {
-      sessionId: 'bench-session',
-      state: 'started',
-      sessionType: 'CasualCountDown',
-      carParkId: 602,
-      productId: 'Hourly',
-      vehicleRegistration: 'BENCH 1',
-      startTime: new Date(start).toISOString(),
-      stopTime: new Date(start + 120 * MINUTE_MS).toISOString(),
-    },
-  });
-  await dispatchToStore(page, {
-    type: 'Navigation/NAVIGATE',
-    routeName: 'StartStopTimer',
-    params: { parkingSessionId: 'bench-session' },
-  });
+  await openSessionScreen(page);
   const timer = page.getByTestId('route-StartStopTimer');
-  await timer.getByText('Time remaining').waitFor({ timeout: 30000 });
   // The car park's products arrive, the car drives in and the notices settle.
   await page.waitForFunction(
     () =>
@@ -73,7 +41,7 @@ it('prints the commits a second and the components a clock tick draws on the ses
   );
   await page.waitForTimeout(3000);
   expect(await storeValue<string>(page, 'startStopParking.sessions.data.0.sessionId')).toBe(
-    'bench-session',
+    SESSION_ID,
   );
 
   await takeCommits(page);
