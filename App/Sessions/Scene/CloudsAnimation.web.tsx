@@ -6,7 +6,8 @@ import { CLOUD_SPRITES, loopDelayMs, type CloudSprite } from './CloudSprites';
 
 export { CLOUD_SPRITES, firstRunDuration, type CloudSprite } from './CloudSprites';
 
-// Style keys the browser's style sheet knows beyond React Native's own.
+// Style keys the browser's style sheet knows beyond React Native's own; inside
+// keyframes a transform is CSS text, not React Native's list.
 const crossing = (sprite: CloudSprite) =>
   ({
     top: sprite.top,
@@ -14,8 +15,8 @@ const crossing = (sprite: CloudSprite) =>
     height: sprite.size,
     animationKeyframes: [
       {
-        '0%': { transform: [{ translateX: sprite.fromX }] },
-        '100%': { transform: [{ translateX: sprite.toX }] },
+        '0%': { transform: `translateX(${sprite.fromX}px)` },
+        '100%': { transform: `translateX(${sprite.toX}px)` },
       },
     ],
     animationDuration: `${sprite.period}ms`,

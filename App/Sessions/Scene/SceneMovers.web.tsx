@@ -8,7 +8,8 @@ import { CloudsAnimation } from './CloudsAnimation.web';
 import { SCENE_RUN_MS } from './SceneMotion';
 import type { SceneCarProps, SceneCloudsProps } from './SceneMovers';
 
-// Style keys the browser's style sheet knows beyond React Native's own.
+// Style keys the browser's style sheet knows beyond React Native's own; inside
+// keyframes a transform is CSS text, not React Native's list.
 const timed = { transitionDuration: `${SCENE_RUN_MS}ms`, transitionTimingFunction: 'linear' };
 
 /** The clouds and the plane, faded in and out over 1.5 s. */
@@ -32,8 +33,8 @@ function driveIn(offscreen: number): ImageStyle {
     const keyframes = {
       animationKeyframes: [
         {
-          '0%': { transform: [{ translateX: -offscreen }] },
-          '100%': { transform: [{ translateX: 0 }] },
+          '0%': { transform: `translateX(${-offscreen}px)` },
+          '100%': { transform: 'translateX(0px)' },
         },
       ],
       animationDuration: `${SCENE_RUN_MS}ms`,
