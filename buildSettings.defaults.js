@@ -69,6 +69,12 @@ module.exports = (sandbox) => ({
   ENABLE_RECRUIT_A_FRIEND_PROMOTIONS: 'true',
   ENABLE_PROGRESS_PROMOTIONS: 'true',
 
+  // The Google Maps SDK keys of the phone's car-park map (native projects only)
+  GOOGLE_MAPS_ANDROID_API_KEY: 'sandbox-maps-android-key',
+  GOOGLE_MAPS_IOS_API_KEY: 'sandbox-maps-ios-key',
+  // The push service environment the iOS app is signed for: development or production
+  APNS_ENVIRONMENT: 'development',
+
   // First values of the run-time map keys; remote configuration replaces them
   MAPS_API_KEY_PLACES: 'sandbox-places-key',
   MAPS_API_KEY_STREETVIEW: 'sandbox-streetview-key',
@@ -83,7 +89,10 @@ module.exports = (sandbox) => ({
   // The app-referral page the invite message links to, and the invite page's sample code
   TAMSEL_APP_REFERRAL_URL: 'https://www.tamselparking.example/perksrefer',
   INVITE_SAMPLE_CODE: 'PARKPAL50',
+  // The Android application id (the native project's package) and the iOS
+  // bundle identifier
   ANDROID_APPLICATION_ID: 'com.tamselparking.app',
+  IOS_BUNDLE_IDENTIFIER: 'com.tamselparking.app',
   IOS_APP_STORE_ID: '1000000000',
   DYNAMIC_LINK_DOMAIN: 'tamselparking.page.link',
   // The operator's members' centre, where members change their bank details

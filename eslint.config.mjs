@@ -23,8 +23,8 @@ const FIRST_USE = [
   },
   {
     file: 'App/Services/Orvane/SoapXml.ts',
-    libraries: ['xml2js', 'xml2js/*'],
-    message: 'Send through Services/Orvane/SoapRequest: it fetches the XML libraries on first use.',
+    libraries: ['fast-xml-parser', 'fast-xml-parser/*'],
+    message: 'Send through Services/Orvane/SoapRequest: it fetches the XML library on first use.',
   },
 ];
 const firstUsePatterns = (except) =>
@@ -34,7 +34,7 @@ const firstUsePatterns = (except) =>
   ]);
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'web-build/', 'dist/', 'coverage/', '.expo/'] },
+  { ignores: ['node_modules/', 'web-build/', 'dist/', 'coverage/', '.expo/', 'ios/', 'android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -50,6 +50,14 @@ export default tseslint.config(
   {
     files: ['App/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: LIBRARY_INDEXES, patterns: firstUsePatterns() }] },
+  },
+  {
+    // One transport, so that a request that cannot be sent fails alike on every platform.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Services/NetworkFetch.ts', '**/__tests__/**', '**/__bench__/**', '**/testing.{ts,tsx}', '**/*Testing.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Send through networkFetch (App/Services/NetworkFetch).' }],
+    },
   },
   ...FIRST_USE.map(({ file }) => ({
     files: [file],

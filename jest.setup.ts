@@ -1,4 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The Android project runs as a current phone (Android 15, API level 35): the
+// framework's mock gives no level, which the app would read as a phone from
+// before Android 5. First, as the theme reads it once, when it loads.
+{
+  const { Platform } = require('react-native');
+  if (Platform.OS === 'android') {
+    Object.defineProperty(Platform, 'Version', { value: 35, configurable: true });
+  }
+}
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -124,7 +133,7 @@ require('./App/Platform/HtmlRendererLoader').htmlRenderer.setSource(() =>
   require('./App/Platform/HtmlRenderer'),
 );
 
-// The booking service's XML libraries, fetched on the first call in the app.
+// The booking service's XML library, fetched on the first call in the app.
 require('./App/Services/Orvane/SoapRequest').soapXml.setSource(() =>
   require('./App/Services/Orvane/SoapXml'),
 );

@@ -59,7 +59,7 @@ it('signs the member in and opens Billing with the payment row and invoices by y
     const paymentRow = page.getByTestId('Credit Card Payment Method').filter({ visible: true });
     await paymentRow.waitFor({ timeout: 15000 });
     expect(await paymentRow.getByTestId('Credit card type').textContent()).toBe('VISA credit card');
-    expect(await paymentRow.getByTestId('Credit card number').textContent()).toBe('ending ***111');
+    expect(await paymentRow.getByTestId('Credit card number').textContent()).toBe('ending ...111');
 
     await page.getByText('Current', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText('Previous', { exact: true }).waitFor();

@@ -7,6 +7,7 @@ import {
   storeValue,
   withScreenshotOnFailure,
 } from './browser';
+import { parkAnHourAtPerth } from './payByApp';
 
 // The seeded member on Home: a pay-by-app session started over real HTTP
 // shows as the header's active-session tile, whose button opens the timer;
@@ -35,37 +36,7 @@ const goHome = (page: Page) =>
 it('shows a running session on Home, and its button opens the timer', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'home-active-session', async () => {
-    await dispatchToStore(page, {
-      type: 'StartStopParking/FETCH_START_STOP_CAR_PARK_BY_ID',
-      payload: { carParkId: 602 },
-    });
-    await page.waitForFunction(
-      () =>
-        (
-          globalThis as unknown as {
-            __TAMSEL_STORE__: {
-              getState(): { startStopParking: { carParks: { data: { Id: number }[] } } };
-            };
-          }
-        ).__TAMSEL_STORE__
-          .getState()
-          .startStopParking.carParks.data.some((carPark) => carPark.Id === 602),
-      undefined,
-      { timeout: 15000 },
-    );
-    await dispatchToStore(page, {
-      type: 'StartStopParking/SUBMIT_START_PARKING',
-      payload: {
-        sessionType: 'CasualCountDown',
-        carParkId: 602,
-        productId: 'Hourly',
-        vehicleRegistration: 'ABC123',
-        durationMinutes: '60',
-        carParkVersion: 0,
-        storedPaymentToken: '',
-        promoCode: '',
-      },
-    });
+    await parkAnHourAtPerth(page);
     await sessionsWhen(
       page,
       (list) => list.some((entry) => entry.state === 'started'),

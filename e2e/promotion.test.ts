@@ -69,8 +69,9 @@ it('shows a promotion body made safe, and its links go through the app', async (
     expect(await frame.locator('a[href^="javascript"]').count()).toBe(0);
     expect(await body.getByText('taken over').count()).toBe(0);
     expect(await body.getByText('Conditions apply').getAttribute('style')).toBeNull();
+    // The content service's own picture, in full: nothing loads from beyond this machine.
     expect(await body.getByRole('img').getAttribute('src')).toBe(
-      `${SITE}/images/promotions/early-bird.png`,
+      `${run.sandbox.url}/cms/images/promotions/early-bird.png`,
     );
     expect(await body.getByText('Kent Street').getAttribute('href')).toBe(
       `${SITE}/park/2101_kent-street`,

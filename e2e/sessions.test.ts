@@ -7,6 +7,7 @@ import {
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
+import { startHourAtPerth } from './payByApp';
 
 // A member signed in through the user-pool stand-in starts, extends and stops
 // a pay-by-app session at the Perth car park over real HTTP, driving the app
@@ -88,19 +89,7 @@ it('starts, extends and stops a session at a pay-by-app car park', async () => {
     expect(hourly?.sessionType).toBe('CasualCountDown');
 
     const started = sessionRequest(page, 'POST', '/sessions/park/sessions');
-    await dispatchToStore(page, {
-      type: 'StartStopParking/SUBMIT_START_PARKING',
-      payload: {
-        sessionType: 'CasualCountDown',
-        carParkId: 602,
-        productId: 'Hourly',
-        vehicleRegistration: 'ABC123',
-        durationMinutes: '60',
-        carParkVersion: carPark?.carParkVersion ?? 0,
-        storedPaymentToken: '',
-        promoCode: '',
-      },
-    });
+    await dispatchToStore(page, startHourAtPerth(carPark?.carParkVersion ?? 0));
     const startRequest = await started;
     const idToken = await heldIdToken(page);
     expect(idToken).toEqual(expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/));

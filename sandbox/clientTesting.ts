@@ -8,7 +8,7 @@ import {
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
 import { SessionManager } from '../App/Identity/Session/SessionManager';
-import { userPoolSettings, type SignInDetails } from './credentials';
+import { MEMBER_SIGN_IN, userPoolSettings, type SignInDetails } from './credentials';
 import type { SandboxReply } from './http';
 import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
@@ -95,15 +95,22 @@ export async function failureOf(
 }
 
 /**
- * A clock that moves only when told, or when a pending timer is due: the
- * pool client waits between retries of a refused renewal, and `settle` runs
- * those waits at once. Network replies still arrive in real time.
+ * A clock that moves only when told: the pool client waits between retries
+ * of a refused renewal, and `settle` moves the clock through those waits.
+ * Network replies still arrive in real time.
  */
 export function startFakeClock(now: number = Date.now()): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+    now,
+  });
 }
 
-/** The outcome of work, advancing the fake clock to each timer it waits for. */
+// Small against every client's time-out, so a reply on its way in real time
+// arrives long before one could pass.
+const SETTLE_STEP_MS = 250;
+
+/** The outcome of work, moving the fake clock on in small steps while it waits for timers. */
 export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<T>> {
   let outcome: PromiseSettledResult<T> | undefined;
   work.then(
@@ -112,7 +119,7 @@ export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<
   );
   while (!outcome) {
     await new Promise((resolve) => setImmediate(resolve));
-    if (jest.getTimerCount() > 0) jest.advanceTimersToNextTimer();
+    if (jest.getTimerCount() > 0) jest.advanceTimersByTime(SETTLE_STEP_MS);
   }
   return outcome;
 }
@@ -120,4 +127,78 @@ export async function settle<T>(work: Promise<T>): Promise<PromiseSettledResult<
 /** A reply of `status` whose body is exactly `body`, given as the JSON text it sends. */
 export function jsonText(body: string, status = 200): SandboxReply {
   return { status, headers: { 'content-type': 'application/json' }, body };
+}
+
+/** Every build setting at its default, pointed at the stand-in at `url`. */
+export function defaultBuildSettings(url: string): Record<string, string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../buildSettings.defaults.js') as (at: string) => Record<string, string>)(url);
+}
+
+/**
+ * For tests of replies that never come: the stand-in on the default build
+ * settings, the seeded member signed in on a clock pinned from the file's
+ * start (so the sign-in's tokens live on it), and `hang(path)`, which holds
+ * every request to the path unanswered and counts those that arrived. The
+ * member is signed in again after each test, as a test may have signed out.
+ */
+export function setUpUnansweredSandbox(now: number) {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+    now,
+  });
+  const sandbox = setUpSandbox({ settings: defaultBuildSettings, signIn: MEMBER_SIGN_IN });
+  afterEach(async () => {
+    for (const path of Object.keys(sandbox.data.replies)) delete sandbox.data.replies[path];
+    SessionManager.getInstance().clearAASToken();
+    await signInThroughPool(MEMBER_SIGN_IN);
+  });
+  const hang = (path: string): (() => number) => {
+    let arrived = 0;
+    sandbox.data.replies[path] = {
+      status: 0,
+      get hang() {
+        arrived += 1;
+        return true;
+      },
+    };
+    return () => arrived;
+  };
+  return { sandbox, hang };
+}
+
+/** Waits in real time, while the clock may be fake, until `check` holds; fails after `ms`. */
+export async function untilReally(check: () => boolean, ms = 8000): Promise<void> {
+  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  while (!check()) {
+    if (process.hrtime.bigint() > end) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/**
+ * Pins the date at `now` and leaves every timer real: for tests that wait in
+ * real time (the store's writes, replies on their way) yet must not depend on
+ * the day they run. `jest.setSystemTime` moves the date on.
+ */
+export function pinDate(now: number): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 }

@@ -104,7 +104,15 @@ async function serveStatic(
   let file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
   if (!file.startsWith(root + path.sep) && file !== root) file = path.join(root, 'index.html');
   const stat = await fs.stat(file).catch(() => undefined);
-  if (!stat || stat.isDirectory()) file = path.join(root, 'index.html');
+  if (!stat || stat.isDirectory()) {
+    // A missing file is missing; only the app's own addresses (no file
+    // extension) are the app's page.
+    if (path.posix.extname(decoded) !== '') {
+      send(response, { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' });
+      return;
+    }
+    file = path.join(root, 'index.html');
+  }
   const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
   const body = await fs.readFile(file);
   const headers: Record<string, string> = {

@@ -95,7 +95,7 @@ console.log('\nBenchmark files');
 const jest = run('npx', [
   'jest',
   '--selectProjects',
-  'app',
+  'ios',
   '--testRegex',
   '\\.bench\\.tsx?$',
   '--runInBand',

@@ -8,6 +8,7 @@ import {
 import { persistOwnRecord } from '../Core/Store/PersistConfig';
 import { isRecord } from '../Core/Store/RestoreRules';
 import { LOGOUT_FULFILLED } from '../Identity/State/AuthActions';
+import { UserActions } from '../Identity/State/UserActions';
 import {
   BusinessAuthActions,
   type AddBusinessAuthPayload,
@@ -116,12 +117,26 @@ function businessAuth(
   action: Action,
 ): BusinessAuthState {
   if (action.type === LOGOUT_FULFILLED) {
-    // The saved links stay for the next sign-in; no credential outlives the session.
+    // No credential outlives the session, and no link the next member could
+    // read: the links wait in the member's keepsake for the next sign-in.
     return {
       ...state,
       addBookingAuth: INITIAL_REQUEST_RESPONSE_TYPE,
       deleteBookingAuth: INITIAL_REQUEST_RESPONSE_TYPE,
+      businessAccounts: DEFAULT_USER_BUSINESS_ACCOUNT_RECORD,
       securedAccounts: INITIAL_REQUEST_RESPONSE_TYPE,
+    };
+  }
+  if (UserActions.restoreMemberKeepsake.match(action)) {
+    const { email, keepsake } = action.payload;
+    const links = keepsake?.businessAccounts;
+    if (!email || !isRecord(links)) return state;
+    return {
+      ...state,
+      businessAccounts: {
+        ...state.businessAccounts,
+        [email]: { ...links, ...state.businessAccounts[email] },
+      },
     };
   }
   if (setVersion.match(action)) {

@@ -3,6 +3,7 @@
 import { defer, type Observable } from 'rxjs';
 import { readBuildSetting } from '../Core/Config/BuildSettings';
 import { SessionManager } from '../Identity/Session/SessionManager';
+import { timedFetch } from '../Services/TimedCall';
 
 export {
   check,
@@ -19,21 +20,25 @@ export const VelocityValidationService = {
   validate(memberNumber: string, givenName: string, surname: string): Observable<unknown> {
     return defer(async () => {
       const idToken = await SessionManager.getInstance().getIdToken();
-      const response = await fetch(`${readBuildSetting('VELOCITY_API') ?? ''}${VALIDATE_PATH}`, {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${idToken}`,
+      return timedFetch(
+        { service: 'Velocity service' },
+        `${readBuildSetting('VELOCITY_API') ?? ''}${VALIDATE_PATH}`,
+        {
+          method: 'POST',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${idToken}`,
+          },
+          body: JSON.stringify({
+            type: 'EarnMatch',
+            velocityMembershipId: memberNumber,
+            givenName,
+            surname,
+          }),
         },
-        body: JSON.stringify({
-          type: 'EarnMatch',
-          velocityMembershipId: memberNumber,
-          givenName,
-          surname,
-        }),
-      });
-      return (await response.json()) as unknown;
+        (response) => response.json() as Promise<unknown>,
+      );
     });
   },
 };

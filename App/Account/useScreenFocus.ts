@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { createFocusEventSource, type NavigationEvents } from '../Components/FocusEvents';
 
 // The focus-aware base's events for function screens: `onFocus` each time the
-// screen gains focus, and a flag that is true while the screen is shown.
+// screen gains focus (a screen fetched on first use included, which mounts
+// after its focus event), and a flag that is true while the screen is shown.
 export function useScreenFocus(
   navigation: NavigationEvents | undefined,
   onFocus?: () => void,
@@ -32,8 +33,7 @@ export function useScreenFocus(
         visible.current = false;
       }),
     ];
-    // A screen whose code loads on first use mounts after its focus event.
-    if (navigation.isFocused?.()) visible.current = true;
+    source.catchUp();
     return () => {
       visible.current = false;
       for (const subscription of subscriptions) subscription.remove();

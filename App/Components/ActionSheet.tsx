@@ -4,6 +4,7 @@ import React from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { Metrics } from '../Theme/Metrics';
+import { holdFocus, modalDialogProps } from './ModalFocus';
 import { PlainTouchable } from './PlainTouchable';
 
 export const SHEET_ANIMATION_MS = 300;
@@ -29,12 +30,15 @@ export class ActionSheet extends React.PureComponent<ActionSheetProps, ActionShe
   override state: ActionSheetState = { closed: true };
 
   private readonly progress = new Animated.Value(0);
+  private readonly sheetRef = React.createRef<View>();
+  private releaseFocus?: () => void;
 
   override componentDidMount() {
     if (this.props.open) this.show();
   }
 
   override componentDidUpdate(previous: ActionSheetProps) {
+    this.followFocus();
     if (previous.open === this.props.open) return;
     if (this.props.open) this.show();
     else this.animateTo(0);
@@ -42,6 +46,17 @@ export class ActionSheet extends React.PureComponent<ActionSheetProps, ActionShe
 
   override componentWillUnmount() {
     this.progress.stopAnimation();
+    this.releaseFocus?.();
+  }
+
+  /** Focus moves into the sheet once it is drawn open, and back out as it closes. */
+  private followFocus() {
+    if (this.props.open && !this.state.closed && !this.releaseFocus) {
+      this.releaseFocus = holdFocus(this.sheetRef.current, this.props.onClose);
+    } else if (!this.props.open && this.releaseFocus) {
+      this.releaseFocus();
+      this.releaseFocus = undefined;
+    }
   }
 
   private show() {
@@ -88,8 +103,23 @@ export class ActionSheet extends React.PureComponent<ActionSheetProps, ActionShe
     });
     return (
       // While closing the layer takes no touches, so the screen below works.
-      <View testID="action-sheet" style={styles.layer} pointerEvents={open ? 'box-none' : 'none'}>
-        <PlainTouchable testID="action-sheet-backdrop" onPress={onClose}>
+      // In the browser a modal dialog while open; on the phone a scrub
+      // gesture closes it as the backdrop does.
+      <View
+        testID="action-sheet"
+        style={styles.layer}
+        pointerEvents={open ? 'box-none' : 'none'}
+        onAccessibilityEscape={onClose}
+        {...modalDialogProps(open)}
+      >
+        {/* No stop for the keyboard, which closes the sheet with Escape. */}
+        <PlainTouchable
+          testID="action-sheet-backdrop"
+          onPress={onClose}
+          accessible={Boolean(onClose)}
+          accessibilityLabel={onClose ? 'Close' : undefined}
+          focusable={false}
+        >
           <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]} />
         </PlainTouchable>
         <Animated.View
@@ -97,8 +127,10 @@ export class ActionSheet extends React.PureComponent<ActionSheetProps, ActionShe
           onLayout={this.onSheetLayout}
           style={[styles.sheet, { opacity: sheetOpacity, transform: [{ translateY }] }]}
         >
-          {children}
-          <View style={styles.bottomClear} />
+          <View ref={this.sheetRef}>
+            {children}
+            <View style={styles.bottomClear} />
+          </View>
         </Animated.View>
       </View>
     );

@@ -141,7 +141,12 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
             ))
           : null}
         {!hideArrow && !isLast ? (
-          <WrapTouchableOpacity testID="carousel-next" style={styles.arrow} onPress={this.onNext}>
+          <WrapTouchableOpacity
+            testID="carousel-next"
+            accessibilityLabel="Next"
+            style={styles.arrow}
+            onPress={this.onNext}
+          >
             <AppUtils.Icon source={Images.forward} size={Metrics.icons.medium} tintColor={color} />
           </WrapTouchableOpacity>
         ) : null}
@@ -159,6 +164,10 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
         <ScrollView
           ref={this.scrollRef}
           testID="carousel-pages"
+          // One stop, whose arrow keys page through, also where no arrow shows.
+          focusable
+          role="region"
+          accessibilityLabel="Pages"
           horizontal
           pagingEnabled
           bounces={false}

@@ -49,6 +49,8 @@ export class FocusAwareComponent<
     this._subscriptions = (Object.keys(handlers) as FocusEventType[]).map((type) =>
       source.addListener(type, handlers[type]),
     );
+    // Fetched on first use, the screen mounts after its focus event.
+    source.catchUp();
   }
 
   override componentWillUnmount(): void {

@@ -22,6 +22,11 @@ export interface FocusSubscription {
 
 export interface FocusEventSource {
   addListener(type: FocusEventType, listener: () => void): FocusSubscription;
+  /**
+   * Tells the listeners of a screen that is focused already: a screen whose
+   * code is fetched on first use mounts after its focus event went by.
+   */
+  catchUp(): void;
 }
 
 type NavigationEventName = 'focus' | 'blur' | 'transitionStart' | 'transitionEnd';
@@ -105,6 +110,12 @@ export function createFocusEventSource(navigation: NavigationEvents): FocusEvent
   const count = () => FOCUS_EVENT_TYPES.reduce((sum, type) => sum + listeners[type].size, 0);
 
   return {
+    catchUp() {
+      if (phase === 'blurred' && navigation.isFocused?.()) {
+        phase = 'focused';
+        emit('didFocus');
+      }
+    },
     addListener(type, listener) {
       if (count() === 0) subscribeNavigation();
       // Each subscription is its own entry, so the same function added twice

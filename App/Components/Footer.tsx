@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Image,
   StyleSheet,
+  type AccessibilityRole,
   Text,
   View,
   type ImageSourcePropType,
@@ -71,6 +72,7 @@ function FooterButton({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessible={accessible}
+      aria-busy={wait === true}
     >
       {preIcon ? <Image source={preIcon} resizeMode="contain" style={styles.icon} /> : null}
       <Text style={[styles.buttonText, showArrow ? styles.arrowText : undefined]}>{text}</Text>
@@ -105,6 +107,8 @@ export interface FooterLabelButtonProps extends TrackedProps {
   enabled?: boolean;
   onPress?: () => void;
   flex?: number;
+  /** "link" for one that leaves the app. */
+  accessibilityRole?: AccessibilityRole;
 }
 
 function FooterLabelButton({
@@ -116,6 +120,7 @@ function FooterLabelButton({
   actionName,
   trackingData,
   flex = 1,
+  accessibilityRole,
 }: FooterLabelButtonProps) {
   return (
     <View style={[styles.labelButton, { flex }]}>
@@ -126,6 +131,7 @@ function FooterLabelButton({
         actionLocation={actionLocation}
         actionName={actionName}
         trackingData={trackingData}
+        accessibilityRole={accessibilityRole}
       >
         <Text style={Fonts.red.h4}>{text}</Text>
       </TrackTouchableOpacity>
@@ -183,18 +189,20 @@ const styles = StyleSheet.create({
     paddingBottom: Metrics.iphoneXBottomClear,
     backgroundColor: Colors.tamselWhite,
   },
+  // The text wraps inside the button rather than spilling out of a narrow one.
   button: {
     height: Metrics.footerButtonHeight,
     borderRadius: themeEnvironment.reskin ? 5 : 25,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingHorizontal: Metrics.baseMargin,
   },
   centred: { justifyContent: 'center' },
   spread: { justifyContent: 'space-between' },
   icon: { width: 25, height: 25, tintColor: Colors.tamselWhite },
   arrow: { width: 20, height: 20, tintColor: Colors.tamselWhite },
   iconSpace: { width: 25 },
-  buttonText: Fonts.white.h4,
+  buttonText: { ...Fonts.white.h4, flexShrink: 1, textAlign: 'center' },
   arrowText: { marginLeft: 20 },
   infoBox: {
     height: '100%',

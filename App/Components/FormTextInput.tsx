@@ -221,10 +221,11 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
       returnKeyType = 'done',
       multiline = false,
       blurOnSubmit,
+      label,
       accessibilityLabel,
       testID,
     } = this.props;
-    const { value, secureText, isLabelled } = this.state;
+    const { value, secureText, isLabelled, isDirty } = this.state;
     // A password keyboard must let every character in.
     const keyboard: KeyboardTypeOptions = secure ? 'default' : (keyboardType ?? 'default');
     const capitalize = autoCapitalize ?? (keyboardType === 'email-address' ? 'none' : 'sentences');
@@ -250,7 +251,9 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
         onBlur={this.onBlur}
         onChangeText={this.onChangeText}
         onSubmitEditing={this.onSubmitEditing}
-        accessibilityLabel={accessibilityLabel}
+        // The field carries the label's name, so the label needs no stop of its own.
+        accessibilityLabel={accessibilityLabel ?? label}
+        aria-invalid={isDirty && !this.isValid()}
         testID={testID}
       />
     );
@@ -259,11 +262,20 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
   private renderShowHideButton() {
     const { secure = false, hideShowPasswordButton = false } = this.props;
     if (!secure || hideShowPasswordButton) return null;
-    const { secureText } = this.state;
+    const { secureText, isLabelled } = this.state;
     return (
-      // Invisible while the label rests inside an empty, idle field.
+      // Invisible while the label rests inside an empty, idle field, and then
+      // no stop either.
       <Animated.View testID="show-hide-password-box" style={{ opacity: this.labelPosition }}>
-        <WrapTouchableOpacity testID="show-hide-password" onPress={this.toggleSecureText}>
+        <WrapTouchableOpacity
+          testID="show-hide-password"
+          onPress={this.toggleSecureText}
+          accessibilityLabel="Show password"
+          accessibilityRole="switch"
+          aria-checked={!secureText}
+          accessible={isLabelled}
+          focusable={isLabelled}
+        >
           <View style={styles.fieldIconContainer}>
             <Ionicons
               testID="show-hide-password-icon"
@@ -289,7 +301,12 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
       outputRange: [Fonts.size.bodyL, Fonts.size.bodyM],
     });
     return (
-      <PlainTouchable onPress={this.focusField}>
+      <PlainTouchable
+        onPress={this.focusField}
+        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
+      >
         <Animated.View
           testID="form-text-input-label-box"
           style={[styles.labelContainer, { transform: [{ translateY }] }]}

@@ -1,8 +1,15 @@
 // The style sheet of the form text field.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { ApplicationStyles } from '../Theme/ApplicationStyles';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
+
+/**
+ * A text field shows its focus in the theme's own way (the field's underline,
+ * the search bar's magnifier): the browser's outline goes. Only the browser
+ * reads it, and the style types know no "none".
+ */
+export const NO_BROWSER_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The height of the field row. */
 export const kFieldHeight = 40;
@@ -41,8 +48,8 @@ export const FormTextInputStyles = StyleSheet.create({
   autocompleteInputContainer: { bottom: 10, height: kFieldHeight, borderWidth: 0 },
   inputContainer: { ...fieldRow, height: kFieldHeight, maxHeight: kFieldHeight },
   multilineInputContainer: { ...fieldRow, paddingTop: 5, paddingBottom: 5 },
-  inputField: { flex: 1, padding: 0, ...Fonts.black.bodyL },
-  inputFieldLarge: { flex: 1, padding: 0, ...Fonts.black.bodyXL },
+  inputField: { flex: 1, padding: 0, ...NO_BROWSER_OUTLINE, ...Fonts.black.bodyL },
+  inputFieldLarge: { flex: 1, padding: 0, ...NO_BROWSER_OUTLINE, ...Fonts.black.bodyXL },
   inputUnderline: { height: 1 },
 });
 

@@ -22,14 +22,18 @@ export interface HeaderButtonProps {
   tintColor?: string;
 }
 
-function pictureButton(picture: ImageSourcePropType, name: string) {
+function pictureButton(picture: ImageSourcePropType, name: string, spokenName: string) {
   function HeaderPictureButton({
     style,
     onPress,
     tintColor = Colors.tamselWhite,
   }: HeaderButtonProps) {
     return (
-      <WrapTouchableOpacity style={[styles.button, style]} onPress={onPress}>
+      <WrapTouchableOpacity
+        style={[styles.button, style]}
+        onPress={onPress}
+        accessibilityLabel={spokenName}
+      >
         <Image
           source={picture}
           resizeMode="contain"
@@ -81,6 +85,7 @@ function Standard({
       <View style={styles.bottom} pointerEvents="none">
         <Text
           style={[Fonts.black.h1, styles.standardTitle, { color: textColor }, textStyle]}
+          accessibilityRole={text ? 'header' : undefined}
           {...AppiumUtils.testID('Header title')}
         >
           {text}
@@ -110,7 +115,12 @@ function Simple({ text, textColor = Colors.tamselBlack, style, children }: Heade
     <View style={[styles.simple, style]}>
       {children}
       <View style={styles.bottom} pointerEvents="none">
-        <Text style={[Fonts.white.h1, styles.simpleTitle, { color: textColor }]}>{text}</Text>
+        <Text
+          style={[Fonts.white.h1, styles.simpleTitle, { color: textColor }]}
+          accessibilityRole={text ? 'header' : undefined}
+        >
+          {text}
+        </Text>
       </View>
     </View>
   );
@@ -128,8 +138,8 @@ function Overlay({
 
 /** Page-header blocks and header buttons. */
 export const Header = {
-  BackButton: pictureButton(Images.back, 'Header.BackButton'),
-  CloseButton: pictureButton(Images.cross, 'Header.CloseButton'),
+  BackButton: pictureButton(Images.back, 'Header.BackButton', 'Back'),
+  CloseButton: pictureButton(Images.cross, 'Header.CloseButton', 'Close'),
   CancelButton,
   Standard,
   Simple,

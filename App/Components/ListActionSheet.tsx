@@ -94,6 +94,7 @@ export class ListActionSheet extends React.PureComponent<ListActionSheetProps> {
         testID={`list-sheet-row-${index}`}
         style={styles.row}
         onPress={item.onPress}
+        aria-selected={selected}
       >
         {item.iconSource ? (
           <AppUtils.Icon source={item.iconSource} size={Metrics.icons.mediumLarge} />

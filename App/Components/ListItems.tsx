@@ -29,7 +29,12 @@ export interface CheckableProps {
 function Checkable({ checked = false, leftText, rightText, style, onPress }: CheckableProps) {
   const text = checked ? Fonts.black.bodyLBold : Fonts.black.bodyL;
   return (
-    <WrapTouchableOpacity style={[styles.checkable, style]} onPress={onPress}>
+    <WrapTouchableOpacity
+      style={[styles.checkable, style]}
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+    >
       <View style={styles.checkMark}>
         {checked ? (
           <Ionicons
@@ -59,7 +64,7 @@ function ColorDot({ color, onPress }: ColorDotProps) {
       ? { borderWidth: 1, borderColor: Colors.tamselBlack }
       : { backgroundColor: color };
   return (
-    <WrapTouchableOpacity style={styles.colorDot} onPress={onPress}>
+    <WrapTouchableOpacity style={styles.colorDot} onPress={onPress} accessibilityLabel={color}>
       <View testID="color-dot" style={[styles.dot, dot]} />
     </WrapTouchableOpacity>
   );

@@ -20,10 +20,18 @@ export function MessageTile({ description, onClose }: MessageTileProps) {
   return (
     <View testID="message-tile" style={[styles.tile, UIUtils.getShadowStyle(2)]}>
       <Text style={styles.description}>{description ?? ''}</Text>
-      <WrapTouchableOpacity testID="message-tile-accept" onPress={() => onClose(true)}>
+      <WrapTouchableOpacity
+        testID="message-tile-accept"
+        accessibilityLabel="Accept"
+        onPress={() => onClose(true)}
+      >
         <AppUtils.Icon source={Images.accept} size={BUTTON_SIZE} tintColor={Colors.tamselRed} />
       </WrapTouchableOpacity>
-      <WrapTouchableOpacity testID="message-tile-reject" onPress={() => onClose(false)}>
+      <WrapTouchableOpacity
+        testID="message-tile-reject"
+        accessibilityLabel="Decline"
+        onPress={() => onClose(false)}
+      >
         <AppUtils.Icon
           source={Images.reject}
           size={BUTTON_SIZE}

@@ -17,7 +17,7 @@ import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
 import { themeEnvironment } from '../Theme/ThemeEnvironment';
 import { LoadingSpinner } from './LoadingSpinner';
-import { TrackTouchableOpacity } from './Touchables/TrackTouchableOpacity';
+import { TrackPressableOpacity } from './Touchables/TrackPressableOpacity';
 
 export enum ButtonType {
   Primary = 0,
@@ -95,6 +95,7 @@ export class TamselButton extends React.PureComponent<TamselButtonProps> {
       text,
       children,
       buttonType = ButtonType.Primary,
+      enabled = true,
       busy = false,
       textColor,
       textStyle,
@@ -109,8 +110,11 @@ export class TamselButton extends React.PureComponent<TamselButtonProps> {
     const label = text ?? children ?? '';
     const color = buttonTextColor(buttonType, textColor);
     return (
-      <TrackTouchableOpacity
+      <TrackPressableOpacity
         style={buttonStyles(this.props)}
+        accessibilityRole="button"
+        aria-disabled={!enabled}
+        aria-busy={busy}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
         actionLocation={actionLocation}
@@ -136,7 +140,7 @@ export class TamselButton extends React.PureComponent<TamselButtonProps> {
             <LoadingSpinner isWhite />
           </>
         ) : null}
-      </TrackTouchableOpacity>
+      </TrackPressableOpacity>
     );
   }
 }
@@ -156,8 +160,10 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: Colors.tamselLightGrey },
   disabledWithBorder: { opacity: 0.5 },
+  // Wraps inside a narrow button rather than spilling out of it.
   text: {
     ...Fonts.white.h4,
+    flexShrink: 1,
     textAlign: 'center',
     marginTop: 5,
     marginBottom: 5,

@@ -55,6 +55,8 @@ export class TamselCheckbox extends React.PureComponent<TamselCheckboxProps> {
         testID={testID}
         style={[set.checkboxRow, style]}
         onPress={onPress}
+        accessibilityRole="checkbox"
+        aria-checked={checked}
       >
         <Image
           testID="checkbox-picture"

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import {
   AppState,
   StyleSheet,
@@ -76,7 +76,10 @@ const selectRehydrated = (state: RootState) => {
   return persisted ? Boolean(persisted.rehydrated) : true;
 };
 
-function mapStateToProps(state: RootState) {
+// The terms cover also depends on whether the tabs are shown, which the
+// navigation state says: its changes are a property of their own, so the
+// cover is judged again at each of them, not only at the store's next change.
+function mapStateToProps(state: RootState, _own: { navigationChanges?: number }) {
   return {
     rehydrated: selectRehydrated(state),
     loading: state.loading,
@@ -102,7 +105,8 @@ export interface RootContainerOwnProps {
   persistor?: Pick<Persistor, 'flush'>;
 }
 
-type Props = StateProps & RootContainerOwnProps & { dispatch: Dispatch<Action> };
+type Props = StateProps &
+  RootContainerOwnProps & { navigationChanges?: number; dispatch: Dispatch<Action> };
 
 interface State {
   appState: AppStateStatus;
@@ -389,8 +393,12 @@ const ExamplesPage = lazyScreen(() => import('../DevTools/ExamplesScreen')).scre
 
 /** The first view under the persistence gate; it stays for the life of the app. */
 export function RootContainer(props: RootContainerOwnProps) {
+  const navigationChanges = useSyncExternalStore(
+    NavigationService.subscribe,
+    NavigationService.changeCount,
+  );
   if (DebugConfig.includeExamples && isExamplesPath()) return <ExamplesPage />;
-  return <ConnectedRootContainer {...props} />;
+  return <ConnectedRootContainer {...props} navigationChanges={navigationChanges} />;
 }
 
 export { ActionSheetAPI };

@@ -1,6 +1,8 @@
 // The loader that fetches the files the browser build is split into (the
 // screens loaded on first use). Expo's own entry installs it; this app
 // registers itself under its own key, so its browser entry loads it first.
+import { NETWORK_REQUEST_FAILED } from '../Services/NetworkFailure';
+
 // A plain require: the module is the framework's source, not ours to type-check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
@@ -13,6 +15,55 @@ export const SHARED_SCRIPT_ATTRIBUTE = 'data-shared-script';
 
 type LoadBundle = (path: string) => Promise<void>;
 
+/**
+ * After `failures` failed fetches of a file: resolves true when it is worth
+ * fetching again (the connection is back), false to give up.
+ */
+export type RetryGate = (failures: number) => Promise<boolean>;
+
+const noRetry: RetryGate = () => Promise.resolve(false);
+
+/** A file that did not arrive fails as a request that could not be sent, its own error the cause. */
+function asCodeFetchFailure(error: unknown): Error {
+  return new TypeError(NETWORK_REQUEST_FAILED, { cause: error });
+}
+
+export const CODE_FETCH_RETRIES = 3;
+const RETRY_PAUSE_MS = 1500;
+// A connection that stays away this long: the page says so, and offers a retry.
+const OFFLINE_WAIT_MS = 60000;
+
+/**
+ * The browser's gate: while the browser knows it is offline, waits for it to
+ * be online again; otherwise pauses a little longer after each failure.
+ */
+export function browserRetryGate(
+  window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'setTimeout' | 'clearTimeout'>,
+  navigator: Pick<Navigator, 'onLine'>,
+): RetryGate {
+  return (failures) =>
+    new Promise<boolean>((resolve) => {
+      if (failures > CODE_FETCH_RETRIES) {
+        resolve(false);
+        return;
+      }
+      if (navigator.onLine) {
+        window.setTimeout(() => resolve(true), RETRY_PAUSE_MS * failures);
+        return;
+      }
+      const online = () => {
+        window.clearTimeout(timer);
+        window.removeEventListener('online', online);
+        resolve(true);
+      };
+      const timer = window.setTimeout(() => {
+        window.removeEventListener('online', online);
+        resolve(false);
+      }, OFFLINE_WAIT_MS);
+      window.addEventListener('online', online);
+    });
+}
+
 export interface BundlerGlobals {
   __METRO_GLOBAL_PREFIX__?: string;
   [key: string]: unknown;
@@ -24,18 +75,29 @@ export interface BundlerGlobals {
  * file again for each import made while it is under way: here imports share
  * the fetch. A failed fetch is tried again on the next import.
  */
-export function installSharedScripts(globals: BundlerGlobals, shared: readonly string[]): void {
+export function installSharedScripts(
+  globals: BundlerGlobals,
+  shared: readonly string[],
+  retryGate: RetryGate = noRetry,
+): void {
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = globals[key];
   if (typeof load !== 'function') return;
   const loadBundle = load as LoadBundle;
+
+  // A file lost in a dropout is fetched again by itself once the connection returns.
+  const fetchFile = (path: string, failures = 0): Promise<void> =>
+    loadBundle(path).catch(async (error: unknown) => {
+      if (!(await retryGate(failures + 1))) throw asCodeFetchFailure(error);
+      return fetchFile(path, failures + 1);
+    });
 
   const underWay = new Map<string, Promise<void>>();
   const loadOnce = (path: string) => {
     let loading = underWay.get(path);
     if (!loading) {
       // Once it has run, an import finds its modules without asking again.
-      loading = loadBundle(path).finally(() => underWay.delete(path));
+      loading = fetchFile(path).finally(() => underWay.delete(path));
       underWay.set(path, loading);
     }
     return loading;
@@ -64,6 +126,10 @@ export function sharedScriptsOf(page: Pick<Document, 'querySelectorAll'>): strin
     .filter((href): href is string => Boolean(href));
 }
 
-if (typeof document !== 'undefined') {
-  installSharedScripts(globalThis as unknown as BundlerGlobals, sharedScriptsOf(document));
+if (typeof document !== 'undefined' && typeof window !== 'undefined') {
+  installSharedScripts(
+    globalThis as unknown as BundlerGlobals,
+    sharedScriptsOf(document),
+    browserRetryGate(window, navigator),
+  );
 }

@@ -170,6 +170,7 @@ export function BookAgainSheet({
         <Text style={styles.rowText}>View car park information</Text>
       </TrackTouchableOpacity>
       <TouchableOpacity
+        accessibilityRole="button"
         onPress={() => {
           Analytics.trackTapEvent('Book again', 'cancel');
           hide();

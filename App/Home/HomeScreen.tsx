@@ -34,7 +34,7 @@ import { TransitionType } from '../Core/Navigation/TransitionType';
 import type { RootState } from '../Core/Redux/Reducers';
 import { getAppStore } from '../Core/Store/AppStore';
 import { AppUpgradeCheck } from '../Core/Utils/AppUpgradeCheck';
-import { isWatchingLocation, startWatchingLocation } from '../Find/Location';
+import { isWatchingLocation, startWatchingLocation, stopWatchingLocation } from '../Find/Location';
 import { sameValue } from '../Find/SameValue';
 import { FIND_MAX_ITERATIONS_DEFAULT, FindActions } from '../Find/Search/FindActions';
 import { findViewActions } from '../Find/FindView/FindViewActions';
@@ -75,6 +75,7 @@ import { dueOnboardingScreens, type Screens } from './Onboarding/OnboardingRules
 import { ratingActions } from './Rating/RatingActions';
 import { RatingPrompt } from './Rating/RatingPrompt';
 import { NearbyCarParksStrip } from './Strips/NearbyCarParksStrip';
+import { NearbyPrompt } from './Strips/NearbyPrompt';
 import { ParkAgainStrip } from './Strips/ParkAgainStrip';
 import { PromoCodeBanner } from './Strips/PromoCodeBanner';
 import { HomeStyles } from './Strips/HomeStyles';
@@ -181,6 +182,7 @@ interface HomeScreenState extends FocusAwareState {
 export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScreenState> {
   private readonly scrollAnimValue = new Animated.Value(0);
   private watchTimer: ReturnType<typeof setTimeout> | undefined;
+  private watchStartDue = false;
   // The names set up so far, read at once: a second focus in the same tick must not repeat it.
   private readonly pushSetUpFor = new Set<string>();
 
@@ -198,6 +200,7 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
     const { dispatch } = this.props;
     this.watchTimer = setTimeout(() => {
       this.watchTimer = undefined;
+      this.watchStartDue = true;
       if (!isWatchingLocation()) startWatchingLocation(dispatch);
     }, WATCH_START_DELAY_MS);
     this.setState({ currentAppVersion: DeviceInfo.getVersion() });
@@ -233,6 +236,9 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
   }
 
   override componentDidFocus() {
+    // A watch the member refused is gone; once the first start is due, each
+    // focus asks again, so a permission granted in the settings takes effect.
+    if (this.watchStartDue && !isWatchingLocation()) startWatchingLocation(this.props.dispatch);
     this.fetchInitialData();
     this.openOnboarding();
     if (this.props.remoteConfig.loaded) this.fetchInitialDataRelyingOnRemoteConfig();
@@ -462,6 +468,12 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
     this.navigate('Find');
   };
 
+  // Asks again: the first ask may have been refused or gone unanswered.
+  private readonly useMyLocation = () => {
+    stopWatchingLocation();
+    startWatchingLocation(this.props.dispatch);
+  };
+
   private readonly onNearbyPress = (carParkId: number, carParkName: string) => {
     Analytics.trackTapEvent('Home', 'car parks near you tiles', { carParkName });
     this.navigate('CarPark', { carParkId, transition: TransitionType.slideUp });
@@ -557,6 +569,13 @@ export class HomeScreenView extends FocusAwareComponent<HomeScreenProps, HomeScr
             onPress={this.onNearbyPress}
             currentLocation={props.location}
           />
+          {!props.location && (props.nearbyCarParks?.length ?? 0) === 0 ? (
+            <NearbyPrompt
+              title="Car parks near you"
+              onUseLocation={this.useMyLocation}
+              onFind={this.goFind}
+            />
+          ) : null}
           <Collapsible
             value={props.isLoggedIn && props.hasUpcomingBookings && props.surveyRequired}
             testID="home-survey"

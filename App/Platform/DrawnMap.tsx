@@ -332,6 +332,8 @@ export const DrawnMapView = forwardRef<MapViewHandle, MapViewProps>(function Dra
     <View
       style={[styles.ground, style]}
       testID={testID}
+      role="group"
+      accessibilityLabel="Map"
       onLayout={(event: LayoutChangeEvent) => setLayout(event.nativeEvent.layout)}
       {...dragHandlers}
     >
@@ -357,6 +359,8 @@ export const DrawnMapView = forwardRef<MapViewHandle, MapViewProps>(function Dra
         <View style={styles.zoomControls}>
           <Pressable
             testID="map-zoom-in"
+            accessibilityRole="button"
+            accessibilityLabel="Zoom in"
             style={styles.zoomButton}
             onPress={() => zoomBy(1 / ZOOM_STEP)}
           >
@@ -364,6 +368,8 @@ export const DrawnMapView = forwardRef<MapViewHandle, MapViewProps>(function Dra
           </Pressable>
           <Pressable
             testID="map-zoom-out"
+            accessibilityRole="button"
+            accessibilityLabel="Zoom out"
             style={styles.zoomButton}
             onPress={() => zoomBy(ZOOM_STEP)}
           >
@@ -402,6 +408,7 @@ export const DrawnMarker = forwardRef<MarkerHandle, MarkerProps>(function DrawnM
     onPress,
     anchor = { x: 0.5, y: 1 },
     testID,
+    accessibilityLabel,
     children,
   },
   ref,
@@ -455,10 +462,16 @@ export const DrawnMarker = forwardRef<MarkerHandle, MarkerProps>(function DrawnM
     );
   }
 
+  // A pin that neither acts nor has a callout is a picture of where the car park is.
+  const acts = onPress !== undefined || title !== undefined || callout !== undefined;
   return (
     <Pressable
       testID={name}
-      accessibilityLabel={title}
+      accessibilityRole={acts ? 'button' : 'image'}
+      accessibilityLabel={accessibilityLabel ?? title}
+      // A map holds many markers; the keyboard reaches their car parks through
+      // the list beside it instead of stopping at each one.
+      tabIndex={-1}
       {...dataSet}
       onPress={() => {
         onPress?.({ nativeEvent: { id: identifier, coordinate, action: 'marker-press' } });

@@ -96,6 +96,8 @@ export interface MarkerProps {
   /** Where the coordinate sits on the marker's content, 0 to 1 each way; bottom centre by default. */
   anchor?: { x: number; y: number };
   testID?: string;
+  /** What a screen reader says for the marker; its title when not given. */
+  accessibilityLabel?: string;
   /** The custom view, and a `Callout` for a custom callout. */
   children?: React.ReactNode;
 }

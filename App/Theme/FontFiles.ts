@@ -41,6 +41,11 @@ const FILES: Record<string, FontFile> = {
   Eina01_SemiBold: poppinsSemiBold,
 };
 
+/** The file behind a family name of the theme, if it has one. */
+export function themeFontFile(name: string): FontFile | undefined {
+  return Object.hasOwn(FILES, name) ? FILES[name] : undefined;
+}
+
 /** The files to load for the families in force, under their family names. */
 export function fontFilesFor(families: FontFamilies): Record<string, FontFile> {
   const files: Record<string, FontFile> = {};

@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import type { FontFamilies } from './Fonts';
 import { family } from './Fonts';
-import { fontFilesFor } from './FontFiles';
+import { fontFilesFor, themeFontFile } from './FontFiles';
 import { loadFontFiles } from './FontLoader';
 
-export { fontFilesFor };
+export { fontFilesFor, themeFontFile };
 
 // A font that cannot load must not keep the app from starting: after this
 // long, or on a failure, the screens draw in the system font.

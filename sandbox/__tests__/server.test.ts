@@ -38,6 +38,15 @@ it.each([
   expect(await reply.text()).toBe(body);
 });
 
+it.each(['/Type%20Dynamic%20-%20Larsseit-Regular.otf', '/assets/missing.png', '/find/app.js'])(
+  'answers a file the build does not hold, %s, with 404 rather than the app',
+  async (pathname) => {
+    const reply = await fetch(`${sandbox.url}${pathname}`);
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain('<html>');
+  },
+);
+
 describe('request bodies', () => {
   const TWENTY_MB = 20 * 1024 * 1024;
   const chunks = (size: number, chunk = 64 * 1024) =>

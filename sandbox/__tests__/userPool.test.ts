@@ -208,3 +208,187 @@ describe('the hosted sign-in', () => {
     expect(await reply.json()).toEqual({ error });
   });
 });
+
+describe('attempt limits and the app client', () => {
+  // The pool's clock is pinned; moving it past the refusal ends the refusal.
+  const START = Date.parse('2026-03-02T09:00:00.000Z');
+  const LOCK_MS = 15 * 60 * 1000;
+  const RESET_USER = 'sam.nguyen@example.com.au';
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: START });
+    sandbox.data.userPool.attempts = { codes: {}, passwords: {} };
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const body = (reply: Response) => reply.json() as Promise<Record<string, unknown>>;
+
+  async function resetCode(username: string): Promise<string> {
+    await callPool('ForgotPassword', { ClientId: USER_POOL_CLIENT_ID, Username: username });
+    const reply = await fetch(`${sandbox.url}/userpool/codes?email=${username}`);
+    return ((await reply.json()) as Record<string, string>)['password-reset'];
+  }
+
+  const confirmReset = (code: string) =>
+    callPool('ConfirmForgotPassword', {
+      ClientId: USER_POOL_CLIENT_ID,
+      Username: RESET_USER,
+      ConfirmationCode: code,
+      Password: 'Harbour#2026',
+    });
+
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('refuses every code, the right one too, after five wrong ones, until the time-out has passed', async () => {
+    const code = await resetCode(RESET_USER);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      expect(await body(await confirmReset(wrongOf(code)))).toMatchObject({
+        __type: 'CodeMismatchException',
+      });
+    }
+    const refused = await confirmReset(code);
+    expect(refused.status).toBe(400);
+    expect(await body(refused)).toEqual({
+      __type: 'LimitExceededException',
+      message: 'Attempt limit exceeded, please try after some time.',
+    });
+
+    jest.setSystemTime(START + LOCK_MS - 1);
+    expect(await body(await confirmReset(code))).toMatchObject({
+      __type: 'LimitExceededException',
+    });
+    jest.setSystemTime(START + LOCK_MS);
+    expect((await confirmReset(code)).status).toBe(200);
+  });
+
+  it('counts wrong codes in a row only: a right code starts the count again', async () => {
+    let code = await resetCode(RESET_USER);
+    for (let attempt = 1; attempt <= 4; attempt += 1) await confirmReset(wrongOf(code));
+    expect((await confirmReset(code)).status).toBe(200);
+    code = await resetCode(RESET_USER);
+    for (let attempt = 1; attempt <= 4; attempt += 1) await confirmReset(wrongOf(code));
+    expect((await confirmReset(code)).status).toBe(200);
+  });
+
+  async function wrongProof(username: string) {
+    const started = await callPool('InitiateAuth', {
+      ClientId: USER_POOL_CLIENT_ID,
+      AuthFlow: 'USER_SRP_AUTH',
+      AuthParameters: { USERNAME: username, SRP_A: 'abcdef' },
+    });
+    const challenge = await body(started);
+    if (started.status !== 200) return challenge;
+    const parameters = challenge.ChallengeParameters as Record<string, string>;
+    return body(
+      await callPool('RespondToAuthChallenge', {
+        ClientId: USER_POOL_CLIENT_ID,
+        ChallengeName: 'PASSWORD_VERIFIER',
+        Session: challenge.Session,
+        ChallengeResponses: {
+          USERNAME: parameters.USER_ID_FOR_SRP,
+          PASSWORD_CLAIM_SECRET_BLOCK: parameters.SECRET_BLOCK,
+          TIMESTAMP: 'Mon Mar 2 09:00:00 UTC 2026',
+          PASSWORD_CLAIM_SIGNATURE: Buffer.alloc(32).toString('base64'),
+        },
+      }),
+    );
+  }
+
+  it('gives no new challenge after five wrong passwords, until the time-out has passed', async () => {
+    const username = 'casey.wong@example.com.au';
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      expect(await wrongProof(username)).toEqual({
+        __type: 'NotAuthorizedException',
+        message: 'Incorrect username or password.',
+      });
+    }
+    expect(await wrongProof(username)).toEqual({
+      __type: 'NotAuthorizedException',
+      message: 'Password attempts exceeded',
+    });
+    // Another user is not held back.
+    expect(await wrongProof('riley.chen@example.com.au')).toMatchObject({
+      message: 'Incorrect username or password.',
+    });
+    jest.setSystemTime(START + LOCK_MS);
+    expect(await wrongProof(username)).toMatchObject({
+      message: 'Incorrect username or password.',
+    });
+  });
+
+  it.each([
+    ['SignUp', { Username: 'new.one@example.com.au', Password: 'Harbour#2026' }],
+    ['ConfirmSignUp', { Username: 'riley.chen@example.com.au', ConfirmationCode: '123456' }],
+    ['ResendConfirmationCode', { Username: 'riley.chen@example.com.au' }],
+    ['InitiateAuth', { AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: 'x', SRP_A: 'ab' } }],
+    ['RespondToAuthChallenge', { ChallengeName: 'PASSWORD_VERIFIER', Session: 'forged' }],
+    ['ForgotPassword', { Username: RESET_USER }],
+    ['ConfirmForgotPassword', { Username: RESET_USER, ConfirmationCode: '1', Password: 'x' }],
+    ['RevokeToken', { Token: 'rt.forged' }],
+  ])('refuses %s without the client id, or with one it does not know', async (target, fields) => {
+    const missing = await callPool(target, fields);
+    expect(missing.status).toBe(400);
+    expect(await body(missing)).toMatchObject({
+      __type: 'InvalidParameterException',
+      message: expect.stringContaining('clientId'),
+    });
+    const unknown = await callPool(target, { ...fields, ClientId: 'someone-else' });
+    expect(await body(unknown)).toEqual({
+      __type: 'ResourceNotFoundException',
+      message: 'User pool client someone-else does not exist.',
+    });
+    expect(sandbox.data.userPool.users.some((u) => u.username === 'new.one@example.com.au')).toBe(
+      false,
+    );
+  });
+});
+
+describe('the hosted sign-in revocation', () => {
+  const revoke = (fields: Record<string, string>) =>
+    fetch(`${sandbox.url}/cognito/oauth2/revoke`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  const refresh = (token: string | undefined) =>
+    fetch(`${sandbox.url}/cognito/oauth2/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        client_id: USER_POOL_CLIENT_ID,
+        refresh_token: token ?? '',
+      }).toString(),
+    });
+
+  it('ends a refresh token of the app client and the access tokens issued from it', async () => {
+    const session = memberSession();
+    expect((await refresh(session.RefreshToken)).status).toBe(200);
+
+    const reply = await revoke({ token: session.RefreshToken!, client_id: USER_POOL_CLIENT_ID });
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toBe('');
+    expect(await (await refresh(session.RefreshToken)).json()).toEqual({ error: 'invalid_grant' });
+    const change = await callPool('ChangePassword', {
+      AccessToken: session.AccessToken,
+      PreviousPassword: 'Parking2026!',
+      ProposedPassword: 'Harbour#2027',
+    });
+    expect(await change.json()).toMatchObject({ message: 'Access Token has been revoked' });
+  });
+
+  it.each([
+    [
+      'without a token',
+      (_token: string) => ({ client_id: USER_POOL_CLIENT_ID }),
+      'invalid_request',
+    ],
+    ['for another client', (token: string) => ({ token, client_id: 'other' }), 'invalid_client'],
+  ])('refuses a revocation %s and keeps the token', async (_case, fields, error) => {
+    const session = memberSession();
+    const reply = await revoke(fields(session.RefreshToken!));
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ error });
+    expect((await refresh(session.RefreshToken)).status).toBe(200);
+  });
+});

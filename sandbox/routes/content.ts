@@ -1,15 +1,11 @@
 import { json, type SandboxReply, type SandboxRequest, type SandboxRoute } from '../http';
+import { CONTENT_PICTURES, carParkPicture, pictureBytes } from '../pictures/catalogue';
 import type { SandboxData, SeedCarPark } from '../seed';
+import type { SeedPromotion } from '../seed/content';
 import { carParksByDistance, toContentRecord, toParkingRecord } from '../seed/carParkRecords';
 
 // The content service (/cms) and the parking-detail service (/parking): GET
 // operations named in the path, answering an envelope with IsSuccessful.
-
-// A 1x1 grey PNG stands in for every car-park and screen-content picture.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mO8+x8AAr8B3gZ3m3wAAAAASUVORK5CYII=',
-  'base64',
-);
 
 const ok = (payload: Record<string, unknown>) =>
   json(200, { IsSuccessful: true, Message: null, ...payload });
@@ -52,21 +48,51 @@ const slug = (text: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-function picture(request: SandboxRequest): SandboxReply | undefined {
-  if (request.method !== 'GET' || !/^\/images\/[\w.-]+\.png$/.test(request.path)) return undefined;
-  return { status: 200, headers: { 'content-type': 'image/png' }, body: PICTURE };
+const IMAGES = '/images/';
+
+/**
+ * The pictures the seed's records name: a car park's by its station number,
+ * the others by file name. Anything else is not there.
+ */
+function picture(request: SandboxRequest, carParks: SeedCarPark[]): SandboxReply | undefined {
+  if (!request.path.startsWith(IMAGES)) return undefined;
+  const name = request.path.slice(IMAGES.length);
+  const station = /^station_(\w+)\.png$/.exec(name)?.[1];
+  const found =
+    station !== undefined
+      ? carParks.some((carPark) => carPark.StationNumber === station) && carParkPicture(station)
+      : Object.hasOwn(CONTENT_PICTURES, name) && CONTENT_PICTURES[name];
+  if (request.method !== 'GET' || !found) {
+    return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' };
+  }
+  return {
+    status: 200,
+    headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+    body: pictureBytes(found),
+  };
+}
+
+// The records name the service's own pictures by path; as the service does,
+// they are answered as full addresses, in the promotion bodies too.
+const ownAddress = (url: string, here: string) => (url.startsWith('/cms/') ? `${here}${url}` : url);
+
+function withOwnAddresses(promotion: SeedPromotion, here: string): SeedPromotion {
+  return {
+    ...promotion,
+    ImageLink: ownAddress(promotion.ImageLink, here),
+    HTMLContent: promotion.HTMLContent.replace(/src="\/cms\//g, `src="${here}/cms/`),
+  };
 }
 
 export function contentRoute(data: SandboxData): SandboxRoute {
   return {
     prefix: '/cms',
     handle(request) {
-      const image = picture(request);
+      const image = picture(request, data.carParks);
       if (image) return image;
       if (request.method !== 'GET') return noOperation();
       const here = origin(request);
       const { content } = data;
-      const absolute = (url: string) => (url.startsWith('/') ? `${here}${url}` : url);
       switch (request.path) {
         case '/CMSGetCarParkById': {
           const found = byId(request, data.carParks);
@@ -84,9 +110,9 @@ export function contentRoute(data: SandboxData): SandboxRoute {
           const stateId = numberParam(request, 'stateId');
           if (stateId === undefined) return invalid();
           return ok({
-            PromotionsList: content.promotions.filter((promotion) =>
-              promotion.StateIds.includes(stateId),
-            ),
+            PromotionsList: content.promotions
+              .filter((promotion) => promotion.StateIds.includes(stateId))
+              .map((promotion) => withOwnAddresses(promotion, here)),
           });
         }
         case '/GetPromotionByCarPark': {
@@ -95,20 +121,22 @@ export function contentRoute(data: SandboxData): SandboxRoute {
           if (carParkId === undefined || stateId === undefined) return invalid();
           const carPark = data.carParks.find((entry) => entry.Id === carParkId);
           return ok({
-            PromotionsList: content.promotions.filter(
-              (promotion) =>
-                promotion.StateIds.includes(stateId) &&
-                (promotion.CarParkSelector === '' ||
-                  (carPark !== undefined &&
-                    promotion.CarParkSelector.split(',').includes(carPark.StationNumber))),
-            ),
+            PromotionsList: content.promotions
+              .filter(
+                (promotion) =>
+                  promotion.StateIds.includes(stateId) &&
+                  (promotion.CarParkSelector === '' ||
+                    (carPark !== undefined &&
+                      promotion.CarParkSelector.split(',').includes(carPark.StationNumber))),
+              )
+              .map((promotion) => withOwnAddresses(promotion, here)),
           });
         }
         case '/GetVideo':
           return ok({
             VideoList: content.videos.map((video) => ({
               ...video,
-              VideoURL: absolute(video.VideoURL),
+              VideoURL: ownAddress(video.VideoURL, here),
             })),
           });
         case '/GetAllTermsAndConditions':

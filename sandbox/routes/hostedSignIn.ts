@@ -7,13 +7,14 @@ import {
   findPoolUser,
   type UserPoolState,
 } from '../seed/userPool';
-import { refreshSession, startSession } from '../userPoolSessions';
+import { refreshSession, revokeRefreshToken, startSession } from '../userPoolSessions';
 
 // The pool's hosted sign-in under "/cognito/": "oauth2/authorize" lets the
 // tester pick one of the seeded social identities (or an error) and returns
 // to the app's link with `code` and the given `state`; "oauth2/token" trades
 // a code once, for the verifier of its PKCE challenge (S256 only), and serves
-// the refresh grant.
+// the refresh grant; "oauth2/revoke" ends a refresh token of the app's client
+// and every token issued from it.
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const ERROR_CHOICE = 'error';
@@ -173,6 +174,16 @@ function token(state: UserPoolState, body: string): SandboxReply {
   }
 }
 
+/** As the service: 200 with no body, also for a token it does not hold, so nothing is learnt of other tokens. */
+function revoke(state: UserPoolState, body: string): SandboxReply {
+  const form = new URLSearchParams(body);
+  const token = form.get('token');
+  if (!token) return json(400, { error: 'invalid_request' });
+  if (form.get('client_id') !== state.clientId) return json(400, { error: 'invalid_client' });
+  revokeRefreshToken(state, token, state.clientId);
+  return { status: 200 };
+}
+
 export function hostedSignInRoute(data: SandboxData): SandboxRoute {
   return {
     prefix: '/cognito',
@@ -185,6 +196,10 @@ export function hostedSignInRoute(data: SandboxData): SandboxRoute {
       if (request.method === 'POST' && request.path === '/oauth2/token') {
         state.received.push('oauth2/token');
         return token(state, request.body);
+      }
+      if (request.method === 'POST' && request.path === '/oauth2/revoke') {
+        state.received.push('oauth2/revoke');
+        return revoke(state, request.body);
       }
       return undefined;
     },

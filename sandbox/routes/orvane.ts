@@ -11,6 +11,7 @@ import {
 } from '../seed/orvane';
 import { greatCircleKm } from '../geo';
 import { verifyToken } from '../tokens';
+import { instantOfWallClock, zoneOfState } from '../zones';
 import { moveBookingToPast } from './orvaneTimeShift';
 
 // The pre-booking SOAP 1.1 service: one service behind a primary and a
@@ -306,13 +307,25 @@ const ALTERNATES_WITHIN_KM = 5;
 const weekDay = (minutes: number) => new Date(minutes * 60000).getUTCDay();
 const isWeekendDay = (minutes: number) => [0, 6].includes(weekDay(minutes));
 
-/** The products that fit the stay, each with its fee in dollars. */
+/**
+ * The minutes really parked between two wall-clock times of the car park: on
+ * the days daylight saving starts and ends the clocks move, the stay does not.
+ */
+function minutesParked(carPark: SeedCarPark, entry: number, exit: number): number {
+  const zone = zoneOfState(carPark.State);
+  return instantOfWallClock(exit, zone) - instantOfWallClock(entry, zone);
+}
+
+/**
+ * The products that fit the stay, each with its fee in dollars: the time
+ * windows by the car park's clock, the price by the time really parked.
+ */
 function offersFor(carPark: SeedCarPark, entry: number, exit: number): [OrvaneProduct, number][] {
   const entryDay = Math.floor(entry / DAY_MINUTES);
   const exitDay = Math.floor(exit / DAY_MINUTES);
   const entryTime = entry % DAY_MINUTES;
   const exitTime = exit % DAY_MINUTES;
-  const stay = exit - entry;
+  const stay = minutesParked(carPark, entry, exit);
   const days = Math.max(1, Math.ceil(stay / DAY_MINUTES));
   const earlyBirdPrice = carPark.Rates[0]?.BestPrice ?? carPark.BestPrice;
   const offers: [OrvaneProduct, number, boolean][] = [
@@ -804,7 +817,8 @@ export function orvaneRoutes(data: SandboxData): SandboxRoute[] {
   }));
   const control: SandboxRoute = {
     prefix: '/orvane/sandbox',
-    handle: (request) => (request.path === '/move-to-past' ? moveBookingToPast(data, request) : undefined),
+    handle: (request) =>
+      request.path === '/move-to-past' ? moveBookingToPast(data, request) : undefined,
   };
   return [...endpoints, control];
 }

@@ -35,7 +35,9 @@ export function moveBookingToPast(data: SandboxData, request: SandboxRequest): S
     return json(400, { message: 'The body is not JSON' });
   }
   const booking =
-    typeof bookingNo === 'string' ? data.bookings.find((b) => b.bookingNo === bookingNo) : undefined;
+    typeof bookingNo === 'string'
+      ? data.bookings.find((b) => b.bookingNo === bookingNo)
+      : undefined;
   if (!booking) return json(404, { message: 'No such booking' });
   const entry = readText(booking.entry);
   const exit = readText(booking.exit);

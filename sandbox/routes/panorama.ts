@@ -1,6 +1,6 @@
 import { text, type SandboxReply, type SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
-import { png } from './streetView';
+import { encodePng } from '../pictures/png';
 
 // The browser's street-level panoramas (/panoramas): "panorama" answers a
 // viewpoint's 360° picture, equirectangular (twice as wide as high), drawn
@@ -83,9 +83,17 @@ function sceneAt(yaw: number, pitch: number, street: Street, seed: number): Rgb 
 
 function panorama(seed: number): Buffer {
   const street = streetOf(seed);
-  return png(WIDTH, HEIGHT, (x, y) =>
-    sceneAt((x / WIDTH) * 360 - 180, 90 - (y / HEIGHT) * 180, street, seed),
-  );
+  const rgb = new Uint8Array(WIDTH * HEIGHT * 3);
+  let at = 0;
+  for (let y = 0; y < HEIGHT; y += 1) {
+    for (let x = 0; x < WIDTH; x += 1) {
+      const [r, g, b] = sceneAt((x / WIDTH) * 360 - 180, 90 - (y / HEIGHT) * 180, street, seed);
+      rgb[at++] = r;
+      rgb[at++] = g;
+      rgb[at++] = b;
+    }
+  }
+  return encodePng(WIDTH, HEIGHT, rgb);
 }
 
 const refusal = (): SandboxReply =>

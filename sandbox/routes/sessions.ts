@@ -15,6 +15,7 @@ import {
   type SessionsOperation,
 } from '../seed/sessions';
 import { verifyToken } from '../tokens';
+import { localTime, zoneOfState } from '../zones';
 import { receive } from './journal';
 
 // The pay-by-app sessions service (/park) and the rate engine (/rates) on one
@@ -26,17 +27,6 @@ const MINUTE_MS = 60000;
 const DAY_MINUTES = 1440;
 const PAY_BY_APP = 22;
 
-const STATE_ZONES: Record<number, string> = {
-  1: 'Australia/Sydney',
-  2: 'Australia/Brisbane',
-  3: 'Australia/Adelaide',
-  4: 'Australia/Hobart',
-  5: 'Australia/Melbourne',
-  6: 'Australia/Perth',
-  7: 'Australia/Darwin',
-  8: 'Australia/Sydney',
-};
-const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const SESSION_TYPES = ['Casual', 'CasualCountDown', 'FixedDuration'];
 
 const message = (status: number, text: string) => json(status, { message: text });
@@ -79,33 +69,6 @@ function costCents(group: AnyGroup, minutes: number): number {
   return (covering ?? all[all.length - 1])?.cents ?? 0;
 }
 
-function localTime(instant: Date, zone: string) {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    weekday: 'short',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
-  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
-  const wall = Date.UTC(
-    Number(part('year')),
-    Number(part('month')) - 1,
-    Number(part('day')),
-    Number(part('hour')) % 24,
-    Number(part('minute')),
-  );
-  return {
-    weekday: WEEKDAYS.indexOf(part('weekday')),
-    hours: (Number(part('hour')) % 24) + Number(part('minute')) / 60,
-    offsetHours:
-      Math.round((wall - Math.floor(instant.getTime() / MINUTE_MS) * MINUTE_MS) / 60000) / 60,
-  };
-}
-
 const appliesOn = (group: AnyGroup, weekday: number) => {
   const letter = group.daysAvailable.charAt(weekday);
   return letter !== '' && letter === letter.toUpperCase();
@@ -129,7 +92,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
   const tableOf = (carPark: SeedCarPark): SeedRateTable =>
     state.rateTables[carPark.Id] ?? CITY_RATE_TABLE;
 
-  const zoneOf = (carPark: SeedCarPark) => STATE_ZONES[carPark.State] ?? 'Australia/Sydney';
+  const zoneOf = (carPark: SeedCarPark) => zoneOfState(carPark.State);
 
   const groupNamed = (table: SeedRateTable, name: string): AnyGroup | undefined =>
     [...table.groups, ...table.conditionGroups].find((group) => group.name === name);
@@ -234,7 +197,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
       // A casual session runs until it is stopped.
       ...(casual ? {} : { stopTime: new Date(now + minutes * MINUTE_MS).toISOString() }),
       maxStopTime: new Date(now + limit * MINUTE_MS).toISOString(),
-      maskedPaymentCardNumber: '411111******111',
+      maskedPaymentCardNumber: '411111.......111',
       cost: '',
       receiptId: `rcpt-${number}`,
     };

@@ -47,8 +47,9 @@ function cardType(number: string): string {
   return 'UNKNOWN';
 }
 
+/** The gateway's masked form: the first six and last three digits, a point for each one between. */
 export function maskCardNumber(number: string): string {
-  return `${number.slice(0, 6)}******${number.slice(-3)}`;
+  return `${number.slice(0, 6)}${'.'.repeat(Math.max(0, number.length - 9))}${number.slice(-3)}`;
 }
 
 const refusal = (text: string) => json(200, { Success: 'false', ResponseText: text });
@@ -136,7 +137,7 @@ export function tokeniseRoute(data: SandboxData, now: () => Date = () => new Dat
     }
     const token = newToken();
     const card: SeedStoredCard = {
-      partCardNumber: '411111******326',
+      partCardNumber: maskCardNumber('4111111111111326'),
       expiryMonth: '11',
       expiryYear: '29',
       cardType: 'VISA',

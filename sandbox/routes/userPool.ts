@@ -1,10 +1,13 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { sandboxNow } from '../clock';
 import { json, parseJsonBody, type SandboxReply, type SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
 import {
+  WRONG_ATTEMPTS_ALLOWED,
   findPoolUser,
   newPoolUser,
   userPoolName,
+  type AttemptKind,
   type CodePurpose,
   type PoolUser,
   type UserPoolState,
@@ -27,6 +30,8 @@ import {
 // "X-Amz-Target: AWSCognitoIdentityProviderService.<operation>". Failures
 // answer 400 with the pool's `__type` and message. Codes sent by e-mail are
 // printed instead, and served at GET /userpool/codes?email=<address>.
+// As the service, it refuses a user for a while after five wrong codes or
+// five wrong passwords in a row, and calls without the app's client id.
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
@@ -59,12 +64,44 @@ const failure = (type: string, message: string): SandboxReply => ({
   body: JSON.stringify({ __type: type, message }),
 });
 
+const unknownClient = (clientId: unknown) =>
+  failure('ResourceNotFoundException', `User pool client ${String(clientId)} does not exist.`);
 const INCORRECT_PASSWORD = () =>
   failure('NotAuthorizedException', 'Incorrect username or password.');
 const NO_SUCH_USER = () =>
   failure('UserNotFoundException', 'Username/client id combination not found.');
 const CODE_MISMATCH = () =>
   failure('CodeMismatchException', 'Invalid verification code provided, please try again.');
+const TOO_MANY_CODES = () =>
+  failure('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
+const TOO_MANY_PASSWORDS = () => failure('NotAuthorizedException', 'Password attempts exceeded');
+
+// ---- attempts: wrong answers in a row per user, and the refusal they end in ----
+
+const attemptsOf = (state: UserPoolState, kind: AttemptKind) => state.attempts[kind];
+const attemptKey = (user: PoolUser) => user.username.toLowerCase();
+
+/** The user is refused this kind of answer for now; a refusal that has run out is forgotten. */
+function isRefused(state: UserPoolState, kind: AttemptKind, user: PoolUser): boolean {
+  const record = attemptsOf(state, kind)[attemptKey(user)];
+  if (record?.lockedUntil === undefined) return false;
+  if (record.lockedUntil > sandboxNow()) return true;
+  delete attemptsOf(state, kind)[attemptKey(user)];
+  return false;
+}
+
+function countWrong(state: UserPoolState, kind: AttemptKind, user: PoolUser): void {
+  const records = attemptsOf(state, kind);
+  const record = records[attemptKey(user)] ?? { wrong: 0 };
+  record.wrong += 1;
+  if (record.wrong >= WRONG_ATTEMPTS_ALLOWED) {
+    record.lockedUntil = sandboxNow() + state.attemptLockMs;
+  }
+  records[attemptKey(user)] = record;
+}
+
+const countRight = (state: UserPoolState, kind: AttemptKind, user: PoolUser) =>
+  void delete attemptsOf(state, kind)[attemptKey(user)];
 
 /** The app's password rules: 8 to 16 characters with a lower- and upper-case letter, a digit and a symbol. */
 export function passwordPolicyFailure(password: unknown): string | undefined {
@@ -121,20 +158,29 @@ function issueCode(state: UserPoolState, user: PoolUser, purpose: CodePurpose) {
   console.log(`[user pool] ${PRINTED_PURPOSE[purpose]} code for ${user.email}: ${code}`);
 }
 
-/** Takes a matching code once; a failure reply otherwise. */
+/**
+ * Takes a matching code once; a failure reply otherwise. Wrong codes count
+ * against the user whatever they were for, and while the user is refused
+ * not even the right code is taken.
+ */
 function takeCode(
   state: UserPoolState,
   user: PoolUser,
   purpose: CodePurpose,
   given: unknown,
 ): SandboxReply | undefined {
+  if (isRefused(state, 'codes', user)) return TOO_MANY_CODES();
   const entry = state.codes.find(
     (candidate) => candidate.username === user.username && candidate.purpose === purpose,
   );
-  if (!entry || entry.code !== given) return CODE_MISMATCH();
+  if (!entry || entry.code !== given) {
+    countWrong(state, 'codes', user);
+    return CODE_MISMATCH();
+  }
   if (entry.expiresAt <= Date.now()) {
     return failure('ExpiredCodeException', 'Invalid code provided, please request a code again.');
   }
+  countRight(state, 'codes', user);
   state.codes = state.codes.filter((candidate) => candidate !== entry);
   return undefined;
 }
@@ -150,6 +196,20 @@ function attribute(body: Body, name: string): string | undefined {
 
 type Operation = (state: UserPoolState, body: Body) => SandboxReply;
 
+/** The calls an app client makes before it holds tokens name it; the pool knows only its own. */
+const withClientId =
+  (work: Operation): Operation =>
+  (state, body) => {
+    if (typeof body.ClientId !== 'string' || body.ClientId === '') {
+      return failure(
+        'InvalidParameterException',
+        "1 validation error detected: Value null at 'clientId' failed to satisfy constraint: Member must not be null",
+      );
+    }
+    if (body.ClientId !== state.clientId) return unknownClient(body.ClientId);
+    return work(state, body);
+  };
+
 const withAccessToken =
   (work: (state: UserPoolState, body: Body, user: PoolUser) => SandboxReply): Operation =>
   (state, body) => {
@@ -159,7 +219,7 @@ const withAccessToken =
   };
 
 const OPERATIONS: Record<string, Operation> = {
-  SignUp(state, body) {
+  SignUp: withClientId((state, body) => {
     const username = body.Username;
     if (typeof username !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(username)) {
       return failure('InvalidParameterException', 'Username should be an email.');
@@ -183,9 +243,9 @@ const OPERATIONS: Record<string, Operation> = {
     if (state.autoConfirm) return reply({ UserConfirmed: true, UserSub: user.sub });
     issueCode(state, user, 'sign-up');
     return reply({ UserConfirmed: false, UserSub: user.sub, ...delivery(user) });
-  },
+  }),
 
-  ConfirmSignUp(state, body) {
+  ConfirmSignUp: withClientId((state, body) => {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (user.status !== 'UNCONFIRMED') {
@@ -200,9 +260,9 @@ const OPERATIONS: Record<string, Operation> = {
     user.status = 'CONFIRMED';
     user.emailVerified = true;
     return reply({});
-  },
+  }),
 
-  ResendConfirmationCode(state, body) {
+  ResendConfirmationCode: withClientId((state, body) => {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (user.status !== 'UNCONFIRMED') {
@@ -210,14 +270,16 @@ const OPERATIONS: Record<string, Operation> = {
     }
     issueCode(state, user, 'sign-up');
     return reply(delivery(user));
-  },
+  }),
 
-  InitiateAuth(state, body) {
+  InitiateAuth: withClientId((state, body) => {
     const parameters = (body.AuthParameters ?? {}) as Body;
     switch (body.AuthFlow) {
       case 'USER_SRP_AUTH': {
         const user = findPoolUser(state, parameters.USERNAME);
         if (!user) return failure('UserNotFoundException', 'User does not exist.');
+        // No new challenge for a user refused for wrong passwords.
+        if (isRefused(state, 'passwords', user)) return TOO_MANY_PASSWORDS();
         if (user.status === 'RESET_REQUIRED') {
           return failure('PasswordResetRequiredException', 'Password reset required for the user');
         }
@@ -271,9 +333,9 @@ const OPERATIONS: Record<string, Operation> = {
           `Unsupported auth flow ${String(body.AuthFlow)}`,
         );
     }
-  },
+  }),
 
-  RespondToAuthChallenge(state, body) {
+  RespondToAuthChallenge: withClientId((state, body) => {
     if (body.ChallengeName !== 'PASSWORD_VERIFIER') {
       return failure('InvalidParameterException', 'Unsupported challenge');
     }
@@ -287,6 +349,7 @@ const OPERATIONS: Record<string, Operation> = {
       return failure('NotAuthorizedException', 'Invalid session for the user, session is expired.');
     }
     const user = findPoolUser(state, pending.username);
+    if (user && isRefused(state, 'passwords', user)) return TOO_MANY_PASSWORDS();
     if (
       !user ||
       responses.USERNAME !== user.username ||
@@ -299,8 +362,10 @@ const OPERATIONS: Record<string, Operation> = {
         signature: responses.PASSWORD_CLAIM_SIGNATURE,
       })
     ) {
+      if (user) countWrong(state, 'passwords', user);
       return INCORRECT_PASSWORD();
     }
+    countRight(state, 'passwords', user);
     if (user.status === 'UNCONFIRMED') {
       return failure('UserNotConfirmedException', 'User is not confirmed.');
     }
@@ -308,9 +373,9 @@ const OPERATIONS: Record<string, Operation> = {
       AuthenticationResult: startSession(state, user, state.clientId),
       ChallengeParameters: {},
     });
-  },
+  }),
 
-  ForgotPassword(state, body) {
+  ForgotPassword: withClientId((state, body) => {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (!user.emailVerified) {
@@ -321,9 +386,9 @@ const OPERATIONS: Record<string, Operation> = {
     }
     issueCode(state, user, 'password-reset');
     return reply(delivery(user));
-  },
+  }),
 
-  ConfirmForgotPassword(state, body) {
+  ConfirmForgotPassword: withClientId((state, body) => {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     const refused =
@@ -336,16 +401,19 @@ const OPERATIONS: Record<string, Operation> = {
     );
     if (user.status === 'RESET_REQUIRED') user.status = 'CONFIRMED';
     return reply({});
-  },
+  }),
 
   ChangePassword: withAccessToken((state, body, user) => {
     const poolName = userPoolName(state.poolId);
+    if (isRefused(state, 'passwords', user)) return TOO_MANY_PASSWORDS();
     if (
       typeof body.PreviousPassword !== 'string' ||
       !passwordMatches(poolName, user.username, body.PreviousPassword, user)
     ) {
+      countWrong(state, 'passwords', user);
       return INCORRECT_PASSWORD();
     }
+    countRight(state, 'passwords', user);
     const refused = policyFailure(body.ProposedPassword);
     if (refused) return refused;
     Object.assign(
@@ -378,10 +446,10 @@ const OPERATIONS: Record<string, Operation> = {
     return reply({});
   }),
 
-  RevokeToken(state, body) {
+  RevokeToken: withClientId((state, body) => {
     revokeRefreshToken(state, body.Token, state.clientId);
     return reply({});
-  },
+  }),
 };
 
 function codesOf(state: UserPoolState, address: string | null): SandboxReply {
@@ -413,10 +481,7 @@ export function userPoolRoute(data: SandboxData): SandboxRoute {
         return failure('SerializationException', 'The request body is not JSON');
       }
       if (body.ClientId !== undefined && body.ClientId !== state.clientId) {
-        return failure(
-          'ResourceNotFoundException',
-          `User pool client ${String(body.ClientId)} does not exist.`,
-        );
+        return unknownClient(body.ClientId);
       }
       return operation(state, body);
     },

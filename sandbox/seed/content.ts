@@ -46,10 +46,9 @@ export interface SeedContent {
 const promotion = (
   fields: Pick<
     SeedPromotion,
-    'Id' | 'Title' | 'Teaser' | 'HTMLContent' | 'CarParkSelector' | 'StateIds'
+    'Id' | 'Title' | 'Teaser' | 'ImageLink' | 'HTMLContent' | 'CarParkSelector' | 'StateIds'
   >,
 ): SeedPromotion => ({
-  ImageLink: '',
   PublishDate: '01/02/2026 00:00:00',
   ExpiryDate: '12/31/2027 23:59:59',
   HomePageImageURL: null,
@@ -80,12 +79,14 @@ export const SEED_CONTENT: SeedContent = {
       Id: 1,
       Title: 'Early Bird Sydney',
       Teaser: 'Park before 9:30am from $25.',
-      // Written for the operator's web site: relative addresses, an inline
-      // style, and what no app page may run (a script, a handler, a
-      // "javascript:" link).
+      ImageLink: '/cms/images/promotions/early-bird.png',
+      // Written for the operator's web site: relative links, an inline style,
+      // and what no app page may run (a script, a handler, a "javascript:"
+      // link). Its picture is the content service's own, served with its
+      // full address.
       HTMLContent: [
         '<p>Enter before 9:30am and leave after 3pm for a flat rate.</p>',
-        '<p><img src="/images/promotions/early-bird.png" alt="Early Bird"></p>',
+        '<p><img src="/cms/images/promotions/early-bird.png" alt="Early Bird"></p>',
         '<p>Park at <a href="/park/2101_kent-street">Kent Street</a>, or ',
         '<a href="https://book.tamselparking.example/public?state=NSW&amp;carParkCode=2101">book ahead</a>. ',
         '<a href="/orvane">Find a car park</a></p>',
@@ -101,6 +102,7 @@ export const SEED_CONTENT: SeedContent = {
       Id: 2,
       Title: 'Weekend in Melbourne',
       Teaser: 'Weekend parking at Collins Street.',
+      ImageLink: '/cms/images/promotions/weekend-melbourne.png',
       HTMLContent: '<p>Flat weekend rate at <a href="/car-parks/3501">Collins Street</a>.</p>',
       CarParkSelector: '3501',
       StateIds: [5],
@@ -109,6 +111,7 @@ export const SEED_CONTENT: SeedContent = {
       Id: 3,
       Title: 'Pre-book and save',
       Teaser: 'Book ahead for exclusive discounts.',
+      ImageLink: '/cms/images/promotions/pre-book-and-save.png',
       HTMLContent: '<p>Pre-book your parking for exclusive discounts.</p>',
       CarParkSelector: '',
       StateIds: [1, 2, 3, 4, 5, 6, 7, 8],

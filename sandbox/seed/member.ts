@@ -23,7 +23,7 @@ export const SEED_MEMBER = {
     {
       id: 'card-1',
       cardType: 'VISA',
-      maskedCardNumber: '411111******111',
+      maskedCardNumber: '411111.......111',
       expiry: '2028-09-30T00:00:00.000Z',
       storedToken: 'tok-visa-0001',
       nameOnCard: 'Jordan Lee',
@@ -31,7 +31,7 @@ export const SEED_MEMBER = {
     {
       id: 'card-2',
       cardType: 'MASTERCARD',
-      maskedCardNumber: '555555******444',
+      maskedCardNumber: '555555.......444',
       expiry: '2027-03-31T00:00:00.000Z',
       storedToken: 'tok-mc-0002',
       nameOnCard: 'Jordan Lee',

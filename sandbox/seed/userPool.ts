@@ -76,6 +76,15 @@ export interface AuthorizationCode {
   expiresAt: number;
 }
 
+/** Wrong answers of one user in a row, and the end of the refusal they led to. */
+export interface AttemptRecord {
+  wrong: number;
+  /** Milliseconds since 1970; absent while the user is not refused. */
+  lockedUntil?: number;
+}
+
+export type AttemptKind = 'codes' | 'passwords';
+
 export interface UserPoolState {
   poolId: string;
   clientId: string;
@@ -86,6 +95,10 @@ export interface UserPoolState {
   authorizationCodes: AuthorizationCode[];
   /** Lifetime of id and access tokens; tests shorten it. */
   tokenLifetimeSeconds: number;
+  /** Per kind, by lower-case user name. */
+  attempts: Record<AttemptKind, Record<string, AttemptRecord>>;
+  /** How long a user is refused after too many wrong codes or passwords. */
+  attemptLockMs: number;
   /** Confirms new sign-ups at once, as a pool with automatic confirmation would. */
   autoConfirm: boolean;
   /** The operations asked for, in order ("InitiateAuth", "oauth2/token", ...). */
@@ -93,6 +106,18 @@ export interface UserPoolState {
 }
 
 export const SEED_PASSWORD = SEED_MEMBER.password;
+
+/** As the service: wrong codes or passwords in a row before the user is refused. */
+export const WRONG_ATTEMPTS_ALLOWED = 5;
+export const DEFAULT_ATTEMPT_LOCK_MS = 15 * 60 * 1000;
+
+/** `SANDBOX_ATTEMPT_LOCK_MINUTES` when it is a number of minutes, else the default. */
+function attemptLockMs(): number {
+  const minutes = Number(process.env.SANDBOX_ATTEMPT_LOCK_MINUTES);
+  return process.env.SANDBOX_ATTEMPT_LOCK_MINUTES && minutes >= 0
+    ? minutes * 60 * 1000
+    : DEFAULT_ATTEMPT_LOCK_MS;
+}
 
 interface SeedPoolUser {
   username: string;
@@ -229,6 +254,8 @@ export function createUserPoolState(): UserPoolState {
     challenges: [],
     authorizationCodes: [],
     tokenLifetimeSeconds: 3600,
+    attempts: { codes: {}, passwords: {} },
+    attemptLockMs: attemptLockMs(),
     autoConfirm: false,
     received: [],
   };

@@ -21,6 +21,11 @@ import {
   weatherDrawing,
 } from './scenes.mjs';
 
+const knockedOutDisc = (id, fill, mark) =>
+  `<mask id="${id}"><rect width="48" height="48" fill="#FFFFFF"/>` +
+  `<g transform="translate(8 8) scale(1.333)">${mark('#000000')}</g></mask>` +
+  `<circle cx="24" cy="24" r="22" fill="${fill}" mask="url(#${id})"/>`;
+
 const icon = (size, name, colour) => ({
   w: size,
   h: size,
@@ -1084,20 +1089,12 @@ const named = {
       48,
       `<circle cx="24" cy="24" r="22" fill="${P.skyBlue}"/><circle cx="24" cy="15" r="5" fill="#FFFFFF"/><path d="M17 37 V27 a7 7 0 0 1 14 0 V37 Z" fill="#FFFFFF"/><path d="M8 32 A18 8 0 0 0 40 32" fill="none" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round"/>`,
     ),
+  // The mark is cut out of the disc: the tile tints the picture, and a tint
+  // fills every drawn pixel, so a mark drawn in white would vanish with it.
   'Images_Mirtash/icon/accept.png': () =>
-    raw(
-      48,
-      48,
-      `<circle cx="24" cy="24" r="22" fill="${P.green}"/>` +
-        `<g transform="translate(8 8) scale(1.333)">${glyphs.tick('#FFFFFF')}</g>`,
-    ),
+    raw(48, 48, knockedOutDisc('accept', P.green, glyphs.tick)),
   'Images_Mirtash/icon/reject.png': () =>
-    raw(
-      48,
-      48,
-      `<circle cx="24" cy="24" r="22" fill="${P.red}"/>` +
-        `<g transform="translate(8 8) scale(1.333)">${glyphs.cross('#FFFFFF')}</g>`,
-    ),
+    raw(48, 48, knockedOutDisc('reject', P.red, glyphs.cross)),
   'Images_Mirtash/icon/apple_pay_clear.png': () =>
     raw(72, 46, applePayMark(72, 46, { clear: true })),
   'Images_Mirtash/Background/bubble.png': () =>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import type { Action, Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../Components/FormTextInput';
@@ -12,7 +12,7 @@ import { BusinessAuthActions } from './BusinessAuthActions';
 import type { BusinessAccountScreenProps } from './BusinessAccountRoutes';
 import { BusinessPage } from './BusinessPage';
 import { heldCredentials, releaseCredentials } from './HeldCredentials';
-import { useRequestFinished } from './useRequestFinished';
+import { useFollowRequest } from './useFollowRequest';
 
 export const NAME_IN_USE = 'Name already in use';
 export const ADD_FAILED = 'Something went wrong adding your business account.';
@@ -20,8 +20,6 @@ export const UPDATE_FAILED = 'Something went wrong updating your business accoun
 
 // An update first adds the link under its new name and removes the old link
 // only once that add is stored, so a failed add never loses the link.
-type Step = 'idle' | 'adding' | 'removingOld';
-
 export function BusinessAccountsNameScreen({ route }: BusinessAccountScreenProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const { updateAccount, accountSignUp, credentialsKey } = route?.params ?? {};
@@ -30,54 +28,35 @@ export function BusinessAccountsNameScreen({ route }: BusinessAccountScreenProps
   const accounts = useSelector(BusinessAuthSelectors.accounts);
   const selected = useSelector(selectedBusinessAccount);
   const [businessName, setBusinessName] = useState(updateAccount?.name ?? '');
-  const step = useRef<Step>('idle');
+  const followAdd = useFollowRequest(BusinessAuthSelectors.addBusinessAccountState);
+  const followDelete = useFollowRequest(BusinessAuthSelectors.deleteBusinessAccountState);
   const busy = addState.fetching || deleteState.fetching;
 
   const done = () => {
-    step.current = 'idle';
     releaseCredentials(credentialsKey);
     if (updateAccount) dispatch(NavigationActions.pop(2));
     else dispatch(NavigationActions.navigate('BusinessAccountsConfirmation', { accountSignUp }));
   };
 
-  useRequestFinished(
-    addState,
-    () => {
-      if (step.current !== 'adding') return;
-      if (!updateAccount) {
-        done();
-        return;
-      }
-      // Updating the selected link asks the member to choose it again.
-      if (selected?.name === updateAccount.name) {
-        dispatch(UserActions.updateLocalPreferences({ businessAccount: null }));
-      }
-      if (updateAccount.name === businessName) {
-        // The add wrote over the old entry and saved link.
-        done();
-        return;
-      }
-      step.current = 'removingOld';
-      dispatch(BusinessAuthActions.deleteBusinessAuth.request(updateAccount));
-    },
-    () => {
-      if (step.current !== 'adding') return;
-      step.current = 'idle';
-      Alert.alert('Sorry', ADD_FAILED);
-    },
-  );
-
-  useRequestFinished(
-    deleteState,
-    () => {
-      if (step.current === 'removingOld') done();
-    },
-    () => {
-      if (step.current !== 'removingOld') return;
-      step.current = 'idle';
-      Alert.alert('Sorry', UPDATE_FAILED);
-    },
-  );
+  const added = (name: string) => {
+    if (!updateAccount) {
+      done();
+      return;
+    }
+    // Updating the selected link asks the member to choose it again.
+    if (selected?.name === updateAccount.name) {
+      dispatch(UserActions.updateLocalPreferences({ businessAccount: null }));
+    }
+    if (updateAccount.name === name) {
+      // The add wrote over the old entry and saved link.
+      done();
+      return;
+    }
+    followDelete(BusinessAuthActions.deleteBusinessAuth.request(updateAccount), {
+      onSuccess: done,
+      onFailure: () => Alert.alert('Sorry', UPDATE_FAILED),
+    });
+  };
 
   const next = () => {
     const name = businessName;
@@ -94,8 +73,10 @@ export function BusinessAccountsNameScreen({ route }: BusinessAccountScreenProps
       Alert.alert('Sorry', ADD_FAILED);
       return;
     }
-    step.current = 'adding';
-    dispatch(BusinessAuthActions.addBusinessAuth.request({ ...credentials, name }));
+    followAdd(BusinessAuthActions.addBusinessAuth.request({ ...credentials, name }), {
+      onSuccess: () => added(name),
+      onFailure: () => Alert.alert('Sorry', ADD_FAILED),
+    });
   };
 
   return (

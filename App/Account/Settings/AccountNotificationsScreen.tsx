@@ -126,8 +126,8 @@ export function AccountNotificationsScreen({ navigation }: AccountNotificationsS
     if (!localPreferencesSelector(store.getState()).notificationSettings && !ios) {
       dispatch(UserActions.getNotificationSettings());
     }
-    // A screen loaded on first use mounts after its focus event has gone by.
-    if (!navigation || navigation.isFocused?.()) checkRef.current();
+    // In a navigator the focus hook checks, at mount too.
+    if (!navigation) checkRef.current();
     return () => {
       mounted.current = false;
       listener.remove();

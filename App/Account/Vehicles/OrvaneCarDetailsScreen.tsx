@@ -353,7 +353,8 @@ export function OrvaneCarDetailsScreen({
 }
 
 const styles = StyleSheet.create({
-  tiles: { marginVertical: Metrics.baseMargin },
+  // As tall as its tiles: a horizontal row would otherwise take the form's free height.
+  tiles: { flexGrow: 0, marginVertical: Metrics.baseMargin },
   tile: {
     width: TILE_WIDTH,
     alignItems: 'center',

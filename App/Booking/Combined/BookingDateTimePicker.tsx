@@ -33,6 +33,7 @@ const TIME_LABELS = wheelTimeLabels();
 function wheel(
   style: ViewStyle,
   testID: string,
+  name: string,
   data: readonly string[],
   selectedValue: number,
   onValueChange: (index: number) => void,
@@ -47,6 +48,7 @@ function wheel(
         itemHeight={ITEM_HEIGHT}
         centerHeight={BAND_HEIGHT}
         testID={testID}
+        accessibilityLabel={name}
       />
     </View>
   );
@@ -100,8 +102,15 @@ export class BookingDateTimePicker extends React.PureComponent<
     return (
       <View style={styles.wheels} testID="booking-date-time-picker">
         <View style={styles.band} pointerEvents="none" />
-        {wheel(styles.dateWheel, 'date-wheel', this.dateLabels, dateIndex, this.onDateChange)}
-        {wheel(styles.timeWheel, 'time-wheel', TIME_LABELS, timeIndex, this.onTimeChange)}
+        {wheel(
+          styles.dateWheel,
+          'date-wheel',
+          'Day',
+          this.dateLabels,
+          dateIndex,
+          this.onDateChange,
+        )}
+        {wheel(styles.timeWheel, 'time-wheel', 'Time', TIME_LABELS, timeIndex, this.onTimeChange)}
         <Image
           source={isSunTime(shown) ? Images.sun : Images.moon}
           style={styles.picture}

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +14,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { keyboardAdjust } from '../../Components/Touchables/KeyboardPress';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Colors } from '../../Theme';
 
@@ -27,7 +29,11 @@ export interface WheelPickerProps {
   itemStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What the wheel chooses ("Day"), as a screen reader names it. */
+  accessibilityLabel?: string;
 }
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 // The browser sends no momentum events: a scroll counts as at rest once it
 // has been quiet this long.
@@ -102,6 +108,12 @@ export class WheelPicker extends React.PureComponent<WheelPickerProps> {
     }
   };
 
+  /** A step up or down the list, from the arrow keys or a screen reader's swipe. */
+  private readonly step = (by: number) => this.handlePress(this.props.selectedValue + by);
+
+  private readonly onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
+    this.step(nativeEvent.actionName === 'increment' ? 1 : -1);
+
   private readonly handleRest = (offset: number) => {
     const { data, selectedValue, onValueChange } = this.props;
     const index = indexAtOffset(offset, this.itemHeight, data.length);
@@ -122,6 +134,10 @@ export class WheelPicker extends React.PureComponent<WheelPickerProps> {
     <WrapTouchableOpacity
       style={[styles.item, { height: this.itemHeight }, this.props.itemStyle]}
       onPress={() => this.handlePress(index)}
+      // The wheel is the one control; its rows are for the finger.
+      accessibilityRole="none"
+      accessible={false}
+      focusable={false}
       testID={`${this.props.testID ?? 'wheel'}-item-${index}`}
     >
       <Text style={[styles.text, this.props.textStyle]}>{item}</Text>
@@ -143,13 +159,28 @@ export class WheelPicker extends React.PureComponent<WheelPickerProps> {
       centerHeight = 60,
       backgroundColor = '#FFFFFF',
       testID,
+      accessibilityLabel,
     } = this.props;
     const height = this.height;
     const blank = (height - this.itemHeight) / 2;
     const fade = (height - centerHeight) / 2;
     const colors = fadeColors(backgroundColor);
     return (
-      <View style={{ height }} testID={testID}>
+      <View
+        style={{ height }}
+        testID={testID}
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={this.onAccessibilityAction}
+        aria-valuemin={0}
+        aria-valuemax={data.length - 1}
+        aria-valuenow={selectedValue}
+        aria-valuetext={data[selectedValue]}
+        {...keyboardAdjust(this.step)}
+      >
         <FlatList
           ref={this.list}
           data={data}

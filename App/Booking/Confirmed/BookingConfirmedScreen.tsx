@@ -343,7 +343,14 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Metrics.baseMargin },
-  topRight: { alignItems: 'flex-end', paddingHorizontal: Metrics.doubleBaseMargin },
+  // Where the page headers place their buttons, clear of the status bar.
+  topRight: {
+    marginTop: Metrics.headerNavigtionMargin,
+    minHeight: Metrics.icons.medium,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+  },
 });
 
 export default BookingConfirmedScreen;

@@ -3,15 +3,19 @@ import { BackHandler, Image, Platform, ScrollView, StyleSheet, Text, View } from
 import type { Action, Dispatch } from 'redux';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import { ActionSheet } from '../../Components/ActionSheet';
+import { CarParkPicture } from '../../Components/CarParkPicture';
+import { inertProps } from '../../Components/Inert';
 import { ActionSheetHeight, ListActionSheet } from '../../Components/ListActionSheet';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { PlainTouchable } from '../../Components/PlainTouchable';
 import {
   ColorSchemeType,
+  kTopPadding,
   ScrollHeaderView,
   ScrollHeaderViewType,
   ScrollToAlignment,
 } from '../../Components/ScrollHeader';
+import { BUTTON_BOX, RISE } from '../../Components/ScrollHeader/ScrollHeaderGeometry';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
@@ -38,7 +42,7 @@ import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { CardTypeEnum, type Preference, type Vehicle } from '../../Services/UserAttributes';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import { VehicleSelectionSheet } from '../../Sessions/Review/VehicleSelectionSheet';
-import { Colors, Fonts, Images, Metrics, getCarParkImage } from '../../Theme';
+import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { BookingAccessInstructions as Steps } from '../Access/BookingAccessInstructions';
 import { CalendarActions } from '../Calendar/CalendarActions';
 import type { CalendarState } from '../Calendar/CalendarReducer';
@@ -104,6 +108,8 @@ export const ACTION_LOCATION = 'manage booking';
 export const SCROLL_DELAY_MS = 600;
 const HEADER_HEIGHT = Metrics.screenHeight * 0.42;
 const HEADER_HEIGHT_SMALL = HEADER_HEIGHT * 0.65;
+// The next step peeks in at the right edge.
+const STEP_WIDTH = Metrics.screenWidth * 0.7;
 const MODIFY_FAILED = 'Sorry, something went wrong while modifying your booking.';
 
 interface Derived {
@@ -496,6 +502,7 @@ export function ManageUpcomingBookingScreen({
     ? bookingExitTime(booking)
     : AppUtils.getParkingEventExitDateTime(null, session);
   const headerText = upcoming ? styles.headerText : styles.headerTextDark;
+  const headerDay = [headerText, upcoming ? styles.headerDay : styles.headerDayDark];
 
   const headerDates = () => {
     if (!entry || !exit) {
@@ -513,10 +520,10 @@ export function ManageUpcomingBookingScreen({
     if (DateUtils.sameDate(entry, exit)) {
       return (
         <>
-          <Text style={[headerText, styles.bold]} testID="Booking date">
+          <Text style={headerDay} testID="Booking date">
             {relativeDay(entry)}
           </Text>
-          <Text style={headerText} testID="Booking time">
+          <Text style={[headerText, styles.headerTime]} testID="Booking time">
             {`${time(entry)} - ${time(exit)}`}
           </Text>
         </>
@@ -530,43 +537,55 @@ export function ManageUpcomingBookingScreen({
       ? DateUtils.parseTamselDateInTimeZone(booking.entryDateTime, carPark.State as never)
       : undefined;
 
+  // The whole header's height: "Directions" beside the back arrow, the booking
+  // at the foot, above the page.
   const header = ready ? (
-    <View style={styles.header}>
-      {upcoming ? (
-        <TrackTouchableOpacity
-          actionLocation={ACTION_LOCATION}
-          actionName="get directions"
-          testID="Directions"
-          onPress={() => carPark && LocationUtils.openMapsForCarPark(carPark as never)}
-        >
-          <Text style={styles.directions}>Directions</Text>
-        </TrackTouchableOpacity>
-      ) : null}
-      {weatherTime ? getWeatherElement(store.weather, weatherTime, false, styles.headerText) : null}
-      {headerDates()}
-      {upcoming ? (
-        <PlainTouchable testID="entry-card-bar" onPress={() => scrollToWhenYouArrive()}>
-          <View style={styles.cardBar}>
-            <Image
-              source={applePay ? Images.applePayLarge : display.iconSourceLarge}
-              style={styles.cardIcon}
-            />
-            <View style={styles.flex}>
-              <Text style={styles.cardBarText}>
-                {applePay ? 'Access the car park using' : 'Access the car park with your'}
-              </Text>
-              <Text style={[styles.cardBarText, styles.bold]}>
-                {applePay
-                  ? 'Apple Pay on this iPhone'
-                  : display.cardType === CardTypeEnum.RADUDAVAV
-                    ? display.mainText
-                    : `${display.mainText} (ending ${display.subText})`}
-              </Text>
+    <View
+      style={[styles.header, { height: upcoming ? HEADER_HEIGHT : HEADER_HEIGHT_SMALL }]}
+      testID="manage-booking-header"
+    >
+      <View style={styles.headerTop}>
+        {upcoming ? (
+          <TrackTouchableOpacity
+            actionLocation={ACTION_LOCATION}
+            actionName="get directions"
+            testID="Directions"
+            accessibilityRole="link"
+            onPress={() => carPark && LocationUtils.openMapsForCarPark(carPark as never)}
+          >
+            <Text style={styles.directions}>Directions</Text>
+          </TrackTouchableOpacity>
+        ) : null}
+      </View>
+      <View>
+        {weatherTime
+          ? getWeatherElement(store.weather, weatherTime, false, styles.headerText)
+          : null}
+        {headerDates()}
+        {upcoming ? (
+          <PlainTouchable testID="entry-card-bar" onPress={() => scrollToWhenYouArrive()}>
+            <View style={styles.cardBar}>
+              <Image
+                source={applePay ? Images.applePayLarge : display.iconSourceLarge}
+                style={styles.cardIcon}
+              />
+              <View style={styles.flex}>
+                <Text style={styles.cardBarText}>
+                  {applePay ? 'Access the car park using' : 'Access the car park with your'}
+                </Text>
+                <Text style={[styles.cardBarText, styles.bold]}>
+                  {applePay
+                    ? 'Apple Pay on this iPhone'
+                    : display.cardType === CardTypeEnum.RADUDAVAV
+                      ? display.mainText
+                      : `${display.mainText} (ending ${display.subText})`}
+                </Text>
+              </View>
+              <Image source={Images.arrowDown} style={styles.smallIcon} />
             </View>
-            <Image source={Images.arrowDown} style={styles.smallIcon} />
-          </View>
-        </PlainTouchable>
-      ) : null}
+          </PlainTouchable>
+        ) : null}
+      </View>
     </View>
   ) : null;
 
@@ -612,8 +631,9 @@ export function ManageUpcomingBookingScreen({
             style={styles.tile}
             onPress={() => dispatch(NavigationActions.navigate('CarParkEntrance', { carPark }))}
           >
-            <Image
-              source={getCarParkImage(carPark.StationImageWithUrl, carPark.Id)}
+            <CarParkPicture
+              uri={carPark.StationImageWithUrl}
+              carParkId={carPark.Id}
               style={styles.tileImage}
             />
             <Text style={styles.link}>View entrance</Text>
@@ -625,13 +645,15 @@ export function ManageUpcomingBookingScreen({
             style={styles.tile}
             onPress={() => dispatch(NavigationActions.navigate('CarParkMap', { carPark }))}
           >
-            <View style={styles.tileImage} pointerEvents="none">
+            {/* A picture of the map: the tile is the control. */}
+            <View style={styles.tileImage} pointerEvents="none" {...inertProps}>
               {AppUtils.getCarParkMapView(
                 location.latitude,
                 location.longitude,
                 !!carPark.IsRadudaVav,
                 Metrics.icons.medium,
                 styles.fill,
+                carPark.Name,
               )}
             </View>
             <Text style={styles.link}>View map</Text>
@@ -703,7 +725,13 @@ export function ManageUpcomingBookingScreen({
     return (
       <View ref={whenYouArrive} style={styles.section} testID="When you arrive">
         <Text style={styles.title}>When you arrive</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {/* Page by page, so the next step's edge always shows the same way. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={STEP_WIDTH + Metrics.doubleBaseMargin}
+          decelerationRate="fast"
+        >
           {steps.map((step, index) => (
             <PlainTouchable
               key={index}
@@ -1024,15 +1052,24 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.tamselWhite },
   flex: { flex: 1 },
   fill: { ...StyleSheet.absoluteFill },
-  header: { flex: 1, justifyContent: 'flex-end', padding: Metrics.doubleBaseMargin },
+  header: {
+    justifyContent: 'space-between',
+    paddingTop: kTopPadding,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
+  },
+  // Level with the back arrow, which rests RISE below its pinned place.
+  headerTop: { marginTop: RISE, height: BUTTON_BOX, justifyContent: 'center' },
   headerText: { ...Fonts.black.bodyL, color: Colors.primaryHeaderText },
   headerTextDark: Fonts.black.bodyL,
+  headerDay: { ...Fonts.black.h3, color: Colors.primaryHeaderText },
+  headerDayDark: Fonts.black.h3,
+  headerTime: { ...Fonts.black.bodyXL, marginTop: Metrics.smallMargin },
   bold: Fonts.black.bodyLBold,
   directions: {
     ...Fonts.black.bodyLBold,
     color: Colors.primaryHeaderText,
     alignSelf: 'flex-end',
-    marginBottom: Metrics.baseMargin,
   },
   cardBar: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
   cardBarText: { ...Fonts.black.bodyM, color: Colors.primaryHeaderText },
@@ -1070,11 +1107,14 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', marginVertical: Metrics.baseMargin },
   tile: { flex: 1, marginRight: Metrics.baseMargin },
   tileImage: { height: 100, overflow: 'hidden', marginBottom: Metrics.smallMargin },
-  step: { width: Metrics.screenWidth * 0.7, marginRight: Metrics.doubleBaseMargin },
+  step: { width: STEP_WIDTH, marginRight: Metrics.doubleBaseMargin },
+  // The pictures differ in shape: each stands in a box of one size.
   stepImage: {
     width: '100%',
     height: 120,
     resizeMode: 'contain',
+    backgroundColor: Colors.tamselCanvas,
+    borderRadius: Metrics.smallMargin,
     marginBottom: Metrics.baseMargin,
   },
   buttons: { flexDirection: 'row', padding: Metrics.doubleBaseMargin },

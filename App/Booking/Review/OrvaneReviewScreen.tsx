@@ -17,6 +17,7 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
+import { preloadRoute } from '../../Core/Navigation/ScreenPreload';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { geoCoordsFromString } from '../../Find/Location';
@@ -177,8 +178,11 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
     [updateDetails, updateLocalPreferences],
   );
 
-  // On mount.
+  // On mount. The pages a submission leads to are fetched now: once the
+  // booking is sent, a lost connection must not keep its confirmation away.
   useEffect(() => {
+    preloadRoute('OrvaneWorking');
+    preloadRoute('BookingConfirmed');
     const listener = BackHandler.addEventListener('hardwareBackPress', () => {
       goBack();
       return true;

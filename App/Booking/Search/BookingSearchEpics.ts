@@ -60,10 +60,17 @@ function firstPerCarPark(bookings: OrvaneBooking[]): OrvaneBooking[] {
   });
 }
 
+// Searches are numbered as they start, so the store keeps the list of the
+// latest one whatever order their replies arrive in.
+let searchesStarted = 0;
+
 async function searchBookings(
   { email, requestAllBookings }: FetchAllBookingsPayload,
   state: RootState,
 ): Promise<Action[]> {
+  searchesStarted += 1;
+  const search = searchesStarted;
+  const changesSeen = state.orvane.bookingChanges ?? 0;
   const latest = requestAllBookings
     ? undefined
     : OrvaneSelectors2.latestBookingsForBusinessName(state);
@@ -80,7 +87,7 @@ async function searchBookings(
     all.length === 0 ? undefined : all.filter((booking) => timeOf(booking.exitDateTime) > now);
 
   return [
-    OrvaneActions.fetchAllBookingsFulfilled({ all, upcoming }),
+    OrvaneActions.fetchAllBookingsFulfilled({ all, upcoming, search, changesSeen }),
     all.length === 0
       ? OrvaneTypesafeActions.fetchAllBookedCarParks.success([])
       : OrvaneTypesafeActions.fetchAllBookedCarParks.request(firstPerCarPark(all)),

@@ -120,6 +120,10 @@ export interface FetchAllBookingsPayload {
 export interface FetchAllBookingsResult {
   all: OrvaneBooking[];
   upcoming: OrvaneBooking[] | null | undefined;
+  /** The search's number, counted as searches start. */
+  search?: number;
+  /** How many booking changes the store had seen when the search started. */
+  changesSeen?: number;
 }
 
 export interface StartBookingFeedbackPayload {

@@ -69,6 +69,10 @@ export interface OrvaneState {
   linkTest: AsyncResource<unknown>;
   /** By booking number, the promo code in force when the booking was made or amended. */
   promoCodes?: Record<string, string | null>;
+  /** The number of the search whose list is shown; an older one's reply comes too late. */
+  bookingSearchShown?: number;
+  /** Changes and cancellations done; a search started before one of them is out of date. */
+  bookingChanges?: number;
 }
 
 const FEEDBACK_HISTORY_LENGTH = 10;
@@ -90,6 +94,29 @@ export const INITIAL_ORVANE_STATE: OrvaneState = Object.freeze({
 });
 
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : value);
+
+const changed = (state: OrvaneState): OrvaneState => ({
+  ...state,
+  bookingChanges: (state.bookingChanges ?? 0) + 1,
+});
+
+function isOutOfDate(state: OrvaneState, result: FetchAllBookingsResult | undefined): boolean {
+  if (result?.search !== undefined && result.search < (state.bookingSearchShown ?? 0)) return true;
+  return result?.changesSeen !== undefined && result.changesSeen < (state.bookingChanges ?? 0);
+}
+
+/** The lists without the bookings of a booking number's prefix: a cancelled booking leaves them at once. */
+function withoutBooking(state: OrvaneState, bookingNo: unknown): OrvaneState {
+  if (typeof bookingNo !== 'string' || bookingNo === '') return state;
+  const prefix = bookingNumberPrefix(bookingNo);
+  const kept = (bookings: OrvaneBooking[]) =>
+    bookings.filter((booking) => bookingNumberPrefix(booking.bookingNo) !== prefix);
+  return {
+    ...state,
+    allBookings: { ...state.allBookings, data: kept(state.allBookings.data ?? []) },
+    upcomingBookings: state.upcomingBookings ? kept(state.upcomingBookings) : null,
+  };
+}
 
 function replyBookingNumber(reply: ReplyRecord | null | undefined): string | undefined {
   const booking = first(reply?.bookingVO) as ReplyRecord | undefined;
@@ -202,16 +229,20 @@ function reduce(state: OrvaneState, action: PayloadAction): OrvaneState {
     case T.CANCEL_BOOKING:
       return { ...state, modifyBooking: fetchingAsyncResource(state.modifyBooking) };
     case T.AMEND_BOOKING_CONTACT_FULFILLED:
+      return {
+        ...changed(state),
+        modifyBooking: replaceAsyncResource(state.modifyBooking, payload as ReplyRecord),
+      };
     case T.CANCEL_BOOKING_FULFILLED:
       return {
-        ...state,
+        ...withoutBooking(changed(state), first((payload as ReplyRecord)?.bookingNo)),
         modifyBooking: replaceAsyncResource(state.modifyBooking, payload as ReplyRecord),
       };
     case T.SUBMIT_AMEND_BOOKING_REQUEST_FULFILLED: {
       const booking = payload as OrvaneBooking;
       const bookingNo = typeof booking?.bookingNo === 'string' ? booking.bookingNo : undefined;
       return {
-        ...state,
+        ...changed(state),
         modifyBooking: replaceAsyncResource(state.modifyBooking, booking),
         promoCodes:
           bookingNo === undefined
@@ -229,6 +260,11 @@ function reduce(state: OrvaneState, action: PayloadAction): OrvaneState {
       return { ...state, allBookings: fetchingAsyncResource(state.allBookings) };
     case T.FETCH_ALL_BOOKINGS_FULFILLED: {
       const result = payload as FetchAllBookingsResult;
+      // A reply older than the list shown, or than a change made since its
+      // search began, would bring back what the change removed.
+      if (isOutOfDate(state, result)) {
+        return { ...state, allBookings: { ...state.allBookings, refreshing: false } };
+      }
       return {
         ...state,
         allBookings: {
@@ -238,6 +274,7 @@ function reduce(state: OrvaneState, action: PayloadAction): OrvaneState {
           timestamp: Date.now(),
         },
         upcomingBookings: result?.upcoming ?? null,
+        bookingSearchShown: result?.search ?? state.bookingSearchShown,
       };
     }
     case T.FETCH_ALL_BOOKINGS_ERROR:

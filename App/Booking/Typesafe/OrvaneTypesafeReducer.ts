@@ -12,6 +12,8 @@ import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content
 import type { OrvaneBooking, QuotesReply } from '../../Services/Orvane/OrvaneRecords';
 import { isRecord, isRequestStateOfList } from '../SavedShapes';
 import { bookingNumberPrefix } from '../State/BookingNumber';
+import { LOGOUT_FULFILLED } from '../../Identity/State/AuthActions';
+import { UserActions } from '../../Identity/State/UserActions';
 import { OrvaneTypesafeActions, type FetchQuotesPayload } from './OrvaneTypesafeActions';
 
 /** By booking-number prefix, the card that paid a booking whose reply named none. */
@@ -75,6 +77,19 @@ function orvaneTypesafe(
   state: OrvaneTypesafeState = INITIAL_ORVANE_TYPESAFE_STATE,
   action: Action,
 ): OrvaneTypesafeState {
+  // The member's bookings, quotes and cards go; the car parks, which anyone
+  // may see, stay. The free bookings' cards wait in the member's keepsake.
+  if (action.type === LOGOUT_FULFILLED) {
+    return { ...INITIAL_ORVANE_TYPESAFE_STATE, allCarParksAsync: state.allCarParksAsync };
+  }
+  if (UserActions.restoreMemberKeepsake.match(action)) {
+    const cards = action.payload.keepsake?.zeroCostBookingCards;
+    if (!isRecord(cards)) return state;
+    return {
+      ...state,
+      zeroCostBookingCards: { ...(cards as ZeroCostBookingCards), ...state.zeroCostBookingCards },
+    };
+  }
   const allCarParks = allCarParksAsync(state.allCarParksAsync, action);
   const quotes = fetchQuotesAsync(state.fetchQuotesAsync, action);
   const bookedCarParks = fetchAllBookedCarParksAsync(state.fetchAllBookedCarParksAsync, action);

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CarParkPicture } from '../../Components/CarParkPicture';
 import { AppUtils } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import { Colors, Fonts, Metrics, getCarParkImage } from '../../Theme';
+import { Colors, Fonts, Metrics } from '../../Theme';
 
 export interface UpcomingBookingTileProps {
   booking: OrvaneBooking;
@@ -14,7 +15,6 @@ export interface UpcomingBookingTileProps {
 }
 
 const PICTURE_SIZE = 70;
-const NO_PICTURE = { uri: '' };
 
 function UpcomingBookingTileView({ booking, carPark, onPress }: UpcomingBookingTileProps) {
   const entry = DateUtils.parseTamselDate(booking.entryDateTime);
@@ -27,18 +27,19 @@ function UpcomingBookingTileView({ booking, carPark, onPress }: UpcomingBookingT
           {entry && exit ? AppUtils.getBookingTimesElement(entry, exit, true) : null}
           <Text style={styles.name}>{booking.carParkVO?.name ?? ''}</Text>
         </View>
-        {reskin ? null : (
-          <Image
-            source={
-              carPark ? getCarParkImage(carPark.StationImageWithUrl, carPark.Id) : NO_PICTURE
-            }
+        {/* A car park not among the booked ones shows no picture, not an empty circle. */}
+        {reskin || !carPark ? null : (
+          <CarParkPicture
+            uri={carPark.StationImageWithUrl}
+            carParkId={carPark.Id}
             style={styles.picture}
-            testID={carPark ? 'upcoming-booking-picture' : undefined}
+            testID="upcoming-booking-picture"
           />
         )}
       </View>
       {/* The list logs the tap, with the booking it opens. */}
       <TouchableOpacity
+        accessibilityRole="button"
         onPress={onPress}
         style={reskin ? styles.reskinButton : undefined}
         testID="View booking"

@@ -12,9 +12,11 @@ import { ItemStyle } from '../../Components/ListItems';
 import { MessageTile } from '../../Components/MessageTile';
 import {
   ColorSchemeType,
+  kTopPadding,
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
+import { BUTTON_BOX, RISE } from '../../Components/ScrollHeader/ScrollHeaderGeometry';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables';
 import { AppiumUtils } from '../../Core/AppiumUtils';
@@ -220,9 +222,12 @@ export function AccountParkingCardScreen({ route }: AccountParkingCardScreenProp
         type={ScrollHeaderViewType.Arrow}
         onBackPress={goBack}
       >
+        {/* The tile stands in the space the band opens for it, clear of the pages and the back arrow. */}
         <View style={styles.band}>
           <Collapsible value={showTile} duration={TILE_ANIMATION_MS}>
-            <View style={styles.tileSpace} />
+            <View style={styles.tileSpace} pointerEvents="box-none">
+              <MessageTile description={DEFAULT_CARD_QUESTION} onClose={answerTile} />
+            </View>
           </Collapsible>
         </View>
         <Carousel
@@ -234,11 +239,6 @@ export function AccountParkingCardScreen({ route }: AccountParkingCardScreenProp
         />
         {plasticCard ? (hasAgreement ? cardList : requestBlock) : null}
       </ScrollHeaderView>
-      <View style={styles.tile} pointerEvents="box-none">
-        <Collapsible value={showTile} duration={TILE_ANIMATION_MS}>
-          <MessageTile description={DEFAULT_CARD_QUESTION} onClose={answerTile} />
-        </Collapsible>
-      </View>
       <ParkingCardActionSheet
         actionSheetVisible={openSheet === 'notArrived'}
         title="My card hasn't arrived"
@@ -286,7 +286,13 @@ export function AccountParkingCardScreen({ route }: AccountParkingCardScreenProp
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   band: { backgroundColor: Colors.tamselLightBlue },
-  tileSpace: { height: Metrics.baseMargin * 10 + 40 },
+  // Below the row of the back arrow, which floats over the top of the page.
+  tileSpace: {
+    paddingTop: kTopPadding + RISE + BUTTON_BOX,
+    height: kTopPadding + RISE + BUTTON_BOX + Metrics.baseMargin * 10 + 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   page: { flex: 1, padding: Metrics.doubleBaseMargin },
   pagePicture: { width: '100%', height: 140 },
   carousel: { height: 500 },
@@ -304,7 +310,6 @@ const styles = StyleSheet.create({
   cardPicture: { width: Metrics.icons.xl, height: Metrics.icons.xl },
   cardText: { flex: 1, marginLeft: Metrics.baseMargin },
   link: { paddingVertical: Metrics.baseMargin },
-  tile: { position: 'absolute', top: Metrics.headerHeight, left: 0, right: 0 },
 });
 
 export default AccountParkingCardScreen;

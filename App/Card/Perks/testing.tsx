@@ -23,8 +23,12 @@ export const MEMBER = {
   profile: { id: 'user-1' },
 };
 
-/** A navigation object that sends React Navigation's focus and blur on demand. */
-export function fakeNavigation() {
+/**
+ * A navigation object that sends React Navigation's focus and blur on demand;
+ * `focusedAtMount` answers the focus query as a tab whose focus event went by
+ * before the screen mounted (its code fetched on first use).
+ */
+export function fakeNavigation(focusedAtMount = false) {
   const listeners = new Map<string, Set<(event: object) => void>>();
   const navigation: NavigationEvents = {
     addListener(type, listener) {
@@ -32,6 +36,7 @@ export function fakeNavigation() {
       listeners.get(type)!.add(listener);
       return () => listeners.get(type)!.delete(listener);
     },
+    ...(focusedAtMount ? { isFocused: () => true } : {}),
   };
   const emit = (type: 'focus' | 'blur') =>
     act(() => {
@@ -93,12 +98,19 @@ export interface ShowPerksOptions {
   epic?: Epic<Action, Action, RootState>;
   /** Sends the first focus, as the tab does when it opens (default). */
   focused?: boolean;
+  /** Mounts focused with no focus event, as a tab fetched on first use. */
+  focusedAtMount?: boolean;
 }
 
 /** Draws the Perks tab over the real store. */
-export function showPerks({ prepare, epic, focused = true }: ShowPerksOptions = {}) {
+export function showPerks({
+  prepare,
+  epic,
+  focused = true,
+  focusedAtMount = false,
+}: ShowPerksOptions = {}) {
   const test = createTestStore({ prepare, epic });
-  const nav = fakeNavigation();
+  const nav = fakeNavigation(focusedAtMount);
   const view = render(
     <Provider store={test.store}>
       <PerksScreen navigation={nav.navigation} />

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FallbackImage } from '../../Components/FallbackImage';
 import { useSelector } from 'react-redux';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import {
@@ -10,7 +11,7 @@ import {
 import type { RootState } from '../../Core/Redux/Reducers';
 import { WebView } from '../../Platform/WebView';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
-import { Colors, Fonts, Metrics } from '../../Theme';
+import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { PromotionSelectors } from '../PromotionSelectors';
 import { processHTML } from './processHTML';
 import { createPromotionLoadDecision, PROMOTION_BASE_URL } from './PromotionLinks';
@@ -52,8 +53,9 @@ export function PromotionScreen({ route, navigation }: PromotionScreenProps) {
         type={ScrollHeaderViewType.Arrow}
         onBackPress={goBack}
       >
-        <Image
+        <FallbackImage
           source={promotionPicture(promo)}
+          fallback={Images.promotionFallback}
           style={styles.picture}
           resizeMode="cover"
           testID="promotion-picture"

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FallbackImage } from '../../Components/FallbackImage';
 import { WrapTouchableHighlight } from '../../Components/Touchables/WrapTouchableHighlight';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
-import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
+import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { promotionPicture } from './PromotionPicture';
 
 export interface PromotionTileProps {
@@ -21,7 +22,12 @@ export function PromotionTile({ promo, onPress }: PromotionTileProps) {
       testID="promotion-tile"
     >
       <View style={styles.card}>
-        <Image source={promotionPicture(promo)} style={styles.picture} resizeMode="cover" />
+        <FallbackImage
+          source={promotionPicture(promo)}
+          fallback={Images.promotionFallback}
+          style={styles.picture}
+          resizeMode="cover"
+        />
         <Text style={styles.title}>{promo.Title}</Text>
         {UIUtils.getTileHighlight(false)}
       </View>

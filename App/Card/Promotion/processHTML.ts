@@ -2,7 +2,10 @@ import sanitizeHtml from 'sanitize-html';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { LinkSettings } from '../../Core/Linking/LinkingUtils';
 import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { VIRTUAL_PAGE_WIDTH } from '../../Platform/WebViewTypes';
 import { Colors } from '../../Theme/Colors';
+import { Metrics } from '../../Theme/Metrics';
+import { themeFontFile } from '../../Theme/ThemeFonts';
 
 // A promotion's body, written for the operator's web site, made into a page of
 // its own: relative pictures and links pointed at the site, inline styles of
@@ -45,17 +48,39 @@ function fontFace(reskin: boolean): FontFace {
   return { family, file, format: 'opentype' };
 }
 
-function styleSheet(reskin: boolean): string {
+function fontFaceRule(reskin: boolean): string {
   const { family, file, format } = fontFace(reskin);
-  const address =
-    DeviceInfo.getPlatform() === 'android' ? `file:///android_asset/fonts/${file}` : file;
+  const platform = DeviceInfo.getPlatform();
+  // The browser has no font files beside the page: it takes the theme's own,
+  // from where the app loaded them.
+  const bundled = platform === 'web' ? themeFontFile(family) : undefined;
+  if (bundled !== undefined) {
+    const address = String(bundled);
+    const bundledFormat = /\.woff2$/.test(address) ? 'woff2' : 'truetype';
+    return `@font-face { font-family: '${family}'; src: url('${address}') format('${bundledFormat}'); }`;
+  }
+  const address = platform === 'android' ? `file:///android_asset/fonts/${file}` : file;
   const installed = file.replace(/\.[^.]+$/, '');
+  return `@font-face { font-family: '${family}'; src: local('${installed}'), url('${address}') format('${format}'); }`;
+}
+
+// The page is laid out as wide as a phone lays out a page without a viewport
+// setting and shown at the screen's width: the screen's side margins, in the
+// page's pixels, keep the text off the edges, and a picture no wider than the text.
+function spacingRules(): string[] {
+  const margin = Math.round((Metrics.doubleBaseMargin * VIRTUAL_PAGE_WIDTH) / Metrics.screenWidth);
+  return [`body { margin: 0 ${margin}px; }`, 'img { max-width: 100%; height: auto; }'];
+}
+
+function styleSheet(reskin: boolean): string {
+  const { family } = fontFace(reskin);
   return [
-    `@font-face { font-family: '${family}'; src: local('${installed}'), url('${address}') format('${format}'); }`,
+    fontFaceRule(reskin),
     `p { font-size: 50px; font-family: '${family}'; color: ${Colors.tamselGreyText}; }`,
     `a { text-decoration: none; color: ${Colors.tamselCyan}; }`,
     `em { font-size: 25px; color: ${Colors.tamselBlack}; }`,
     `td { font-size: 40px; font-family: '${family}'; color: #7D7D7F; padding: 10px; border: 1px solid #c6c6c6; }`,
+    ...spacingRules(),
   ].join('\n');
 }
 

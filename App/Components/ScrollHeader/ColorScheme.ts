@@ -22,6 +22,8 @@ export interface ColorScheme {
   /** The colour the header button's picture is drawn in. */
   tintColor: string;
   statusBarStyle: StatusBarStyle;
+  /** A disc behind the header button, for a page whose header is a picture of any shade. */
+  buttonBackdrop?: string;
 }
 
 const scheme = (
@@ -48,7 +50,11 @@ export function createColorSchemes(
     [ColorSchemeType.quad]: reskin
       ? lightBlue
       : scheme(tamselCanvas, tamselCyan, tamselGrey, 'dark-content'),
-    [ColorSchemeType.fifth]: scheme(tamselWhite, tamselWhite, tamselWhite, 'light-content'),
+    // Over a picture: a white arrow alone is lost on a light one.
+    [ColorSchemeType.fifth]: Object.freeze({
+      ...scheme(tamselWhite, tamselWhite, tamselWhite, 'light-content'),
+      buttonBackdrop: colors.transparentBlackOverlay,
+    }),
     [ColorSchemeType.scrollHeaderPrimary]: reskin ? whiteBlack : cyan,
     [ColorSchemeType.scrollHeaderSecondary]: reskin ? whiteBlack : whiteCyan,
     [ColorSchemeType.scrollHeaderTertiary]: lightBlue,

@@ -24,6 +24,7 @@ export const { kNavBarHeight, kTopPadding, kScrollHeaderHeight } = scrollHeaderC
 // The picture's edge stands 20 from the screen's edge.
 const BUTTON_INSET = Metrics.doubleBaseMargin - (BUTTON_BOX - Metrics.icons.mediumSmall) / 2;
 const TITLE_INSET = Metrics.doubleBaseMargin + BUTTON_BOX;
+const BACKDROP = Metrics.icons.mediumSmall + Metrics.baseMargin;
 
 export interface ScrollHeaderProps {
   type?: ScrollHeaderViewType;
@@ -42,6 +43,11 @@ export interface ScrollHeaderProps {
 
 interface ScrollHeaderState {
   statusBarStyle: StatusBarStyle;
+}
+
+/** What the button is announced as: it goes back, or closes the screen. */
+export function buttonNameOf(type: ScrollHeaderViewType): string {
+  return type === ScrollHeaderViewType.Arrow ? 'Back' : 'Close';
 }
 
 function pictureOf(type: ScrollHeaderViewType): ImageSourcePropType {
@@ -176,8 +182,22 @@ export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollH
             <WrapTouchableOpacity
               style={styles.button}
               onPress={onBackPress}
+              accessibilityLabel={buttonNameOf(type)}
               {...AppiumUtils.testID('Back')}
             >
+              {colorScheme.buttonBackdrop ? (
+                <Animated.View
+                  pointerEvents="none"
+                  testID="header-button-backdrop"
+                  style={[
+                    styles.backdrop,
+                    {
+                      backgroundColor: colorScheme.buttonBackdrop,
+                      opacity: at('pageTintOpacity'),
+                    },
+                  ]}
+                />
+              ) : null}
               {sameTint ? (
                 <Animated.Image
                   source={picture}
@@ -217,7 +237,9 @@ export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollH
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Drawn before the page in the tree, so its button comes first in the
+  // focus order, and above it.
+  container: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   stripBox: { position: 'absolute', top: 0, left: 0, width: Metrics.screenWidth },
   shadow: { height: SHADOW_HEIGHT },
   shield: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -235,6 +257,12 @@ const styles = StyleSheet.create({
   right: { right: BUTTON_INSET },
   button: { width: BUTTON_BOX, height: BUTTON_BOX, alignItems: 'center', justifyContent: 'center' },
   picture: { width: Metrics.icons.mediumSmall, height: Metrics.icons.mediumSmall },
+  backdrop: {
+    position: 'absolute',
+    width: BACKDROP,
+    height: BACKDROP,
+    borderRadius: BACKDROP / 2,
+  },
   overlaid: { position: 'absolute' },
 });
 

@@ -282,6 +282,19 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
             testID="scroll-header-backdrop"
             style={[styles.backdrop, { backgroundColor: pageScheme.backgroundColor }]}
           />
+          {addScrollHeader ? (
+            <ScrollHeader
+              type={type}
+              headerHeight={headerHeight}
+              animValue={this.scrollOffset}
+              onBackPress={onBackPress}
+              title={title}
+              scrollTitle={scrollTitle}
+              colorScheme={pageScheme}
+              scrollHeaderColorScheme={scrollHeaderScheme}
+              backButtonDisabled={backButtonDisabled}
+            />
+          ) : null}
           {renderList ? (
             renderList({
               ref: this.keepList,
@@ -317,19 +330,6 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
           )}
           {addGradientFade ? (
             <GradientFade animValue={this.scrollOffset} color={pageScheme.backgroundColor} />
-          ) : null}
-          {addScrollHeader ? (
-            <ScrollHeader
-              type={type}
-              headerHeight={headerHeight}
-              animValue={this.scrollOffset}
-              onBackPress={onBackPress}
-              title={title}
-              scrollTitle={scrollTitle}
-              colorScheme={pageScheme}
-              scrollHeaderColorScheme={scrollHeaderScheme}
-              backButtonDisabled={backButtonDisabled}
-            />
           ) : null}
         </KeyboardAvoidingView>
       </ScrollHeaderContext.Provider>

@@ -1,6 +1,7 @@
 import React from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Analytics, type AnalyticsEventParams } from '../../Core/Analytics/Analytics';
+import { pressRoleProps, type PressRoleProps } from './PressRole';
 
 export interface TrackingProps {
   /** The screen or place of the control ("Home"). */
@@ -11,7 +12,7 @@ export interface TrackingProps {
   trackingData?: AnalyticsEventParams;
 }
 
-interface PressableProps {
+interface PressableProps extends PressRoleProps {
   onPress?: ((event: GestureResponderEvent) => void) | null;
 }
 
@@ -42,7 +43,11 @@ export function createTrackedTouchable<P extends PressableProps>(
 
     override render() {
       const { actionLocation: _l, actionName: _n, trackingData: _d, ...rest } = this.props;
-      return <Touchable {...(rest as unknown as P)} onPress={this.handlePress} />;
+      const role = pressRoleProps(
+        { onPress: this.handlePress, accessibilityRole: this.props.accessibilityRole },
+        this.handlePress,
+      );
+      return <Touchable {...(rest as unknown as P)} {...role} onPress={this.handlePress} />;
     }
   }
   return TrackedTouchable;

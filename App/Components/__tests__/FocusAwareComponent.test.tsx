@@ -1,8 +1,10 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { lazyScreen } from '../../Core/Navigation/LazyScreen';
 import { FocusAwareComponent, type FocusAwareProps } from '../FocusAwareComponent';
 import type { NavigationEvents } from '../FocusEvents';
 
@@ -177,5 +179,46 @@ describe('FocusAwareComponent in a stack navigator', () => {
     expect(screen.getByTestId('A-state', { includeHiddenElements: true })).toHaveTextContent(
       'false false',
     );
+  });
+});
+
+describe('FocusAwareComponent fetched on first use', () => {
+  type Routes = { Home: undefined; Perks: undefined };
+  const Tabs = createBottomTabNavigator<Routes>();
+  const Home = () => <Text testID="home">Home</Text>;
+
+  it('runs its focus work on the first visit, once, and again on every return', async () => {
+    const log: Log = [];
+    const Perks = makeScreen('Perks', log);
+    let arrive: () => void = () => undefined;
+    const entry = lazyScreen(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ default: Perks });
+        }),
+    );
+    const ref = createNavigationContainerRef<Routes>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Tabs.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Tabs.Screen name="Home" component={Home} />
+          <Tabs.Screen name="Perks" component={entry.screen} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('home');
+    await act(async () => ref.navigate('Perks'));
+    await screen.findByTestId('screen-loading');
+    // The tab's focus event has gone by before the screen's code is there.
+    await act(async () => arrive());
+    await screen.findByTestId('Perks-state');
+    expect(log).toEqual(['Perks willFocus', 'Perks didFocus']);
+    expect(screen.getByTestId('Perks-state')).toHaveTextContent('true true');
+
+    log.length = 0;
+    await act(async () => ref.navigate('Home'));
+    await act(async () => ref.navigate('Perks'));
+    await waitFor(() => expect(log).toContain('Perks didFocus'));
+    expect(log).toEqual(['Perks willBlur', 'Perks didBlur', 'Perks willFocus', 'Perks didFocus']);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { FormTextInput, isTextValid, type FormTextInputProps } from '../FormTextInput';
+import { onlyOn } from '../../../jest/platform';
 import { advance, runAnimationsFrameByFrame } from '../testing';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
@@ -161,17 +162,26 @@ describe('keyboard and secure text', () => {
     expect(field().props.secureTextEntry).toBe(true);
   });
 
-  it('puts the caret at the end on iOS after the text is shown', () => {
+  // iOS leaves the caret at the start when secure text is shown; Android keeps it.
+  const showTypedPassword = () => {
     const { ref } = renderField({ secure: true, value: 'hunter22' });
     const input = (ref.current as unknown as { inputRef: React.RefObject<TextInput> }).inputRef
       .current!;
     const setSelection = jest.fn();
     Object.assign(input, { setSelection });
     fireEvent.press(screen.getByTestId('show-hide-password'));
-    expect(setSelection.mock.calls).toEqual([
+    return setSelection;
+  };
+
+  onlyOn('ios')('puts the caret at the end after the text is shown', () => {
+    expect(showTypedPassword().mock.calls).toEqual([
       [0, 0],
       [8, 8],
     ]);
+  });
+
+  onlyOn('android')('leaves the caret where it is after the text is shown', () => {
+    expect(showTypedPassword()).not.toHaveBeenCalled();
   });
 });
 

@@ -113,8 +113,8 @@ function required(record: Record<string, unknown>, key: string): unknown {
 export function maskCardNumber(value: unknown): unknown {
   if (typeof value !== 'string' && typeof value !== 'number') return value;
   const text = String(value);
-  if (text.includes('*') || text.length <= 9) return text;
-  return `${text.slice(0, 6)}${'*'.repeat(text.length - 9)}${text.slice(-3)}`;
+  if (/[*.]/.test(text) || text.length <= 9) return text;
+  return `${text.slice(0, 6)}${'.'.repeat(text.length - 9)}${text.slice(-3)}`;
 }
 
 function firstChild(record: Record<string, unknown>, key: string): Record<string, unknown> {

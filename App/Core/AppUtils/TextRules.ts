@@ -1,5 +1,6 @@
 // The app's fixed texts and the texts built from a few values: login errors,
 // reminder descriptions, product pictures and Velocity earning rates.
+import { isNetworkFailure, NETWORK_REQUEST_FAILED } from '../../Services/NetworkFailure';
 import { Images, type Picture } from '../../Theme/Images';
 import { DateUtils, DurationFormat } from '../Utils/DateUtils';
 
@@ -13,8 +14,28 @@ const promoNotValidError = 'The promotion code is not valid';
 const HIDDEN_LOGIN_ERRORS: readonly string[] = ['UserNotFoundException', 'NotAuthorizedException'];
 const SAFE_LOGIN_ERROR = 'Incorrect email address or password';
 
+const COULD_NOT_CONNECT_TEXT = 'Sorry. Could not connect, please try logging in again.';
+
+type Failure = Maybe<{ name?: unknown; message?: unknown; code?: unknown }>;
+
+/**
+ * A sign-in step that never reached its service: no connection (the
+ * transport's "Network request failed", the user pool's "NetworkError") or
+ * no answer in time.
+ */
+function isConnectionFailure(error: Failure): boolean {
+  return (
+    error?.name === 'TimeoutError' ||
+    error?.message === NETWORK_REQUEST_FAILED ||
+    error?.code === 'NetworkError' ||
+    isNetworkFailure(error)
+  );
+}
+
 function getSafeLoginError(error: Maybe<{ name?: string; message?: string }>): string {
   if (error?.name && HIDDEN_LOGIN_ERRORS.includes(error.name)) return SAFE_LOGIN_ERROR;
+  // The member is told what happened, not the transport's words.
+  if (isConnectionFailure(error)) return COULD_NOT_CONNECT_TEXT;
   return error?.message ?? '';
 }
 
@@ -77,6 +98,8 @@ export const TextRules = {
   termsAndConditionsName,
   privacyPolicyName,
   promoNotValidError,
+  couldNotConnectText: COULD_NOT_CONNECT_TEXT,
+  isConnectionFailure,
   getSafeLoginError,
   getNotificationIntervalDescription,
   getNotificationDescription,

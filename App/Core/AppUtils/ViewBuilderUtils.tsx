@@ -146,6 +146,8 @@ function getCarParkMapView(
   parkingCardPin: boolean,
   pinSize: number,
   style?: StyleProp<ViewStyle>,
+  /** The car park's name, which a screen reader says for the pin. */
+  name?: string,
 ): React.ReactElement {
   const region = { latitude, longitude, latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN };
   return (
@@ -158,7 +160,7 @@ function getCarParkMapView(
       region={region}
       initialRegion={region}
     >
-      <Marker coordinate={{ latitude, longitude }}>
+      <Marker coordinate={{ latitude, longitude }} accessibilityLabel={name}>
         <Image
           source={parkingCardPin ? Images.pinRadudaVav : Images.pinDefault}
           resizeMode="contain"
@@ -181,6 +183,7 @@ function getStreetMapToggle(
       actionName="switch map and streetview"
       actionLocation="Google maps"
       onPress={onPress}
+      accessibilityLabel={showingStreetView ? 'Show the map' : 'Show the street view'}
     >
       <View
         testID="street-map-toggle"

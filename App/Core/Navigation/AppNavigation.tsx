@@ -46,6 +46,7 @@ export function AppNavigation({ onStateChange = onNavigationStateChange }: AppNa
   const onReady = useCallback(() => {
     previous.current = NavigationService.state();
     NavigationService.onReady();
+    NavigationService.stateChanged();
   }, []);
 
   const changed = useCallback(
@@ -56,6 +57,7 @@ export function AppNavigation({ onStateChange = onNavigationStateChange }: AppNa
       previous.current = current;
       lastAction.current = undefined;
       onStateChange(before, current, action);
+      NavigationService.stateChanged();
     },
     [onStateChange],
   );

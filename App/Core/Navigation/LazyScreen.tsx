@@ -1,7 +1,8 @@
-import React, { Suspense, useCallback, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
+import { ConnectionReturn } from '../../Platform/ConnectionReturn';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
@@ -64,8 +65,14 @@ class ScreenLoadBoundary extends React.Component<BoundaryProps, { error?: unknow
   }
 }
 
-/** A page whose code could not be fetched: the message, and a retry. */
+/**
+ * A page whose code could not be fetched: the message, and a retry, which also
+ * runs by itself when the connection comes back.
+ */
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(() => ConnectionReturn.addListener(() => retry.current()), []);
   return (
     <View style={styles.page} testID="screen-load-failed">
       <Text style={styles.message}>{SCREEN_LOAD_FAILED_TEXT}</Text>

@@ -41,6 +41,29 @@ function findRoute(routes: readonly NavRoute[] | undefined, routeName: string): 
 export class NavigationService {
   private static container: NavigationContainerLike | null = null;
   private static waiting: AppNavigationAction[] = [];
+  private static changes = 0;
+  private static readonly listeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` after each change of the navigation state. What reads
+   * the state outside the store (the terms cover's test for the tabs) redraws
+   * with it, not at the store's next change.
+   */
+  static subscribe(listener: () => void): () => void {
+    NavigationService.listeners.add(listener);
+    return () => NavigationService.listeners.delete(listener);
+  }
+
+  /** Counts the changes of the navigation state; a new value means a new state. */
+  static changeCount(): number {
+    return NavigationService.changes;
+  }
+
+  /** The container's state has changed (it became ready, or a navigation happened). */
+  static stateChanged(): void {
+    NavigationService.changes += 1;
+    for (const listener of [...NavigationService.listeners]) listener();
+  }
 
   /** Keeps the container (none when it goes away); delivers what waited once it is ready. */
   static init(container: NavigationContainerLike | null | undefined): void {

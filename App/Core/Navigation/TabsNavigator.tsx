@@ -4,11 +4,14 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { HideWithKeyboard } from '../../Components/HideWithKeyboard';
+import { outOfViewTabProps } from '../../Components/Inert';
 import { Colors } from '../../Theme/Colors';
+import { Fonts } from '../../Theme/Fonts';
 import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
 import { AppiumUtils } from '../AppiumUtils';
@@ -68,6 +71,23 @@ function tabIcon(source: ImageSourcePropType): BottomTabNavigationOptions['tabBa
     />
   );
   return TabIcon;
+}
+
+const labelStyles = StyleSheet.create({
+  // Sized with the window, as the app's own texts are, and on two lines where
+  // one is too narrow, so the labels of a narrow (or zoomed) window are never cut.
+  label: { fontSize: Fonts.size.bodyS, fontWeight: '500', textAlign: 'center' },
+});
+
+function tabLabel(label: string): BottomTabNavigationOptions['tabBarLabel'] {
+  const TabLabel: Exclude<BottomTabNavigationOptions['tabBarLabel'], string | undefined> = ({
+    color,
+  }) => (
+    <Text numberOfLines={2} allowFontScaling={false} style={[labelStyles.label, { color }]}>
+      {label}
+    </Text>
+  );
+  return TabLabel;
 }
 
 export interface TabEntry {
@@ -133,12 +153,27 @@ function AndroidTabBar(props: BottomTabBarProps) {
 }
 const tabBar = Platform.OS === 'android' ? AndroidTabBar : undefined;
 
+const frameStyles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** A tab out of view takes no focus (in the browser it stays drawn beneath). */
+function TabFrame({ children }: { children: React.ReactNode }) {
+  const inView = useIsFocused();
+  return (
+    <View style={frameStyles.fill} {...(inView ? null : outOfViewTabProps)}>
+      {children}
+    </View>
+  );
+}
+
+const tabLayout = ({ children }: { children: React.ReactNode }) => <TabFrame>{children}</TabFrame>;
+
 export function TabsNav() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
       backBehavior="firstRoute"
       screenOptions={tabBarOptions}
+      screenLayout={tabLayout}
       tabBar={tabBar}
     >
       {TAB_ENTRIES.map((tab) => (
@@ -148,7 +183,7 @@ export function TabsNav() {
           component={TAB_COMPONENTS[tab.name]}
           options={{
             title: tab.title,
-            tabBarLabel: tab.label,
+            tabBarLabel: tabLabel(tab.label),
             tabBarIcon: tabIcon(tab.icon),
             ...(tab.testID ? AppiumUtils.tabTestID(tab.testID) : {}),
           }}

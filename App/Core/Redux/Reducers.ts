@@ -19,6 +19,7 @@ import { RemoteConfigReducer } from '../Config/RemoteConfigReducer';
 import { GlobalActionSheetReducer } from '../GlobalActionSheet/GlobalActionSheetReducer';
 import { LoadingReducer } from '../Loading/LoadingReducer';
 import { LOGOUT_FULFILLED } from '../../Identity/State/AuthActions';
+import { UserTypes } from '../../Identity/State/UserActions';
 import { combineSlices, forActions } from '../Store/CombineSlices';
 
 // The store's state keys in their fixed order, each with its owner's reducer.
@@ -34,13 +35,22 @@ export const sliceReducers = {
     AuthReducer,
   ),
   businessAuth: forActions(
-    { prefixes: ['businessAuth/'], types: [LOGOUT_FULFILLED] },
+    {
+      prefixes: ['businessAuth/'],
+      types: [LOGOUT_FULFILLED, UserTypes.RESTORE_MEMBER_KEEPSAKE],
+    },
     BusinessAuthReducer,
   ),
   remoteConfig: forActions({ prefixes: ['RemoteConfig/'] }, RemoteConfigReducer),
   rating: forActions({ prefixes: ['Rating/'] }, RatingStateReducer),
   orvane: forActions({ prefixes: ['Orvane/', 'User/'], types: [LOGOUT_FULFILLED] }, OrvaneReducer),
-  orvaneTypesafe: forActions({ prefixes: ['OrvaneTypesafe/'] }, OrvaneTypesafeReducer),
+  orvaneTypesafe: forActions(
+    {
+      prefixes: ['OrvaneTypesafe/'],
+      types: [LOGOUT_FULFILLED, UserTypes.RESTORE_MEMBER_KEEPSAKE],
+    },
+    OrvaneTypesafeReducer,
+  ),
   startStopParking: forActions(
     { prefixes: ['StartStopParking/'], types: [LOGOUT_FULFILLED] },
     StartStopParkingReducer,

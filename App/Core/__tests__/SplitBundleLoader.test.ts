@@ -1,4 +1,10 @@
-import { installSharedScripts, sharedScriptsOf, type BundlerGlobals } from '../SplitBundleLoader';
+import {
+  browserRetryGate,
+  CODE_FETCH_RETRIES,
+  installSharedScripts,
+  sharedScriptsOf,
+  type BundlerGlobals,
+} from '../SplitBundleLoader';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const SCREEN = '/_expo/static/js/web/LoadingScreen-2.js';
@@ -86,5 +92,76 @@ describe('the shared split file, run on first use', () => {
     } as unknown as Pick<Document, 'querySelectorAll'>;
     expect(sharedScriptsOf(page)).toEqual([SHARED]);
     expect(asked).toEqual(['link[data-shared-script]']);
+  });
+});
+
+describe('a split file lost in a dropout', () => {
+  it('is fetched again by itself when the gate opens, and the import goes through', async () => {
+    const b = bundler();
+    const gate = jest.fn(() => Promise.resolve(true));
+    installSharedScripts(b.globals, [], gate);
+    const screen = load(b.globals, SCREEN);
+    b.fail(SCREEN);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(gate).toHaveBeenCalledWith(1);
+    expect(b.fetched).toEqual([SCREEN, SCREEN]);
+    b.finish(SCREEN);
+    await expect(screen).resolves.toBeUndefined();
+  });
+
+  it("fails in the phone's words once the gate gives up, the loader's own error kept", async () => {
+    const b = bundler();
+    installSharedScripts(b.globals, [], () => Promise.resolve(false));
+    const screen = load(b.globals, SCREEN).catch((error: unknown) => error);
+    b.fail(SCREEN);
+    const failure = (await screen) as Error;
+    expect(failure).toMatchObject({ name: 'TypeError', message: 'Network request failed' });
+    expect((failure.cause as Error).message).toBe(`Loading module ${SCREEN} failed.`);
+  });
+});
+
+describe("the browser's retry gate", () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-06-01T10:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  function browser(onLine: boolean) {
+    const target = new EventTarget();
+    const window = {
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+      setTimeout: globalThis.setTimeout,
+      clearTimeout: globalThis.clearTimeout,
+    } as unknown as Window;
+    return {
+      window,
+      navigator: { onLine },
+      online: () => target.dispatchEvent(new Event('online')),
+    };
+  }
+
+  it('while offline, opens when the browser is online again', async () => {
+    const b = browser(false);
+    let answer: boolean | undefined;
+    void browserRetryGate(b.window, b.navigator)(1).then((open) => (answer = open));
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(answer).toBeUndefined();
+    b.online();
+    await Promise.resolve();
+    expect(answer).toBe(true);
+  });
+
+  it.each([
+    ['online, after a pause', true, 1, 1500, true],
+    ['offline for a minute', false, 1, 60000, false],
+    ['after its last retry', true, CODE_FETCH_RETRIES + 1, 0, false],
+  ])('%s', async (_case, onLine, failures, wait, open) => {
+    const b = browser(onLine);
+    let answer: boolean | undefined;
+    void browserRetryGate(b.window, b.navigator)(failures).then((given) => (answer = given));
+    await jest.advanceTimersByTimeAsync(Math.max(0, wait - 1));
+    if (wait > 0) expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(open);
   });
 });

@@ -69,7 +69,7 @@ const DEVTOOLS_AT_START = ['DevTools/ExampleRegistry.tsx', /^DevTools\/ExamplesR
 
 // Libraries that only a sign-in or a service call needs: the modules that use
 // them are fetched on first use, or fetch them so.
-const ON_FIRST_USE_LIBRARIES = ['amazon-cognito-identity-js', 'xml2js', 'events', 'buffer'];
+const ON_FIRST_USE_LIBRARIES = ['amazon-cognito-identity-js', 'fast-xml-parser', 'buffer'];
 
 // The libraries the effects run on: they come with the effects (whose
 // fetch the test above checks), which the store is made without.

@@ -37,7 +37,8 @@ export function CarParkFooter({
   if (!carPark) return <Footer />;
   const trackingData = { carParkName: carPark.Name };
   const startStop = kind === CarParkType.StartStop;
-  // The grey button of a way to pay that is not open here: it explains in the sheet.
+  // The grey button of a way to pay that is not open here: it explains in the
+  // sheet. A darker grey than a disabled button's, which it is not.
   const unavailable =
     startStop && parking
       ? { text: 'Pay with your phone', actionLocation: 'Car park', actionName: 'Already parking' }
@@ -53,6 +54,7 @@ export function CarParkFooter({
           <View style={styles.footerLabel}>
             <Footer.LabelButton
               text="Get directions"
+              accessibilityRole="link"
               flex={0}
               onPress={onDirections}
               actionLocation="Car park detail"
@@ -85,7 +87,7 @@ export function CarParkFooter({
       {unavailable ? (
         <Footer.Button
           text={unavailable.text}
-          color={Colors.tamselLightGrey}
+          color={Colors.tamselCoolGrey}
           postIcon={Images.support}
           onPress={onOpenSheet}
           actionLocation={unavailable.actionLocation}

@@ -79,7 +79,8 @@ export class PulldownBox extends React.PureComponent<PulldownBoxProps, PulldownB
           accessibilityState={{ expanded: open }}
           testID={testID}
         >
-          <View style={styles.titleRow}>
+          {/* The browser takes the state from the row the touchable draws as. */}
+          <View style={styles.titleRow} aria-expanded={open}>
             <View style={styles.title}>{title}</View>
             <Image
               source={open ? Images.arrowUp : Images.arrowDown}

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { FallbackImage } from '../../Components/FallbackImage';
 import { Log } from '../../Core/Analytics/Log';
 import { AppUtils } from '../../Core/AppUtils';
 import { StreetViewPanorama } from '../../Platform/StreetView';
 import { streetViewStaticAddress } from '../../Platform/StreetViewStatic';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
-import { Colors, Images, Metrics } from '../../Theme';
+import { Colors, getCarParkFallback, Images, Metrics } from '../../Theme';
 import { carParkViewpoint } from './Viewpoint';
 
 export interface CarParkHeaderImageProps {
@@ -71,8 +72,9 @@ export class CarParkHeaderImage extends React.PureComponent<
     return (
       // Press-in, not release: the panorama is there for the finger that touched.
       <Pressable onPressIn={this.showPanorama} style={styles.fill} testID="street-view-static">
-        <Image
+        <FallbackImage
           source={{ uri }}
+          fallback={getCarParkFallback(carPark.Id)}
           resizeMode="contain"
           style={styles.fill}
           onError={logPictureFailure}
@@ -105,6 +107,7 @@ export class CarParkHeaderImage extends React.PureComponent<
           Boolean(carPark.IsRadudaVav),
           Metrics.icons.large,
           styles.fill,
+          carPark.Name,
         ),
       };
     }

@@ -15,6 +15,7 @@ export function FilterButton({ onPress }: FilterButtonProps) {
   return (
     <TrackTouchableOpacity
       testID="filter-button"
+      accessibilityLabel={count > 0 ? `Filters, ${count} applied` : 'Filters'}
       actionLocation="find screen"
       actionName="filter"
       onPress={onPress}

@@ -11,11 +11,13 @@ import type { NavigationEvents } from '../../Components/FocusEvents';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { StatusBarManager } from '../../Components/StatusBarManager';
 import { TamselButton } from '../../Components/TamselButton';
+import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
 import { Alert } from '../../Platform/Alert';
 import type { MapPressEvent, MapViewHandle, MarkerPressEvent } from '../../Platform/Maps';
+import { NetworkStatus, type NetworkState } from '../../Platform/NetworkStatus';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { FilterFeatureToolip } from '../Filter/FilterFeatureToolip';
@@ -101,6 +103,8 @@ const OVERLAY_FADE_MS = 500;
 const MIN_SEARCH_LENGTH = 2;
 
 export const NO_CAR_PARKS_TEXT = 'No car parks were found in this area.';
+/** Before any search, with no position to search around: what leads to car parks. */
+export const FIND_START_TEXT = 'Search by place or address to see the car parks near it.';
 const TAP_LOCATION = 'Find a park';
 const CAR_PARK_TAP = 'car parks in this area';
 
@@ -138,6 +142,8 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
   private overlayTimer?: ReturnType<typeof setTimeout>;
   private overlayFade?: Animated.CompositeAnimation;
   private autocomplete?: Subscription;
+  private stopFollowingNetwork?: () => void;
+  private offline = false;
   private stopFollowingFocus?: () => void;
   private readonly lookups = new Set<Subscription>();
   /** The latest weather point held back while the configuration (and its key) is on its way. */
@@ -192,6 +198,7 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
       navigation.addListener('blur', () => this.setState({ behindAnother: true })),
     ];
     this.stopFollowingFocus = () => removers.forEach((remove) => remove());
+    this.stopFollowingNetwork = NetworkStatus.addEventListener(this.onNetworkChange);
     // The tooltip never shows together with the first-time alert.
     if (this.state.firstTimeAlertVisible) dispatch(FindActions.seenFilterTooltip());
     if (!find.loading) {
@@ -219,6 +226,7 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
   override componentWillUnmount() {
     super.componentWillUnmount();
     this.stopFollowingFocus?.();
+    this.stopFollowingNetwork?.();
     for (const timer of [this.calloutTimer, this.mountRefresh, this.overlayTimer]) {
       if (timer !== undefined) clearTimeout(timer);
     }
@@ -237,7 +245,9 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
     const { selectedCarParkIndex, selectedPlace } = this.state;
 
     const point = location.location ?? location.lastSearchLoc;
-    if (point && !this.hasFetchedCarParks) {
+    // With markers listed the first search waits for the mount refresh, even
+    // when a focus change redraws the screen before it.
+    if (point && !this.hasFetchedCarParks && this.mountRefresh === undefined) {
       this.fetchCarParks(firstSearchRequest(point, selectedPlace !== null));
     }
 
@@ -354,6 +364,8 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
     this.tileList.current?.scrollToIndex(0, false);
   };
 
+  private readonly focusSearch = () => this.searchField.current?.focus();
+
   private readonly animateMapToMyLocation = () => {
     const position = this.props.location.location;
     if (!position) {
@@ -418,6 +430,18 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
       pendingSearch: running && trimmed.length >= MIN_SEARCH_LENGTH ? trimmed : null,
     });
     if (!running) this.startSearchThrottled(trimmed);
+  };
+
+  // A suggestion request lost while the connection was away never answers: it
+  // is asked again as the connection returns.
+  private readonly onNetworkChange = ({ isConnected }: NetworkState) => {
+    const back = this.offline && isConnected === true;
+    this.offline = isConnected === false;
+    const text = this.state.searchText.trim();
+    if (!back || !this.state.searchFocused || text.length < MIN_SEARCH_LENGTH) return;
+    this.autocomplete?.unsubscribe();
+    this.autocomplete = undefined;
+    this.startSearch(text);
   };
 
   private startSearch(text: string) {
@@ -522,9 +546,16 @@ export class FindScreen extends FocusAwareComponent<FindScreenProps, FindScreenS
           onTilePress={this.onTilePress}
           onScrollEnd={this.onTileScrollEnd}
         />
-        {carparks.length === 0 ? (
+        {carparks.length === 0 && this.hasFetchedCarParks && !find.loading ? (
           <View style={styles.cover} pointerEvents="none">
             <Text style={styles.empty}>{NO_CAR_PARKS_TEXT}</Text>
+          </View>
+        ) : null}
+        {carparks.length === 0 && !this.hasFetchedCarParks ? (
+          <View style={styles.cover} pointerEvents="box-none">
+            <WrapTouchableOpacity testID="find-start-prompt" onPress={this.focusSearch}>
+              <Text style={styles.empty}>{FIND_START_TEXT}</Text>
+            </WrapTouchableOpacity>
           </View>
         ) : null}
         {find.loading ? (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { NO_BROWSER_OUTLINE } from '../../Components/FormTextInputStyles';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { FilterButton } from '../Filter/FilterButton';
@@ -84,6 +85,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     paddingHorizontal: Metrics.baseMargin,
+    ...NO_BROWSER_OUTLINE,
   },
   divider: { width: 1, height: '60%', backgroundColor: Colors.tamselLightGrey },
   cross: {

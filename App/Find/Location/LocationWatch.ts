@@ -6,6 +6,8 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import {
   NO_WATCH_ID,
   Position,
+  PositionErrorCode,
+  type GeoError,
   type GeoPosition,
   type PermissionRationale,
   type WatchOptions,
@@ -45,21 +47,33 @@ function remember(position: GeoPosition): LocationFix {
   return lastFix;
 }
 
+// Where the platform asks for the permission itself (iOS), a refusal arrives
+// as an error of the watch: the watch goes, so a later start asks again once
+// the member has allowed it in the settings.
+function onWatchFailure(id: number, error: GeoError): void {
+  logFailure(error);
+  if (error?.code !== PositionErrorCode.PERMISSION_DENIED || watchId !== id) return;
+  Position.clearWatch(id);
+  watchId = NO_WATCH_ID;
+}
+
 function startStep(dispatch: LocationDispatch, options: WatchOptions): void {
   // The first read is always passed on, even when it repeats the last fix.
   Position.getCurrentPosition(
     (position) => dispatch(LocationActions.updateLocation(remember(position))),
     logFailure,
   );
-  watchId = Position.watchPosition(
+  let id = NO_WATCH_ID;
+  id = Position.watchPosition(
     (position) => {
       const { latitude, longitude } = position.coords;
       if (lastFix && lastFix.latitude === latitude && lastFix.longitude === longitude) return;
       dispatch(LocationActions.updateLocation(remember(position)));
     },
-    logFailure,
+    (error) => onWatchFailure(id, error),
     options,
   );
+  watchId = id;
 }
 
 /**

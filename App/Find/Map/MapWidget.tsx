@@ -47,9 +47,16 @@ export function MapWidgetView({
   const showWeather = weatherVisible && !weather.failed;
   if (!showWeather && !locationVisible) return null;
   const picture = weatherIcon(weather.icon ?? DEFAULT_ICON);
+  const temperature =
+    showWeather && !weather.loading ? formatTemperature(weather.temperature) : undefined;
+  // The picture says what a tap does; the name has to say it in words.
+  const name = [temperature, locationVisible ? 'Go to my location' : undefined]
+    .filter(Boolean)
+    .join(', ');
   return (
     <TrackTouchableOpacity
       testID="map-widget"
+      accessibilityLabel={name || undefined}
       actionLocation="Find a park"
       actionName="move to my location"
       onPress={onPress}
@@ -63,7 +70,7 @@ export function MapWidgetView({
             {picture !== undefined ? (
               <Image source={picture} resizeMode="contain" style={styles.weatherIcon} />
             ) : null}
-            <Text style={styles.temperature}>{formatTemperature(weather.temperature)}</Text>
+            <Text style={styles.temperature}>{temperature}</Text>
           </View>
         )
       ) : null}

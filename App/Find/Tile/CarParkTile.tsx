@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, Platform, Text, View } from 'react-native';
+import { CarParkPicture } from '../../Components/CarParkPicture';
 import { WrapTouchableHighlight } from '../../Components/Touchables/WrapTouchableHighlight';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { Colors } from '../../Theme/Colors';
-import { getCarParkImage, Images } from '../../Theme/Images';
+import { Images } from '../../Theme/Images';
 import { UIUtils } from '../../Theme/UIUtils';
 import styles from './CarParkTileStyles';
 
@@ -83,10 +84,11 @@ export class CarParkTile extends React.PureComponent<CarParkTileProps> {
         >
           <View style={styles.clip}>
             <View style={Platform.OS === 'android' ? styles.pictureAndroid : undefined}>
-              <Image
+              <CarParkPicture
                 key={carParkId}
                 testID="car-park-tile-picture"
-                source={getCarParkImage(imageSrc, carParkId)}
+                uri={imageSrc}
+                carParkId={carParkId}
                 resizeMode="cover"
                 style={{ width, height: pictureHeight }}
               />

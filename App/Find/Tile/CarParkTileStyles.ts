@@ -61,11 +61,8 @@ export const CarParkTileStyles = StyleSheet.create({
   },
   lines: { flex: 1 },
   walk: { flexDirection: 'row', alignItems: 'center' },
-  walkIcon: {
-    width: Metrics.icons.tiny,
-    height: Metrics.icons.tiny,
-    marginRight: Metrics.tinyMargin,
-  },
+  // At the picture's own 16 points: smaller, the figure is lost.
+  walkIcon: { marginRight: Metrics.tinyMargin },
 });
 
 export default CarParkTileStyles;

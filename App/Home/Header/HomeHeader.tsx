@@ -306,10 +306,10 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
             <Image source={Images.logoSmallRed} style={styles.smallLogo} resizeMode="contain" />
             {guest ? (
               <View style={styles.links}>
-                <TouchableOpacity onPress={onJoin} testID="home-join">
+                <TouchableOpacity accessibilityRole="button" onPress={onJoin} testID="home-join">
                   <Text style={styles.topLink}>Join</Text>
                 </TouchableOpacity>
-                <TouchableOpacity onPress={onLogin} testID="home-login">
+                <TouchableOpacity accessibilityRole="button" onPress={onLogin} testID="home-login">
                   <Text style={styles.topLink}>Login</Text>
                 </TouchableOpacity>
               </View>
@@ -341,7 +341,7 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
         <View style={styles.topRow}>
           <Image source={Images.logoTamselWhite} style={styles.logo} resizeMode="contain" />
           {guest ? (
-            <TouchableOpacity onPress={onLogin} testID="home-login">
+            <TouchableOpacity accessibilityRole="button" onPress={onLogin} testID="home-login">
               <Text style={styles.topLink}>Log in</Text>
             </TouchableOpacity>
           ) : current !== undefined && current !== HomeHeaderTileType.None ? (

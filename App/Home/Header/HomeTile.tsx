@@ -63,62 +63,78 @@ export function HomeTile(props: HomeTileProps) {
       resizeMode="contain"
     />
   ) : null;
+  const linkText = <Text style={styles.link}>{link}</Text>;
+  // The link and the cross are controls of their own, so they lie over the
+  // tile's button rather than inside it, where a screen reader cannot reach them.
   return (
-    <WrapTouchableHighlight
-      testID={testID}
-      onPress={onSelect}
-      underlayColor={Colors.tamselCanvas}
-      style={styles.tile}
-    >
-      <View style={styles.inner}>
-        {image ? (
-          <View
-            style={[styles.picture, { right: imagePaddingRight, bottom: imagePaddingBottom }]}
-            testID={`${testID}-picture`}
-          >
-            {background ? (
-              <View
-                style={[
-                  styles.disc,
-                  {
-                    width: disc,
-                    height: disc,
-                    borderRadius: disc / 2,
-                    backgroundColor: background.fill ?? Colors.tamselLightBlue,
-                  },
-                ]}
-              >
-                {picture}
-              </View>
-            ) : (
-              picture
-            )}
-          </View>
-        ) : null}
-        <Text style={styles.title}>{title}</Text>
-        <UIUtils.SpacerSmall />
-        <Text style={[styles.body, { width: image ? '65%' : '100%' }]}>{body}</Text>
-        <View style={styles.flex} />
-        {onLinkPress ? (
-          <TouchableOpacity onPress={onLinkPress} testID={`${testID}-link`}>
-            <Text style={styles.link}>{link}</Text>
-          </TouchableOpacity>
-        ) : (
-          <Text style={styles.link}>{link}</Text>
-        )}
-        {onDismiss ? (
-          <TouchableOpacity
-            onPress={onDismiss}
-            style={styles.cross}
-            testID={`${testID}-dismiss`}
-            accessibilityLabel="Dismiss"
-            hitSlop={Metrics.baseMargin}
-          >
-            <Image source={Images.close} style={styles.crossIcon} />
-          </TouchableOpacity>
-        ) : null}
-      </View>
-    </WrapTouchableHighlight>
+    <View testID={testID} style={styles.tile}>
+      <WrapTouchableHighlight
+        onPress={onSelect}
+        underlayColor={Colors.tamselCanvas}
+        style={styles.select}
+      >
+        <View style={styles.inner}>
+          {image ? (
+            <View
+              style={[styles.picture, { right: imagePaddingRight, bottom: imagePaddingBottom }]}
+              testID={`${testID}-picture`}
+            >
+              {background ? (
+                <View
+                  style={[
+                    styles.disc,
+                    {
+                      width: disc,
+                      height: disc,
+                      borderRadius: disc / 2,
+                      backgroundColor: background.fill ?? Colors.tamselLightBlue,
+                    },
+                  ]}
+                >
+                  {picture}
+                </View>
+              ) : (
+                picture
+              )}
+            </View>
+          ) : null}
+          <Text style={styles.title}>{title}</Text>
+          <UIUtils.SpacerSmall />
+          <Text style={[styles.body, { width: image ? '65%' : '100%' }]}>{body}</Text>
+          <View style={styles.flex} />
+          {onLinkPress ? (
+            // Keeps the link's room; the link itself lies over it.
+            <View style={styles.linkRoom} aria-hidden>
+              {linkText}
+            </View>
+          ) : (
+            linkText
+          )}
+        </View>
+      </WrapTouchableHighlight>
+      {onLinkPress ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={onLinkPress}
+          style={styles.linkButton}
+          testID={`${testID}-link`}
+        >
+          {linkText}
+        </TouchableOpacity>
+      ) : null}
+      {onDismiss ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={onDismiss}
+          style={styles.cross}
+          testID={`${testID}-dismiss`}
+          accessibilityLabel="Dismiss"
+          hitSlop={Metrics.baseMargin}
+        >
+          <Image source={Images.close} style={styles.crossIcon} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
   );
 }
 
@@ -131,6 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.tamselWhite,
     ...UIUtils.getTileShadowStyle(),
   },
+  select: { borderRadius: Metrics.buttonBorderRadius },
   inner: { minHeight: 130, padding: Metrics.doubleBaseMargin, overflow: 'hidden' },
   picture: { position: 'absolute' },
   disc: { alignItems: 'center', justifyContent: 'center' },
@@ -138,6 +155,12 @@ const styles = StyleSheet.create({
   body: { ...Fonts.black.bodyL },
   flex: { flexGrow: 1, minHeight: Metrics.baseMargin },
   link: { ...Fonts.red.bodyLBold },
+  linkRoom: { opacity: 0 },
+  linkButton: {
+    position: 'absolute',
+    left: Metrics.doubleBaseMargin,
+    bottom: Metrics.doubleBaseMargin,
+  },
   cross: { position: 'absolute', top: Metrics.baseMargin, right: Metrics.baseMargin },
   crossIcon: { width: Metrics.icons.small, height: Metrics.icons.small },
 });

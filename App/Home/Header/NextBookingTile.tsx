@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CarParkPicture } from '../../Components/CarParkPicture';
 import { TamselButton, ButtonType } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppConfig } from '../../Core/Config/AppConfig';
@@ -9,7 +10,7 @@ import { LocationUtils } from '../../Find/LocationUtils';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { HomeTileStyles } from './HomeTileStyles';
-import { Fonts, getCarParkImage, Metrics, UIUtils } from '../../Theme';
+import { Fonts, Metrics, UIUtils } from '../../Theme';
 
 export interface NextBookingTileProps {
   booking: OrvaneBooking;
@@ -33,7 +34,7 @@ export function NextBookingTile({
   const entry = DateUtils.parseTamselDate(booking.entryDateTime);
   const exit = DateUtils.parseTamselDate(booking.exitDateTime);
   const viewAll = showViewAll ? (
-    <TouchableOpacity onPress={onViewAll} testID="next-booking-view-all">
+    <TouchableOpacity accessibilityRole="button" onPress={onViewAll} testID="next-booking-view-all">
       <Text style={styles.link}>view all</Text>
     </TouchableOpacity>
   ) : null;
@@ -64,9 +65,10 @@ export function NextBookingTile({
             <Text style={styles.carParkName}>{booking.carParkVO?.name ?? ''}</Text>
           </View>
           {!reskin && carPark ? (
-            <Image
+            <CarParkPicture
               testID="next-booking-picture"
-              source={getCarParkImage(carPark.StationImageWithUrl, carPark.Id)}
+              uri={carPark.StationImageWithUrl}
+              carParkId={carPark.Id}
               style={styles.picture}
             />
           ) : null}

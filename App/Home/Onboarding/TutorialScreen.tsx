@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { PromotionActions } from '../../Card/PromotionActions';
 import { Carousel } from '../../Components/Carousel';
+import { FallbackImage } from '../../Components/FallbackImage';
 import { StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
@@ -42,7 +43,13 @@ function OldSkinSlide({ slide }: { slide: TutorialSlide }) {
       <View style={styles.band}>
         <Image source={Images.logoTamselWhite} style={styles.bandLogo} resizeMode="contain" />
       </View>
-      <Image source={slide.image} style={styles.oldPicture} resizeMode="contain" />
+      <FallbackImage
+        source={slide.image}
+        fallback={slide.fallback}
+        style={styles.oldPicture}
+        resizeMode="contain"
+        testID="tutorial-slide-picture"
+      />
       <View style={styles.oldTextArea}>
         <HtmlText html={slide.html} style={styles.oldText} testID="tutorial-slide-text" />
       </View>

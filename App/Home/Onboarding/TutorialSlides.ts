@@ -47,6 +47,8 @@ const RESKIN_STEPS: readonly [TutorialStep, ImageSourcePropType][] = [
 export interface TutorialSlide {
   key: string;
   image: ImageSourcePropType | { uri: string };
+  /** The app's own picture, should the content service's fail to load. */
+  fallback: ImageSourcePropType;
   html: string;
 }
 
@@ -76,7 +78,12 @@ export function tutorialSlides(
     : oldSkinSteps(velocityEnabled).map((step) => [step, step.picture]);
   return steps.map(([step, fallbackPicture]) => {
     const content = ContentService.getScreenContent(videos, step.key, fallbackPicture, step.html);
-    return { key: step.key, image: content.image, html: slideHtml(content.html, reskin) };
+    return {
+      key: step.key,
+      image: content.image,
+      fallback: fallbackPicture,
+      html: slideHtml(content.html, reskin),
+    };
   });
 }
 

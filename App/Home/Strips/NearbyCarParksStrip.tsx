@@ -48,7 +48,7 @@ export function NearbyCarParksStrip({
     <View testID="nearby-strip">
       <View style={HomeStyles.headingRow}>
         <Text style={HomeStyles.headingTitle}>{title}</Text>
-        <TouchableOpacity onPress={goFind} testID="nearby-view-all">
+        <TouchableOpacity accessibilityRole="button" onPress={goFind} testID="nearby-view-all">
           <Text style={HomeStyles.link}>{findTitle}</Text>
         </TouchableOpacity>
       </View>

@@ -12,7 +12,12 @@ export interface PromoCodeBannerProps {
 export function PromoCodeBanner({ promoCodeDetails, onPress }: PromoCodeBannerProps) {
   if (!promoCodeDetails) return <View />;
   return (
-    <TouchableOpacity style={styles.banner} onPress={onPress} testID="promo-code-banner">
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.banner}
+      onPress={onPress}
+      testID="promo-code-banner"
+    >
       <Image source={Images.promo} style={styles.promo} />
       <Text style={styles.title} numberOfLines={2}>
         {promoCodeDetails.title}

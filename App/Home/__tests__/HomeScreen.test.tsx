@@ -14,7 +14,12 @@ import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppS
 import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../Platform/DeviceInfo';
 import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks';
 import { createRecordingLinking, setLinking } from '../../Platform/Linking';
-import { createMemoryPosition, positionAt, setPosition } from '../../Platform/Position';
+import {
+  createMemoryPosition,
+  positionAt,
+  PositionErrorCode,
+  setPosition,
+} from '../../Platform/Position';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
 import { StateId } from '../../Find/StateId';
 import { NotificationHandler } from '../NotificationHandler';
@@ -88,6 +93,27 @@ describe('the position watch', () => {
     expect(device.calls.filter((call) => call.op === 'watch')).toHaveLength(1);
   });
 
+  it('asks again at the next focus after the member refused, and watches once allowed', async () => {
+    const device = createMemoryPosition({
+      asksPermissionFirst: false,
+      current: { code: PositionErrorCode.PERMISSION_DENIED, message: 'denied' },
+    });
+    setPosition(device);
+    const home = await renderHome(seenComingSoon);
+    await home.focus();
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    act(() => device.emitError({ code: PositionErrorCode.PERMISSION_DENIED, message: 'denied' }));
+    expect(isWatchingLocation()).toBe(false);
+
+    device.setCurrent(positionAt(-33.8688, 151.2093, 9));
+    home.blur();
+    await home.focus();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(isWatchingLocation()).toBe(true);
+    expect(device.calls.filter((call) => call.op === 'watch')).toHaveLength(2);
+    expect(home.store.getState().location.location).toMatchObject({ timestamp: 9 });
+  });
+
   it('starts nothing when the screen goes before the delay', async () => {
     const device = granted();
     const home = await renderHome(seenComingSoon);
@@ -109,6 +135,33 @@ describe('the position watch', () => {
       maxIterations: 3,
       attempt: 1,
     });
+  });
+});
+
+describe('without a position', () => {
+  it('says why it asks for the position, asks again on "Use my location", and makes way for the car parks', async () => {
+    const device = createMemoryPosition({ granted: false, answer: 'denied' });
+    setPosition(device);
+    const home = await renderHome(seenComingSoon);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(
+      screen.getByText('Tamsel Parking app uses your location to find nearby car parks.'),
+    ).toBeTruthy();
+    expect(device.calls.filter((call) => call.op === 'request')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Use my location'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(device.calls.filter((call) => call.op === 'request')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Search'));
+    expect(home.ofType('Navigation/NAVIGATE').at(-1)).toMatchObject({ routeName: 'Find' });
+
+    act(() => {
+      home.store.dispatch(
+        LocationActions.updateLocation({ latitude: -33.8688, longitude: 151.2093, timestamp: 8 }),
+      );
+    });
+    expect(screen.queryByTestId('nearby-prompt')).toBeNull();
   });
 });
 

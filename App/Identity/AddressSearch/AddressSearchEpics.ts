@@ -9,6 +9,7 @@ import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootEpic';
 import { addressSearchUrl } from '../../Services/AddressLookup/AddressLookupService';
 import { payloadOf } from '../Resources/EffectInputs';
+import { timedFetch } from '../../Services/TimedCall';
 import { messageOf } from '../Init/FetchEpics';
 import {
   AuthActions,
@@ -32,19 +33,22 @@ function searchReply(text: string): Observable<AddressSearchReply> {
   return new Observable<AddressSearchReply>((subscriber) => {
     const controller = new AbortController();
     let settled = false;
-    fetch(addressSearchUrl(text), { signal: controller.signal })
-      .then((response) => response.json() as Promise<AddressSearchReply>)
-      .then(
-        (json) => {
-          settled = true;
-          subscriber.next(json);
-          subscriber.complete();
-        },
-        (failure: unknown) => {
-          settled = true;
-          subscriber.error(failure);
-        },
-      );
+    timedFetch(
+      { service: 'address service' },
+      addressSearchUrl(text),
+      { signal: controller.signal },
+      (response) => response.json() as Promise<AddressSearchReply>,
+    ).then(
+      (json) => {
+        settled = true;
+        subscriber.next(json);
+        subscriber.complete();
+      },
+      (failure: unknown) => {
+        settled = true;
+        subscriber.error(failure);
+      },
+    );
     return () => {
       if (!settled) controller.abort();
     };

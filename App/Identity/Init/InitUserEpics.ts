@@ -24,6 +24,7 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
+import { TextRules } from '../../Core/AppUtils/TextRules';
 import { loadingActions } from '../../Core/Loading/LoadingActions';
 import {
   NavigationActions,
@@ -66,7 +67,7 @@ import { fetchTamselCustomerDetails, isMultipleAgreementsError } from './PortalC
 type PayloadOf<P> = Action & { payload: P };
 
 export const INIT_FAILED_TEXT = 'Sorry. Something went wrong, please try again later.';
-export const COULD_NOT_CONNECT_TEXT = 'Sorry. Could not connect, please try logging in again.';
+export const COULD_NOT_CONNECT_TEXT = TextRules.couldNotConnectText;
 export const INIT_COMPLETE_FAILED_TEXT =
   'Sorry. Something went wrong, please try logging in again.';
 
@@ -173,6 +174,8 @@ export const initUserEpic: AppEpic = (action$, state$, dependencies) =>
     }),
   );
 
+const isNavigation = (action: Action) => action.type.startsWith('Navigation/');
+
 const isBookAgainRoad = (actions: readonly Action[]) =>
   actions.some(
     (candidate) =>
@@ -228,6 +231,9 @@ export const initUserCompleteEpic: AppEpic = (action$, state$, dependencies) =>
           ),
         ).pipe(toArray());
 
+      // The last steps take the place of the caller's navigation; the rest of
+      // its success actions still end its road (a social sign-in's busy flag).
+      const roadEnds = successActions.filter((candidate) => !isNavigation(candidate));
       const outcome = (portalActions: Action[], loaded: Action[]): Action[] => {
         if (inProgress) {
           Analytics.trackUserDetails(UserEventType.SignupResume, details);
@@ -235,6 +241,7 @@ export const initUserCompleteEpic: AppEpic = (action$, state$, dependencies) =>
             AuthActions.setSigningIn({ signingIn: false }),
             AuthActions.appendSignup(signUpDetails ?? {}),
             lastStepsOverTabs(),
+            ...roadEnds,
             loadingActions.displayGlobalLoader(false),
           ];
         }
@@ -244,6 +251,7 @@ export const initUserCompleteEpic: AppEpic = (action$, state$, dependencies) =>
             AuthActions.setSigningIn({ signingIn: false }),
             ...portalActions,
             lastStepsOverTabs(),
+            ...roadEnds,
             loadingActions.displayGlobalLoader(false),
           ];
         }
@@ -277,9 +285,7 @@ export const initUserCompleteEpic: AppEpic = (action$, state$, dependencies) =>
                   NavigationActions.navigate('MultipleAgreements'),
                 ];
               }
-              const { name } = error as { name?: unknown };
-              const couldNotConnect =
-                name === 'TimeoutError' || messageOf(error) === 'Network request failed';
+              const couldNotConnect = TextRules.isConnectionFailure(error as { name?: unknown });
               return [
                 ...errorActions,
                 AuthActions.loginError({

@@ -3,7 +3,7 @@
 // user initialisation, which performs the follow-up actions prepared here.
 import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
-import { catchError, concat, defer, from, map, mergeMap, Observable, of } from 'rxjs';
+import { catchError, concat, defer, from, mergeMap, Observable, of } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
@@ -36,6 +36,7 @@ import { inGuestSignUpFlowSelector, userDetailsSelector } from '../State/RootSel
 import { UserActions } from '../State/UserActions';
 import { lastStepsOverTabs } from '../Init/InitUserEpics';
 import { takeVerifier } from './SocialAttempts';
+import { MemberKeepsakes } from '../Session/MemberKeepsake';
 
 type PayloadOf<P> = Action & { payload: P };
 
@@ -69,6 +70,13 @@ function afterLoginNavigation(): NavigateAction {
   return inGuestSignUpFlowSelector()
     ? navigateFullyReplace('Login', 'OrvaneCombined', { transition: TransitionType.slideUp })
     : navigateFullyReplace('Login', 'HomeTab');
+}
+
+/** What the member kept on the device at their last sign-out, back before their data loads. */
+async function keepsakeOf(details: MeRecord): Promise<Action[]> {
+  const email = details?.identity?.username ?? '';
+  const keepsake = await MemberKeepsakes.take(email);
+  return keepsake ? [UserActions.restoreMemberKeepsake({ email, keepsake })] : [];
 }
 
 // The sign-out a failed sign-in starts; its logout action follows once the
@@ -119,28 +127,32 @@ export const loginEpic: AppEpic = (action$) =>
       Analytics.trackEvent(UserEventType.Login, { loginId });
       return defer(async () => {
         await SessionManager.getInstance().doLogin(credentials);
+        let details: MeRecord;
         try {
-          return await AccountService.getOrCreateMe();
+          details = await AccountService.getOrCreateMe();
         } catch (error) {
           Analytics.trackUserError(UserEventType.CreateMeError, error, { loginId });
           throw error;
         }
+        return { details, kept: await keepsakeOf(details) };
       }).pipe(
-        mergeMap((details) =>
+        mergeMap(({ details, kept }) =>
           (prompt ? okayAlert(prompt.title, prompt.message) : of(undefined)).pipe(
-            map(() => details),
+            mergeMap(() =>
+              from([
+                ...kept,
+                UserActions.initUser({
+                  isManualLogin: true,
+                  storeDetails: { details },
+                  successActions: [
+                    afterLoginNavigation(),
+                    AuthActions.updateLoginStatus({ loginStatus: LoginType.CREDENTIALS }),
+                    AuthActions.loginFulfilled(),
+                  ],
+                }),
+              ]),
+            ),
           ),
-        ),
-        map((details) =>
-          UserActions.initUser({
-            isManualLogin: true,
-            storeDetails: { details },
-            successActions: [
-              afterLoginNavigation(),
-              AuthActions.updateLoginStatus({ loginStatus: LoginType.CREDENTIALS }),
-              AuthActions.loginFulfilled(),
-            ],
-          }),
         ),
         catchError((error: unknown) => {
           Analytics.trackUserError(UserEventType.Login, error, { loginId });
@@ -178,6 +190,7 @@ export const federatedLoginEpic: AppEpic = (action$) =>
         const session = SessionManager.getInstance();
         await session.socialSignUp({ code: response.code ?? '', codeVerifier });
         details = await readAccountForSocialMember();
+        const kept = await keepsakeOf(details);
         Analytics.trackUserDetails(UserEventType.LoginSocial, details);
         const profiles = await ProfileResourceService.getProfiles(details.profile.id);
         let navigation: Action;
@@ -191,21 +204,25 @@ export const federatedLoginEpic: AppEpic = (action$) =>
         } else {
           navigation = afterLoginNavigation();
         }
-        return UserActions.initUser({
-          isManualLogin: true,
-          storeDetails: { details, profiles: [] },
-          successActions: [
-            navigation,
-            AuthActions.updateLoginStatus({ loginStatus: LoginType.SOCIAL }),
-            loadingActions.displayGlobalLoader(false),
-            AuthActions.federatedLoginFulfilled(),
-          ],
-          errorActions: [loadingActions.displayGlobalLoader(false)],
-        });
+        return [
+          ...kept,
+          UserActions.initUser({
+            isManualLogin: true,
+            storeDetails: { details, profiles: [] },
+            successActions: [
+              navigation,
+              AuthActions.updateLoginStatus({ loginStatus: LoginType.SOCIAL }),
+              loadingActions.displayGlobalLoader(false),
+              AuthActions.federatedLoginFulfilled(),
+            ],
+            errorActions: [loadingActions.displayGlobalLoader(false)],
+          }),
+        ];
       });
       return concat(
         of(loadingActions.displayGlobalLoader(true)),
         signIn.pipe(
+          mergeMap((actions) => from(actions)),
           catchError((error: unknown) => {
             if (details)
               Analytics.trackUserErrorWithDetails(UserEventType.LoginSocial, error, details);

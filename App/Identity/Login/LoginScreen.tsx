@@ -15,9 +15,11 @@ import {
 import { TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { preloadRoute } from '../../Core/Navigation/ScreenPreload';
 import type { RootState } from '../../Core/Redux/Reducers';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
+import { prefetchSignInCode } from '../Session/SessionManager';
 import { AuthActions } from '../State/AuthActions';
 import {
   authStateSelector,
@@ -94,9 +96,12 @@ export function LoginScreen({ route, navigation }: LoginScreenProps) {
     dispatch(AuthActions.clearLoginError());
   }, [dispatch, ownSignIn]);
 
-  // On mount only: no error left from an earlier attempt.
+  // On mount only: no error left from an earlier attempt. The code of what a
+  // sign-in leads to comes now, not after a sign-in that went through.
   useEffect(() => {
     clearError();
+    prefetchSignInCode();
+    preloadRoute('TabsNav');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

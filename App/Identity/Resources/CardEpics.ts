@@ -16,6 +16,8 @@ import { Alert } from '../../Platform/Alert';
 import {
   maskCardNumbers,
   PaymentCardService,
+  PaymentCardTags,
+  requireCardNumber,
   type CardEntry,
 } from '../../Services/PaymentCard/PaymentCardService';
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
@@ -107,6 +109,8 @@ export const addCreditCardEpic: AppEpic = (action$, state$) =>
       } = payloadOf<AddCreditCardPayload>(action);
       const entry = entryOf(card);
       return defer(async () => {
+        // A card whose number was never handed over goes nowhere, not even for a token.
+        requireCardNumber(entry, PaymentCardTags.insert);
         const profile = given ?? defaultProfileSelector(state$.value);
         if (!profile) throw new Error(NO_PROFILE_FOR_CARD);
         const tokenised = await PaymentCardService.insertCreditCard(
@@ -154,6 +158,7 @@ export const updateCreditCardEpic: AppEpic = (action$, state$, dependencies) =>
       const { cardId, newCard, successAction } = payloadOf<UpdateCreditCardPayload>(action);
       const entry = entryOf(newCard);
       return defer(async () => {
+        requireCardNumber(entry, PaymentCardTags.update);
         const profile = defaultProfileSelector(state$.value);
         if (!profile) throw new Error(NO_PROFILE_FOR_CARD);
         const tokenised = await PaymentCardService.updateCreditCard(

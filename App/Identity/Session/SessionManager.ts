@@ -13,18 +13,32 @@ import { NavigationService } from '../../Core/Navigation/NavigationService';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
 import { getAppStore } from '../../Core/Store/AppStore';
 import { deleteSavedRecord, ROOT_KEY, STORE_VERSION } from '../../Core/Store/PersistConfig';
+import { AppShortcuts } from '../../Platform/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
 import type { AccountServiceToken } from '../../Services/Account/AccountTypes';
 import { AuthActions } from '../State/AuthActions';
 import { LocalStore } from './LocalStore';
 import { LoginType } from './LoginType';
 import { UserActions } from '../State/UserActions';
+import { userEmailSelector } from '../State/Selectors/IdentitySelectors';
+import { keepsakesOf, MemberKeepsakes } from './MemberKeepsake';
 
 const accountService = () => import('../../Services/Account/AccountService');
 // The pool's calls, with the client library behind them, are fetched on first
 // use: reading the stored login type at launch needs neither.
 const userPool = () => import('./UserPool');
 const tokenEndpoint = () => import('./TokenExchange');
+
+/**
+ * Fetches the code a sign-in runs (the pool's calls and client, the account
+ * service) ahead of it; what fails is fetched again when the sign-in needs it.
+ */
+export function prefetchSignInCode(): void {
+  userPool()
+    .then((pool) => pool.fetchPoolClient())
+    .catch(() => undefined);
+  accountService().catch(() => undefined);
+}
 
 export const USER_NOT_LOGGED_IN = 'User is not logged in';
 const SINGLETON_MESSAGE = 'The SessionManager is a singleton class and cannot be created!';
@@ -190,19 +204,43 @@ export class SessionManager {
     const store = getAppStore();
     // While the member's address still keys the local preferences.
     store.dispatch(UserActions.updateLocalPreferences({ createAccountState: undefined }));
+    // What members keep for their next sign-in leaves the saved state, which
+    // the next member reads, before the logout drops it there.
+    const state = store.getState();
+    await MemberKeepsakes.put(keepsakesOf(state, userEmailSelector(state) || undefined));
     if (dispatchLogout) store.dispatch(AuthActions.logoutFulfilled());
     if (oldType === LoginType.CREDENTIALS) {
       const { currentUser, signOutUser } = await userPool();
       const user = await currentUser();
       if (user) await signOutUser(user);
-      store.dispatch(UserActions.clearUser());
-      this.clearAASToken();
+      this.clearMember();
     } else if (oldType === LoginType.SOCIAL) {
-      store.dispatch(UserActions.clearUser());
-      this.clearAASToken();
+      this.clearMember();
+      await this.revokeSocialSession();
       await LocalStore.clearRefreshToken();
     }
     // A guest keeps its data and the (empty) token cache.
+  }
+
+  // The quick actions name the member's car parks.
+  private clearMember(): void {
+    getAppStore().dispatch(UserActions.clearUser());
+    this.clearAASToken();
+    AppShortcuts.clearShortcutItems();
+  }
+
+  // As the pool's sign-out does for a credential sign-in: the refresh token
+  // is ended at the hosted sign-in, or else it would stay good for 30 days.
+  // Best effort: a failed revocation leaves the sign-out to go on.
+  private async revokeSocialSession(): Promise<void> {
+    try {
+      const refreshToken = await LocalStore.getRefreshToken();
+      if (!refreshToken) return;
+      const { revokeRefreshToken } = await tokenEndpoint();
+      await revokeRefreshToken(refreshToken);
+    } catch (error) {
+      Log.warn('The hosted sign-in did not revoke the session', (error as Error)?.message);
+    }
   }
 
   /** Whether the pool answered that the new user is already confirmed. */

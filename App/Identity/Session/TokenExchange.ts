@@ -1,6 +1,11 @@
 // The hosted sign-in's token endpoint: the authorization-code grant after a
-// social sign-in, and the refresh grant that renews its tokens.
+// social sign-in, and the refresh grant that renews its tokens; and its
+// revocation endpoint, which ends a social sign-in's refresh token.
 import { AppConfig } from '../../Core/Config/AppConfig';
+import { timedFetch } from '../../Services/TimedCall';
+
+const HOSTED_SIGN_IN = { service: 'sign-in service' };
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 export const SIGN_IN_REDIRECT = 'vizuzozaruzo://login/success';
 
@@ -31,14 +36,7 @@ export function formBody(fields: ReadonlyArray<readonly [string, string]>): stri
     .join('&');
 }
 
-export async function postToTokenEndpoint(
-  fields: ReadonlyArray<readonly [string, string]>,
-): Promise<TokenReply> {
-  const response = await fetch(`${AppConfig.cognitoEndpoint}oauth2/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: formBody(fields),
-  });
+async function readTokenReply(response: Response): Promise<TokenReply> {
   const text = await response.text();
   let body: unknown;
   try {
@@ -51,6 +49,30 @@ export async function postToTokenEndpoint(
     ok: response.status >= 200 && response.status < 300,
     body: typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : undefined,
   };
+}
+
+function postForm(path: string, fields: ReadonlyArray<readonly [string, string]>) {
+  return timedFetch(
+    HOSTED_SIGN_IN,
+    `${AppConfig.cognitoEndpoint}${path}`,
+    { method: 'POST', headers: FORM, body: formBody(fields) },
+    readTokenReply,
+  );
+}
+
+export function postToTokenEndpoint(
+  fields: ReadonlyArray<readonly [string, string]>,
+): Promise<TokenReply> {
+  return postForm('oauth2/token', fields);
+}
+
+/** Ends a refresh token and every token issued from it; a refusal fails with its status. */
+export async function revokeRefreshToken(refreshToken: string): Promise<void> {
+  const reply = await postForm('oauth2/revoke', [
+    ['token', refreshToken],
+    ['client_id', AppConfig.clientId],
+  ]);
+  if (!reply.ok) throw exchangeFailure(reply);
 }
 
 export function exchangeFailure(reply: TokenReply): TokenExchangeError {

@@ -9,6 +9,8 @@ import type { CognitoUser, CognitoUserPool, CognitoUserSession } from 'amazon-co
 import { Log } from '../../Core/Analytics/Log';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { UserPoolStorage } from '../../Platform/UserPoolStorage';
+import { withTag } from '../../Services/ServiceError';
+import { withTimeLimit } from '../../Services/TimedCall';
 
 export const NOT_AUTHENTICATED_MESSAGE = 'The user is not authenticated';
 
@@ -26,6 +28,29 @@ export function notAuthenticated(cause?: PoolError): PoolError {
 const REFUSED_SESSION = new Set(['NotAuthorizedException', 'UserNotFoundException']);
 
 const poolClient = () => import('amazon-cognito-identity-js');
+
+// The pool client sets no time-out of its own: a reply that never comes
+// would hold a sign-in, a renewal or a sign-out for ever.
+const POOL_TIME_LIMIT = { service: 'sign-in service' };
+
+/**
+ * A pool call given up, with the client's callback then ignored, once its
+ * time is up. Only that failure is tagged: the pool's own pass as it gave them.
+ */
+async function poolCall<T>(operation: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await withTimeLimit(POOL_TIME_LIMIT, call);
+  } catch (error) {
+    throw (error as Error)?.name === 'TimeoutError'
+      ? withTag(error, `userpool ${operation}`)
+      : error;
+  }
+}
+
+/** Fetches the pool client's code, so a sign-in on a poor connection needs only its requests. */
+export function fetchPoolClient(): Promise<unknown> {
+  return poolClient();
+}
 
 let built: { key: string; pool: CognitoUserPool } | undefined;
 
@@ -69,33 +94,41 @@ export async function authenticate(
   password: string,
 ): Promise<CognitoUserSession> {
   const { AuthenticationDetails } = await poolClient();
-  return new Promise((resolve, reject) => {
-    const fail = (name: string) => () => reject(unsupportedChallenge(name));
-    user.authenticateUser(
-      new AuthenticationDetails({ Username: user.getUsername(), Password: password }),
-      {
-        onSuccess: resolve,
-        onFailure: reject,
-        // The pool asks for none of these; each ends the sign-in.
-        newPasswordRequired: fail('NEW_PASSWORD_REQUIRED'),
-        mfaRequired: fail('SMS_MFA'),
-        totpRequired: fail('SOFTWARE_TOKEN_MFA'),
-        customChallenge: fail('CUSTOM_CHALLENGE'),
-        mfaSetup: fail('MFA_SETUP'),
-        selectMFAType: fail('SELECT_MFA_TYPE'),
-      },
-    );
-  });
+  return poolCall(
+    'authenticateUser',
+    () =>
+      new Promise((resolve, reject) => {
+        const fail = (name: string) => () => reject(unsupportedChallenge(name));
+        user.authenticateUser(
+          new AuthenticationDetails({ Username: user.getUsername(), Password: password }),
+          {
+            onSuccess: resolve,
+            onFailure: reject,
+            // The pool asks for none of these; each ends the sign-in.
+            newPasswordRequired: fail('NEW_PASSWORD_REQUIRED'),
+            mfaRequired: fail('SMS_MFA'),
+            totpRequired: fail('SOFTWARE_TOKEN_MFA'),
+            customChallenge: fail('CUSTOM_CHALLENGE'),
+            mfaSetup: fail('MFA_SETUP'),
+            selectMFAType: fail('SELECT_MFA_TYPE'),
+          },
+        );
+      }),
+  );
 }
 
 /** The user's session as the client gives it; the client renews expired tokens. */
 export function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
-  return new Promise((resolve, reject) => {
-    user.getSession((error: PoolError | null, session: CognitoUserSession | null) => {
-      if (error || !session) reject(error ?? notAuthenticated());
-      else resolve(session);
-    });
-  });
+  return poolCall(
+    'getSession',
+    () =>
+      new Promise((resolve, reject) => {
+        user.getSession((error: PoolError | null, session: CognitoUserSession | null) => {
+          if (error || !session) reject(error ?? notAuthenticated());
+          else resolve(session);
+        });
+      }),
+  );
 }
 
 /** As `sessionOf`, with a refused session turned into "The user is not authenticated". */
@@ -118,12 +151,16 @@ export async function signUpUser(
   const list = Object.entries(attributes).map(
     ([Name, Value]) => new CognitoUserAttribute({ Name, Value }),
   );
-  return new Promise((resolve, reject) => {
-    pool.signUp(username, password, list, [], (error, result) => {
-      if (error || !result) reject(error);
-      else resolve({ userConfirmed: result.userConfirmed });
-    });
-  });
+  return poolCall(
+    'signUp',
+    () =>
+      new Promise((resolve, reject) => {
+        pool.signUp(username, password, list, [], (error, result) => {
+          if (error || !result) reject(error);
+          else resolve({ userConfirmed: result.userConfirmed });
+        });
+      }),
+  );
 }
 
 type NodeCallback = (error: PoolError | null | undefined, result?: unknown) => void;
@@ -132,7 +169,7 @@ const settle =
   (error) =>
     error ? reject(error) : resolve();
 
-export const UserPoolCalls = {
+const untimedCalls = {
   confirmRegistration: (user: CognitoUser, code: string) =>
     new Promise<void>((resolve, reject) =>
       user.confirmRegistration(code, true, settle(resolve, reject)),
@@ -166,20 +203,34 @@ export const UserPoolCalls = {
     ),
 };
 
+type PoolCalls = typeof untimedCalls;
+
+export const UserPoolCalls = Object.fromEntries(
+  Object.entries(untimedCalls).map(([name, call]) => [
+    name,
+    (...args: unknown[]) =>
+      poolCall(name, () => (call as (...given: unknown[]) => Promise<unknown>)(...args)),
+  ]),
+) as PoolCalls;
+
 /**
  * Ends the user's session in the client and revokes its refresh token at the
- * pool. The local session always goes; a revocation that fails (offline)
- * only leaves the refresh token to expire, so it is logged, not passed on.
+ * pool. The local session always goes; a revocation that fails (offline, or
+ * no answer in time) only leaves the refresh token to expire, so it is
+ * logged, not passed on.
  */
-export function signOutUser(user: CognitoUser): Promise<void> {
-  return new Promise((resolve) => {
-    const revoking = user.signOut as (done: (error?: PoolError) => void) => void;
-    revoking.call(user, (error) => {
-      if (error) {
-        Log.warn('The user pool did not revoke the session', error.name);
-        user.signOut();
-      }
-      resolve();
-    });
-  });
+export async function signOutUser(user: CognitoUser): Promise<void> {
+  try {
+    await poolCall(
+      'signOut',
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const revoking = user.signOut as (done: (error?: PoolError) => void) => void;
+          revoking.call(user, (error) => (error ? reject(error) : resolve()));
+        }),
+    );
+  } catch (error) {
+    Log.warn('The user pool did not revoke the session', (error as PoolError)?.name);
+    user.signOut();
+  }
 }

@@ -253,7 +253,15 @@ class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMail
       );
     });
     return (
-      <PlainTouchable onPress={this.startKeyEntry} {...AppiumUtils.testID('Code boxes')}>
+      // A picture of the field for the finger; the keyboard and screen readers
+      // go to the field itself.
+      <PlainTouchable
+        onPress={this.startKeyEntry}
+        accessibilityRole="none"
+        accessible={false}
+        focusable={false}
+        {...AppiumUtils.testID('Code boxes')}
+      >
         <View style={styles.boxes}>{boxes}</View>
       </PlainTouchable>
     );
@@ -283,6 +291,8 @@ class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMail
             <Text
               style={[Fonts.grey.bodyXL, styles.paragraph]}
               accessibilityLabel="verification sent message"
+              // What a screen reader says; the label above is the tests' handle.
+              aria-label={`We've just sent a verification code to ${emailAddress}. Please enter the six-digit code below to continue.`}
             >
               {"We've just sent a verification code to "}
               <Text style={Fonts.black.bodyXL}>{emailAddress}</Text>
@@ -333,6 +343,7 @@ class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMail
           keyboardType="number-pad"
           value={authCode}
           onChangeText={this.onCodeChange}
+          accessibilityLabel="Verification code"
           {...AppiumUtils.testID('Verification code')}
         />
       </View>

@@ -12,6 +12,7 @@ import type {
 import type { StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';
 import type { NotificationSettings } from '../../Services/Promo/PromoPushModels';
 import type { AddressTypeEnum } from '../../Services/UserAttributes/ModelEnums';
+import type { MemberKeepsake } from '../Session/MemberKeepsake';
 import type { LocalPreferences } from './LocalPreferences';
 import type {
   ApplePayState,
@@ -104,7 +105,14 @@ export const UserTypes = {
   SET_APP_INSTALL_DATE: 'User/SET_APP_INSTALL_DATE',
   SET_FCM_TOKEN: 'User/SET_FCM_TOKEN',
   CLEAR_USER: 'User/CLEAR_USER',
+  RESTORE_MEMBER_KEEPSAKE: 'User/RESTORE_MEMBER_KEEPSAKE',
 } as const;
+
+/** What a member kept on the device since signing out, back with their sign-in. */
+export interface RestoreMemberKeepsakePayload {
+  email: string;
+  keepsake: MemberKeepsake;
+}
 
 /** Called by the effect once the request has succeeded. */
 export type SuccessCallback = () => void;
@@ -341,4 +349,5 @@ export const UserActions = {
   setAppInstallDate: action<Date>(T.SET_APP_INSTALL_DATE),
   setFcmToken: action<string>(T.SET_FCM_TOKEN),
   clearUser: action<void>(T.CLEAR_USER),
+  restoreMemberKeepsake: action<RestoreMemberKeepsakePayload>(T.RESTORE_MEMBER_KEEPSAKE),
 };

@@ -17,8 +17,8 @@ import {
   type RestoreRule,
 } from '../../Core/Store/RestoreRules';
 import { LOGOUT_FULFILLED } from './AuthActions';
-import { mergeLocalPreferences } from './LocalPreferences';
-import { UserTypes as T, type UserActions } from './UserActions';
+import { INITIAL_LOCAL_PREFS, mergeLocalPreferences } from './LocalPreferences';
+import { UserTypes as T, type RestoreMemberKeepsakePayload, type UserActions } from './UserActions';
 import { ASYNC_RESOURCE_FIELDS, type UserState } from './UserTypes';
 
 export const INITIAL_USER_STATE: UserState = Object.freeze({
@@ -136,13 +136,28 @@ function initialised(state: UserState, { storeDetails }: Payload<'initUser'>): U
   };
 }
 
-// What survives a sign-out on this device.
+// What survives a sign-out on this device. The members' local preferences
+// wait in their keepsakes (Session/MemberKeepsake) for their next sign-in.
 const cleared = (state: UserState): UserState => ({
   ...INITIAL_USER_STATE,
-  localPreferencesMap: state.localPreferencesMap,
   comingSoonShown: state.comingSoonShown,
   applePay: state.applePay,
 });
+
+function withKeepsake(
+  state: UserState,
+  { email, keepsake }: RestoreMemberKeepsakePayload,
+): UserState {
+  const kept = keepsake?.localPreferences;
+  if (!email || !kept || typeof kept !== 'object') return state;
+  return {
+    ...state,
+    localPreferencesMap: {
+      ...state.localPreferencesMap,
+      [email]: { ...INITIAL_LOCAL_PREFS, ...state.localPreferencesMap[email], ...kept },
+    },
+  };
+}
 
 function installDate(state: UserState, date: Date | string | number): UserState {
   const parsed = date instanceof Date ? date : new Date(date);
@@ -346,6 +361,7 @@ const handlers: Record<string, Handler> = {
   [T.SET_FCM_TOKEN]: (state, fcmToken: string) => ({ ...state, fcmToken }),
   [T.CLEAR_USER]: cleared,
   [LOGOUT_FULFILLED]: cleared,
+  [T.RESTORE_MEMBER_KEEPSAKE]: withKeepsake,
 };
 
 // Creators whose payload is no record: their handlers take it as it came.

@@ -1,5 +1,6 @@
 import * as ExpoCalendar from 'expo-calendar/legacy';
 import { PermissionsAndroid } from 'react-native';
+import { onlyOn } from '../../../jest/platform';
 import { Calendar, statusOf } from '../Calendar';
 
 // The phone layer over expo-calendar: what it asks of the library and how it
@@ -39,22 +40,42 @@ it('asks Android for reading and writing together, and tells the answers apart',
   expect(asked).toHaveBeenCalledWith([READ_CALENDAR, WRITE_CALENDAR]);
 });
 
-it("takes the iPhone's default calendar as its primary one", async () => {
-  library.getCalendarsAsync.mockResolvedValue([
-    { id: 'home', title: 'Home', allowsModifications: true },
+describe('the primary calendar', () => {
+  const CALENDARS = [
+    { id: 'home', title: 'Home', allowsModifications: true, isPrimary: true },
     { id: 'work', title: 'Work', allowsModifications: true },
     { id: 'holidays', title: 'Holidays', allowsModifications: false },
-  ] as never);
-  library.getDefaultCalendarAsync.mockResolvedValue({ id: 'work' } as never);
-  const calendars = await Calendar.findCalendars();
-  expect(
-    calendars.map(({ id, isPrimary, allowsModifications }) => [id, isPrimary, allowsModifications]),
-  ).toEqual([
-    ['home', false, true],
-    ['work', true, true],
-    ['holidays', false, false],
-  ]);
-  expect(library.getCalendarsAsync).toHaveBeenCalledWith('event');
+  ];
+  const primaryOf = async () =>
+    (await Calendar.findCalendars()).map(({ id, isPrimary, allowsModifications }) => [
+      id,
+      isPrimary,
+      allowsModifications,
+    ]);
+
+  onlyOn('ios')("is the iPhone's default calendar", async () => {
+    library.getCalendarsAsync.mockResolvedValue(CALENDARS as never);
+    library.getDefaultCalendarAsync.mockResolvedValue({ id: 'work' } as never);
+    expect(await primaryOf()).toEqual([
+      ['home', false, true],
+      ['work', true, true],
+      ['holidays', false, false],
+    ]);
+    expect(library.getCalendarsAsync).toHaveBeenCalledWith('event');
+  });
+
+  onlyOn('android')(
+    'is the one the calendar marks as primary, with no default asked for',
+    async () => {
+      library.getCalendarsAsync.mockResolvedValue(CALENDARS as never);
+      expect(await primaryOf()).toEqual([
+        ['home', true, true],
+        ['work', false, true],
+        ['holidays', false, false],
+      ]);
+      expect(library.getDefaultCalendarAsync).not.toHaveBeenCalled();
+    },
+  );
 });
 
 it('lists every calendar when given none, and gives times as ISO texts', async () => {

@@ -59,6 +59,25 @@ describe('the drawn map', () => {
     );
     expect(screen.queryByTestId('map-zoom-in')).toBeNull();
   });
+
+  it('names its pins for a screen reader but leaves them out of the Tab order', () => {
+    render(
+      <MapView region={region} zoomControlEnabled>
+        <Marker coordinate={region} identifier="7" title="Kent Street Sydney" onPress={jest.fn()} />
+        <Marker coordinate={region} identifier="8" accessibilityLabel="Wilson Street" />
+      </MapView>,
+    );
+    fireEvent(screen.getByTestId('drawn-map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...size } },
+    });
+    const acting = screen.getByRole('button', { name: 'Kent Street Sydney' });
+    expect(acting.props.tabIndex).toBe(-1);
+    // A pin that neither acts nor shows a callout is a picture of the place.
+    expect(screen.getByRole('image', { name: 'Wilson Street' })).toBe(
+      screen.getByTestId('map-marker-8'),
+    );
+    expect(screen.getByRole('button', { name: 'Zoom in' })).toBe(screen.getByTestId('map-zoom-in'));
+  });
 });
 
 describe('what callers ask of the drawn map', () => {

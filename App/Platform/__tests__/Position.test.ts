@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid } from 'react-native';
+import { onlyOn } from '../../../jest/platform';
 import type * as PositionModule from '../Position';
 
 // The phone's position layer over expo-location. The test set-up installs an
@@ -115,4 +116,14 @@ it.each([
     PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
     rationale,
   );
+});
+
+// Android asks for the fine-location permission, with the app's rationale,
+// before the first watch; iOS asks on the first read itself.
+onlyOn('android')('asks for the permission itself before watching', () => {
+  expect(phone().Position.asksPermissionFirst).toBe(true);
+});
+
+onlyOn('ios')('leaves the permission to the first read', () => {
+  expect(phone().Position.asksPermissionFirst).toBe(false);
 });

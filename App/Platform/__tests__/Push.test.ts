@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { NativeModules } from 'react-native';
 import type * as MarketingCloudModule from '../MarketingCloud';
 import type * as PushModule from '../Push';
+import { onlyOn } from '../../../jest/platform';
 
 // The phone's layers over expo-notifications (mocked in the test set-up) and
 // over the native marketing module. The set-up installs an in-memory device,
@@ -122,12 +123,11 @@ it('shows local notifications while the app is in front, and leaves push message
   ).resolves.toMatchObject({ shouldShowBanner: false, shouldShowList: false });
 });
 
-it('creates a channel named after its id, and reads the token and the launching tap', async () => {
+it('creates a channel named after its id, and reads the launching tap', async () => {
   mocked.setNotificationChannelAsync.mockResolvedValue({
     id: 'Promotions',
     name: 'Promotions',
   } as Notifications.NotificationChannel);
-  mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-1' });
   mocked.getLastNotificationResponseAsync.mockResolvedValue({
     notification: pushed({ type: 'push', payload: {} } as Notifications.NotificationTrigger),
     actionIdentifier: 'default',
@@ -143,9 +143,24 @@ it('creates a channel named after its id, and reads the token and the launching 
     name: 'Promotions',
     importance: Notifications.AndroidImportance.DEFAULT,
   });
-  await expect(Push.getDevicePushTokenAsync()).resolves.toEqual({ type: 'ios', data: 'apns-1' });
   await expect(Push.getLastNotificationResponseAsync()).resolves.toMatchObject({
     notification: { request: { identifier: 'n-1' } },
+  });
+});
+
+onlyOn('ios')('reads the device token as an APNs token', async () => {
+  mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-1' });
+  await expect(phone().Push.getDevicePushTokenAsync()).resolves.toEqual({
+    type: 'ios',
+    data: 'apns-1',
+  });
+});
+
+onlyOn('android')('reads the device token as a Firebase token', async () => {
+  mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-1' });
+  await expect(phone().Push.getDevicePushTokenAsync()).resolves.toEqual({
+    type: 'android',
+    data: 'fcm-1',
   });
 });
 
@@ -161,24 +176,45 @@ describe('the marketing module bridge', () => {
 
   afterEach(() => {
     delete (NativeModules as Record<string, unknown>).NotificationModule;
+    delete (NativeModules as Record<string, unknown>).MarketingCloudSdkModule;
   });
 
-  it('reaches the iOS module by its name', async () => {
+  const nativeModule = (name: string) => {
     const module = {
       init: jest.fn().mockResolvedValue({ success: true }),
       setContactKey: jest.fn(),
       openNotificationSettings: jest.fn(),
     };
-    Object.assign(NativeModules, { NotificationModule: module });
+    Object.assign(NativeModules, { [name]: module });
+    return module;
+  };
+
+  onlyOn('ios')('reaches the module by its name NotificationModule', async () => {
+    const module = nativeModule('NotificationModule');
+    nativeModule('MarketingCloudSdkModule').init.mockRejectedValue(new Error('the other one'));
     const { MarketingCloud } = bridge();
     await expect(MarketingCloud.init()).resolves.toEqual({ success: true });
     MarketingCloud.setContactKey('jordan@example.com.au');
     expect(module.setContactKey).toHaveBeenCalledWith('jordan@example.com.au');
   });
 
+  onlyOn('android')(
+    'reaches the module by its name MarketingCloudSdkModule, and opens the notification settings through it',
+    async () => {
+      const module = nativeModule('MarketingCloudSdkModule');
+      nativeModule('NotificationModule').init.mockRejectedValue(new Error('the other one'));
+      const { MarketingCloud } = bridge();
+      await expect(MarketingCloud.init()).resolves.toEqual({ success: true });
+      MarketingCloud.setContactKey('jordan@example.com.au');
+      MarketingCloud.openNotificationSettings();
+      expect(module.setContactKey).toHaveBeenCalledWith('jordan@example.com.au');
+      expect(module.openNotificationSettings).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('fails to start, and drops the other calls, in a build without the module', async () => {
     const { MarketingCloud } = bridge();
-    await expect(MarketingCloud.init()).rejects.toThrow('NotificationModule is not in this build');
+    await expect(MarketingCloud.init()).rejects.toThrow('is not in this build');
     expect(() => MarketingCloud.setContactKey('k')).not.toThrow();
     expect(() => MarketingCloud.openNotificationSettings()).not.toThrow();
   });

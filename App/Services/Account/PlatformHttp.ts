@@ -5,6 +5,8 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import { expectShape, isRecord, type ReplyShape } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { networkFetch } from '../NetworkFetch';
+import { withTimeLimit } from '../TimedCall';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -54,36 +56,45 @@ function statusFailure(status: number, record: unknown): ServiceFailure {
   return Object.assign(new Error(message), { status });
 }
 
+const SERVICE_NAMES = { aas: 'account service', cca: 'profile service' } as const;
+
 async function send(call: Call): Promise<unknown> {
   // A failure to obtain the credential passes on untouched.
   const token = await bearer(call.credential);
   const tag = `${call.service} ${call.method.toLowerCase()} ${call.path}`;
-  const base = call.service === 'aas' ? AppConfig.aasEndpoint : AppConfig.ccaEndpoint;
   try {
-    const response = await fetch(`${base}${call.path}`, {
-      method: call.method,
-      headers: { Authorization: `Bearer ${token}`, ...call.headers },
-      body: call.body === undefined ? undefined : JSON.stringify(call.body),
-    });
-    const ok = response.status >= 200 && response.status < 300;
-    if (call.method === 'DELETE') {
-      if (ok) return undefined;
-      const record: unknown = await response.json();
-      // Outside 2xx a deletion failed, whatever the body says.
-      throw carriesError(record) ? record : statusFailure(response.status, record);
-    }
-    const record: unknown = await response.json();
-    if (!ok) throw isRecord(record) ? record : statusFailure(response.status, record);
-    if (carriesError(record)) {
-      if (call.service === 'cca' && call.method === 'GET') {
-        throw new Error(typeof record.message === 'string' ? record.message : undefined);
-      }
-      throw record;
-    }
-    return expectShape(record, call.shape ?? 'recordOrList');
+    return await withTimeLimit({ service: SERVICE_NAMES[call.service] }, (signal) =>
+      exchange(call, token, signal),
+    );
   } catch (failure) {
     throw withTag(failure, tag) as ServiceFailure;
   }
+}
+
+async function exchange(call: Call, token: string, signal: AbortSignal): Promise<unknown> {
+  const base = call.service === 'aas' ? AppConfig.aasEndpoint : AppConfig.ccaEndpoint;
+  const response = await networkFetch(`${base}${call.path}`, {
+    method: call.method,
+    headers: { Authorization: `Bearer ${token}`, ...call.headers },
+    body: call.body === undefined ? undefined : JSON.stringify(call.body),
+    signal,
+  });
+  const ok = response.status >= 200 && response.status < 300;
+  if (call.method === 'DELETE') {
+    if (ok) return undefined;
+    const record: unknown = await response.json();
+    // Outside 2xx a deletion failed, whatever the body says.
+    throw carriesError(record) ? record : statusFailure(response.status, record);
+  }
+  const record: unknown = await response.json();
+  if (!ok) throw isRecord(record) ? record : statusFailure(response.status, record);
+  if (carriesError(record)) {
+    if (call.service === 'cca' && call.method === 'GET') {
+      throw new Error(typeof record.message === 'string' ? record.message : undefined);
+    }
+    throw record;
+  }
+  return expectShape(record, call.shape ?? 'recordOrList');
 }
 
 const JSON_BODY = { 'Content-Type': 'application/json' };

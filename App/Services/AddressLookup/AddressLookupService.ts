@@ -2,6 +2,7 @@
 // a chosen suggestion, from the address-search service; with the conversions
 // to the address record the user-attribute service takes.
 import { expectRecord, expectRecordList, optionalRecordList } from '../ReplyShape';
+import { timedFetch } from '../TimedCall';
 import { AddressLookupConfig } from './AddressLookupConfig';
 import { AddressTypeEnum, type Address, type MutableAddress } from './AddressTypes';
 
@@ -26,14 +27,15 @@ const DEFAULT_TAKE = 5;
 const withPrefix = (prefix: string, value: string | undefined | null): string =>
   value ? `${prefix}${value}` : '';
 
-async function getJson<T>(url: string, what: string): Promise<T> {
-  const response = await fetch(url);
-  if (response.status < 200 || response.status >= 300) {
-    throw Object.assign(new Error(`${what} failed (HTTP ${response.status})`), {
-      status: response.status,
-    });
-  }
-  return (await response.json()) as T;
+function getJson<T>(url: string, what: string): Promise<T> {
+  return timedFetch({ service: 'address service' }, url, {}, async (response) => {
+    if (response.status < 200 || response.status >= 300) {
+      throw Object.assign(new Error(`${what} failed (HTTP ${response.status})`), {
+        status: response.status,
+      });
+    }
+    return (await response.json()) as T;
+  });
 }
 
 function sameOrigin(link: string, base: string): boolean {

@@ -1,9 +1,10 @@
 // Editorial calls of the content service: promotions, screen content and the
 // legal texts. The list calls yield the list field as the reply holds it,
-// once it is seen to be a list of records.
+// once it is seen to be a list of records; a reply without it fails, tagged,
+// as the car-park list does, rather than handing on nothing as a list.
 import { map, type Observable } from 'rxjs';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { optionalRecordList } from '../ReplyShape';
+import { expectRecordList } from '../ReplyShape';
 import type { CMSLegalText, CMSPromotion, CMSVideo, ContentEnvelope } from './ContentTypes';
 import { doFetch, queryOf } from './DoFetch';
 
@@ -11,10 +12,7 @@ type ListReply<K extends string, T> = ContentEnvelope & { [key in K]: T[] };
 
 function list<K extends string, T>(name: string, field: K, query?: string): Observable<T[]> {
   return doFetch<ListReply<K, T>>(AppConfig.cmsEndpoint, name, query).pipe(
-    map((reply) => {
-      optionalRecordList(reply, field, name);
-      return reply[field];
-    }),
+    map((reply) => expectRecordList<T>(reply[field], name, field)),
   );
 }
 

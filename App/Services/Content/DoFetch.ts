@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { expectRecord } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { timedFetch } from '../TimedCall';
 
 export interface FetchOptions {
   method?: string;
@@ -33,24 +34,27 @@ export function doFetch<T = unknown>(
   const tag = fetchTag(name, options);
   return new Observable<T>((subscriber) => {
     const controller = new AbortController();
-    fetch(`${base}${name}${query ?? ''}`, { ...options, signal: controller.signal })
-      .then(async (response) => {
+    timedFetch(
+      { service: 'service' },
+      `${base}${name}${query ?? ''}`,
+      { ...options, signal: controller.signal },
+      async (response) => {
         const record: unknown = await response.json();
         if (!response.ok) throw record;
         return expectRecord<T>(record);
-      })
-      .then(
-        (record) => {
-          subscriber.next(record);
-          subscriber.complete();
-        },
-        (failure: unknown) => {
-          if (controller.signal.aborted) return;
-          const error: FetchFailure = withTag(failure, tag);
-          if (errorEvent) Analytics.trackUserError(errorEvent, error);
-          subscriber.error(error);
-        },
-      );
+      },
+    ).then(
+      (record) => {
+        subscriber.next(record);
+        subscriber.complete();
+      },
+      (failure: unknown) => {
+        if (controller.signal.aborted) return;
+        const error: FetchFailure = withTag(failure, tag);
+        if (errorEvent) Analytics.trackUserError(errorEvent, error);
+        subscriber.error(error);
+      },
+    );
     return () => controller.abort();
   });
 }

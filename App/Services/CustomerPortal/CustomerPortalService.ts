@@ -26,6 +26,7 @@ import {
   type TAMCustomerPortalLoginContract,
   type TAMCustomerPortalTransContract,
 } from './Contracts';
+import { networkFetch } from '../NetworkFetch';
 
 export const PORTAL_TIMEOUT_MS = 45000;
 export const INVALID_AAS_TOKEN_MESSAGE = 'AAS token is invalid!';
@@ -89,7 +90,7 @@ function post<Reply extends PortalReply, R>(
   return defer(() =>
     from(bearer).pipe(
       switchMap((token) =>
-        fetch(`${AppConfig.tamselEndpoint}${path}`, {
+        networkFetch(`${AppConfig.tamselEndpoint}${path}`, {
           method: 'POST',
           headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
           ...(body === undefined ? {} : { body: JSON.stringify(body) }),

@@ -1,6 +1,8 @@
 // Shared runtime of the generated REST clients: each client has request
 // builders that check their arguments and fill path, headers, query and body,
 // and a sender that posts the built request and judges only the status.
+import { networkFetch } from '../NetworkFetch';
+import { withTimeLimit } from '../TimedCall';
 import type { Configuration } from './Configuration';
 
 export type FetchAPI = (url: string, init?: RequestInit) => Promise<Response>;
@@ -29,7 +31,13 @@ export const COLLECTION_FORMATS = {
 };
 
 // Read at call time so a replaced global (tests, polyfills) is the one used.
-export const platformFetch: FetchAPI = (url, init) => fetch(url, init);
+// Given up when no reply has come in time; reading the body is the caller's.
+export const platformFetch: FetchAPI = (url, init) =>
+  withTimeLimit(
+    { service: 'service' },
+    (signal) => networkFetch(url, { ...init, signal }),
+    init?.signal,
+  );
 
 /** Removes the trailing "/" of a default base address. */
 export function trimBasePath(basePath: string): string {

@@ -22,7 +22,7 @@ import {
   type ValidateQuoteRequest,
 } from './OrvaneRecords';
 import { flattenResponse, getErrorString, isSuccessfulReply, OrvaneError } from './OrvaneReplies';
-import { checkXmlText, SoapRequest } from './SoapRequest';
+import { checkXmlText, SoapRequest, withTag } from './SoapRequest';
 import type { ReplyRecord, SoapRecord } from './SoapTypes';
 
 type Reply = Promise<ReplyRecord | undefined>;
@@ -101,11 +101,26 @@ function validateQuote(request: ValidateQuoteRequest, businessAccount?: Business
   return send('ValidateAndRecalculateQuoteRequest', fields, businessAccount);
 }
 
+export const NO_VEHICLE_REGISTRATION =
+  'Please choose a vehicle with its registration number for this booking.';
+
+/**
+ * A booking's contact names the vehicle by its registration; a vehicle record
+ * that came without its plate never reaches the service.
+ */
+function requireRegistration(contactVO: ContactVO | null | undefined, operation: string): void {
+  const registration = (contactVO as { registration?: unknown } | null | undefined)?.registration;
+  if (typeof registration !== 'string' || registration.trim() === '') {
+    throw withTag(new Error(NO_VEHICLE_REGISTRATION), `orv ${operation}`);
+  }
+}
+
 async function validateContact(
   contactVO: ContactVO | null | undefined,
   businessAccount?: BusinessAccountRecord,
 ): Reply {
   if (!contactVO) throw new Error('contactVO was undefined');
+  requireRegistration(contactVO, 'ValidateContactRequest');
   return send('ValidateContactRequest', { contactVO }, businessAccount);
 }
 
@@ -117,14 +132,16 @@ async function validatePayment(
   return send('ValidatePaymentRequest', { storedTokenPaymentVO: paymentVO }, businessAccount);
 }
 
-function submitBooking(request: BookingRequest, businessAccount?: BusinessAccountRecord) {
+async function submitBooking(request: BookingRequest, businessAccount?: BusinessAccountRecord) {
+  requireRegistration(request?.contactVO, 'BookingRequest');
   return send('BookingRequest', request, businessAccount);
 }
 
-function amendBookingContact(
+async function amendBookingContact(
   request: AmendBookingContactRequest,
   businessAccount?: BusinessAccountRecord,
 ) {
+  requireRegistration(request?.contactVO as ContactVO, 'AmendBookingContactRequest');
   return send('AmendBookingContactRequest', request, businessAccount);
 }
 

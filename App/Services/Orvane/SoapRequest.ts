@@ -1,7 +1,9 @@
 import { firstUseModule } from '../../Core/Utils/FirstUseModule';
+import { SERVICE_TIMEOUT_MS, withTimeLimit } from '../TimedCall';
 import type { OrvaneEndpoint, ReplyRecord, SoapRecord, SoapValue, TaggedError } from './SoapTypes';
+import { networkFetch } from '../NetworkFetch';
 
-/** The XML libraries, fetched on the first call; Jest hands in a synchronous require. */
+/** The XML library, fetched on the first call; Jest hands in a synchronous require. */
 export const soapXml = firstUseModule<typeof import('./SoapXml')>(() => import('./SoapXml'));
 
 export const SOAP_ENVELOPE_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
@@ -143,7 +145,7 @@ export class SoapRequest {
     };
   }
 
-  /** The envelope's XML text; there once the XML libraries are (`soapXml`), as when sending. */
+  /** The envelope's XML text; there once the XML library is (`soapXml`), as when sending. */
   get xmlRequest(): string {
     if (this.written === undefined) {
       const xml = soapXml.now();
@@ -160,26 +162,16 @@ export class SoapRequest {
    */
   async sendRequest(): Promise<ReplyRecord | undefined> {
     if (!this.props.requestUrl) throw new Error('requestUrl empty!');
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(timeoutError());
-      }, ORVANE_TIMEOUT_MS);
-    });
     try {
-      return await Promise.race([this.exchange(abort.signal), timedOut]);
+      return await withTimeLimit(ORVANE_TIME_LIMIT, (signal) => this.exchange(signal));
     } catch (error) {
       throw withTag(error, operationTag(this.soapFunction));
-    } finally {
-      clearTimeout(timer);
     }
   }
 
   private async exchange(signal: AbortSignal): Promise<ReplyRecord | undefined> {
     const xml = await soapXml.load();
-    const reply = await fetch(this.props.requestUrl, {
+    const reply = await networkFetch(this.props.requestUrl, {
       method: 'POST',
       headers: { Accept: 'text/xml', 'Content-Type': 'text/xml' },
       body: this.xmlRequest,
@@ -194,11 +186,5 @@ export class SoapRequest {
 }
 
 /** How long one call may take, reply included. */
-export const ORVANE_TIMEOUT_MS = 45000;
-
-// The member may read this text; the tag names the operation.
-function timeoutError(): Error {
-  const error = new Error('The booking service did not answer in time');
-  error.name = 'TimeoutError';
-  return error;
-}
+export const ORVANE_TIMEOUT_MS = SERVICE_TIMEOUT_MS;
+const ORVANE_TIME_LIMIT = { service: 'booking service', ms: ORVANE_TIMEOUT_MS };

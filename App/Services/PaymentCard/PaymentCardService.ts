@@ -7,8 +7,12 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { expectRecord } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { timedFetch } from '../TimedCall';
+
+const CARD_SERVICE = { service: 'card service' };
 
 export const GATEWAY_FALLBACK_MESSAGE = "We couldn't process your request at this time.";
+export const CARD_NUMBER_MISSING = 'Your card number is missing. Please enter it again.';
 export const REGISTRATION_CARD_NAME = 'Registration Card';
 
 export const PaymentCardTags = {
@@ -71,6 +75,16 @@ interface CardBody {
   expiryMonth: string;
   expiryYear: string;
   tokenId?: string;
+}
+
+/**
+ * A card without its number is refused before anything is sent: the gateway
+ * would be handed an empty number. Tagged with the call it stopped.
+ */
+export function requireCardNumber(entry: CardEntry, tag: string): void {
+  if (typeof entry.ccNumber !== 'string' || entry.ccNumber.trim() === '') {
+    throw withTag(new Error(CARD_NUMBER_MISSING), tag);
+  }
 }
 
 function cardBody(entry: CardEntry, withTokenId: boolean): CardBody {
@@ -187,13 +201,15 @@ export const PaymentCardService = {
   insertCreditCard(token: string, entry: CardEntry): Promise<CardRecord> {
     return send(PaymentCardTags.insert, UserEventType.AddCreditCard, entry.ccNumber, async () => {
       // Built inside the request so a malformed entry fails the call, tagged.
+      requireCardNumber(entry, PaymentCardTags.insert);
       const body = cardBody(entry, true);
-      const response = await fetch(`${AppConfig.panEndpoint}v1/creditCards`, {
-        method: 'POST',
-        headers: headers(token),
-        body: JSON.stringify(body),
-      });
-      return getCardResponse(checkGatewayError(await processResponse<GatewayCardReply>(response)));
+      const reply = await timedFetch(
+        CARD_SERVICE,
+        `${AppConfig.panEndpoint}v1/creditCards`,
+        { method: 'POST', headers: headers(token), body: JSON.stringify(body) },
+        processResponse<GatewayCardReply>,
+      );
+      return getCardResponse(checkGatewayError(reply));
     });
   },
 
@@ -204,15 +220,19 @@ export const PaymentCardService = {
       UserEventType.UpdateCreditCard,
       entry.ccNumber,
       async () => {
+        requireCardNumber(entry, PaymentCardTags.update);
         const body = cardBody(entry, false);
-        const response = await fetch(`${AppConfig.panEndpoint}${path}`, {
-          method: 'PUT',
-          headers: headers(token, { accept: 'application/json' }),
-          body: JSON.stringify(body),
-        });
-        return getCardResponse(
-          checkGatewayError(await processResponse<GatewayCardReply>(response)),
+        const reply = await timedFetch(
+          CARD_SERVICE,
+          `${AppConfig.panEndpoint}${path}`,
+          {
+            method: 'PUT',
+            headers: headers(token, { accept: 'application/json' }),
+            body: JSON.stringify(body),
+          },
+          processResponse<GatewayCardReply>,
         );
+        return getCardResponse(checkGatewayError(reply));
       },
     );
   },
@@ -224,12 +244,13 @@ export const PaymentCardService = {
       applePayPayment: { token: payment.token },
     };
     return send(PaymentCardTags.applePay, UserEventType.ApplePayment, '', async () => {
-      const response = await fetch(`${AppConfig.panEndpoint}v1/applePayTokens`, {
-        method: 'POST',
-        headers: headers(token),
-        body: JSON.stringify(body),
-      });
-      return checkGatewayError(await processResponse<ApplePayReply>(response));
+      const reply = await timedFetch(
+        CARD_SERVICE,
+        `${AppConfig.panEndpoint}v1/applePayTokens`,
+        { method: 'POST', headers: headers(token), body: JSON.stringify(body) },
+        processResponse<ApplePayReply>,
+      );
+      return checkGatewayError(reply);
     });
   },
 };

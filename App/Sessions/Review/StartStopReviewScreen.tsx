@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
@@ -7,6 +7,7 @@ import { ScrollHeaderView } from '../../Components/ScrollHeader';
 import { AppUtils } from '../../Core/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { preloadRoute } from '../../Core/Navigation/ScreenPreload';
 import type { TransitionType } from '../../Core/Navigation/TransitionType';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
@@ -52,6 +53,9 @@ export function StartStopReviewScreen(_props: StartStopReviewScreenProps) {
   const vehicleListRefreshing = useSelector(vehicleListRefreshingSelector);
   const parkingSessions = useSelector(StartStopParkingSelectors.sessions);
   const currentLocation = useSelector(currentLocationSelector);
+
+  // The timer a start leads to is fetched now, not after a start that went through.
+  useEffect(() => preloadRoute('StartStopTimer'), []);
 
   const [vehicleActionSheetVisible, setVehicleSheetVisible] = useState(false);
   const [farAwayActionSheetVisible, setFarAwayVisible] = useState(false);

@@ -3,18 +3,14 @@
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { platformFetch, type FetchAPI } from '../../Services/Generated';
 import { withTag } from '../../Services/ServiceError';
+import { SERVICE_TIMEOUT_MS, withTimeLimit } from '../../Services/TimedCall';
 
-export const SESSION_CALL_TIMEOUT_MS = 45000;
+export const SESSION_CALL_TIMEOUT_MS = SERVICE_TIMEOUT_MS;
+const SESSION_TIME_LIMIT = { service: 'parking service', ms: SESSION_CALL_TIMEOUT_MS };
 
 /** The base address the calls construct their clients with; unset, the clients' own default. */
 export function sessionsBasePath(): string | undefined {
   return AppConfig.startStopParkingEndpoint || undefined;
-}
-
-function timeoutError(): Error {
-  const error = new Error('The parking service did not answer in time');
-  error.name = 'TimeoutError';
-  return error;
 }
 
 /**
@@ -22,21 +18,12 @@ function timeoutError(): Error {
  * the time is up; the call then fails like any other failure.
  */
 export async function timedCall<T>(tag: string, work: (fetch: FetchAPI) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      reject(timeoutError());
-      controller.abort();
-    }, SESSION_CALL_TIMEOUT_MS);
-  });
-  const fetch: FetchAPI = (url, init) => platformFetch(url, { ...init, signal: controller.signal });
   try {
-    return await Promise.race([work(fetch), timeout]);
+    return await withTimeLimit(SESSION_TIME_LIMIT, (signal) =>
+      work((url, init) => platformFetch(url, { ...init, signal })),
+    );
   } catch (error) {
     throw withTag(error, tag);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -8,6 +8,7 @@ import {
   type ParkingSession,
   type StartParkingRequest,
 } from '../Api/Models';
+import { withTag } from '../../Services/ServiceError';
 import { SessionsApi } from '../Api/SessionsApi';
 import { sessionsBasePath, timedCall } from './ServiceCall';
 import { promoCodeReply, sessionListReply, sessionReply } from './SessionReplies';
@@ -43,8 +44,15 @@ function memberCall<T>(
 
 const simulated = () => AppConfig.startStopParkingSimulateApi;
 
+export const NO_VEHICLE_PLATE = 'Please choose a vehicle with its registration number to park.';
+
 export const StartStopParkingService = {
-  startParking(request: StartParkingRequest): Promise<ParkingSession> {
+  /** A vehicle record that came without its plate never starts a session. */
+  async startParking(request: StartParkingRequest): Promise<ParkingSession> {
+    const plate = request?.vehicleRegistration;
+    if (typeof plate !== 'string' || plate.trim() === '') {
+      throw withTag(new Error(NO_VEHICLE_PLATE), 'POST park/sessions');
+    }
     if (simulated()) return simulateStart(request);
     return memberCall(
       'POST park/sessions',

@@ -280,6 +280,7 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
                   {getReminderText(
                     userSettings.data,
                     info.sessionType === StartStopSessionType.Casual,
+                    info.minutesTotal,
                   )}
                 </Text>
               </Collapsible>
@@ -323,20 +324,22 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
               </Collapsible>
             </>
           )}
-          {offlineWarning ? null : (
-            <TamselButton
-              buttonType={ButtonType.UnpaddedPrimary}
-              text={getMainButtonText(info, confirmStop)}
-              busy={parkingSessions.refreshing}
-              onPress={onEndParkingSession}
-              actionLocation="start stop timer"
-              actionName="end session"
-              style={styles.button}
-              testID="end-session"
-            />
-          )}
         </View>
       </ScrollHeaderView>
+      {/* Pinned under the page: the scene above pushes it past the fold on a phone. */}
+      {offlineWarning ? null : (
+        <View style={styles.footer}>
+          <TamselButton
+            buttonType={ButtonType.UnpaddedPrimary}
+            text={getMainButtonText(info, confirmStop)}
+            busy={parkingSessions.refreshing}
+            onPress={onEndParkingSession}
+            actionLocation="start stop timer"
+            actionName="end session"
+            testID="end-session"
+          />
+        </View>
+      )}
       <ActionSheet open={showAddMoreTimeActionSheet} onClose={() => setShowAddMoreTime(false)}>
         <View style={styles.sheet} testID="add-more-time-sheet">
           <Text style={styles.sheetTitle}>Add more time</Text>
@@ -409,7 +412,12 @@ const styles = StyleSheet.create({
     height: Metrics.icons.medium,
     marginRight: Metrics.baseMargin,
   },
-  button: { marginTop: Metrics.doubleBaseMargin },
+  footer: {
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingTop: Metrics.baseMargin,
+    paddingBottom: Metrics.baseMargin + Metrics.iphoneXBottomClear,
+    backgroundColor: Colors.tamselWhite,
+  },
   sheet: { margin: Metrics.doubleBaseMargin },
   sheetTitle: { ...Fonts.black.h3, marginBottom: Metrics.baseMargin },
   offer: {

@@ -177,14 +177,23 @@ export function getCardEnding(masked: Maybe<string>): string | undefined {
   return masked.slice(-3);
 }
 
+/**
+ * The started notice's reminder sentence. A timed session's warning comes when
+ * the time left first reaches the warning time, so on a session shorter than
+ * that warning it comes with the session's whole length left, and that is the
+ * time it names.
+ */
 export const getReminderText = (
   settings: Maybe<{ casualMinutesInterval?: number; prepaidMinutesWarning?: number }>,
   isCasual: boolean,
-): string =>
-  settings
-    ? AppUtils.getNotificationDescription(
-        settings.casualMinutesInterval,
-        settings.prepaidMinutesWarning,
-        isCasual,
-      )
-    : '';
+  sessionMinutes?: number,
+): string => {
+  if (!settings) return '';
+  const warning = settings.prepaidMinutesWarning;
+  const whole = sessionMinutes === undefined ? undefined : Math.floor(sessionMinutes);
+  const warned =
+    !isCasual && typeof warning === 'number' && whole !== undefined && whole > 0
+      ? Math.min(warning, whole)
+      : warning;
+  return AppUtils.getNotificationDescription(settings.casualMinutesInterval, warned, isCasual);
+};

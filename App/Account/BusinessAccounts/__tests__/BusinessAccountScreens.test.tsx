@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import type { Action } from 'redux';
+import { filter, map, type Observable } from 'rxjs';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { linkTestEpic } from '../../../Booking/Changes/BookingChangeEpics';
@@ -22,7 +24,8 @@ import { BusinessAccountsConfirmationScreen } from '../BusinessAccountsConfirmat
 import { BusinessAccountsManageScreen } from '../BusinessAccountsManageScreen';
 import { ADD_FAILED, BusinessAccountsNameScreen, NAME_IN_USE } from '../BusinessAccountsNameScreen';
 import type { BusinessAccountRouteParams } from '../BusinessAccountRoutes';
-import { businessAccountKey } from '../BusinessAccountStorage';
+import { businessAccountKey, STORE_FAILED } from '../BusinessAccountStorage';
+import { BusinessAuthActions } from '../BusinessAuthActions';
 import { holdCredentials } from '../HeldCredentials';
 
 // The link screens over the real store and effects, the link test going to
@@ -173,6 +176,34 @@ describe('name screen', () => {
     );
     expect(pressNext(view, ADD)).toBe(0);
     expect(alerts.shown).toEqual([]);
+  });
+
+  // Storage that refuses at once: the add's failure lands in the same turn as
+  // its request, before the screen draws again.
+  const refusingAtOnce = combineEffects([
+    (action$: Observable<Action>) =>
+      action$.pipe(
+        filter(BusinessAuthActions.addBusinessAuth.request.match),
+        map(() => BusinessAuthActions.addBusinessAuth.failure({ message: STORE_FAILED })),
+      ),
+  ]);
+
+  it('tells of an add that fails before the screen draws again, and can try again', () => {
+    const view = renderWithStore(
+      <BusinessAccountsNameScreen route={route({ credentialsKey: credentials() })} />,
+      member(),
+      refusingAtOnce,
+    );
+    fireEvent.changeText(screen.getByTestId('Name of this business'), 'Harbour');
+    press('Next');
+
+    expect(alerts.shown).toEqual([
+      expect.objectContaining({ title: 'Sorry', message: ADD_FAILED }),
+    ]);
+    expect(view.store.getState().businessAuth.addBookingAuth.fetching).toBe(false);
+    expect(view.navigations()).toEqual([]);
+    press('Next');
+    expect(alerts.shown).toHaveLength(2);
   });
 
   it('keeps the old link when the add of an update fails, and says so', async () => {

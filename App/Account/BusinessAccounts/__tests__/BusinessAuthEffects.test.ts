@@ -4,6 +4,7 @@ import type { RootState } from '../../../Core/Redux/Reducers';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { AuthActions } from '../../../Identity/State/AuthActions';
+import { UserActions } from '../../../Identity/State/UserActions';
 import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
 import {
   createDeviceInfo,
@@ -289,7 +290,7 @@ describe('entries by member', () => {
   });
 });
 
-it('forgets the credentials at sign-out and keeps the saved links', async () => {
+it("forgets the credentials and the links at sign-out; the member's keepsake brings the links back", async () => {
   const run = start({ links: [link('Acme')] });
   run.store.dispatch(
     BusinessAuthActions.getSecuredBusinessAccounts.success({
@@ -300,5 +301,13 @@ it('forgets the credentials at sign-out and keeps the saved links', async () => 
   run.store.dispatch(AuthActions.logoutFulfilled());
   expect(BusinessAuthSelectors.securedAccounts(run.state())).toEqual([]);
   expect(heldCredentials(key)).toBeUndefined();
+  expect(run.state().businessAuth.businessAccounts).toEqual({});
+
+  run.store.dispatch(
+    UserActions.restoreMemberKeepsake({
+      email: ME,
+      keepsake: { businessAccounts: { Acme: link('Acme') } },
+    }),
+  );
   expect(run.state().businessAuth.businessAccounts[ME]).toEqual({ Acme: link('Acme') });
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
 import { Fader } from '../../../Components/Fader';
-import { setUpAnalyticsRecorder } from '../../../Components/testing';
+import { onlyOn } from '../../../../jest/platform';
+import { DEFAULT_COLLAPSE_MS } from '../../../Components/Collapsible';
+import { advance, setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { renderWithStore } from '../../../Home/Support/testing';
 import { AuthActions } from '../../../Identity/State/AuthActions';
@@ -139,16 +141,34 @@ describe('profile screen', () => {
   });
 
   it('copies a chosen street suggestion to the postal address without a search', () => {
+    jest.useFakeTimers();
     const search = jest.spyOn(AddressLookupService, 'search');
     const view = renderWithStore(<AccountYourProfileScreen />, member());
     type('Street address', '1 Kent');
     offerSuggestions(view, [KENT]);
     fireEvent.press(screen.getByTestId(`Suggestion ${KENT.suggestion}`));
     fireEvent.press(screen.getByTestId('Postal same')); // tick: copies
+    advance(DEFAULT_COLLAPSE_MS); // Android folds the block away, iOS hides it at once
     expect(screen.queryByTestId('Postal address')).toBeNull();
     fireEvent.press(screen.getByTestId('Postal same')); // untick: shows the copy
     expect(screen.getAllByDisplayValue(KENT.suggestion)).toHaveLength(2);
     expect(search).not.toHaveBeenCalled();
+  });
+
+  onlyOn('android')('folds the postal address away over 300 ms when it becomes the same', () => {
+    jest.useFakeTimers();
+    renderWithStore(<AccountYourProfileScreen />, member());
+    fireEvent.press(screen.getByTestId('Postal same'));
+    advance(DEFAULT_COLLAPSE_MS - 50);
+    expect(screen.getByTestId('Postal address')).toBeOnTheScreen();
+    advance(50);
+    expect(screen.queryByTestId('Postal address')).toBeNull();
+  });
+
+  onlyOn('ios')('hides the postal address at once when it becomes the same', () => {
+    renderWithStore(<AccountYourProfileScreen />, member());
+    fireEvent.press(screen.getByTestId('Postal same'));
+    expect(screen.queryByTestId('Postal address')).toBeNull();
   });
 
   it('runs one search with a limit of one when the stored addresses differ', async () => {

@@ -82,7 +82,11 @@ function draw(platform: PushPlatform, preferences: Partial<LocalPreferences>, si
   return { ...view, focus, blur, permission, appState, saveSends };
 }
 
-const switchOn = (title: string) => screen.getByTestId(title).props.value as boolean;
+// A switch's state: iOS's native switch takes it as `value`, Android's as `on`.
+const switchOn = (title: string) => {
+  const { value, on } = screen.getByTestId(title).props;
+  return (value ?? on) as boolean;
+};
 
 describe('settings that differ', () => {
   it.each`

@@ -1,21 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { drawCarouselPages } from '../../../Components/testing';
+import { AppUtils } from '../../../Core/AppUtils';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { RatingTypes } from '../../../Home/Rating/RatingActions';
 import { clearPlayedAnimations, playedAnimations } from '../../../Platform/AnimationPlayer';
 import { createMemoryAppStateEvents, setAppStateEvents } from '../../../Platform/AppStateEvents';
+import { CardTypeEnum } from '../../../Services/UserAttributes';
 import { CalendarActions } from '../../Calendar/CalendarActions';
 import { BookingConfirmedScreen, FIRST_PLAY_DELAY_MS, type BookingConfirmedParams } from '../BookingConfirmedScreen';
 
-const CARD = '411111******111';
+// Masked as the services mask.
+const CARD = '411111.......111';
 const recent = '01/06/2026 08:00';
 const NOW = new Date(2026, 5, 15, 12);
 
@@ -128,6 +132,15 @@ it('follows inCalendar once the calendar answers', () => {
   });
   expect(screen.getByText('Remove booking from calendar')).toBeTruthy();
   expect(screen.queryByText('Add booking to calendar')).toBeNull();
+});
+
+it('names the card the member booked with, as the review did, with its picture', () => {
+  show({ sameCardBookings: true });
+  const row = within(screen.getByTestId('confirmed-entry-card'));
+  expect(row.getByText('Using your Visa card')).toBeTruthy();
+  expect(row.UNSAFE_getAllByType(Image)[0].props.source).toBe(
+    AppUtils.getCardImage(CardTypeEnum.VISA),
+  );
 });
 
 it.each([

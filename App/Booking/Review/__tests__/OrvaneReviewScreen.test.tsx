@@ -24,6 +24,7 @@ import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
 import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay';
 import { signedInMember, withPreferredCard } from '../../testing';
 import { OrvaneActions } from '../../State/OrvaneActions';
+import { registerScreenLoaders } from '../../../Core/Navigation/ScreenPreload';
 import { OrvaneReviewContainer } from '../OrvaneReviewContainer';
 import { SUBMIT_THROTTLE_MS } from '../OrvaneReviewScreen';
 import { NO_CARD_TEXT } from '../ReviewRules';
@@ -120,6 +121,16 @@ it('reads "No card selected" and keeps "Submit booking" disabled when nothing ca
   show({ preferredCard: false });
   expect(screen.getByTestId('review-entry-card')).toHaveTextContent(NO_CARD_TEXT, { exact: false });
   expect(screen.getByTestId('Submit booking')).toBeDisabled();
+});
+
+it('fetches the working and confirmation pages before any booking is sent', () => {
+  const working = jest.fn(() => Promise.resolve({ default: () => null }));
+  const confirmed = jest.fn(() => Promise.resolve({ default: () => null }));
+  registerScreenLoaders({ OrvaneWorking: { load: working }, BookingConfirmed: { load: confirmed } });
+  const { submissions } = show();
+  expect(submissions()).toHaveLength(0);
+  expect(working).toHaveBeenCalled();
+  expect(confirmed).toHaveBeenCalled();
 });
 
 it('sends one booking for two taps within 100 ms, opening the working page first', () => {

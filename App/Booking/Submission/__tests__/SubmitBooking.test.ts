@@ -217,7 +217,7 @@ describe('a booking that goes through', () => {
     const [token] = Object.keys(sandbox.data.tokenising.cards).slice(-1);
     // In its place after the contact, as the service reads the record in order.
     expect(booked).toContain(
-      `</ser:contactVO><ser:storedTokenPaymentVO><ser:storedToken>${token}</ser:storedToken><ser:maskedCardNumber>411111******326</ser:maskedCardNumber><ser:cardType>VISA</ser:cardType><ser:nameOnCard>Apple Pay</ser:nameOnCard><ser:expiryMM>11</ser:expiryMM><ser:expiryYY>29</ser:expiryYY></ser:storedTokenPaymentVO>`,
+      `</ser:contactVO><ser:storedTokenPaymentVO><ser:storedToken>${token}</ser:storedToken><ser:maskedCardNumber>411111.......326</ser:maskedCardNumber><ser:cardType>VISA</ser:cardType><ser:nameOnCard>Apple Pay</ser:nameOnCard><ser:expiryMM>11</ser:expiryMM><ser:expiryYY>29</ser:expiryYY></ser:storedTokenPaymentVO>`,
     );
     expect(bodyOf('ValidatePaymentRequest')).toContain(
       '<ser:nameOnCard>Apple Pay</ser:nameOnCard>',

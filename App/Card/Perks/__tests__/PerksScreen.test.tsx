@@ -146,6 +146,15 @@ describe('a member', () => {
     expect(screen.queryByTestId('open-sheet-promo-code')).toBeNull();
   });
 
+  it('opens a code on the first visit of a tab whose code came after its focus event', async () => {
+    const perks = showPerks({ prepare: signedIn(true), focused: false, focusedAtMount: true });
+    perks.answerCodes([code()]);
+    await settle();
+    fireEvent.press(screen.getByTestId('perks-code-SAVE10'));
+    expect(screen.getByText('How to use this promotion')).toBeTruthy();
+    expect(screen.getByTestId('open-sheet-promo-code')).toBeTruthy();
+  });
+
   it('closes the sheet with "Done" and by any other way, deleting nothing', async () => {
     const perks = showPerks({ prepare: signedIn(true) });
     perks.answerCodes([code()]);

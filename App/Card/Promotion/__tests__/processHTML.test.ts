@@ -4,6 +4,8 @@ import {
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../../Platform/DeviceInfo';
+import { Metrics } from '../../../Theme/Metrics';
+import { themeFontFile } from '../../../Theme/ThemeFonts';
 import { processHTML } from '../processHTML';
 
 // Counts conversions; the sanitiser itself runs as it is.
@@ -138,19 +140,33 @@ describe('the page around it', () => {
       "@font-face { font-family: 'UntitledSans-Regular'; src: local('UntitledSans-Regular'), url('file:///android_asset/fonts/UntitledSans-Regular.ttf') format('truetype'); }",
       'UntitledSans-Regular',
     ],
-  ])('on %s: the app font and four element rules', (name, device, extra, face, family) => {
-    settings(extra);
-    setDeviceInfo(createDeviceInfo(device));
-    const page = processHTML(`<p>Font on ${name}</p>`);
-    expect(page.startsWith('<html><head><style type="text/css">')).toBe(true);
-    expect(styleOf(page)?.trim().split('\n')).toEqual([
-      face,
-      `p { font-size: 50px; font-family: '${family}'; color: #7D7D7F; }`,
-      'a { text-decoration: none; color: #62C7C7; }',
-      'em { font-size: 25px; color: #000000; }',
-      `td { font-size: 40px; font-family: '${family}'; color: #7D7D7F; padding: 10px; border: 1px solid #c6c6c6; }`,
-    ]);
-  });
+    [
+      'the browser',
+      { ...SampleDevices.notchedIPhone, platform: 'web' as const },
+      {},
+      `@font-face { font-family: 'Larsseit-Regular'; src: url('${String(themeFontFile('Larsseit-Regular'))}') format('truetype'); }`,
+      'Larsseit-Regular',
+    ],
+  ])(
+    'on %s: the app font, four element rules and the screen margins',
+    (name, device, extra, face, family) => {
+      settings(extra);
+      setDeviceInfo(createDeviceInfo(device));
+      const page = processHTML(`<p>Font on ${name}</p>`);
+      expect(page.startsWith('<html><head><style type="text/css">')).toBe(true);
+      // 20 points of the screen, in the pixels of a page 980 wide shown at the screen's width.
+      const margin = Math.round((20 * 980) / Metrics.screenWidth);
+      expect(styleOf(page)?.trim().split('\n')).toEqual([
+        face,
+        `p { font-size: 50px; font-family: '${family}'; color: #7D7D7F; }`,
+        'a { text-decoration: none; color: #62C7C7; }',
+        'em { font-size: 25px; color: #000000; }',
+        `td { font-size: 40px; font-family: '${family}'; color: #7D7D7F; padding: 10px; border: 1px solid #c6c6c6; }`,
+        `body { margin: 0 ${margin}px; }`,
+        'img { max-width: 100%; height: auto; }',
+      ]);
+    },
+  );
 
   it('leaves relative addresses alone when the operator site is not set', () => {
     setBuildSettingsForTesting({});

@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Keyboard, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { CrashReporter } from '../../../Platform/CrashReporter';
 import {
   SampleDevices,
@@ -162,21 +171,37 @@ describe('ScrollHeaderView scrolling', () => {
     }
   });
 
-  it('a field in an AutoScrollView brings itself into view when focused', () => {
-    const onFocus = jest.fn();
-    const ref = React.createRef<ScrollHeaderView>();
-    render(
-      <ScrollHeaderView ref={ref}>
-        <AutoScrollView alignment={ScrollToAlignment.Bottom}>
-          <TextInput testID="field" onFocus={onFocus} />
-        </AutoScrollView>
-      </ScrollHeaderView>,
-    );
-    const scrollToElement = jest.spyOn(ref.current!, 'scrollToElement');
-    fireEvent(screen.getByTestId('field'), 'focus', { nativeEvent: {} });
-    expect(onFocus).toHaveBeenCalledTimes(1);
-    expect(scrollToElement).toHaveBeenCalledWith(expect.anything(), ScrollToAlignment.Bottom, 800);
-  });
+  it.each([
+    ['800 ms on iOS', SampleDevices.plainIPhone, 800],
+    ['500 ms on Android', SampleDevices.android13, 500],
+  ])(
+    'a field in an AutoScrollView brings itself into view when focused, after %s',
+    (_name, device, delay) => {
+      const phone = DeviceInfo.getPlatform();
+      setDeviceInfo(createDeviceInfo(device));
+      try {
+        const onFocus = jest.fn();
+        const ref = React.createRef<ScrollHeaderView>();
+        render(
+          <ScrollHeaderView ref={ref}>
+            <AutoScrollView alignment={ScrollToAlignment.Bottom}>
+              <TextInput testID="field" onFocus={onFocus} />
+            </AutoScrollView>
+          </ScrollHeaderView>,
+        );
+        const scrollToElement = jest.spyOn(ref.current!, 'scrollToElement');
+        fireEvent(screen.getByTestId('field'), 'focus', { nativeEvent: {} });
+        expect(onFocus).toHaveBeenCalledTimes(1);
+        expect(scrollToElement).toHaveBeenCalledWith(
+          expect.anything(),
+          ScrollToAlignment.Bottom,
+          delay,
+        );
+      } finally {
+        setDeviceInfo(createDeviceInfo({ ...SampleDevices.plainIPhone, platform: phone }));
+      }
+    },
+  );
 
   it("an AutoScrollView outside a scaffold only calls the field's own handler", () => {
     const onFocus = jest.fn();
@@ -290,6 +315,20 @@ describe('ScrollHeader', () => {
     const tints = drawn.map((n) => JSON.stringify(n.props.style));
     expect(tints[0]).toContain(Colors.tamselWhite);
     expect(tints[1]).toContain(Colors.tamselGrey);
+  });
+
+  it('over a picture the white button stands on a dark disc, which fades as the header pins', () => {
+    const overPicture = renderHeader({ colorScheme: getColorScheme(ColorSchemeType.fifth) });
+    const backdrop = screen.getByTestId('header-button-backdrop');
+    expect(JSON.stringify(backdrop.props.style)).toContain(Colors.transparentBlackOverlay);
+    expect(StyleSheet.flatten(backdrop.props.style).opacity).toBe(1);
+    act(() => overPicture.animValue.setValue(1000));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('header-button-backdrop').props.style).opacity,
+    ).toBe(0);
+    overPicture.view.unmount();
+    renderHeader({ colorScheme: secondary });
+    expect(screen.queryByTestId('header-button-backdrop')).toBeNull();
   });
 
   it('a title of "" with a scroll title shows no scroll-header title', () => {

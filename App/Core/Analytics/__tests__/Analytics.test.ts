@@ -283,7 +283,7 @@ describe('e-commerce events', () => {
     entryDateTime: ['14/03/2025 08:00'],
     exitDateTime: ['14/03/2025 18:30'],
     entryCardNumber: ['4000120000001234'],
-    paymentVO: [{ cardType: ['VISA'], cardNumber: ['400012******234'] }],
+    paymentVO: [{ cardType: ['VISA'], cardNumber: ['400012.......234'] }],
     contactVO: [{ email: ['jo.citizen@example.com'], registration: ['ABC123'] }],
     productVO: [{ name: ['Early Bird'] }],
   };
@@ -296,7 +296,7 @@ describe('e-commerce events', () => {
     transaction_id: '101887-A',
     timeEntry: '14/03/2025 08:00',
     timeExit: '14/03/2025 18:30',
-    entryCard: '400012*******234',
+    entryCard: '400012.......234',
     paymentCardType: 'VISA',
     userId: 'jo.citizen@example.com',
     registration: 'ABC123',
@@ -374,8 +374,9 @@ describe('e-commerce events', () => {
 
 describe('card numbers in events', () => {
   it.each([
-    ['a full number keeps its first six and last three', '4000120000001234', '400012*******234'],
-    ['an already masked number passes as it is', '400012******234', '400012******234'],
+    ['a full number keeps its first six and last three', '4000120000001234', '400012.......234'],
+    ['a number masked as the services do passes as it is', '400012.......234', '400012.......234'],
+    ['a number masked with stars passes as it is', '400012******234', '400012******234'],
     ['a short card reference passes as it is', '123456789', '123456789'],
     ['a missing value stays missing', undefined, undefined],
   ])('%s', (_case, number, sent) => {

@@ -4,6 +4,8 @@ import {
 } from '../../Config/BuildSettings';
 import { CardTypeEnum, LoyaltyTypeEnum } from '../../../Services/UserAttributes';
 import { cardImages, cardImagesLarge, Images } from '../../../Theme/Images';
+import { maskCardNumber } from '../../../../sandbox/routes/tokenise';
+import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { APPLE_PAY, AppUtils } from '..';
 
 const PARKING_CARD = '3105000012345678';
@@ -27,6 +29,19 @@ describe('card kinds', () => {
   ])('%j is %s', (number, kind) => {
     expect(AppUtils.getCardType(number)).toBe(kind);
     expect(AppUtils.isTamselCard(number)).toBe(kind === CardTypeEnum.RADUDAVAV);
+  });
+
+  // The stand-in masks as the services do; a star in place of the points reads as no scheme.
+  it.each<[string, string]>([
+    ...SEED_MEMBER.creditCards.map((card): [string, string] => [
+      card.maskedCardNumber,
+      card.cardType,
+    ]),
+    [maskCardNumber('4111111111111111'), CardTypeEnum.VISA],
+    [maskCardNumber('378282246310005'), CardTypeEnum.AMEX],
+    ['411111******111', CardTypeEnum.OTHER],
+  ])('the masked number %j is %s', (number, kind) => {
+    expect(AppUtils.getCardType(number)).toBe(kind);
   });
 
   it.each([

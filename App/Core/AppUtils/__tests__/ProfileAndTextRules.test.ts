@@ -147,6 +147,18 @@ describe('texts', () => {
       { name: 'LimitExceededException', message: 'Attempt limit exceeded' },
       'Attempt limit exceeded',
     ],
+    [
+      { name: 'TypeError', message: 'Network request failed' },
+      'Sorry. Could not connect, please try logging in again.',
+    ],
+    [
+      { name: 'NetworkError', code: 'NetworkError', message: 'Network error' },
+      'Sorry. Could not connect, please try logging in again.',
+    ],
+    [
+      { name: 'TimeoutError', message: 'The booking service did not answer in time' },
+      'Sorry. Could not connect, please try logging in again.',
+    ],
     [undefined, ''],
   ])('a login error %j is shown as %j', (error, text) => {
     expect(AppUtils.getSafeLoginError(error)).toBe(text);

@@ -7,6 +7,10 @@ import {
   SCREEN_LOAD_RETRY_TEXT,
   type ScreenModule,
 } from '../LazyScreen';
+import {
+  createMemoryConnectionReturn,
+  setConnectionReturn,
+} from '../../../Platform/ConnectionReturn';
 import { screenComponent } from '../RouteScreens';
 
 function Greeting({ route, name }: { route?: { name: string }; name?: string }) {
@@ -64,6 +68,24 @@ it('says so when the screen cannot be fetched and fetches again on "Try again"',
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => pending[1].resolve({ default: Greeting }));
   expect(screen.getByText('Greeting for nobody')).toBeTruthy();
+});
+
+it('fetches again by itself when the connection comes back, and then draws the screen', async () => {
+  const network = createMemoryConnectionReturn();
+  setConnectionReturn(network);
+  const { load, pending } = controlledLoader();
+  const Route = screenComponent(lazyScreen(load));
+  render(<Route route={{ name: 'Greeting' }} />);
+  await act(async () => pending[0].reject(new Error('Loading module /Greeting.js failed.')));
+  expect(screen.getByText(SCREEN_LOAD_FAILED_TEXT)).toBeTruthy();
+  // The loader's own words never show.
+  expect(screen.queryByText(/Loading module/)).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+  act(() => network.connectionReturned());
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => pending[1].resolve({ default: Greeting }));
+  expect(screen.getByText('Greeting for nobody')).toBeTruthy();
+  expect(network.listenerCount()).toBe(0);
 });
 
 it("leaves a loaded screen's own failure to the boundaries above it", async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { combineEpics } from 'redux-observable';
 import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { HAND_WRITTEN_CAR_PARKS } from '../../../../sandbox/seed/carParks';
@@ -21,6 +23,7 @@ import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { fetchStartStopCarParkByIdEpic } from '../../../Sessions/StartStopParkingEpics';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
+import { Colors } from '../../../Theme/Colors';
 import { fetchCarParkByIdEpic } from '../../CarPark/CarParkEpics';
 import { CarParkContainer, type CarParkRouteParams } from '../CarParkScreen';
 
@@ -368,6 +371,16 @@ describe('the footer by kind', () => {
     expect(sheet.getByText(last)).toBeTruthy();
     fireEvent.press(sheet.getByText('Got it'));
     expect(screen.queryByTestId('how-to-pay-sheet')).toBeNull();
+  });
+
+  it('draws "Pay at car park" as a button that works, not in the grey of a disabled one', () => {
+    renderScreen({ carPark: record(GRENFELL) });
+    let button: ReactTestInstance | null = screen.getByText('Pay at car park');
+    while (button && button.props.accessibilityState === undefined) button = button.parent;
+    expect(button?.props.accessibilityState?.disabled).toBeFalsy();
+    const fill = StyleSheet.flatten(button?.props.style)?.backgroundColor;
+    expect(fill).toBeDefined();
+    expect(fill).not.toBe(Colors.tamselLightGrey);
   });
 
   it('draws an empty bar while no record is known', () => {

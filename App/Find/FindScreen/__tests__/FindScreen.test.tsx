@@ -15,6 +15,7 @@ import { LocationActions } from '../../Location/LocationActions';
 import { WeatherActions } from '../../Weather/WeatherActions';
 import { pointEastOf } from '../../testing';
 import { FindActions } from '../../Search/FindActions';
+import { FIND_START_TEXT } from '../FindScreen';
 import { getScrollOffset } from '../FindMapRules';
 import {
   dragMap,
@@ -48,6 +49,8 @@ afterEach(() => {
 });
 
 const SEARCH = 'Find/FETCH_CAR_PARKS';
+// Hundreds of kilometres from the nearest car park.
+const OUTBACK = { latitude: -25.3444, longitude: 131.0369 };
 const searches = (run: ReturnType<typeof openFind>) =>
   run.dispatched(SEARCH).map((action) => (action as unknown as { payload: unknown }).payload);
 
@@ -62,7 +65,9 @@ describe('the first search', () => {
       longitudeDelta: 47,
     });
     expect(searches(run)).toEqual([]);
-    expect(screen.getByText('No car parks were found in this area.')).toBeTruthy();
+    // Nothing was searched yet: the list leads to the search field, it reports no empty result.
+    expect(screen.queryByText('No car parks were found in this area.')).toBeNull();
+    expect(screen.getByTestId('find-start-prompt')).toBeTruthy();
 
     act(() => {
       run.store.dispatch(LocationActions.updateLocation({ ...SYDNEY, timestamp: 1 }));
@@ -81,6 +86,19 @@ describe('the first search', () => {
     expect(mapCalls('fitToCoordinates')).toHaveLength(1);
     expect(screen.getByTestId('map-marker-0')).toBeTruthy();
     expect(screen.queryByText('No car parks were found in this area.')).toBeNull();
+  });
+
+  it('says no car parks were found only once a search found none', async () => {
+    const run = openFind();
+    layOutMap();
+    act(() => {
+      run.store.dispatch(LocationActions.updateLocation({ ...OUTBACK, timestamp: 1 }));
+    });
+    expect(searches(run)).toHaveLength(1);
+    expect(screen.queryByText('No car parks were found in this area.')).toBeNull();
+    await until(() => screen.queryByTestId('find-tiles-loading') === null, 'the search');
+    expect(screen.getByText('No car parks were found in this area.')).toBeTruthy();
+    expect(screen.queryByText(FIND_START_TEXT)).toBeNull();
   });
 
   it('with markers already listed waits 500 ms before it searches around the last searched point', () => {

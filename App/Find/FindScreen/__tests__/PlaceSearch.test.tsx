@@ -10,6 +10,7 @@ import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { resetRunTimeKeysForTesting } from '../../../Core/Config/AppConfig';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { drawnMapJournal } from '../../../Platform/DrawnMap';
+import { createMemoryNetworkStatus, setNetworkStatus } from '../../../Platform/NetworkStatus';
 import { PlacePaths } from '../../Places/PlaceServices';
 import { holdRequest } from '../../testing';
 import { layOutMap, letRepliesArrive, mapCalls, openFind, SYDNEY, until } from '../testing';
@@ -132,6 +133,25 @@ describe('when a suggestion request goes out', () => {
     await letRepliesArrive();
     expect(inputs()).toEqual(expected);
     expect(suggestions()).toEqual(['Sydney Town Hall']);
+  });
+
+  it('a request lost while the connection was away is asked again as it returns', async () => {
+    const network = createMemoryNetworkStatus(true);
+    setNetworkStatus(network);
+    openFind();
+    // The first request never answers: it went out as the connection dropped.
+    const lost = holdRequest(PlacePaths.autocomplete);
+    focus();
+    type('town hall');
+    advance(1000);
+    await lost.reached;
+    act(() => network.setConnected(false));
+    expect(suggestions()).toEqual([]);
+    act(() => network.setConnected(true));
+    await until(() => suggestions().length > 0, 'the suggestions asked again');
+    expect(suggestions()).toEqual(['Sydney Town Hall']);
+    expect(inputs()).toEqual(['town hall']);
+    lost.release();
   });
 
   it('closing with the cross drops the pending run and the running request, and keeps the token', async () => {

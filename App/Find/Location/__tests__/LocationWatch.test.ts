@@ -104,6 +104,26 @@ describe('where the platform asks for the permission itself (iOS)', () => {
     expect(updates()).toEqual([]);
     expect(isWatchingLocation()).toBe(true);
   });
+
+  it('lets a refused watch go, so the next start asks again and watches once allowed', async () => {
+    const refused = { code: PositionErrorCode.PERMISSION_DENIED, message: 'denied' };
+    const { position, test, updates } = device({ asksPermissionFirst: false, current: refused });
+    startWatchingLocation(test.store.dispatch);
+    await settle();
+    position.emitError(refused);
+
+    expect(isWatchingLocation()).toBe(false);
+    expect(position.activeWatches).toEqual([]);
+    expect(position.calls.at(-1)).toEqual({ op: 'clear', id: 0 });
+
+    // Allowed in the settings meanwhile.
+    position.setCurrent(CENTRAL_SYDNEY);
+    startWatchingLocation(test.store.dispatch);
+    await settle();
+    expect(isWatchingLocation()).toBe(true);
+    expect(position.activeWatches).toEqual([1]);
+    expect(updates()).toHaveLength(1);
+  });
 });
 
 describe('where the app checks and asks first (Android, the browser)', () => {

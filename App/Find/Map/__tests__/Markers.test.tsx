@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { onlyOn } from '../../../../jest/platform';
 import { advance } from '../../../Components/testing';
 import { drawnMapJournal } from '../../../Platform/DrawnMap';
 import { MapView, Marker } from '../../../Platform/Maps';
@@ -164,7 +165,7 @@ describe('the car-park marker', () => {
     expect(tracking('map-marker-0')).toBe('false');
   });
 
-  it('opens a callout card with the car park’s name, also when asked', () => {
+  const pressCarParkMarker = () => {
     const ref = React.createRef<CarParkMarker>();
     const onPress = jest.fn();
     renderOnMap(
@@ -173,12 +174,26 @@ describe('the car-park marker', () => {
     expect(screen.queryByText('Wilson Street')).toBeNull();
     fireEvent.press(screen.getByTestId('map-marker-2'));
     expect(onPress.mock.calls[0][0].nativeEvent.id).toBe('2');
+    return ref;
+  };
+
+  it('opens its callout when asked', () => {
+    const ref = pressCarParkMarker();
+    act(() => ref.current?.showCallout());
+    expect(drawnMapJournal.calls).toEqual([{ marker: 'map-marker-2', method: 'showCallout' }]);
+  });
+
+  onlyOn('ios')('opens a callout card of its own with the car park’s name in two lines', () => {
+    pressCarParkMarker();
     expect(screen.getByText('Wilson Street').props).toMatchObject({
       numberOfLines: 2,
       ellipsizeMode: 'tail',
     });
-    act(() => ref.current?.showCallout());
-    expect(drawnMapJournal.calls).toEqual([{ marker: 'map-marker-2', method: 'showCallout' }]);
+  });
+
+  onlyOn('android')('leaves the callout to the map, which shows the car park’s name', () => {
+    pressCarParkMarker();
+    expect(screen.getByText('Wilson Street').props.numberOfLines).toBeUndefined();
   });
 
   it.each(['', 'unknown', 'north, 151.2'])('draws no marker for the location %p', (Location) => {

@@ -52,6 +52,13 @@ describe('the car-park tile', () => {
     expect(Images.carParkFallbacks).toContain(pictureOf({ carParkId: 5, imageSrc: '' }));
   });
 
+  it('shows the same fallback as without an address once its picture fails to load', () => {
+    render(tile({ carParkId: 6, imageSrc: 'http://127.0.0.1:1/cms/images/station_1.png' }));
+    const picture = () => screen.getByTestId('car-park-tile-picture');
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'Failed to load resource' } });
+    expect(picture().props.source).toBe(pictureOf({ carParkId: 6 }));
+  });
+
   it.each<[string, boolean, Partial<CarParkTileProps>, string]>([
     ['standing in a pay-by-app car park', true, { isCurrentCarPark: true }, 'true'],
     [

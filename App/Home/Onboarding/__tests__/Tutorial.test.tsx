@@ -48,6 +48,7 @@ describe('tutorialSlides', () => {
     expect(first).toEqual({
       key: 'Onboarding_step1_2x',
       image: { uri: 'https://cms.example/Onboarding_step1_2x.png' },
+      fallback: Images.onboardingStep1,
       html: '<p>Onboarding_step1_2x from the content service</p>',
     });
     // An inactive entry counts for nothing, even with the right title.
@@ -58,6 +59,7 @@ describe('tutorialSlides', () => {
     expect(reskinFirst).toEqual({
       key: 'Onboarding_step1_2x',
       image: Images.imageOnboard1,
+      fallback: Images.imageOnboard1,
       html: '<p>Onboarding_step1_2x from the content service</p>',
     });
   });
@@ -105,6 +107,18 @@ describe('TutorialScreen', () => {
       screen.getByText('Save time, save money. Tamsel is the easiest way to park.'),
     ).toBeTruthy();
     expect(texts()).toHaveLength(3);
+  });
+
+  it('shows the built-in picture of a page whose service picture does not load', async () => {
+    const { answer } = renderWithStore(<TutorialScreen />);
+    answer(PromotionActions.fetchVideosFullfilled([entry('Onboarding_step1_2x')]));
+    await drawCarouselPages();
+    const [first] = screen.getAllByTestId('tutorial-slide-picture');
+    expect(first.props.source).toEqual({ uri: 'https://cms.example/Onboarding_step1_2x.png' });
+    fireEvent(first, 'error', { nativeEvent: { error: 'Failed to load resource' } });
+    expect(screen.getAllByTestId('tutorial-slide-picture')[0].props.source).toBe(
+      Images.onboardingStep1,
+    );
   });
 
   it('keeps the built-in slides when the content fails, with the Velocity step when it is on', async () => {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { onlyOn } from '../../../../jest/platform';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { remoteConfigActions } from '../../../Core/Config/RemoteConfigActions';
@@ -125,6 +126,22 @@ describe('showRatingAlert', () => {
         options: { cancelable: false },
       },
     ]);
+  });
+
+  // The prompt as the app makes it, on the phone the project runs as.
+  onlyOn('android')('shows its own alert first, without asking the store', () => {
+    createRatingPrompt().showRatingAlert(0, jest.fn());
+    jest.advanceTimersByTime(RATING_ALERT_DELAY_MS);
+    expect(alert.shown.map(({ title }) => title)).toEqual(['Enjoying the Tamsel Parking App?']);
+    expect(store.requests).toHaveLength(0);
+  });
+
+  onlyOn('ios')('asks the store, with no alert of its own', async () => {
+    createRatingPrompt().showRatingAlert(0, jest.fn());
+    jest.advanceTimersByTime(RATING_ALERT_DELAY_MS);
+    await settle();
+    expect(alert.shown).toHaveLength(0);
+    expect(store.requests).toHaveLength(1);
   });
 
   it.each([

@@ -157,6 +157,23 @@ describe('the promo code on Home', () => {
     expect(run.typesDispatched()).toEqual(['PromoCodes/DISMISS_AVAILABLE_PROMO_CODES']);
   });
 
+  it("the tile's link and cross are controls beside its button, not lost inside it", () => {
+    render(
+      <Provider store={createTestStore().store}>
+        <PromoCodeHomeTile promoCodeDetails={code} />
+      </Provider>,
+    );
+    const tile = screen.getByRole('button', { name: /10% off your next booking/ });
+    expect(within(tile).queryByRole('button', { name: 'Book now' })).toBeNull();
+    expect(within(tile).queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Book now' })).toBe(
+      screen.getByTestId('promo-code-home-tile-link'),
+    );
+    expect(screen.getByRole('button', { name: 'Dismiss' })).toBe(
+      screen.getByTestId('promo-code-home-tile-dismiss'),
+    );
+  });
+
   it('banner: shows the title and reports a press; nothing without a code', () => {
     const onPress = jest.fn();
     const view = render(<PromoCodeBanner promoCodeDetails={code} onPress={onPress} />);

@@ -71,7 +71,7 @@ const RELOADED = [
 describe('requesting a parking card', () => {
   it.each`
     case                                                 | signUp                                                                                       | createAccountState                                                                                                            | payment
-    ${'paid by the default card'}                        | ${{}}                                                                                        | ${undefined}                                                                                                                  | ${{ PanID: 'tok-visa-0001', CreditCardLast4Digits: '*111', CreditCardExpiryDate: '09/28', PaymentAccountName: 'Registration Card' }}
+    ${'paid by the default card'}                        | ${{}}                                                                                        | ${undefined}                                                                                                                  | ${{ PanID: 'tok-visa-0001', CreditCardLast4Digits: '.111', CreditCardExpiryDate: '09/28', PaymentAccountName: 'Registration Card' }}
     ${'paid by the card an unfinished creation checked'} | ${{ ccNumberValid: true, ccLast4Digits: '4242', ccExpiryMonth: '08', ccExpiryYear: '2031' }} | ${{ validatedCard: { storedToken: 'tok-checked', maskedCardNumber: '424242******242', expiry: '2031-08-01T00:00:00.000Z' } }} | ${{ PanID: 'tok-checked', CreditCardLast4Digits: '4242', CreditCardExpiryDate: '08/31', PaymentAccountName: 'Jordan Lee' }}
   `(
     '$case: the agreement, the portal read again, then fulfilled',

@@ -143,9 +143,9 @@ describe('a guest booking: the card is stored by the way the member chose to pay
   it.each`
     case                               | who          | signUp                                                | tokenised | event                               | cards
     ${'Apple Pay chosen'}              | ${'dormant'} | ${{ useApplePay: true, phoneNumber: '0412 345 678' }} | ${0}      | ${'user_skip_credit_card'}          | ${[]}
-    ${'the stored card kept'}          | ${'seeded'}  | ${{ useExistingCard: true }}                          | ${0}      | ${'user_keep_existing_credit_card'} | ${['411111******111', '555555******444']}
-    ${'a new card over a default one'} | ${'seeded'}  | ${{ ...CARD_ENTRY, ccNumber: OTHER_VISA }}            | ${1}      | ${undefined}                        | ${['401288******881', '555555******444']}
-    ${'a first card'}                  | ${'dormant'} | ${{ ...CARD_ENTRY, licensePlateNumber: 'ALX 123' }}   | ${1}      | ${undefined}                        | ${['411111******111']}
+    ${'the stored card kept'}          | ${'seeded'}  | ${{ useExistingCard: true }}                          | ${0}      | ${'user_keep_existing_credit_card'} | ${['411111.......111', '555555.......444']}
+    ${'a new card over a default one'} | ${'seeded'}  | ${{ ...CARD_ENTRY, ccNumber: OTHER_VISA }}            | ${1}      | ${undefined}                        | ${['401288.......881', '555555.......444']}
+    ${'a first card'}                  | ${'dormant'} | ${{ ...CARD_ENTRY, licensePlateNumber: 'ALX 123' }}   | ${1}      | ${undefined}                        | ${['411111.......111']}
   `('$case', async ({ who, signUp, tokenised, event, cards }) => {
     await signedIn(who === 'dormant' ? DORMANT_MEMBER_SIGN_IN : MEMBER_SIGN_IN);
     const asked = tokenisations();

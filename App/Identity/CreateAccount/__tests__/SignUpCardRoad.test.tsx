@@ -94,7 +94,7 @@ it('a card refused naming its number, then created: the number went to the gatew
     expect.objectContaining({ primaryAccountNumber: TYPED_NUMBER, expiryMonth: '09' }),
   ]);
   const stored = sandbox.data.userAttributes.resources[test.store.getState().user.profiles[0].id];
-  expect(stored.creditCards.map((card) => card.maskedCardNumber)).toContain('510510******100');
+  expect(stored.creditCards.map((card) => card.maskedCardNumber)).toContain('510510.......100');
   // The creation ends by emptying the number, here too.
   expect(TypedCardNumber.get()).toBe('');
   expect(test.store.getState().auth.signupDetails).toMatchObject({

@@ -376,7 +376,8 @@ describe('an unfinished sign-up', () => {
     });
     const types = typesDispatched();
     expect(types.some((type) => RESULT_TYPES.includes(type))).toBe(false);
-    expect(types).not.toContain(DONE.type);
+    // The caller's road still ends (its busy flags), after the last steps open.
+    expect(types.indexOf(DONE.type)).toBeGreaterThan(types.indexOf('Navigation/RESET'));
     expect(types).not.toContain('Auth/LOGOUT_FULFILLED');
     expect(types.slice(-1)).toEqual(['Loading/GLOBAL_LOADER']);
     expect(store.getState().user.details).toEqual(details);

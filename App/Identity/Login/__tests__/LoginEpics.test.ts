@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import {
   MEMBER_SIGN_IN,
   NEW_MEMBER_SIGN_IN,
+  serviceSettings,
   signInThroughPool,
 } from '../../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
@@ -10,6 +11,7 @@ import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../../../Core/Config/AppConfig';
+import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/Reducers';
@@ -142,6 +144,35 @@ describe('signing in with credentials', () => {
     expect(store.getState().user.creditCards.data).toHaveLength(2);
   });
 
+  it('after five wrong passwords the pool refuses the right one too: the same safe text, no spinner', async () => {
+    const { username, password } = {
+      username: 'quinn.harper@example.com.au',
+      password: 'Parking2026!',
+    };
+    const { store, actions } = startStore();
+    const attempt = async (credentials: { username: string; password: string }) => {
+      const before = actions.filter(({ type }) => type === 'Auth/LOGOUT_FULFILLED').length;
+      store.dispatch(AuthActions.login({ credentials }));
+      await until(
+        () => actions.filter(({ type }) => type === 'Auth/LOGOUT_FULFILLED').length > before,
+      );
+      return store.getState().auth;
+    };
+    for (let turn = 1; turn <= 5; turn += 1) {
+      await attempt({ username, password: `wrong-${turn}` });
+    }
+    const pool = sandbox.data.userPool;
+    const asked = pool.received.length;
+
+    expect(await attempt({ username, password })).toMatchObject({
+      signingIn: false,
+      loginErrorMessage: WRONG_PASSWORD_TEXT,
+    });
+    expect(pool.received.slice(asked)).toEqual(['InitiateAuth']);
+    expect(has(actions, 'User/INIT_USER')).toBe(false);
+    pool.attempts.passwords = {};
+  });
+
   it('creates the missing account record of a pool user and goes on to the last steps', async () => {
     const { store, actions } = startStore();
     store.dispatch(AuthActions.login({ credentials: NEW_MEMBER_SIGN_IN }));
@@ -174,6 +205,36 @@ describe('signing in with credentials', () => {
     alert.press('Okay');
     await until(() => has(actions, 'Auth/LOGIN_FULFILLED'));
   });
+
+  // Nothing listens on port 1: the request cannot be sent.
+  const OUT_OF_REACH = 'http://127.0.0.1:1';
+  it.each([
+    ['the user pool', 'USER_POOL_ENDPOINT', `${OUT_OF_REACH}/userpool/`],
+    ['the account service', 'AAS_ENDPOINT', `${OUT_OF_REACH}/aas/`],
+  ])(
+    'with %s out of reach, the member is told the app could not connect',
+    async (_case, key, address) => {
+      setBuildSettingsForTesting({
+        ...serviceSettings(sandbox.url),
+        TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox.url}/push`,
+        [key]: address,
+      });
+      try {
+        const { store, actions } = startStore();
+        store.dispatch(AuthActions.login({ credentials: MEMBER_SIGN_IN }));
+        await until(() => has(actions, 'Auth/LOGOUT_FULFILLED'));
+        expect(store.getState().auth).toMatchObject({
+          signingIn: false,
+          loginErrorMessage: 'Sorry. Could not connect, please try logging in again.',
+        });
+      } finally {
+        setBuildSettingsForTesting({
+          ...serviceSettings(sandbox.url),
+          TAMSEL_PUSH_SERVICE_BASE_URL: `${sandbox.url}/push`,
+        });
+      }
+    },
+  );
 });
 
 describe('signing in socially', () => {
@@ -232,6 +293,12 @@ describe('signing in socially', () => {
     expect(store.getState().user.details?.identity.username).toBe(sam.username);
     expect(has(actions, 'Auth/LOGOUT_FULFILLED')).toBe(false);
     expect(actions.at(-1)).toEqual({ type: 'Loading/GLOBAL_LOADER', payload: false });
+    // The social sign-in's road has ended: nothing shows it as still running.
+    expect(store.getState().auth).toMatchObject({
+      signingInFed: false,
+      signingIn: false,
+      loginStatus: LoginType.SOCIAL,
+    });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
 import { Colors } from '../../../Theme/Colors';
 import { AuthActions, LOGIN } from '../../State/AuthActions';
 import { setUpIdentitySandbox, setUpSignInPages, startStore, until } from '../../testing';
+import { registerScreenLoaders } from '../../../Core/Navigation/ScreenPreload';
 import { LoginScreen } from '../LoginScreen';
 
 jest.mock('@expo/vector-icons', () =>
@@ -75,6 +76,13 @@ it('opened with an address and a password, shows both and lets the member log in
   fireEvent.press(loginButton()!);
 
   expect(logins(test.actions)).toEqual([AuthActions.login({ credentials: MEMBER_SIGN_IN })]);
+});
+
+it('fetches ahead the code of the tabs a sign-in leads to as it opens', () => {
+  const tabs = jest.fn(() => Promise.resolve({ default: () => null }));
+  registerScreenLoaders({ TabsNav: { load: tabs } });
+  show(idleStore());
+  expect(tabs).toHaveBeenCalled();
 });
 
 it('holds and shows a typed address in lower case, without blanks', () => {

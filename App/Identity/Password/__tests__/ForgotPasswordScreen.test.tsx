@@ -174,6 +174,36 @@ describe('step two', () => {
     await waitFor(() => expect(logins(test)).toHaveLength(1));
   });
 
+  it("after five wrong codes the pool's refusal of the right one shows in red, and the button works again", async () => {
+    const address = 'sam.nguyen@example.com.au';
+    const test = show({ email: address });
+    await sendCode();
+    const right = resetCodeOf(address)!;
+    type('New password', NEW_PASSWORD);
+    for (let turn = 1; turn <= 5; turn += 1) {
+      type('Reset code', String(100000 + turn) === right ? '999999' : String(100000 + turn));
+      press();
+      await waitFor(() =>
+        expect(sandbox.data.userPool.attempts.codes[address]?.wrong ?? 0).toBe(turn),
+      );
+    }
+    type('Reset code', right);
+    press();
+
+    expect(
+      await screen.findByText(
+        'Attempt limit exceeded, please try after some time.',
+        {},
+        { timeout: 8000 },
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('Reset error')).toBeTruthy();
+    expect(logins(test)).toEqual([]);
+    type('Reset code', right);
+    expect(button()).not.toBeDisabled();
+    sandbox.data.userPool.attempts.codes = {};
+  });
+
   it.each`
     code        | password        | message                           | enabled
     ${'12345'}  | ${NEW_PASSWORD} | ${'Must be a valid 6-digit code'} | ${false}

@@ -13,6 +13,7 @@ import {
   withSeededMember,
 } from '../../testing';
 import { NO_PROFILE_FOR_CARD } from '../CardEpics';
+import { CARD_NUMBER_MISSING } from '../../../Services/PaymentCard/PaymentCardService';
 
 const { sandbox, analytics, alert } = setUpIdentitySandbox((url) => ({
   PAN_ENDPOINT: `${url}/tokenise/`,
@@ -38,7 +39,8 @@ function freshNumber(): string {
   }
   return `${body}${(10 - (sum % 10)) % 10}`;
 }
-const masked = (number: string) => `${number.slice(0, 6)}******${number.slice(-3)}`;
+const masked = (number: string) =>
+  `${number.slice(0, 6)}${'.'.repeat(number.length - 9)}${number.slice(-3)}`;
 
 // The card as the card screen hands it over: the number stays behind a key.
 const card = (ccNumber = freshNumber(), fields: Partial<CardDetails> = {}): CardDetails => ({
@@ -47,6 +49,14 @@ const card = (ccNumber = freshNumber(), fields: Partial<CardDetails> = {}): Card
   ...fields,
   typedNumberKey: TypedCardNumber.handOver(ccNumber),
 });
+
+// A card the form handed over without its number, or whose number was taken already.
+const keyless = (): CardDetails => ({ ccExpiryMonth: '8', ccExpiryYear: '2031' }) as CardDetails;
+function spent(): CardDetails {
+  const handed = card();
+  TypedCardNumber.redeem(handed.typedNumberKey);
+  return handed;
+}
 
 const profile = () => sandbox.data.userAttributes.profiles[0];
 const storedCards = () => sandbox.data.userAttributes.resources[profile().id].creditCards;
@@ -102,6 +112,8 @@ describe('adding a card', () => {
     ${'without any profile'}    | ${() => card()}                               | ${noProfile} | ${NO_PROFILE_FOR_CARD}   | ${false}
     ${'refused by the gateway'} | ${() => card('4242424242424241')}             | ${undefined} | ${'CARD NOT VALID'}      | ${true}
     ${'past its expiry'}        | ${() => card(VISA, { ccExpiryYear: '2020' })} | ${undefined} | ${'INVALID EXPIRY DATE'} | ${true}
+    ${'without its number key'} | ${() => keyless()}                            | ${undefined} | ${CARD_NUMBER_MISSING}   | ${false}
+    ${'with its key spent'}     | ${() => spent()}                              | ${undefined} | ${CARD_NUMBER_MISSING}   | ${false}
   `(
     '$case: an untitled alert with "Okay" alone, and the message on the card list',
     async ({ request, prepare, message, tokenised }) => {
@@ -220,6 +232,32 @@ describe('updating a card', () => {
       },
     });
     expect(alert.shown).toEqual([]);
+  });
+
+  it('refuses a replacement without its number before anything is sent, tagged', async () => {
+    const asked = tokenisations();
+    const { after } = await run(
+      UserActions.updateCreditCard({
+        cardId: 'card-1',
+        newCard: { ...keyless(), storedToken: String(seededCard().storedToken) },
+        successAction: DONE,
+      }),
+      UPDATE_ENDS,
+    );
+
+    expect(after()).toEqual([
+      { type: 'User/UPDATE_CREDIT_CARD_ERROR', payload: CARD_NUMBER_MISSING },
+    ]);
+    expect(tokenisations()).toBe(asked);
+    expect(seededCard().storedToken).toBe('tok-visa-0001');
+    expect(analytics.events).toContainEqual(
+      expect.objectContaining({
+        name: 'epic_error',
+        params: expect.objectContaining({
+          errorTag: 'updateCreditCardEpic panapi put v1/creditCards',
+        }),
+      }),
+    );
   });
 
   it('a token the gateway no longer knows becomes an addition of the same card', async () => {

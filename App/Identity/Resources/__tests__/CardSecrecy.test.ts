@@ -62,13 +62,13 @@ it('no card number reaches the state, the saved state, alerts, analytics, breadc
   expect(cards().error).toBeUndefined();
   expect(alert.shown.map((shown) => shown.message)).toEqual(['CARD **** NOT VALID']);
   expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toContain(
-    '400005******556',
+    '400005.......556',
   );
   // Each number did reach the gateway.
   expect(sandbox.data.tokenising.received.map((request) => JSON.parse(request.body))).toEqual(
     expect.arrayContaining([
-      expect.objectContaining({ primaryAccountNumber: '400005******556' }),
-      expect.objectContaining({ primaryAccountNumber: '378282******005' }),
+      expect.objectContaining({ primaryAccountNumber: '400005.......556' }),
+      expect.objectContaining({ primaryAccountNumber: '378282......005' }),
     ]),
   );
 });

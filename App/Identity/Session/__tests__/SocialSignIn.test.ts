@@ -16,6 +16,7 @@ import {
   setSecureStore,
   type MemorySecureStore,
 } from '../../../Platform/SecureStore';
+import { SERVICE_TIMEOUT_MS } from '../../../Services/TimedCall';
 import { LocalStore, LocalStoreKeys, REFRESH_TOKEN_SECURE_KEY } from '../LocalStore';
 import { LoginType } from '../LoginType';
 import { SessionManager } from '../SessionManager';
@@ -94,6 +95,77 @@ describe('socialSignUp through the hosted sign-in', () => {
 
     expect(secure.entries.size).toBe(0);
     expect(await storedLoginType()).toBeNull();
+  });
+});
+
+describe('a social sign-out', () => {
+  async function signInSocially() {
+    const { verifier, challenge } = pkcePair();
+    const code = await hostedSignInCode(sandbox.url, challenge);
+    await session.socialSignUp({ code, codeVerifier: verifier });
+    await session.getIdToken();
+    return (await LocalStore.getRefreshToken())!;
+  }
+
+  const refreshWith = async (refreshToken: string) => {
+    const reply = await fetch(`${sandbox.url}/cognito/oauth2/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        client_id: sandbox.data.userPool.clientId,
+        refresh_token: refreshToken,
+      }).toString(),
+    });
+    return reply.status;
+  };
+
+  it('ends the refresh token at the hosted sign-in before forgetting it', async () => {
+    const refreshToken = await signInSocially();
+    expect(await refreshWith(refreshToken)).toBe(200);
+
+    await session.signOut();
+
+    expect(pool().received.at(-1)).toBe('oauth2/revoke');
+    expect(await refreshWith(refreshToken)).toBe(400);
+    expect(secure.entries.size).toBe(0);
+    expect(store.typesDispatched()).toEqual([
+      'User/UPDATE_LOCAL_PREFERENCES',
+      'Auth/LOGOUT_FULFILLED',
+      'User/CLEAR_USER',
+    ]);
+  });
+
+  it.each([
+    [
+      'refused',
+      {
+        status: 400,
+        headers: { 'content-type': 'application/json' },
+        body: '{"error":"invalid_client"}',
+      },
+    ],
+    ['never answered', { status: 0, hang: true }],
+  ])('still signs out when the revocation is %s', async (_case, reply) => {
+    await signInSocially();
+    sandbox.data.replies['/cognito/oauth2/revoke'] = reply;
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      now: Date.parse('2026-05-04T10:00:00.000Z'),
+    });
+    try {
+      const signingOut = session.signOut();
+      for (let turn = 0; turn < 500 && !pool().received.includes('oauth2/revoke'); turn += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await jest.advanceTimersByTimeAsync(SERVICE_TIMEOUT_MS);
+      await signingOut;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(secure.entries.size).toBe(0);
+    expect(await storedLoginType()).toBe(String(LoginType.NOT_AUTHENTICATED));
+    expect(store.typesDispatched()).toContain('User/CLEAR_USER');
   });
 });
 

@@ -184,6 +184,26 @@ describe('confirming the code', () => {
     expect(screen.getByTestId('Next')).toBeTruthy();
   });
 
+  it("after five wrong codes the pool's refusal of the right one is told, and the screen stays usable", async () => {
+    const user = await unconfirmedUser();
+    const test = show({ emailAddress: user.emailAddress, isSignup: true, isConfirmed: false });
+    const wrong = user.code() === '111111' ? '222222' : '111111';
+    for (let turn = 1; turn <= 5; turn += 1) {
+      typeCode(wrong);
+      await act(() => until(() => alert.shown.length === turn));
+    }
+    typeCode(user.code());
+    await act(() => until(() => alert.shown.length === 6));
+
+    expect(alert.shown.at(-1)).toMatchObject({
+      title: 'Sorry',
+      message: 'Attempt limit exceeded, please try after some time.',
+    });
+    expect(done(test)).toEqual([]);
+    expect(findPoolUser(sandbox.data.userPool, user.emailAddress)?.status).toBe('UNCONFIRMED');
+    expect(screen.getByTestId('Next')).not.toBeDisabled();
+  });
+
   it('seven pasted digits go to the pool as they are, and "Next" waits for exactly six', async () => {
     const user = await unconfirmedUser();
     const confirm = jest.spyOn(session, 'confirmSignUp');

@@ -272,20 +272,31 @@ describe('signing out', () => {
     }),
   );
 
+  // The local preferences wait in the member's keepsake, outside the saved state.
   it.each([
     ['clearUser', UserActions.clearUser()],
     ['logoutFulfilled', AuthActions.logoutFulfilled()],
-  ])(
-    '%s keeps only the local preferences, the coming-soon flag and Apple Pay',
-    (_action, action) => {
-      expect(UserReducer(signedIn, action)).toEqual({
-        ...INITIAL_USER_STATE,
-        localPreferencesMap: signedIn.localPreferencesMap,
-        comingSoonShown: true,
-        applePay: { applePayAvailable: true, applePaySetup: true, biometricType: 'FaceID' },
-      });
-    },
-  );
+  ])('%s keeps only the coming-soon flag and Apple Pay', (_action, action) => {
+    expect(UserReducer(signedIn, action)).toEqual({
+      ...INITIAL_USER_STATE,
+      comingSoonShown: true,
+      applePay: { applePayAvailable: true, applePaySetup: true, biometricType: 'FaceID' },
+    });
+  });
+
+  it("gives a member's kept preferences back at the next sign-in, over the initial ones", () => {
+    const email = ME.identity.username;
+    const out = UserReducer(signedIn, UserActions.clearUser());
+    const back = run(
+      out,
+      UserActions.restoreMemberKeepsake({
+        email,
+        keepsake: { localPreferences: signedIn.localPreferencesMap[email] },
+      }),
+    );
+    expect(back.localPreferencesMap).toEqual(signedIn.localPreferencesMap);
+    expect(UserReducer(out, UserActions.restoreMemberKeepsake({ email, keepsake: {} }))).toBe(out);
+  });
 });
 
 describe('other requests', () => {
@@ -374,8 +385,8 @@ describe('action types', () => {
     `User/${creator.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase()}`;
   const creators = Object.keys(UserActions) as (keyof typeof UserActions)[];
 
-  it('has seventy creators, ten of them outside the naming rule', () => {
-    expect(creators).toHaveLength(70);
+  it('has seventy-one creators, ten of them outside the naming rule', () => {
+    expect(creators).toHaveLength(71);
     expect(Object.keys(EXCEPTIONS).every((name) => name in UserActions)).toBe(true);
   });
 

@@ -1,6 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
+import {
+  failureOf,
+  jsonText,
+  serviceSettings,
+  setUpSandbox,
+} from '../../../../sandbox/clientTesting';
 import { ContentService } from '../ContentService';
 import type { CMSVideo } from '../ContentTypes';
 
@@ -37,6 +42,20 @@ describe('content lists', () => {
   ])('%s with the version in force', async (_, call, version) => {
     const list = await firstValueFrom(call());
     expect(list.find((text) => text.IsActive)?.LegalVersion).toBe(version);
+  });
+
+  it.each([
+    ['GetPromotionByState', 'PromotionsList', () => ContentService.fetchPromotionsByState(5)],
+    ['GetVideo', 'VideoList', () => ContentService.getVideo()],
+    ['GetAllTermsOfUse', 'TermsOfUseList', () => ContentService.getAllTermsOfUse()],
+  ])('a %s reply without %s fails, tagged with the call', async (name, field, call) => {
+    sandbox.data.replies[`/cms/${name}`] = jsonText('{"IsSuccessful": true}');
+    const failure = await failureOf(call());
+    expect(failure).toMatchObject({
+      name: 'ReplyShapeError',
+      tag: name,
+      message: `${field} is nothing where a list was expected`,
+    });
   });
 
   it('reads the screen content with absolute picture addresses', async () => {

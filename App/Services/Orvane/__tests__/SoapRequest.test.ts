@@ -145,6 +145,20 @@ describe('sending', () => {
     await expect(search().sendRequest()).resolves.toBeUndefined();
   });
 
+  it("fails in the phone's words, tagged, when the service cannot be reached", async () => {
+    const request = new SoapRequest(
+      endpoint('http://127.0.0.1:1/orvane'),
+      'SearchBookingsRequest',
+      {
+        accessToken,
+      },
+    );
+    await expect(request.sendRequest()).rejects.toMatchObject({
+      message: 'Network request failed',
+      tag: 'orv SearchBookingsRequest',
+    });
+  });
+
   it('tags an unreadable reply with the operation', async () => {
     sandbox.data.orvane.faults = [{ operation: 'SearchBookingsRequest', reply: 'garbage' }];
     await expect(search().sendRequest()).rejects.toMatchObject({

@@ -6,7 +6,12 @@ import {
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
-import { getCardResponse, PaymentCardService, type CardEntry } from '../PaymentCardService';
+import {
+  CARD_NUMBER_MISSING,
+  getCardResponse,
+  PaymentCardService,
+  type CardEntry,
+} from '../PaymentCardService';
 
 const VISA = '4111111111111111';
 const analytics = createRecordingAnalyticsService();
@@ -50,14 +55,14 @@ describe('insertCreditCard', () => {
     // The stand-in keeps the number masked in what it records.
     expect(JSON.parse(received().body)).toEqual({
       vurodAccount: SANDBOX_VUROD_ACCOUNT,
-      primaryAccountNumber: '411111******111',
+      primaryAccountNumber: '411111.......111',
       expiryMonth: '7',
       expiryYear: '31',
     });
     expect(card).toEqual({
       name: 'Registration Card',
       storedToken: expect.stringMatching(/^tok-\d+$/),
-      maskedCardNumber: '411111******111',
+      maskedCardNumber: '411111.......111',
       expiry: '2031-07-01T00:00:00.000Z',
       cardType: 'VISA',
     });
@@ -95,6 +100,21 @@ describe('insertCreditCard', () => {
     expect(failure).toEqual({ message: 'Unauthorized', tag: 'panapi post v1/creditCards' });
   });
 });
+
+it.each([
+  ['insertCreditCard', 'panapi post v1/creditCards', ''],
+  ['updateCreditCard', 'panapi put v1/creditCards', '   '],
+] as const)(
+  '%s refuses an entry without its number, tagged, and sends nothing',
+  async (call, tag, ccNumber) => {
+    const sent = sandbox.data.tokenising.received.length;
+    const failure = await failureOf(
+      PaymentCardService[call](token, entry({ ccNumber, storedToken: 'tok-1' })),
+    );
+    expect(failure).toMatchObject({ message: CARD_NUMBER_MISSING, tag });
+    expect(sandbox.data.tokenising.received).toHaveLength(sent);
+  },
+);
 
 it.each([
   ['insertCreditCard', 'panapi post v1/creditCards'],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { loaded } from '../../../Identity/State/Selectors/SelectorTesting';
@@ -56,6 +57,7 @@ type Setup = {
   carParks?: StartStopCarPark[];
   newParkingSession?: boolean;
   card?: { maskedCardNumber: string; cardType: string };
+  prepaidMinutesWarning?: number;
 };
 
 async function open({
@@ -63,6 +65,7 @@ async function open({
   carParks = [carPark(602, [HOURLY, CASUAL, NIGHT])],
   newParkingSession,
   card,
+  prepaidMinutesWarning = 15,
 }: Setup) {
   const test = renderWithStore(
     <StartStopTimerScreen
@@ -76,7 +79,7 @@ async function open({
         userSettings: loaded({
           notificationToken: '',
           casualMinutesInterval: 30,
-          prepaidMinutesWarning: 15,
+          prepaidMinutesWarning,
           notifyForBookings: true,
           notifyForAnnouncements: false,
         }),
@@ -212,6 +215,47 @@ describe('the figures', () => {
     expect(figure().props.children).toBe('Expired');
     expect(buttonText()).toBe('Done');
     expect(scene.mock.calls.length).toBeGreaterThan(drawn);
+  });
+
+  it.each([
+    [
+      'a 30-minute session with a 1-hour warning',
+      StartStopSessionType.CasualCountDown,
+      30,
+      60,
+      'when there is 30 minutes remaining.',
+    ],
+    [
+      'a 2-hour session with a 1-hour warning',
+      StartStopSessionType.CasualCountDown,
+      120,
+      60,
+      'when there is 1 hour remaining.',
+    ],
+    [
+      'a fixed 45-minute session with a 15-minute warning',
+      StartStopSessionType.FixedDuration,
+      45,
+      15,
+      'when there is 15 minutes remaining.',
+    ],
+    ['an open-ended session', StartStopSessionType.Casual, undefined, 60, 'every 30 minutes.'],
+  ])(
+    'names for %s the time its reminder really comes',
+    async (_case, sessionType, minutes, warning, ending) => {
+      await open({
+        held: session({ minutesAgo: 0, minutes, sessionType }, NOW),
+        prepaidMinutesWarning: warning,
+      });
+      expect(screen.getByText(`We'll send you a reminder ${ending}`)).toBeTruthy();
+    },
+  );
+
+  it('pins "Stop parking" under the page rather than at the end of what scrolls', async () => {
+    const test = await open({ held: session({ minutesAgo: 0, minutes: 30 }, NOW) });
+    const page = test.view.UNSAFE_getAllByType(ScrollView)[0];
+    expect(within(page).queryByTestId('end-session')).toBeNull();
+    expect(buttonText()).toBe('Stop parking');
   });
 
   it('asks for a car park it does not hold; without it there is no cost and no car-park name', async () => {
