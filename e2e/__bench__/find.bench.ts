@@ -2,6 +2,7 @@
 // longest task from the tap on "Sydney Town Hall" to its tiles and markers
 // drawn, and the largest React commit on the way. Prints the figures; asserts
 // nothing about speed.
+// BENCH_NAMES=1 also prints the components that drew.
 import type { Page } from 'playwright-core';
 import { homeShown, openApp, openPage, type BrowserRun } from '../browser';
 import { exposeStore, recordCommits, takeCommits } from './benchPage';

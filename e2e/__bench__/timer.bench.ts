@@ -2,6 +2,7 @@
 // React commits a second while it stands still (its clouds and plane fly all
 // the while), and the components each 10 s tick of its clock draws again.
 // Prints the figures; asserts nothing about speed.
+// BENCH_NAMES=1 also prints the components that drew.
 import { openApp, storeValue, type BrowserRun } from '../browser';
 import { openSessionScreen, SESSION_ID } from '../sessionScreen';
 import { exposeStore, recordCommits, spread, takeCommits } from './benchPage';
