@@ -199,6 +199,8 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
     <View style={styles.screen} testID="route-StartStopTimer">
       <ScrollHeaderView
         title="Your session"
+        // Its buttons sit outside the page: a keyboard scrolls the page itself.
+        scrollRegionLabel="Your session"
         type={finished ? ScrollHeaderViewType.None : ScrollHeaderViewType.Hide}
         onBackPress={back}
         colorSchemeType={ColorSchemeType.tertiary}
