@@ -46,3 +46,18 @@ it('draws the UI kit on the examples page', async () => {
     expect(after.equals(before)).toBe(false);
   });
 });
+
+it('turns the loading spinners', async () => {
+  const { page, sandbox } = run;
+  await withScreenshotOnFailure(page, 'examples-spinner', async () => {
+    await page.goto(`${sandbox.url}/examples`);
+    const spinner = page.getByTestId('loading-spinner').first();
+    await spinner.waitFor({ timeout: 30000 });
+    // The browser's animation, read as the matrix it has reached.
+    const angle = () => spinner.evaluate((element) => getComputedStyle(element).transform);
+    const first = await angle();
+    await page.waitForTimeout(250);
+    expect(first).not.toBe('none');
+    expect(await angle()).not.toBe(first);
+  });
+});

@@ -1,47 +1,74 @@
 import { browserRunPerFile, withScreenshotOnFailure } from './browser';
 
-// The page preloads the theme's font files beside the bundle; the app then
-// loads the same files, so each is fetched once, and draws in them.
+// The page declares the theme's faces as WOFF2 subsets and preloads those the
+// first screen draws; the app waits for those, and the browser fetches any
+// other face the first time a text needs it.
 const run = browserRunPerFile();
 
-it('fetches each theme font once, as the page preloaded it, and draws the first screen in it', async () => {
+const path = (url: string) => new URL(url).pathname;
+
+it('preloads only the faces the tutorial draws, fetches no other font before it, and draws in them', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'start-fonts', async () => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(path(request.url()));
+    });
     await page.reload();
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
-    // The page clock stands in for `performance` and leaves its entry lists
-    // empty; an observer reads the page's own.
-    const fetched = await page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            observer.disconnect();
-            resolve(
-              list
-                .getEntries()
-                .map((entry) => new URL(entry.name, location.href).pathname)
-                .filter((name) => /\.(ttf|woff2?|otf)$/.test(name)),
-            );
-          }).observe({ type: 'resource', buffered: true });
-        }),
-    );
-    const { preloaded, tutorialFont, loaded } = await page.evaluate(() => {
-      const path = (url: string) => new URL(url, location.href).pathname;
-      const title = document.querySelector(
-        '[data-testid="route-Tutorial"] div[dir]',
-      ) as HTMLElement;
-      const fontFamily = getComputedStyle(title).fontFamily;
+    const atTutorial = [...fonts];
+    const { preloaded, declared, drawnIn } = await page.evaluate(() => {
+      const drawn = new Set<string>();
+      for (const element of document.querySelectorAll('[data-testid="route-Tutorial"] *')) {
+        const text = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        if (text) drawn.add(getComputedStyle(element).fontFamily.replace(/"/g, ''));
+      }
       return {
-        preloaded: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) =>
-          path((link as HTMLLinkElement).href),
-        ),
-        tutorialFont: fontFamily,
-        loaded: document.fonts.check(`19px ${fontFamily}`),
+        preloaded: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => ({
+          family: link.getAttribute('data-theme-font'),
+          href: new URL((link as HTMLLinkElement).href).pathname,
+          type: link.getAttribute('type'),
+        })),
+        declared: [...document.fonts].map((face) => face.family.replace(/"/g, '')),
+        drawnIn: [...drawn],
       };
     });
-    expect(preloaded).toHaveLength(6);
-    expect([...fetched].sort()).toEqual([...preloaded].sort());
-    expect(tutorialFont).toContain('Larsseit-Bold');
-    expect(loaded).toBe(true);
+    expect(drawnIn).toEqual(['Larsseit-Bold']);
+    expect(preloaded).toEqual([
+      {
+        family: 'Larsseit-Bold',
+        href: expect.stringMatching(/^\/assets\/fonts\/WorkSans_700Bold\.[0-9a-f]{32}\.woff2$/),
+        type: 'font/woff2',
+      },
+    ]);
+    expect(atTutorial).toEqual([preloaded[0].href]);
+    expect(await page.evaluate(() => document.fonts.check('19px "Larsseit-Bold"'))).toBe(true);
+    // Every weight of the theme is there for the screens that draw it.
+    expect(new Set(declared)).toEqual(
+      new Set([
+        'Larsseit-Thin',
+        'Larsseit-Light',
+        'Larsseit-Regular',
+        'Larsseit-Medium',
+        'Larsseit-Bold',
+        'Larsseit-ExtraBold',
+      ]),
+    );
+
+    // A screen that draws another weight has it fetched then, once.
+    await page.getByTestId('Existing member login').click();
+    const deadline = Date.now() + 30000;
+    while (fonts.length === atTutorial.length && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const later = fonts.slice(atTutorial.length);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.every((font) => /^\/assets\/fonts\/[^/]+\.[0-9a-f]{32}\.woff2$/.test(font))).toBe(
+      true,
+    );
+    expect(new Set(fonts).size).toBe(fonts.length);
   });
 });

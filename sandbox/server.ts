@@ -1,7 +1,14 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import {
+  cacheControl,
+  chooseEncoding,
+  compress,
+  CompressedFiles,
+  isCompressible,
+} from './compression';
 import { corsHeaders, json, type SandboxReply, type SandboxRoute } from './http';
 import type { SandboxClock } from './clock';
 import { buildRoutes } from './routes';
@@ -85,7 +92,13 @@ function matchRoute(routes: SandboxRoute[], pathname: string) {
   return undefined;
 }
 
-async function serveStatic(webRoot: string, pathname: string, response: ServerResponse) {
+async function serveStatic(
+  webRoot: string,
+  pathname: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  compressed: CompressedFiles,
+) {
   const root = path.resolve(webRoot);
   let decoded: string;
   try {
@@ -107,13 +120,42 @@ async function serveStatic(webRoot: string, pathname: string, response: ServerRe
     file = path.join(root, 'index.html');
   }
   const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
-  response.writeHead(200, { 'content-type': type });
-  createReadStream(file).pipe(response);
+  const body = await fs.readFile(file);
+  const headers: Record<string, string> = {
+    'content-type': type,
+    'cache-control': cacheControl(`/${path.relative(root, file).split(path.sep).join('/')}`),
+  };
+  const compressible = isCompressible(type, body.length);
+  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+  if (compressible) headers.vary = 'Accept-Encoding';
+  const sent = encoding ? compressed.get(file, body, encoding) : body;
+  if (encoding) headers['content-encoding'] = encoding;
+  response.writeHead(200, { ...headers, 'content-length': String(sent.length) });
+  response.end(sent);
 }
 
-function send(response: ServerResponse, reply: SandboxReply, cors: Record<string, string> = {}) {
-  response.writeHead(reply.status, { ...cors, ...reply.headers });
-  response.end(reply.body);
+/** A reply as sent: compressed when it is text the client takes compressed. */
+function send(
+  response: ServerResponse,
+  reply: SandboxReply,
+  cors: Record<string, string> = {},
+  acceptEncoding?: string | string[],
+) {
+  const headers: Record<string, string> = { ...cors, ...reply.headers };
+  let body = reply.body;
+  const type = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  const raw = typeof body === 'string' ? Buffer.from(body) : body;
+  const encoding =
+    raw && isCompressible(type, raw.length) && !headers['content-encoding']
+      ? chooseEncoding(acceptEncoding)
+      : undefined;
+  if (raw && encoding) {
+    body = compress(raw, encoding, false);
+    headers['content-encoding'] = encoding;
+    headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
+  }
+  response.writeHead(reply.status, headers);
+  response.end(body);
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
@@ -121,6 +163,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const routes = buildRoutes(data);
   const host = options.host ?? '127.0.0.1';
   const hanging = new Set<ServerResponse>();
+  const compressed = new CompressedFiles();
 
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   // Known once the server listens.
@@ -163,11 +206,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
           response,
           reply ?? { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' },
           cors,
+          request.headers['accept-encoding'],
         );
         return;
       }
       if (options.webRoot && request.method === 'GET') {
-        await serveStatic(options.webRoot, url.pathname, response);
+        await serveStatic(options.webRoot, url.pathname, request, response, compressed);
         return;
       }
       send(response, { status: 404, body: 'Not found' }, cors);

@@ -6,10 +6,27 @@
 //      time, each printing its own figures;
 //   3. the browser benchmarks (e2e/__bench__/*.bench.ts) against that build,
 //      served with the stand-in services on E2E_PORT (default 8091) as the
-//      browser tests are.
+//      browser tests are;
+//   4. the bytes the browser receives before the first screen against a blank
+//      Expo app's, with the shared side-by-side script's timing (startup.js),
+//      when the shared bench folder is there (../shared/bench, or
+//      SHARED_BENCH): the blank app is built once and kept in
+//      node_modules/.cache.
 // BENCH_SKIP_BUILD=1 measures the web-build/ already there.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { setTimeout as delay } from 'node:timers/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -95,4 +112,109 @@ const browser = run(
   ['jest', '-c', 'jest.e2e.config.js', '--testRegex', '\\.bench\\.ts$', '--runInBand'],
   { E2E_PORT: port },
 );
-process.exit(browser.status ?? 1);
+if (browser.status !== 0) process.exit(browser.status ?? 1);
+
+await againstBlankApp();
+
+/** A free port on the loopback address. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port: free } = server.address();
+      server.close(() => resolve(free));
+    });
+  });
+}
+
+/** The blank Expo app's web export, built once per version of its lock. */
+function blankExport(bench) {
+  const source = path.join(bench, 'blank-expo');
+  const lock = readFileSync(path.join(source, 'package-lock.json'));
+  const key = createHash('sha256').update(lock).digest('hex').slice(0, 16);
+  const dir = path.join(root, 'node_modules/.cache/bench-blank-expo', key);
+  const dist = path.join(dir, 'dist');
+  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(source, dir, { recursive: true });
+  const quiet = { cwd: dir, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } };
+  if (spawnSync('npm', ['ci', '--no-audit', '--no-fund'], quiet).status !== 0) return undefined;
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web'], quiet);
+  return exported.status === 0 ? dist : undefined;
+}
+
+async function waitFor(url) {
+  for (let attempt = 0; attempt < 120; attempt += 1) {
+    const ok = await globalThis.fetch(url).then(
+      (reply) => reply.ok,
+      () => false,
+    );
+    if (ok) return;
+    await delay(500);
+  }
+  throw new Error(`${url} does not answer`);
+}
+
+async function againstBlankApp() {
+  console.log('\nFirst screen against a blank Expo app (the shared startup.js, one sitting)');
+  const bench = process.env.SHARED_BENCH || path.join(root, '..', 'shared', 'bench');
+  if (!existsSync(path.join(bench, 'startup.js'))) {
+    console.log(`  skipped: no shared bench folder at ${bench} (SHARED_BENCH names one)`);
+    return;
+  }
+  const blank = blankExport(bench);
+  if (!blank) {
+    console.log('  skipped: the blank Expo app did not build');
+    return;
+  }
+  const blankPort = await freePort();
+  // Each side served as it is in use: the app by the stand-in server, which
+  // compresses; the blank app by the shared static server, which does not.
+  const servers = [
+    spawn('node', [path.join(bench, 'serve.js'), blank, String(blankPort)], { stdio: 'ignore' }),
+    spawn('npx', ['tsx', 'sandbox/main.ts', '--port', port, '--web', 'web-build'], {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    }),
+  ];
+  const work = mkdtempSync(path.join(tmpdir(), 'bench-'));
+  try {
+    const appUrl = `http://127.0.0.1:${port}/`;
+    const blankUrl = `http://127.0.0.1:${blankPort}/`;
+    await Promise.all([waitFor(appUrl), waitFor(blankUrl)]);
+    const out = path.join(work, 'run.json');
+    const timed = run('node', [
+      path.join(bench, 'startup.js'),
+      appUrl,
+      blankUrl,
+      process.env.BENCH_START_RUNS || '5',
+      '--label-a=app',
+      '--label-b=blank',
+      '--heap',
+      '--ready-a=[data-testid="route-Tutorial"]',
+      `--out=${out}`,
+    ]);
+    if (timed.status !== 0 || !existsSync(out)) {
+      console.log('  the timing did not finish');
+      return;
+    }
+    const { summary } = JSON.parse(readFileSync(out, 'utf8'));
+    const pair = (measure) => summary[measure] ?? { app: {}, blank: {}, ratio: null };
+    const { app, blank: bare, ratio } = pair('kbFetched');
+    console.log(
+      `  received before the first screen: app ${app.median?.toFixed(1)} KB in ${pair('requests').app.median} requests,` +
+        ` blank ${bare.median?.toFixed(1)} KB in ${pair('requests').blank.median}, ratio ${ratio?.toFixed(2)}`,
+    );
+  } finally {
+    servers[0].kill();
+    // The stand-in server runs under npx: its whole group goes.
+    try {
+      process.kill(-servers[1].pid);
+    } catch {
+      servers[1].kill();
+    }
+    rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -1,8 +1,10 @@
 // After the browser build, the page itself is made to start drawing sooner:
-// - it preloads the font files of the branding in force, so they download
-//   beside the bundle instead of after it has run (the first screen waits for
-//   them). The links follow the page's scripts and ask for a low priority:
-//   ahead of the bundle they would slow it down;
+// - it declares the branding's fonts, WOFF2 subsets made from the font
+//   packages (scripts/webFonts.js), and preloads those the first screen
+//   draws, so they download beside the bundle instead of after it has run
+//   (the first screen waits for them). The links follow the page's scripts
+//   and ask for a low priority: ahead of the bundle they would slow it down.
+//   The other faces are fetched when a text first needs them;
 // - it draws the launch screen's brand picture from the page's own markup, so
 //   the brand shows while the scripts load and run, as the phone's splash
 //   screen does. The app removes it once its own launch screen is drawn under
@@ -16,20 +18,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import sharedChunk from './sharedChunk.js';
-
-// The files behind the browser's family names (App/Theme/ThemeFonts.tsx), per
-// branding. A browser test checks that the page loads exactly these.
-const FONT_FILES = {
-  classic: [
-    'WorkSans_100Thin',
-    'WorkSans_300Light',
-    'WorkSans_400Regular',
-    'WorkSans_500Medium',
-    'WorkSans_700Bold',
-    'WorkSans_800ExtraBold',
-  ],
-  reskin: ['Inter_400Regular', 'Inter_500Medium', 'Poppins_600SemiBold'],
-};
+import webFonts from './webFonts.js';
 
 // What App/Core/Launch/LaunchScreen.tsx draws, per branding: the logo on the
 // brand colour, or on the first onboarding photo in the reskin.
@@ -44,23 +33,7 @@ const LAUNCH_PICTURES = {
 const BRAND_COLOUR = '#FF1D25';
 export const SPLASH_ID = 'launch-splash';
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
-  );
-}
-
 const address = (outDir, file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
-
-export function preloadLinks(outDir, reskin) {
-  const fonts = filesUnder(path.join(outDir, 'assets'));
-  return FONT_FILES[reskin ? 'reskin' : 'classic'].map((stem) => {
-    const file = fonts.find((candidate) => path.basename(candidate).startsWith(`${stem}.`));
-    if (!file) throw new Error(`The build holds no font file ${stem}`);
-    const href = address(outDir, file);
-    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin fetchpriority="low">`;
-  });
-}
 
 /** A picture's exported files by scale ("name.<hash>.png", "name.<hash>@2x.png"). */
 function pictureFiles(outDir, stem) {
@@ -101,18 +74,25 @@ if (outDir) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8')
     .replace(/<link rel="preload"[^>]* as="font"[^>]*>/g, '')
+    .replace(/<style id="theme-fonts">[\s\S]*?<\/style>/, '')
     .replace(new RegExp(`<div id="${SPLASH_ID}"[\\s\\S]*?</div>`), '');
-  if (!html.includes('<div id="root"></div>') || !html.includes('</body>')) {
+  if (
+    !html.includes('<div id="root"></div>') ||
+    !html.includes('</body>') ||
+    !html.includes('</head>')
+  ) {
     throw new Error(`${page} is not the page this script knows`);
   }
+  const fonts = await webFonts.buildWebFonts(outDir, reskin);
   writeFileSync(
     page,
     // The fonts' preloads ahead of the shared file's: the first screen waits for them.
     sharedChunk.deferSharedChunk(
       outDir,
       html
+        .replace('</head>', `${fonts.style}</head>`)
         .replace('<div id="root"></div>', `<div id="root"></div>${launchSplash(outDir, reskin)}`)
-        .replace('</body>', `${preloadLinks(outDir, reskin).join('')}</body>`),
+        .replace('</body>', `${fonts.preloads.join('')}</body>`),
     ),
   );
 }

@@ -19,10 +19,11 @@ export function SpinnerImage({ source, size }: SpinnerImageProps) {
   );
 }
 
-// Style keys the browser's style sheet knows beyond React Native's own.
+// Style keys the browser's style sheet knows beyond React Native's own; inside
+// keyframes a transform is CSS text (React Native's list would be left empty).
 const turning = {
   animationKeyframes: [
-    { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
   ],
   animationDuration: '1000ms',
   animationTimingFunction: 'linear',

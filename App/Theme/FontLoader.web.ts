@@ -2,13 +2,24 @@ import type { FontFile } from './FontLoader';
 
 export type { FontFile };
 
-// In the browser a bundled font file is its address. The browser's own font
-// API loads it under the family name, from the same address the page
-// preloads, so the file is fetched once and its arrival is known exactly.
+// The page declares every face of the theme and preloads those the first
+// screen draws (scripts/webFonts.js). The wait is for those: the browser's
+// font API loads each from the preloaded response, and fetches any other face
+// itself the first time a text needs it.
+export const THEME_FONT_ATTRIBUTE = 'data-theme-font';
+
+/** The families the page preloads for the first screen. */
+export function preloadedFamilies(page: Pick<Document, 'querySelectorAll'>): string[] {
+  return [...page.querySelectorAll(`link[${THEME_FONT_ATTRIBUTE}]`)]
+    .map((link) => link.getAttribute(THEME_FONT_ATTRIBUTE))
+    .filter((name): name is string => Boolean(name));
+}
+
+/** Resolves once the faces of these families that the first screen draws are loaded. */
 export function loadFontFiles(files: Readonly<Record<string, FontFile>>): Promise<void> {
-  const faces = Object.entries(files).map(
-    ([family, file]) => new FontFace(family, `url(${JSON.stringify(String(file))})`),
-  );
-  for (const face of faces) document.fonts.add(face);
-  return Promise.all(faces.map((face) => face.load())).then(() => undefined);
+  const first = new Set(preloadedFamilies(document));
+  const waits = Object.keys(files)
+    .filter((family) => first.has(family))
+    .map((family) => document.fonts.load(`1em ${JSON.stringify(family)}`));
+  return Promise.all(waits).then(() => undefined);
 }

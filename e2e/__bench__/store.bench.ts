@@ -12,6 +12,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { openApp, type BrowserRun } from '../browser';
+import { exposeStore } from './benchPage';
 
 const DISPATCHES = 100_000;
 const ROUNDS = 7;
@@ -37,6 +38,7 @@ it('prints the cost of a no-op action through the running app and a bare store',
   await page.getByTestId('route-Tutorial').waitFor({ timeout: 60000 });
   // Let the start-up requests and the first save settle.
   await page.waitForTimeout(3000);
+  await exposeStore(page);
   const source = `data:text/javascript;base64,${Buffer.from(REDUX_BROWSER).toString('base64')}`;
   await page.addScriptTag({
     type: 'module',
@@ -46,31 +48,10 @@ it('prints the cost of a no-op action through the running app and a bare store',
   const figures = await page.evaluate(
     ({ dispatches, rounds }) => {
       type Store = { dispatch(action: object): unknown; getState(): unknown };
-      // The store the running app hands its Provider, found through React's tree.
-      const findStore = (): Store => {
-        const container = document.getElementById('root')!;
-        const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
-        type Fiber = { memoizedProps?: { store?: Store }; child?: Fiber; sibling?: Fiber };
-        const pending: Fiber[] = key ? [(container as unknown as Record<string, Fiber>)[key]] : [];
-        while (pending.length) {
-          const fiber = pending.pop()!;
-          const store = fiber.memoizedProps?.store;
-          if (
-            store &&
-            typeof store.dispatch === 'function' &&
-            typeof store.getState === 'function'
-          ) {
-            return store;
-          }
-          if (fiber.sibling) pending.push(fiber.sibling);
-          if (fiber.child) pending.push(fiber.child);
-        }
-        throw new Error("The app's store was not found");
-      };
       const { __benchBareStore: createBare } = window as unknown as {
         __benchBareStore: (reducer: (state: object | undefined) => object) => Store;
       };
-      const full = findStore();
+      const full = window.__TAMSEL_STORE__ as Store;
       const bare = createBare((state = {}) => state);
       const action = { type: 'Bench/UNRELATED' };
       const before = full.getState();

@@ -1,6 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEFAULT_MAX_BODY_BYTES, startSandbox, type RunningSandbox } from '../server';
 
 let sandbox: RunningSandbox;
@@ -131,5 +133,83 @@ describe('cross-origin requests', () => {
       expect(reply.headers.get('access-control-allow-origin')).toBeNull();
       expect(reply.headers.get('access-control-allow-headers')).toBeNull();
     }
+  });
+});
+
+describe('compression and cache lifetimes of what it serves', () => {
+  const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const script = `const text = ${JSON.stringify('a car park '.repeat(500))};`;
+
+  beforeAll(() => {
+    mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(webRoot, HASHED_SCRIPT), script);
+    writeFileSync(
+      path.join(webRoot, 'logo.0123456789abcdef0123456789abcdef.png'),
+      Buffer.alloc(4096, 7),
+    );
+  });
+
+  /** The reply as the wire carries it: status, headers and the raw bytes. */
+  const raw = (pathname: string, acceptEncoding?: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      get(
+        `${sandbox.url}${pathname}`,
+        { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
+        (reply) => {
+          const chunks: Buffer[] = [];
+          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reply.on('end', () => resolve({ headers: reply.headers, body: Buffer.concat(chunks) }));
+        },
+      ).on('error', reject);
+    });
+
+  const decoded = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends a script of the build to a client taking %j as %s', async (accept, encoding) => {
+    const reply = await raw(HASHED_SCRIPT, accept);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(decoded(encoding, reply.body).toString()).toBe(script);
+    if (encoding) expect(reply.body.length).toBeLessThan(script.length / 10);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it.each([
+    ['a script named after its content', HASHED_SCRIPT, 'public, max-age=31536000, immutable'],
+    [
+      'a picture named after its content',
+      '/logo.0123456789abcdef0123456789abcdef.png',
+      'public, max-age=31536000, immutable',
+    ],
+    ['the page', '/', 'no-cache'],
+    ['a file without a hash', '/app.js', 'no-cache'],
+  ])('lets a browser keep %s for as long as it may', async (_case, pathname, lifetime) => {
+    const reply = await raw(pathname, 'gzip');
+    expect(reply.headers['cache-control']).toBe(lifetime);
+  });
+
+  it('leaves pictures and short files as they are', async () => {
+    const picture = await raw('/logo.0123456789abcdef0123456789abcdef.png', 'gzip');
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.body).toEqual(Buffer.alloc(4096, 7));
+    expect((await raw('/app.js', 'gzip')).headers['content-encoding']).toBeUndefined();
+  });
+
+  it('compresses a service reply for a client that takes it, and no other', async () => {
+    const plain = await raw('/parking/GetListActiveCarParks');
+    const zipped = await raw('/parking/GetListActiveCarParks', 'gzip, deflate');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 5);
+    expect(JSON.parse(plain.body.toString()).CarParksList.length).toBe(
+      sandbox.data.carParks.length,
+    );
   });
 });

@@ -55,7 +55,9 @@ function fontFaceRule(reskin: boolean): string {
   // from where the app loaded them.
   const bundled = platform === 'web' ? themeFontFile(family) : undefined;
   if (bundled !== undefined) {
-    return `@font-face { font-family: '${family}'; src: url('${String(bundled)}') format('truetype'); }`;
+    const address = String(bundled);
+    const bundledFormat = /\.woff2$/.test(address) ? 'woff2' : 'truetype';
+    return `@font-face { font-family: '${family}'; src: url('${address}') format('${bundledFormat}'); }`;
   }
   const address = platform === 'android' ? `file:///android_asset/fonts/${file}` : file;
   const installed = file.replace(/\.[^.]+$/, '');

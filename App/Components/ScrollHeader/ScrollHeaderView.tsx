@@ -75,6 +75,11 @@ export interface ScrollHeaderViewProps {
   backButtonDisabled?: boolean;
   scrollTitle?: string;
   /**
+   * Names the scrolling page as a region a keyboard can stop at and scroll,
+   * for a page whose controls all sit outside it.
+   */
+  scrollRegionLabel?: string;
+  /**
    * Draws the content as one long list instead of `children`, so that only the
    * rows in view are drawn. The list must be an animated one (`Animated.FlatList`,
    * `Animated.SectionList`) and take every property it is given.
@@ -253,6 +258,7 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
       onBackPress,
       backButtonDisabled,
       scrollTitle,
+      scrollRegionLabel,
       renderList,
       children,
     } = this.props;
@@ -312,6 +318,13 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
           ) : (
             <Animated.ScrollView
               ref={this.scrollViewRef}
+              {...(scrollRegionLabel
+                ? {
+                    focusable: true,
+                    role: 'region' as const,
+                    accessibilityLabel: scrollRegionLabel,
+                  }
+                : null)}
               style={styles.fill}
               contentContainerStyle={styles.content}
               bounces

@@ -34,19 +34,87 @@ export interface FindMapProps {
 
 const PLACE_MARKER_ID = 'selected_place_marker_id';
 export const MARKER_TRACKING_MS = 500;
+/** Markers drawn in one go: the first ones at once, the others in later tasks. */
+export const MARKERS_PER_DRAW = 20;
 
 interface Placed {
   carPark: CMSCarParkDetail;
   point: GeoPoint | undefined;
 }
 
+interface ListedMarkerProps {
+  carPark: CMSCarParkDetail;
+  point: GeoPoint;
+  index: number;
+  markerRef: (marker: ListedMarker | null) => void;
+  onPress: (event: MarkerPressEvent) => void;
+}
+
+/** An unselected car park's marker: drawn again only when its own inputs change. */
+const ListedCarParkMarker = React.memo(function ListedCarParkMarker({
+  carPark,
+  point,
+  index,
+  markerRef,
+  onPress,
+}: ListedMarkerProps) {
+  return (
+    <TrackedMarker
+      ref={markerRef}
+      identifier={String(index)}
+      reuseIdentifier={String(carPark.Id)}
+      coordinate={point}
+      title={carPark.Name}
+      image={carPark.IsRadudaVav ? Images.pinRadudaVav : Images.pinDefault}
+      zIndex={0}
+      delayDisableTrackViewChangesMs={MARKER_TRACKING_MS}
+      onPress={onPress}
+    />
+  );
+});
+
+interface FindMapState {
+  /** The list whose markers are being drawn, and how many of them are. */
+  drawnFor?: readonly CMSCarParkDetail[];
+  drawn: number;
+}
+
 /**
  * The Find screen's map: the chosen place, then one marker per listed car
  * park in list order; the selected one draws as a car-park marker above the
- * others. Only its own inputs redraw it, not the screen's typing or alerts.
+ * others. Only its own inputs redraw it, not the screen's typing or alerts,
+ * and a new list draws its markers a few at a time, nearest first, so no
+ * single task draws them all.
  */
-export class FindMap extends React.PureComponent<FindMapProps> {
+export class FindMap extends React.PureComponent<FindMapProps, FindMapState> {
+  override state: FindMapState = { drawn: MARKERS_PER_DRAW };
   private placedFor?: { carParks: readonly CMSCarParkDetail[]; placed: Placed[] };
+  private nextDraw?: ReturnType<typeof setTimeout>;
+
+  static getDerivedStateFromProps(props: FindMapProps, state: FindMapState) {
+    if (props.carParks === state.drawnFor) return null;
+    return { drawnFor: props.carParks, drawn: MARKERS_PER_DRAW };
+  }
+
+  override componentDidMount() {
+    this.drawMoreLater();
+  }
+
+  override componentDidUpdate() {
+    this.drawMoreLater();
+  }
+
+  override componentWillUnmount() {
+    if (this.nextDraw !== undefined) clearTimeout(this.nextDraw);
+  }
+
+  private drawMoreLater() {
+    if (this.nextDraw !== undefined || this.state.drawn >= this.props.carParks.length) return;
+    this.nextDraw = setTimeout(() => {
+      this.nextDraw = undefined;
+      this.setState(({ drawn }) => ({ drawn: drawn + MARKERS_PER_DRAW }));
+    }, 0);
+  }
 
   // Positions are read once per list, not once per drawing.
   private placed(carParks: readonly CMSCarParkDetail[]): Placed[] {
@@ -75,6 +143,7 @@ export class FindMap extends React.PureComponent<FindMapProps> {
 
   override render() {
     const { mapRef, initialRegion, carParks, selectedIndex, markerRef, onMarkerPress } = this.props;
+    const { drawn } = this.state;
     return (
       <MapView
         ref={mapRef}
@@ -100,17 +169,14 @@ export class FindMap extends React.PureComponent<FindMapProps> {
               />
             );
           }
+          if (index >= drawn) return null;
           return (
-            <TrackedMarker
+            <ListedCarParkMarker
               key={carPark.Id}
-              ref={markerRef(index)}
-              identifier={String(index)}
-              reuseIdentifier={String(carPark.Id)}
-              coordinate={point}
-              title={carPark.Name}
-              image={carPark.IsRadudaVav ? Images.pinRadudaVav : Images.pinDefault}
-              zIndex={0}
-              delayDisableTrackViewChangesMs={MARKER_TRACKING_MS}
+              carPark={carPark}
+              point={point}
+              index={index}
+              markerRef={markerRef(index)}
               onPress={onMarkerPress}
             />
           );

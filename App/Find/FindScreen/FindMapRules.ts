@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { MapViewHandle } from '../../Platform/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme/Metrics';
+import { carParkPosition } from '../CarParkPosition';
 import { REGION_SIZE_DEFAULT, type GeoPoint, type MapRegion } from '../GeoTypes';
 import { LocationUtils } from '../LocationUtils';
 import type { PlaceDetails } from '../Places/PlaceTypes';
@@ -38,10 +39,9 @@ export function isReadablePoint(point: GeoPoint | null | undefined): point is Ge
 
 const plain = ({ latitude, longitude }: GeoPoint): GeoPoint => ({ latitude, longitude });
 
-/** A car park's position; none when its `Location` does not read. */
+/** A car park's position, read once per record; none when its `Location` does not read. */
 export function carParkPoint(carPark: Pick<CMSCarParkDetail, 'Location'>): GeoPoint | undefined {
-  const point = LocationUtils.parseLocation(carPark.Location);
-  return isReadablePoint(point) ? point : undefined;
+  return carParkPosition(carPark);
 }
 
 /** A place's position from its details; none without a readable one. */

@@ -7,7 +7,7 @@ import { Fonts } from '../../Theme/Fonts';
 import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
 import { UIUtils } from '../../Theme/UIUtils';
-import { LocationUtils } from '../LocationUtils';
+import { carParkPosition } from '../CarParkPosition';
 import { isDrawablePoint, ViewTrackingMarker } from './MarkerTracking';
 
 export interface CarParkMarkerProps {
@@ -34,8 +34,8 @@ export class CarParkMarker extends ViewTrackingMarker<
 
   override render() {
     const { index, selected, carPark, onPress } = this.props;
-    const coordinate = LocationUtils.parseLocation(carPark.Location);
-    if (!isDrawablePoint(coordinate)) return null;
+    const coordinate = carParkPosition(carPark);
+    if (!coordinate || !isDrawablePoint(coordinate)) return null;
     return (
       <Marker
         key={carPark.Id}

@@ -17,8 +17,8 @@ import type {
   CarParkSearchReply,
   CMSCarParkDetail,
 } from '../../Services/Content/ContentTypes';
+import { carParkPosition, latitudeWithinKm, leadingNumber, withinKm } from '../CarParkPosition';
 import type { GeoPoint } from '../GeoTypes';
-import { LocationUtils } from '../LocationUtils';
 import { FindActions } from './FindActions';
 import type { CarParkSearchRequest } from './FindRecords';
 
@@ -31,18 +31,26 @@ export const KEEP_WITHIN_KM = 5;
  * The car parks kept of a content reply, in its order: the first 20, and
  * later ones less than 5 km from the centre. A car park whose position does
  * not read stays only among the first 20. An unsuccessful reply keeps none.
+ * Each position is read once for the reply (`carParkPosition`), and later
+ * readers of the kept records take the same reading.
  */
 export function keepCarParks(
   reply: { IsSuccessful?: boolean; CarParksList?: CMSCarParkDetail[] | null },
   centre: GeoPoint,
 ): CMSCarParkDetail[] {
   if (reply.IsSuccessful !== true || !Array.isArray(reply.CarParksList)) return [];
-  return reply.CarParksList.filter(
-    (carPark, index) =>
-      index < KEEP_FIRST ||
-      LocationUtils.haversineDistance(centre, LocationUtils.parseLocation(carPark.Location)) <
-        KEEP_WITHIN_KM,
-  );
+  const list = reply.CarParksList;
+  const near = withinKm(centre, KEEP_WITHIN_KM);
+  const nearLatitude = latitudeWithinKm(centre, KEEP_WITHIN_KM);
+  const kept: CMSCarParkDetail[] = list.slice(0, KEEP_FIRST);
+  for (let index = KEEP_FIRST; index < list.length; index++) {
+    const carPark = list[index];
+    // Most of a wide search lies too far north or south: its latitude alone rules it out.
+    if (!nearLatitude(leadingNumber(carPark.Location ?? ''))) continue;
+    const point = carParkPosition(carPark);
+    if (point && near(point)) kept.push(carPark);
+  }
+  return kept;
 }
 
 /** The detail record of each kept car park, by Id, in the kept order; missing ones skipped. */

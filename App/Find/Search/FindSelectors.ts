@@ -2,6 +2,7 @@ import { createSelector } from 'reselect';
 import { CarParkRules, CarParkType } from '../../Core/AppUtils/CarParkRules';
 import type { RootState } from '../../Core/Redux/Reducers';
 import type { CarParkDetail, CMSCarParkDetail } from '../../Services/Content/ContentTypes';
+import { leadingNumber } from '../CarParkPosition';
 import { sameValue } from '../SameValue';
 import type { FindState } from './FindReducer';
 import type { FeatureOption, FilterConfig, WalkDistances } from './FindRecords';
@@ -24,9 +25,20 @@ function isAnyFilterOn(config: FilterConfig): boolean {
 
 /** A height text's leading number in metres; none when the text does not begin with one. */
 function entryHeight(detail: CarParkDetail): number | undefined {
-  const height = parseFloat(detail.HeightRestriction ?? '');
+  const height = leadingNumber(detail.HeightRestriction ?? '');
   return Number.isNaN(height) ? undefined : height;
 }
+
+/** What the filters read of a detail record, read once for every filter applied to it. */
+interface Judged {
+  height: number | undefined;
+  services: readonly unknown[];
+}
+
+const judge = (detail: CarParkDetail): Judged => ({
+  height: entryHeight(detail),
+  services: (detail.ServiceList ?? []).map((entry) => entry?.Service),
+});
 
 function hasFeature(carPark: CMSCarParkDetail, option: FeatureOption): boolean {
   switch (option.feature) {
@@ -42,25 +54,31 @@ function hasFeature(carPark: CMSCarParkDetail, option: FeatureOption): boolean {
   }
 }
 
-function passes(
-  carPark: CMSCarParkDetail,
-  detail: CarParkDetail | undefined,
-  config: FilterConfig,
-): boolean {
-  // Without a detail record there is nothing to judge the car park by.
-  if (!detail) return true;
-  const height = entryHeight(detail);
-  if (height !== undefined && height < config.minimumEntryHeight) return false;
-  for (const option of config.featureOptions) {
-    if (option.enabled === true && !hasFeature(carPark, option)) return false;
-  }
-  const services = detail.ServiceList ?? [];
-  for (const option of config.productOptions) {
-    if (option.enabled === true && !services.some((entry) => entry?.Service === option.service)) {
-      return false;
+/**
+ * The test of one car park against the applied filter, with the filter's
+ * enabled options picked out once for the whole list.
+ */
+function passesFilter(config: FilterConfig) {
+  const features = config.featureOptions.filter((option) => option.enabled === true);
+  const services = config.productOptions
+    .filter((option) => option.enabled === true)
+    .map((option) => option.service);
+  const minimum = config.minimumEntryHeight;
+  return (carPark: CMSCarParkDetail, judged: Judged | undefined): boolean => {
+    // Without a detail record there is nothing to judge the car park by.
+    if (!judged) return true;
+    const { height, services: offered } = judged;
+    if (height !== undefined && height < minimum) return false;
+    for (const option of features) if (!hasFeature(carPark, option)) return false;
+    for (const service of services) {
+      let found = false;
+      for (let index = 0; index < offered.length && !found; index++) {
+        found = offered[index] === service;
+      }
+      if (!found) return false;
     }
-  }
-  return true;
+    return true;
+  };
 }
 
 const filter = createSelector([find], (slice) => slice.filter);
@@ -68,11 +86,17 @@ const appliedFilter = createSelector([filter], (config) => config.applied);
 const editingFilter = createSelector([filter], (config) => config.editing);
 const isFilterApplied = createSelector([appliedFilter], isAnyFilterOn);
 
-const detailsById = createSelector([find], (slice) => {
-  const byId = new Map<number, CarParkDetail>();
-  for (const detail of slice.carParkDetails) if (!byId.has(detail.Id)) byId.set(detail.Id, detail);
-  return byId;
-});
+// Made once per search result, not at every change of the slice.
+const detailsById = createSelector(
+  [(state: Pick<RootState, 'find'>) => state.find.carParkDetails],
+  (details) => {
+    const byId = new Map<number, Judged>();
+    for (const detail of details) {
+      if (!byId.has(detail.Id)) byId.set(detail.Id, judge(detail));
+    }
+    return byId;
+  },
+);
 
 export const FindSelectors = {
   filter,
@@ -88,7 +112,8 @@ export const FindSelectors = {
     (slice, filtered, config, byId): readonly CMSCarParkDetail[] => {
       if (slice.loading) return NO_CAR_PARKS;
       if (!filtered) return slice.carParks;
-      return slice.carParks.filter((carPark) => passes(carPark, byId.get(carPark.Id), config));
+      const passes = passesFilter(config);
+      return slice.carParks.filter((carPark) => passes(carPark, byId.get(carPark.Id)));
     },
   ),
   carParkDistances: createSelector(

@@ -40,6 +40,23 @@ const isOver = (info: SessionInfo) =>
 const expiredText = (info: SessionInfo) =>
   `Expired ${DateUtils.getRelativeTimeDescription(info.endTime, 'at ')}`;
 
+/** The time the tile shows: remaining for a session with an end, parked for a casual one. */
+function timeText(info: SessionInfo, sessionType: string): string {
+  if (info.sessionStatus === SessionStatus.Expired) return expiredText(info);
+  if (sessionType !== StartStopSessionType.Casual) {
+    return `${DateUtils.getDurationDescription(info.minutesRemaining / 60, DurationFormat.Short, false)} remaining`;
+  }
+  return DateUtils.getDurationDescription(
+    Math.ceil(info.minutesElapsed) / 60,
+    DurationFormat.Short,
+    false,
+  );
+}
+
+/** All the tile draws of the information: a tick that changes none of it draws nothing. */
+const shownOf = (info: SessionInfo, sessionType: string) =>
+  [isOver(info), info.lowTime, timeText(info, sessionType), info.currentCost ?? ''].join('|');
+
 /** The running session in the header: its clock, its cost so far, and the way to the timer. */
 export class ActiveSessionTile extends React.PureComponent<
   ActiveSessionTileProps,
@@ -78,29 +95,24 @@ export class ActiveSessionTile extends React.PureComponent<
   private readonly tick = () => {
     // A tick after the tile has gone does nothing.
     if (this.timer === undefined) return;
-    this.setState({ info: this.currentInfo() });
+    const info = this.currentInfo();
+    const { sessionType } = this.props.parkingSession;
+    if (shownOf(info, sessionType) !== shownOf(this.state.info, sessionType)) {
+      this.setState({ info });
+    }
   };
 
   private renderTime(info: SessionInfo) {
     const style = [styles.time, info.lowTime ? styles.low : null];
-    const expired = info.sessionStatus === SessionStatus.Expired;
-    if (this.props.parkingSession.sessionType !== StartStopSessionType.Casual) {
-      const text = expired
-        ? expiredText(info)
-        : `${DateUtils.getDurationDescription(info.minutesRemaining / 60, DurationFormat.Short, false)} remaining`;
+    const { sessionType } = this.props.parkingSession;
+    const text = timeText(info, sessionType);
+    if (sessionType !== StartStopSessionType.Casual) {
       return (
         <Text style={style} testID="active-session-time">
           {text}
         </Text>
       );
     }
-    const text = expired
-      ? expiredText(info)
-      : DateUtils.getDurationDescription(
-          Math.ceil(info.minutesElapsed) / 60,
-          DurationFormat.Short,
-          false,
-        );
     const cost = info.currentCost;
     return (
       <View style={styles.row}>

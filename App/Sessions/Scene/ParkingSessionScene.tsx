@@ -1,11 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { AppUtils } from '../../Core/AppUtils';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Images, Metrics } from '../../Theme';
 import { StartStopSessionType } from '../Helper/StartStopModels';
-import { CloudsAnimation } from './CloudsAnimation';
-import { linearRun, SCENE_RUN_MS } from './SceneMotion';
+import { SceneCar, SceneClouds } from './SceneMovers';
 
 export interface ParkingSessionSceneProps {
   sessionType: string;
@@ -36,29 +35,6 @@ export function ParkingSessionScene({
   children,
 }: ParkingSessionSceneProps) {
   const showClouds = !parkingExpired && !parkingFinished;
-  const animCloudsValue = useRef(new Animated.Value(showClouds ? 1 : 0)).current;
-  const animVehicleValue = useRef(new Animated.Value(initialVehiclePos)).current;
-
-  useEffect(() => {
-    if (showVehicle) linearRun(animVehicleValue, 0, SCENE_RUN_MS).start();
-    // Only as the scene mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const cloudsShown = useRef(showClouds);
-  useEffect(() => {
-    if (cloudsShown.current === showClouds) return;
-    cloudsShown.current = showClouds;
-    linearRun(animCloudsValue, showClouds ? 1 : 0, SCENE_RUN_MS).start();
-  }, [showClouds, animCloudsValue]);
-
-  const finished = useRef(parkingFinished);
-  useEffect(() => {
-    if (finished.current === parkingFinished) return;
-    finished.current = parkingFinished;
-    linearRun(animVehicleValue, 1, SCENE_RUN_MS).start();
-  }, [parkingFinished, animVehicleValue]);
-
   const buildings = sessionType === StartStopSessionType.Casual ? LARGE_BUILDINGS : SMALL_BUILDINGS;
   const buildingStyle = { width: buildings.width, height: buildings.height };
 
@@ -66,7 +42,7 @@ export function ParkingSessionScene({
     <View style={styles.scene} testID="parking-session-scene">
       {/* What moves beyond the screen's sides is cut off, not scrolled to. */}
       <View style={styles.sky} pointerEvents="none">
-        <CloudsAnimation opacity={animCloudsValue} />
+        <SceneClouds shown={showClouds} />
         <Image
           testID="scene-left-buildings"
           source={Images.activeParkingLeftBuildings}
@@ -81,23 +57,12 @@ export function ParkingSessionScene({
       {children}
       {showVehicle ? (
         <View style={styles.road} pointerEvents="none">
-          <Animated.Image
-            testID="scene-vehicle"
+          <SceneCar
             source={AppUtils.getVehicleImage(vehicle?.color)}
-            resizeMode="contain"
-            style={[
-              styles.car,
-              {
-                transform: [
-                  {
-                    translateX: animVehicleValue.interpolate({
-                      inputRange: [-1, 0, 1],
-                      outputRange: [-CAR_OFFSCREEN, 0, CAR_OFFSCREEN],
-                    }),
-                  },
-                ],
-              },
-            ]}
+            style={styles.car}
+            initialVehiclePos={initialVehiclePos}
+            parkingFinished={parkingFinished}
+            offscreen={CAR_OFFSCREEN}
           />
         </View>
       ) : null}

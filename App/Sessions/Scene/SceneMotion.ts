@@ -1,6 +1,6 @@
-// The timed runs of the session scene: constant speed, on the platform's
-// animation engine on the phone (the browser has none, so there they run in
-// JavaScript).
+// The timed runs of the session scene on the phone: constant speed, on the
+// platform's animation engine. The browser draws the same motion with CSS
+// (SceneMovers.web.tsx), so no frame of it runs through React.
 import { Animated, Easing, Platform } from 'react-native';
 
 export const SCENE_RUN_MS = 1500;

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { createContext, memo, useContext, useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { Colors, Images } from '../../Theme';
 import type { Picture } from '../../Theme/Images';
 import { getGaugeAngles } from './GaugeGeometry';
@@ -17,38 +17,107 @@ const NEEDLE_SHADOW_DROP = 8;
 // The needle pictures stand upright, turning about their foot: five times as long as wide.
 const NEEDLE_WIDTH_SHARE = 0.2;
 
-interface NeedleProps {
-  testID: string;
-  picture: Picture;
-  radius: number;
-  turn: number;
-  style?: StyleProp<ViewStyle>;
+interface DialTurn {
+  fill: number;
+  needle: number;
+  fillColour: string;
 }
 
-/** A square about the dial's centre whose needle points at the left end before it is turned. */
-function Needle({ testID, picture, radius, turn, style }: NeedleProps) {
+// A new reading turns the two parts that move; the dial around them is drawn once.
+const DialTurnContext = createContext<DialTurn>({ fill: 0, needle: 0, fillColour: '' });
+
+/** The needle picture in a square about the dial's centre, pointing at the left end. */
+const NeedlePicture = memo(function NeedlePicture({
+  picture,
+  radius,
+}: {
+  picture: Picture;
+  radius: number;
+}) {
   const side = 2 * radius;
   const width = radius * NEEDLE_WIDTH_SHARE;
   return (
-    <View
-      testID={testID}
-      pointerEvents="none"
-      style={[
-        styles.needle,
-        { width: side, height: side },
-        style,
-        { transform: [{ rotate: `${turn}deg` }] },
-      ]}
-    >
-      <View style={[{ width: side, height: side }, styles.pointLeft]}>
-        <Image
-          source={picture}
-          resizeMode="stretch"
-          style={[styles.needlePicture, { left: radius - width / 2, width, height: radius }]}
-        />
-      </View>
+    <View style={[{ width: side, height: side }, styles.pointLeft]}>
+      <Image
+        source={picture}
+        resizeMode="stretch"
+        style={[styles.needlePicture, { left: radius - width / 2, width, height: radius }]}
+      />
     </View>
   );
+});
+
+/** The needle and its shadow, turned together about the dial's centre. */
+function Needles({ radius }: { radius: number }) {
+  const { needle } = useContext(DialTurnContext);
+  const side = 2 * radius;
+  const turned = [styles.needle, { width: side, height: side }];
+  const rotate = { transform: [{ rotate: `${needle}deg` }] };
+  return (
+    <>
+      <View
+        testID="gauge-needle-shadow"
+        pointerEvents="none"
+        style={[turned, styles.shadow, { top: NEEDLE_SHADOW_DROP }, rotate]}
+      >
+        <NeedlePicture picture={Images.gaugeNeedleShadow} radius={radius} />
+      </View>
+      <View testID="gauge-needle" pointerEvents="none" style={[turned, rotate]}>
+        <NeedlePicture picture={Images.gaugeNeedle} radius={radius} />
+      </View>
+    </>
+  );
+}
+
+/** Four triangles meeting at the centre: borders of a box of no size. */
+function DialFill({ radius }: { radius: number }) {
+  const { fill, fillColour } = useContext(DialTurnContext);
+  return (
+    <View
+      testID="gauge-fill"
+      style={[
+        styles.triangles,
+        {
+          borderWidth: radius,
+          borderRightColor: fillColour,
+          borderBottomColor: fillColour,
+          borderLeftColor: Colors.transluscentWhite,
+          borderTopColor: Colors.transluscentWhite,
+          transform: [{ rotate: `${fill}deg` }],
+        },
+      ]}
+    />
+  );
+}
+
+/**
+ * The dial at given turns (whole degrees, as `getGaugeAngles` gives them). A
+ * new turn draws only the fill and the needles again: the dial around them is
+ * made once for its radius.
+ */
+export function useGaugeDial(
+  fill: number,
+  needle: number,
+  lowTime: boolean,
+  radius: number,
+): React.ReactElement {
+  const fillColour = lowTime ? Colors.tamselRed : Colors.tamselWhite;
+  const turn = useMemo(() => ({ fill, needle, fillColour }), [fill, needle, fillColour]);
+  const dial = useMemo(() => {
+    const side = 2 * radius;
+    const square = { width: side, height: side };
+    return (
+      <View style={{ width: side, height: radius }} testID="session-gauge">
+        <View style={[styles.clip, { width: side, height: radius }]}>
+          <View style={[styles.disc, square, { borderRadius: radius }]}>
+            <DialFill radius={radius} />
+          </View>
+        </View>
+        <Needles radius={radius} />
+      </View>
+    );
+  }, [radius]);
+  return <DialTurnContext.Provider value={turn}>{dial}</DialTurnContext.Provider>;
 }
 
 /**
@@ -57,40 +126,7 @@ function Needle({ testID, picture, radius, turn, style }: NeedleProps) {
  */
 export function SessionGauge({ duration, elapsed, lowTime, radius }: SessionGaugeProps) {
   const { fill, needle } = getGaugeAngles(duration, elapsed);
-  const side = 2 * radius;
-  const fillColour = lowTime ? Colors.tamselRed : Colors.tamselWhite;
-  const square = { width: side, height: side };
-  return (
-    <View style={{ width: side, height: radius }} testID="session-gauge">
-      <View style={[styles.clip, { width: side, height: radius }]}>
-        <View style={[styles.disc, square, { borderRadius: radius }]}>
-          {/* Four triangles meeting at the centre: borders of a box of no size. */}
-          <View
-            testID="gauge-fill"
-            style={[
-              styles.triangles,
-              {
-                borderWidth: radius,
-                borderRightColor: fillColour,
-                borderBottomColor: fillColour,
-                borderLeftColor: Colors.transluscentWhite,
-                borderTopColor: Colors.transluscentWhite,
-                transform: [{ rotate: `${fill}deg` }],
-              },
-            ]}
-          />
-        </View>
-      </View>
-      <Needle
-        testID="gauge-needle-shadow"
-        picture={Images.gaugeNeedleShadow}
-        radius={radius}
-        turn={needle}
-        style={[styles.shadow, { top: NEEDLE_SHADOW_DROP }]}
-      />
-      <Needle testID="gauge-needle" picture={Images.gaugeNeedle} radius={radius} turn={needle} />
-    </View>
-  );
+  return useGaugeDial(fill, needle, lowTime, radius);
 }
 
 const styles = StyleSheet.create({

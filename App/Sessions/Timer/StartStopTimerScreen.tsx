@@ -20,14 +20,8 @@ import { isOffline, NetworkStatus } from '../../Platform/NetworkStatus';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { getCurrentSessionInfo } from '../Helper/SessionInfo';
 import { formatDollars } from '../Helper/SessionMoney';
-import {
-  debugWithFastClock,
-  SessionStatus,
-  StartStopSessionType,
-  type SessionInfo,
-} from '../Helper/StartStopModels';
+import { debugWithFastClock, SessionStatus, StartStopSessionType } from '../Helper/StartStopModels';
 import { ParkingSessionScene } from '../Scene/ParkingSessionScene';
-import { SessionGauge } from '../Scene/SessionGauge';
 import { StartStopParkingActions } from '../StartStopParkingActions';
 import { StartStopParkingSelectors } from '../StartStopParkingSelectors';
 import {
@@ -44,6 +38,8 @@ import {
   isSessionActive,
   type AddTimeItem,
 } from './TimerRules';
+import { createSessionClock, sessionPhase, useClockReading } from './SessionClock';
+import { ClockGauge, SessionFigures } from './SessionFigures';
 
 export interface StartStopTimerRouteParams {
   parkingSessionId?: string;
@@ -75,9 +71,12 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
   const carPark = AppUtils.getStartStopCarPark(session, carParks.data);
   const product = getSessionProduct(session, carPark);
 
-  const [currentSessionInfo, setInfo] = useState<SessionInfo | undefined>(() =>
-    session ? getCurrentSessionInfo(session, product) : undefined,
+  // The clock's readings live outside the screen's state: a tick draws the
+  // figures and the gauge again, the screen only when its phase changes.
+  const [readings] = useState(() =>
+    createSessionClock(session ? getCurrentSessionInfo(session, product) : undefined),
   );
+  useClockReading(readings, sessionPhase);
   const [confirmStop, setConfirmStop] = useState(false);
   const [showAddMoreTimeActionSheet, setShowAddMoreTime] = useState(false);
   const [offline, setOffline] = useState<boolean | undefined>(undefined);
@@ -100,9 +99,9 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
     const held = latest.current.session;
     if (!held) return;
     const info = getCurrentSessionInfo(held, latest.current.product);
-    setInfo(info);
+    readings.set(info);
     if (info.sessionStatus === SessionStatus.Finished) stopClock();
-  }, []);
+  }, [readings]);
 
   const startUpSession = useCallback(() => {
     const held = latest.current.session;
@@ -156,7 +155,7 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
     }
   }, [sessionsRefreshing, carParksRefreshing, updateClock]);
 
-  const info = currentSessionInfo;
+  const info = readings.current();
   if (!session || !info) return <View style={styles.screen} testID="start-stop-timer-empty" />;
 
   const status = info.sessionStatus;
@@ -200,6 +199,8 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
     <View style={styles.screen} testID="route-StartStopTimer">
       <ScrollHeaderView
         title="Your session"
+        // Its buttons sit outside the page: a keyboard scrolls the page itself.
+        scrollRegionLabel="Your session"
         type={finished ? ScrollHeaderViewType.None : ScrollHeaderViewType.Hide}
         onBackPress={back}
         colorSchemeType={ColorSchemeType.tertiary}
@@ -215,24 +216,14 @@ export function StartStopTimerScreen({ route }: StartStopTimerScreenProps) {
           {upper ? (
             <View style={styles.upper} testID="session-upper-details">
               <Text style={styles.label}>{upper.label}</Text>
-              <Text
-                style={[styles.figure, info.lowTime ? styles.low : null]}
-                testID="session-figure"
-              >
-                {upper.figure}
-              </Text>
-              {upper.line ? (
-                <Text style={styles.line} testID="session-figure-line">
-                  {upper.line}
-                </Text>
-              ) : null}
+              <SessionFigures
+                clock={readings}
+                figureStyle={styles.figure}
+                lowStyle={styles.low}
+                lineStyle={styles.line}
+              />
               {info.sessionType !== StartStopSessionType.Casual ? (
-                <SessionGauge
-                  radius={GAUGE_RADIUS}
-                  duration={info.minutesTotal}
-                  elapsed={info.minutesElapsed}
-                  lowTime={info.lowTime}
-                />
+                <ClockGauge clock={readings} radius={GAUGE_RADIUS} />
               ) : null}
             </View>
           ) : (

@@ -1,52 +1,51 @@
+import { fontFilesFor } from '../FontFiles.web';
+import { familiesFor } from '../Fonts';
 import { loadFontFiles } from '../FontLoader.web';
 
-// The browser's font API, recording what the loader asks of it.
-class FakeFontFace {
-  static made: FakeFontFace[] = [];
-  static failing = new Set<string>();
-  constructor(
-    readonly family: string,
-    readonly source: string,
-  ) {
-    FakeFontFace.made.push(this);
-  }
-  load() {
-    return FakeFontFace.failing.has(this.family)
-      ? Promise.reject(new Error('network'))
-      : Promise.resolve(this);
-  }
-}
-const added: FakeFontFace[] = [];
+// The page as the browser build writes it: the faces the first screen draws
+// preloaded, named by their family. The browser's font API records what the
+// loader asks of it.
+let preloaded: string[];
+let asked: string[];
+let failing: Set<string>;
 
 beforeEach(() => {
-  FakeFontFace.made = [];
-  FakeFontFace.failing.clear();
-  added.length = 0;
+  preloaded = ['Larsseit-Bold'];
+  asked = [];
+  failing = new Set();
   Object.assign(globalThis, {
-    FontFace: FakeFontFace,
-    document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+    document: {
+      querySelectorAll: () =>
+        preloaded.map((family) => ({
+          getAttribute: (name: string) => (name === 'data-theme-font' ? family : null),
+        })),
+      fonts: {
+        load: (font: string) => {
+          asked.push(font);
+          const family = JSON.parse(font.slice(font.indexOf(' ') + 1)) as string;
+          return failing.has(family) ? Promise.reject(new Error('network')) : Promise.resolve([]);
+        },
+      },
+    },
   });
 });
 
 afterEach(() => {
-  delete (globalThis as { FontFace?: unknown }).FontFace;
   delete (globalThis as { document?: unknown }).document;
 });
 
-it('adds each file under its family name from its address and resolves once all are loaded', async () => {
-  await loadFontFiles({
-    'Larsseit-Bold': '/assets/WorkSans_700Bold.1.ttf',
-    'Type Dynamic - Larsseit Bold': '/assets/WorkSans_700Bold.1.ttf',
-  });
-  expect(added.map(({ family, source }) => [family, source])).toEqual([
-    ['Larsseit-Bold', 'url("/assets/WorkSans_700Bold.1.ttf")'],
-    ['Type Dynamic - Larsseit Bold', 'url("/assets/WorkSans_700Bold.1.ttf")'],
-  ]);
+it('waits for the faces the page preloads and leaves the others to the page', async () => {
+  await loadFontFiles(fontFilesFor(familiesFor(false, 'web')));
+  expect(asked).toEqual(['1em "Larsseit-Bold"']);
 });
 
-it('fails when a file does not load, so the gate falls back to the system font', async () => {
-  FakeFontFace.failing.add('Larsseit-Thin');
-  await expect(
-    loadFontFiles({ 'Larsseit-Bold': '/b.ttf', 'Larsseit-Thin': '/t.ttf' }),
-  ).rejects.toThrow('network');
+it('waits for nothing on a page that preloads no face', async () => {
+  preloaded = [];
+  await loadFontFiles(fontFilesFor(familiesFor(false, 'web')));
+  expect(asked).toEqual([]);
+});
+
+it('fails when a first-screen face does not load, so the gate falls back to the system font', async () => {
+  failing.add('Larsseit-Bold');
+  await expect(loadFontFiles(fontFilesFor(familiesFor(false, 'web')))).rejects.toThrow('network');
 });

@@ -45,7 +45,7 @@ function renderScaffold(props: React.ComponentProps<typeof ScrollHeaderView> = {
       });
       fireEvent(scrollView, 'contentSizeChange', 375, content);
     });
-  return { ref, view, layout };
+  return { ref, view, layout, scrollView };
 }
 
 const element = (top: number, height: number) => ({
@@ -237,6 +237,19 @@ describe('ScrollHeaderView drawing', () => {
     expect(screen.queryByTestId('Header title')).toBeNull();
     expect(screen.queryByTestId('gradient-fade')).toBeNull();
     expect(screen.queryByTestId('Back')).toBeNull();
+  });
+
+  it('names the scrolling page as a keyboard stop only when asked to', () => {
+    const first = renderScaffold();
+    expect(first.scrollView.props.focusable).toBeUndefined();
+    expect(first.scrollView.props.role).toBeUndefined();
+    first.view.unmount();
+    const { scrollView } = renderScaffold({ scrollRegionLabel: 'Your session' });
+    expect(scrollView.props).toMatchObject({
+      focusable: true,
+      role: 'region',
+      accessibilityLabel: 'Your session',
+    });
   });
 
   it('the back button calls onBackPress', async () => {

@@ -240,6 +240,33 @@ describe('selecting a car park', () => {
   });
 });
 
+describe('a long list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  const drawn = () => screen.queryAllByTestId(/^map-marker-\d+$/).length;
+
+  it('draws the first 20 markers at once and the others 20 a task later, nearest first', () => {
+    openFind({ carParks: listedCarParks(45) });
+    layOutMap();
+    expect(drawn()).toBe(20);
+    expect(screen.getByTestId('map-marker-19')).toBeTruthy();
+    expect(screen.queryByTestId('map-marker-20')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(drawn()).toBe(40);
+    act(() => jest.runOnlyPendingTimers());
+    expect(drawn()).toBe(45);
+  });
+
+  it('draws a selected car park at once, wherever it is in the list', () => {
+    openFind({ carParks: listedCarParks(45) });
+    layOutMap();
+    fireEvent(screen.getByTestId('find-tiles'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: getScrollOffset(44, 45), y: 0 } },
+    });
+    expect(selectedMarker()).toBe(44);
+    expect(drawn()).toBe(21);
+  });
+});
+
 describe('"Search this area"', () => {
   it('over a map 10 km wide asks 5.75 km once, scrolls the tiles to 0 and hides itself', () => {
     jest.useFakeTimers();

@@ -28,6 +28,7 @@ import {
 } from '../../screenTesting';
 import { StartStopParkingActions, StartStopParkingTypes } from '../../StartStopParkingActions';
 import type { StartStopCarPark } from '../../StartStopParkingState';
+import * as Scene from '../../Scene/ParkingSessionScene';
 import { StartStopTimerScreen } from '../StartStopTimerScreen';
 
 jest.mock('@expo/vector-icons', () =>
@@ -197,6 +198,23 @@ describe('the figures', () => {
     expect(figure().props.children).toBe('1hr 59mins');
     test.view.unmount();
     expect(clockStopped()).toBe(true);
+  });
+
+  it('a tick draws the figures and the gauge again, the screen around them only at a change of state', async () => {
+    const scene = jest.spyOn(Scene, 'ParkingSessionScene');
+    await open({ held: session({ minutesAgo: 5, minutes: 10 }, NOW) });
+    const drawn = scene.mock.calls.length;
+    const needle = () => screen.getByTestId('gauge-needle');
+    expect(needle()).toHaveStyle({ transform: [{ rotate: '90deg' }] });
+    await advance(50000);
+    expect(figure().props.children).toBe('4 minutes');
+    expect(needle()).toHaveStyle({ transform: [{ rotate: '75deg' }] });
+    expect(scene.mock.calls.length).toBe(drawn);
+    // Expiry changes what the screen shows around the figures.
+    await advance(4 * 60000 + 10000);
+    expect(figure().props.children).toBe('Expired');
+    expect(buttonText()).toBe('Done');
+    expect(scene.mock.calls.length).toBeGreaterThan(drawn);
   });
 
   it.each([
