@@ -53,6 +53,33 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => (
     require('node:crypto').getRandomValues(array),
 }));
 
+// The user-pool client works its password proof's big powers out in the
+// phone's native module, which Jest lacks; its JavaScript fallback takes a
+// third of a second per sign-in. Node's BigInt stands in for the module.
+{
+  type Big = { toString(radix: number): string };
+  const BigInteger = require('amazon-cognito-identity-js/lib/BigInteger').default as {
+    new (hex: string, radix: number): Big;
+    prototype: { modPow(e: Big, m: Big, done: (error: Error | null, value: Big | null) => void): void };
+  };
+  const big = (value: Big) => {
+    const hex = value.toString(16);
+    return hex.startsWith('-') ? -BigInt(`0x${hex.slice(1)}`) : BigInt(`0x${hex}`);
+  };
+  BigInteger.prototype.modPow = function modPow(this: Big, e, m, done) {
+    const modulus = big(m);
+    let base = ((big(this) % modulus) + modulus) % modulus;
+    let rest = big(e);
+    let result = 1n;
+    while (rest > 0n) {
+      if (rest & 1n) result = (result * base) % modulus;
+      base = (base * base) % modulus;
+      rest >>= 1n;
+    }
+    done(null, new BigInteger(result.toString(16), 16));
+  };
+}
+
 // The user pool's session: in memory, fresh per test file.
 {
   const pool = require('./App/Platform/UserPoolStorage');

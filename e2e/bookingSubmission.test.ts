@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
-import { SEED_BOOKING_CONTACT, SEED_CARD_PAYMENT } from '../sandbox/seed/member';
+import { SEED_BOOKING_CONTACT, seedCardPayment } from '../sandbox/seed/member';
 import {
+  e2eNow,
   browserRunPerFile,
   dispatchToStore,
   homeShown,
@@ -38,7 +39,7 @@ const until = (page: Page, read: string, timeout = 20000) =>
 const two = (n: number) => String(n).padStart(2, '0');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const inTwoDays = (() => {
-  const today = new Date();
+  const today = e2eNow();
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
 })();
 const DAY = two(inTwoDays.getDate());
@@ -150,7 +151,7 @@ it('confirms a booking only after the booking search, and offers its calendar en
           },
         });
       },
-      { member: SEED_BOOKING_CONTACT, payment: SEED_CARD_PAYMENT },
+      { member: SEED_BOOKING_CONTACT, payment: seedCardPayment(e2eNow()) },
     );
     await visible(page, 'OrvaneWorking');
     const start = Date.now();

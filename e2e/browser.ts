@@ -2,10 +2,38 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { clockFrom } from '../sandbox/clock';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+// The browser tests run as if at one moment: E2E_NOW (an ISO time with its
+// offset) or, unless set, a plain working-day morning in Sydney. The page
+// clock and the stand-in both start there and run on at the real pace.
+const DEFAULT_NOW = '2027-03-10T09:30:00+11:00';
+
+function pinnedMoment(text: string): number {
+  const time = Date.parse(text);
+  if (!/T\d\d:\d\d(:\d\d(\.\d+)?)?([+-]\d\d:\d\d|Z)$/.test(text) || Number.isNaN(time)) {
+    throw new Error(
+      `E2E_NOW must be an ISO time with its offset, as ${DEFAULT_NOW}; got "${text}"`,
+    );
+  }
+  return time;
+}
+
+/** The moment the browser tests run as if at. */
+export const E2E_NOW = pinnedMoment(process.env.E2E_NOW || DEFAULT_NOW);
+
+/** The tests' clock: E2E_NOW as this file's tests begin, running on from there. */
+export const e2eClock = clockFrom(E2E_NOW);
+
+/** The tests' time now, for dates a test works out itself. */
+export const e2eNow = (): Date => new Date(e2eClock());
+
+/** The device's zone in the browser: the test environment's (jest.e2e.config.js). */
+const DEVICE_ZONE = process.env.TZ || 'Australia/Sydney';
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -28,14 +56,40 @@ export interface BrowserRun {
   close(): Promise<void>;
 }
 
+// The pages this file opened, with the address each first loaded.
+const openedPages = new Map<Page, string>();
+
+/**
+ * Puts every page the file opened back on the app's first route, as after a
+ * fresh start (what the page saved stays), and waits for a route to show.
+ */
+export async function restartOpenedPages(): Promise<void> {
+  for (const [page, url] of openedPages) {
+    if (page.isClosed()) {
+      openedPages.delete(page);
+      continue;
+    }
+    await page.goto(url);
+    await page.locator('[data-testid^="route-"]').first().waitFor({ timeout: 30000 });
+  }
+}
+
 /**
  * One browser run for a test file: opened before its first test, closed after
- * its last. The returned run reads through to the opened one.
+ * its last. The returned run reads through to the opened one. A test that
+ * fails leaves the app wherever it stopped: the next test then starts from
+ * the app's first route instead (see e2e/environment.js).
  */
 export function browserRunPerFile(open: () => Promise<BrowserRun> = openApp): BrowserRun {
   let opened: BrowserRun | undefined;
   beforeAll(async () => {
     opened = await open();
+  });
+  beforeEach(async () => {
+    const marks = globalThis as { __E2E_TEST_FAILED__?: boolean };
+    if (!marks.__E2E_TEST_FAILED__) return;
+    marks.__E2E_TEST_FAILED__ = false;
+    await restartOpenedPages();
   });
   afterAll(async () => {
     await opened?.close();
@@ -62,7 +116,7 @@ export function browserRunPerFile(open: () => Promise<BrowserRun> = openApp): Br
 export async function openApp(): Promise<BrowserRun> {
   const webRoot = path.join(__dirname, '..', 'web-build');
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('Run the web build first');
-  const sandbox = await startSandbox({ port: E2E_PORT, webRoot });
+  const sandbox = await startSandbox({ port: E2E_PORT, webRoot, clock: e2eClock });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -88,8 +142,9 @@ export async function openApp(): Promise<BrowserRun> {
 
 /**
  * Opens the app in a page of a fresh browser context (its own storage and
- * permissions; `options` may grant some, or set a geolocation). `prepare`
- * runs before the app loads, to add init scripts.
+ * permissions; `options` may grant some, or set a geolocation), its clock
+ * installed at the tests' time and its zone the device's. `prepare` runs
+ * before the app loads, to add init scripts.
  */
 export async function openPage(
   browser: Browser,
@@ -97,8 +152,13 @@ export async function openPage(
   options: BrowserContextOptions = {},
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: DEVICE_ZONE,
+    ...options,
+  });
   const page = await context.newPage();
+  await page.clock.install({ time: e2eClock() });
   // The app must never reach beyond this machine.
   await page.route('**/*', (route) => {
     const target = new URL(route.request().url());
@@ -108,6 +168,7 @@ export async function openPage(
   });
   await prepare?.(page);
   await page.goto(`${url}/`);
+  openedPages.set(page, `${url}/`);
   return page;
 }
 

@@ -96,6 +96,22 @@ const findTab = () => page.getByTestId('route-Find');
 /** The car parks drawn on the map, the chosen place's marker left out. */
 const carParkMarkers = () => page.locator('[data-testid^="map-marker-"]:not([data-testid$="_id"])');
 
+/**
+ * The car parks on the map once all are drawn: a new list draws its markers
+ * a few a task, and the page clock runs those tasks in its own steps.
+ */
+async function settledMarkerCount(): Promise<number> {
+  let last = -1;
+  let steady = 0;
+  for (let tries = 0; tries < 50 && steady < 3; tries += 1) {
+    const count = await carParkMarkers().count();
+    steady = count === last ? steady + 1 : 0;
+    last = count;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return last;
+}
+
 /** How far the tile row reaches: the list draws only a few tiles, but lays out all. */
 const tileRowWidth = () => page.getByTestId('find-tiles').evaluate((row) => row.scrollWidth);
 
@@ -163,7 +179,7 @@ it('finds a venue, shows its marker and its car parks on the map and as tiles wi
 
 it('filters by "Book ahead" and a height: badge 2, fewer car parks', async () => {
   await withScreenshotOnFailure(page, 'find-a-park-filter', async () => {
-    const before = await carParkMarkers().count();
+    const before = await settledMarkerCount();
     const rowBefore = await tileRowWidth();
     await page.getByTestId('filter-button').click();
     await page.getByTestId('route-FindFilter').waitFor({ timeout: 30000 });
@@ -175,7 +191,7 @@ it('filters by "Book ahead" and a height: badge 2, fewer car parks', async () =>
 
     await page.getByTestId('route-Find').waitFor();
     await page.getByTestId('filter-badge').getByText('2').waitFor({ timeout: 10000 });
-    const after = await carParkMarkers().count();
+    const after = await settledMarkerCount();
     expect(after).toBeGreaterThan(0);
     expect(after).toBeLessThan(before);
     expect(await tileRowWidth()).toBeLessThan(rowBefore);

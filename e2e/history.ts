@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { BrowserRun } from './browser';
+import { e2eNow, type BrowserRun } from './browser';
 
 // Parking history in the browser tests: a booking the stand-in has moved into
 // the past, found on the history's month calendar and in its rows.
@@ -39,7 +39,7 @@ export async function findInHistoryCalendar(page: Page, moved: MovedBooking) {
   await visible(page, 'Parking History').first().click();
   await visible(page, 'parking-history').waitFor({ timeout: 30000 });
   const { key, year, month } = dayOf(moved.entry);
-  const today = new Date();
+  const today = e2eNow();
   // The move keeps the time of day, so the booking may lie in last month.
   if (year !== today.getFullYear() || month !== today.getMonth()) {
     await visible(page, 'parking-history-calendar.header.leftArrow').first().click();

@@ -13,13 +13,9 @@ import {
 // the page clock moves on, adds time and stops with two taps; then at the
 // Adelaide car park (casual products) watches the estimated cost rise and
 // stops. The car park opens with the navigation action the Find tab's tiles
-// dispatch, so the road does not depend on where the map puts them.
+// dispatch, so the road does not depend on where the map puts them. The page
+// clock starts at the tests' moment (see browser.ts); the tests move it on.
 const run = browserRunPerFile(() => openAppSignedIn(MEMBER_SIGN_IN));
-
-beforeAll(async () => {
-  // From here the page's clock is the test's to move on.
-  await run.page.clock.install();
-});
 
 const MINUTE_MS = 60000;
 
@@ -53,6 +49,20 @@ async function changed(page: Page, testID: string, before: string) {
     { timeout: 15000 },
   );
   return text(page, testID);
+}
+
+/**
+ * The timer's line for a session ending at `end`, on the device's clock (the
+ * test environment's zone): "at" on the page's day, "tomorrow at" the next.
+ */
+async function expiresLine(page: Page, end: Date) {
+  const pageNow = new Date(await page.evaluate(() => Date.now()));
+  const day = (date: Date) => date.toDateString();
+  const tomorrow = new Date(pageNow.getFullYear(), pageNow.getMonth(), pageNow.getDate() + 1);
+  const when = day(end) === day(pageNow) ? 'at' : day(end) === day(tomorrow) ? 'tomorrow at' : '';
+  const hour = end.getHours() % 12 || 12;
+  const clock = `${hour}:${String(end.getMinutes()).padStart(2, '0')}${end.getHours() < 12 ? 'am' : 'pm'}`;
+  return `Parking expires ${when} ${clock}`;
 }
 
 async function stopWithTwoTaps(page: Page) {
@@ -102,7 +112,8 @@ it('starts a count-down session, sees its time fall, adds time and stops', async
     await sheet.getByText('$3.00').waitFor();
     await sheet.getByTestId('add-time-0').click();
     const later = await changed(page, 'session-figure-line', expires);
-    expect(later).toMatch(/^Parking expires at /);
+    const session = run.sandbox.data.sessions.sessions.find((entry) => entry.state === 'started');
+    expect(later).toBe(await expiresLine(page, new Date(session!.stopTime!)));
     await screenshot(page, 'pay-by-app-extended');
 
     const charged = await stopWithTwoTaps(page);

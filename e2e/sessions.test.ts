@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
+  e2eNow,
   browserRunPerFile,
   dispatchToStore,
   openAppSignedIn,
@@ -76,7 +77,7 @@ it('starts, extends and stops a session at a pay-by-app car park', async () => {
 
     await dispatchToStore(page, {
       type: 'StartStopParking/FETCH_START_STOP_CAR_PARK_PRODUCTS_AT_TIME',
-      payload: { carPark, time: new Date().toISOString() },
+      payload: { carPark, time: e2eNow().toISOString() },
     });
     const products = await sliceWhen(
       page,

@@ -1,24 +1,6 @@
-// The app's test environment with the process time zone set for one test
-// file (testEnvironmentOptions.timeZone) and put back afterwards. Node applies
-// a change of TZ at once, so the file's dates are device-local to that zone.
+// The app's test environment in the time zone of its project (see
+// withTimeZone.js).
 const AppTestEnvironment = require('./environment.js');
+const withTimeZone = require('./withTimeZone.js');
 
-module.exports = class TimeZoneTestEnvironment extends AppTestEnvironment {
-  constructor(config, context) {
-    super(config, context);
-    this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
-  }
-
-  async setup() {
-    this.previousTimeZone = process.env.TZ;
-    process.env.TZ = this.timeZone;
-    this.global.process.env.TZ = this.timeZone;
-    await super.setup();
-  }
-
-  async teardown() {
-    if (this.previousTimeZone === undefined) delete process.env.TZ;
-    else process.env.TZ = this.previousTimeZone;
-    await super.teardown();
-  }
-};
+module.exports = withTimeZone(AppTestEnvironment);

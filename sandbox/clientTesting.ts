@@ -13,6 +13,7 @@ import type { SandboxReply } from './http';
 import type { SandboxData } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 
+export { runFrom } from './clockTesting';
 export {
   BUSY_MEMBER_SIGN_IN,
   DORMANT_MEMBER_SIGN_IN,

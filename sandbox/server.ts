@@ -10,6 +10,7 @@ import {
   isCompressible,
 } from './compression';
 import { corsHeaders, json, type SandboxReply, type SandboxRoute } from './http';
+import type { SandboxClock } from './clock';
 import { buildRoutes } from './routes';
 import { createSandboxData, type SandboxData } from './seed';
 
@@ -19,6 +20,11 @@ export interface SandboxOptions {
   /** Folder of the exported web build to serve at "/". */
   webRoot?: string;
   data?: SandboxData;
+  /**
+   * The stand-in's time when it makes its own data: the seed counts from its
+   * reading at the start. Data given in `data` carries its own clock.
+   */
+  clock?: SandboxClock;
   /** Request bodies above this many bytes are refused with 413. */
   maxBodyBytes?: number;
 }
@@ -153,7 +159,7 @@ function send(
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const data = options.data ?? createSandboxData();
+  const data = options.data ?? createSandboxData(options.clock);
   const routes = buildRoutes(data);
   const host = options.host ?? '127.0.0.1';
   const hanging = new Set<ServerResponse>();

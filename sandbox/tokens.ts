@@ -29,18 +29,25 @@ function signature(unsigned: string): Buffer {
   return createHmac('sha256', SIGNING_KEY).update(unsigned).digest();
 }
 
+// `now` (milliseconds) is the stand-in's clock; tests that sign their own
+// tokens take the process's.
 export function signToken(
   claims: Omit<TokenClaims, 'exp' | 'iat'> & Partial<Pick<TokenClaims, 'exp' | 'iat'>>,
   lifetimeSeconds = 3600,
+  now = Date.now(),
 ): string {
-  const iat = claims.iat ?? Math.floor(Date.now() / 1000);
+  const iat = claims.iat ?? Math.floor(now / 1000);
   const body = { ...claims, iat, exp: claims.exp ?? iat + lifetimeSeconds, jti: randomUUID() };
   const unsigned = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(body))}`;
   return `${unsigned}.${signature(unsigned).toString('base64url')}`;
 }
 
 /** The claims of a token this sandbox signed and that has not expired. */
-export function verifyToken(token: string, use: TokenUse): TokenClaims | undefined {
+export function verifyToken(
+  token: string,
+  use: TokenUse,
+  now = Date.now(),
+): TokenClaims | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const given = Buffer.from(parts[2], 'base64url');
@@ -49,7 +56,7 @@ export function verifyToken(token: string, use: TokenUse): TokenClaims | undefin
   try {
     const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as TokenClaims;
     if (claims.token_use !== use) return undefined;
-    if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return undefined;
+    if (typeof claims.exp !== 'number' || claims.exp * 1000 <= now) return undefined;
     return claims;
   } catch {
     return undefined;
@@ -57,15 +64,20 @@ export function verifyToken(token: string, use: TokenUse): TokenClaims | undefin
 }
 
 /** The claims of the request's "Authorization: Bearer <token>", when valid. */
-export function bearerClaims(headers: IncomingHttpHeaders, use: TokenUse): TokenClaims | undefined {
+export function bearerClaims(
+  headers: IncomingHttpHeaders,
+  use: TokenUse,
+  now = Date.now(),
+): TokenClaims | undefined {
   const match = /^Bearer (\S+)$/.exec(headers.authorization ?? '');
-  return match ? verifyToken(match[1], use) : undefined;
+  return match ? verifyToken(match[1], use, now) : undefined;
 }
 
 /** A user-pool id token for an identity, as a sign-in would hand the app. */
 export function issueIdToken(
   identity: { username: string; firstName?: string; lastName?: string; sub?: string },
   lifetimeSeconds = 3600,
+  now = Date.now(),
 ): string {
   return signToken(
     {
@@ -77,12 +89,18 @@ export function issueIdToken(
       family_name: identity.lastName,
     },
     lifetimeSeconds,
+    now,
   );
 }
 
 /** The account-service token for a member's user-attribute user id. */
-export function issueAasToken(userId: string, username: string, lifetimeSeconds = 3600): string {
-  return signToken({ sub: userId, token_use: 'aas', username }, lifetimeSeconds);
+export function issueAasToken(
+  userId: string,
+  username: string,
+  lifetimeSeconds = 3600,
+  now = Date.now(),
+): string {
+  return signToken({ sub: userId, token_use: 'aas', username }, lifetimeSeconds, now);
 }
 
 /** A social identity linked to a user-pool user, as the id token lists it. */
@@ -114,8 +132,9 @@ export function issueUserPoolTokens(
   subject: UserPoolTokenSubject,
   session: { clientId: string; issuer: string; originJti: string },
   lifetimeSeconds: number,
+  now = Date.now(),
 ): { idToken: string; accessToken: string } {
-  const authTime = Math.floor(Date.now() / 1000);
+  const authTime = Math.floor(now / 1000);
   const idToken = signToken(
     {
       sub: subject.sub,
@@ -133,6 +152,7 @@ export function issueUserPoolTokens(
       ...(subject.identities?.length ? { identities: subject.identities } : {}),
     },
     lifetimeSeconds,
+    now,
   );
   const accessToken = signToken(
     {
@@ -146,6 +166,7 @@ export function issueUserPoolTokens(
       origin_jti: session.originJti,
     },
     lifetimeSeconds,
+    now,
   );
   return { idToken, accessToken };
 }

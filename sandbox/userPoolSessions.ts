@@ -22,7 +22,12 @@ export interface PoolTokens {
 
 const issuer = (state: UserPoolState) => `sandbox-user-pool/${state.poolId}`;
 
-function tokensFor(state: UserPoolState, user: PoolUser, record: RefreshRecord): PoolTokens {
+function tokensFor(
+  state: UserPoolState,
+  user: PoolUser,
+  record: RefreshRecord,
+  now: number,
+): PoolTokens {
   const { idToken, accessToken } = issueUserPoolTokens(
     {
       username: user.username,
@@ -36,6 +41,7 @@ function tokensFor(state: UserPoolState, user: PoolUser, record: RefreshRecord):
     },
     { clientId: record.clientId, issuer: issuer(state), originJti: record.originJti },
     state.tokenLifetimeSeconds,
+    now,
   );
   return {
     IdToken: idToken,
@@ -45,11 +51,14 @@ function tokensFor(state: UserPoolState, user: PoolUser, record: RefreshRecord):
   };
 }
 
+// `now` is the stand-in's clock, in milliseconds.
+
 /** A new sign-in of a user: all three tokens. */
 export function startSession(
   state: UserPoolState,
   user: PoolUser,
   clientId: string,
+  now: number,
   social = false,
 ): PoolTokens {
   const record: RefreshRecord = {
@@ -59,10 +68,10 @@ export function startSession(
     originJti: randomUUID(),
     social,
     revoked: false,
-    expiresAt: Date.now() + REFRESH_LIFETIME_MS,
+    expiresAt: now + REFRESH_LIFETIME_MS,
   };
   state.refreshTokens.push(record);
-  return { ...tokensFor(state, user, record), RefreshToken: record.token };
+  return { ...tokensFor(state, user, record, now), RefreshToken: record.token };
 }
 
 export type RefreshOutcome =
@@ -73,15 +82,16 @@ export function refreshSession(
   state: UserPoolState,
   token: unknown,
   clientId: string,
+  now: number,
 ): RefreshOutcome {
   const record = state.refreshTokens.find((entry) => entry.token === token);
-  if (!record || record.clientId !== clientId || record.expiresAt <= Date.now()) {
+  if (!record || record.clientId !== clientId || record.expiresAt <= now) {
     return { ok: false, reason: 'invalid' };
   }
   if (record.revoked) return { ok: false, reason: 'revoked' };
   const user = findPoolUser(state, record.username);
   if (!user) return { ok: false, reason: 'invalid' };
-  return { ok: true, tokens: tokensFor(state, user, record) };
+  return { ok: true, tokens: tokensFor(state, user, record, now) };
 }
 
 export function revokeRefreshToken(state: UserPoolState, token: unknown, clientId: string): void {
@@ -99,8 +109,8 @@ export type AccessCheck =
   { ok: true; user: PoolUser; claims: TokenClaims } | { ok: false; message: string };
 
 /** The user of a live access token; a token of a revoked sign-in is refused. */
-export function checkAccessToken(state: UserPoolState, token: unknown): AccessCheck {
-  const claims = typeof token === 'string' ? verifyToken(token, 'access') : undefined;
+export function checkAccessToken(state: UserPoolState, token: unknown, now: number): AccessCheck {
+  const claims = typeof token === 'string' ? verifyToken(token, 'access', now) : undefined;
   if (!claims) return { ok: false, message: 'Invalid Access Token' };
   const record = state.refreshTokens.find((entry) => entry.originJti === claims.origin_jti);
   if (!record || record.revoked) return { ok: false, message: 'Access Token has been revoked' };

@@ -5,7 +5,12 @@ import type { Action } from 'redux';
 import { combineEffects } from '../Core/Store/CombineEffects';
 import { serviceSettings } from '../../sandbox/credentials';
 import { SEED_ACCOUNTS } from '../../sandbox/seed/accounts';
-import { SEED_BOOKING_CONTACT, SEED_CARD_PAYMENT, SEED_MEMBER } from '../../sandbox/seed/member';
+import {
+  SEED_BOOKING_CONTACT,
+  SEED_MEMBER,
+  seedCardPayment,
+  seedCreditCards,
+} from '../../sandbox/seed/member';
 import { SANDBOX_VUROD_ACCOUNT } from '../../sandbox/seed/tokenising';
 import { ORVANE_SERVICE_NAMESPACE } from '../../sandbox/seed/orvane';
 import type { BusinessAccountRecord } from '../Account/BusinessAccountRecord';
@@ -73,8 +78,8 @@ export function startStore(epics: AppEpic[], prepare?: (state: RootState) => Roo
   };
 }
 
-/** The member's first seeded card, as the review screen sends it. */
-export const MEMBER_CARD_PAYMENT: StoredTokenPaymentVO = SEED_CARD_PAYMENT;
+/** The member's first seeded card as the review screen sends it, unexpired now. */
+export const memberCardPayment = (): StoredTokenPaymentVO => seedCardPayment(new Date());
 
 export const MEMBER_CONTACT: ContactVO = SEED_BOOKING_CONTACT;
 
@@ -121,7 +126,7 @@ export async function validatedQuote(choice: QuoteChoice = {}): Promise<ReplyRec
 export function bookingRequestOf(
   quote: ReplyRecord,
   voucher: string | null = null,
-  payment: StoredTokenPaymentVO | null = MEMBER_CARD_PAYMENT,
+  payment: StoredTokenPaymentVO | null = memberCardPayment(),
 ): BookingRequest {
   return bookingRequest({
     bookingRequestVO: {
@@ -144,14 +149,14 @@ export function bookingRequestOf(
 /** A booking request for a fresh quote of the stand-in; with `payment` null none is in it (Apple Pay). */
 export async function bookingRequestFor(
   choice: QuoteChoice = {},
-  payment: StoredTokenPaymentVO | null = MEMBER_CARD_PAYMENT,
+  payment: StoredTokenPaymentVO | null = memberCardPayment(),
 ): Promise<BookingRequest> {
   return bookingRequestOf(await validatedQuote(choice), choice.voucher ?? null, payment);
 }
 
-/** The member's default profile whose preference names the first seeded card. */
+/** The member's default profile whose preference names the first seeded card, unexpired now. */
 export function withPreferredCard(state: RootState): RootState {
-  const [card] = SEED_MEMBER.creditCards;
+  const [card] = seedCreditCards(new Date());
   return {
     ...state,
     user: {

@@ -1,10 +1,14 @@
 import { parseStringPromise } from 'xml2js';
+import { runFrom } from '../clockTesting';
 import { memberTokens, type MemberTokens } from '../hostedSignInTesting';
 import { startSandbox, type RunningSandbox } from '../server';
 import { ORVANE_SERVICE_NAMESPACE } from '../seed/orvane';
 
 let sandbox: RunningSandbox;
 let member: MemberTokens;
+
+// "An hour before entry" is a wall-clock rule: away from a daylight-saving change.
+runFrom(new Date('2027-02-16T10:00:00+11:00'));
 
 beforeAll(async () => {
   sandbox = await startSandbox();

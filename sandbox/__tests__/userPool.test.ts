@@ -26,7 +26,7 @@ function callPool(target: string, body: unknown) {
 
 const memberSession = () => {
   const user = sandbox.data.userPool.users[0];
-  return startSession(sandbox.data.userPool, user, USER_POOL_CLIENT_ID);
+  return startSession(sandbox.data.userPool, user, USER_POOL_CLIENT_ID, sandbox.data.clock());
 };
 
 describe('the user pool', () => {

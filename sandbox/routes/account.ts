@@ -27,7 +27,7 @@ export function accountRoute(data: SandboxData): SandboxRoute {
         request.method === 'GET' &&
         (request.path === '/me' || request.path === '/accessTokens')
       ) {
-        const claims = bearerClaims(request.headers, 'id');
+        const claims = bearerClaims(request.headers, 'id', data.clock());
         if (!claims?.email) return unauthorized();
         const account = findAccount(data.accounts, claims.email);
         if (!account) return noAccount();
@@ -37,13 +37,14 @@ export function accountRoute(data: SandboxData): SandboxRoute {
             account.profile.id,
             account.identity.username,
             TOKEN_LIFETIME_SECONDS,
+            data.clock(),
           ),
           tokenType: 'Bearer',
           expiresIn: TOKEN_LIFETIME_SECONDS,
         });
       }
       if (request.method === 'PUT' && request.path === '/me') {
-        const claims = bearerClaims(request.headers, 'aas');
+        const claims = bearerClaims(request.headers, 'aas', data.clock());
         if (!claims) return unauthorized();
         const account = data.accounts.find((entry) => entry.profile.id === claims.sub);
         if (!account) return noAccount();

@@ -61,7 +61,7 @@ function returnPage(link: string): SandboxReply {
 
 const S256 = (verifier: string) => createHash('sha256').update(verifier).digest('base64url');
 
-function authorize(state: UserPoolState, query: URLSearchParams): SandboxReply {
+function authorize(state: UserPoolState, query: URLSearchParams, now: number): SandboxReply {
   const clientId = query.get('client_id');
   const redirectUri = query.get('redirect_uri');
   // Never send anything to a return address the pool does not know.
@@ -119,14 +119,14 @@ function authorize(state: UserPoolState, query: URLSearchParams): SandboxReply {
     clientId,
     redirectUri,
     codeChallenge: challenge,
-    expiresAt: Date.now() + CODE_LIFETIME_MS,
+    expiresAt: now + CODE_LIFETIME_MS,
   });
   return returnPage(returnLink({ code, state: given }));
 }
 
 const INVALID_GRANT = () => json(400, { error: 'invalid_grant' });
 
-function token(state: UserPoolState, body: string): SandboxReply {
+function token(state: UserPoolState, body: string, now: number): SandboxReply {
   const form = new URLSearchParams(body);
   if (form.get('client_id') !== state.clientId) return json(400, { error: 'invalid_client' });
   switch (form.get('grant_type')) {
@@ -141,7 +141,7 @@ function token(state: UserPoolState, body: string): SandboxReply {
       const verifier = form.get('code_verifier') ?? '';
       if (
         !entry ||
-        entry.expiresAt <= Date.now() ||
+        entry.expiresAt <= now ||
         entry.redirectUri !== form.get('redirect_uri') ||
         !/^[A-Za-z0-9._~-]{43,128}$/.test(verifier) ||
         S256(verifier) !== entry.codeChallenge
@@ -150,7 +150,7 @@ function token(state: UserPoolState, body: string): SandboxReply {
       }
       const user = findPoolUser(state, entry.username);
       if (!user) return INVALID_GRANT();
-      const tokens = startSession(state, user, state.clientId, true);
+      const tokens = startSession(state, user, state.clientId, now, true);
       return json(200, {
         id_token: tokens.IdToken,
         access_token: tokens.AccessToken,
@@ -160,7 +160,7 @@ function token(state: UserPoolState, body: string): SandboxReply {
       });
     }
     case 'refresh_token': {
-      const outcome = refreshSession(state, form.get('refresh_token'), state.clientId);
+      const outcome = refreshSession(state, form.get('refresh_token'), state.clientId, now);
       if (!outcome.ok) return INVALID_GRANT();
       return json(200, {
         id_token: outcome.tokens.IdToken,
@@ -191,11 +191,11 @@ export function hostedSignInRoute(data: SandboxData): SandboxRoute {
       const state = data.userPool;
       if (request.method === 'GET' && request.path === '/oauth2/authorize') {
         state.received.push('oauth2/authorize');
-        return authorize(state, request.query);
+        return authorize(state, request.query, data.clock());
       }
       if (request.method === 'POST' && request.path === '/oauth2/token') {
         state.received.push('oauth2/token');
-        return token(state, request.body);
+        return token(state, request.body, data.clock());
       }
       if (request.method === 'POST' && request.path === '/oauth2/revoke') {
         state.received.push('oauth2/revoke');

@@ -420,7 +420,7 @@ function voucherPercent(
   data: SandboxData,
   voucher: string,
   who: Caller,
-  now = Date.now(),
+  now = data.clock(),
 ): number | undefined {
   if (!voucher) return 0;
   const code = voucher.toUpperCase();
@@ -510,7 +510,7 @@ function contactProblem(contact: Node): string | undefined {
   return undefined;
 }
 
-function paymentProblem(payment: Node, now = new Date()): string | undefined {
+function paymentProblem(payment: Node, now: Date): string | undefined {
   if (!payment || !field(payment, 'storedToken')) return 'Please choose a payment card';
   const month = Number(field(payment, 'expiryMM'));
   const year = 2000 + Number(field(payment, 'expiryYY'));
@@ -534,7 +534,7 @@ function submitBooking(data: SandboxData, call: Node, who: Caller): WireRecord {
   if (!isQuote(quote)) return quote;
   const contact = child(call, 'contactVO');
   const payment = child(call, 'storedTokenPaymentVO');
-  const problem = contactProblem(contact) ?? paymentProblem(payment);
+  const problem = contactProblem(contact) ?? paymentProblem(payment, new Date(data.clock()));
   if (problem) return failure(problem);
   const booking: SeedBooking = {
     bookingNo: `TP${data.orvane.nextNumber++}-1`,
@@ -567,7 +567,7 @@ function amendContact(data: SandboxData, call: Node, who: Caller): WireRecord {
   const booking = ownBooking(data, who, field(call, 'bookingNo'));
   if (!booking || booking.status !== 'Booked')
     return failure('This booking can no longer be changed');
-  if (tooLateToChange(booking)) return failure(TOO_LATE);
+  if (tooLateToChange(booking, new Date(data.clock()))) return failure(TOO_LATE);
   const problem = contactProblem(child(call, 'contactVO'));
   if (problem) return failure(problem);
   booking.registration = field(child(call, 'contactVO'), 'registration').toUpperCase();
@@ -581,7 +581,7 @@ const CHANGE_NOTICE_MINUTES = 60;
 const TOO_LATE =
   "Changes and cancellations can't be made less than 1 hour prior to the booking entry time.";
 
-function tooLateToChange(booking: SeedBooking, now = new Date()): boolean {
+function tooLateToChange(booking: SeedBooking, now: Date): boolean {
   const entry = fromText(booking.entry);
   const minutes = wallClock(
     now.getFullYear(),
@@ -602,7 +602,7 @@ function calculateAmendment(data: SandboxData, call: Node, who: Caller): WireRec
   const booking = ownBooking(data, who, field(child(call, 'bookingVO'), 'bookingNo'));
   if (!booking || booking.status !== 'Booked')
     return failure('This booking can no longer be changed');
-  if (tooLateToChange(booking)) return failure(TOO_LATE);
+  if (tooLateToChange(booking, new Date(data.clock()))) return failure(TOO_LATE);
   const quote = heldQuote(data, field(child(call, 'quoteVO'), 'id'));
   if (!isQuote(quote)) return quote;
   const id = `AM${data.orvane.nextNumber++}`;
@@ -646,11 +646,11 @@ function processAmendment(data: SandboxData, call: Node, who: Caller): WireRecor
       listOfErrors: { errorVO: { code: 'AMD', description: 'This change can no longer be made' } },
     };
   }
-  if (tooLateToChange(booking)) {
+  if (tooLateToChange(booking, new Date(data.clock()))) {
     return { listOfErrors: { errorVO: { code: 'AMD', description: TOO_LATE } } };
   }
   const payment = child(call, 'storedTokenPaymentVO');
-  const problem = paymentProblem(payment);
+  const problem = paymentProblem(payment, new Date(data.clock()));
   if (problem) return { listOfErrors: { errorVO: { code: 'PAY', description: problem } } };
   const quote = data.orvane.quotes[amendment.quoteId];
   if (!quote) {
@@ -682,7 +682,7 @@ function cancelBooking(data: SandboxData, call: Node, who: Caller): WireRecord {
   const booking = ownBooking(data, who, field(child(call, 'bookingVO'), 'bookingNo'));
   if (!booking || booking.status !== 'Booked')
     return failure('This booking can no longer be cancelled');
-  if (tooLateToChange(booking)) return failure(TOO_LATE);
+  if (tooLateToChange(booking, new Date(data.clock()))) return failure(TOO_LATE);
   booking.status = 'Cancelled';
   return { success: 'true', listOfErrors: '', bookingVO: bookingRecord(data, booking) };
 }
@@ -736,8 +736,8 @@ const OPERATIONS: Record<string, Operation> = {
     const problem = contactProblem(child(call, 'contactVO'));
     return problem ? failure(problem) : { success: 'true', listOfErrors: '' };
   },
-  ValidatePaymentRequest: (_data, call) => {
-    const problem = paymentProblem(child(call, 'storedTokenPaymentVO'));
+  ValidatePaymentRequest: (data, call) => {
+    const problem = paymentProblem(child(call, 'storedTokenPaymentVO'), new Date(data.clock()));
     return problem ? failure(problem) : { success: 'true', listOfErrors: '' };
   },
   BookingRequest: submitBooking,

@@ -42,7 +42,7 @@ export function moveBookingToPast(data: SandboxData, request: SandboxRequest): S
   const entry = readText(booking.entry);
   const exit = readText(booking.exit);
   if (!entry || !exit) return json(409, { message: 'The booking has no readable times' });
-  const now = Date.now();
+  const now = data.clock();
   let days = Math.max(0, Math.floor((exit.getTime() - now) / 86400000));
   while (daysBack(exit, days).getTime() >= now && days < MOST_DAYS) days += 1;
   booking.entry = orvaneText(daysBack(entry, days));

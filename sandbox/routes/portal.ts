@@ -70,7 +70,9 @@ export function portalRoute(data: SandboxData): SandboxRoute {
   // The seeded history, and with the long-history switch on that many more invoices.
   const transactionsOf = (customerNum: unknown): Record<string, unknown>[] => {
     const seeded = portal.transactions[String(customerNum)] ?? [];
-    return portal.longHistory ? [...seeded, ...longHistoryTransactions(new Date())] : seeded;
+    return portal.longHistory
+      ? [...seeded, ...longHistoryTransactions(new Date(data.clock()))]
+      : seeded;
   };
   const ownsAgreement = (loginId: unknown, agreementId: unknown) => {
     const detail = portal.agreementDetails[String(agreementId)];
@@ -83,7 +85,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
         Fields | undefined;
       const line = lines?.TAMCustomerPortalAgreemLnDetailsContract as Fields | Fields[] | undefined;
       const first = Array.isArray(line) ? line[0] : line;
-      return typeof first?.ToDate === 'string' && Date.parse(first.ToDate) > Date.now();
+      return typeof first?.ToDate === 'string' && Date.parse(first.ToDate) > data.clock();
     });
 
   // A new card agreement as the back office makes it: a line running a year
@@ -107,7 +109,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
         CustomerType: 'Customer',
       });
     }
-    const today = new Date();
+    const today = new Date(data.clock());
     today.setUTCHours(0, 0, 0, 0);
     const yearAhead = new Date(today);
     yearAhead.setUTCFullYear(today.getUTCFullYear() + 1);
@@ -357,7 +359,7 @@ export function portalRoute(data: SandboxData): SandboxRoute {
         segments.length === 2 && segments[1] === 'me' && ['v1', 'v2'].includes(segments[0]);
       // The account record is created with the id token, everything else takes
       // the account-service token; either must be one this sandbox signed.
-      const claims = bearerClaims(request.headers, creatingMe ? 'id' : 'aas');
+      const claims = bearerClaims(request.headers, creatingMe ? 'id' : 'aas', data.clock());
       if (!claims)
         return json(401, { error: 'Unauthorized', code: 'UNAUTHORIZED', message: 'Unauthorized' });
       const fault =

@@ -20,7 +20,8 @@ const UNAUTHORIZED = json(401, { message: 'Unauthorized' });
 export function pushRoute(data: SandboxData): SandboxRoute {
   const store = data.promotions;
 
-  const member = (request: SandboxRequest) => bearerClaims(request.headers, 'id')?.email;
+  const member = (request: SandboxRequest) =>
+    bearerClaims(request.headers, 'id', data.clock())?.email;
 
   function withMember(
     request: SandboxRequest,
@@ -104,7 +105,7 @@ export function pushRoute(data: SandboxData): SandboxRoute {
         ) {
           return json(400, { message: 'notifyForBookings and notifyForPromotions are required' });
         }
-        store.settings[email] = { ...body, updated: new Date().toISOString() };
+        store.settings[email] = { ...body, updated: new Date(data.clock()).toISOString() };
         return json(200, store.settings[email]);
       });
     }

@@ -99,7 +99,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
 
   function tableReply(carPark: SeedCarPark, enter?: Date): SandboxReply {
     const table = tableOf(carPark);
-    const local = localTime(enter ?? new Date(), zoneOf(carPark));
+    const local = localTime(enter ?? new Date(data.clock()), zoneOf(carPark));
     const timezone = `${local.offsetHours}h`;
     if (!enter) return json(200, { timezone, ...table });
     // The table for a stay entering then: groups of the local weekday, and
@@ -180,7 +180,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
     }
     if (!casual && duration > limit)
       return message(400, 'The duration is longer than the maximum stay');
-    const now = Date.now();
+    const now = data.clock();
     const minutes = Number.isNaN(duration) ? limit : duration;
     const number = state.nextSessionNumber++;
     const session: SeedParkingSession = {
@@ -209,7 +209,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
     if (session.state !== 'started') return message(409, 'The session has already ended');
     const carPark = payByAppCarPark(session.carParkId);
     const group = carPark ? groupNamed(tableOf(carPark), session.productId) : undefined;
-    const now = Date.now();
+    const now = data.clock();
     const start = Date.parse(session.startTime);
     const booked = session.stopTime ? Date.parse(session.stopTime) : undefined;
     // Casual parking pays for the time parked; a chosen duration is paid whole.
@@ -257,7 +257,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
 
   function member(request: SandboxRequest) {
     const token = request.headers.authorization;
-    return typeof token === 'string' ? verifyToken(token, 'id') : undefined;
+    return typeof token === 'string' ? verifyToken(token, 'id', data.clock()) : undefined;
   }
 
   // The operation of a "/park/sessions" path: the list or a start, one
@@ -325,7 +325,7 @@ export function sessionsRoute(data: SandboxData): SandboxRoute {
       return { reply: () => json(200, { status: 'ok', redis: 'ok', dynamodb: 'ok' }) };
     }
     if (method === 'GET' && path === '/park/getTime') {
-      return { reply: () => json(200, { time: new Date().toISOString() }) };
+      return { reply: () => json(200, { time: new Date(data.clock()).toISOString() }) };
     }
     const rate = /^\/rates\/site\/([^/]+)\/(table|plan)$/.exec(path);
     if (rate) {

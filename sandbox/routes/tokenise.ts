@@ -66,7 +66,8 @@ function cardReply(token: string, card: SeedStoredCard, success: boolean | strin
   });
 }
 
-export function tokeniseRoute(data: SandboxData, now: () => Date = () => new Date()): SandboxRoute {
+export function tokeniseRoute(data: SandboxData): SandboxRoute {
+  const now = () => new Date(data.clock());
   const store = data.tokenising;
 
   // Checks a card body; gives the card to store, or the refusal.
@@ -177,7 +178,9 @@ export function tokeniseRoute(data: SandboxData, now: () => Date = () => new Dat
         (method === 'POST' && (path === '/v1/creditCards' || path === '/v1/applePayTokens')) ||
         (method === 'PUT' && /^\/v1\/creditCards\/[^/]+$/.test(path));
       if (!known) return undefined;
-      if (!bearerClaims(request.headers, 'aas')) return json(401, { message: 'Unauthorized' });
+      if (!bearerClaims(request.headers, 'aas', data.clock())) {
+        return json(401, { message: 'Unauthorized' });
+      }
       if (path === '/v1/creditCards') return insert(request);
       if (path === '/v1/applePayTokens') return applePay(request);
       let token: string;

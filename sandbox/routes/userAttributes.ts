@@ -113,7 +113,7 @@ export function userAttributesRoute(data: SandboxData): SandboxRoute {
         return badRequest('Malformed path');
       }
       if (segments[0] !== 'users' || segments.length < 3) return notFound('No such operation');
-      const claims = bearerClaims(request.headers, 'aas');
+      const claims = bearerClaims(request.headers, 'aas', data.clock());
       if (!claims) return failure(401, 'ADUAS0001', 'Invalid or expired token', 'Unauthorized');
       const userId = segments[1];
       if (claims.sub !== userId) return failure(403, 'ADUAS0003', 'Access denied', 'Forbidden');

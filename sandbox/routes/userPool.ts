@@ -1,5 +1,4 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { sandboxNow } from '../clock';
 import { json, parseJsonBody, type SandboxReply, type SandboxRoute } from '../http';
 import type { SandboxData } from '../seed';
 import {
@@ -82,20 +81,20 @@ const attemptsOf = (state: UserPoolState, kind: AttemptKind) => state.attempts[k
 const attemptKey = (user: PoolUser) => user.username.toLowerCase();
 
 /** The user is refused this kind of answer for now; a refusal that has run out is forgotten. */
-function isRefused(state: UserPoolState, kind: AttemptKind, user: PoolUser): boolean {
+function isRefused(state: UserPoolState, kind: AttemptKind, user: PoolUser, now: number): boolean {
   const record = attemptsOf(state, kind)[attemptKey(user)];
   if (record?.lockedUntil === undefined) return false;
-  if (record.lockedUntil > sandboxNow()) return true;
+  if (record.lockedUntil > now) return true;
   delete attemptsOf(state, kind)[attemptKey(user)];
   return false;
 }
 
-function countWrong(state: UserPoolState, kind: AttemptKind, user: PoolUser): void {
+function countWrong(state: UserPoolState, kind: AttemptKind, user: PoolUser, now: number): void {
   const records = attemptsOf(state, kind);
   const record = records[attemptKey(user)] ?? { wrong: 0 };
   record.wrong += 1;
   if (record.wrong >= WRONG_ATTEMPTS_ALLOWED) {
-    record.lockedUntil = sandboxNow() + state.attemptLockMs;
+    record.lockedUntil = now + state.attemptLockMs;
   }
   records[attemptKey(user)] = record;
 }
@@ -144,7 +143,7 @@ const PRINTED_PURPOSE: Record<CodePurpose, string> = {
   verification: 'verification',
 };
 
-function issueCode(state: UserPoolState, user: PoolUser, purpose: CodePurpose) {
+function issueCode(state: UserPoolState, user: PoolUser, purpose: CodePurpose, now: number) {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   state.codes = state.codes.filter(
     (entry) => !(entry.username === user.username && entry.purpose === purpose),
@@ -153,7 +152,7 @@ function issueCode(state: UserPoolState, user: PoolUser, purpose: CodePurpose) {
     username: user.username,
     purpose,
     code,
-    expiresAt: Date.now() + CODE_LIFETIME_MS[purpose],
+    expiresAt: now + CODE_LIFETIME_MS[purpose],
   });
   console.log(`[user pool] ${PRINTED_PURPOSE[purpose]} code for ${user.email}: ${code}`);
 }
@@ -168,16 +167,17 @@ function takeCode(
   user: PoolUser,
   purpose: CodePurpose,
   given: unknown,
+  now: number,
 ): SandboxReply | undefined {
-  if (isRefused(state, 'codes', user)) return TOO_MANY_CODES();
+  if (isRefused(state, 'codes', user, now)) return TOO_MANY_CODES();
   const entry = state.codes.find(
     (candidate) => candidate.username === user.username && candidate.purpose === purpose,
   );
   if (!entry || entry.code !== given) {
-    countWrong(state, 'codes', user);
+    countWrong(state, 'codes', user, now);
     return CODE_MISMATCH();
   }
-  if (entry.expiresAt <= Date.now()) {
+  if (entry.expiresAt <= now) {
     return failure('ExpiredCodeException', 'Invalid code provided, please request a code again.');
   }
   countRight(state, 'codes', user);
@@ -194,12 +194,13 @@ function attribute(body: Body, name: string): string | undefined {
   return typeof found?.Value === 'string' ? found.Value : undefined;
 }
 
-type Operation = (state: UserPoolState, body: Body) => SandboxReply;
+/** `now`: the stand-in's clock, in milliseconds. */
+type Operation = (state: UserPoolState, body: Body, now: number) => SandboxReply;
 
 /** The calls an app client makes before it holds tokens name it; the pool knows only its own. */
 const withClientId =
   (work: Operation): Operation =>
-  (state, body) => {
+  (state, body, now) => {
     if (typeof body.ClientId !== 'string' || body.ClientId === '') {
       return failure(
         'InvalidParameterException',
@@ -207,19 +208,21 @@ const withClientId =
       );
     }
     if (body.ClientId !== state.clientId) return unknownClient(body.ClientId);
-    return work(state, body);
+    return work(state, body, now);
   };
 
 const withAccessToken =
-  (work: (state: UserPoolState, body: Body, user: PoolUser) => SandboxReply): Operation =>
-  (state, body) => {
-    const check = checkAccessToken(state, body.AccessToken);
+  (
+    work: (state: UserPoolState, body: Body, user: PoolUser, now: number) => SandboxReply,
+  ): Operation =>
+  (state, body, now) => {
+    const check = checkAccessToken(state, body.AccessToken, now);
     if (!check.ok) return failure('NotAuthorizedException', check.message);
-    return work(state, body, check.user);
+    return work(state, body, check.user, now);
   };
 
 const OPERATIONS: Record<string, Operation> = {
-  SignUp: withClientId((state, body) => {
+  SignUp: withClientId((state, body, now) => {
     const username = body.Username;
     if (typeof username !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(username)) {
       return failure('InvalidParameterException', 'Username should be an email.');
@@ -237,15 +240,15 @@ const OPERATIONS: Record<string, Operation> = {
       emailVerified: state.autoConfirm,
       givenName: attribute(body, 'given_name'),
       familyName: attribute(body, 'family_name'),
-      createdAt: new Date().toISOString(),
+      createdAt: new Date(now).toISOString(),
     });
     state.users.push(user);
     if (state.autoConfirm) return reply({ UserConfirmed: true, UserSub: user.sub });
-    issueCode(state, user, 'sign-up');
+    issueCode(state, user, 'sign-up', now);
     return reply({ UserConfirmed: false, UserSub: user.sub, ...delivery(user) });
   }),
 
-  ConfirmSignUp: withClientId((state, body) => {
+  ConfirmSignUp: withClientId((state, body, now) => {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (user.status !== 'UNCONFIRMED') {
@@ -254,7 +257,7 @@ const OPERATIONS: Record<string, Operation> = {
         `User cannot be confirmed. Current status is ${user.status}`,
       );
     }
-    const refused = takeCode(state, user, 'sign-up', body.ConfirmationCode);
+    const refused = takeCode(state, user, 'sign-up', body.ConfirmationCode, now);
     if (refused) return refused;
     // The code arrived by e-mail, so the address is verified too.
     user.status = 'CONFIRMED';
@@ -262,24 +265,24 @@ const OPERATIONS: Record<string, Operation> = {
     return reply({});
   }),
 
-  ResendConfirmationCode: withClientId((state, body) => {
+  ResendConfirmationCode: withClientId((state, body, now) => {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (user.status !== 'UNCONFIRMED') {
       return failure('InvalidParameterException', 'User is already confirmed.');
     }
-    issueCode(state, user, 'sign-up');
+    issueCode(state, user, 'sign-up', now);
     return reply(delivery(user));
   }),
 
-  InitiateAuth: withClientId((state, body) => {
+  InitiateAuth: withClientId((state, body, now) => {
     const parameters = (body.AuthParameters ?? {}) as Body;
     switch (body.AuthFlow) {
       case 'USER_SRP_AUTH': {
         const user = findPoolUser(state, parameters.USERNAME);
         if (!user) return failure('UserNotFoundException', 'User does not exist.');
         // No new challenge for a user refused for wrong passwords.
-        if (isRefused(state, 'passwords', user)) return TOO_MANY_PASSWORDS();
+        if (isRefused(state, 'passwords', user, now)) return TOO_MANY_PASSWORDS();
         if (user.status === 'RESET_REQUIRED') {
           return failure('PasswordResetRequiredException', 'Password reset required for the user');
         }
@@ -294,7 +297,7 @@ const OPERATIONS: Record<string, Operation> = {
           session,
           username: user.username,
           A,
-          expiresAt: Date.now() + CHALLENGE_LIFETIME_MS,
+          expiresAt: now + CHALLENGE_LIFETIME_MS,
         });
         return reply({
           ChallengeName: 'PASSWORD_VERIFIER',
@@ -310,7 +313,7 @@ const OPERATIONS: Record<string, Operation> = {
       }
       case 'REFRESH_TOKEN_AUTH':
       case 'REFRESH_TOKEN': {
-        const outcome = refreshSession(state, parameters.REFRESH_TOKEN, state.clientId);
+        const outcome = refreshSession(state, parameters.REFRESH_TOKEN, state.clientId, now);
         if (!outcome.ok) {
           return failure(
             'NotAuthorizedException',
@@ -335,7 +338,7 @@ const OPERATIONS: Record<string, Operation> = {
     }
   }),
 
-  RespondToAuthChallenge: withClientId((state, body) => {
+  RespondToAuthChallenge: withClientId((state, body, now) => {
     if (body.ChallengeName !== 'PASSWORD_VERIFIER') {
       return failure('InvalidParameterException', 'Unsupported challenge');
     }
@@ -343,13 +346,13 @@ const OPERATIONS: Record<string, Operation> = {
     const pending = state.challenges.find((entry) => entry.session === body.Session);
     // A session answers once.
     state.challenges = state.challenges.filter(
-      (entry) => entry !== pending && entry.expiresAt > Date.now(),
+      (entry) => entry !== pending && entry.expiresAt > now,
     );
-    if (!pending || pending.expiresAt <= Date.now()) {
+    if (!pending || pending.expiresAt <= now) {
       return failure('NotAuthorizedException', 'Invalid session for the user, session is expired.');
     }
     const user = findPoolUser(state, pending.username);
-    if (user && isRefused(state, 'passwords', user)) return TOO_MANY_PASSWORDS();
+    if (user && isRefused(state, 'passwords', user, now)) return TOO_MANY_PASSWORDS();
     if (
       !user ||
       responses.USERNAME !== user.username ||
@@ -362,7 +365,7 @@ const OPERATIONS: Record<string, Operation> = {
         signature: responses.PASSWORD_CLAIM_SIGNATURE,
       })
     ) {
-      if (user) countWrong(state, 'passwords', user);
+      if (user) countWrong(state, 'passwords', user, now);
       return INCORRECT_PASSWORD();
     }
     countRight(state, 'passwords', user);
@@ -370,12 +373,12 @@ const OPERATIONS: Record<string, Operation> = {
       return failure('UserNotConfirmedException', 'User is not confirmed.');
     }
     return reply({
-      AuthenticationResult: startSession(state, user, state.clientId),
+      AuthenticationResult: startSession(state, user, state.clientId, now),
       ChallengeParameters: {},
     });
   }),
 
-  ForgotPassword: withClientId((state, body) => {
+  ForgotPassword: withClientId((state, body, now) => {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     if (!user.emailVerified) {
@@ -384,16 +387,16 @@ const OPERATIONS: Record<string, Operation> = {
         'Cannot reset password for the user as there is no registered/verified email or phone_number',
       );
     }
-    issueCode(state, user, 'password-reset');
+    issueCode(state, user, 'password-reset', now);
     return reply(delivery(user));
   }),
 
-  ConfirmForgotPassword: withClientId((state, body) => {
+  ConfirmForgotPassword: withClientId((state, body, now) => {
     const user = findPoolUser(state, body.Username);
     if (!user) return NO_SUCH_USER();
     const refused =
       policyFailure(body.Password) ??
-      takeCode(state, user, 'password-reset', body.ConfirmationCode);
+      takeCode(state, user, 'password-reset', body.ConfirmationCode, now);
     if (refused) return refused;
     Object.assign(
       user,
@@ -403,14 +406,14 @@ const OPERATIONS: Record<string, Operation> = {
     return reply({});
   }),
 
-  ChangePassword: withAccessToken((state, body, user) => {
+  ChangePassword: withAccessToken((state, body, user, now) => {
     const poolName = userPoolName(state.poolId);
-    if (isRefused(state, 'passwords', user)) return TOO_MANY_PASSWORDS();
+    if (isRefused(state, 'passwords', user, now)) return TOO_MANY_PASSWORDS();
     if (
       typeof body.PreviousPassword !== 'string' ||
       !passwordMatches(poolName, user.username, body.PreviousPassword, user)
     ) {
-      countWrong(state, 'passwords', user);
+      countWrong(state, 'passwords', user, now);
       return INCORRECT_PASSWORD();
     }
     countRight(state, 'passwords', user);
@@ -423,19 +426,19 @@ const OPERATIONS: Record<string, Operation> = {
     return reply({});
   }),
 
-  GetUserAttributeVerificationCode: withAccessToken((state, body, user) => {
+  GetUserAttributeVerificationCode: withAccessToken((state, body, user, now) => {
     if (body.AttributeName !== 'email') {
       return failure('InvalidParameterException', 'Only the email attribute can be verified');
     }
-    issueCode(state, user, 'verification');
+    issueCode(state, user, 'verification', now);
     return reply(delivery(user));
   }),
 
-  VerifyUserAttribute: withAccessToken((state, body, user) => {
+  VerifyUserAttribute: withAccessToken((state, body, user, now) => {
     if (body.AttributeName !== 'email') {
       return failure('InvalidParameterException', 'Only the email attribute can be verified');
     }
-    const refused = takeCode(state, user, 'verification', body.Code);
+    const refused = takeCode(state, user, 'verification', body.Code, now);
     if (refused) return refused;
     user.emailVerified = true;
     return reply({});
@@ -452,11 +455,11 @@ const OPERATIONS: Record<string, Operation> = {
   }),
 };
 
-function codesOf(state: UserPoolState, address: string | null): SandboxReply {
+function codesOf(state: UserPoolState, address: string | null, now: number): SandboxReply {
   const user = findPoolUser(state, address);
   if (!user) return json(404, { message: 'No user with this address' });
   const live = state.codes.filter(
-    (entry) => entry.username === user.username && entry.expiresAt > Date.now(),
+    (entry) => entry.username === user.username && entry.expiresAt > now,
   );
   return json(200, Object.fromEntries(live.map((entry) => [entry.purpose, entry.code])));
 }
@@ -468,7 +471,7 @@ export function userPoolRoute(data: SandboxData): SandboxRoute {
     handle(request) {
       const state = data.userPool;
       if (request.method === 'GET' && request.path === '/codes') {
-        return codesOf(state, request.query.get('email'));
+        return codesOf(state, request.query.get('email'), data.clock());
       }
       if (request.method !== 'POST' || request.path !== '/') return undefined;
       const target = String(request.headers['x-amz-target'] ?? '');
@@ -483,7 +486,7 @@ export function userPoolRoute(data: SandboxData): SandboxRoute {
       if (body.ClientId !== undefined && body.ClientId !== state.clientId) {
         return unknownClient(body.ClientId);
       }
-      return operation(state, body);
+      return operation(state, body, data.clock());
     },
   };
 }

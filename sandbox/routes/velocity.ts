@@ -26,7 +26,7 @@ export function velocityRoute(data: SandboxData): SandboxRoute {
       receive(store.received, request);
       if (request.path !== '/v1/member/profile/validate') return undefined;
       if (request.method !== 'POST') return errorBody(405, 'METHOD_NOT_ALLOWED', 'POST only');
-      if (!bearerClaims(request.headers, 'id')) {
+      if (!bearerClaims(request.headers, 'id', data.clock())) {
         return errorBody(401, 'UNAUTHORIZED', 'A valid id token is required');
       }
       const body = parseJsonBody<Record<string, unknown>>(request);

@@ -114,7 +114,7 @@ const dtText = (seconds: number) =>
 
 export function weatherRoute(data: SandboxData): SandboxRoute {
   const store = data.weather;
-  const now = () => Math.floor(Date.now() / 1000);
+  const now = () => Math.floor(data.clock() / 1000);
 
   function current(point: Point, units: Units): SandboxReply {
     const reading = baseReading(point, store.places);

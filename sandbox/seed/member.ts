@@ -1,5 +1,5 @@
 // The one seeded member with vehicles, payment cards and a few bookings.
-import { dayAt, orvaneText } from './seedDates';
+import { dayAt, monthEnd, orvaneText } from './seedDates';
 
 export const SEED_MEMBER = {
   userId: 'a3f1c2d4-5b6e-4f70-8a91-b2c3d4e5f601',
@@ -24,7 +24,6 @@ export const SEED_MEMBER = {
       id: 'card-1',
       cardType: 'VISA',
       maskedCardNumber: '411111.......111',
-      expiry: '2028-09-30T00:00:00.000Z',
       storedToken: 'tok-visa-0001',
       nameOnCard: 'Jordan Lee',
     },
@@ -32,7 +31,6 @@ export const SEED_MEMBER = {
       id: 'card-2',
       cardType: 'MASTERCARD',
       maskedCardNumber: '555555.......444',
-      expiry: '2027-03-31T00:00:00.000Z',
       storedToken: 'tok-mc-0002',
       nameOnCard: 'Jordan Lee',
     },
@@ -55,15 +53,29 @@ export const SEED_BOOKING_CONTACT = {
   mobileNumber: SEED_MEMBER.mobile,
 };
 
-/** The member's first card as a booking's stored-token payment. */
-export const SEED_CARD_PAYMENT = {
-  storedToken: SEED_MEMBER.creditCards[0].storedToken,
-  maskedCardNumber: SEED_MEMBER.creditCards[0].maskedCardNumber,
-  cardType: 'Visa',
-  nameOnCard: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
-  expiryMM: '09',
-  expiryYY: '28',
-};
+// The first card runs for years yet, the second expires soon after the start.
+const MONTHS_LEFT = [21, 3];
+
+/** The member's cards with their expiry, counted from `start`. */
+export function seedCreditCards(start: Date) {
+  return SEED_MEMBER.creditCards.map((card, index) => ({
+    ...card,
+    expiry: monthEnd(start, MONTHS_LEFT[index]),
+  }));
+}
+
+/** The member's first card as a booking's stored-token payment, unexpired at `start`. */
+export function seedCardPayment(start: Date) {
+  const expiry = new Date(seedCreditCards(start)[0].expiry);
+  return {
+    storedToken: SEED_MEMBER.creditCards[0].storedToken,
+    maskedCardNumber: SEED_MEMBER.creditCards[0].maskedCardNumber,
+    cardType: 'Visa',
+    nameOnCard: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
+    expiryMM: String(expiry.getUTCMonth() + 1).padStart(2, '0'),
+    expiryYY: String(expiry.getUTCFullYear()).slice(2),
+  };
+}
 
 export interface SeedBooking {
   bookingNo: string;

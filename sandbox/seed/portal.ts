@@ -2,10 +2,12 @@ import { SEED_DORMANT_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from './accounts';
 import { SEED_BUSY_MEMBER } from './busyMember';
 import { SEED_CARDLESS_MEMBER } from './cardlessMember';
 import { SEED_MEMBER } from './member';
+import { monthEnd, monthStart } from './seedDates';
 
 // The seeded member as the customer portal knows it: one customer with a
 // live monthly agreement (one parking card) and a cancelled one, several
-// years of transactions and the promo codes offered when joining.
+// years of transactions and the promo codes offered when joining. The live
+// agreement began ten months before the start and ends a month after it.
 
 // A one-page PDF, small enough to keep inline.
 const INVOICE_PDF = [
@@ -131,127 +133,129 @@ export interface PortalReceived {
   body: string;
 }
 
-export const SEED_PORTAL = {
-  /** Failures that tests and the developer tools switch on. */
-  faults: {} as Record<string, PortalFault>,
-  /** Every request the portal received, oldest first. */
-  received: [] as PortalReceived[],
-  /** Monthly-parking requests and card agreements made so far. */
-  created: [] as Record<string, unknown>[],
-  customers: [
-    {
-      LoginId: SEED_MEMBER.username,
-      CustomerNum: SEED_MEMBER.externalId,
-      Name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
-      CustomerType: 'Customer',
-    },
-    ...SEED_TWO_CUSTOMERS_MEMBER.customerNums.map((CustomerNum, index) => ({
-      LoginId: SEED_TWO_CUSTOMERS_MEMBER.username,
-      CustomerNum,
-      Name: index === 0 ? 'Casey Wong' : 'Wong Consulting Pty Ltd',
-      CustomerType: 'Customer',
-    })),
-    {
-      LoginId: SEED_DORMANT_MEMBER.username,
-      CustomerNum: SEED_DORMANT_MEMBER.customerNum,
-      Name: `${SEED_DORMANT_MEMBER.firstName} ${SEED_DORMANT_MEMBER.lastName}`,
-      CustomerType: 'Customer',
-    },
-    {
-      LoginId: SEED_BUSY_MEMBER.username,
-      CustomerNum: SEED_BUSY_MEMBER.externalId,
-      Name: `${SEED_BUSY_MEMBER.firstName} ${SEED_BUSY_MEMBER.lastName}`,
-      CustomerType: 'Customer',
-    },
-    {
-      LoginId: SEED_CARDLESS_MEMBER.username,
-      CustomerNum: SEED_CARDLESS_MEMBER.externalId,
-      Name: `${SEED_CARDLESS_MEMBER.firstName} ${SEED_CARDLESS_MEMBER.lastName}`,
-      CustomerType: 'Customer',
-    },
-  ] as SeedPortalCustomer[],
-  agreements: {
-    [SEED_MEMBER.externalId]: [
+/** The portal's data, dated from `start`. */
+export function seedPortal(start: Date) {
+  const began = monthStart(start, -10);
+  return {
+    /** Failures that tests and the developer tools switch on. */
+    faults: {} as Record<string, PortalFault>,
+    /** Every request the portal received, oldest first. */
+    received: [] as PortalReceived[],
+    /** Monthly-parking requests and card agreements made so far. */
+    created: [] as Record<string, unknown>[],
+    customers: [
       {
+        LoginId: SEED_MEMBER.username,
+        CustomerNum: SEED_MEMBER.externalId,
+        Name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
+        CustomerType: 'Customer',
+      },
+      ...SEED_TWO_CUSTOMERS_MEMBER.customerNums.map((CustomerNum, index) => ({
+        LoginId: SEED_TWO_CUSTOMERS_MEMBER.username,
+        CustomerNum,
+        Name: index === 0 ? 'Casey Wong' : 'Wong Consulting Pty Ltd',
+        CustomerType: 'Customer',
+      })),
+      {
+        LoginId: SEED_DORMANT_MEMBER.username,
+        CustomerNum: SEED_DORMANT_MEMBER.customerNum,
+        Name: `${SEED_DORMANT_MEMBER.firstName} ${SEED_DORMANT_MEMBER.lastName}`,
+        CustomerType: 'Customer',
+      },
+      {
+        LoginId: SEED_BUSY_MEMBER.username,
+        CustomerNum: SEED_BUSY_MEMBER.externalId,
+        Name: `${SEED_BUSY_MEMBER.firstName} ${SEED_BUSY_MEMBER.lastName}`,
+        CustomerType: 'Customer',
+      },
+      {
+        LoginId: SEED_CARDLESS_MEMBER.username,
+        CustomerNum: SEED_CARDLESS_MEMBER.externalId,
+        Name: `${SEED_CARDLESS_MEMBER.firstName} ${SEED_CARDLESS_MEMBER.lastName}`,
+        CustomerType: 'Customer',
+      },
+    ] as SeedPortalCustomer[],
+    agreements: {
+      [SEED_MEMBER.externalId]: [
+        {
+          AgreementId: 'AGR-0041822',
+          Type: 'Billable',
+          Classification: 'Monthly',
+          Name: 'Wynyard Monthly Unreserved',
+        },
+        {
+          AgreementId: 'AGR-0039107',
+          Type: 'Cancelled',
+          Classification: 'Monthly',
+          Name: 'Kent Street Monthly Reserved',
+        },
+      ],
+    } as Record<string, Record<string, unknown>[]>,
+    agreementDetails: {
+      'AGR-0041822': {
         AgreementId: 'AGR-0041822',
         Type: 'Billable',
         Classification: 'Monthly',
-        Name: 'Wynyard Monthly Unreserved',
+        CustomerNum: SEED_MEMBER.externalId,
+        AgreementLines: {
+          TAMCustomerPortalAgreemLnDetailsContract: {
+            LineNum: 1,
+            BayType: 'Unreserved',
+            FromDate: began,
+            ToDate: monthEnd(start, 1),
+          },
+        },
+        Parkers: {
+          TAMCustomerPortalParkerDetailsContract: {
+            ParkerRecId: 5637144576,
+            LineNum: 1,
+            ParkerName: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
+            ParkerCardNumber: '3105000000004821',
+            FromDate: began,
+          },
+        },
       },
-      {
+      'AGR-0039107': {
         AgreementId: 'AGR-0039107',
         Type: 'Cancelled',
         Classification: 'Monthly',
-        Name: 'Kent Street Monthly Reserved',
-      },
-    ],
-  } as Record<string, Record<string, unknown>[]>,
-  agreementDetails: {
-    'AGR-0041822': {
-      AgreementId: 'AGR-0041822',
-      Type: 'Billable',
-      Classification: 'Monthly',
-      CustomerNum: SEED_MEMBER.externalId,
-      AgreementLines: {
-        TAMCustomerPortalAgreemLnDetailsContract: {
-          LineNum: 1,
-          BayType: 'Unreserved',
-          FromDate: '2026-02-01T00:00:00.000Z',
-          ToDate: '2027-01-31T00:00:00.000Z',
+        CustomerNum: SEED_MEMBER.externalId,
+        AgreementLines: {
+          TAMCustomerPortalAgreemLnDetailsContract: {
+            LineNum: 1,
+            BayType: 'Reserved',
+            FromDate: '2024-07-01T00:00:00.000Z',
+            ToDate: '2025-06-30T00:00:00.000Z',
+          },
         },
       },
-      Parkers: {
-        TAMCustomerPortalParkerDetailsContract: {
-          ParkerRecId: 5637144576,
-          LineNum: 1,
-          ParkerName: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
-          ParkerCardNumber: '3105000000004821',
-          FromDate: '2026-02-01T00:00:00.000Z',
-        },
+    } as Record<string, Record<string, unknown>>,
+    customerDetails: {
+      [SEED_MEMBER.externalId]: {
+        CustomerNum: SEED_MEMBER.externalId,
+        Name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
+        Email: SEED_MEMBER.username,
+        IsOrganization: 'No',
+        PickupCard: 'No',
+        Mobile: SEED_MEMBER.mobile,
+        PhysicalAddressStreet: SEED_MEMBER.address.addressLine1,
+        PhysicalAddressCity: SEED_MEMBER.address.locality,
+        PhysicalAddressState: SEED_MEMBER.address.region,
+        PhysicalAddressPostCode: SEED_MEMBER.address.postcode,
+        PhysicalAddressCountry: 'AUS',
+        PaymentDetails: { PaymentMethod: 'CreditCard', CreditCardLast4Digits: '1111' },
       },
-    },
-    'AGR-0039107': {
-      AgreementId: 'AGR-0039107',
-      Type: 'Cancelled',
-      Classification: 'Monthly',
-      CustomerNum: SEED_MEMBER.externalId,
-      AgreementLines: {
-        TAMCustomerPortalAgreemLnDetailsContract: {
-          LineNum: 1,
-          BayType: 'Reserved',
-          FromDate: '2024-07-01T00:00:00.000Z',
-          ToDate: '2025-06-30T00:00:00.000Z',
-        },
-      },
-    },
-  } as Record<string, Record<string, unknown>>,
-  customerDetails: {
-    [SEED_MEMBER.externalId]: {
-      CustomerNum: SEED_MEMBER.externalId,
-      Name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
-      Email: SEED_MEMBER.username,
-      IsOrganization: 'No',
-      PickupCard: 'No',
-      Mobile: SEED_MEMBER.mobile,
-      PhysicalAddressStreet: SEED_MEMBER.address.addressLine1,
-      PhysicalAddressCity: SEED_MEMBER.address.locality,
-      PhysicalAddressState: SEED_MEMBER.address.region,
-      PhysicalAddressPostCode: SEED_MEMBER.address.postcode,
-      PhysicalAddressCountry: 'AUS',
-      PaymentDetails: { PaymentMethod: 'CreditCard', CreditCardLast4Digits: '1111' },
-    },
-  } as Record<string, Record<string, unknown>>,
-  /**
-   * The customers' transactions, dated back from the day the stand-in's data
-   * is made (read when the seed is copied).
-   */
-  get transactions(): Record<string, Record<string, unknown>[]> {
-    return { [SEED_MEMBER.externalId]: memberTransactions(new Date()) };
-  },
-  /** Adds LONG_HISTORY_ROWS invoices of the last year to every customer's history. */
-  longHistory: false,
-  invoicePdfBase64: Buffer.from(INVOICE_PDF, 'latin1').toString('base64'),
-  promoCodes: ['WELCOME10', 'CITYSTART'],
-  /** Parking-card numbers that are issued but not yet held by anyone. */
-  activatableCards: ['6002731000007733'],
-};
+    } as Record<string, Record<string, unknown>>,
+    /** The customers' transactions, dated back from the start. */
+    transactions: { [SEED_MEMBER.externalId]: memberTransactions(start) } as Record<
+      string,
+      Record<string, unknown>[]
+    >,
+    /** Adds LONG_HISTORY_ROWS invoices of the last year to every customer's history. */
+    longHistory: false,
+    invoicePdfBase64: Buffer.from(INVOICE_PDF, 'latin1').toString('base64'),
+    promoCodes: ['WELCOME10', 'CITYSTART'],
+    /** Parking-card numbers that are issued but not yet held by anyone. */
+    activatableCards: ['6002731000007733'],
+  };
+}

@@ -2,7 +2,7 @@
 // service, for the seeded member. Dates travel as ISO 8601 texts.
 import type { ReceivedRequest } from '../routes/journal';
 import { SEED_MEMBER } from './member';
-import { dayAt } from './seedDates';
+import { dayAt, sydneyMonthEnd } from './seedDates';
 
 // The service's API key that remote configuration hands the app; the
 // campaign-administration key is a separate one the app never holds.
@@ -64,7 +64,10 @@ export interface SeedPromotions {
 
 const member = SEED_MEMBER.username;
 
-/** The service's data; the member's code and progress dates count from `start`. */
+/**
+ * The service's data; campaign ends and the member's code and progress dates
+ * count from `start`.
+ */
 export function seedPromotions(start: Date): SeedPromotions {
   const iso = (days: number, hour: number, minute = 0) =>
     dayAt(start, days, hour, minute).toISOString();
@@ -78,7 +81,7 @@ export function seedPromotions(start: Date): SeedPromotions {
         campaignName: 'Park 5, get 1 free',
         campaignDescription: 'Book five times within 90 days and your next booking is on us.',
         campaignShortDescription: 'Your 6th booking is free',
-        campaignEndDate: '2027-06-30T23:59:59+10:00',
+        campaignEndDate: sydneyMonthEnd(start, 6),
         campaignActive: true,
         campaignHidden: false,
         rewardBookingsTarget: 5,
@@ -96,7 +99,7 @@ export function seedPromotions(start: Date): SeedPromotions {
           'Every third booking in a calendar month earns 20% off, up to three times a month. ' +
           'Just {REMAINING} more booking{S} to your next reward.',
         campaignShortDescription: '{REMAINING} more booking{S} to 20% off',
-        campaignEndDate: '2027-12-31T23:59:59+11:00',
+        campaignEndDate: sydneyMonthEnd(start, 12),
         campaignActive: true,
         campaignHidden: false,
         rewardBookingsTarget: 3,
@@ -113,7 +116,7 @@ export function seedPromotions(start: Date): SeedPromotions {
         campaignName: 'Refer a friend',
         campaignDescription: 'Give a friend $10 off their first booking and get $10 off yours.',
         campaignShortDescription: '$10 off for you and a friend',
-        campaignEndDate: '2027-03-31T23:59:59+11:00',
+        campaignEndDate: sydneyMonthEnd(start, 3),
         campaignActive: true,
         campaignHidden: false,
         rewardBookingsTarget: 1,
@@ -128,7 +131,7 @@ export function seedPromotions(start: Date): SeedPromotions {
         campaignName: 'Winter warmer',
         campaignDescription: 'Ended last winter.',
         campaignShortDescription: 'Ended',
-        campaignEndDate: '2026-08-31T23:59:59+10:00',
+        campaignEndDate: sydneyMonthEnd(start, -4),
         campaignActive: false,
         campaignHidden: true,
         rewardBookingsTarget: 3,

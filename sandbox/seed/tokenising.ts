@@ -1,7 +1,7 @@
 // The payment gateway's stored tokens for the seeded member's cards. The
 // gateway never hands a full number back, and this stand-in keeps none.
 import type { ReceivedRequest } from '../routes/journal';
-import { SEED_MEMBER } from './member';
+import { seedCreditCards } from './member';
 
 // The app's account id at the gateway (the build setting's sandbox default).
 export const SANDBOX_VUROD_ACCOUNT = 'sandbox-account';
@@ -22,9 +22,9 @@ export interface SeedTokenising {
   received: ReceivedRequest[];
 }
 
-function storedCards(): Record<string, SeedStoredCard> {
+function storedCards(start: Date): Record<string, SeedStoredCard> {
   const cards: Record<string, SeedStoredCard> = {};
-  for (const card of SEED_MEMBER.creditCards) {
+  for (const card of seedCreditCards(start)) {
     const expiry = new Date(card.expiry);
     cards[card.storedToken] = {
       partCardNumber: card.maskedCardNumber,
@@ -36,9 +36,12 @@ function storedCards(): Record<string, SeedStoredCard> {
   return cards;
 }
 
-export const SEED_TOKENISING: SeedTokenising = {
-  vurodAccount: SANDBOX_VUROD_ACCOUNT,
-  cards: storedCards(),
-  nextToken: 1000,
-  received: [],
-};
+/** The gateway's data; the member's cards expire counting from `start`. */
+export function seedTokenising(start: Date): SeedTokenising {
+  return {
+    vurodAccount: SANDBOX_VUROD_ACCOUNT,
+    cards: storedCards(start),
+    nextToken: 1000,
+    received: [],
+  };
+}

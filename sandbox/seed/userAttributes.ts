@@ -1,6 +1,6 @@
 import { SEED_BUSY_MEMBER } from './busyMember';
 import { SEED_CARDLESS_MEMBER, cardlessMemberResources } from './cardlessMember';
-import { SEED_MEMBER } from './member';
+import { SEED_MEMBER, seedCreditCards } from './member';
 
 // The user-attribute service's records: profiles per user, resources per
 // profile by kind, and the legal documents each user accepted.
@@ -74,9 +74,6 @@ const phone = owned({
   numberUse: 'BUSINESS',
 });
 const vehicles = SEED_MEMBER.vehicles.map(owned);
-const creditCards = SEED_MEMBER.creditCards.map((card) =>
-  owned({ name: 'Registration Card', ...card }),
-);
 
 const acceptedTerms = (acceptedDate: string): AcceptedTerms[] => [
   {
@@ -102,84 +99,90 @@ const busyVehicle = {
   color: 'Grey',
 };
 
-export const SEED_USER_ATTRIBUTES: SeedUserAttributes = {
-  profiles: [
-    {
-      id: PROFILE_ID,
-      userId: SEED_MEMBER.userId,
-      name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
-      defaultProfile: true,
-      externalId: SEED_MEMBER.externalId,
+/** The service's data; the member's cards expire counting from `start`. */
+export function seedUserAttributes(start: Date): SeedUserAttributes {
+  const creditCards = seedCreditCards(start).map((card) =>
+    owned({ name: 'Registration Card', ...card }),
+  );
+  return {
+    profiles: [
+      {
+        id: PROFILE_ID,
+        userId: SEED_MEMBER.userId,
+        name: `${SEED_MEMBER.firstName} ${SEED_MEMBER.lastName}`,
+        defaultProfile: true,
+        externalId: SEED_MEMBER.externalId,
+      },
+      {
+        id: busyProfileId,
+        userId: SEED_BUSY_MEMBER.userId,
+        name: `${SEED_BUSY_MEMBER.firstName} ${SEED_BUSY_MEMBER.lastName}`,
+        defaultProfile: true,
+        externalId: SEED_BUSY_MEMBER.externalId,
+      },
+      {
+        id: SEED_CARDLESS_MEMBER.profileId,
+        userId: SEED_CARDLESS_MEMBER.userId,
+        name: `${SEED_CARDLESS_MEMBER.firstName} ${SEED_CARDLESS_MEMBER.lastName}`,
+        defaultProfile: true,
+        externalId: SEED_CARDLESS_MEMBER.externalId,
+      },
+    ],
+    resources: {
+      [PROFILE_ID]: {
+        addresses: [
+          owned({
+            id: 'addr-1',
+            name: 'Personal',
+            ...SEED_MEMBER.address,
+            country: 'AU',
+            addressType: 'DEFAULT_BILLING',
+          }),
+        ],
+        bankAccounts: [],
+        creditCards,
+        phoneNumbers: [phone],
+        preferences: [
+          owned({
+            id: 'pref-1',
+            preferredPaymentType: 'CREDIT_CARD',
+            preferredCreditCard: creditCards[0],
+            preferredPhone: phone,
+            preferredVehicle: vehicles[0],
+            acceptSmsMarketing: false,
+            acceptEmailMarketing: true,
+            smsNotification: true,
+            emailNotification: true,
+          }),
+        ],
+        loyaltyCards: [owned({ id: 'loyalty-1', loyaltyType: 'VELOCITY', number: '1234567893' })],
+        vehicles,
+      },
+      [SEED_CARDLESS_MEMBER.profileId]: cardlessMemberResources(),
+      [busyProfileId]: {
+        ...emptyResources(),
+        vehicles: [busyVehicle],
+        preferences: [
+          {
+            id: 'pref-busy-1',
+            profileId: busyProfileId,
+            preferredPaymentType: 'CREDIT_CARD',
+            preferredVehicle: busyVehicle,
+            acceptSmsMarketing: false,
+            acceptEmailMarketing: false,
+            smsNotification: false,
+            emailNotification: true,
+          },
+        ],
+      },
     },
-    {
-      id: busyProfileId,
-      userId: SEED_BUSY_MEMBER.userId,
-      name: `${SEED_BUSY_MEMBER.firstName} ${SEED_BUSY_MEMBER.lastName}`,
-      defaultProfile: true,
-      externalId: SEED_BUSY_MEMBER.externalId,
+    terms: {
+      [SEED_MEMBER.userId]: acceptedTerms('2025-06-01T02:30:00.000Z'),
+      [SEED_BUSY_MEMBER.userId]: acceptedTerms('2024-02-01T02:30:00.000Z'),
+      [SEED_CARDLESS_MEMBER.userId]: acceptedTerms('2026-05-01T02:30:00.000Z'),
     },
-    {
-      id: SEED_CARDLESS_MEMBER.profileId,
-      userId: SEED_CARDLESS_MEMBER.userId,
-      name: `${SEED_CARDLESS_MEMBER.firstName} ${SEED_CARDLESS_MEMBER.lastName}`,
-      defaultProfile: true,
-      externalId: SEED_CARDLESS_MEMBER.externalId,
-    },
-  ],
-  resources: {
-    [PROFILE_ID]: {
-      addresses: [
-        owned({
-          id: 'addr-1',
-          name: 'Personal',
-          ...SEED_MEMBER.address,
-          country: 'AU',
-          addressType: 'DEFAULT_BILLING',
-        }),
-      ],
-      bankAccounts: [],
-      creditCards,
-      phoneNumbers: [phone],
-      preferences: [
-        owned({
-          id: 'pref-1',
-          preferredPaymentType: 'CREDIT_CARD',
-          preferredCreditCard: creditCards[0],
-          preferredPhone: phone,
-          preferredVehicle: vehicles[0],
-          acceptSmsMarketing: false,
-          acceptEmailMarketing: true,
-          smsNotification: true,
-          emailNotification: true,
-        }),
-      ],
-      loyaltyCards: [owned({ id: 'loyalty-1', loyaltyType: 'VELOCITY', number: '1234567893' })],
-      vehicles,
-    },
-    [SEED_CARDLESS_MEMBER.profileId]: cardlessMemberResources(),
-    [busyProfileId]: {
-      ...emptyResources(),
-      vehicles: [busyVehicle],
-      preferences: [
-        {
-          id: 'pref-busy-1',
-          profileId: busyProfileId,
-          preferredPaymentType: 'CREDIT_CARD',
-          preferredVehicle: busyVehicle,
-          acceptSmsMarketing: false,
-          acceptEmailMarketing: false,
-          smsNotification: false,
-          emailNotification: true,
-        },
-      ],
-    },
-  },
-  terms: {
-    [SEED_MEMBER.userId]: acceptedTerms('2025-06-01T02:30:00.000Z'),
-    [SEED_BUSY_MEMBER.userId]: acceptedTerms('2024-02-01T02:30:00.000Z'),
-    [SEED_CARDLESS_MEMBER.userId]: acceptedTerms('2026-05-01T02:30:00.000Z'),
-  },
-};
+  };
+}
 
 /** A new profile of a user (the portal's profile creation lands here). */
 export function createProfile(

@@ -66,9 +66,10 @@ export function signedIn(notifyForPromotions?: boolean) {
 
 export const code = (fields: Partial<UserPromoCode> = {}): UserPromoCode => ({
   code: 'SAVE10',
-  // Midday in UTC is the same day everywhere in Australia.
-  assigned: new Date('2026-04-01T02:00:00Z'),
-  expiry: new Date('2027-03-03T02:00:00Z'),
+  // 10:00 in UTC is the same day from Hawaii to New Zealand, so the dates
+  // read the same in any zone the tests run in.
+  assigned: new Date('2026-04-01T10:00:00Z'),
+  expiry: new Date('2027-03-03T10:00:00Z'),
   title: '$10 off',
   description: 'Your next booking',
   ...fields,

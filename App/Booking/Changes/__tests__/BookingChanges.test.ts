@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { firstValueFrom } from 'rxjs';
 import { MEMBER_SIGN_IN, setUpSandbox, userPoolSettings } from '../../../../sandbox/clientTesting';
-import { createSandboxData } from '../../../../sandbox/seed';
+import { seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
@@ -18,7 +18,7 @@ import {
   applePayPayment,
   bookingServiceSettings,
   daysAhead,
-  MEMBER_CARD_PAYMENT,
+  memberCardPayment,
   MEMBER_CONTACT,
   MEMBER_EMAIL,
   signedInMember,
@@ -65,7 +65,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  sandbox.data.bookings = createSandboxData().bookings;
+  sandbox.data.bookings = seedAllBookings(new Date(sandbox.data.clock()));
   sandbox.data.orvane.faults = [];
   calendarEvents(true);
   const found = await OrvaneApi.getAllBookings(MEMBER_EMAIL, []);
@@ -160,7 +160,7 @@ describe('amendment', () => {
       quoteVO,
       contactVO: MEMBER_CONTACT,
       entryCardNumber: null,
-      storedTokenPaymentVO: MEMBER_CARD_PAYMENT,
+      storedTokenPaymentVO: memberCardPayment(),
       campaignVoucher: null,
       loyaltyScheme: null,
       memberNumber: null,

@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action, Reducer, Store } from 'redux';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { createSandboxData } from '../../../../sandbox/seed';
+import { seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import { reducers, type RootState } from '../../../Core/Redux/Reducers';
@@ -32,7 +32,7 @@ const GATE_CARD = '5555555555554444';
 
 let navigated: Action[];
 beforeEach(async () => {
-  sandbox.data.bookings = createSandboxData().bookings;
+  sandbox.data.bookings = seedAllBookings(new Date(sandbox.data.clock()));
   sandbox.data.orvane.requests = [];
   navigated = [];
   jest

@@ -1,6 +1,6 @@
 import { userPoolSettings } from '../../../../sandbox/clientTesting';
 import { setUpPushSandbox } from '../../../../sandbox/pushTesting';
-import { createSandboxData } from '../../../../sandbox/seed';
+import { seedPromotions } from '../../../../sandbox/seed/promotions';
 import { setTamselPushServiceApiKey } from '../../../Core/Config/AppConfig';
 import {
   resetBuildSettingsForTesting,
@@ -16,7 +16,7 @@ import { PromoCodesSelectors as Selectors } from '../PromoCodesSelectors';
 const { sandbox } = setUpPushSandbox();
 beforeEach(() => {
   // In place: the stand-in's route holds this very record.
-  Object.assign(sandbox.data.promotions, createSandboxData().promotions);
+  Object.assign(sandbox.data.promotions, seedPromotions(new Date(sandbox.data.clock())));
 });
 afterEach(() => resetBuildSettingsForTesting());
 

@@ -3,6 +3,7 @@ import {
   failureOf,
   jsonText,
   MEMBER_SIGN_IN,
+  runFrom,
   signInThroughPool,
 } from '../../../../sandbox/clientTesting';
 import { PUSH_MEMBER, setUpPushSandbox } from '../../../../sandbox/pushTesting';
@@ -16,6 +17,9 @@ import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
 import { PromoService } from '../PromoService';
 
+// A campaign's end is checked as the service writes it: the stand-in's seed,
+// which counts from its start, starts here.
+runFrom(new Date('2026-12-07T10:00:00+11:00'));
 const { sandbox, analytics } = setUpPushSandbox();
 
 const received = () => sandbox.data.promotions.received;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
-import { SEED_MEMBER } from '../../../../sandbox/seed/member';
-import { SEED_PORTAL } from '../../../../sandbox/seed/portal';
+import { SEED_MEMBER, seedCreditCards } from '../../../../sandbox/seed/member';
+import { seedPortal } from '../../../../sandbox/seed/portal';
 import { AppUtils } from '../../../Core/AppUtils';
 import {
   resetBuildSettingsForTesting,
@@ -229,12 +229,13 @@ it('puts an added gate-only card in the request in full', () => {
 });
 
 describe('choosing the parking card at the gate', () => {
+  const NOW = new Date(2026, 6, 14, 8);
   // The member's seeded agreement, parking card and all, as the portal stand-in serves it.
-  const agreement = SEED_PORTAL.agreementDetails['AGR-0041822']!;
+  const agreement = seedPortal(NOW).agreementDetails['AGR-0041822']!;
   const NUDGE = 'Use your Tamsel Parking Card instead?';
 
   function showWithParkingCard() {
-    jest.setSystemTime(new Date(2026, 6, 14, 8));
+    jest.setSystemTime(NOW);
     setBuildSettingsForTesting({ NAME: 'prod' });
     const prepare = (fresh: RootState): RootState => {
       const state = withPreferredCard(signedInMember(fresh));
@@ -326,7 +327,7 @@ it('stops paying by Apple Pay once the profile gains a preferred card', () => {
     </Provider>,
   );
   expect(screen.getByTestId('Apple Pay button')).toBeTruthy();
-  const [card] = SEED_MEMBER.creditCards;
+  const [card] = seedCreditCards(new Date());
   act(() => {
     test.store.dispatch(
       UserActions.fetchResourceFulfilled({

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import { MEMBER_SIGN_IN, setUpSandbox, signInThroughPool } from '../../../../sandbox/clientTesting';
-import { createSandboxData } from '../../../../sandbox/seed';
+import { createSandboxData, seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
@@ -16,7 +16,7 @@ import {
   applePayPayment,
   bookingRequestFor,
   bookingServiceSettings,
-  MEMBER_CARD_PAYMENT,
+  memberCardPayment,
   MEMBER_CONTACT,
   MEMBER_EMAIL,
   signedInMember,
@@ -39,8 +39,7 @@ const bodyOf = (operation: string) =>
   sandbox.data.orvane.requests.find((request) => request.operation === operation)?.body ?? '';
 
 beforeEach(() => {
-  const fresh = createSandboxData();
-  sandbox.data.bookings = fresh.bookings;
+  sandbox.data.bookings = seedAllBookings(new Date(sandbox.data.clock()));
   sandbox.data.orvane.faults = [];
   sandbox.data.orvane.requests = [];
 });
@@ -131,7 +130,7 @@ describe('the booking request on the wire', () => {
         entryCard: undefined,
         preferences: undefined,
         contact: MEMBER_CONTACT,
-        storedTokenPaymentVO: MEMBER_CARD_PAYMENT,
+        storedTokenPaymentVO: memberCardPayment(),
         campaignVoucher: 'FREEPARK6',
         useApplePay: applePay,
       });

@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
-import { SEED_PORTAL } from '../../../../sandbox/seed/portal';
+import { seedPortal } from '../../../../sandbox/seed/portal';
 import type { RootState } from '../../../Core/Redux/Reducers';
 import {
   AddressLookupService,
@@ -156,7 +156,7 @@ describe('the addresses of a card request', () => {
 
 describe('checking a parking-card number', () => {
   const ENDS = ['Auth/VALIDATE_TAMSEL_ONE_CARD_FULFILLED', 'Auth/VALIDATE_TAMSEL_ONE_CARD_ERROR'];
-  const [ACTIVATABLE] = SEED_PORTAL.activatableCards;
+  const [ACTIVATABLE] = seedPortal(new Date()).activatableCards;
 
   it.each`
     case                  | number                | fault            | result                                       | state                           | kept           | errorEvent

@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import {
   DORMANT_MEMBER_SIGN_IN,
   MEMBER_SIGN_IN,
+  runFrom,
   signInThroughPool,
   TWO_CUSTOMERS_SIGN_IN,
 } from '../../../../sandbox/clientTesting';
@@ -25,6 +26,9 @@ import {
   PORTAL_FAULT_TEXT,
 } from '../PlasticCardEpic';
 
+// The seeded card's expiry is checked as the portal gets it: the stand-in's
+// seed, which counts from its start, starts here.
+runFrom(new Date('2026-12-07T10:00:00+11:00'));
 const { sandbox, analytics, navigations } = setUpIdentitySandbox();
 const sheets = recordInfoSheets();
 
@@ -101,7 +105,10 @@ describe('requesting a parking card', () => {
   );
 
   it('waits out the back office time-out for exactly 30 s, then reloads and fulfils', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    jest.useFakeTimers({
+      now: Date.now(),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+    });
     sandbox.data.portal.faults[AGREEMENT_PATH] = 'axTimeout';
     const reloads = () =>
       sandbox.data.portal.received.filter(({ path }) => path === 'v1/getCustomerList').length;
@@ -194,7 +201,10 @@ describe('requesting a parking card', () => {
       ${'answered at once'}          | ${undefined}
       ${'timed out at the back end'} | ${'axTimeout'}
     `('$case: the reload brings the new live agreement with one new card', async ({ fault }) => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+      jest.useFakeTimers({
+        now: Date.now(),
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+      });
       if (fault) sandbox.data.portal.faults[AGREEMENT_PATH] = fault as PortalFault;
       const test = startStore(alex);
       expect(test.store.getState().user.agreement.data).toBeFalsy();

@@ -1,7 +1,8 @@
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { createSandboxData, type SeedBooking } from '../../../../sandbox/seed';
+import type { SeedBooking } from '../../../../sandbox/seed';
 import { SEED_MEMBER, seedMemberBookings } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
+import { seedPromotions } from '../../../../sandbox/seed/promotions';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
 import { BookingRules } from '../../../Core/AppUtils/BookingRules';
 import { createTestStore } from '../../../Core/Store/TestStore';
@@ -340,7 +341,7 @@ describe('a booking from quote to cancellation', () => {
       sandbox.data.promotions.codes[SEED_MEMBER.username].find((c) => c.code === 'FREEPARK6')!;
 
     beforeEach(() => {
-      sandbox.data.promotions = createSandboxData().promotions;
+      sandbox.data.promotions = seedPromotions(new Date(sandbox.data.clock()));
     });
 
     it('makes a booking that costs nothing and whose reply names no card', async () => {
