@@ -162,6 +162,10 @@ describe('token validity', () => {
     ['in its expiry second is renewed', 0, true],
     ['after its expiry is renewed', 1000, true],
   ])('an id token %s', async (_case, offsetMs, renewed) => {
+    // Signed in with the clock standing still: the pool client measures its
+    // drift from the token's issue time, and a second ticking over during the
+    // sign-in would make it keep a token one second past its expiry.
+    startFakeClock(Date.parse('2027-03-10T09:30:00+11:00'));
     await session.doLogin(MEMBER_SIGN_IN);
     const first = await session.getIdToken();
     pool().received.length = 0;
