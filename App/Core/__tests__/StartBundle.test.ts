@@ -148,6 +148,15 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
     expect(bundle.modules).toContain('Theme/StartImages.ts');
   });
 
+  it('leaves the link handling and the location helpers to the screens: the store takes only the state outlines', () => {
+    expect(
+      ['Core/Linking/LinkingUtils.ts', 'Find/LocationUtils.ts']
+        .filter((m) => bundle.modules.includes(m))
+        .map(bundle.explain),
+    ).toEqual([]);
+    expect(bundle.modules).toContain('Find/StateOutlines.ts');
+  });
+
   it.each(EFFECT_LIBRARIES)('leaves %s to be fetched with the effects', (library) => {
     const importers = bundle.modules.filter((module) =>
       importsOf(path.join(APP, module)).fixed.some(
