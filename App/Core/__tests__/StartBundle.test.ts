@@ -148,12 +148,21 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
     expect(bundle.modules).toContain('Theme/StartImages.ts');
   });
 
-  it('leaves the link handling and the location helpers to the screens: the store takes only the state outlines', () => {
-    expect(
-      ['Core/Linking/LinkingUtils.ts', 'Find/LocationUtils.ts']
-        .filter((m) => bundle.modules.includes(m))
-        .map(bundle.explain),
-    ).toEqual([]);
+  // Modules the start needed a small part of, or needs only on some launches.
+  it.each([
+    ['the link handling', 'Core/Linking/LinkingUtils.ts'],
+    ['the location helpers (the store takes only the state outlines)', 'Find/LocationUtils.ts'],
+    [
+      'the quick actions, with the dates they read (only a member launch reads one)',
+      'Core/Launch/QuickActions.ts',
+    ],
+    ['the date helpers', 'Core/Utils/DateUtils.ts'],
+  ])('leaves %s to first use', (_what, module) => {
+    expect([module].filter((m) => bundle.modules.includes(m)).map(bundle.explain)).toEqual([]);
+  });
+
+  it('fetches the quick actions on first use and holds the state outlines the store needs', () => {
+    expect(bundle.onFirstUse).toContain('Core/Launch/QuickActions.ts');
     expect(bundle.modules).toContain('Find/StateOutlines.ts');
   });
 
