@@ -9,6 +9,12 @@ type Located = { readonly Location?: string | null };
 // reading keyed by the record stays right. Readers never change a reading.
 const readings = new WeakMap<Located, GeoPoint | null>();
 
+// Taken once: the keep rule calls these for every entry of a reply, and where
+// globals sit behind a sandbox (as under Jest) each lookup costs more than the sum.
+const { abs, cos, sin, PI } = Math;
+const { isFinite } = Number;
+const readNumber = parseFloat;
+
 const ZERO = 48;
 const NINE = 57;
 const DOT = 46;
@@ -57,7 +63,7 @@ export function leadingNumber(text: string, from = 0): number {
     }
   }
   if (digits === 0 || digits > MAX_DIGITS || code === E_SMALL || code === E_CAPITAL) {
-    return parseFloat(from === 0 ? text : text.slice(from));
+    return readNumber(from === 0 ? text : text.slice(from));
   }
   return (sign * whole) / POWERS_OF_TEN[decimals];
 }
@@ -70,7 +76,7 @@ function read(text: string | null | undefined): GeoPoint | null {
   // As the text reads to its first comma and then to the next one.
   const latitude = leadingNumber(text);
   const longitude = leadingNumber(text, comma + 1);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+  return isFinite(latitude) && isFinite(longitude) ? { latitude, longitude } : null;
 }
 
 /** The car park's position; none when its `Location` does not read. */
@@ -84,7 +90,7 @@ export function carParkPosition(carPark: Located): GeoPoint | undefined {
 }
 
 const EARTH_RADIUS_KM = 6371;
-const RADIANS = Math.PI / 180;
+const RADIANS = PI / 180;
 
 /**
  * Whether a latitude may lie less than `km` from `centre`: the great-circle
@@ -94,7 +100,7 @@ const RADIANS = Math.PI / 180;
 export function latitudeWithinKm(centre: GeoPoint, km: number): (latitude: number) => boolean {
   const centreLatitude = centre.latitude * RADIANS;
   const maxLatitudeDelta = km / EARTH_RADIUS_KM;
-  return (latitude) => Math.abs(latitude * RADIANS - centreLatitude) < maxLatitudeDelta;
+  return (latitude) => abs(latitude * RADIANS - centreLatitude) < maxLatitudeDelta;
 }
 
 // Within a few kilometres a flat map of the globe errs by well under 1 % away
@@ -112,10 +118,10 @@ const FLAT_UP_TO_LATITUDE = 80;
  */
 export function withinKm(centre: GeoPoint, km: number): (point: GeoPoint) => boolean {
   const centreLatitude = centre.latitude * RADIANS;
-  const centreCos = Math.cos(centreLatitude);
+  const centreCos = cos(centreLatitude);
   const nearLatitude = latitudeWithinKm(centre, km);
-  const maxTerm = Math.sin(km / EARTH_RADIUS_KM / 2) ** 2;
-  const flat = Math.abs(centre.latitude) < FLAT_UP_TO_LATITUDE;
+  const maxTerm = sin(km / EARTH_RADIUS_KM / 2) ** 2;
+  const flat = abs(centre.latitude) < FLAT_UP_TO_LATITUDE;
   const kmPerLatitude = EARTH_RADIUS_KM * RADIANS;
   const kmPerLongitude = kmPerLatitude * centreCos;
   const surelyIn = (km * (1 - FLAT_MARGIN)) ** 2;
@@ -123,7 +129,7 @@ export function withinKm(centre: GeoPoint, km: number): (point: GeoPoint) => boo
   return (point) => {
     if (!nearLatitude(point.latitude)) return false;
     const longitudeDelta = point.longitude - centre.longitude;
-    if (flat && Math.abs(longitudeDelta) <= 180) {
+    if (flat && abs(longitudeDelta) <= 180) {
       const north = (point.latitude - centre.latitude) * kmPerLatitude;
       const east = longitudeDelta * kmPerLongitude;
       const squared = north * north + east * east;
@@ -132,8 +138,8 @@ export function withinKm(centre: GeoPoint, km: number): (point: GeoPoint) => boo
     }
     const latitude = point.latitude * RADIANS;
     const term =
-      Math.sin((latitude - centreLatitude) / 2) ** 2 +
-      centreCos * Math.cos(latitude) * Math.sin((longitudeDelta * RADIANS) / 2) ** 2;
+      sin((latitude - centreLatitude) / 2) ** 2 +
+      centreCos * cos(latitude) * sin((longitudeDelta * RADIANS) / 2) ** 2;
     return term < maxTerm;
   };
 }

@@ -10,7 +10,7 @@ import type { Picture } from '../Theme/Images';
 import { startImages as Images } from '../Theme/StartImages';
 import type { GeoPoint, MapRegion } from './GeoTypes';
 import { StateId } from './StateId';
-import { StatePolygons, type Position2D, type StateFeature } from './StatePolygons';
+import { stateIdFromCoords } from './StateOutlines';
 import { getTimeZoneFromStateId, getTimeZoneOffsetFromStateId } from './StateTimeZones';
 
 /** How the maps site writes a street-view link. */
@@ -126,68 +126,6 @@ function isInCoords(point: GeoPoint | null | undefined, region: MapRegion): bool
     inSpan(point.longitude, region.longitude, region.longitudeDelta) &&
     inSpan(point.latitude, region.latitude, region.latitudeDelta)
   );
-}
-
-type Ring = readonly Position2D[];
-interface Outline {
-  id: number;
-  polygons: { rings: readonly Ring[]; box: [number, number, number, number] }[];
-}
-
-function boxOf(ring: Ring): [number, number, number, number] {
-  let [west, east, south, north] = [Infinity, -Infinity, Infinity, -Infinity];
-  for (const [longitude, latitude] of ring) {
-    west = Math.min(west, longitude);
-    east = Math.max(east, longitude);
-    south = Math.min(south, latitude);
-    north = Math.max(north, latitude);
-  }
-  return [west, east, south, north];
-}
-
-function outlineOf(feature: StateFeature): Outline {
-  const { geometry } = feature;
-  const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
-  return {
-    id: feature.properties.tamselId,
-    polygons: polygons.map((rings) => ({ rings, box: boxOf(rings[0]) })),
-  };
-}
-
-// Bounding boxes are worked out once, on the first question.
-let outlines: Outline[] | undefined;
-
-/** Even-odd rule over every ring, so a point in a hole is outside. */
-function inRings(longitude: number, latitude: number, rings: readonly Ring[]): boolean {
-  let inside = false;
-  for (const ring of rings) {
-    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-      const [xi, yi] = ring[i];
-      const [xj, yj] = ring[j];
-      if (
-        yi > latitude !== yj > latitude &&
-        longitude < ((xj - xi) * (latitude - yi)) / (yj - yi) + xi
-      ) {
-        inside = !inside;
-      }
-    }
-  }
-  return inside;
-}
-
-/** The state or territory whose outline holds the point first; null outside all of them. */
-function stateIdFromCoords(point: GeoPoint | null | undefined): StateId | null {
-  if (!point) return null;
-  const { longitude, latitude } = point;
-  outlines ??= StatePolygons.features.map(outlineOf);
-  for (const outline of outlines) {
-    for (const { rings, box } of outline.polygons) {
-      const [west, east, south, north] = box;
-      if (longitude < west || longitude > east || latitude < south || latitude > north) continue;
-      if (inRings(longitude, latitude, rings)) return outline.id as StateId;
-    }
-  }
-  return null;
 }
 
 /** Latitude and longitude read from the leading numbers of the first two comma-separated parts. */

@@ -18,7 +18,6 @@ import '../Navigation/LandingScreens';
 import { NavigationService } from '../Navigation/NavigationService';
 import { preloadRoute } from '../Navigation/ScreenPreload';
 import type { RootState } from '../Redux/Reducers';
-import { getNavigationActionFromShortcut } from './QuickActions';
 import { watchSignIn } from './SignInWatch';
 
 export const LAUNCH_DELAY_MS = 500;
@@ -51,7 +50,13 @@ export function isGuest(loginStatus: LoginType): boolean {
 
 async function launchAction(state: RootState): Promise<Action | undefined> {
   try {
-    return getNavigationActionFromShortcut(await AppShortcuts.popInitialAction(), state);
+    // Fetched here: only a member's launch reads the quick action, with the
+    // booking rules and the dates it needs.
+    const [{ getNavigationActionFromShortcut }, shortcut] = await Promise.all([
+      import('./QuickActions'),
+      AppShortcuts.popInitialAction(),
+    ]);
+    return getNavigationActionFromShortcut(shortcut, state);
   } catch (error) {
     // Without the launching action the member still lands on the tabs.
     Log.warn('Could not read the quick action that launched the app', error);

@@ -6,6 +6,18 @@ import { isSavedField, storageKeyOf, type RecordConfig, type SavedFields } from 
 const writersByKey = new Map<string, Set<RecordWriter>>();
 
 /**
+ * A field's text up to this long is kept between writes, so an unchanged
+ * field is not encoded again. A longer one (the list of all car parks) would
+ * double what it costs in memory for the whole run: its value is kept
+ * instead, the store's own, and encoded again at each write of its record,
+ * which the throttle keeps rare.
+ */
+export const KEPT_TEXT_MAX_LENGTH = 16 * 1024;
+
+/** What is saved of a field: its text, or the value to encode when writing. */
+type StagedField = { text: string } | { value: unknown };
+
+/**
  * Writes one record. Changed slices are gathered and, one throttle interval
  * after the first of them, all are encoded and written together in one
  * write, so the saved record is never more than an interval behind and no
@@ -15,7 +27,7 @@ const writersByKey = new Map<string, Set<RecordWriter>>();
 export class RecordWriter {
   private readonly storageKey: string;
   private lastState: SavedFields = {};
-  private readonly staged: Record<string, string> = {};
+  private readonly staged = new Map<string, StagedField>();
   private readonly changed = new Set<string>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<void> | undefined;
@@ -107,31 +119,60 @@ export class RecordWriter {
 
   private write(): void {
     if (this.heldBack) return;
-    for (const field of this.changed) this.stage(field);
+    // Texts encoded for this write; the long ones are let go after it.
+    const fresh = new Map<string, string>();
+    for (const field of this.changed) this.stage(field, fresh);
     this.changed.clear();
-    for (const field of Object.keys(this.staged)) {
-      if (this.lastState[field] === undefined) delete this.staged[field];
+    const record: Record<string, string> = {};
+    for (const [field, staged] of this.staged) {
+      if (this.lastState[field] === undefined) {
+        this.staged.delete(field);
+        continue;
+      }
+      const text =
+        'text' in staged ? staged.text : (fresh.get(field) ?? this.encodeKept(field, staged.value));
+      if (text !== undefined) record[field] = text;
     }
     const { storage, writeFailHandler } = this.config;
     this.writing = storage
-      .setItem(this.storageKey, JSON.stringify(this.staged))
+      .setItem(this.storageKey, JSON.stringify(record))
       .catch((error: Error) => writeFailHandler?.(error));
   }
 
-  private stage(field: string): void {
+  private stage(field: string, fresh: Map<string, string>): void {
     let value: unknown = this.lastState[field];
     for (const transform of this.config.transforms ?? []) {
       value = transform.in(value, field, this.lastState);
     }
     if (value === undefined) {
-      delete this.staged[field];
+      this.staged.delete(field);
       return;
     }
+    let text: string | undefined;
     try {
-      this.staged[field] = JSON.stringify(value);
+      text = JSON.stringify(value) as string | undefined;
     } catch (error) {
       // The slice's last good copy stays saved.
       Log.warn(`The field "${this.config.key}.${field}" cannot be saved`, error);
+      return;
+    }
+    if (text === undefined) {
+      this.staged.delete(field);
+    } else if (text.length <= KEPT_TEXT_MAX_LENGTH) {
+      this.staged.set(field, { text });
+    } else {
+      this.staged.set(field, { value });
+      fresh.set(field, text);
+    }
+  }
+
+  /** A long field's value, encoded again; it encoded when it was staged. */
+  private encodeKept(field: string, value: unknown): string | undefined {
+    try {
+      return JSON.stringify(value);
+    } catch (error) {
+      Log.warn(`The field "${this.config.key}.${field}" cannot be saved`, error);
+      return undefined;
     }
   }
 }

@@ -148,6 +148,24 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
     expect(bundle.modules).toContain('Theme/StartImages.ts');
   });
 
+  // Modules the start needed a small part of, or needs only on some launches.
+  it.each([
+    ['the link handling', 'Core/Linking/LinkingUtils.ts'],
+    ['the location helpers (the store takes only the state outlines)', 'Find/LocationUtils.ts'],
+    [
+      'the quick actions, with the dates they read (only a member launch reads one)',
+      'Core/Launch/QuickActions.ts',
+    ],
+    ['the date helpers', 'Core/Utils/DateUtils.ts'],
+  ])('leaves %s to first use', (_what, module) => {
+    expect([module].filter((m) => bundle.modules.includes(m)).map(bundle.explain)).toEqual([]);
+  });
+
+  it('fetches the quick actions on first use and holds the state outlines the store needs', () => {
+    expect(bundle.onFirstUse).toContain('Core/Launch/QuickActions.ts');
+    expect(bundle.modules).toContain('Find/StateOutlines.ts');
+  });
+
   it.each(EFFECT_LIBRARIES)('leaves %s to be fetched with the effects', (library) => {
     const importers = bundle.modules.filter((module) =>
       importsOf(path.join(APP, module)).fixed.some(

@@ -1,8 +1,8 @@
 import type { Action } from 'redux';
 import { Log } from '../../Core/Analytics/Log';
 import type { GeoPoint, LocationFix } from '../GeoTypes';
-import { LocationUtils } from '../LocationUtils';
 import type { StateId } from '../StateId';
+import { stateIdFromCoords } from '../StateOutlines';
 import { LocationActions } from './LocationActions';
 import { registerRestoreRule } from '../../Core/Store/RestoreRules';
 import { restoreLocation } from './LocationRestore';
@@ -36,7 +36,7 @@ export function LocationReducer(
     return {
       ...state,
       location: fix,
-      stateId: LocationUtils.stateIdFromCoords(fix),
+      stateId: stateIdFromCoords(fix),
       hasPermission: true,
     };
   }
@@ -45,7 +45,7 @@ export function LocationReducer(
     return {
       ...state,
       lastSearchLoc: point,
-      stateId: state.hasPermission ? state.stateId : LocationUtils.stateIdFromCoords(point),
+      stateId: state.hasPermission ? state.stateId : stateIdFromCoords(point),
     };
   }
   return state;

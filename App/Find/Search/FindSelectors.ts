@@ -7,6 +7,9 @@ import { sameValue } from '../SameValue';
 import type { FindState } from './FindReducer';
 import type { FeatureOption, FilterConfig, WalkDistances } from './FindRecords';
 
+// Taken once: the filters call it for every entry of a search result.
+const { isNaN } = Number;
+
 const find = (state: Pick<RootState, 'find'>): FindState => state.find;
 
 const NO_CAR_PARKS: readonly CMSCarParkDetail[] = Object.freeze([]);
@@ -26,7 +29,7 @@ function isAnyFilterOn(config: FilterConfig): boolean {
 /** A height text's leading number in metres; none when the text does not begin with one. */
 function entryHeight(detail: CarParkDetail): number | undefined {
   const height = leadingNumber(detail.HeightRestriction ?? '');
-  return Number.isNaN(height) ? undefined : height;
+  return isNaN(height) ? undefined : height;
 }
 
 /** What the filters read of a detail record, read once for every filter applied to it. */
@@ -69,12 +72,12 @@ function passesFilter(config: FilterConfig) {
     if (!judged) return true;
     const { height, services: offered } = judged;
     if (height !== undefined && height < minimum) return false;
-    for (const option of features) if (!hasFeature(carPark, option)) return false;
-    for (const service of services) {
+    for (let index = 0; index < features.length; index++) {
+      if (!hasFeature(carPark, features[index])) return false;
+    }
+    for (let index = 0; index < services.length; index++) {
       let found = false;
-      for (let index = 0; index < offered.length && !found; index++) {
-        found = offered[index] === service;
-      }
+      for (let at = 0; at < offered.length && !found; at++) found = offered[at] === services[index];
       if (!found) return false;
     }
     return true;
