@@ -1,7 +1,13 @@
-// Which test suites run as Android too: those whose own code, or the code of
-// an app module they reach, branches on the platform (Platform.OS,
-// Platform.select, Platform.Version, or a module with .ios/.android files).
-// Found from the import graph, so a new suite is placed by what it imports.
+// Which test suites run as Android too, found from the import graph so that a
+// new suite is placed by what it imports. A module branches when its code reads
+// Platform.OS, Platform.select or Platform.Version, or it has .ios/.android
+// files. A suite runs as Android when it branches itself, has a case for
+// Android alone (onlyOn), or reaches a branching module within two imports:
+// the code it drives. Nearly every suite reaches some branch further down (the
+// theme's font names, the kit's), and running them all twice would double the
+// suite's time for branches that nearer suites already test. A branching
+// module that no suite reaches within two imports still runs as Android in
+// the suites nearest to it.
 const { existsSync, readdirSync, readFileSync } = require('fs');
 const path = require('path');
 const ts = require('typescript');
@@ -29,6 +35,15 @@ const EXTENSIONS = [
   '.js',
 ];
 const PLATFORM_FILE = /\.(android|ios)\.tsx?$/;
+const ANDROID_CASES = /\bonlyOn\(\s*['"]android['"]/;
+// How many imports away a branch may be for a suite to run as Android.
+const NEAR = 2;
+
+/** Whether any file seen so far is a suite. */
+function seenSuiteWithin(seen, isSuite) {
+  for (const file of seen) if (isSuite(file)) return true;
+  return false;
+}
 
 function filesUnder(folder, found = []) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
@@ -96,18 +111,36 @@ function platformSuites({ isSuite, root = ROOT, searched = SEARCHED }) {
   const modules = new Set([...files, ...importers.keys()]);
   const branchesItself = (file) =>
     PLATFORM_FILE.test(file) || BRANCH.test(readFileSync(file, 'utf8'));
-  // From the modules that branch, back through their importers.
-  const reaching = new Set([...modules].filter(branchesItself));
-  const pending = [...reaching];
-  while (pending.length) {
-    for (const importer of importers.get(pending.pop()) ?? []) {
-      if (!reaching.has(importer)) {
-        reaching.add(importer);
-        pending.push(importer);
+  const taken = new Set(
+    files.filter(
+      (file) =>
+        isSuite(file) && (branchesItself(file) || ANDROID_CASES.test(readFileSync(file, 'utf8'))),
+    ),
+  );
+  // From each module that branches, back through its importers, a level at a
+  // time: level n holds the files n imports away from it.
+  for (const branching of [...modules].filter(branchesItself)) {
+    const seen = new Set([branching]);
+    let level = [branching];
+    let nearest;
+    for (let distance = 1; level.length > 0; distance += 1) {
+      const next = [];
+      for (const file of level) {
+        for (const importer of importers.get(file) ?? []) {
+          if (seen.has(importer)) continue;
+          seen.add(importer);
+          next.push(importer);
+        }
       }
+      const suites = next.filter(isSuite);
+      if (distance <= NEAR) suites.forEach((suite) => taken.add(suite));
+      else if (nearest === undefined && suites.length > 0) nearest = suites;
+      if (distance >= NEAR && (nearest !== undefined || seenSuiteWithin(seen, isSuite))) break;
+      level = next;
     }
+    nearest?.forEach((suite) => taken.add(suite));
   }
-  return files.filter((file) => isSuite(file) && reaching.has(file));
+  return files.filter((file) => taken.has(file));
 }
 
 module.exports = { platformSuites };

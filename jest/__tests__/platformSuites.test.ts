@@ -29,6 +29,16 @@ const TREE: Record<string, string> = {
   'src/__tests__/cycle.test.ts': "import { a } from '../cycleA';",
   'src/__tests__/cycleOther.test.ts':
     "import { b } from '../cycleB';\nimport { a } from '../cycleA';",
+  'src/farBranch.ts': "import { Platform } from 'react-native';\nexport const f = Platform.OS;",
+  'src/far1.ts': "export { f } from './farBranch';",
+  'src/far2.ts': "export { f } from './far1';",
+  'src/far3.ts': "export { f } from './far2';",
+  'src/far4.ts': "export { f } from './far3';",
+  'src/__tests__/far.test.ts': "import { f } from '../far3';",
+  'src/__tests__/farther.test.ts': "import { f } from '../far4';",
+  'src/__tests__/androidCase.test.ts':
+    "import { onlyOn } from '../../jest/platform';\nonlyOn('android');",
+  'src/__tests__/iosCase.test.ts': "import { onlyOn } from '../../jest/platform';\nonlyOn('ios');",
   'src/__tests__/itself.test.ts':
     "import { Platform } from 'react-native';\nif (Platform.OS === 'android') {}",
 };
@@ -43,7 +53,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-it('takes the suites whose code or whose modules branch on the platform, and only those', () => {
+it('takes the suites within two imports of a branch, those with Android cases, and the nearest suites of a branch no suite is near', () => {
   const taken = platformSuites({
     root,
     searched: ['src'],
@@ -52,9 +62,12 @@ it('takes the suites whose code or whose modules branch on the platform, and onl
   expect(taken.sort()).toEqual(
     [
       'actual',
-      'cycle',
+      // two imports away, through the cycle
       'cycleOther',
       'direct',
+      // three imports from a branch no suite has nearer; four is not the nearest
+      'far',
+      'androidCase',
       'itself',
       'onFirstUse',
       'platformFiles',

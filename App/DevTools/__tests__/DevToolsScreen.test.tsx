@@ -1,70 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
-import { AppNavigation } from '../../Core/Navigation/AppNavigation';
-import { NavigationActions, type NavigateAction } from '../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
-import { screenNameOf, type NavRoute } from '../../Core/Navigation/NavigationState';
-import type { RootState } from '../../Core/Redux/Reducers';
 import { createTestStore } from '../../Core/Store/TestStore';
 import { localPreferencesSelector } from '../../Identity/State/RootSelectors';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
-import type { UserState } from '../../Identity/State/UserTypes';
-import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Fonts } from '../../Theme/Fonts';
 import { DEV_TOOLS_BUTTONS } from '../DevToolsButtons';
-import {
-  CRUISE_PROMOTION,
-  FIXTURE_EMAIL_ADDRESS,
-  FIXTURE_STREET_ADDRESS,
-  OVERNIGHT_PROMOTION,
-} from '../DevToolsFixtures';
 import { DevToolsScreen } from '../DevToolsScreen';
-
-// "Launch" is a plain page here; the launch decision has its own tests.
-jest.mock('../../Core/Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../../Core/Navigation/routePageTesting').RoutePage,
-}));
-
-const MEMBER = 'jordan.lee@example.com.au';
-const NOW = new Date('2026-03-02T09:15:00+11:00');
-
-const signedIn = (state: RootState): RootState => ({
-  ...state,
-  user: {
-    ...state.user,
-    // Seen already: the Home tab would open the one-time coming-soon page over the tabs.
-    comingSoonShown: true,
-    details: {
-      identity: { username: MEMBER, firstName: 'jordan', lastName: 'lee' },
-    } as UserState['details'],
-    localPreferencesMap: {
-      [MEMBER]: {
-        ...localPreferencesSelector(state),
-        showBookingChangedNotice: false,
-        canShowBookAheadTile: false,
-        canShowVelocityTile: false,
-        canShowRequestParkingCardTile: false,
-        canShowPlasticParkingCardTile: false,
-        preferredEntryCard: '6008 1234',
-        createAccountState: { step: 2 },
-      },
-    },
-  },
-  orvane: {
-    ...state.orvane,
-    details: {
-      ...state.orvane.details,
-      carPark: { Id: 7, Name: 'Kent Street Sydney' } as CMSCarParkDetail,
-      productName: 'Earlybird',
-      costEstimate: '$25.00 total',
-      vehicleRegistration: 'ABC123',
-      campaignVoucher: 'FREEPARK6',
-    },
-  },
-});
+import { NOW, SHORTCUTS, signedIn } from '../testing';
 
 function renderScreen() {
   const recorded = createTestStore({ prepare: signedIn, epic: updateLocalPreferencesEpic });
@@ -81,63 +26,6 @@ function press(text: string, actions: Action[]) {
   fireEvent.press(screen.getByText(text));
   return actions.slice(before);
 }
-
-const navigate = (routeName: string, params?: Record<string, unknown>) =>
-  NavigationActions.navigate(routeName, params);
-
-// Every shortcut with the screen it opens and the parameters it hands over.
-const SHORTCUTS: [string, NavigateAction][] = [
-  ['Add Credit Card', navigate('AddCreditCard', { isAdding: true })],
-  ['Onboarding', navigate('Launch')],
-  ['Parking Card', navigate('AccountParkingCard')],
-  ['Notifications', navigate('AccountNotifications')],
-  ['Carpark', navigate('CarPark', { carParkId: 136 })],
-  ['Carpark Entrance', navigate('CarParkEntrance', { carParkId: 136 })],
-  ['Add First Vehicle', navigate('AddFirstVehicle')],
-  ['Add Vehicle', navigate('AddVehicle')],
-  ['Orvane Review', navigate('OrvaneReview')],
-  ['Orvane Working', navigate('OrvaneWorking')],
-  ['Booking Changed', navigate('BookingChanged', { transition: 'fade' })],
-  ['Booking Confirmed', navigate('BookingConfirmed')],
-  ['Sign Up Success', navigate('SignUpSuccess', { firstName: 'Jordan', accountUpgraded: false })],
-  [
-    'Sign Up Success (Upgrade)',
-    navigate('SignUpSuccess', { firstName: 'Jordan', accountUpgraded: true }),
-  ],
-  [
-    'Quote Request',
-    navigate('RequestMonthlyQuote', { carParkId: '57', displayAddress: FIXTURE_STREET_ADDRESS }),
-  ],
-  ['WhatsNew', navigate('WhatsNew')],
-  ['Tutorial', navigate('Tutorial')],
-  ['Monthly Parking Success', navigate('RequestMonthlyQuoteSuccess')],
-  ['Login Welcome', navigate('LoginWelcome')],
-  ['Sign Up', navigate('SignUp')],
-  ['Password', navigate('Password')],
-  [
-    'Verify Email',
-    navigate('VerifyMail', {
-      emailAddress: FIXTURE_EMAIL_ADDRESS,
-      password: '',
-      isSignup: false,
-      isConfirmed: true,
-      isSkippable: true,
-    }),
-  ],
-  ['Final Step', navigate('Card')],
-  ['Multiple Agreement Screen', navigate('MultipleAgreements')],
-  ['Card Shipped', navigate('CardShipped')],
-  ['Last Steps (J1)', navigate('LastSteps', { scenario: 'new-member' })],
-  ['Last Steps (J2)', navigate('LastSteps', { scenario: 'new-booking' })],
-  ['Last Steps (J3)', navigate('LastSteps', { scenario: 'existing-booking' })],
-  ['View Bank Account', navigate('ViewBankAccount')],
-  ['View Promotion', navigate('Promotion', { promo: OVERNIGHT_PROMOTION })],
-  ['View Promotion iOS Font Error', navigate('Promotion', { promo: CRUISE_PROMOTION })],
-  ['Survey', navigate('Survey')],
-  ['Find Filter', navigate('FindFilter')],
-  ['Booking Feedback', navigate('BookingFeedback')],
-  ['Survey Promotion', navigate('SurveyPromotion')],
-];
 
 describe('the developer screen', () => {
   beforeEach(() => NavigationService.reset());
@@ -217,50 +105,5 @@ describe('the developer screen', () => {
       expect(preferences.preferredEntryCard).toBeUndefined();
       expect(preferences.createAccountState).toBeUndefined();
     });
-  });
-});
-
-describe('the shortcuts on the app navigator', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    NavigationService.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-
-  const deepest = (routes: readonly NavRoute[] | undefined, index = -1): NavRoute | undefined => {
-    const route = routes?.at(index);
-    return route?.routes ? deepest(route.routes, route.index ?? -1) : route;
-  };
-
-  it.each(SHORTCUTS)('"%s" reaches its route, wherever it stands', async (text, expected) => {
-    const { store } = createTestStore({ prepare: signedIn });
-    render(
-      <Provider store={store}>
-        <View style={{ flex: 1 }}>
-          <AppNavigation />
-        </View>
-        <DevToolsScreen />
-      </Provider>,
-    );
-    await act(async () => undefined);
-    await act(async () => {
-      store.dispatch(
-        NavigationActions.reset(1, [
-          NavigationActions.navigate('Launch'),
-          NavigationActions.navigate('TabsNav'),
-        ]),
-      );
-    });
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-
-    await act(async () => {
-      fireEvent.press(screen.getByText(text));
-    });
-    const state = NavigationService.state();
-    expect(screenNameOf(state)).toBe(expected.routeName);
-    const reached = deepest(state?.routes, state?.index ?? -1);
-    expect(reached?.params ?? {}).toMatchObject(expected.params ?? {});
   });
 });

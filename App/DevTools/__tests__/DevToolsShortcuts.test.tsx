@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import { AppNavigation } from '../../Core/Navigation/AppNavigation';
+import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationService } from '../../Core/Navigation/NavigationService';
+import { screenNameOf, type NavRoute } from '../../Core/Navigation/NavigationState';
+import { createTestStore } from '../../Core/Store/TestStore';
+import { DevToolsScreen } from '../DevToolsScreen';
+import { SHORTCUTS, signedIn } from '../testing';
+
+// "Launch" is a plain page here; the launch decision has its own tests.
+jest.mock('../../Core/Launch/LaunchScreen', () => ({
+  LaunchScreen: jest.requireActual('../../Core/Navigation/routePageTesting').RoutePage,
+}));
+
+describe('the shortcuts on the app navigator', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    NavigationService.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const deepest = (routes: readonly NavRoute[] | undefined, index = -1): NavRoute | undefined => {
+    const route = routes?.at(index);
+    return route?.routes ? deepest(route.routes, route.index ?? -1) : route;
+  };
+
+  it.each(SHORTCUTS)('"%s" reaches its route, wherever it stands', async (text, expected) => {
+    const { store } = createTestStore({ prepare: signedIn });
+    render(
+      <Provider store={store}>
+        <View style={{ flex: 1 }}>
+          <AppNavigation />
+        </View>
+        <DevToolsScreen />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    await act(async () => {
+      store.dispatch(
+        NavigationActions.reset(1, [
+          NavigationActions.navigate('Launch'),
+          NavigationActions.navigate('TabsNav'),
+        ]),
+      );
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(text));
+    });
+    const state = NavigationService.state();
+    expect(screenNameOf(state)).toBe(expected.routeName);
+    const reached = deepest(state?.routes, state?.index ?? -1);
+    expect(reached?.params ?? {}).toMatchObject(expected.params ?? {});
+  });
+});
