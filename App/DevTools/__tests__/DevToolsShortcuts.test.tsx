@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// One navigator serves every case: each starts by putting it back on the tabs.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -16,19 +17,11 @@ jest.mock('../../Core/Launch/LaunchScreen', () => ({
 }));
 
 describe('the shortcuts on the app navigator', () => {
-  beforeEach(() => {
+  let store: ReturnType<typeof createTestStore>['store'];
+  beforeAll(async () => {
     jest.useFakeTimers();
     NavigationService.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-
-  const deepest = (routes: readonly NavRoute[] | undefined, index = -1): NavRoute | undefined => {
-    const route = routes?.at(index);
-    return route?.routes ? deepest(route.routes, route.index ?? -1) : route;
-  };
-
-  it.each(SHORTCUTS)('"%s" reaches its route, wherever it stands', async (text, expected) => {
-    const { store } = createTestStore({ prepare: signedIn });
+    ({ store } = createTestStore({ prepare: signedIn }));
     render(
       <Provider store={store}>
         <View style={{ flex: 1 }}>
@@ -38,6 +31,18 @@ describe('the shortcuts on the app navigator', () => {
       </Provider>,
     );
     await act(async () => undefined);
+  });
+  afterAll(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  const deepest = (routes: readonly NavRoute[] | undefined, index = -1): NavRoute | undefined => {
+    const route = routes?.at(index);
+    return route?.routes ? deepest(route.routes, route.index ?? -1) : route;
+  };
+
+  it.each(SHORTCUTS)('"%s" reaches its route, wherever it stands', async (text, expected) => {
     await act(async () => {
       store.dispatch(
         NavigationActions.reset(1, [
