@@ -8,6 +8,7 @@ import {
   signInThroughSession,
   withScreenshotOnFailure,
 } from './browser';
+import { until } from './waits';
 
 // A signed-in member's billing: the payment row and the invoices of the
 // portal's stand-in by year under "Current" and "Previous", one invoice
@@ -66,7 +67,8 @@ it('signs the member in and opens Billing with the payment row and invoices by y
     await invoiceRow(page, 'INV-001024').waitFor();
     // The short list's end asks for last year, then the empty year before it, and stops.
     await invoiceRow(page, 'INV-000355').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1000);
+    await until('the empty year to be asked', () => yearsAsked().length, (asked) => asked >= 3);
+    await page.getByTestId('billing-loading-more').waitFor({ state: 'detached', timeout: 15000 });
     expect(yearsAsked()).toHaveLength(3);
     expect(await page.getByTestId('Invoice INV-000120').count()).toBe(0);
   });
@@ -75,7 +77,6 @@ it('signs the member in and opens Billing with the payment row and invoices by y
   await withScreenshotOnFailure(page, 'billing-payment-method', async () => {
     await page.getByTestId('Credit Card Payment Method').filter({ visible: true }).click();
     await page.getByText('Your payment method').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(700);
   });
   await screenshot(page, 'billing-payment-method');
   await page.getByTestId('Back').filter({ visible: true }).last().click();
@@ -92,7 +93,6 @@ it('opens an invoice, whose PDF view gets its data address', async () => {
     expect(await frame.getAttribute('src')).toBe(
       `${PDF_PREFIX}${sandbox.data.portal.invoicePdfBase64}`,
     );
-    await page.waitForTimeout(700);
   });
   await screenshot(page, 'billing-invoice');
   await page.getByTestId('Back').filter({ visible: true }).last().click();
@@ -111,12 +111,18 @@ it('draws a history of 2,000 more invoices a window at a time as it scrolls', as
     expect(await drawn()).toBeLessThan(300);
 
     const list = page.getByTestId('billing-invoice-list').filter({ visible: true });
+    const lastDrawn = () =>
+      page
+        .locator('[data-testid^="Invoice INV-"]')
+        .last()
+        .getAttribute('data-testid', { timeout: 15000 });
     for (let step = 0; step < 10; step += 1) {
+      const before = await lastDrawn();
       await list.evaluate((element) => element.scrollBy(0, 2500));
-      await page.waitForTimeout(100);
+      // The window moves with the scroll: rows further down come into the page.
+      await until('rows further down to be drawn', lastDrawn, (last) => last !== before);
     }
     expect(await drawn()).toBeLessThan(300);
-    await page.waitForTimeout(500);
   });
   await screenshot(page, 'billing-long-history');
 });
@@ -140,7 +146,6 @@ it('lists a bank account on the payment-method screen and shows it read-only', a
     await page.getByTestId('Both Payment Methods').filter({ visible: true }).click();
     await page.getByText('Your bank account').waitFor({ timeout: 15000 });
     await page.getByText('Used for monthly invoice payments only.').waitFor();
-    await page.waitForTimeout(700);
     await screenshot(page, 'billing-payment-method-both');
     await page.getByTestId('Bank Account Payment Method').filter({ visible: true }).click();
     await page.getByText('Name of account').waitFor({ timeout: 15000 });
@@ -148,7 +153,6 @@ it('lists a bank account on the payment-method screen and shows it read-only', a
       .locator('input')
       .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
     expect(values).toEqual(expect.arrayContaining(['Everyday savings', '062-000', '****5678']));
-    await page.waitForTimeout(700);
   });
   await screenshot(page, 'billing-bank-account');
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { clockFrom } from '../sandbox/clock';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { settled } from './waits';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -175,6 +176,8 @@ export async function openPage(
 /** Saves a screenshot of the page under e2e/artifacts. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  // A picture of a screen still moving shows nothing; one that never stills is kept as it is.
+  await settled(page).catch(() => undefined);
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
