@@ -9,6 +9,7 @@ import {
   withScreenshotOnFailure,
 } from './browser';
 import { parkAnHourAtPerth } from './payByApp';
+import { settled, until } from './waits';
 
 // The main screens as a screen reader and a keyboard get them: axe-core finds
 // no critical or serious WCAG A/AA fault, every Tab stop is a control with a
@@ -33,31 +34,23 @@ const navigate = (page: Page, routeName: string, params?: Record<string, unknown
 /** What axe and the Tab stops say about the screen in view; nothing when all is well. */
 async function expectAccessible(page: Page, screenName: string) {
   // What is judged is what shows once it has settled: a text still fading
-  // in has no contrast yet, so a finding is looked at again a moment later.
-  await page.waitForTimeout(600);
-  let violations = await axeViolations(page);
-  let stops = await faultyStops(page);
-  if (violations.length > 0 || stops.length > 0) {
-    await page.waitForTimeout(1500);
-    violations = await axeViolations(page);
-    stops = await faultyStops(page);
-  }
-  expect({ screen: screenName, violations, stops }).toEqual({
+  // in has no contrast yet, so a finding is looked at again until it goes.
+  await settled(page);
+  let found: { violations: unknown[]; stops: unknown[] } = { violations: [], stops: [] };
+  await until(
+    `${screenName} to pass axe and the Tab stops`,
+    async () => {
+      found = { violations: await axeViolations(page), stops: await faultyStops(page) };
+      return found;
+    },
+    ({ violations, stops }) => violations.length === 0 && stops.length === 0,
+    10000,
+  ).catch(() => undefined);
+  expect({ screen: screenName, ...found }).toEqual({
     screen: screenName,
     violations: [],
     stops: [],
   });
-}
-
-/** Reads until the value passes, or fails with the last one read. */
-async function until<T>(read: () => Promise<T>, passes: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 10000;
-  let value = await read();
-  while (!passes(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: still ${String(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
 }
 
 /** Presses Tab until the control with this test identifier has focus. */
@@ -140,9 +133,9 @@ it('signs in with the keyboard alone: Tab, typing, Space on the eye and Enter', 
     await page.keyboard.press('Space');
     const password = shown(page, 'Password');
     await until(
+      'the password to show',
       () => password.getAttribute('type'),
       (type) => type === 'text',
-      'the password',
     );
     await tabTo(page, 'Log in');
     await page.keyboard.press('Enter');
@@ -189,9 +182,9 @@ it('books with the keyboard alone: the time sheet holds focus, its wheel turns w
     const shownTime = await wheel.getAttribute('aria-valuetext');
     await page.keyboard.press('ArrowDown');
     await until(
+      'the time wheel to turn',
       () => wheel.getAttribute('aria-valuetext'),
       (time) => time !== shownTime,
-      'the time wheel',
     );
     await tabTo(page, 'time-sheet-done');
     await page.keyboard.press('Space');
@@ -199,9 +192,9 @@ it('books with the keyboard alone: the time sheet holds focus, its wheel turns w
     // Focus is back where the sheet was opened.
     expect(await focusedTestID(page)).toBe('Arrive time');
     await until(
+      'the arrive time to change',
       () => arrive.innerText(),
       (text) => text !== before,
-      'the arrive time',
     );
 
     await booking.getByTestId('ProductTile0').waitFor({ timeout: 30000 });
@@ -285,7 +278,7 @@ it('at 200% zoom keeps every button text inside its button and the tab labels wh
       ] as const) {
         await navigate(page, 'CarPark', { carParkId });
         await shown(page, 'Car Park Title').filter({ hasText: name }).waitFor({ timeout: 20000 });
-        await page.waitForTimeout(600);
+        await settled(page);
         expect({ carParkId, spilled: await spilledTexts(page) }).toEqual({
           carParkId,
           spilled: [],

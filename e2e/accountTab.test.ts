@@ -10,6 +10,7 @@ import {
   storeValue,
   withScreenshotOnFailure,
 } from './browser';
+import { until } from './waits';
 
 // The account tab of a signed-in member: the profile with an address
 // suggestion, a vehicle added, edited and deleted, and the seeded business
@@ -124,9 +125,16 @@ it('lists a fleet of 2,000 vehicles a window at a time, down to the last one', a
     const list = visible(page, 'vehicle-list').first();
     await list.hover();
     const last = visible(page, 'Fleet car 2000');
+    const lastDrawn = () =>
+      page
+        .getByTestId(/^Fleet car \d+$/)
+        .last()
+        .getAttribute('data-testid', { timeout: 15000 });
     for (let step = 0; step < 120 && (await last.count()) === 0; step += 1) {
+      const before = await lastDrawn();
       await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(50);
+      // The window moves with the scroll: rows further down come into the page.
+      await until('rows further down to be drawn', lastDrawn, (drawn) => drawn !== before);
       // Only a window of the rows is ever drawn.
       expect(await page.getByTestId(/^Fleet car \d+$/).count()).toBeLessThan(400);
     }

@@ -9,6 +9,7 @@ import {
   storeValue,
   withScreenshotOnFailure,
 } from './browser';
+import { until } from './waits';
 
 // A signed-in member books ahead at Kent Street: "Book now" on the car-park
 // page opens the booking screen on the default 8:00am to 5:00pm, the arrive
@@ -28,14 +29,14 @@ const quoteRequests = (page: Page) =>
         ?.length ?? 0,
   );
 
-/** Reads until the value comes, or fails after the timeout. */
+/** Reads until the value comes, or fails after the timeout with the last one read. */
 async function poll<T>(read: () => Promise<T>, expected: T, timeout = 15000) {
-  const started = Date.now();
-  let last = await read();
-  while (last !== expected && Date.now() - started < timeout) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    last = await read();
-  }
+  const last = await until(
+    `the reading to be ${String(expected)}`,
+    read,
+    (value) => value === expected,
+    timeout,
+  ).catch(() => read());
   expect(last).toBe(expected);
 }
 
@@ -82,7 +83,16 @@ it('books at Kent Street: times, a product, a held promo code and "Next"', async
     const held = async () =>
       ((await storeValue<unknown[]>(page, 'promoCodes.fetchPromoCodes.response.codes')) ?? [])
         .length;
-    await page.waitForTimeout(1000);
+    await until(
+      "the sign-in's codes to be answered",
+      () =>
+        storeValue<{ fetching: boolean; timestamp?: number | null; error?: unknown }>(
+          page,
+          'promoCodes.fetchPromoCodes',
+        ),
+      (asked) => !asked.fetching && Boolean(asked.timestamp ?? asked.error),
+      20000,
+    );
     if ((await held()) === 0) {
       await dispatchToStore(page, { type: 'PromoCodes/FETCH_PROMO_CODES_REQUEST' });
     }
@@ -138,7 +148,6 @@ it('books at Kent Street: times, a product, a held promo code and "Next"', async
     await screenView.getByTestId('booking-date-time-picker').waitFor({ state: 'visible' });
     // Turn the time wheel to 9:00am.
     await screenView.getByTestId('time-wheel-item-18').click();
-    await page.waitForTimeout(400);
     await screenshot(page, 'booking-screen-wheel');
     await screenView.getByTestId('time-sheet-done').click();
     await screenView

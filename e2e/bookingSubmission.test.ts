@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import { SEED_BOOKING_CONTACT, seedCardPayment } from '../sandbox/seed/member';
 import {
@@ -11,6 +11,7 @@ import {
   storeValue,
   withScreenshotOnFailure,
 } from './browser';
+import { settled, until } from './waits';
 
 // A signed-in member's booking, submitted through the store as the review
 // screen does: the confirmation opens only once the member's booking search
@@ -20,7 +21,7 @@ const run = browserRunPerFile();
 const visible = (page: Page, route: string) =>
   page.getByTestId(`route-${route}`).waitFor({ state: 'visible', timeout: 20000 });
 
-const until = (page: Page, read: string, timeout = 20000) =>
+const untilStore = (page: Page, read: string, timeout = 20000) =>
   page.waitForFunction(
     (path) => {
       const store = (globalThis as { __TAMSEL_STORE__?: { getState(): unknown } }).__TAMSEL_STORE__;
@@ -59,12 +60,18 @@ it('confirms a booking only after the booking search, and offers its calendar en
     await route.continue();
   });
 
+  // What the page has asked and not yet had answered.
+  const asked = new Set<Request>();
+  page.on('request', (request) => asked.add(request));
+  page.on('requestfinished', (request) => asked.delete(request));
+  page.on('requestfailed', (request) => asked.delete(request));
+
   await withScreenshotOnFailure(page, 'booking-sign-in', async () => {
     await page.evaluate(() => window.localStorage.setItem('@Tamsel:tutorialShown', 'true'));
     await signInThroughSession(page, MEMBER_SIGN_IN);
     await page.reload();
     await homeShown(page);
-    await until(page, 'user.details.identity.username');
+    await untilStore(page, 'user.details.identity.username');
   });
 
   await withScreenshotOnFailure(page, 'booking-quote', async () => {
@@ -86,7 +93,7 @@ it('confirms a booking only after the booking search, and offers its calendar en
         applyAutoCode: false,
       },
     });
-    await until(page, 'orvaneTypesafe.fetchQuotesAsync.response');
+    await untilStore(page, 'orvaneTypesafe.fetchQuotesAsync.response');
     await page.evaluate(() => {
       type Wire = Record<string, unknown[]>;
       const store = (
@@ -106,7 +113,7 @@ it('confirms a booking only after the booking search, and offers its calendar en
         payload: { request: { quoteVO: daily, campaignVoucher: null } },
       });
     });
-    await until(page, 'orvane.quotes.validatedQuote');
+    await untilStore(page, 'orvane.quotes.validatedQuote');
   });
 
   await withScreenshotOnFailure(page, 'booking-working', async () => {
@@ -154,11 +161,24 @@ it('confirms a booking only after the booking search, and offers its calendar en
       { member: SEED_BOOKING_CONTACT, payment: seedCardPayment(e2eNow()) },
     );
     await visible(page, 'OrvaneWorking');
-    const start = Date.now();
-    while (held.length === 0 && Date.now() - start < 20000) await page.waitForTimeout(50);
+    await until(
+      'the booking search to be held',
+      () => held.length,
+      (count) => count > 0,
+      20000,
+    );
     expect(held.length).toBeGreaterThan(0);
     // The booking is made, the search not answered: the working page stays up.
-    await page.waitForTimeout(500);
+    // Once nothing but the search is out (a screen's code included) and the
+    // page stands still, whatever the booking's answer led to is drawn.
+    const isHeld = (request: Request) => held.some((route) => route.request() === request);
+    await until(
+      'nothing but the held search to be out',
+      () => [...asked].filter((request) => !isHeld(request)).length,
+      (count) => count === 0,
+      20000,
+    );
+    await settled(page);
     expect(await page.getByTestId('route-BookingConfirmed').count()).toBe(0);
     expect(await storeValue(page, 'orvane.submittingBooking')).toBe(true);
   });
@@ -179,7 +199,7 @@ it('confirms a booking only after the booking search, and offers its calendar en
   });
 
   await withScreenshotOnFailure(page, 'booking-calendar', async () => {
-    await until(page, 'orvaneTypesafe.fetchAllBookedCarParksAsync.response');
+    await untilStore(page, 'orvaneTypesafe.fetchAllBookedCarParksAsync.response');
     const download = page.waitForEvent('download', { timeout: 20000 });
     await page.evaluate((number) => {
       type Booking = { bookingNo: string; carParkVO?: { code?: string } };

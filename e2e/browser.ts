@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { clockFrom } from '../sandbox/clock';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
-import { settled } from './waits';
+import { settled, until } from './waits';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -253,19 +253,21 @@ export function storeValue<T>(page: Page, path: string): Promise<T> {
 export async function homeShown(page: Page, timeout = 30000): Promise<void> {
   const home = page.getByTestId('route-HomeTab');
   const gotIt = page.getByTestId('coming-soon-screen').getByTestId('Got it!');
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (await gotIt.isVisible().catch(() => false)) {
-      await gotIt.click().catch(() => undefined);
-    } else if (
-      (await home.isVisible().catch(() => false)) &&
-      (await storeValue<boolean>(page, 'user.comingSoonShown').catch(() => false))
-    ) {
-      return;
-    }
-    await page.waitForTimeout(100);
-  }
-  await home.waitFor({ state: 'visible', timeout: 1 });
+  await until(
+    'the Home tab, past the coming-soon notice',
+    async () => {
+      if (await gotIt.isVisible().catch(() => false)) {
+        await gotIt.click().catch(() => undefined);
+        return false;
+      }
+      return (
+        (await home.isVisible().catch(() => false)) &&
+        Boolean(await storeValue<boolean>(page, 'user.comingSoonShown').catch(() => false))
+      );
+    },
+    Boolean,
+    timeout,
+  );
 }
 
 /**
@@ -299,10 +301,7 @@ export async function swipeCarousel(page: Page, within = page.locator('body')): 
   const before = await current();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
-  const deadline = Date.now() + 5000;
-  while ((await current()) !== before + 1) {
-    if (Date.now() > deadline) throw new Error('The carousel did not move on a page');
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(500);
+  await until('the carousel to move on a page', current, (now) => now === before + 1);
+  // The dots turn as the scroll passes half way: the pages may still be sliding.
+  await settled(page, pages);
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   browserRunPerFile,
   dispatchToStore,
@@ -6,6 +6,7 @@ import {
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
+import { settled, until } from './waits';
 
 // A guest on the car-park page, against the stand-in services: the page of a
 // pre-bookable car park with its sections, header picture and map, "Book now"
@@ -34,6 +35,17 @@ async function openCarPark(page: Page, carParkId: number, name: string) {
   await page.getByTestId('Car Park Title').filter({ hasText: name }).waitFor({ timeout: 20000 });
 }
 
+/** What the locator shows once two pictures of it in a row are the same. */
+async function stillPicture(locator: Locator): Promise<Buffer> {
+  let last = await locator.screenshot();
+  await until('the picture to stand still', async () => {
+    const previous = last;
+    last = await locator.screenshot();
+    return last.equals(previous);
+  });
+  return last;
+}
+
 async function closeCarPark(page: Page) {
   await dispatchToStore(page, { type: 'Navigation/BACK' });
   await page.getByTestId('car-park-screen').waitFor({ state: 'detached', timeout: 15000 });
@@ -48,7 +60,6 @@ it('walks a pre-bookable car park’s page and reaches sign-up from "Book now"',
     await openCarPark(page, 101, 'Kent Street Sydney');
     expect((await picture).status()).toBe(200);
     await page.getByText('255 Kent Street, Sydney NSW 2000').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'car-park-page');
 
     await page.getByTestId('Entry information').click();
@@ -58,12 +69,10 @@ it('walks a pre-bookable car park’s page and reaches sign-up from "Book now"',
     await page.getByText('Wednesday', { exact: true }).waitFor();
     await page.getByTestId('Rates pull down Book ahead and save').click();
     await page.getByTestId('Book ahead and save0Left').filter({ hasText: 'Early bird' }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'car-park-sections');
 
     await page.getByTestId('street-map-toggle').click();
     await visible(page, 'car-park-header-map');
-    await page.waitForTimeout(300);
     await screenshot(page, 'car-park-map-header');
     await page.getByTestId('street-map-toggle').click();
     await visible(page, 'car-park-header-street-view');
@@ -88,7 +97,6 @@ it('offers "Pay with your phone" at a pay-by-app car park and explains paying at
     await page.getByText('Pay at car park').click();
     await page.getByText('How to pay at this car park').waitFor();
     await page.getByText('This car park doesn’t currently support online bookings').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'car-park-how-to-pay');
     await page.getByText('Got it').click();
     await page.getByTestId('how-to-pay-sheet').waitFor({ state: 'detached', timeout: 5000 });
@@ -119,8 +127,7 @@ it('turns the entrance panorama with a drag', async () => {
     await page
       .getByTestId('street-view-panorama-picture')
       .waitFor({ state: 'detached', timeout: 20000 });
-    await page.waitForTimeout(300);
-    const before = await viewer.screenshot();
+    const before = await stillPicture(viewer);
     await screenshot(page, 'car-park-entrance-panorama');
 
     const box = (await viewer.boundingBox())!;
@@ -130,8 +137,9 @@ it('turns the entrance panorama with a drag', async () => {
     await page.mouse.down();
     await page.mouse.move(x - box.width / 3, y, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    const after = await viewer.screenshot();
+    // The view turns on a little after the drag, and stops.
+    await until('the view to turn', async () => !(await viewer.screenshot()).equals(before));
+    const after = await stillPicture(viewer);
     expect(after.equals(before)).toBe(false);
     await screenshot(page, 'car-park-entrance-panorama-turned');
     await dispatchToStore(page, { type: 'Navigation/BACK' });
@@ -169,7 +177,11 @@ it('shows the entrance and the map with the car parks very close', async () => {
     await page.getByText('View the map').click();
     await visible(page, 'car-park-map-view');
     await page.getByText('Make sure you park where the').waitFor();
-    await page.waitForTimeout(500);
+    await page
+      .getByTestId(/^nearby-marker-/)
+      .nth(nearby.length - 1)
+      .waitFor({ timeout: 15000 });
+    await settled(page);
     expect(await page.getByTestId(/^nearby-marker-/).count()).toBe(nearby.length);
     await screenshot(page, 'car-park-map');
   });

@@ -9,6 +9,7 @@ import {
   withScreenshotOnFailure,
 } from './browser';
 import { expectDrawnAsADriverSeesIt } from './pictures';
+import { settled } from './waits';
 
 // What a driver sees on the two main roads, against the stand-in services: a
 // first run from the tutorial to a car park's page, and a member's booking
@@ -151,8 +152,8 @@ describe('the screens that looked wrong', () => {
     await open('ParkingCard');
     const tile = page.getByTestId('message-tile').filter({ visible: true }).first();
     await tile.waitFor(WAIT);
-    // Its opening takes a second.
-    await page.waitForTimeout(1500);
+    // Its opening takes a second: measured once it has stopped moving.
+    await settled(page);
     const screen = page.getByTestId('parking-card-screen').filter({ visible: true }).first();
     const picture = screen.getByTestId('carousel-pages').first();
     const arrow = screen.getByTestId('Back').first();
@@ -175,7 +176,7 @@ describe('the screens that looked wrong', () => {
     );
     // The theme's focus: the underline thickens, 1 point idle, 2 in focus.
     const underlines = page.getByTestId('form-text-input-underline').filter({ visible: true });
-    await page.waitForTimeout(500);
+    await settled(page);
     const heights = await underlines.evaluateAll((bars) =>
       bars.map((bar) => Math.round(bar.getBoundingClientRect().height)),
     );

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { browserRunPerFile, screenshot, withScreenshotOnFailure } from './browser';
+import { settled, until } from './waits';
 
 const artifact = (name: string) => path.join(__dirname, 'artifacts', name);
 
@@ -41,7 +42,12 @@ it('draws the UI kit on the examples page', async () => {
     const before = await scaffold.screenshot();
     await scaffold.hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(500);
+    await until('the scaffold to scroll', () =>
+      scaffold.evaluate((holder) =>
+        [...holder.querySelectorAll('*')].some((node) => node.scrollTop > 0),
+      ),
+    );
+    await settled(page, scaffold);
     const after = await scaffold.screenshot({ path: artifact('examples-scaffold-scrolled.png') });
     expect(after.equals(before)).toBe(false);
   });
@@ -56,8 +62,8 @@ it('turns the loading spinners', async () => {
     // The browser's animation, read as the matrix it has reached.
     const angle = () => spinner.evaluate((element) => getComputedStyle(element).transform);
     const first = await angle();
-    await page.waitForTimeout(250);
+    const later = await until('the spinner to turn', angle, (now) => now !== first);
     expect(first).not.toBe('none');
-    expect(await angle()).not.toBe(first);
+    expect(later).not.toBe(first);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserRunPerFile, homeAfterTutorial, openPage, withScreenshotOnFailure } from './browser';
+import { settled } from './waits';
 
 // A guest in central Sydney walks the Find a Park tab: the first-time notice,
 // a venue found through the Places stand-in, its car parks on the map and as
@@ -98,18 +99,12 @@ const carParkMarkers = () => page.locator('[data-testid^="map-marker-"]:not([dat
 
 /**
  * The car parks on the map once all are drawn: a new list draws its markers
- * a few a task, and the page clock runs those tasks in its own steps.
+ * a few a task, so the count is read once the map has stood still for a few
+ * frames in a row.
  */
 async function settledMarkerCount(): Promise<number> {
-  let last = -1;
-  let steady = 0;
-  for (let tries = 0; tries < 50 && steady < 3; tries += 1) {
-    const count = await carParkMarkers().count();
-    steady = count === last ? steady + 1 : 0;
-    last = count;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return last;
+  await settled(page, page.getByTestId('find-map'), 15000);
+  return carParkMarkers().count();
 }
 
 /** How far the tile row reaches: the list draws only a few tiles, but lays out all. */

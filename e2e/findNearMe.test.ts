@@ -17,11 +17,13 @@ const CENTRAL_SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
 interface Probe {
   dispatched: string[];
   reads: number;
+  /** Reads whose answer (a fix or a refusal) the app has been handed. */
+  answered: number;
   watches: number;
 }
 
 function probe() {
-  const record: Probe = { dispatched: [], reads: 0, watches: 0 };
+  const record: Probe = { dispatched: [], reads: 0, answered: 0, watches: 0 };
   (globalThis as unknown as { __probe: Probe }).__probe = record;
   let held: { dispatch(action: { type: string }): unknown } | undefined;
   Object.defineProperty(globalThis, '__TAMSEL_STORE__', {
@@ -40,9 +42,19 @@ function probe() {
   if (!geolocation) return;
   const read = geolocation.getCurrentPosition.bind(geolocation);
   const watch = geolocation.watchPosition.bind(geolocation);
-  geolocation.getCurrentPosition = (...args) => {
+  geolocation.getCurrentPosition = (success, failure, options) => {
     record.reads += 1;
-    return read(...args);
+    return read(
+      (position) => {
+        success(position);
+        record.answered += 1;
+      },
+      (error) => {
+        failure?.(error);
+        record.answered += 1;
+      },
+      options,
+    );
   };
   geolocation.watchPosition = (...args) => {
     record.watches += 1;
@@ -151,13 +163,13 @@ it('with the position granted in central Sydney, keeps the fix and finds car par
 it('with the position denied, dispatches nothing of the position and starts no watch', async () => {
   const page = await openReturningGuest({}, 'near-me-denied');
   await withScreenshotOnFailure(page, 'near-me-denied-nothing', async () => {
-    // The watch starts 250 ms after the tab shows; give the refusal time to come back.
+    // The watch starts 250 ms after the tab shows: its first read asks for the
+    // position, and what the app does with the refusal follows in the same task.
     await page.waitForFunction(
-      () => (globalThis as unknown as { __probe: Probe }).__probe.reads > 0,
+      () => (globalThis as unknown as { __probe: Probe }).__probe.answered > 0,
       undefined,
-      { timeout: 10000 },
+      { timeout: 15000 },
     );
-    await page.waitForTimeout(1000);
     const { dispatched, watches } = await probed(page);
     expect(dispatched.filter((type) => type.startsWith('Location/'))).toEqual([]);
     expect(watches).toBe(0);

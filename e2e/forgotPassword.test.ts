@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   browserRunPerFile,
@@ -7,6 +6,7 @@ import {
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
+import { until } from './waits';
 
 // The seeded member forgot the password: a reset code from the user-pool
 // stand-in, a new password, then signed in on the tabs.
@@ -22,13 +22,13 @@ beforeAll(async () => {
 
 const NEW_PASSWORD = 'Reset#Again26';
 
-async function resetCodeFor(page: Page, baseUrl: string, address: string): Promise<string> {
-  let code: string | undefined;
-  for (let attempt = 0; attempt < 20 && !code; attempt += 1) {
+async function resetCodeFor(baseUrl: string, address: string): Promise<string> {
+  const code = await until(`a reset code for ${address}`, async () => {
     const reply = await fetch(`${baseUrl}/userpool/codes?email=${encodeURIComponent(address)}`);
-    if (reply.ok) code = ((await reply.json()) as Record<string, string>)['password-reset'];
-    if (!code) await page.waitForTimeout(250);
-  }
+    return reply.ok
+      ? ((await reply.json()) as Record<string, string>)['password-reset']
+      : undefined;
+  });
   if (!code) throw new Error(`No reset code for ${address}`);
   return code;
 }
@@ -53,7 +53,7 @@ it('the seeded member resets the password with the code the stand-in sends and l
   });
 
   await withScreenshotOnFailure(page, 'forgot-reset', async () => {
-    const code = await resetCodeFor(page, sandbox.url, MEMBER_SIGN_IN.username);
+    const code = await resetCodeFor(sandbox.url, MEMBER_SIGN_IN.username);
     await page.getByTestId('Reset code').fill(code);
     await page.getByTestId('New password').fill(NEW_PASSWORD);
   });
