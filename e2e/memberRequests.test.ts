@@ -73,6 +73,7 @@ it('sends one address search for a burst of typing, and its suggestions reach th
     );
     page.off('request', count);
 
+    expect(leftThePage).toBe(1);
     expect(searchesSent().slice(before)).toEqual(['Harbour']);
     const addresses = await storeValue<{ suggestion: string }[]>(page, 'auth.addresses');
     expect(addresses.map(({ suggestion }) => suggestion)).toEqual([

@@ -69,6 +69,7 @@ it('shows the tiles and questions, takes one vote and opens "Contact us"', async
       () => sandbox.data.helpCentre.votes.length,
       (taken) => taken >= votesSent,
     );
+    expect(votesSent).toBe(1);
     expect(sandbox.data.helpCentre.votes).toEqual([
       // The browser sets the length itself.
       expect.objectContaining({ articleId: 360016700001, value: 'up', contentLength: '8' }),
