@@ -121,7 +121,7 @@ it('books once through a dropout after the booking went out, and is told it is c
     await review.getByTestId('Submit booking').waitFor({ state: 'visible', timeout: 60000 });
     // The code of the pages the submission leads to, which the review fetches as it opens.
     await until(
-      'the pages a submission leads to to be fetched',
+      'the code of the pages after a submission to be fetched',
       () =>
         SUBMISSION_SCREENS.filter((name) => !fetched.some((path) => path.includes(`/${name}-`))),
       (missing) => missing.length === 0,
@@ -132,7 +132,12 @@ it('books once through a dropout after the booking went out, and is told it is c
       run.sandbox.data.orvane.requests.filter((request) => request.operation === 'BookingRequest');
     const before = booked().length;
     await review.getByTestId('Submit booking').click();
-    await until('the booking to go out', () => booked().length, (count) => count > before, 60000);
+    await until(
+      'the booking to go out',
+      () => booked().length,
+      (count) => count > before,
+      60000,
+    );
     expect(booked()).toHaveLength(before + 1);
     // The booking went out; the connection goes as its answer comes back.
     await dropout(page, set);

@@ -37,9 +37,7 @@ it('moves the clouds, the plane and the car without drawing through React', asyn
       'the clouds and the plane to move on',
       places,
       (now) =>
-        before[0] - now[0] >= DRIFT &&
-        before[3] - now[3] >= DRIFT &&
-        now[2] - before[2] >= DRIFT,
+        before[0] - now[0] >= DRIFT && before[3] - now[3] >= DRIFT && now[2] - before[2] >= DRIFT,
       15000,
     );
     const commits = await takeCommits(page);
