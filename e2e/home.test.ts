@@ -8,6 +8,7 @@ import {
   withScreenshotOnFailure,
 } from './browser';
 import { parkAnHourAtPerth } from './payByApp';
+import { until } from './waits';
 
 // The seeded member on Home: a pay-by-app session started over real HTTP
 // shows as the header's active-session tile, whose button opens the timer;
@@ -21,14 +22,13 @@ beforeAll(async () => {
 
 type Session = { sessionId: string; state: string };
 
-async function sessionsWhen(page: Page, check: (sessions: Session[]) => boolean, what: string) {
-  for (let tries = 0; tries < 150; tries += 1) {
-    const sessions = (await storeValue<Session[]>(page, 'startStopParking.sessions.data')) ?? [];
-    if (check(sessions)) return sessions;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The sessions never held ${what}`);
-}
+const sessionsWhen = (page: Page, check: (sessions: Session[]) => boolean, what: string) =>
+  until(
+    `the sessions to hold ${what}`,
+    async () => (await storeValue<Session[]>(page, 'startStopParking.sessions.data')) ?? [],
+    check,
+    20000,
+  );
 
 const goHome = (page: Page) =>
   dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'HomeTab' });

@@ -16,22 +16,24 @@ const run = browserRunPerFile();
 
 const onTabs = (page: Page) => homeShown(page, 30000);
 
-// A sign-out ends by making the tabs the root again; when that lands just after
-// the navigation to "Login", it takes the screen away, so the navigation is sent
-// again until the screen stays.
 async function openLogin(page: Page) {
-  const screen = page.getByTestId('login-screen');
-  for (let attempt = 1; attempt < 3; attempt += 1) {
-    await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
-    const shown = await screen
-      .waitFor({ state: 'visible', timeout: 10000 })
-      .then(() => page.waitForTimeout(500))
-      .then(() => screen.isVisible())
-      .catch(() => false);
-    if (shown) return;
-  }
   await dispatchToStore(page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
-  await screen.waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+// A sign-out ends by making the tabs the root again, which would take away a
+// screen opened before it lands. Its last step clears the user pool's session
+// from the tab; the tabs follow at once, before the page's next task.
+async function signedOut(page: Page) {
+  await page.waitForFunction(
+    () =>
+      window.localStorage.getItem('@Tamsel:guest') === '3' &&
+      !Object.keys(window.sessionStorage).some((key) =>
+        key.startsWith('CognitoIdentityServiceProvider.'),
+      ),
+    undefined,
+    { timeout: 15000 },
+  );
 }
 
 it('refuses a wrong password, then signs the member in to the tabs with the cards loaded', async () => {
@@ -97,13 +99,7 @@ it("a social row opens the stand-in's page, and the member's Google identity lan
   const { page } = run;
   await withScreenshotOnFailure(page, 'login-social-signed-out', async () => {
     await dispatchToStore(page, { type: 'Auth/LOGOUT' });
-    await page.waitForFunction(
-      () => window.localStorage.getItem('@Tamsel:guest') === '3',
-      undefined,
-      {
-        timeout: 15000,
-      },
-    );
+    await signedOut(page);
     await openLogin(page);
   });
 

@@ -10,6 +10,7 @@ import {
   withScreenshotOnFailure,
 } from './browser';
 import { findInHistoryCalendar, findInHistoryList, moveBookingIntoPast } from './history';
+import { settled, until } from './waits';
 
 // A signed-in member's upcoming bookings: one opened, its vehicle changed in
 // place and its times changed through the booking screen, another cancelled;
@@ -37,14 +38,17 @@ async function bookingNumbers(page: Page): Promise<string[]> {
   return (upcoming ?? []).map((booking) => booking.bookingNo);
 }
 
+/** Waits until the bookings are loaded (no refresh running) and their numbers pass `check`. */
 async function untilBookings(page: Page, check: (numbers: string[]) => boolean) {
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    const refreshing = await storeValue<boolean>(page, 'orvane.allBookings.refreshing');
-    if (!refreshing && check(await bookingNumbers(page))) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`bookings not as expected: ${(await bookingNumbers(page)).join(', ')}`);
+  await until(
+    'the upcoming bookings as expected',
+    async () => ({
+      refreshing: await storeValue<boolean>(page, 'orvane.allBookings.refreshing'),
+      numbers: await bookingNumbers(page),
+    }),
+    ({ refreshing, numbers }) => !refreshing && check(numbers),
+    30000,
+  );
 }
 
 async function openUpcomingBookings(page: Page) {
@@ -108,7 +112,11 @@ it('opens a booking, changes its vehicle and times, and cancels another', async 
     await screenView.getByTestId('Arrive time').click();
     await screenView.getByTestId('booking-date-time-picker').waitFor({ state: 'visible' });
     await screenView.getByTestId('time-wheel-item-18').click();
-    await page.waitForTimeout(400);
+    // The wheel scrolls to the row it chose; Done takes what it rests on.
+    await screenView
+      .locator('[data-testid="time-wheel"][aria-valuenow="18"]')
+      .waitFor({ timeout: 20000 });
+    await settled(page, screenView.getByTestId('booking-date-time-picker'), 20000);
     await screenView.getByTestId('time-sheet-done').click();
     await screenView
       .getByTestId('Arrive time text')

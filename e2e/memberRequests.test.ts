@@ -1,3 +1,4 @@
+import type { Request } from 'playwright-core';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   browserRunPerFile,
@@ -6,6 +7,7 @@ import {
   storeValue,
   withScreenshotOnFailure,
 } from './browser';
+import { until } from './waits';
 
 // A signed-in member's requests that the account and card screens start:
 // address type-ahead sends one search for a burst of typing and its
@@ -41,6 +43,12 @@ it('sends one address search for a burst of typing, and its suggestions reach th
   const { page } = run;
   await withScreenshotOnFailure(page, 'member-requests-address-search', async () => {
     const before = searchesSent().length;
+    // Every search the page sends, counted as it leaves.
+    let leftThePage = 0;
+    const count = (request: Request) => {
+      if (new URL(request.url()).pathname.endsWith('/capture/address/v2/search')) leftThePage += 1;
+    };
+    page.on('request', count);
     for (const addressQuery of ['H', 'Ha', 'Har', 'Harb', 'Harbour']) {
       await dispatchToStore(page, { type: 'Auth/SEARCH_ADDRESS', payload: { addressQuery } });
     }
@@ -56,9 +64,16 @@ it('sends one address search for a burst of typing, and its suggestions reach th
       undefined,
       { timeout: 15000 },
     );
-    // Nothing more follows the one search.
-    await page.waitForTimeout(500);
+    // The burst's search is answered: nothing more follows it once every
+    // search that left the page has reached the stand-in.
+    await until(
+      'every search sent to reach the stand-in',
+      () => searchesSent().length - before,
+      (received) => received >= leftThePage,
+    );
+    page.off('request', count);
 
+    expect(leftThePage).toBe(1);
     expect(searchesSent().slice(before)).toEqual(['Harbour']);
     const addresses = await storeValue<{ suggestion: string }[]>(page, 'auth.addresses');
     expect(addresses.map(({ suggestion }) => suggestion)).toEqual([

@@ -69,7 +69,6 @@ it('moves through the five tabs and opens and closes a pushed route', async () =
 
     await dispatch(page, navigate('CarPark', { transition: 'slideUp' }));
     await visible(page, 'CarPark');
-    await page.waitForTimeout(600);
     await screenshot(page, 'navigation-pushed');
     await dispatch(page, { type: 'Navigation/BACK' });
     await page.getByTestId('car-park-screen').waitFor({ state: 'detached', timeout: 15000 });

@@ -78,8 +78,12 @@ it("shows a member the campaign's bar, its progress, and deletes a code from its
     await page.getByText('Bookings to go').waitFor(WAIT);
     await page.getByText('Until your next reward').waitFor(WAIT);
     await page.getByText('Terms and Conditions').waitFor(WAIT);
-    // Let the bar fill: 300 ms, then 25 ms for each of its 44 points.
-    await page.waitForTimeout(1800);
+    // The bar starts filling a moment after it is laid out; the picture,
+    // taken once the screen stands still, shows it full.
+    await page
+      .getByTestId('reward-progress-screen')
+      .getByTestId('progress-fill')
+      .waitFor({ state: 'visible', ...WAIT });
     await screenshot(page, 'perks-reward-progress');
     await page.getByTestId('Back').last().click();
     await page.getByText('Bookings to go').waitFor({ state: 'detached', ...WAIT });
@@ -88,7 +92,6 @@ it("shows a member the campaign's bar, its progress, and deletes a code from its
   await withScreenshotOnFailure(page, 'perks-delete-code', async () => {
     await page.getByTestId('perks-code-WELCOME10').click();
     await page.getByText('How to use this promotion').waitFor(WAIT);
-    await page.waitForTimeout(400);
     await screenshot(page, 'perks-code-sheet');
     await page.getByText('Delete this promotion').click();
     await page.getByTestId('perks-code-WELCOME10').waitFor({ state: 'detached', ...WAIT });

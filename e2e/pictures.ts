@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { until } from './waits';
 
 // What a driver sees of the pictures on screen: every picture in view (the
 // framework's picture views, and the pictures of the pages shown in frames)
@@ -77,12 +78,14 @@ export async function rawFailureTexts(page: Page): Promise<string[]> {
  * on any picture fault or any raw failure text, naming the step.
  */
 export async function expectDrawnAsADriverSeesIt(page: Page, step: string, timeout = 15000) {
-  const deadline = Date.now() + timeout;
-  let faults = await pictureFaults(page);
-  while (faults.length > 0 && Date.now() < deadline) {
-    await page.waitForTimeout(250);
-    faults = await pictureFaults(page);
-  }
+  let faults: string[] = [];
+  // Run out of time, the faults still seen are the failure, named below.
+  await until(
+    `the pictures drawn at ${step}`,
+    async () => (faults = await pictureFaults(page)),
+    (seen) => seen.length === 0,
+    timeout,
+  ).catch(() => undefined);
   expect({ step, faults, texts: await rawFailureTexts(page) }).toEqual({
     step,
     faults: [],

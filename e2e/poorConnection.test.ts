@@ -8,6 +8,7 @@ import {
   withScreenshotOnFailure,
 } from './browser';
 import { rawFailureTexts } from './pictures';
+import { until } from './waits';
 
 // On a poor connection (a 400 ms round trip, 50 kB/s each way) with a 10 s
 // dropout inside a step: nothing is done twice, no typed text is lost, no
@@ -27,24 +28,38 @@ async function network(page: Page): Promise<(offline: boolean) => Promise<void>>
   return set;
 }
 
-/** The dropout: offline for 10 s, watching that no raw failure text shows meanwhile. */
+/**
+ * The dropout: offline for 10 s, watching all along that no raw failure text
+ * shows. Its length is the condition under test, not a wait for the app.
+ */
 async function dropout(page: Page, set: (offline: boolean) => Promise<void>) {
   await set(true);
   const seen = new Set<string>();
   const end = Date.now() + DROPOUT_MS;
-  while (Date.now() < end) {
-    for (const text of await rawFailureTexts(page)) seen.add(text);
-    await page.waitForTimeout(500);
-  }
+  await until(
+    'the dropout to run its length',
+    async () => {
+      for (const text of await rawFailureTexts(page)) seen.add(text);
+      return Date.now() >= end;
+    },
+    Boolean,
+    DROPOUT_MS + 30000,
+  );
   await set(false);
   expect([...seen]).toEqual([]);
 }
 
-async function freshPage(signedIn: boolean): Promise<Page> {
-  const page = await openPage(run.browser, run.sandbox.url);
+async function freshPage(
+  signedIn: boolean,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openPage(run.browser, run.sandbox.url, {}, prepare);
   await homeAfterTutorial(page, signedIn ? MEMBER_SIGN_IN : undefined);
   return page;
 }
+
+// The code files (named by screen) of the pages after "Submit booking".
+const SUBMISSION_SCREENS = ['OrvaneWorkingScreen', 'BookingConfirmedScreen'];
 
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first();
@@ -83,7 +98,11 @@ it('signs in through a dropout without the loader’s words and keeps what was t
 });
 
 it('books once through a dropout after the booking went out, and is told it is confirmed', async () => {
-  const page = await freshPage(true);
+  // The paths of what the page has fetched in full.
+  const fetched: string[] = [];
+  const page = await freshPage(true, async (opened) => {
+    opened.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+  });
   await withScreenshotOnFailure(page, 'poor-booking', async () => {
     page.on('dialog', (dialog) => void dialog.accept());
     const set = await network(page);
@@ -100,15 +119,25 @@ it('books once through a dropout after the booking went out, and is told it is c
     await booking.getByTestId('Next').click();
     const review = page.getByTestId('route-OrvaneReview');
     await review.getByTestId('Submit booking').waitFor({ state: 'visible', timeout: 60000 });
-    // Time for the pages the submission leads to, fetched as the review opened.
-    await page.waitForTimeout(5000);
+    // The code of the pages the submission leads to, which the review fetches as it opens.
+    await until(
+      'the code of the pages after a submission to be fetched',
+      () =>
+        SUBMISSION_SCREENS.filter((name) => !fetched.some((path) => path.includes(`/${name}-`))),
+      (missing) => missing.length === 0,
+      60000,
+    );
 
     const booked = () =>
       run.sandbox.data.orvane.requests.filter((request) => request.operation === 'BookingRequest');
     const before = booked().length;
     await review.getByTestId('Submit booking').click();
-    const deadline = Date.now() + 60000;
-    while (booked().length === before && Date.now() < deadline) await page.waitForTimeout(100);
+    await until(
+      'the booking to go out',
+      () => booked().length,
+      (count) => count > before,
+      60000,
+    );
     expect(booked()).toHaveLength(before + 1);
     // The booking went out; the connection goes as its answer comes back.
     await dropout(page, set);

@@ -9,6 +9,7 @@ import {
   withScreenshotOnFailure,
 } from './browser';
 import { startHourAtPerth } from './payByApp';
+import { until } from './waits';
 
 // A member signed in through the user-pool stand-in starts, extends and stops
 // a pay-by-app session at the Perth car park over real HTTP, driving the app
@@ -37,14 +38,8 @@ const slice = (page: Page) =>
   );
 
 /** Waits until the slice passes `check`, and gives it. */
-async function sliceWhen(page: Page, check: (state: Slice) => boolean, what: string) {
-  for (let tries = 0; tries < 150; tries += 1) {
-    const state = await slice(page);
-    if (check(state)) return state;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The slice never held ${what}`);
-}
+const sliceWhen = (page: Page, check: (state: Slice) => boolean, what: string) =>
+  until(`the slice to hold ${what}`, () => slice(page), check, 20000);
 
 /** The id token the app holds for the signed-in member, from the tab's session storage. */
 const heldIdToken = (page: Page) =>

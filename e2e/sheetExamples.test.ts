@@ -1,4 +1,5 @@
 import { browserRunPerFile, screenshot, withScreenshotOnFailure } from './browser';
+import { settled } from './waits';
 
 // The web build for these tests has the examples switch on (see test:e2e).
 const run = browserRunPerFile();
@@ -15,7 +16,8 @@ it('opens a list sheet and floats a text field label on the examples page', asyn
     await example.getByText('Choose a vehicle').first().click();
     const sheet = page.getByTestId('action-sheet-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(500);
+    // The sheet slides up as it opens; it is measured where it comes to rest.
+    await settled(page, example, 15000);
     // Fully up: the sheet's foot sits on the foot of its layer.
     const box = (await example.boundingBox())!;
     const sheetBox = (await sheet.boundingBox())!;
@@ -38,7 +40,8 @@ it('opens a list sheet and floats a text field label on the examples page', asyn
     const resting = (await label.boundingBox())!;
     await page.getByTestId('example-email-field').click();
     await page.keyboard.type('not-an-email');
-    await page.waitForTimeout(500);
+    // The label rises as the field takes focus; it is measured where it rests.
+    await settled(page, fields, 15000);
     const raised = (await label.boundingBox())!;
     expect(resting.y - raised.y).toBeGreaterThan(20);
     expect(raised.height).toBeLessThan(resting.height);

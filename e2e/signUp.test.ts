@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserRunPerFile, dispatchToStore, screenshot, withScreenshotOnFailure } from './browser';
+import { until } from './waits';
 
 // A new member's sign-up: names and a new address, a password that meets the
 // tips, the code the user-pool stand-in sends, then the last steps, where the
@@ -18,15 +19,12 @@ beforeAll(async () => {
 
 const PASSWORD = 'Welcome#2026';
 
-async function codeSentTo(page: Page, baseUrl: string, address: string): Promise<string> {
-  let code: string | undefined;
-  for (let attempt = 0; attempt < 20 && !code; attempt += 1) {
+async function codeSentTo(baseUrl: string, address: string): Promise<string> {
+  const code = await until(`a sign-up code sent to ${address}`, async () => {
     const reply = await fetch(`${baseUrl}/userpool/codes?email=${encodeURIComponent(address)}`);
-    if (reply.ok) code = ((await reply.json()) as Record<string, string>)['sign-up'];
-    if (!code) await page.waitForTimeout(250);
-  }
-  if (!code) throw new Error(`No sign-up code for ${address}`);
-  return code;
+    return reply.ok ? ((await reply.json()) as Record<string, string>)['sign-up'] : undefined;
+  });
+  return code as string;
 }
 
 /** Everything the tab keeps, and its address. */
@@ -90,7 +88,7 @@ it('a new member signs up with the code the stand-in sends and lands on the last
   await withScreenshotOnFailure(page, 'signup-code', async () => {
     await page.getByTestId('Submit button').click();
     await page.getByTestId('verify-mail-screen').waitFor({ timeout: 30000 });
-    const code = await codeSentTo(page, sandbox.url, address);
+    const code = await codeSentTo(sandbox.url, address);
     await page.getByTestId('Code boxes').click();
     await page.keyboard.type(code);
   });
@@ -149,10 +147,14 @@ it('on the last steps the new member gives a phone number, agrees to the terms a
   expect(resources.preferences).toEqual([
     expect.objectContaining({ acceptEmailMarketing: true, acceptSmsMarketing: true }),
   ]);
-  await page.waitForTimeout(500);
-  expect(
+  const termsAccepted = () =>
     (sandbox.data.userAttributes.terms[profile!.userId] ?? []).map(
       (accepted) => accepted.termsAndConditionsId,
-    ),
-  ).toEqual(expect.arrayContaining(['TermsAndConditions', 'PrivacyPolicy']));
+    );
+  const BOTH_TERMS = ['TermsAndConditions', 'PrivacyPolicy'];
+  // The acceptances go to the stand-in as the account is made, one by one.
+  await until('both terms to be recorded', termsAccepted, (ids) =>
+    BOTH_TERMS.every((id) => ids.includes(id)),
+  );
+  expect(termsAccepted()).toEqual(expect.arrayContaining(BOTH_TERMS));
 });

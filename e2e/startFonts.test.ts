@@ -1,4 +1,5 @@
 import { browserRunPerFile, withScreenshotOnFailure } from './browser';
+import { until } from './waits';
 
 // The page declares the theme's faces as WOFF2 subsets and preloads those the
 // first screen draws; the app waits for those, and the browser fetches any
@@ -59,10 +60,12 @@ it('preloads only the faces the tutorial draws, fetches no other font before it,
 
     // A screen that draws another weight has it fetched then, once.
     await page.getByTestId('Existing member login').click();
-    const deadline = Date.now() + 30000;
-    while (fonts.length === atTutorial.length && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-    }
+    await until(
+      'another face to be fetched',
+      () => fonts.length,
+      (count) => count > atTutorial.length,
+      30000,
+    ).catch(() => undefined);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     const later = fonts.slice(atTutorial.length);
     expect(later.length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import {
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
+import { until } from './waits';
 
 // The Support tab against the help centre's stand-in: its tiles and common
 // questions, an article taking one vote, and "Contact us" opening its article
@@ -21,6 +22,11 @@ const COMMON_QUESTIONS = [
 
 it('shows the tiles and questions, takes one vote and opens "Contact us"', async () => {
   const { page, sandbox } = run;
+  // Every vote the page sends, counted as it leaves.
+  let votesSent = 0;
+  page.on('request', (request) => {
+    if (/\/articles\/\d+\/vote$/.test(new URL(request.url()).pathname)) votesSent += 1;
+  });
   await withScreenshotOnFailure(page, 'support', async () => {
     await page.getByTestId('route-Tutorial').waitFor({ timeout: 30000 });
     await dispatch(page, {
@@ -53,9 +59,17 @@ it('shows the tiles and questions, takes one vote and opens "Contact us"', async
     await page.getByText('check for an update now').click();
     await page.getByText('Yes', { exact: true }).click();
     await page.getByTestId('support-vote-loading').waitFor({ state: 'detached', timeout: 15000 });
+    // A second press of the same answer sends nothing. The picture waits for
+    // the screen to stand still; by then every vote that left the page has
+    // reached the help centre, or is on its way and waited for.
     await page.getByText('Yes', { exact: true }).click();
-    await page.waitForTimeout(500);
     await screenshot(page, 'support-article');
+    await until(
+      'every vote sent to reach the help centre',
+      () => sandbox.data.helpCentre.votes.length,
+      (taken) => taken >= votesSent,
+    );
+    expect(votesSent).toBe(1);
     expect(sandbox.data.helpCentre.votes).toEqual([
       // The browser sets the length itself.
       expect.objectContaining({ articleId: 360016700001, value: 'up', contentLength: '8' }),
@@ -74,7 +88,6 @@ it('shows the tiles and questions, takes one vote and opens "Contact us"', async
     await page.getByText('Our customer care team is here to help seven days a week.').waitFor({
       timeout: 15000,
     });
-    await page.waitForTimeout(700);
     await screenshot(page, 'support-contact-us');
     const contactUs = `/api/v2/help_center/en-au/categories/360001022351/articles.json`;
     expect(sandbox.data.helpCentre.received.map((request) => request.path)).toContain(contactUs);
@@ -91,7 +104,6 @@ it('opens a category with its groups and the support-request footer', async () =
     });
     await page.getByText('Changing a booking').waitFor({ timeout: 15000 });
     await page.getByText('Send a support request').waitFor();
-    await page.waitForTimeout(700);
     await screenshot(page, 'support-category');
   });
 });
