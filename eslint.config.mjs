@@ -59,6 +59,18 @@ export default tseslint.config(
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Send through networkFetch (App/Services/NetworkFetch).' }],
     },
   },
+  {
+    // Browser tests wait on the state they expect, so they neither fail on a slow run nor idle on a fast one.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/__bench__/**', 'e2e/waits.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='waitForTimeout']", message: 'Wait on a state (waitFor, waitForFunction, until, settled from e2e/waits), not on time.' },
+        { selector: "CallExpression[callee.name='setTimeout']", message: 'Wait on a state (until, settled from e2e/waits), not on time.' },
+      ],
+    },
+  },
   ...FIRST_USE.map(({ file }) => ({
     files: [file],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: LIBRARY_INDEXES, patterns: firstUsePatterns(file) }] },

@@ -5,6 +5,7 @@
 // BENCH_NAMES=1 also prints the components that drew.
 import type { Page } from 'playwright-core';
 import { homeShown, openApp, openPage, type BrowserRun } from '../browser';
+import { settled } from '../waits';
 import { exposeStore, recordCommits, takeCommits } from './benchPage';
 
 const CENTRAL_SYDNEY = { latitude: -33.8688, longitude: 151.2093 };
@@ -100,7 +101,7 @@ it('prints the longest task and the largest commit of drawing a place’s car pa
   await input.fill('town hall');
   const suggestion = page.getByTestId('SearchItem0');
   await suggestion.getByText('Sydney Town Hall').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1000);
+  await settled(page);
   await takeCommits(page);
   const started = await page.evaluate(() => performance.now());
   await suggestion.click();
@@ -108,8 +109,8 @@ it('prints the longest task and the largest commit of drawing a place’s car pa
   await markersDrawn(found);
   await page.getByTestId('route-Find').getByTestId('CarParkTile0').waitFor();
   const drawn = await page.evaluate(() => performance.now());
-  // Whatever was left for later runs now.
-  await page.waitForTimeout(1000);
+  // Whatever was left for later runs now: the markers off the map come in later tasks.
+  await settled(page);
   const commits = await takeCommits(page);
   const tasks = await page.evaluate(
     (from) => (window.__longTasks ?? []).filter((task) => task.start >= from),

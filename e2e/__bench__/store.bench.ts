@@ -12,6 +12,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { openApp, type BrowserRun } from '../browser';
+import { settled } from '../waits';
 import { exposeStore } from './benchPage';
 
 const DISPATCHES = 100_000;
@@ -37,7 +38,8 @@ it('prints the cost of a no-op action through the running app and a bare store',
   const { page } = run;
   await page.getByTestId('route-Tutorial').waitFor({ timeout: 60000 });
   // Let the start-up requests and the first save settle.
-  await page.waitForTimeout(3000);
+  await page.waitForLoadState('networkidle');
+  await settled(page);
   await exposeStore(page);
   const source = `data:text/javascript;base64,${Buffer.from(REDUX_BROWSER).toString('base64')}`;
   await page.addScriptTag({

@@ -5,6 +5,7 @@
 // BENCH_NAMES=1 also prints the components that drew.
 import { openApp, storeValue, type BrowserRun } from '../browser';
 import { openSessionScreen, SESSION_ID } from '../sessionScreen';
+import { settled } from '../waits';
 import { exposeStore, recordCommits, spread, takeCommits } from './benchPage';
 
 const TICK_MS = 10000;
@@ -40,12 +41,13 @@ it('prints the commits a second and the components a clock tick draws on the ses
         }
       ).getState().startStopParking.carParks.refreshing === false,
   );
-  await page.waitForTimeout(3000);
+  await settled(page);
   expect(await storeValue<string>(page, 'startStopParking.sessions.data.0.sessionId')).toBe(
     SESSION_ID,
   );
 
   await takeCommits(page);
+  // A window measured, not a wait: the commits a still screen makes in it.
   await page.waitForTimeout(STILL_MS);
   const still = await takeCommits(page);
 
@@ -55,6 +57,7 @@ it('prints the commits a second and the components a clock tick draws on the ses
   const figures = new Set<string>();
   for (let tick = 0; tick < TICKS; tick += 1) {
     await page.clock.runFor(TICK_MS);
+    // The tick's drawing, measured: a tick that draws nothing must count as 0, so no state to wait on.
     await page.waitForTimeout(50);
     const commits = await takeCommits(page);
     perTick.push(commits.reduce((sum, commit) => sum + commit.components, 0));
