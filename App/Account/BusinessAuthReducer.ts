@@ -5,7 +5,6 @@ import {
   type RequestError,
   type RequestResponseState,
 } from '../Core/Redux/RequestResponseState';
-import { persistOwnRecord } from '../Core/Store/PersistConfig';
 import { isRecord } from '../Core/Store/RestoreRules';
 import { LOGOUT_FULFILLED } from '../Identity/State/AuthActions';
 import { UserActions } from '../Identity/State/UserActions';
@@ -192,7 +191,4 @@ export function restoreBusinessAuth(saved: Record<string, unknown>): Record<stri
   return restored;
 }
 
-export const BusinessAuthReducer = persistOwnRecord('businessAuth', businessAuth, {
-  whitelist: ['businessAccounts', 'settings'],
-  restore: restoreBusinessAuth,
-});
+export const BusinessAuthReducer = businessAuth;

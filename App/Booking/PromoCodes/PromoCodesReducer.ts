@@ -5,7 +5,6 @@ import {
   type RequestResponseState,
 } from '../../Core/Redux/RequestResponseState';
 import { clearBusyFlags } from '../../Core/Store/RestoreRules';
-import { persistOwnRecord } from '../../Core/Store/PersistConfig';
 import { AuthActions } from '../../Identity/State/AuthSlice';
 import type { RemoveCodeRequest } from '../../Services/Promo';
 import { isRequestStateOfList } from '../SavedShapes';
@@ -144,7 +143,4 @@ export function restorePromoCodes(saved: Record<string, unknown>): Record<string
   return clearBusyFlags(kept, ['fetchPromoCampaigns.fetching']);
 }
 
-export const PromoCodesReducer = persistOwnRecord('promoCodes', promoCodes, {
-  whitelist: ['dismissedHomeCards', 'invalidCodes', 'fetchPromoCampaigns'],
-  restore: restorePromoCodes,
-});
+export const PromoCodesReducer = promoCodes;

@@ -7,7 +7,6 @@ import {
   type RequestResponseState,
 } from '../../Core/Redux/RequestResponseState';
 import { clearBusyFlags } from '../../Core/Store/RestoreRules';
-import { persistOwnRecord } from '../../Core/Store/PersistConfig';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking, QuotesReply } from '../../Services/Orvane/OrvaneRecords';
 import { isRecord, isRequestStateOfList } from '../SavedShapes';
@@ -131,7 +130,4 @@ export function restoreOrvaneTypesafe(saved: Record<string, unknown>): Record<st
   ]);
 }
 
-export const OrvaneTypesafeReducer = persistOwnRecord('orvaneTypesafe', orvaneTypesafe, {
-  whitelist: ['allCarParksAsync', 'fetchAllBookedCarParksAsync', 'zeroCostBookingCards'],
-  restore: restoreOrvaneTypesafe,
-});
+export const OrvaneTypesafeReducer = orvaneTypesafe;

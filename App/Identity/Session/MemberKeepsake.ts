@@ -6,7 +6,7 @@
 // nothing of a member who has signed out.
 import type { SavedBusinessAccount } from '../../Account/BusinessAccountRecord';
 import { Log } from '../../Core/Analytics/Log';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { SecureStore } from '../../Platform/SecureStore';
 import type { LocalPreferences } from '../State/LocalPreferences';
 

@@ -7,7 +7,8 @@ import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting'
 import { seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
@@ -141,16 +142,14 @@ it('sends a card added for the gate only inside the amendment, and keeps it out 
       .join('\n'),
   ).toContain(GATE_CARD);
   // Nothing but the amendment request itself carries the number.
-  const actions = seen
-    .slice(amended)
-    .map((action) =>
-      action.type === OrvaneTypes.AMEND_BOOKING_CONTACT
-        ? {
-            ...action,
-            payload: { ...(action as unknown as { payload: object }).payload, request: 'sent' },
-          }
-        : action,
-    );
+  const actions = seen.slice(amended).map((action) =>
+    action.type === OrvaneTypes.AMEND_BOOKING_CONTACT
+      ? {
+          ...action,
+          payload: { ...(action as unknown as { payload: object }).payload, request: 'sent' },
+        }
+      : action,
+  );
   const places = await leaks.places({
     actions: JSON.stringify(actions),
     navigation: JSON.stringify(navigated),

@@ -12,7 +12,8 @@ import { AppNavigation } from '../../../Core/Navigation/AppNavigation';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import { TransitionType } from '../../../Core/Navigation/TransitionType';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
@@ -55,7 +56,10 @@ const withStoredAccounts = ((state: RootState | undefined, action: Action) => {
   const next = reducers(state, action);
   return next.businessAuth.securedAccounts.response
     ? next
-    : { ...next, businessAuth: { ...next.businessAuth, securedAccounts: securedAccountsOf([business]) } };
+    : {
+        ...next,
+        businessAuth: { ...next.businessAuth, securedAccounts: securedAccountsOf([business]) },
+      };
 }) as typeof reducers;
 
 beforeEach(async () => {

@@ -6,7 +6,8 @@ import type { Action, Store } from 'redux';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { AppUtils } from '../../../Core/AppUtils';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
@@ -32,7 +33,9 @@ it('sends the full gate-only number to the car park and keeps it out of saved st
   const alert = createRecordingAlert();
   setAlert(alert);
   const navigations: unknown[] = [];
-  jest.spyOn(NavigationService, 'dispatch').mockImplementation((action) => void navigations.push(action));
+  jest
+    .spyOn(NavigationService, 'dispatch')
+    .mockImplementation((action) => void navigations.push(action));
   const { store, persistor } = configureStore<RootState>(reducers, { rootEpic });
   setAppStore(store as Store<RootState, Action>);
   store.dispatch(AuthActions.login({ credentials: MEMBER_SIGN_IN }));

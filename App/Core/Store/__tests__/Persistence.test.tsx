@@ -9,14 +9,11 @@ import { INITIAL_ORVANE_TYPESAFE_STATE, OrvaneTypesafeSelectors } from '../../..
 import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { AppRoot } from '../../AppRoot';
-import { reducers, type RootState } from '../../Redux/Reducers';
+import { reducers } from '../../Redux/Reducers';
+import type { RootState } from '../../Redux/RootState';
 import { configureStore } from '../ConfigureStore';
-import {
-  deleteSavedRecord,
-  persistOwnRecord,
-  persistSettings,
-  ROOT_ALLOW_LIST,
-} from '../PersistConfig';
+import { ROOT_ALLOW_LIST } from '../../Redux/Slices';
+import { deleteSavedRecord, persistOwnRecord, persistSettings } from '../PersistConfig';
 import { STARTUP } from '../StartupActions';
 
 // A test action that replaces fields of one slice, so the real slices' saved
