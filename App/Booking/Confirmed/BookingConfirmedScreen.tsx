@@ -19,7 +19,10 @@ import { DateUtils } from '../../Core/Utils/DateUtils';
 import { Links } from '../../Home/Links';
 import { ratingActions } from '../../Home/Rating/RatingActions';
 import { UserSelectors } from '../../Identity/State/UserSelectors';
-import { AnimationPlayer, type AnimationPlayerHandle } from '../../Platform/AnimationPlayer';
+import {
+  AnimationPlayer,
+  type AnimationPlayerHandle,
+} from '../../Platform/AnimationPlayer';
 import { AppStateEvents } from '../../Platform/AppStateEvents';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
@@ -114,9 +117,7 @@ export function BookingConfirmedScreen({ route }: BookingConfirmedScreenProps) {
 
   const viewBookingSummaryWithOptions = (scrollToWhenYouArrive: boolean) => {
     const first = (value: unknown) => (Array.isArray(value) ? value[0] : undefined);
-    const bookingNo = first(
-      (first(reply?.bookingVO) as { bookingNo?: unknown } | undefined)?.bookingNo,
-    );
+    const bookingNo = first((first(reply?.bookingVO) as { bookingNo?: unknown } | undefined)?.bookingNo);
     if (!bookingNo) return;
     Analytics.trackTapEvent('booking confirmation', 'manage booking');
     dispatch(
@@ -132,9 +133,7 @@ export function BookingConfirmedScreen({ route }: BookingConfirmedScreenProps) {
 
   const showPaymentLink = () => {
     Analytics.trackTapEvent('booking confirm', 'digital payment link');
-    dispatch(
-      NavigationActions.navigate('SupportArticle', { link: Links.WhatAboutAppleOrAndroidPay }),
-    );
+    dispatch(NavigationActions.navigate('SupportArticle', { link: Links.WhatAboutAppleOrAndroidPay }));
   };
   const viewApplePayExplainer = () => {
     Analytics.trackTapEvent('booking confirm', 'apple pay explainer');
@@ -180,13 +179,9 @@ export function BookingConfirmedScreen({ route }: BookingConfirmedScreenProps) {
   const screenList = useMemo(() => {
     if (!bookingResponse) return [];
     const pages: React.ReactNode[] = [];
-    const page = (
-      props: Omit<React.ComponentProps<typeof ScreenTile>, 'screenIndex' | 'saveAnimRef'>,
-    ) => {
+    const page = (props: Omit<React.ComponentProps<typeof ScreenTile>, 'screenIndex' | 'saveAnimRef'>) => {
       const index = pages.length;
-      pages.push(
-        <ScreenTile key={index} screenIndex={index} saveAnimRef={saveAnimRef} {...props} />,
-      );
+      pages.push(<ScreenTile key={index} screenIndex={index} saveAnimRef={saveAnimRef} {...props} />);
     };
     if (facts.applePay) {
       page({
@@ -227,46 +222,46 @@ export function BookingConfirmedScreen({ route }: BookingConfirmedScreenProps) {
     const inCalendar = calendar?.inCalendar;
     return (
       <View style={styles.screen} testID="route-BookingConfirmed">
-        <View style={styles.screen} testID="booking-confirmed-carousel">
-          <StatusBarManager statusBarStyle={primaryStatusBarStyle} />
-          <Carousel
-            screenList={screenList}
-            initialIndex={params.carouselIndex ?? 0}
-            onScreenChanged={onCarouselScreenChanged}
-            color={Colors.primaryHeaderText}
-            absolute
-            style={styles.carousel}
-          />
-          <View style={styles.body}>
-            <Text style={styles.heading}>Your booking is confirmed</Text>
-            <Text style={styles.centred}>{carParkName}</Text>
-            <Text style={[styles.centred, styles.bold]}>{bookingTimes}</Text>
-            {AppConfig.enableCalendarEvents && inCalendar === false ? (
-              <PlainTouchable
-                testID="Add booking to calendar"
-                onPress={() =>
-                  dispatch(CalendarActions.addBookingToCalendar.request(bookingInfo()))
-                }
-              >
-                <View style={styles.calendarRow}>
-                  <Image source={Images.calendar} style={styles.calendarIcon} />
-                  <Text style={styles.link}>Add booking to calendar</Text>
-                </View>
-              </PlainTouchable>
-            ) : null}
-            {AppConfig.enableCalendarEvents && inCalendar === true ? (
-              <PlainTouchable
-                testID="Remove booking from calendar"
-                onPress={() =>
-                  dispatch(CalendarActions.removeBookingFromCalendar.request(bookingInfo()))
-                }
-              >
-                <Text style={styles.remove}>Remove booking from calendar</Text>
-              </PlainTouchable>
-            ) : null}
-            {done}
-          </View>
+      <View style={styles.screen} testID="booking-confirmed-carousel">
+        <StatusBarManager statusBarStyle={primaryStatusBarStyle} />
+        <Carousel
+          screenList={screenList}
+          initialIndex={params.carouselIndex ?? 0}
+          onScreenChanged={onCarouselScreenChanged}
+          color={Colors.primaryHeaderText}
+          absolute
+          style={styles.carousel}
+        />
+        <View style={styles.body}>
+          <Text style={styles.heading}>Your booking is confirmed</Text>
+          <Text style={styles.centred}>{carParkName}</Text>
+          <Text style={[styles.centred, styles.bold]}>{bookingTimes}</Text>
+          {AppConfig.enableCalendarEvents && inCalendar === false ? (
+            <PlainTouchable
+              testID="Add booking to calendar"
+              onPress={() =>
+                dispatch(CalendarActions.addBookingToCalendar.request(bookingInfo()))
+              }
+            >
+              <View style={styles.calendarRow}>
+                <Image source={Images.calendar} style={styles.calendarIcon} />
+                <Text style={styles.link}>Add booking to calendar</Text>
+              </View>
+            </PlainTouchable>
+          ) : null}
+          {AppConfig.enableCalendarEvents && inCalendar === true ? (
+            <PlainTouchable
+              testID="Remove booking from calendar"
+              onPress={() =>
+                dispatch(CalendarActions.removeBookingFromCalendar.request(bookingInfo()))
+              }
+            >
+              <Text style={styles.remove}>Remove booking from calendar</Text>
+            </PlainTouchable>
+          ) : null}
+          {done}
         </View>
+      </View>
       </View>
     );
   }
@@ -275,61 +270,52 @@ export function BookingConfirmedScreen({ route }: BookingConfirmedScreenProps) {
   const gate = Steps.getStep4Animation();
   return (
     <View style={styles.screen} testID="route-BookingConfirmed">
-      <View style={styles.screen} testID="booking-confirmed-consecutive">
-        <ScrollHeaderView
-          title="Booking Confirmed"
-          type={ScrollHeaderViewType.None}
-          addPageHeader={false}
-        >
-          <View style={styles.topRight}>
-            <PlainTouchable onPress={doneHandler} testID="Done top">
-              <Text style={styles.link}>Done</Text>
-            </PlainTouchable>
+    <View style={styles.screen} testID="booking-confirmed-consecutive">
+      <ScrollHeaderView title="Booking Confirmed" type={ScrollHeaderViewType.None} addPageHeader={false}>
+        <View style={styles.topRight}>
+          <PlainTouchable onPress={doneHandler} testID="Done top">
+            <Text style={styles.link}>Done</Text>
+          </PlainTouchable>
+        </View>
+        <AnimationPlayer
+          ref={(player) => saveAnimRef(0, player)}
+          source={gate.source}
+          picture={gate.picture}
+          name={gate.name}
+          autoPlay
+          style={{ height: gateHeight }}
+        />
+        <View style={styles.body}>
+          <Text style={styles.heading}>Your booking is confirmed</Text>
+          <View style={styles.infoRow}>
+            <Image source={Images.calendar} style={styles.calendarIcon} />
+            <Text style={styles.text}>
+              {details ? AppUtils.getBookingTimesString(details.arriveDate, details.leaveDate) : ''}
+            </Text>
           </View>
-          <AnimationPlayer
-            ref={(player) => saveAnimRef(0, player)}
-            source={gate.source}
-            picture={gate.picture}
-            name={gate.name}
-            autoPlay
-            style={{ height: gateHeight }}
-          />
-          <View style={styles.body}>
-            <Text style={styles.heading}>Your booking is confirmed</Text>
+          <View style={styles.infoRow}>
+            <Image source={Images.location} style={styles.calendarIcon} />
+            <Text style={styles.text}>{details?.carPark?.Name ?? ''}</Text>
+          </View>
+          <PlainTouchable onPress={() => viewBookingSummaryWithOptions(true)} testID="confirmed-entry-card">
             <View style={styles.infoRow}>
-              <Image source={Images.calendar} style={styles.calendarIcon} />
+              <Image
+                source={facts.applePay ? Images.applePay : AppUtils.getCardImage(facts.cardType)}
+                style={styles.calendarIcon}
+              />
               <Text style={styles.text}>
-                {details
-                  ? AppUtils.getBookingTimesString(details.arriveDate, details.leaveDate)
-                  : ''}
+                {facts.applePay ? 'Using this iPhone' : `Using your ${facts.cardDescription}`}
               </Text>
+              <AppUtils.ModifyIcon />
             </View>
-            <View style={styles.infoRow}>
-              <Image source={Images.location} style={styles.calendarIcon} />
-              <Text style={styles.text}>{details?.carPark?.Name ?? ''}</Text>
-            </View>
-            <PlainTouchable
-              onPress={() => viewBookingSummaryWithOptions(true)}
-              testID="confirmed-entry-card"
-            >
-              <View style={styles.infoRow}>
-                <Image
-                  source={facts.applePay ? Images.applePay : AppUtils.getCardImage(facts.cardType)}
-                  style={styles.calendarIcon}
-                />
-                <Text style={styles.text}>
-                  {facts.applePay ? 'Using this iPhone' : `Using your ${facts.cardDescription}`}
-                </Text>
-                <AppUtils.ModifyIcon />
-              </View>
-            </PlainTouchable>
-            {campaigns.map((campaign, index) => (
-              <CampaignTile key={index} campaign={campaign} shortDescription />
-            ))}
-            {done}
-          </View>
-        </ScrollHeaderView>
-      </View>
+          </PlainTouchable>
+          {campaigns.map((campaign, index) => (
+            <CampaignTile key={index} campaign={campaign} shortDescription />
+          ))}
+          {done}
+        </View>
+      </ScrollHeaderView>
+    </View>
     </View>
   );
 }

@@ -16,11 +16,7 @@ import { clearPlayedAnimations, playedAnimations } from '../../../Platform/Anima
 import { createMemoryAppStateEvents, setAppStateEvents } from '../../../Platform/AppStateEvents';
 import { CardTypeEnum } from '../../../Services/UserAttributes';
 import { CalendarActions } from '../../Calendar/CalendarActions';
-import {
-  BookingConfirmedScreen,
-  FIRST_PLAY_DELAY_MS,
-  type BookingConfirmedParams,
-} from '../BookingConfirmedScreen';
+import { BookingConfirmedScreen, FIRST_PLAY_DELAY_MS, type BookingConfirmedParams } from '../BookingConfirmedScreen';
 
 // Masked as the services mask.
 const CARD = '411111.......111';
@@ -28,13 +24,7 @@ const recent = '01/06/2026 08:00';
 const NOW = new Date(2026, 5, 15, 12);
 
 const cardReply = {
-  bookingVO: [
-    {
-      bookingNo: ['900-1'],
-      entryCardNumber: [CARD],
-      paymentVO: [{ cardNumber: [CARD], cardType: ['VISA'] }],
-    },
-  ],
+  bookingVO: [{ bookingNo: ['900-1'], entryCardNumber: [CARD], paymentVO: [{ cardNumber: [CARD], cardType: ['VISA'] }] }],
 };
 const applePayReply = {
   bookingVO: [
@@ -65,21 +55,13 @@ afterEach(() => {
 
 function show({ reply = cardReply, params = {}, sameCardBookings = false, biometric }: Setup = {}) {
   const bookings = sameCardBookings
-    ? ['101', '102', '103'].map((bookingNo) => ({
-        bookingNo,
-        entryDateTime: recent,
-        entryCardNumber: CARD,
-      }))
+    ? ['101', '102', '103'].map((bookingNo) => ({ bookingNo, entryDateTime: recent, entryCardNumber: CARD }))
     : [];
   const prepare = (fresh: RootState): RootState => ({
     ...fresh,
     user: {
       ...fresh.user,
-      applePay: {
-        applePayAvailable: true,
-        applePaySetup: true,
-        ...(biometric ? { biometricType: biometric } : {}),
-      },
+      applePay: { applePayAvailable: true, applePaySetup: true, ...(biometric ? { biometricType: biometric } : {}) },
     },
     orvane: {
       ...fresh.orvane,
@@ -130,8 +112,7 @@ it('gives an Apple Pay booking four pages, the first "Important", with the phone
 
 it('asks the calendar on mount and on each return to the front', () => {
   const { actions } = show();
-  const finds = () =>
-    actions.filter((action) => action.type === CalendarActions.findBookingInCalendar.request.type);
+  const finds = () => actions.filter((action) => action.type === CalendarActions.findBookingInCalendar.request.type);
   expect(finds()).toHaveLength(1);
   act(() => appState.emit('background'));
   act(() => appState.emit('active'));
@@ -164,11 +145,7 @@ it('names the card the member booked with, as the review did, with its picture',
 
 it.each([
   ['same card three times', { sameCardBookings: true }, 'booking-confirmed-consecutive'],
-  [
-    'same card but the carousel asked for',
-    { sameCardBookings: true, params: { showOriginalLayout: true } },
-    'booking-confirmed-carousel',
-  ],
+  ['same card but the carousel asked for', { sameCardBookings: true, params: { showOriginalLayout: true } }, 'booking-confirmed-carousel'],
   ['no run of bookings', {}, 'booking-confirmed-carousel'],
 ])('%s', (_case, setup, layout) => {
   show(setup);
@@ -178,19 +155,11 @@ it.each([
 it.each([
   [true, 1],
   [false, 0],
-])(
-  'Done goes home, raising the rating request only after book again (%p)',
-  (bookAgainFlow, ratings) => {
-    const { actions, navigated } = show({ params: { bookAgainFlow } });
-    fireEvent.press(screen.getByTestId('Done'));
-    expect(navigated).toHaveBeenCalledWith(
-      expect.objectContaining({
-        routeName: 'HomeTab',
-        params: expect.objectContaining({ baseRouteName: 'TabsNav' }),
-      }),
-    );
-    expect(
-      actions.filter((action) => action.type === RatingTypes.SAVE_PENDING_RATING),
-    ).toHaveLength(ratings);
-  },
-);
+])('Done goes home, raising the rating request only after book again (%p)', (bookAgainFlow, ratings) => {
+  const { actions, navigated } = show({ params: { bookAgainFlow } });
+  fireEvent.press(screen.getByTestId('Done'));
+  expect(navigated).toHaveBeenCalledWith(
+    expect.objectContaining({ routeName: 'HomeTab', params: expect.objectContaining({ baseRouteName: 'TabsNav' }) }),
+  );
+  expect(actions.filter((action) => action.type === RatingTypes.SAVE_PENDING_RATING)).toHaveLength(ratings);
+});

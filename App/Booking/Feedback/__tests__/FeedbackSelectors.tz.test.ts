@@ -66,10 +66,7 @@ describe('whether the home screen asks about the latest booking', () => {
 
   it('asks about nothing without bookings', () => {
     const state = stateWith(ago(DAY));
-    const empty = {
-      ...state,
-      orvane: { ...state.orvane, allBookings: { ...state.orvane.allBookings, data: [] } },
-    };
+    const empty = { ...state, orvane: { ...state.orvane, allBookings: { ...state.orvane.allBookings, data: [] } } };
     expect(FeedbackSelectors.showFeedback(empty)).toBe(false);
   });
 
@@ -78,11 +75,7 @@ describe('whether the home screen asks about the latest booking', () => {
     ['answered only for other bookings', [answered(0, 'TP8-1', WYNYARD.Id)], true],
     ['answered twice there within 7 days', [answered(1, 'TP8-1'), answered(7, 'TP7-1')], false],
     ['answered twice there, once 8 days ago', [answered(1, 'TP8-1'), answered(8, 'TP7-1')], true],
-    [
-      'answered twice, at other car parks',
-      [answered(1, 'TP8-1', WYNYARD.Id), answered(2, 'TP7-1', WYNYARD.Id)],
-      true,
-    ],
+    ['answered twice, at other car parks', [answered(1, 'TP8-1', WYNYARD.Id), answered(2, 'TP7-1', WYNYARD.Id)], true],
   ])('a booking of yesterday %s: %s', (_case, history, expected) => {
     expect(FeedbackSelectors.showFeedback(stateWith(ago(DAY), history))).toBe(expected);
   });

@@ -46,20 +46,8 @@ function show({ bookings = [], loaded = true, carParksFetching = false, params }
   return test;
 }
 
-const june = booking(
-  'TP1-1',
-  '10/06/2026 08:00',
-  '10/06/2026 17:00',
-  KENT_STREET.StationNumber,
-  '12.00',
-);
-const juneStay = booking(
-  'TP2-1',
-  '12/06/2026 18:00',
-  '14/06/2026 09:00',
-  WYNYARD.StationNumber,
-  '40.00',
-);
+const june = booking('TP1-1', '10/06/2026 08:00', '10/06/2026 17:00', KENT_STREET.StationNumber, '12.00');
+const juneStay = booking('TP2-1', '12/06/2026 18:00', '14/06/2026 09:00', WYNYARD.StationNumber, '40.00');
 const april = booking('TP3-1', '02/04/2026 07:30', '02/04/2026 16:00');
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -105,9 +93,7 @@ describe('the calendar view', () => {
   });
 
   it('marks the days of every stay and answers presses only there', () => {
-    const scrolled = jest
-      .spyOn(FlatList.prototype, 'scrollToIndex')
-      .mockImplementation(() => undefined);
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     show({ bookings: [june, juneStay] });
     const day = (key: string) => screen.getByTestId(`parking-history-calendar.day_${key}`);
     expect(screen.getByTestId('parking-history-calendar.day_2026-06-13.bar')).toBeTruthy();
@@ -121,22 +107,11 @@ describe('the calendar view', () => {
 
   it('walks to the previous month and logs the tap', () => {
     show({ bookings: [april, june] });
-    fireEvent.press(
-      screen.getByTestId('parking-history-calendar.header.leftArrow', {
-        includeHiddenElements: true,
-      }),
-    );
-    fireEvent.press(
-      screen.getByTestId('parking-history-calendar.header.leftArrow', {
-        includeHiddenElements: true,
-      }),
-    );
+    fireEvent.press(screen.getByTestId('parking-history-calendar.header.leftArrow', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('parking-history-calendar.header.leftArrow', { includeHiddenElements: true }));
     expect(screen.getByTestId('parking-history-item-TP3-1')).toBeTruthy();
     expect(screen.queryByTestId('parking-history-item-TP1-1')).toBeNull();
-    expect(analytics.eventNames()).toEqual([
-      'parking_history___change_month',
-      'parking_history___change_month',
-    ]);
+    expect(analytics.eventNames()).toEqual(['parking_history___change_month', 'parking_history___change_month']);
   });
 });
 
@@ -164,10 +139,7 @@ describe('leaving', () => {
     const test = show({ bookings: [june] });
     fireEvent.press(screen.getByTestId('parking-history-item-TP1-1'));
     expect(test.actions).toContainEqual(
-      NavigationActions.navigate('ManageUpcomingBooking', {
-        bookingNo: 'TP1-1',
-        carPark: KENT_STREET,
-      }),
+      NavigationActions.navigate('ManageUpcomingBooking', { bookingNo: 'TP1-1', carPark: KENT_STREET }),
     );
     expect(analytics.eventNames()).toEqual(['parking_history___review_booking']);
   });

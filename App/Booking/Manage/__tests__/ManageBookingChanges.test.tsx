@@ -142,14 +142,16 @@ it('sends a card added for the gate only inside the amendment, and keeps it out 
       .join('\n'),
   ).toContain(GATE_CARD);
   // Nothing but the amendment request itself carries the number.
-  const actions = seen.slice(amended).map((action) =>
-    action.type === OrvaneTypes.AMEND_BOOKING_CONTACT
-      ? {
-          ...action,
-          payload: { ...(action as unknown as { payload: object }).payload, request: 'sent' },
-        }
-      : action,
-  );
+  const actions = seen
+    .slice(amended)
+    .map((action) =>
+      action.type === OrvaneTypes.AMEND_BOOKING_CONTACT
+        ? {
+            ...action,
+            payload: { ...(action as unknown as { payload: object }).payload, request: 'sent' },
+          }
+        : action,
+    );
   const places = await leaks.places({
     actions: JSON.stringify(actions),
     navigation: JSON.stringify(navigated),

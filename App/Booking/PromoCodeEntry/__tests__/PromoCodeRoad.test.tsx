@@ -56,10 +56,7 @@ const withStoredAccounts = ((state: RootState | undefined, action: Action) => {
   const next = reducers(state, action);
   return next.businessAuth.securedAccounts.response
     ? next
-    : {
-        ...next,
-        businessAuth: { ...next.businessAuth, securedAccounts: securedAccountsOf([business]) },
-      };
+    : { ...next, businessAuth: { ...next.businessAuth, securedAccounts: securedAccountsOf([business]) } };
 }) as typeof reducers;
 
 beforeEach(async () => {

@@ -33,9 +33,7 @@ it('sends the full gate-only number to the car park and keeps it out of saved st
   const alert = createRecordingAlert();
   setAlert(alert);
   const navigations: unknown[] = [];
-  jest
-    .spyOn(NavigationService, 'dispatch')
-    .mockImplementation((action) => void navigations.push(action));
+  jest.spyOn(NavigationService, 'dispatch').mockImplementation((action) => void navigations.push(action));
   const { store, persistor } = configureStore<RootState>(reducers, { rootEpic });
   setAppStore(store as Store<RootState, Action>);
   store.dispatch(AuthActions.login({ credentials: MEMBER_SIGN_IN }));

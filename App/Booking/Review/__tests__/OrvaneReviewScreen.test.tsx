@@ -9,10 +9,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import {
-  defaultSheetChannel,
-  infoSheetChannel,
-} from '../../../Core/GlobalActionSheet/ActionSheetAPI';
+import { defaultSheetChannel, infoSheetChannel } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
 import { ResourceType } from '../../../Core/Redux/ResourceType';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
@@ -72,13 +69,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show({
-  station = UNLISTED_STATION,
-  preferredCard = true,
-  applePay: pay = false,
-  environment = 'sandbox',
-  quote = true,
-}: Setup = {}) {
+function show({ station = UNLISTED_STATION, preferredCard = true, applePay: pay = false, environment = 'sandbox', quote = true }: Setup = {}) {
   setBuildSettingsForTesting({ NAME: environment });
   const prepare = (fresh: RootState): RootState => {
     let state = signedInMember(fresh);
@@ -100,11 +91,7 @@ function show({
         quotes: { validatedQuote: quote ? (QUOTE as never) : null, validating: false },
         details: {
           ...state.orvane.details,
-          carPark: {
-            Name: 'Kent Street',
-            StationNumber: station,
-            DisplayAddress: '1 Kent St',
-          } as never,
+          carPark: { Name: 'Kent Street', StationNumber: station, DisplayAddress: '1 Kent St' } as never,
           productName: 'Earlybird',
           costEstimate: '$24.00 total',
           cost: '24.00',
@@ -121,13 +108,8 @@ function show({
     </Provider>,
   );
   const submissions = () =>
-    test.actions.filter(
-      (action) => OrvaneActions.submitBooking(null as never).type === action.type,
-    ) as (Action & {
-      payload: {
-        request: { bookingRequestVO: { entryCardNumber?: string } };
-        applePayPayment?: unknown;
-      };
+    test.actions.filter((action) => OrvaneActions.submitBooking(null as never).type === action.type) as (Action & {
+      payload: { request: { bookingRequestVO: { entryCardNumber?: string } }; applePayPayment?: unknown };
     })[];
   return { ...test, submissions };
 }
@@ -144,10 +126,7 @@ it('reads "No card selected" and keeps "Submit booking" disabled when nothing ca
 it('fetches the working and confirmation pages before any booking is sent', () => {
   const working = jest.fn(() => Promise.resolve({ default: () => null }));
   const confirmed = jest.fn(() => Promise.resolve({ default: () => null }));
-  registerScreenLoaders({
-    OrvaneWorking: { load: working },
-    BookingConfirmed: { load: confirmed },
-  });
+  registerScreenLoaders({ OrvaneWorking: { load: working }, BookingConfirmed: { load: confirmed } });
   const { submissions } = show();
   expect(submissions()).toHaveLength(0);
   expect(working).toHaveBeenCalled();
@@ -171,16 +150,8 @@ it('sends one booking for two taps within 100 ms, opening the working page first
 });
 
 it.each([
-  [
-    'a credit card at an unlisted station',
-    { station: UNLISTED_STATION, applePay: false },
-    'This car park may require apple pay in UAT',
-  ],
-  [
-    'Apple Pay at a listed station',
-    { station: LISTED_STATION, applePay: true },
-    'This car park may require a credit card in UAT',
-  ],
+  ['a credit card at an unlisted station', { station: UNLISTED_STATION, applePay: false }, 'This car park may require apple pay in UAT'],
+  ['Apple Pay at a listed station', { station: LISTED_STATION, applePay: true }, 'This car park may require a credit card in UAT'],
 ])('asks first for %s, and "Submit" proceeds', async (_case, setup, warning) => {
   applePay.answerPayment({ success: true, token: { paymentData: { data: 'x' } } });
   const { submissions } = show(setup);
@@ -254,9 +225,7 @@ it('puts an added gate-only card in the request in full', () => {
     );
   });
   tapSubmit();
-  expect(submissions()[0]!.payload.request.bookingRequestVO.entryCardNumber).toBe(
-    '5555555555554444',
-  );
+  expect(submissions()[0]!.payload.request.bookingRequestVO.entryCardNumber).toBe('5555555555554444');
 });
 
 describe('choosing the parking card at the gate', () => {
@@ -310,15 +279,11 @@ describe('choosing the parking card at the gate', () => {
     expect(localPreferencesSelector(store.getState()).preferredEntryCard).toBe(
       parker!.ParkerCardNumber,
     );
-    expect(row()).toHaveTextContent('Access the car park with your Tamsel Parking Card', {
-      exact: false,
-    });
+    expect(row()).toHaveTextContent('Access the car park with your Tamsel Parking Card', { exact: false });
     expect(row()).not.toHaveTextContent(NUDGE, { exact: false });
 
     fireEvent.press(screen.getByTestId('Submit booking'));
-    const sent = actions.find(
-      (action) => action.type === OrvaneActions.submitBooking(null as never).type,
-    ) as
+    const sent = actions.find((action) => action.type === OrvaneActions.submitBooking(null as never).type) as
       | (Action & { payload: { request: { bookingRequestVO: { entryCardNumber?: string } } } })
       | undefined;
     expect(sent?.payload.request.bookingRequestVO.entryCardNumber).toBe(parker!.ParkerCardNumber);
