@@ -8,9 +8,8 @@ import { clearBusyFlags } from '../../Core/Store/RestoreRules';
 import { AuthActions } from '../../Identity/State/AuthSlice';
 import type { RemoveCodeRequest } from '../../Services/Promo';
 import { isRequestStateOfList } from '../SavedShapes';
-import type { PromoCampaign, UserPromoCode } from './PromoCodeModels';
+import type { PromoCampaign, PromoCodesResult, UserPromoCode } from './PromoCodeModels';
 import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';
-import type { PromoCodesResult } from './PromoService';
 
 export type FetchPromoCodesState = RequestResponseState<
   void,

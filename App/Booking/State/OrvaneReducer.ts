@@ -11,7 +11,7 @@ import {
 } from '../../Core/Redux/AsyncResource';
 import type { PayloadAction } from '../../Core/Redux/RequestResponseState';
 import { clearBusyFlags, isRecord } from '../../Core/Store/RestoreRules';
-import type { ParkAgainEntry } from '../../Identity/State/RootSelectors';
+import type { ParkAgainEntry } from '../../Identity/State/Selectors/ParkAgainEntry';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking, QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
