@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Action, Reducer } from 'redux';
 import ts from 'typescript';
 import { calendarSlice } from '../../../Booking/Calendar/CalendarSliceRecord';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
@@ -11,6 +9,7 @@ import { combineSlices } from '../../Store/CombineSlices';
 import { actionTypesOf, unroutedOf } from '../../Store/CombineEffects';
 import { configureStore } from '../../Store/ConfigureStore';
 import { ROOT_KEY, rootPersistConfig } from '../../Store/PersistConfig';
+import { loaded, set, settable } from '../../Store/persistTesting';
 import { decodeSavedRecord } from '../../Store/SavedRecord';
 import type { AnySliceRecord } from '../../Store/SliceRecord';
 import { reducersOf } from '../../Store/SliceReducers';
@@ -47,39 +46,18 @@ describe('the list of slices', () => {
   });
 });
 
-// The app's slices as the list declares them, each also taking a test action
-// that lays fields over its state, so that any saved field can be set.
-interface SetAction extends Action<'Test/SET'> {
-  slice: string;
-  fields: Record<string, unknown>;
-}
-
-const set = (slice: string, fields: Record<string, unknown>): SetAction => ({
-  type: 'Test/SET',
-  slice,
-  fields,
+// The app's slices as the list declares them, each also taking the test
+// action that lays fields over its state, so that any saved field can be set.
+const withSet = (record: AnySliceRecord): AnySliceRecord => ({
+  ...record,
+  reducer: settable(record.reducer, record.key),
+  answers: { ...record.answers, prefixes: [...(record.answers.prefixes ?? []), 'Test/'] },
 });
-
-function settable(record: AnySliceRecord): AnySliceRecord {
-  const reducer: Reducer = (state, action) => {
-    const next = record.reducer(state, action);
-    const change = action as unknown as SetAction;
-    return change.type === 'Test/SET' && change.slice === record.key
-      ? { ...next, ...change.fields }
-      : next;
-  };
-  const prefixes = [...(record.answers.prefixes ?? []), 'Test/'];
-  return { ...record, reducer, answers: { ...record.answers, prefixes } };
-}
 
 const startStore = () =>
   configureStore<Record<string, Record<string, unknown>>>(
-    combineSlices(reducersOf(SLICES.map(settable))) as never,
+    combineSlices(reducersOf(SLICES.map(withSet))) as never,
   );
-
-async function loaded(persistor: { getState(): { bootstrapped: boolean } }) {
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-}
 
 describe('saving each slice as its record declares, through the persisted store', () => {
   beforeEach(async () => {
