@@ -111,7 +111,7 @@ function businessAccounts(state: UserBusinessAccounts, action: Action): UserBusi
   return state;
 }
 
-function businessAuth(
+export function BusinessAuthReducer(
   state: BusinessAuthState = INITIAL_BUSINESS_AUTH_STATE,
   action: Action,
 ): BusinessAuthState {
@@ -190,5 +190,3 @@ export function restoreBusinessAuth(saved: Record<string, unknown>): Record<stri
   }
   return restored;
 }
-
-export const BusinessAuthReducer = businessAuth;

@@ -81,7 +81,7 @@ function codesAfterRemoval(
   };
 }
 
-function promoCodes(
+export function PromoCodesReducer(
   state: PromoCodesState = INITIAL_PROMO_CODES_STATE,
   action: Action,
 ): PromoCodesState {
@@ -141,5 +141,3 @@ export function restorePromoCodes(saved: Record<string, unknown>): Record<string
   }
   return clearBusyFlags(kept, ['fetchPromoCampaigns.fetching']);
 }
-
-export const PromoCodesReducer = promoCodes;

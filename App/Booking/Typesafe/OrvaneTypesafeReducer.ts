@@ -72,7 +72,7 @@ function zeroCostBookingCards(cards: ZeroCostBookingCards, action: Action): Zero
   return { ...cards, [prefix]: paymentCardNumber };
 }
 
-function orvaneTypesafe(
+export function OrvaneTypesafeReducer(
   state: OrvaneTypesafeState = INITIAL_ORVANE_TYPESAFE_STATE,
   action: Action,
 ): OrvaneTypesafeState {
@@ -129,5 +129,3 @@ export function restoreOrvaneTypesafe(saved: Record<string, unknown>): Record<st
     'fetchAllBookedCarParksAsync.fetching',
   ]);
 }
-
-export const OrvaneTypesafeReducer = orvaneTypesafe;
