@@ -5,7 +5,6 @@ import {
   type RequestError,
   type RequestResponseState,
 } from '../Core/Redux/RequestResponseState';
-import { persistOwnRecord } from '../Core/Store/PersistConfig';
 import { isRecord } from '../Core/Store/RestoreRules';
 import { LOGOUT_FULFILLED } from '../Identity/State/AuthActions';
 import { UserActions } from '../Identity/State/UserActions';
@@ -112,7 +111,7 @@ function businessAccounts(state: UserBusinessAccounts, action: Action): UserBusi
   return state;
 }
 
-function businessAuth(
+export function BusinessAuthReducer(
   state: BusinessAuthState = INITIAL_BUSINESS_AUTH_STATE,
   action: Action,
 ): BusinessAuthState {
@@ -191,8 +190,3 @@ export function restoreBusinessAuth(saved: Record<string, unknown>): Record<stri
   }
   return restored;
 }
-
-export const BusinessAuthReducer = persistOwnRecord('businessAuth', businessAuth, {
-  whitelist: ['businessAccounts', 'settings'],
-  restore: restoreBusinessAuth,
-});

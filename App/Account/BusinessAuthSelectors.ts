@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { userIdentitySelector } from '../Identity/State/Selectors/IdentitySelectors';
 import type { BusinessAccountRecord, SavedBusinessAccount } from './BusinessAccountRecord';
 import type { BusinessAuthState } from './BusinessAuthReducer';

@@ -15,8 +15,8 @@ import { SANDBOX_VUROD_ACCOUNT } from '../../sandbox/seed/tokenising';
 import { ORVANE_SERVICE_NAMESPACE } from '../../sandbox/seed/orvane';
 import type { BusinessAccountRecord } from '../Account/BusinessAccountRecord';
 import { securedAccountsOf } from '../Account/testing';
-import type { AppEpic } from '../Core/Redux/RootEpic';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { AppEpic } from '../Core/Redux/RootState';
+import type { RootState } from '../Core/Redux/RootState';
 import { createTestStore } from '../Core/Store/TestStore';
 import { OrvaneApi } from '../Services/Orvane/OrvaneApi';
 import {

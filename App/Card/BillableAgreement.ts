@@ -1,7 +1,7 @@
 // The card request posted to the customer portal, made from what the card
 // request collected, the member's identity, the paying card, the legal texts
 // in force and the portal customer.
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { createRootSelector } from '../Identity/State/Selectors/createRootSelector';
 import {
   privacyPolicySelector,

@@ -18,7 +18,7 @@ import { Log } from '../Core/Analytics/Log';
 import { LinkingUtils } from '../Core/Linking/LinkingUtils';
 import { NavigationActions } from '../Core/Navigation/NavigationActions';
 import { handleEpicError } from '../Core/Redux/EpicUtils';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { createRequestResponseEpicWithCustomSuccess } from '../Core/Redux/RequestEpics';
 import type { PayloadAction, PayloadActionCreator } from '../Core/Redux/RequestResponseState';
 import { PerformanceTrace } from '../Platform/PerformanceTrace';

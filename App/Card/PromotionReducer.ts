@@ -12,7 +12,7 @@ import {
   type PayloadAction,
   type RequestResponseState,
 } from '../Core/Redux/RequestResponseState';
-import { isRecord, registerRestoreRule, type RestoreRule } from '../Core/Store/RestoreRules';
+import { isRecord, type RestoreRule } from '../Core/Store/RestoreRules';
 import type {
   CMSCarParkMinimal,
   CMSLegalText,
@@ -206,5 +206,3 @@ export const restorePromotion2: RestoreRule = (saved) => {
   // The saved record replaces the whole request state: fields left out take their initial values.
   return { tryOpenOrvaneLink: { ...INITIAL_REQUEST_RESPONSE_TYPE, ...kept } };
 };
-
-registerRestoreRule('promotion2', restorePromotion2);

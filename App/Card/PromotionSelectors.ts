@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { LinkingUtils, type OrvaneParkingLink } from '../Core/Linking/LinkingUtils';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 
 type WithPromotion2 = Pick<RootState, 'promotion2'>;
 

@@ -63,7 +63,7 @@ import { AppNavigation } from './Navigation/AppNavigation';
 import { lazyScreen } from './Navigation/LazyScreen';
 import { NavigationService } from './Navigation/NavigationService';
 import { TermsStack } from './Navigation/Navigators';
-import type { RootState } from './Redux/Reducers';
+import type { RootState } from './Redux/RootState';
 import { processRequestResponseType } from './Redux/ReduxUtils';
 import { AppUpgradeCheck } from './Utils/AppUpgradeCheck';
 import type { ChannelSubscription } from './Utils/Channel';

@@ -5,7 +5,7 @@ import { ReactReduxContext, useSelector, useStore } from 'react-redux';
 import type { Action } from 'redux';
 import { remoteConfigActions } from '../Core/Config/RemoteConfigActions';
 import { RemoteConfigSelectors } from '../Core/Config/RemoteConfigSelectors';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { LocationUtils } from '../Find/LocationUtils';
 import { CarParkMarker } from '../Find/Map/CarParkMarker';
 import { MapWidget, MapWidgetView } from '../Find/Map/MapWidget';

@@ -1,7 +1,7 @@
 // What the developer screen's suites share: a signed-in member with a
 // booking under way, and every shortcut with the screen it opens.
 import { NavigationActions, type NavigateAction } from '../Core/Navigation/NavigationActions';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { localPreferencesSelector } from '../Identity/State/RootSelectors';
 import type { UserState } from '../Identity/State/UserTypes';
 import type { CMSCarParkDetail } from '../Services/Content/ContentTypes';

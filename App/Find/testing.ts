@@ -4,7 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import type { Action } from 'redux';
-import { reducers, type RootState } from '../Core/Redux/Reducers';
+import { reducers } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { configureStore } from '../Core/Store/ConfigureStore';
 import { HAND_WRITTEN_CAR_PARKS } from '../../sandbox/seed/carParks';
 import type { SeedCarPark } from '../../sandbox/seed/carParkShapes';

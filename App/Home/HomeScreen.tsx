@@ -31,7 +31,7 @@ import { loadingActions } from '../Core/Loading/LoadingActions';
 import { LoadingSelectors } from '../Core/Loading/LoadingSelectors';
 import { NavigationActions } from '../Core/Navigation/NavigationActions';
 import { TransitionType } from '../Core/Navigation/TransitionType';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { getAppStore } from '../Core/Store/AppStore';
 import { AppUpgradeCheck } from '../Core/Utils/AppUpgradeCheck';
 import { isWatchingLocation, startWatchingLocation, stopWatchingLocation } from '../Find/Location';

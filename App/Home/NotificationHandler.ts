@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import type { Action, Store } from 'redux';
 import { Log } from '../Core/Analytics/Log';
 import { LinkingUtils } from '../Core/Linking/LinkingUtils';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { isLoggedInSelector } from '../Identity/State/RootSelectors';
 import { UserActions } from '../Identity/State/UserActions';
 import { UserSelectors } from '../Identity/State/UserSelectors';

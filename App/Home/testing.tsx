@@ -5,7 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { NavigationEvents } from '../Components/FocusEvents';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { createTestStore } from '../Core/Store/TestStore';
 import type { LocalPreferences } from '../Identity/State/LocalPreferences';
 import { INITIAL_LOCAL_PREFS } from '../Identity/State/LocalPreferences';

@@ -17,7 +17,7 @@ import { createTestStore, type TestStoreOptions } from '../Core/Store/TestStore'
 import { createRecordingAlert, setAlert } from '../Platform/Alert';
 import { createRecordingAnalyticsService, useAnalyticsService } from '../Platform/AnalyticsService';
 import type { SandboxData } from '../../sandbox/seed';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { infoSheetChannel, type InfoSheetRequest } from '../Core/GlobalActionSheet/ActionSheetAPI';
 import { SessionManager } from './Session/SessionManager';
 

@@ -1,5 +1,5 @@
 // How the pay-by-app screens read the session slice.
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 
 type State = Pick<RootState, 'startStopParking'>;
 

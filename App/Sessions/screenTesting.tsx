@@ -7,7 +7,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
-import type { RootState } from '../Core/Redux/Reducers';
+import type { RootState } from '../Core/Redux/RootState';
 import { createTestStore } from '../Core/Store/TestStore';
 import { loaded, PROFILE } from '../Identity/State/Selectors/SelectorTesting';
 import type { Vehicle } from '../Services/UserAttributes';

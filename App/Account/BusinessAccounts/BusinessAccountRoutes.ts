@@ -1,4 +1,4 @@
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { SavedBusinessAccount } from '../BusinessAccountRecord';
 
 /** What the link screens pass on; credentials travel only as an opaque key. */

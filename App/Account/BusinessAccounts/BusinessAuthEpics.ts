@@ -3,8 +3,8 @@ import { filter, forkJoin, ignoreElements, mergeMap, of, tap, timer } from 'rxjs
 import { OrvaneActions } from '../../Booking/State/OrvaneActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import { createRequestResponseEpicWithCustomSuccess } from '../../Core/Redux/RequestEpics';
-import type { RootState } from '../../Core/Redux/Reducers';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { RootState } from '../../Core/Redux/RootState';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { LOGOUT_FULFILLED } from '../../Identity/State/AuthActions';
 import { selectedBusinessAccount, userIdentitySelector } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';

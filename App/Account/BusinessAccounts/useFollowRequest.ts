@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import type { Action } from 'redux';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { processRequestResponseType } from '../../Core/Redux/ReduxUtils';
 import type { RequestStateBase } from '../../Core/Redux/RequestResponseState';
 

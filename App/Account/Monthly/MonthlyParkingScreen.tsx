@@ -9,7 +9,7 @@ import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { OrvaneActions } from '../../Booking/State/OrvaneActions';
 import { OrvaneTypesafeSelectors } from '../../Booking/Typesafe/OrvaneTypesafeSelectors';
 import { LocationUtils } from '../../Find/LocationUtils';

@@ -9,7 +9,7 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import {
   userDetailsSelector,
   userEmailSelector,

@@ -11,7 +11,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TamselCheckbox } from '../../Components/TamselCheckbox';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { AuthActions } from '../../Identity/State/AuthActions';
 import {

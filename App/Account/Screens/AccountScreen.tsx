@@ -15,7 +15,7 @@ import { AppUtils } from '../../Core/AppUtils';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { LocalStore } from '../../Identity/Session/LocalStore';
 import { LoginType } from '../../Identity/Session/LoginType';
 import {

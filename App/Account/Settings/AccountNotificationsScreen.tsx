@@ -9,7 +9,7 @@ import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Log } from '../../Core/Analytics/Log';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { NotificationService } from '../../Home/NotificationService';
 import {
   isLoggedInSelector,

@@ -12,7 +12,7 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { preferredVehicleSelector } from '../../Identity/State/RootSelectors';
 import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import { ME } from '../../Identity/State/Selectors/SelectorTesting';
 import { AddressTypeEnum } from '../../Services/UserAttributes/ModelEnums';

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { parkAgainSelector, type ParkAgainEntry } from '../../Identity/State/RootSelectors';
 import { OrvaneSelectors } from '../State/OrvaneSelectors';
 import { bookAgainNextTimes, type BookAgainTimes } from './BookAgainTimes';

@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import { catchError, concatMap, defer, filter, groupBy, map, mergeMap, of } from 'rxjs';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { RequestActionFamily } from '../../Core/Redux/RequestResponseState';
 import { CalendarActions, type BookingCalendarInfo } from './CalendarActions';
 import type { DeviceCalendar } from './DeviceCalendar';

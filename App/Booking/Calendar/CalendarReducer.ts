@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { clearBusyFlags, registerRestoreRule } from '../../Core/Store/RestoreRules';
+import { clearBusyFlags } from '../../Core/Store/RestoreRules';
 import { CalendarActions } from './CalendarActions';
 
 // One record for the whole app: the booking on the screen that last asked.
@@ -54,5 +54,3 @@ export function restoreCalendar(saved: Record<string, unknown>): Record<string, 
   if (typeof saved.updatingCalendar === 'boolean') kept.updatingCalendar = saved.updatingCalendar;
   return clearBusyFlags(kept, ['updatingCalendar']);
 }
-
-registerRestoreRule('calendar', restoreCalendar);

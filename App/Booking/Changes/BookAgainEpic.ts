@@ -9,7 +9,7 @@ import { BookingRules } from '../../Core/AppUtils/BookingRules';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { RequestError } from '../../Core/Redux/RequestResponseState';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { QuoteVO, QuotesReply } from '../../Services/Orvane/OrvaneRecords';

@@ -8,7 +8,7 @@ import { catchError, defer, filter, from, mergeMap, of, type Observable } from '
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { BookingRules } from '../../Core/AppUtils/BookingRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type {

@@ -4,7 +4,7 @@ import { EMPTY, filter, mergeMap } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { userDetailsSelector } from '../../Identity/State/RootSelectors';
 import { OrvaneRequests } from '../State/OrvaneActions';
 

@@ -4,7 +4,7 @@ import type { Action, Dispatch } from 'redux';
 import { createSelector } from 'reselect';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
 import { NavigationActions, type RouteParams } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { carParkActions, carParkIdOf } from '../../Find/CarPark/CarParkActions';
 import {
   isCompleteSignUpSelector,

@@ -13,7 +13,7 @@ import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord'
 import type { SavedBusinessAccount } from '../../Account/BusinessAccountRecord';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { fetchCarParkByIdEpic } from '../../Find/CarPark/CarParkEpics';
 import { INITIAL_LOCAL_PREFS } from '../../Identity/State/LocalPreferences';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';

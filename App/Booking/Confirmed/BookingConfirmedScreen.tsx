@@ -14,7 +14,7 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { Links } from '../../Home/Links';
 import { ratingActions } from '../../Home/Rating/RatingActions';

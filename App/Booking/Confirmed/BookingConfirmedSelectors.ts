@@ -4,7 +4,7 @@
 import { subMonths } from 'date-fns/subMonths';
 import { createSelector } from 'reselect';
 import { AppUtils } from '../../Core/AppUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';

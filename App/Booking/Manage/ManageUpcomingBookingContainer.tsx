@@ -2,7 +2,7 @@ import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { WeatherSelectors } from '../../Find/Weather/WeatherSelectors';
 import {
   radudaVavCardListSelector,

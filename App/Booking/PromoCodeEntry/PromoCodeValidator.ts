@@ -3,7 +3,7 @@ import { ReactReduxContext } from 'react-redux';
 import type { Action } from 'redux';
 import { firstValueFrom } from 'rxjs';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { TransitionType } from '../../Core/Navigation/TransitionType';
 import { CardValidationState } from '../../Identity/State/AuthTypes';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';

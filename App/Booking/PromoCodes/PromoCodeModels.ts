@@ -15,6 +15,12 @@ export interface UserPromoCode {
   description: string;
 }
 
+/** The member's codes and campaign progress, as one fetch answers them. */
+export interface PromoCodesResult {
+  campaigns: PromoCampaignStatus[];
+  codes: UserPromoCode[];
+}
+
 export interface PromoCampaignStatus {
   campaignId: string;
   campaignPeriod: unknown;

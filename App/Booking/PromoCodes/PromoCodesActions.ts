@@ -1,7 +1,7 @@
 import { createPayloadAction, createRequestActionFamily } from '../../Core/Redux/ReduxUtils';
 import type { RemoveCodeRequest } from '../../Services/Promo';
 import type { PromoCampaign, UserPromoCode } from './PromoCodeModels';
-import type { PromoCodesResult } from './PromoService';
+import type { PromoCodesResult } from './PromoCodeModels';
 
 /** A promotions failure as the slice keeps it: plain, so it can be saved. */
 export interface PromoServiceFailure {

@@ -3,7 +3,7 @@ import type { Epic } from 'redux-observable';
 import { filter, map, of } from 'rxjs';
 import { createRequestResponseEpic, type RequestErrorHandler } from '../../Core/Redux/RequestEpics';
 import type { PayloadActionCreator } from '../../Core/Redux/RequestResponseState';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';
 import { PromoCodesSelectors } from './PromoCodesSelectors';
 import { PromoService } from './PromoService';

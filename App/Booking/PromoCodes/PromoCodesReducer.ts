@@ -5,13 +5,11 @@ import {
   type RequestResponseState,
 } from '../../Core/Redux/RequestResponseState';
 import { clearBusyFlags } from '../../Core/Store/RestoreRules';
-import { persistOwnRecord } from '../../Core/Store/PersistConfig';
 import { AuthActions } from '../../Identity/State/AuthSlice';
 import type { RemoveCodeRequest } from '../../Services/Promo';
 import { isRequestStateOfList } from '../SavedShapes';
-import type { PromoCampaign, UserPromoCode } from './PromoCodeModels';
+import type { PromoCampaign, PromoCodesResult, UserPromoCode } from './PromoCodeModels';
 import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';
-import type { PromoCodesResult } from './PromoService';
 
 export type FetchPromoCodesState = RequestResponseState<
   void,
@@ -83,7 +81,7 @@ function codesAfterRemoval(
   };
 }
 
-function promoCodes(
+export function PromoCodesReducer(
   state: PromoCodesState = INITIAL_PROMO_CODES_STATE,
   action: Action,
 ): PromoCodesState {
@@ -143,8 +141,3 @@ export function restorePromoCodes(saved: Record<string, unknown>): Record<string
   }
   return clearBusyFlags(kept, ['fetchPromoCampaigns.fetching']);
 }
-
-export const PromoCodesReducer = persistOwnRecord('promoCodes', promoCodes, {
-  whitelist: ['dismissedHomeCards', 'invalidCodes', 'fetchPromoCampaigns'],
-  restore: restorePromoCodes,
-});

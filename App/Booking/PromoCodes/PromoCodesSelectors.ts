@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { PromoCampaign, PromoCampaignStatus, UserPromoCode } from './PromoCodeModels';
 
 type WithPromoCodes = Pick<RootState, 'promoCodes'>;

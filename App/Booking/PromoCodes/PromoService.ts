@@ -21,14 +21,9 @@ import {
   mapPromoCampaignStatusModel,
   mapPromoCodeModel,
   type PromoCampaign,
-  type PromoCampaignStatus,
+  type PromoCodesResult,
   type UserPromoCode,
 } from './PromoCodeModels';
-
-export interface PromoCodesResult {
-  campaigns: PromoCampaignStatus[];
-  codes: UserPromoCode[];
-}
 
 function getApi(): PromoApi {
   return new PromoApi(

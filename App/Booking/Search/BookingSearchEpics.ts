@@ -3,7 +3,7 @@ import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, concat, defer, EMPTY, filter, from, mergeMap, of } from 'rxjs';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
 import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { userIdentitySelector } from '../../Identity/State/RootSelectors';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';

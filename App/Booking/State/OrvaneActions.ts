@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import { createPayloadAction } from '../../Core/Redux/ReduxUtils';
-import type { ParkAgainEntry } from '../../Identity/State/RootSelectors';
+import type { ParkAgainEntry } from '../../Identity/State/Selectors/ParkAgainEntry';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type {
   AmendBookingContactRequest,

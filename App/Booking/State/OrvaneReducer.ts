@@ -10,8 +10,8 @@ import {
   type AsyncResource,
 } from '../../Core/Redux/AsyncResource';
 import type { PayloadAction } from '../../Core/Redux/RequestResponseState';
-import { clearBusyFlags, isRecord, registerRestoreRule } from '../../Core/Store/RestoreRules';
-import type { ParkAgainEntry } from '../../Identity/State/RootSelectors';
+import { clearBusyFlags, isRecord } from '../../Core/Store/RestoreRules';
+import type { ParkAgainEntry } from '../../Identity/State/Selectors/ParkAgainEntry';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking, QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
@@ -326,5 +326,3 @@ export function restoreOrvane(saved: Record<string, unknown>): Record<string, un
   if (isRecord(promoCodes)) kept.promoCodes = promoCodes;
   return clearBusyFlags(kept, ['allBookings.refreshing']);
 }
-
-registerRestoreRule('orvane', restoreOrvane);

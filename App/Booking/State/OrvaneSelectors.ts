@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { LatestBookingMap } from '../../Services/Orvane/OrvaneApi';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';

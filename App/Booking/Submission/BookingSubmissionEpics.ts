@@ -9,7 +9,7 @@ import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils, type OrvaneEntryExit } from '../../Core/Utils/DateUtils';
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import { CarParkService } from '../../Services/Content/CarParkService';

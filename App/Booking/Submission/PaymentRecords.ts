@@ -5,7 +5,7 @@ import { APPLE_PAY } from '../../Core/AppUtils/CardRules';
 import { BookingRules } from '../../Core/AppUtils/BookingRules';
 import { preferredCreditCardSelector } from '../../Identity/State/RootSelectors';
 import { SessionManager } from '../../Identity/Session/SessionManager';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
 import type { ApplePayPayment, ApplePayReply } from '../../Services/PaymentCard/PaymentCardService';

@@ -1,7 +1,7 @@
 // Who may book without a verified e-mail address, and where the others go.
 import type { Action } from 'redux';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { IdTokenClaims } from '../../Identity/Session/SessionManager';
 import { isSocialIdToken } from '../../Identity/Session/SocialIdToken';

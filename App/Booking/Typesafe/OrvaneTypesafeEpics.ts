@@ -6,7 +6,7 @@ import {
   createRequestResponseEpicWithCustomSuccess,
 } from '../../Core/Redux/RequestEpics';
 import { handleEpicError, logEpicError } from '../../Core/Redux/EpicUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { RequestError } from '../../Core/Redux/RequestResponseState';
 import { CarParkService } from '../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';

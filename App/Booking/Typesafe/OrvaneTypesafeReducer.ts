@@ -7,7 +7,6 @@ import {
   type RequestResponseState,
 } from '../../Core/Redux/RequestResponseState';
 import { clearBusyFlags } from '../../Core/Store/RestoreRules';
-import { persistOwnRecord } from '../../Core/Store/PersistConfig';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking, QuotesReply } from '../../Services/Orvane/OrvaneRecords';
 import { isRecord, isRequestStateOfList } from '../SavedShapes';
@@ -73,7 +72,7 @@ function zeroCostBookingCards(cards: ZeroCostBookingCards, action: Action): Zero
   return { ...cards, [prefix]: paymentCardNumber };
 }
 
-function orvaneTypesafe(
+export function OrvaneTypesafeReducer(
   state: OrvaneTypesafeState = INITIAL_ORVANE_TYPESAFE_STATE,
   action: Action,
 ): OrvaneTypesafeState {
@@ -130,8 +129,3 @@ export function restoreOrvaneTypesafe(saved: Record<string, unknown>): Record<st
     'fetchAllBookedCarParksAsync.fetching',
   ]);
 }
-
-export const OrvaneTypesafeReducer = persistOwnRecord('orvaneTypesafe', orvaneTypesafe, {
-  whitelist: ['allCarParksAsync', 'fetchAllBookedCarParksAsync', 'zeroCostBookingCards'],
-  restore: restoreOrvaneTypesafe,
-});

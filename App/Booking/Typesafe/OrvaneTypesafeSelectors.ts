@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import type { CarParkQuoteMapItem, QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 

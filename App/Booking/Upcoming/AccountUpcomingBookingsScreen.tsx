@@ -13,7 +13,7 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppUtils } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';

@@ -25,7 +25,7 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { Links } from '../../Home/Links';
 import {
   agreementSelector,

@@ -19,7 +19,7 @@ import {
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { GlobalActionSheetActions } from '../../Core/GlobalActionSheet/GlobalActionSheetActions';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import {
   isLoggedInSelector,
   localPreferencesSelector,

@@ -13,7 +13,7 @@ import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
 import type { NavigationEvents } from '../../Components/FocusEvents';
 import { GlobalActionSheetContent } from '../../Core/GlobalActionSheet/GlobalActionSheetContent';
 import { GlobalActionSheetSelectors } from '../../Core/GlobalActionSheet/GlobalActionSheetSelectors';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import { INITIAL_LOCAL_PREFS } from '../../Identity/State/LocalPreferences';
 import { PerksScreen } from './PerksScreen';

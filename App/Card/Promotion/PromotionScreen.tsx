@@ -8,7 +8,7 @@ import {
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { WebView } from '../../Platform/WebView';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';

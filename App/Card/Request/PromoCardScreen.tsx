@@ -15,7 +15,7 @@ import {
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity, WrapTouchableOpacity } from '../../Components/Touchables';
 import { LinkingUtils, LinkSettings } from '../../Core/Linking/LinkingUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { AuthActions } from '../../Identity/State/AuthActions';
 import { CardValidationState } from '../../Identity/State/AuthTypes';
 import { Fonts, Images, Metrics } from '../../Theme';

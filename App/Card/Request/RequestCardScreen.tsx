@@ -17,7 +17,7 @@ import { AppUtils } from '../../Core/AppUtils';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { CardSection, type CardSectionHandle } from '../../Identity/Card/CardSection';
 import { isCardSectionValid } from '../../Identity/Card/CardValidation';
 import { TypedCardNumber } from '../../Identity/Card/TypedCardNumber';

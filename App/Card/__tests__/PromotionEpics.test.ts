@@ -5,7 +5,7 @@ import { catchError, filter, map, of, Subject, switchMap } from 'rxjs';
 import { OrvaneTypesafeActions } from '../../Booking/Typesafe';
 import { Log } from '../../Core/Analytics/Log';
 import { setBuildSettingsForTesting } from '../../Core/Config/BuildSettings';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import {
   createRecordingAnalyticsService,

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import type { Action } from 'redux';
-import { reducers, type RootState } from '../../Core/Redux/Reducers';
+import { reducers } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { INITIAL_REQUEST_RESPONSE_TYPE } from '../../Core/Redux/RequestResponseState';
 import { configureStore } from '../../Core/Store/ConfigureStore';
 import type { CMSCarParkMinimal, CMSLegalText } from '../../Services/Content/ContentTypes';

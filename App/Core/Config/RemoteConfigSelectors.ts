@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 import { AppConfig } from './AppConfig';
 import type { RemoteConfigState } from './RemoteConfigReducer';
 

@@ -17,7 +17,7 @@ import { NavigationActions, type RouteParams } from '../Navigation/NavigationAct
 import '../Navigation/LandingScreens';
 import { NavigationService } from '../Navigation/NavigationService';
 import { preloadRoute } from '../Navigation/ScreenPreload';
-import type { RootState } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 import { watchSignIn } from './SignInWatch';
 
 export const LAUNCH_DELAY_MS = 500;

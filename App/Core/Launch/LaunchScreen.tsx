@@ -16,7 +16,7 @@ import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';
 import { startImages as Images } from '../../Theme/StartImages';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
-import type { RootState } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 import { Log } from '../Analytics/Log';
 import { doLaunch, goToRoute, LAUNCH_DELAY_MS } from './LaunchDecision';
 

@@ -8,7 +8,7 @@ import { DeviceInfo } from '../../Platform/DeviceInfo';
 import { Log } from '../Analytics/Log';
 import { NavigationActions, type NavigateAction } from '../Navigation/NavigationActions';
 import { TransitionType } from '../Navigation/TransitionType';
-import type { RootState } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 import { DateUtils } from '../Utils/DateUtils';
 
 export const BOOK_AGAIN_SHORTCUT = 'Book Again';

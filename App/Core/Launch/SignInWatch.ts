@@ -2,7 +2,7 @@
 // is out. A sign-out in the meantime clears the member's record and login
 // type; another sign-in writes its own. Either way the launch's reply belongs
 // to a sign-in that has ended, and must not sign the store back in.
-import type { RootState } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 
 export interface WatchedStore {
   getState(): RootState;

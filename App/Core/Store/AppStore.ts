@@ -1,5 +1,5 @@
 import type { Action, Store } from 'redux';
-import type { RootState } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 
 // The one store of the process, for code outside the view tree (link
 // handling, alerts' buttons). Store.ts registers it at load; tests register

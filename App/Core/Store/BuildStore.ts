@@ -10,8 +10,8 @@ import { persistStore, type Persistor } from 'redux-persist';
 import { CrashReporter } from '../../Platform/CrashReporter';
 import { readBuildSetting } from '../Config/BuildSettings';
 import { NavigationMiddleware } from '../Navigation/NavigationMiddleware';
+import { rootRecordConfig } from '../Redux/Slices';
 import { effectMiddleware, type EffectSource } from './LazyEffects';
-import { rootPersistConfig } from './PersistConfig';
 import { createPersistedReducer } from './PersistedReducer';
 import type { RecordConfig } from './SavedRecord';
 
@@ -39,7 +39,7 @@ export function buildStore<S>(
     ? [NavigationMiddleware, effects]
     : [NavigationMiddleware];
   const persistedReducer = createPersistedReducer(
-    rootPersistConfig(options.persistConfig),
+    rootRecordConfig(options.persistConfig),
     rootReducer,
   );
   const store = createStore(

@@ -1,13 +1,19 @@
 import type { Action, Reducer } from 'redux';
-import { createMigrate, type MigrationManifest, type PersistedState } from 'redux-persist';
+import { createMigrate } from 'redux-persist';
 import { CrashReporter } from '../../Platform/CrashReporter';
 import { KeyValueStore } from '../../Platform/KeyValueStore';
-import { keepFields, omitFields } from './FieldFilters';
 import { createPersistedReducer } from './PersistedReducer';
 import { persistSettings } from './PersistSettings';
 import { savedRecordDeleted } from './RecordWriter';
 import { restoreRulesTransform, type RestoreRule } from './RestoreRules';
 import { storageKeyOf, type RecordConfig } from './SavedRecord';
+import {
+  rootAllowList,
+  rootFieldFilters,
+  rootMigrationsOf,
+  rootRestoreRules,
+  type AnySliceRecord,
+} from './SliceRecord';
 
 export { persistSettings };
 
@@ -40,62 +46,32 @@ export const basePersistConfig = {
   },
 };
 
-/** Slices saved inside "root", in their stored order. */
-export const ROOT_ALLOW_LIST = [
-  'remoteConfig',
-  'rating',
-  'orvane',
-  'carPark',
-  'find',
-  'promotion2',
-  'user',
-  'location',
-  'weather',
-  'support',
-  'calendar',
-  'surveys',
-] as const;
-
-/** What of a saved slice is written, in the order the filters run. */
-export const ROOT_FIELD_FILTERS = [
-  omitFields('user', [
-    'velocityValidation.fetching',
-    'velocityValidation.result',
-    'velocityValidation.error',
-  ]),
-  omitFields('find', ['carParks', 'carParkDetails', 'filter']),
-  keepFields('orvane', ['promoCodes', 'allBookings', 'feedbackHistory', 'upcomingBookings']),
-  // Read back first (outbound steps run last to first): each slice's restore rule.
-  restoreRulesTransform(),
-];
-
-type SavedRoot = PersistedState & Record<string, unknown>;
-
-export const rootMigrations: MigrationManifest = {
-  // Records from before versioning kept the find filter, whose shape changed.
-  1: (state: PersistedState) => {
-    const saved = state as SavedRoot | undefined;
-    if (!saved || typeof saved.find !== 'object' || saved.find === null) return state;
-    const { filter: _dropped, ...find } = saved.find as Record<string, unknown>;
-    return { ...saved, find } as PersistedState;
-  },
-};
-
-export function rootPersistConfig(overrides: Partial<RecordConfig> = {}): RecordConfig {
+/**
+ * The "root" record of the given slices (the app's list, Core/Redux/Slices):
+ * those saved in it, their field filters, migrations and restore rules all
+ * come from the slices' records.
+ */
+export function rootPersistConfig(
+  slices: readonly AnySliceRecord[],
+  overrides: Partial<RecordConfig> = {},
+): RecordConfig {
   return {
     ...SHARED_SETTINGS,
     key: ROOT_KEY,
     version: STORE_VERSION,
-    whitelist: ROOT_ALLOW_LIST,
-    transforms: ROOT_FIELD_FILTERS,
-    migrate: createMigrate(rootMigrations, { debug: false }),
+    whitelist: rootAllowList(slices),
+    transforms: [
+      ...rootFieldFilters(slices),
+      // Read back first (outbound steps run last to first): each slice's restore rule.
+      restoreRulesTransform(rootRestoreRules(slices)),
+    ],
+    migrate: createMigrate(rootMigrationsOf(slices), { debug: false }),
     ...overrides,
   };
 }
 
 /**
- * A slice saved under a record of its own ("promoCodes", "orvaneTypesafe",
- * "businessAuth"): same storage, timeout and throttle, no version. The store's
+ * A slice saved under a record of its own: same storage, timeout and throttle, no version. The store's
  * persistor loads and writes it with the root record and the gate waits for it.
  */
 export function persistOwnRecord<S, A extends Action = Action>(

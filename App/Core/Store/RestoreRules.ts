@@ -4,22 +4,9 @@ import { createTransform, type Transform } from 'redux-persist';
 // or a damaged record, so each rule gets it as an unknown record and returns
 // the fields to restore: fields of the wrong type left out (the slice's
 // initial value stands) and busy flags cleared, since no request survives a
-// restart. A slice without a rule is restored as saved.
+// restart. A slice without a rule is restored as saved. Each slice's rule is
+// in its record (Store/SliceRecord.ts), read from the app's list of slices.
 export type RestoreRule = (saved: Record<string, unknown>) => Record<string, unknown>;
-
-const rootRules: Record<string, RestoreRule> = {};
-
-/**
- * Rules of the slices saved inside "root", by state key. Each slice's own
- * module registers its rule as it loads (the store's reducers load every
- * slice before anything is read), so this module imports no slice and no
- * slice's loading waits for it.
- */
-export const ROOT_RESTORE_RULES: Readonly<Record<string, RestoreRule>> = rootRules;
-
-export function registerRestoreRule(sliceKey: string, rule: RestoreRule): void {
-  rootRules[sliceKey] = rule;
-}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -38,7 +25,7 @@ export function applyRestoreRule(
 
 /** The root record's read-back step: each slice through its rule. */
 export function restoreRulesTransform(
-  rules: Readonly<Record<string, RestoreRule>> = ROOT_RESTORE_RULES,
+  rules: Readonly<Record<string, RestoreRule>>,
 ): Transform<unknown, unknown> {
   return createTransform(
     (inbound: unknown) => inbound,

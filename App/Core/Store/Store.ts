@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { DebugConfig } from '../Config/DebugConfig';
-import { reducers, type RootState } from '../Redux/Reducers';
+import { reducers } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 import { setAppStore } from './AppStore';
 import { buildStore } from './BuildStore';
 

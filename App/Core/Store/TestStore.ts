@@ -9,7 +9,8 @@ import {
 } from 'redux';
 import { createEpicMiddleware, type Epic } from 'redux-observable';
 import { NavigationMiddleware } from '../Navigation/NavigationMiddleware';
-import { reducers, type RootState } from '../Redux/Reducers';
+import { reducers } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 import { setAppStore } from './AppStore';
 
 export interface TestStoreOptions {

@@ -18,7 +18,7 @@ import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
 import { GlobalActionSheetActions } from '../GlobalActionSheet/GlobalActionSheetActions';
 import { LinkingUtils } from '../Linking/LinkingUtils';
 import { NavigationService } from '../Navigation/NavigationService';
-import type { RootState } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 import { RootContainer } from '../RootContainer';
 import { createTestStore } from '../Store/TestStore';
 import { AppUpgradeCheck } from '../Utils/AppUpgradeCheck';

@@ -10,7 +10,7 @@ import { createRecordingLinking, setLinking } from '../../Platform/Linking';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { NavigationActions } from '../Navigation/NavigationActions';
 import { NavigationService } from '../Navigation/NavigationService';
-import type { RootState } from '../Redux/Reducers';
+import type { RootState } from '../Redux/RootState';
 import { RootContainer } from '../RootContainer';
 import { createTestStore } from '../Store/TestStore';
 

@@ -4,7 +4,7 @@ import { catchError, filter, map, mergeMap, of } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { CarParkService } from '../../Services/Content/CarParkService';
 import type { CarParkReply, CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { FetchFailure } from '../../Services/Content/DoFetch';

@@ -1,8 +1,6 @@
 import type { Action } from 'redux';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { carParkActions, carParkIdOf } from './CarParkActions';
-import { registerRestoreRule } from '../../Core/Store/RestoreRules';
-import { restoreCarPark } from './CarParkRestore';
 
 export interface CarParkState {
   /** A fetch by id is under way. */
@@ -37,5 +35,3 @@ export function CarParkReducer(state: CarParkState = INITIAL_STATE, action: Acti
   }
   return state;
 }
-
-registerRestoreRule('carPark', restoreCarPark);

@@ -15,7 +15,7 @@ import { AppUtils } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions, type RouteParams } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import {
   activeStartStopParkingSessionSelector,
   isLoggedInSelector,

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { REMOTE_CONFIG_DEFAULTS } from '../../Core/Config/RemoteConfigDefaults';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { LocationSelectors } from '../Location/LocationSelectors';
 import { FindSelectors } from '../Search/FindSelectors';
 

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { toContentRecord } from '../../../sandbox/seed/carParkRecords';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { rootEpic } from '../../Core/Redux/RootEpic';
 import { renderWithStore } from '../../Home/Support/testing';
 import { DrawnMapView, drawnMapJournal, type DrawnMapCall } from '../../Platform/DrawnMap';

@@ -4,8 +4,6 @@ import type { GeoPoint, LocationFix } from '../GeoTypes';
 import type { StateId } from '../StateId';
 import { stateIdFromCoords } from '../StateOutlines';
 import { LocationActions } from './LocationActions';
-import { registerRestoreRule } from '../../Core/Store/RestoreRules';
-import { restoreLocation } from './LocationRestore';
 
 export interface LocationState {
   /** The last device fix. */
@@ -50,5 +48,3 @@ export function LocationReducer(
   }
   return state;
 }
-
-registerRestoreRule('location', restoreLocation);

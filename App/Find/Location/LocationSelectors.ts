@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { LocationState } from './LocationReducer';
 
 const location = (state: Pick<RootState, 'location'>): LocationState => state.location;

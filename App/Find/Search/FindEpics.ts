@@ -8,8 +8,8 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { AppEpic } from '../../Core/Redux/RootState';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { PayloadAction } from '../../Core/Redux/RequestResponseState';
 import { CarParkService } from '../../Services/Content/CarParkService';
 import type {

@@ -4,8 +4,6 @@ import type { GeoPoint } from '../GeoTypes';
 import { copyFilterConfig, emptyFilterConfig } from './FilterConfig';
 import { FindActions } from './FindActions';
 import type { FilterConfig, FilterOptionChange, WalkDistances } from './FindRecords';
-import { registerRestoreRule } from '../../Core/Store/RestoreRules';
-import { restoreFind } from './FindRestore';
 
 export interface NearbyState {
   loading: boolean;
@@ -112,5 +110,3 @@ export function FindReducer(state: FindState = INITIAL_STATE, action: Action): F
   }
   return state;
 }
-
-registerRestoreRule('find', restoreFind);

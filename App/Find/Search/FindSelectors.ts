@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { CarParkRules, CarParkType } from '../../Core/AppUtils/CarParkRules';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { CarParkDetail, CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { leadingNumber } from '../CarParkPosition';
 import { sameValue } from '../SameValue';

@@ -3,7 +3,7 @@
 import { catchError, filter, map, mergeMap, of, takeUntil } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { GeoPoint } from '../GeoTypes';
 import { LocationUtils } from '../LocationUtils';

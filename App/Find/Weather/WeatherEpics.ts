@@ -16,7 +16,7 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import type { GeoPoint } from '../GeoTypes';
 import { WeatherActions } from './WeatherActions';
 import { WeatherService } from './WeatherService';

@@ -2,8 +2,6 @@ import type { Action } from 'redux';
 import type { RequestActionFamily } from '../../Core/Redux/RequestResponseState';
 import { WeatherActions } from './WeatherActions';
 import type { WeatherRecord, WeatherState } from './WeatherTypes';
-import { registerRestoreRule } from '../../Core/Store/RestoreRules';
-import { restoreWeather } from './WeatherRestore';
 
 const idle = <T>(): WeatherRecord<T> => ({ loaded: false, refreshing: false, data: null });
 
@@ -41,5 +39,3 @@ export function WeatherReducer(state: WeatherState = INITIAL_STATE, action: Acti
   if (booking) return { ...state, booking };
   return state;
 }
-
-registerRestoreRule('weather', restoreWeather);

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { WeatherState } from './WeatherTypes';
 
 const weather = (state: Pick<RootState, 'weather'>): WeatherState => state.weather;

@@ -9,7 +9,7 @@ import { CarParkRules } from '../../Core/AppUtils/CarParkRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { LocationUtils } from '../../Find/LocationUtils';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import { UserActions } from '../../Identity/State/UserActions';

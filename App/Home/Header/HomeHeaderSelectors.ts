@@ -5,7 +5,7 @@ import { FeedbackSelectors } from '../../Booking/State/FeedbackSelectors';
 import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
 import { OrvaneTypesafeSelectors } from '../../Booking/Typesafe/OrvaneTypesafeSelectors';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { parkAgainFeedbackSelector } from '../../Identity/State/Selectors/BookingSelectors';
 import {
   localPreferencesSelector,

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../Core/Config/AppConfig';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { isLoggedInSelector, localPreferencesSelector } from '../../Identity/State/RootSelectors';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import { DeviceInfo, type DevicePlatform } from '../../Platform/DeviceInfo';

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { ContentService, type ScreenContentResource } from '../../Services/Content/ContentService';
 import { Images } from '../../Theme/Images';
 

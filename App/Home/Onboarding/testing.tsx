@@ -1,7 +1,7 @@
 // Set-ups shared by the onboarding pages' tests. Kept out of `__tests__` so
 // Jest does not run it as a suite; only tests import it.
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { UserDetails } from '../../Identity/State/UserTypes';
 import { Metrics } from '../../Theme/Metrics';
 

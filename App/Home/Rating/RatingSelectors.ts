@@ -1,4 +1,4 @@
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 
 export const RatingSelectors = {
   ratingState: (state: Pick<RootState, 'rating'>) => state.rating,

@@ -1,5 +1,4 @@
 import type { Action } from 'redux';
-import { registerRestoreRule } from '../../Core/Store/RestoreRules';
 import { RatingTypes, type RatingAction } from './RatingActions';
 
 // How often the app has asked for a store rating, and when it last did.
@@ -51,7 +50,5 @@ export function restoreRating(saved: Record<string, unknown>): Record<string, un
   if (isDateText(lastRatingTime)) restored.lastRatingTime = lastRatingTime;
   return restored;
 }
-
-registerRestoreRule('rating', restoreRating);
 
 export default RatingStateReducer;

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { clearBusyFlags, registerRestoreRule } from '../../Core/Store/RestoreRules';
+import { clearBusyFlags } from '../../Core/Store/RestoreRules';
 import { SupportTypes, type ArticleVote, type SupportAction } from './SupportActions';
 import type { HelpCentreArticle, HelpCentreCategory, HelpCentreSection } from './HelpCentreRecords';
 
@@ -100,5 +100,3 @@ export function restoreSupport(saved: Record<string, unknown>): Record<string, u
   if (typeof saved.loading === 'boolean') restored.loading = saved.loading;
   return clearBusyFlags(restored, ['loading']);
 }
-
-registerRestoreRule('support', restoreSupport);

@@ -1,4 +1,4 @@
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { createRootSelector } from '../../Identity/State/Selectors/createRootSelector';
 import type { HelpCentreLink } from '../Links';
 import { VELOCITY_SECTION_ID, sameId } from './HelpCentreIds';

@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import type { HelpCentreArticle, HelpCentreSection } from './HelpCentreRecords';
 

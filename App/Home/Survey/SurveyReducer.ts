@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { isRecord, registerRestoreRule } from '../../Core/Store/RestoreRules';
+import { isRecord } from '../../Core/Store/RestoreRules';
 import { SurveyTypes, type SurveyAction } from './SurveyActions';
 
 // Per survey address, when it was started and whether it was completed or
@@ -63,7 +63,5 @@ export function restoreSurveys(saved: Record<string, unknown>): Record<string, u
   }
   return restored;
 }
-
-registerRestoreRule('surveys', restoreSurveys);
 
 export default SurveyReducer;

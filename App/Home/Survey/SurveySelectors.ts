@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { UserSelectors } from '../../Identity/State/UserSelectors';
 import type { SurveyState } from './SurveyReducer';
 

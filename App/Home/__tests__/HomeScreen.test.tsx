@@ -6,7 +6,7 @@ import {
   setBuildSettingsForTesting,
 } from '../../Core/Config/BuildSettings';
 import { remoteConfigActions } from '../../Core/Config/RemoteConfigActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { isWatchingLocation, LocationActions, startWatchingLocation } from '../../Find/Location';
 import { resetLocationWatchForTesting } from '../../Find/Location/LocationWatch';
 import { createRecordingAlert, setAlert } from '../../Platform/Alert';

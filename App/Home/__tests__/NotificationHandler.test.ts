@@ -8,7 +8,7 @@ import {
   setTamselPushServiceApiKey,
 } from '../../Core/Config/AppConfig';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import { createRecordingAlert, setAlert, type RecordingAlert } from '../../Platform/Alert';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { PUSH_MEMBER, setUpPushSandbox } from '../../../sandbox/pushTesting';
 import { findAccount } from '../../../sandbox/seed/accounts';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import {
   createRecordingMarketingCloud,

@@ -6,7 +6,7 @@ import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
 import { catchError, map, mergeMap, Observable, of, switchMap, takeUntil, timer } from 'rxjs';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { addressSearchUrl } from '../../Services/AddressLookup/AddressLookupService';
 import { payloadOf } from '../Resources/EffectInputs';
 import { timedFetch } from '../../Services/TimedCall';

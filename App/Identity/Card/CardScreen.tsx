@@ -8,7 +8,7 @@ import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { Alert } from '../../Platform/Alert';
 import { Fonts, Metrics, UIUtils } from '../../Theme';
 import { AuthActions } from '../State/AuthActions';

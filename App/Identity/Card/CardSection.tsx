@@ -20,7 +20,7 @@ import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { CardRules } from '../../Core/AppUtils/CardRules';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { CardScanner, type CardScannerSettings } from '../../Platform/CardScanner';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { useTrailingWrite } from '../SignUp/TrailingWrite';

@@ -5,7 +5,7 @@ import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
 import { catchError, defer, forkJoin, from, map, mergeMap, of, type Observable } from 'rxjs';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import {
   AddressLookupService,
   addressToMutableAddress,

@@ -5,7 +5,7 @@ import { ofType } from 'redux-observable';
 import { catchError, defer, map, mergeMap, of } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
 import { payloadOf } from '../Resources/EffectInputs';
 import { AuthActions, VALIDATE_TAMSEL_ONE_CARD } from '../State/AuthActions';

@@ -1,6 +1,6 @@
 // Which card pays for a requested parking card: the card checked during an
 // unfinished account creation, else the member's default card, else none.
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { BillablePaymentDetails } from '../../Card/BillableAgreement';
 import { getCreateAccountState } from '../CreateAccount/CreateAccountState';
 import { defaultCreditCardSelector } from '../State/RootSelectors';

@@ -1,7 +1,7 @@
 // The resumable record of one account creation, how a creation stores the
 // payment card, and the back office's time-out answer.
 import { CardRules } from '../../Core/AppUtils/CardRules';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type { CardRecord } from '../../Services/PaymentCard/PaymentCardService';
 import { TypedCardNumber } from '../Card/TypedCardNumber';
 import type { SignUpDetails } from '../State/AuthTypes';

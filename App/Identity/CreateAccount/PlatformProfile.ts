@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import type {
   CreateProfileReply,
   CreateProfileRequest,

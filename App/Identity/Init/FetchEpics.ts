@@ -6,8 +6,8 @@ import { catchError, defer, finalize, map, mergeMap, of, throwError, type Observ
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { RootState } from '../../Core/Redux/RootState';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
 import { defaultProfileSelector } from '../State/RootSelectors';

@@ -34,7 +34,7 @@ import {
 import { NavigationService } from '../../Core/Navigation/NavigationService';
 import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import { ResourceType } from '../../Core/Redux/ResourceType';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace';
 import type { MeRecord } from '../../Services/Account/AccountTypes';

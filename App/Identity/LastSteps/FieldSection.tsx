@@ -7,7 +7,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { FormTextInput, type FormTextInputProps } from '../../Components/FormTextInput';
 import { AutoScrollView, ScrollToAlignment } from '../../Components/ScrollHeader';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { Metrics, UIUtils } from '../../Theme';
 import { SectionHeader } from '../Card/SectionHeader';
 import { useTrailingWrite } from '../SignUp/TrailingWrite';

@@ -19,7 +19,7 @@ import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchabl
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { Alert } from '../../Platform/Alert';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { CardSection, type CardSectionHandle } from '../Card/CardSection';

@@ -13,7 +13,7 @@ import { loadingActions } from '../../Core/Loading/LoadingActions';
 import { NavigationActions, type NavigateAction } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { NotificationHandler } from '../../Home/NotificationHandler';
 import { Alert } from '../../Platform/Alert';
 import { AccountService } from '../../Services/Account/AccountService';

@@ -16,7 +16,7 @@ import { TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { preloadRoute } from '../../Core/Navigation/ScreenPreload';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { prefetchSignInCode } from '../Session/SessionManager';

@@ -7,7 +7,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { CarParkService } from '../../Services/Content/CarParkService';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
 import { messageOf } from '../Init/FetchEpics';

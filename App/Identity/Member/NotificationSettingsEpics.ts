@@ -5,7 +5,7 @@ import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
 import { catchError, defer, map, mergeMap, of, type Observable } from 'rxjs';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import type { NotificationSettings } from '../../Services/Promo/PromoPushModels';
 import { payloadOf } from '../Resources/EffectInputs';
 import { userEmailSelector } from '../State/RootSelectors';

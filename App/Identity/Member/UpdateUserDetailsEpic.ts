@@ -8,9 +8,9 @@ import { catchError, concat, defer, EMPTY, mergeMap, of, type Observable } from 
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { Alert } from '../../Platform/Alert';
 import { AccountService } from '../../Services/Account/AccountService';
 import type { StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';

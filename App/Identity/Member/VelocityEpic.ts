@@ -13,7 +13,7 @@ import { VelocityValidationService } from '../../Account/VelocityValidationServi
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { payloadOf } from '../Resources/EffectInputs';
 import { UserActions, UserTypes, type VelocityMembershipRequest } from '../State/UserActions';
 

@@ -5,7 +5,7 @@ import { ofType } from 'redux-observable';
 import { catchError, defer, from, mergeMap, of } from 'rxjs';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { payloadOf } from '../Resources/EffectInputs';
 import { SessionManager } from '../Session/SessionManager';
 import { isSocialIdToken } from '../Session/SocialIdToken';

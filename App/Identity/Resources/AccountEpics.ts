@@ -6,7 +6,7 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { ApplePay } from '../../Platform/ApplePay';
 import { AccountService } from '../../Services/Account/AccountService';
 import { userDetailsSelector } from '../State/RootSelectors';

@@ -9,9 +9,9 @@ import { catchError, concat, defer, filter, from, ignoreElements, mergeMap, of, 
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { Alert } from '../../Platform/Alert';
 import {
   maskCardNumbers,

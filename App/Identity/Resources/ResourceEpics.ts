@@ -9,8 +9,8 @@ import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import { ResourceType } from '../../Core/Redux/ResourceType';
-import type { RootState } from '../../Core/Redux/Reducers';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { RootState } from '../../Core/Redux/RootState';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import {
   AddressLookupService,
   experianToMutableAddress,

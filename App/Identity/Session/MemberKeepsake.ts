@@ -4,18 +4,11 @@
 // device's secure storage, one entry per member, from the sign-out until the
 // member signs in again: the saved state, which the next member reads, holds
 // nothing of a member who has signed out.
-import type { SavedBusinessAccount } from '../../Account/BusinessAccountRecord';
 import { Log } from '../../Core/Analytics/Log';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { SecureStore } from '../../Platform/SecureStore';
 import type { LocalPreferences } from '../State/LocalPreferences';
-
-export interface MemberKeepsake {
-  localPreferences?: LocalPreferences;
-  businessAccounts?: Record<string, SavedBusinessAccount>;
-  /** Booking-number prefix to the paying card's text, as the typesafe slice keeps it. */
-  zeroCostBookingCards?: Record<string, string>;
-}
+import type { MemberKeepsake } from './MemberKeepsakeRecord';
 
 const ENTRY_PREFIX = 'member.';
 

@@ -9,7 +9,7 @@ import { AutoScrollView, ColorSchemeType, ScrollHeaderView } from '../../Compone
 import { TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { PasswordHelperItem } from '../Password/PasswordHelperItem';
 import { PasswordRules, isPasswordValid } from '../Password/PasswordRules';

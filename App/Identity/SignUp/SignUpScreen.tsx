@@ -15,7 +15,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';

@@ -12,7 +12,7 @@ import type {
 import type { StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';
 import type { NotificationSettings } from '../../Services/Promo/PromoPushModels';
 import type { AddressTypeEnum } from '../../Services/UserAttributes/ModelEnums';
-import type { MemberKeepsake } from '../Session/MemberKeepsake';
+import type { MemberKeepsake } from '../Session/MemberKeepsakeRecord';
 import type { LocalPreferences } from './LocalPreferences';
 import type {
   ApplePayState,

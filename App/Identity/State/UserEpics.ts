@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { ofType, type Epic } from 'redux-observable';
 import { map } from 'rxjs';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { userEmailSelector } from './Selectors/IdentitySelectors';
 import { UserActions, UserTypes } from './UserActions';
 

@@ -10,12 +10,7 @@ import {
 } from '../../Core/Redux/AsyncResource';
 import type { PayloadAction } from '../../Core/Redux/RequestResponseState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
-import {
-  clearBusyFlags,
-  isRecord,
-  registerRestoreRule,
-  type RestoreRule,
-} from '../../Core/Store/RestoreRules';
+import { clearBusyFlags, isRecord, type RestoreRule } from '../../Core/Store/RestoreRules';
 import { LOGOUT_FULFILLED } from './AuthActions';
 import { INITIAL_LOCAL_PREFS, mergeLocalPreferences } from './LocalPreferences';
 import { UserTypes as T, type RestoreMemberKeepsakePayload, type UserActions } from './UserActions';
@@ -408,5 +403,3 @@ export const restoreUser: RestoreRule = (saved) => {
   );
   return { ...rest, localPreferencesMap: Object.fromEntries(entries) };
 };
-
-registerRestoreRule('user', restoreUser);

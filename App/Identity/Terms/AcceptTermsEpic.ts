@@ -4,7 +4,7 @@ import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
 import { catchError, concat, defer, from, map, mergeMap, of } from 'rxjs';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
-import type { AppEpic } from '../../Core/Redux/RootEpic';
+import type { AppEpic } from '../../Core/Redux/RootState';
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
 import { fetchAcceptedTermsEpic, messageOf } from '../Init/FetchEpics';
 import {

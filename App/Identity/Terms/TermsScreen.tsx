@@ -11,7 +11,7 @@ import {
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { HtmlView, type HtmlTagStyles } from '../../Platform/HtmlView';
 import type { CMSLegalText } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';

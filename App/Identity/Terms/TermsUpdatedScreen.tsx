@@ -9,7 +9,7 @@ import { StatusBarManager } from '../../Components/StatusBarManager';
 import { TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { TextRules } from '../../Core/AppUtils/TextRules';
-import type { RootState } from '../../Core/Redux/Reducers';
+import type { RootState } from '../../Core/Redux/RootState';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import {
   privacyAcceptanceRequiredSelector,

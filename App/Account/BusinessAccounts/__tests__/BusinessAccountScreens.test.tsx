@@ -8,7 +8,7 @@ import { linkTestEpic } from '../../../Booking/Changes/BookingChangeEpics';
 import { bookingServiceSettings } from '../../../Booking/testing';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import { renderWithStore } from '../../../Home/Support/testing';
 import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { AuthActions } from '../../../Identity/State/AuthActions';

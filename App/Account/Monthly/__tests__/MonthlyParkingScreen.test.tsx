@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { OrvaneActions } from '../../../Booking/State/OrvaneActions';

@@ -5,7 +5,7 @@ import { Fader } from '../../../Components/Fader';
 import { onlyOn } from '../../../../jest/platform';
 import { DEFAULT_COLLAPSE_MS } from '../../../Components/Collapsible';
 import { advance, setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import { UserActions } from '../../../Identity/State/UserActions';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import { LocalStore } from '../../../Identity/Session/LocalStore';
 import { LoginType } from '../../../Identity/Session/LoginType';

@@ -3,7 +3,7 @@ import React from 'react';
 import type { Action } from 'redux';
 import { Subject } from 'rxjs';
 import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { NotificationService } from '../../../Home/NotificationService';
 import { renderWithStore } from '../../../Home/Support/testing';
 import type { LocalPreferences } from '../../../Identity/State/LocalPreferences';

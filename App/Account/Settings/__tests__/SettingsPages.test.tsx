@@ -3,7 +3,7 @@ import React from 'react';
 import type { Action } from 'redux';
 import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/testing';
 import { normaliseTapEventName } from '../../../Core/Analytics/Analytics';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
 import type { StartStopUserSettings } from '../../../Sessions/Service/StartStopUserSettings';

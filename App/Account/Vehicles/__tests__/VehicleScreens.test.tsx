@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import type { Vehicle } from '../../../Identity/State/UserTypes';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
 import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';

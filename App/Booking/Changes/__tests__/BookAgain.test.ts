@@ -5,7 +5,7 @@ import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import type { OrvaneFault } from '../../../../sandbox/seed/orvane';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { CarParkService } from '../../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';

@@ -6,7 +6,7 @@ import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { CarParkService } from '../../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';

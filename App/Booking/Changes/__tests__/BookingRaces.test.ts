@@ -20,7 +20,7 @@ import {
   withPreferredCard,
 } from '../../testing';
 import { cancelBookingEpic } from '../BookingChangeEpics';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 
 // The member's bookings list while bookings change: an older search's reply
 // never brings a cancelled booking back, and a booking made while the

@@ -9,7 +9,7 @@ import {
 import { drawCarouselPages } from '../../../Components/testing';
 import { AppUtils } from '../../../Core/AppUtils';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { RatingTypes } from '../../../Home/Rating/RatingActions';
 import { clearPlayedAnimations, playedAnimations } from '../../../Platform/AnimationPlayer';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { BookingConfirmedSelectors } from '../BookingConfirmedSelectors';
 

@@ -1,5 +1,5 @@
 import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { DateUtils } from '../../../Core/Utils/DateUtils';
 import type { FeedbackHistoryEntry } from '../../State/OrvaneReducer';

@@ -1,6 +1,6 @@
 import { BUSY_MEMBER_SIGN_IN, MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_BUSY_MEMBER, BUSY_MEMBER_BOOKINGS } from '../../../../sandbox/seed/busyMember';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { AppConfig } from '../../../Core/Config/AppConfig';
 import { fetchAllBookingsEpic } from '../../Search/BookingSearchEpics';
 import { OrvaneActions, OrvaneTypes } from '../../State/OrvaneActions';

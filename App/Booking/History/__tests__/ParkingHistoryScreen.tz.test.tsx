@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';

@@ -5,7 +5,7 @@ import type { Action } from 'redux';
 import { AppUtils } from '../../../Core/AppUtils';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { localPreferencesSelector } from '../../../Identity/State/RootSelectors';
 import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';

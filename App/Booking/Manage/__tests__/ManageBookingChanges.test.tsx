@@ -7,7 +7,8 @@ import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting'
 import { seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';

@@ -10,7 +10,7 @@ import {
 import { ActionSheetAPI } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { DateUtils } from '../../../Core/Utils/DateUtils';
 import { WeatherActions } from '../../../Find/Weather/WeatherActions';

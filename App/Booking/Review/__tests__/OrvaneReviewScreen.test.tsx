@@ -11,7 +11,7 @@ import {
 } from '../../../Core/Config/BuildSettings';
 import { defaultSheetChannel, infoSheetChannel } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
 import { ResourceType } from '../../../Core/Redux/ResourceType';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import {

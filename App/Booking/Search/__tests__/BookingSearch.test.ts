@@ -6,7 +6,7 @@ import { seedMemberBookings } from '../../../../sandbox/seed/member';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
 import type { BusinessAccountRecord } from '../../../Account/BusinessAccountRecord';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { OrvaneActions, OrvaneTypes } from '../../State/OrvaneActions';
 import { bookingServiceSettings, MEMBER_EMAIL, signedInMember, startStore } from '../../testing';

@@ -1,5 +1,6 @@
 import { securedAccountsOf } from '../../../Account/testing';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { OrvaneSelectors, OrvaneSelectors2 } from '../OrvaneSelectors';

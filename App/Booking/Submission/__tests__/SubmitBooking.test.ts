@@ -4,7 +4,7 @@ import { createSandboxData, seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { signInSocially, until } from '../../../Identity/testing';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import {

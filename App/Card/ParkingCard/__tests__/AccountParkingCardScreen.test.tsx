@@ -6,7 +6,7 @@ import {
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
 import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';

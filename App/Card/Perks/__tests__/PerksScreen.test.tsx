@@ -5,7 +5,7 @@ import { AppConfig } from '../../../Core/Config/AppConfig';
 import { epics as promoCodeEpics } from '../../../Booking/PromoCodes/PromoCodesEpics';
 import { GlobalActionSheetActions } from '../../../Core/GlobalActionSheet/GlobalActionSheetActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import {
   createMemoryAppStateEvents,

@@ -5,7 +5,7 @@ import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import { SEED_PROFILE_ID } from '../../../../sandbox/seed/userAttributes';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { TypedCardNumber } from '../../../Identity/Card/TypedCardNumber';
 import {
   digitRunsOf,

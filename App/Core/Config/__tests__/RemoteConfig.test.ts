@@ -6,7 +6,8 @@ import {
   type RemoteValuesSource,
 } from '../../../Platform/RemoteConfigLayer';
 import { Log } from '../../Analytics/Log';
-import { reducers, type RootState } from '../../Redux/Reducers';
+import { reducers } from '../../Redux/Reducers';
+import type { RootState } from '../../Redux/RootState';
 import { rootEpic } from '../../Redux/RootEpic';
 import { configureStore } from '../../Store/ConfigureStore';
 import { AppConfig, resetRunTimeKeysForTesting } from '../AppConfig';

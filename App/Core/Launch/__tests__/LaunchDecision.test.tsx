@@ -29,7 +29,7 @@ import {
 import { AccountService } from '../../../Services/Account/AccountService';
 import { NavigationService } from '../../Navigation/NavigationService';
 import { registerScreenLoaders } from '../../Navigation/ScreenPreload';
-import type { RootState } from '../../Redux/Reducers';
+import type { RootState } from '../../Redux/RootState';
 import { rootEpic } from '../../Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../../Store/TestStore';
 import { doLaunch, LAUNCH_DELAY_MS } from '../LaunchDecision';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../Redux/Reducers';
+import type { RootState } from '../../Redux/RootState';
 import { reducers } from '../../Redux/Reducers';
 import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
 import { canUseQuickActions, getNavigationActionFromShortcut } from '../QuickActions';

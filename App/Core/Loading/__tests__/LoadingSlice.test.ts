@@ -1,5 +1,5 @@
 import { reducers } from '../../Redux/Reducers';
-import { ROOT_ALLOW_LIST } from '../../Store/PersistConfig';
+import { ROOT_ALLOW_LIST } from '../../Redux/Slices';
 import { loadingActions } from '../LoadingActions';
 import { LoadingSelectors } from '../LoadingSelectors';
 

@@ -12,7 +12,8 @@ import {
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { NavigationActionUtils } from '../../AppUtils/NavigationActionUtils';
-import { reducers, type RootState } from '../../Redux/Reducers';
+import { reducers } from '../../Redux/Reducers';
+import type { RootState } from '../../Redux/RootState';
 import { configureStore } from '../../Store/ConfigureStore';
 import { AppNavigation } from '../AppNavigation';
 import { onBackPress } from '../BackHandling';

@@ -4,7 +4,7 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { createStore, type Action, type Store } from 'redux';
-import type { RootState } from '../../Redux/Reducers';
+import type { RootState } from '../../Redux/RootState';
 import { setAppStore } from '../../Store/AppStore';
 import { warmUpScreen } from '../ScreenWarmUp.web';
 

@@ -26,7 +26,7 @@ import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActio
 import { setOpenWeatherMapApiKey, setTamselPushServiceApiKey } from '../../Config/AppConfig';
 import { NavigationService } from '../../Navigation/NavigationService';
 import { createTestStore } from '../../Store/TestStore';
-import type { RootState } from '../Reducers';
+import type { RootState } from '../RootState';
 import { ResourceType } from '../ResourceType';
 import { rootEpic } from '../RootEpic';
 

@@ -12,7 +12,8 @@ import { StateObservable } from 'redux-observable';
 import { ignoreElements, Subject, tap } from 'rxjs';
 import type { Action } from 'redux';
 import { actionTypesOf, combineEffects, onTypes, unroutedOf } from '../../Store/CombineEffects';
-import { allEpics, type AppEpic } from '../RootEpic';
+import { allEpics } from '../RootEpic';
+import type { AppEpic } from '../RootState';
 
 // The identity and user effects in the order their answers to one action are
 // dispatched: runs of the root effect, each in its own order.

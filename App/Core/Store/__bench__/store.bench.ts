@@ -6,7 +6,8 @@
 // (e2e/__bench__/store.bench.ts): here a bare dispatch is slowed by Jest's
 // module sandbox and the code is compiled for the phone, so the ratio reads low.
 import { legacy_createStore as createStore, type Action, type Store } from 'redux';
-import { reducers, type RootState } from '../../Redux/Reducers';
+import { reducers } from '../../Redux/Reducers';
+import type { RootState } from '../../Redux/RootState';
 import { rootEpic } from '../../Redux/RootEpic';
 import { configureStore } from '../ConfigureStore';
 

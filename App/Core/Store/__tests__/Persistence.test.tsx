@@ -2,39 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { combineReducers, type Action, type Reducer } from 'redux';
+import { combineReducers, type Action } from 'redux';
 import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/State/OrvaneReducer';
 import { FindReducer, INITIAL_STATE as INITIAL_FIND_STATE } from '../../../Find/Search/FindReducer';
 import { INITIAL_ORVANE_TYPESAFE_STATE, OrvaneTypesafeSelectors } from '../../../Booking/Typesafe';
 import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { AppRoot } from '../../AppRoot';
-import { reducers, type RootState } from '../../Redux/Reducers';
+import { reducers } from '../../Redux/Reducers';
+import type { RootState } from '../../Redux/RootState';
 import { configureStore } from '../ConfigureStore';
-import {
-  deleteSavedRecord,
-  persistOwnRecord,
-  persistSettings,
-  ROOT_ALLOW_LIST,
-} from '../PersistConfig';
+import { ROOT_ALLOW_LIST } from '../../Redux/Slices';
+import { deleteSavedRecord, persistOwnRecord, persistSettings } from '../PersistConfig';
+import { loaded, set, settable } from '../persistTesting';
 import { STARTUP } from '../StartupActions';
-
-// A test action that replaces fields of one slice, so the real slices' saved
-// shapes can be exercised before their own actions exist.
-interface SetAction extends Action<'Test/SET'> {
-  slice: string;
-  fields: Record<string, unknown>;
-}
-
-function settable<S>(reducer: Reducer<S, Action>, slice: string): Reducer<S, Action> {
-  return (state, action) => {
-    const next = reducer(state, action);
-    if (action.type === 'Test/SET' && (action as SetAction).slice === slice) {
-      return { ...next, ...(action as SetAction).fields };
-    }
-    return next;
-  };
-}
 
 const INITIAL_OWN = { kept: 0, transient: 0 };
 const ownSlice = (key: string) =>
@@ -67,16 +48,8 @@ function buildReducer(seen: Action[] = []) {
 
 type TestState = ReturnType<ReturnType<typeof buildReducer>>;
 
-function set(slice: string, fields: Record<string, unknown>): SetAction {
-  return { type: 'Test/SET', slice, fields };
-}
-
 function startStore(seen: Action[] = []) {
   return configureStore<TestState>(buildReducer(seen));
-}
-
-async function loaded(persistor: { getState(): { bootstrapped: boolean } }) {
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
 }
 
 const deviceStore = () =>

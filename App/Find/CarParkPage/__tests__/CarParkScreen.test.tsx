@@ -11,7 +11,7 @@ import { PAY_BY_APP_CAR_PARKS } from '../../../../sandbox/seed/payByAppCarParks'
 import { jumpAnimations } from '../../../Components/testing';
 import { Log } from '../../../Core/Analytics/Log';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { ME } from '../../../Identity/State/Selectors/SelectorTesting';
 import {

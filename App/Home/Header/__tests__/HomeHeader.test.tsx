@@ -6,7 +6,7 @@ import {
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
 import type { StartStopCarPark } from '../../../Sessions/StartStopParkingState';

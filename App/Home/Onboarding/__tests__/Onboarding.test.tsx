@@ -6,7 +6,7 @@ import {
   resetBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { drawCarouselPages, setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
 import { localPreferencesSelector } from '../../../Identity/State/RootSelectors';

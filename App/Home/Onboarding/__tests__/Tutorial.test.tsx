@@ -8,7 +8,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { InitialAsyncArrayResource } from '../../../Core/Redux/AsyncResource';
 import type { CMSVideo } from '../../../Services/Content/ContentTypes';
 import { Images } from '../../../Theme/Images';

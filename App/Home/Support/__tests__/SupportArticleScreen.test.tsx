@@ -7,7 +7,7 @@ import {
   resetBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { TransitionType } from '../../../Core/Navigation/TransitionType';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { Images } from '../../../Theme';
 import {
   createRecordingLinking,

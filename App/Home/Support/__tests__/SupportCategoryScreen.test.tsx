@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createRecordingLinking, setLinking } from '../../../Platform/Linking';
 import { Category, VELOCITY_SECTION_ID } from '../HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';

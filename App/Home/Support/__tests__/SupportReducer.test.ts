@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import type { HelpCentreArticle } from '../HelpCentreRecords';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { remoteConfigActions } from '../../../Core/Config/RemoteConfigActions';
 import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefaults';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { startFromSavedState } from '../../../Find/testing';
 import { AuthActions } from '../../../Identity/State/AuthActions';

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
 import { PROFILE, ME } from '../../State/Selectors/SelectorTesting';

@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import { MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
 import { seedPortal } from '../../../../sandbox/seed/portal';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import {
   AddressLookupService,
   type AddressSearchResult,

@@ -8,7 +8,7 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { SEED_DORMANT_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from '../../../../sandbox/seed/accounts';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import type { SignUpDetails } from '../../State/AuthTypes';
 import { SessionManager } from '../../Session/SessionManager';
 import { UserActions } from '../../State/UserActions';

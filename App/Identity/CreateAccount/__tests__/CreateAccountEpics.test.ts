@@ -6,7 +6,7 @@ import {
 import { SEED_DORMANT_MEMBER } from '../../../../sandbox/seed/accounts';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import type { SignInDetails } from '../../../../sandbox/credentials';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { expectNoneIn, watchForLeaks } from '../../secretTesting';
 import { AuthActions } from '../../State/AuthActions';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { CardSection } from '../../Card/CardSection';
 import { TypedCardNumber } from '../../Card/TypedCardNumber';
 import { digitRunsOf, expectNoneIn, watchForLeaks, watchGatewayBodies } from '../../secretTesting';

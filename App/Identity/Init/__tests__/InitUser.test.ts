@@ -7,7 +7,7 @@ import {
   signInThroughPool,
 } from '../../../../sandbox/clientTesting';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { AccountService } from '../../../Services/Account/AccountService';
 import type { MeRecord } from '../../../Services/Account/AccountTypes';
 import { CustomerPortalService } from '../../../Services/CustomerPortal/CustomerPortalService';

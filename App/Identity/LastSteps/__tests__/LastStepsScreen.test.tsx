@@ -8,7 +8,7 @@ import {
   runAnimationsFrameByFrame,
   setUpAnalyticsRecorder,
 } from '../../../Components/testing';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
 import { SessionManager } from '../../Session/SessionManager';

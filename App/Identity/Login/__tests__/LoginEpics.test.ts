@@ -14,7 +14,7 @@ import {
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import type { RecordingBrowser } from '../../../Platform/Browser';
 import type { RecordingLinking } from '../../../Platform/Linking';
 import { createMemoryPush, setPush } from '../../../Platform/Push';

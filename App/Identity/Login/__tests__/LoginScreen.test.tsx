@@ -8,7 +8,7 @@ import { ignoreElements } from 'rxjs';
 import { MEMBER_SIGN_IN, serviceSettings } from '../../../../sandbox/clientTesting';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { RecordingBrowser } from '../../../Platform/Browser';
 import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';

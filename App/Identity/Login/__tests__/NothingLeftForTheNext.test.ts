@@ -8,7 +8,8 @@ import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/test
 import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
 import { setTamselPushServiceApiKey } from '../../../Core/Config/AppConfig';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';

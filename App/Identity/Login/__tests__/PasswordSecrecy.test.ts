@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Store } from 'redux';
 import { MEMBER_SIGN_IN } from '../../../../sandbox/clientTesting';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';

@@ -14,7 +14,7 @@ import {
   getMemberNumberValidation,
   getNameValidation,
 } from '../../../Account/Velocity/VelocityMembership';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { SessionManager } from '../../Session/SessionManager';
 import { UserActions } from '../../State/UserActions';
 import {

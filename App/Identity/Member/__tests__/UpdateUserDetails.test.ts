@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { getAppStore } from '../../../Core/Store/AppStore';
 import { AddressLookupService } from '../../../Services/AddressLookup/AddressLookupService';
 import { UserActions, type ProfileForm } from '../../State/UserActions';

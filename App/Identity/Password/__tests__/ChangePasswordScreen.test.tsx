@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { AuthActions } from '../../State/AuthActions';
 import { setUpIdentitySandbox, startStore } from '../../testing';

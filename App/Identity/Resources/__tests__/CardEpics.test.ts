@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { TypedCardNumber } from '../../Card/TypedCardNumber';
 import { UserActions } from '../../State/UserActions';
 import type { CardDetails } from '../../State/UserTypes';

@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
 import { ResourceType } from '../../../Core/Redux/ResourceType';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { AddressLookupService } from '../../../Services/AddressLookup/AddressLookupService';
 import { AddressTypeEnum } from '../../../Services/UserAttributes/ModelEnums';
 import { UserActions } from '../../State/UserActions';

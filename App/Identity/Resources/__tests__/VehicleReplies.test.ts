@@ -7,7 +7,7 @@ import {
 import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/testing';
 import { getBookingContact, getBookingVehicle } from '../../../Booking/Review/ReviewRules';
 import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { ResourceType } from '../../../Core/Redux/ResourceType';
 import { NO_VEHICLE_REGISTRATION } from '../../../Services/Orvane/OrvaneApi';
 import { buildStartParkingRequest, getVehicle } from '../../../Sessions/Review/ReviewRules';

@@ -8,7 +8,7 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { findPoolUser } from '../../../../sandbox/seed/userPool';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { LocalStoreKeys } from '../../Session/LocalStore';
 import { LoginType } from '../../Session/LoginType';

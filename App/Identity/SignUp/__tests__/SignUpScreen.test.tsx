@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
 import { Colors } from '../../../Theme/Colors';

@@ -11,7 +11,7 @@ import {
   type DefaultSheetRequest,
 } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { recordBackHandlers } from '../../../Home/Support/testing';
 import { LocalStore } from '../../Session/LocalStore';

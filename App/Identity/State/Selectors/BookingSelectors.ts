@@ -1,12 +1,12 @@
 import { OrvaneSelectors } from '../../../Booking/State/OrvaneSelectors';
 import { OrvaneTypesafeSelectors } from '../../../Booking/Typesafe/OrvaneTypesafeSelectors';
 import { DateUtils } from '../../../Core/Utils/DateUtils';
-import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { ContactVO, StoredTokenPaymentVO } from '../../../Services/Orvane/OrvaneRecords';
 import { defaultAddressSelector } from './AddressSelectors';
 import { createRootSelector } from './createRootSelector';
 import { isLoggedInSelector, userDetailsSelector, userFullNameSelector } from './IdentitySelectors';
 import { capitalise } from './NameCase';
+import type { ParkAgainEntry } from './ParkAgainEntry';
 import {
   defaultCreditCardSelector,
   defaultPhoneNumberSelector,
@@ -61,12 +61,7 @@ export const storedTokenPaymentVOSelector = createRootSelector(
   },
 );
 
-export interface ParkAgainEntry {
-  bookingNo: string;
-  parkingDate: Date;
-  productName: string;
-  carPark: CMSCarParkDetail;
-}
+export type { ParkAgainEntry };
 
 const PARK_AGAIN_SIZE = 5;
 const NO_ENTRIES: ParkAgainEntry[] = [];

@@ -1,4 +1,4 @@
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { AccountIdentity, AccountProfile } from '../../../Services/Account/AccountTypes';
 import { INITIAL_LOCAL_PREFS } from '../LocalPreferences';

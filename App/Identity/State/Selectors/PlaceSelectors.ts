@@ -1,4 +1,4 @@
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { LocationUtils } from '../../../Find/LocationUtils';
 import { ParkingSessionStateEnum } from '../../../Sessions/ParkingSession';
 import { StartStopSessionType } from '../../../Sessions/Helper/StartStopModels';

@@ -4,7 +4,8 @@
 import type { Action } from 'redux';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { NavigatorState } from '../../../Core/Navigation/NavigationState';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 
 type Parts = { [K in keyof RootState]?: Partial<RootState[K]> };
 
@@ -15,7 +16,7 @@ export function stateWith(parts: Parts = {}): RootState {
   for (const [key, value] of Object.entries(parts)) {
     state[key] = { ...(fresh as Record<string, object>)[key], ...value };
   }
-  return state as RootState;
+  return state as unknown as RootState;
 }
 
 export const loaded = <T>(data: T) => ({ loaded: true, refreshing: false, data });

@@ -1,4 +1,4 @@
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import type { ASYNC_RESOURCE_FIELDS, UserState } from '../UserTypes';
 import { createRootSelector } from './createRootSelector';
 

@@ -1,6 +1,6 @@
 import { Log } from '../../../Core/Analytics/Log';
 import type { AsyncResource } from '../../../Core/Redux/AsyncResource';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import type { CMSLegalText } from '../../../Services/Content/ContentTypes';
 import { Terms } from '../../../Services/ProfileResource/ProfileResourceTypes';
 import type { TermsAcceptance } from '../UserTypes';

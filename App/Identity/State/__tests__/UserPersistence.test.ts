@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { reducers, type RootState } from '../../../Core/Redux/Reducers';
+import { reducers } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { ResourceType } from '../../../Core/Redux/ResourceType';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
 import { LocalStore } from '../../Session/LocalStore';

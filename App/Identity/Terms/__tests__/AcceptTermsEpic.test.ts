@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import type { CMSLegalText } from '../../../Services/Content/ContentTypes';
 import { ProfileResourceService } from '../../../Services/ProfileResource/ProfileResourceService';
 import {

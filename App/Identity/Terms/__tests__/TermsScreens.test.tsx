@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { PromotionActions } from '../../../Card/PromotionActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { RootState } from '../../../Core/Redux/Reducers';
+import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import {
   createRecordingLinking,
