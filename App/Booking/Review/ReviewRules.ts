@@ -76,16 +76,10 @@ export function getEntryCardNumber(
   return choice.cardNumber;
 }
 
-const plateKey = (plate: Maybe<string>) => AppUtils.formatVehicleRegistration(plate);
-
-export function findVehicle(
+export const findVehicle = (
   vehicles: readonly Vehicle[],
   plate: Maybe<string>,
-): Vehicle | undefined {
-  if (!plate) return undefined;
-  const wanted = plateKey(plate);
-  return vehicles.find((vehicle) => plateKey(vehicle.plate) === wanted);
-}
+): Vehicle | undefined => AppUtils.findVehicleByPlate(plate, vehicles);
 
 const placeholderVehicle = (plate: string): Vehicle => ({
   id: '',

@@ -1,8 +1,10 @@
-import { getCarName, isValid } from '../../../Sessions/Review/CarDetailsRules';
+import { findVehicle } from '../../../Booking/Review/ReviewRules';
+import { getCarName, getSavedVehicle, isValid } from '../../../Sessions/Review/CarDetailsRules';
 import { canSaveVehicle, initialVehicleForm } from '../../../Account/Vehicles/VehicleForm';
 import { VehicleScreenType } from '../../../Account/VehicleScreenType';
 import { signUpVehicle } from '../../../Identity/CreateAccount/SignUpRecords';
 import { isVehicleSectionValid } from '../../../Identity/LastSteps/LastStepsRules';
+import { ProfileRules } from '../ProfileRules';
 import {
   buildVehicle,
   isPlateValid,
@@ -97,5 +99,25 @@ describe('the record sent', () => {
     expect(
       signUpVehicle({ identity: { firstName: 'Alex' } } as never, { licensePlateNumber: 'abc 1' }),
     ).toEqual({ name: 'Alexs Car', plate: 'abc 1', color: 'White' });
+  });
+});
+
+describe('a held vehicle found by its plate', () => {
+  const held = [
+    { id: 'none', name: 'No plate', plate: '' },
+    { id: 'ute', name: 'Ute', plate: 'ABC123' },
+  ];
+
+  it.each`
+    plate        | anyCase      | exact
+    ${'ABC123'}  | ${'ute'}     | ${'ute'}
+    ${'abc 123'} | ${'ute'}     | ${undefined}
+    ${'   '}     | ${undefined} | ${undefined}
+    ${''}        | ${undefined} | ${'none'}
+    ${'XYZ'}     | ${undefined} | ${undefined}
+  `('"$plate": $anyCase however typed, $exact as typed', ({ plate, anyCase, exact }) => {
+    expect(ProfileRules.findVehicleByPlate(plate, held)?.id).toBe(anyCase);
+    expect(findVehicle(held, plate)?.id).toBe(anyCase);
+    expect(getSavedVehicle(plate, held)?.id).toBe(exact);
   });
 });
