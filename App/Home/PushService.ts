@@ -3,19 +3,13 @@
 import { defer, from, type Observable } from 'rxjs';
 import { Analytics } from '../Core/Analytics/Analytics';
 import { UserEventType } from '../Core/Analytics/UserEventType';
-import { AppConfig } from '../Core/Config/AppConfig';
 import { SessionManager } from '../Identity/Session/SessionManager';
-import { Configuration } from '../Services/Generated';
 import { PushApi, type NotificationSettings } from '../Services/Promo';
+import { promoPushClient } from '../Services/Promo/AppClient';
 import { expectRecord } from '../Services/ReplyShape';
 import { withTag } from '../Services/ServiceError';
 
-function getApi(): PushApi {
-  return new PushApi(
-    new Configuration({ apiKey: AppConfig.getTamselPushServiceApiKey }),
-    AppConfig.pushServiceBaseUrl,
-  );
-}
+const getApi = (): PushApi => promoPushClient(PushApi);
 
 async function getAuthorizationHeader(): Promise<string> {
   return `Bearer ${await SessionManager.getInstance().getIdToken()}`;

@@ -11,10 +11,9 @@ import type { RootState } from '../Core/Redux/RootState';
 import { createTestStore } from '../Core/Store/TestStore';
 import { loaded, PROFILE } from '../Identity/State/Selectors/SelectorTesting';
 import type { Vehicle } from '../Services/UserAttributes';
-import { formatDollars } from './Helper/SessionMoney';
+import { formatDollars, TRANSACTION_FEE, TRANSACTION_FEE_DESCRIPTION } from './Helper/SessionMoney';
 import {
   StartStopSessionType,
-  TRANSACTION_FEE,
   type StartStopProductRecord,
   type StartStopRate,
 } from './Helper/StartStopModels';
@@ -47,7 +46,7 @@ export function product(
     bestPriceDescription:
       sessionType === StartStopSessionType.FixedDuration ? `${first} total` : `From ${first}`,
     bestPrice: rateList[0]?.rate ?? 0,
-    transactionFeeDescription: '+50c transaction fee',
+    transactionFeeDescription: TRANSACTION_FEE_DESCRIPTION,
     transactionFee: TRANSACTION_FEE,
     sessionType,
     description: `All about ${name}`,

@@ -11,6 +11,7 @@ import { TamselCheckbox } from '../../Components/TamselCheckbox';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Log } from '../../Core/Analytics/Log';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { buildVehicle, upperCasePlate } from '../../Core/AppUtils/VehicleRules';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
@@ -31,7 +32,6 @@ import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { MEMBERS_CENTRE, openUrl } from '../MembersCentre';
 import { VehicleScreenType } from '../VehicleScreenType';
 import {
-  buildVehicle,
   canSaveVehicle,
   hasUnsavedChanges,
   initialVehicleForm,
@@ -287,7 +287,7 @@ export function OrvaneCarDetailsScreen({
             onBlur={() =>
               setForm((current) =>
                 current.carLicensePlate
-                  ? { ...current, carLicensePlate: current.carLicensePlate.toUpperCase() }
+                  ? { ...current, carLicensePlate: upperCasePlate(current.carLicensePlate) }
                   : current,
               )
             }

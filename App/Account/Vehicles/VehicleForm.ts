@@ -1,16 +1,17 @@
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
-import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
+import {
+  colorNameAt,
+  isVehicleValid,
+  ownerCarName,
+  type VehicleEntries,
+} from '../../Core/AppUtils/VehicleRules';
 import type { Vehicle } from '../../Identity/State/UserTypes';
 import { VehicleScreenType } from '../VehicleScreenType';
 
-// What the vehicle screen holds and decides, apart from drawing.
+// What the vehicle screen holds and decides, apart from drawing; what a
+// vehicle's entries must be and the record sent are the shared vehicle rule's.
 
-export const DEFAULT_CAR_NAME = 'Your Car';
-export const DEFAULT_CAR_COLOR = 'White';
-
-export interface VehicleFormState {
-  colorIndex: number;
-  carName: string;
+export interface VehicleFormState extends VehicleEntries {
   carLicensePlate: string | undefined;
   isDefaultVehicle: boolean;
 }
@@ -24,7 +25,7 @@ export function initialVehicleForm(
     case VehicleScreenType.AddFirstVehicle:
       return {
         colorIndex: 0,
-        carName: `${firstName}s Car`,
+        carName: ownerCarName(firstName),
         carLicensePlate: undefined,
         isDefaultVehicle: true,
       };
@@ -39,9 +40,6 @@ export function initialVehicleForm(
       };
   }
 }
-
-export const colorName = (index: number): string | undefined =>
-  ProfileRules.getVehicleColorList()[index]?.color;
 
 export function isPreferredVehicle(
   mode: VehicleScreenType,
@@ -65,31 +63,13 @@ export function hasUnsavedChanges(
   return (
     form.carName !== (vehicle.name ?? '') ||
     form.carLicensePlate !== (vehicle.plate ?? undefined) ||
-    colorName(form.colorIndex) !== vehicle.color ||
+    colorNameAt(form.colorIndex) !== vehicle.color ||
     (form.isDefaultVehicle && !preferred)
   );
 }
 
-const matches = (text: string | undefined, pattern: RegExp) =>
-  typeof text === 'string' && text !== '' && pattern.test(text);
-
 export function canSaveVehicle(form: VehicleFormState, listUpdating: boolean): boolean {
-  return (
-    form.colorIndex >= 0 &&
-    matches(form.carLicensePlate, RegularExpressions.licensePlateNo) &&
-    matches(form.carName, RegularExpressions.alphaNumericWithSpaces) &&
-    !listUpdating
-  );
-}
-
-/** The record sent: empty entries fall back to "Your Car" and "White". */
-export function buildVehicle(form: VehicleFormState): Pick<Vehicle, 'name' | 'plate' | 'color'> {
-  const plate = form.carLicensePlate ? form.carLicensePlate.toUpperCase() : undefined;
-  return {
-    name: form.carName || DEFAULT_CAR_NAME,
-    ...(plate ? { plate } : {}),
-    color: colorName(form.colorIndex) ?? DEFAULT_CAR_COLOR,
-  } as Pick<Vehicle, 'name' | 'plate' | 'color'>;
+  return isVehicleValid(form) && !listUpdating;
 }
 
 export interface VehicleRow {

@@ -4,9 +4,7 @@
 import { defer, from, type Observable } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { AppConfig } from '../../Core/Config/AppConfig';
 import { SessionManager } from '../../Identity/Session/SessionManager';
-import { Configuration } from '../../Services/Generated';
 import {
   PromoApi,
   type PromoCampaign as PromoCampaignRecord,
@@ -14,6 +12,7 @@ import {
   type PromoCode,
   type RemoveCodeRequest,
 } from '../../Services/Promo';
+import { promoPushClient } from '../../Services/Promo/AppClient';
 import { expectRecord, optionalRecordList } from '../../Services/ReplyShape';
 import { withTag } from '../../Services/ServiceError';
 import {
@@ -25,12 +24,7 @@ import {
   type UserPromoCode,
 } from './PromoCodeModels';
 
-function getApi(): PromoApi {
-  return new PromoApi(
-    new Configuration({ apiKey: AppConfig.getTamselPushServiceApiKey }),
-    AppConfig.pushServiceBaseUrl,
-  );
-}
+const getApi = (): PromoApi => promoPushClient(PromoApi);
 
 async function getAuthorizationHeader(): Promise<string> {
   return `Bearer ${await SessionManager.getInstance().getIdToken()}`;

@@ -1,6 +1,7 @@
 // The review's rules, apart from drawing: which entry card and vehicle the
 // booking in hand uses, what the rows say, the requests sent, the acceptance
 // environment's payment warning and the forecast entry shown at arrival.
+import { DEFAULT_CAR_NAME } from '../../Core/AppUtils/VehicleRules';
 import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Core/AppUtils';
 import type { ZeroCostBookingCards } from '../Typesafe/OrvaneTypesafeReducer';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
@@ -75,21 +76,15 @@ export function getEntryCardNumber(
   return choice.cardNumber;
 }
 
-const plateKey = (plate: Maybe<string>) => AppUtils.formatVehicleRegistration(plate);
-
-export function findVehicle(
+export const findVehicle = (
   vehicles: readonly Vehicle[],
   plate: Maybe<string>,
-): Vehicle | undefined {
-  if (!plate) return undefined;
-  const wanted = plateKey(plate);
-  return vehicles.find((vehicle) => plateKey(vehicle.plate) === wanted);
-}
+): Vehicle | undefined => AppUtils.findVehicleByPlate(plate, vehicles);
 
 const placeholderVehicle = (plate: string): Vehicle => ({
   id: '',
   profileId: '',
-  name: 'Your Car',
+  name: DEFAULT_CAR_NAME,
   plate,
   color: 'Unknown',
 });

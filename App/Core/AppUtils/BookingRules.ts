@@ -9,8 +9,7 @@ import {
 } from '../../Services/Orvane/OrvaneRecords';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
-import { centsOf, formatCents } from '../../Sessions/Helper/SessionMoney';
-import { TRANSACTION_FEE } from '../../Sessions/Helper/StartStopModels';
+import { formatCents, withTransactionFee } from '../../Sessions/Helper/SessionMoney';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import { DateUtils } from '../Utils/DateUtils';
 import { APPLE_PAY } from './CardRules';
@@ -63,7 +62,7 @@ function getParkingEventCost(
   if (text.includes('$')) return text;
   if (!PLAIN_NUMBER.test(text)) return fallback;
   // The service counts in cents; half a cent rounds up, as every pay-by-app price does.
-  return formatCents(Number(text) + centsOf(TRANSACTION_FEE));
+  return formatCents(withTransactionFee(Number(text)));
 }
 
 function readSessionTime(text: Maybe<string>): Date | undefined {

@@ -47,18 +47,25 @@ function formatVehicleRegistration(plate: Maybe<string>): string {
   return (plate ?? '').toUpperCase().replace(/\s/g, '');
 }
 
+/** The vehicle with this plate however it was typed: case and white space aside. */
+function findVehicleByPlate<V extends { plate?: Maybe<string> }>(
+  plate: Maybe<string>,
+  vehicles: Maybe<readonly V[]>,
+): V | undefined {
+  if (!plate) return undefined;
+  const wanted = formatVehicleRegistration(plate);
+  return (vehicles ?? []).find(
+    (vehicle) => !!vehicle?.plate && formatVehicleRegistration(vehicle.plate) === wanted,
+  );
+}
+
 /** The member's vehicle with this plate however it was typed, else a placeholder car. */
 function getVehicle(
   plate: Maybe<string>,
   vehicles: Maybe<readonly VehicleResource[]>,
 ): VehicleResource {
-  if (plate) {
-    const wanted = formatVehicleRegistration(plate);
-    const found = (vehicles ?? []).find(
-      (vehicle) => !!vehicle?.plate && formatVehicleRegistration(vehicle.plate) === wanted,
-    );
-    if (found) return found;
-  }
+  const found = findVehicleByPlate(plate, vehicles);
+  if (found) return found;
   return {
     id: UNKNOWN,
     profileId: UNKNOWN,
@@ -144,6 +151,7 @@ export const ProfileRules = {
   getVehicleColorIndex,
   getVehicleImage,
   formatVehicleRegistration,
+  findVehicleByPlate,
   getVehicle,
   getPreferencesForUpdate,
   formatAddress,

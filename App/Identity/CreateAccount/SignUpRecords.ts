@@ -8,6 +8,7 @@ import { lastValueFrom, toArray } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { buildVehicle, DEFAULT_CAR_NAME, ownerCarName } from '../../Core/AppUtils/VehicleRules';
 import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
@@ -64,14 +65,16 @@ export function marketingPreferences(preference: Preference | undefined): Mutabl
   };
 }
 
-/** The car of a licence plate typed at sign-up, named after the member. */
+/** The car of a licence plate typed at sign-up, named after the member, in the first colour. */
 export function signUpVehicle(details: Partial<UserDetails> | undefined, signUp: SignUpDetails) {
-  const firstName = details?.identity?.firstName;
-  return {
-    name: firstName ? `${firstName}s Car` : 'Your Car',
-    plate: signUp.licensePlateNumber,
-    color: ProfileRules.getVehicleColorList()[0].color,
-  };
+  return buildVehicle(
+    {
+      colorIndex: 0,
+      carName: ownerCarName(details?.identity?.firstName, DEFAULT_CAR_NAME),
+      carLicensePlate: signUp.licensePlateNumber,
+    },
+    { plateAsTyped: true },
+  );
 }
 
 export function saveSignUpCard(

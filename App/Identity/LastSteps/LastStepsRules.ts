@@ -1,5 +1,6 @@
 // Which sections the last steps ask for, which of them are drawn as the
 // member completes the ones above, and when the account can be created.
+import { isPlateValid } from '../../Core/AppUtils/VehicleRules';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { isCardSectionValid } from '../Card/CardValidation';
 import type { CreateAccountScenario, SignUpDetails } from '../State/AuthTypes';
@@ -22,8 +23,9 @@ export function isPhoneNumberSectionValid(details: SignUpDetails): boolean {
   return RegularExpressions.phone.test(details.phoneNumber ?? '');
 }
 
+/** Only the plate is asked here; the rest of the car is named at creation. */
 export function isVehicleSectionValid(details: SignUpDetails): boolean {
-  return RegularExpressions.licensePlateNo.test(details.licensePlateNumber ?? '');
+  return isPlateValid(details.licensePlateNumber);
 }
 
 export interface Sections {

@@ -227,127 +227,140 @@ export interface NotificationSettingsForUser {
   settings: NotificationSettings;
 }
 
-const action = createPayloadAction;
 const T = UserTypes;
 
 export const UserActions = {
-  initUser: action<InitUserPayload>(T.INIT_USER),
+  initUser: createPayloadAction<InitUserPayload>(T.INIT_USER),
   /** Only stores the records; nothing acts on it. */
-  silentInitUser: action<Pick<InitUserPayload, 'storeDetails'>>(T.SILENT_INIT_USER),
-  initUserComplete: action<InitUserCompletePayload>(T.INIT_USER_COMPLETE),
+  silentInitUser: createPayloadAction<Pick<InitUserPayload, 'storeDetails'>>(T.SILENT_INIT_USER),
+  initUserComplete: createPayloadAction<InitUserCompletePayload>(T.INIT_USER_COMPLETE),
 
-  fetchProfiles: action<void>(T.FETCH_PROFILES),
-  fetchProfilesFulfilled: action<Profile[]>(T.FETCH_PROFILES_FULFILLED),
-  fetchProfilesError: action<string>(T.FETCH_PROFILES_ERROR),
+  fetchProfiles: createPayloadAction<void>(T.FETCH_PROFILES),
+  fetchProfilesFulfilled: createPayloadAction<Profile[]>(T.FETCH_PROFILES_FULFILLED),
+  fetchProfilesError: createPayloadAction<string>(T.FETCH_PROFILES_ERROR),
 
   /** Nothing when the portal holds no customer for the member. */
-  fetchTamselCustomerFulfilled: action<TAMCustomerPortalLoginContract | null | undefined>(
-    T.FETCH_TAMSEL_CUSTOMER_FULFILLED,
-  ),
-  fetchTamselCustomerDetailFulfilled: action<PortalCustomerDetail>(
+  fetchTamselCustomerFulfilled: createPayloadAction<
+    TAMCustomerPortalLoginContract | null | undefined
+  >(T.FETCH_TAMSEL_CUSTOMER_FULFILLED),
+  fetchTamselCustomerDetailFulfilled: createPayloadAction<PortalCustomerDetail>(
     T.FETCH_TAMSEL_CUSTOMER_DETAIL_FULFILLED,
   ),
-  fetchAgreementContractFulfilled: action<TAMCustomerPortalAgreemListContract>(
+  fetchAgreementContractFulfilled: createPayloadAction<TAMCustomerPortalAgreemListContract>(
     T.FETCH_AGREEMENT_CONTRACT_FULFILLED,
   ),
-  fetchAgreementFulfilled: action<TAMCustomerPortalAgreemDetailsContract>(
+  fetchAgreementFulfilled: createPayloadAction<TAMCustomerPortalAgreemDetailsContract>(
     T.FETCH_AGREEMENT_FULFILLED,
   ),
 
-  fetchResource: action<ResourceRequest>(T.FETCH_RESOURCE),
-  fetchResourceFulfilled: action<ResourceResult<unknown[]>>(T.FETCH_RESOURCE_FULFILLED),
-  fetchResourceError: action<ResourceError>(T.FETCH_RESOURCE_ERROR),
-  addResource: action<AddResourcePayload>(T.ADD_RESOURCE),
-  addResourceFulfilled: action<ResourceResult<StoredResource>>(T.ADD_RESOURCE_FULFILLED),
-  addResourceError: action<ResourceError>(T.ADD_RESOURCE_ERROR),
-  addOrUpdateResource: action<AddOrUpdateResourcePayload>(T.ADD_OR_UPDATE_RESOURCE),
-  addOrUpdateAddress: action<AddOrUpdateAddressPayload>(T.ADD_OR_UPDATE_ADDRESS),
-  updateResource: action<UpdateResourcePayload>(T.UPDATE_RESOURCE),
-  updateResourceFulfilled: action<ResourceResult<StoredResource>>(T.UPDATE_RESOURCE_FULFILLED),
-  updateResourceError: action<ResourceError>(T.UPDATE_RESOURCE_ERROR),
-  deleteResource: action<DeleteResourcePayload>(T.DELETE_RESOURCE),
+  fetchResource: createPayloadAction<ResourceRequest>(T.FETCH_RESOURCE),
+  fetchResourceFulfilled: createPayloadAction<ResourceResult<unknown[]>>(
+    T.FETCH_RESOURCE_FULFILLED,
+  ),
+  fetchResourceError: createPayloadAction<ResourceError>(T.FETCH_RESOURCE_ERROR),
+  addResource: createPayloadAction<AddResourcePayload>(T.ADD_RESOURCE),
+  addResourceFulfilled: createPayloadAction<ResourceResult<StoredResource>>(
+    T.ADD_RESOURCE_FULFILLED,
+  ),
+  addResourceError: createPayloadAction<ResourceError>(T.ADD_RESOURCE_ERROR),
+  addOrUpdateResource: createPayloadAction<AddOrUpdateResourcePayload>(T.ADD_OR_UPDATE_RESOURCE),
+  addOrUpdateAddress: createPayloadAction<AddOrUpdateAddressPayload>(T.ADD_OR_UPDATE_ADDRESS),
+  updateResource: createPayloadAction<UpdateResourcePayload>(T.UPDATE_RESOURCE),
+  updateResourceFulfilled: createPayloadAction<ResourceResult<StoredResource>>(
+    T.UPDATE_RESOURCE_FULFILLED,
+  ),
+  updateResourceError: createPayloadAction<ResourceError>(T.UPDATE_RESOURCE_ERROR),
+  deleteResource: createPayloadAction<DeleteResourcePayload>(T.DELETE_RESOURCE),
   /** The payload is the request's own. */
-  deleteResourceFulfilled: action<DeleteResourcePayload>(T.DELETE_RESOURCE_FULFILLED),
-  deleteResourceError: action<ResourceError>(T.DELETE_RESOURCE_ERROR),
-  addPreferredVehicle: action<AddPreferredVehiclePayload>(T.ADD_PREFERRED_VEHICLE),
+  deleteResourceFulfilled: createPayloadAction<DeleteResourcePayload>(T.DELETE_RESOURCE_FULFILLED),
+  deleteResourceError: createPayloadAction<ResourceError>(T.DELETE_RESOURCE_ERROR),
+  addPreferredVehicle: createPayloadAction<AddPreferredVehiclePayload>(T.ADD_PREFERRED_VEHICLE),
 
-  addCreditCard: action<AddCreditCardPayload>(T.ADD_CREDIT_CARD),
-  addCreditCardFulfilled: action<CreditCard>(T.ADD_CREDIT_CARD_FULFILLED),
-  addCreditCardError: action<string>(T.ADD_CREDIT_CARD_ERROR),
-  updateCreditCard: action<UpdateCreditCardPayload>(T.UPDATE_CREDIT_CARD),
-  updateCreditCardFulfilled: action<CreditCard>(T.UPDATE_CREDIT_CARD_FULFILLED),
-  updateCreditCardError: action<string>(T.UPDATE_CREDIT_CARD_ERROR),
-  clearCreditCardError: action<void>(T.CLEAR_CREDIT_CARD_ERROR),
+  addCreditCard: createPayloadAction<AddCreditCardPayload>(T.ADD_CREDIT_CARD),
+  addCreditCardFulfilled: createPayloadAction<CreditCard>(T.ADD_CREDIT_CARD_FULFILLED),
+  addCreditCardError: createPayloadAction<string>(T.ADD_CREDIT_CARD_ERROR),
+  updateCreditCard: createPayloadAction<UpdateCreditCardPayload>(T.UPDATE_CREDIT_CARD),
+  updateCreditCardFulfilled: createPayloadAction<CreditCard>(T.UPDATE_CREDIT_CARD_FULFILLED),
+  updateCreditCardError: createPayloadAction<string>(T.UPDATE_CREDIT_CARD_ERROR),
+  clearCreditCardError: createPayloadAction<void>(T.CLEAR_CREDIT_CARD_ERROR),
 
-  fetchAcceptedTerms: action<OnProfile>(T.FETCH_ACCEPTED_TERMS),
-  fetchAcceptedTermsFulfilled: action<{ response: TermsAcceptance[] }>(
+  fetchAcceptedTerms: createPayloadAction<OnProfile>(T.FETCH_ACCEPTED_TERMS),
+  fetchAcceptedTermsFulfilled: createPayloadAction<{ response: TermsAcceptance[] }>(
     T.FETCH_ACCEPTED_TERMS_FULFILLED,
   ),
-  fetchAcceptedTermsError: action<{ message: string }>(T.FETCH_ACCEPTED_TERMS_ERROR),
-  acceptAllTerms: action<AcceptAllTermsPayload>(T.ACCEPT_TERMS),
-  acceptTermsFulfilled: action<void>(T.ACCEPT_TERMS_FULFILLED),
-  acceptTermsError: action<{ message: string }>(T.ACCEPT_TERMS_ERROR),
+  fetchAcceptedTermsError: createPayloadAction<{ message: string }>(T.FETCH_ACCEPTED_TERMS_ERROR),
+  acceptAllTerms: createPayloadAction<AcceptAllTermsPayload>(T.ACCEPT_TERMS),
+  acceptTermsFulfilled: createPayloadAction<void>(T.ACCEPT_TERMS_FULFILLED),
+  acceptTermsError: createPayloadAction<{ message: string }>(T.ACCEPT_TERMS_ERROR),
 
-  refreshUser: action<void>(T.REFRESH_USER),
-  refreshUserFulfilled: action<UserDetails>(T.REFRESH_USER_FULFILLED),
-  refreshUserError: action<void>(T.REFRESH_USER_ERROR),
-  updateUserDetails: action<UpdateUserDetailsPayload>(T.UPDATE_USER_DETAILS),
+  refreshUser: createPayloadAction<void>(T.REFRESH_USER),
+  refreshUserFulfilled: createPayloadAction<UserDetails>(T.REFRESH_USER_FULFILLED),
+  refreshUserError: createPayloadAction<void>(T.REFRESH_USER_ERROR),
+  updateUserDetails: createPayloadAction<UpdateUserDetailsPayload>(T.UPDATE_USER_DETAILS),
   /** The edited identity. */
-  updateUserDetailsFulfilled: action<AccountIdentity>(T.UPDATE_USER_DETAILS_FULFILLED),
-  updateUserDetailsError: action<void>(T.UPDATE_USER_DETAILS_ERROR),
+  updateUserDetailsFulfilled: createPayloadAction<AccountIdentity>(T.UPDATE_USER_DETAILS_FULFILLED),
+  updateUserDetailsError: createPayloadAction<void>(T.UPDATE_USER_DETAILS_ERROR),
 
   /** Merged into the signed-in (or signing-up) member's entry by its effect. */
-  updateLocalPreferences: action<Partial<LocalPreferences>>(T.UPDATE_LOCAL_PREFERENCES),
-  updateLocalPreferencesWithUser: action<LocalPreferencesForUser>(
+  updateLocalPreferences: createPayloadAction<Partial<LocalPreferences>>(
+    T.UPDATE_LOCAL_PREFERENCES,
+  ),
+  updateLocalPreferencesWithUser: createPayloadAction<LocalPreferencesForUser>(
     T.UPDATE_LOCAL_PREFERENCES_WITH_USER,
   ),
 
-  createNewCustomerRequest: action<{ carParkId: number; comments: string }>(
+  createNewCustomerRequest: createPayloadAction<{ carParkId: number; comments: string }>(
     T.CREATE_NEW_CUSTOMER_REQUEST,
   ),
-  createNewCustomerRequestFulfilled: action<{ carParkId: number; response: unknown }>(
+  createNewCustomerRequestFulfilled: createPayloadAction<{ carParkId: number; response: unknown }>(
     T.CREATE_NEW_CUSTOMER_REQUEST_FULFILLED,
   ),
-  createNewCustomerRequestError: action<string>(T.CREATE_NEW_CUSTOMER_REQUEST_ERROR),
+  createNewCustomerRequestError: createPayloadAction<string>(T.CREATE_NEW_CUSTOMER_REQUEST_ERROR),
 
-  validateVelocityMembership: action<VelocityMembershipRequest>(
+  validateVelocityMembership: createPayloadAction<VelocityMembershipRequest>(
     T.VALIDATE_VELOCITY_MEMBERSHIP_REQUEST,
   ),
-  validateVelocityMembershipSuccess: action<{
+  validateVelocityMembershipSuccess: createPayloadAction<{
     result: VelocityValidationResult;
     request: VelocityMembershipRequest;
   }>(T.VALIDATE_VELOCITY_MEMBERSHIP_SUCCESS),
   /** The check's reply when it is no result, or the error raised. */
-  validateVelocityMembershipFailure: action<unknown>(T.VALIDATE_VELOCITY_MEMBERSHIP_FAILURE),
-  clearVelocityValidationResult: action<void>(T.VALIDATE_VELOCITY_CLEAR_RESULT),
+  validateVelocityMembershipFailure: createPayloadAction<unknown>(
+    T.VALIDATE_VELOCITY_MEMBERSHIP_FAILURE,
+  ),
+  clearVelocityValidationResult: createPayloadAction<void>(T.VALIDATE_VELOCITY_CLEAR_RESULT),
 
-  verifyMailIfRequired: action<{ targetRoute: string }>(T.VERIFY_MAIL_IF_REQUIRED),
-  setIsRefreshing: action<boolean>(T.SET_REFRESHING),
+  verifyMailIfRequired: createPayloadAction<{ targetRoute: string }>(T.VERIFY_MAIL_IF_REQUIRED),
+  setIsRefreshing: createPayloadAction<boolean>(T.SET_REFRESHING),
 
-  requestPlasticCard: action<void>(T.REQUEST_PLASTIC_CARD),
-  requestPlasticCardFulfilled: action<void>(T.REQUEST_PLASTIC_CARD_FULFILLED),
-  requestPlasticCardError: action<unknown>(T.REQUEST_PLASTIC_CARD_ERROR),
+  requestPlasticCard: createPayloadAction<void>(T.REQUEST_PLASTIC_CARD),
+  requestPlasticCardFulfilled: createPayloadAction<void>(T.REQUEST_PLASTIC_CARD_FULFILLED),
+  requestPlasticCardError: createPayloadAction<unknown>(T.REQUEST_PLASTIC_CARD_ERROR),
 
   /** Refreshes whether Apple Pay is available and set up. */
-  updateApplePay: action<void>(T.UPDATE_APPLE_PAY),
-  updateApplePayFulfilled: action<ApplePayState>(T.UPDATE_APPLE_PAY_FULFILLED),
+  updateApplePay: createPayloadAction<void>(T.UPDATE_APPLE_PAY),
+  updateApplePayFulfilled: createPayloadAction<ApplePayState>(T.UPDATE_APPLE_PAY_FULFILLED),
 
-  setNotificationSettings: action<NotificationSettings>(T.UPDATE_NOTIFICATION_SETTINGS),
-  setNotificationSettingsFulfilled: action<NotificationSettingsForUser>(
+  setNotificationSettings: createPayloadAction<NotificationSettings>(
+    T.UPDATE_NOTIFICATION_SETTINGS,
+  ),
+  setNotificationSettingsFulfilled: createPayloadAction<NotificationSettingsForUser>(
     T.UPDATE_NOTIFICATION_SETTINGS_FULFILLED,
   ),
   /** The failure's message, else the failure itself. */
-  setNotificationSettingsError: action<unknown>(T.UPDATE_NOTIFICATION_SETTINGS_ERROR),
-  getNotificationSettings: action<void>(T.FETCH_NOTIFICATION_SETTINGS),
-  getNotificationSettingsFulfilled: action<NotificationSettingsForUser>(
+  setNotificationSettingsError: createPayloadAction<unknown>(T.UPDATE_NOTIFICATION_SETTINGS_ERROR),
+  getNotificationSettings: createPayloadAction<void>(T.FETCH_NOTIFICATION_SETTINGS),
+  getNotificationSettingsFulfilled: createPayloadAction<NotificationSettingsForUser>(
     T.FETCH_NOTIFICATION_SETTINGS_FULFILLED,
   ),
-  getNotificationSettingsError: action<unknown>(T.FETCH_NOTIFICATION_SETTINGS_ERROR),
+  getNotificationSettingsError: createPayloadAction<unknown>(T.FETCH_NOTIFICATION_SETTINGS_ERROR),
 
-  setComingSoonShown: action<void>(T.SET_COMING_SOON_SHOWN),
+  setComingSoonShown: createPayloadAction<void>(T.SET_COMING_SOON_SHOWN),
   /** Kept as ISO 8601 text. */
-  setAppInstallDate: action<Date>(T.SET_APP_INSTALL_DATE),
-  setFcmToken: action<string>(T.SET_FCM_TOKEN),
-  clearUser: action<void>(T.CLEAR_USER),
-  restoreMemberKeepsake: action<RestoreMemberKeepsakePayload>(T.RESTORE_MEMBER_KEEPSAKE),
+  setAppInstallDate: createPayloadAction<Date>(T.SET_APP_INSTALL_DATE),
+  setFcmToken: createPayloadAction<string>(T.SET_FCM_TOKEN),
+  clearUser: createPayloadAction<void>(T.CLEAR_USER),
+  restoreMemberKeepsake: createPayloadAction<RestoreMemberKeepsakePayload>(
+    T.RESTORE_MEMBER_KEEPSAKE,
+  ),
 };

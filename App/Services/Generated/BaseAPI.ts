@@ -1,6 +1,7 @@
 // Shared runtime of the generated REST clients: each client has request
 // builders that check their arguments and fill path, headers, query and body,
 // and a sender that posts the built request and judges only the status.
+import { readBuildSetting } from '../../Core/Config/BuildSettings';
 import { networkFetch } from '../NetworkFetch';
 import { withTimeLimit } from '../TimedCall';
 import type { Configuration } from './Configuration';
@@ -42,6 +43,15 @@ export const platformFetch: FetchAPI = (url, init) =>
 /** Removes the trailing "/" of a default base address. */
 export function trimBasePath(basePath: string): string {
   return basePath.replace(/\/+$/, '');
+}
+
+/**
+ * The one way a client's default base address is read: the build setting
+ * `key` with its trailing "/" removed, empty when unset. Operation paths
+ * begin with "/" and are appended to it.
+ */
+export function serviceBaseUrl(key: string): string {
+  return trimBasePath(readBuildSetting(key) ?? '');
 }
 
 export class BaseAPI {

@@ -1,13 +1,12 @@
 // Client of the maps proxy of the operator's API gateway, in the
 // generated-client layers. The proxy answers under the maps service's paths
 // and in its reply form; the gateway's own headers carry the credentials.
-import { readBuildSetting } from '../../Core/Config/BuildSettings';
 import {
   assertRequired,
   BaseAPI,
   formatUrl,
   requestSender,
-  trimBasePath,
+  serviceBaseUrl,
   type Configuration,
   type FetchAPI,
   type FetchArgs,
@@ -16,7 +15,7 @@ import {
 } from '../Generated';
 
 /** Read once, when the client loads; the app's call uses it. */
-export const BASE_PATH = trimBasePath(readBuildSetting('GOOGLE_PROXY_BASE_URL') ?? '');
+export const BASE_PATH = serviceBaseUrl('GOOGLE_PROXY_BASE_URL');
 
 export enum HealthCheckConfigEnum {
   Dev = 'dev',

@@ -1,11 +1,10 @@
 // What the promotions and push classes share beyond the generated-client
 // base: the default base address, the key header of each operation and a
 // sender for a service that answers some calls without a body.
-import { readBuildSetting } from '../../Core/Config/BuildSettings';
 import {
   formatUrl,
   platformFetch,
-  trimBasePath,
+  serviceBaseUrl,
   type Configuration,
   type FetchAPI,
   type FetchArgs,
@@ -13,7 +12,7 @@ import {
 } from '../Generated';
 
 /** Read once, when the client loads; the app's calls pass their own base address. */
-export const BASE_PATH = trimBasePath(readBuildSetting('SWAGGER_BASE_URL') ?? '');
+export const BASE_PATH = serviceBaseUrl('SWAGGER_BASE_URL');
 
 export type KeyHeader = 'X-API-Key' | 'Authorization';
 

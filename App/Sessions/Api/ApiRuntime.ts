@@ -1,10 +1,9 @@
 // What the sessions and rate-engine clients share beyond the generated-client
 // base: their default base address and the building of one request.
-import { readBuildSetting } from '../../Core/Config/BuildSettings';
 import {
   formatUrl,
   requestSender,
-  trimBasePath,
+  serviceBaseUrl,
   type Configuration,
   type FetchAPI,
   type FetchArgs,
@@ -14,7 +13,7 @@ import {
 
 /** The generated clients' own default, read when a client is made. */
 export function defaultBasePath(): string {
-  return trimBasePath(readBuildSetting('SWAGGER_BASE_URL') ?? '');
+  return serviceBaseUrl('SWAGGER_BASE_URL');
 }
 
 export interface SessionsOperation {

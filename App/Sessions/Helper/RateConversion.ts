@@ -11,10 +11,9 @@ import {
   type RateRule,
   type RateTable,
 } from '../Api/Models';
-import { formatCents } from './SessionMoney';
+import { formatCents, TRANSACTION_FEE, TRANSACTION_FEE_DESCRIPTION } from './SessionMoney';
 import {
   StartStopSessionType,
-  TRANSACTION_FEE,
   type StartStopProductRecord,
   type StartStopRate,
 } from './StartStopModels';
@@ -131,7 +130,7 @@ export function convertRateGroupToStartStopProduct(
     bestPriceDescription:
       sessionType === StartStopSessionType.FixedDuration ? `${first} total` : `From ${first}`,
     bestPrice: rateList[0]?.rate ?? 0,
-    transactionFeeDescription: '+50c transaction fee',
+    transactionFeeDescription: TRANSACTION_FEE_DESCRIPTION,
     transactionFee: TRANSACTION_FEE,
     sessionType,
     description: group.explainer || 'A great parking option',

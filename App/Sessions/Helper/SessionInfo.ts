@@ -3,7 +3,7 @@
 // and its running cost, worked out on the phone from the car park's products.
 import type { ParkingSession } from '../ParkingSession';
 import { ParkingSessionStateEnum } from '../ParkingSession';
-import { centsOf } from './SessionMoney';
+import { centsOf, withTransactionFee } from './SessionMoney';
 import {
   SessionStatus,
   StartStopSessionType,
@@ -42,7 +42,7 @@ export function getRate(product: Maybe<StartStopProductRecord>, minutes: number)
 }
 
 const withFee = (rate: number, product: StartStopProductRecord) =>
-  (centsOf(rate) + centsOf(product.transactionFee)) / 100;
+  withTransactionFee(centsOf(rate), product.transactionFee) / 100;
 
 function currentCost(
   session: ParkingSession,

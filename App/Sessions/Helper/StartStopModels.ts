@@ -17,9 +17,6 @@ export enum SessionStatus {
   Finished = 'Finished',
 }
 
-/** Dollars added to the cost of every pay-by-app session. */
-export const TRANSACTION_FEE = 0.5;
-
 /** The timer screen refreshes every 100 ms instead of every 10 s while set. */
 export const debugWithFastClock = false;
 

@@ -7,6 +7,7 @@ import { FormTextInput } from '../../Components/FormTextInput';
 import { AutoScrollView, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppUtils } from '../../Core/AppUtils';
+import { buildVehicle, upperCasePlate } from '../../Core/AppUtils/VehicleRules';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { ResourceType } from '../../Core/Redux/ResourceType';
@@ -56,17 +57,14 @@ export function StartStopCarDetailsScreen() {
   };
 
   const onPlate = (text: string) => {
-    const upper = text.toUpperCase();
+    const upper = upperCasePlate(text);
     if (upper !== carLicensePlate) setPlate(upper);
     setEdited(true);
   };
 
   const save = (then: () => void) => {
-    const vehicle = {
-      name: carName,
-      plate: carLicensePlate,
-      color: colorList[colorIndex]?.color,
-    };
+    // Only valid entries are saved, so the record holds them as they stand.
+    const vehicle = buildVehicle(entries);
     const saved = getSavedVehicle(carLicensePlate, vehicleList);
     if (saved) {
       dispatch(

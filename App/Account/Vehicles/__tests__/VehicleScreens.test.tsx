@@ -9,7 +9,8 @@ import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
 import { VehicleScreenType } from '../../VehicleScreenType';
 import { AccountVehiclesScreen } from '../AccountVehiclesScreen';
 import { OrvaneCarDetailsScreen, SHEET_TEXT } from '../OrvaneCarDetailsScreen';
-import { buildVehicle, initialVehicleForm, vehicleSections } from '../VehicleForm';
+import { buildVehicle } from '../../../Core/AppUtils/VehicleRules';
+import { initialVehicleForm, vehicleSections } from '../VehicleForm';
 
 const ME = 'jordan.lee@example.com.au';
 const PROFILE = { id: 'profile-1', userId: 'user-1', defaultProfile: true };

@@ -13,7 +13,8 @@ import {
   settle,
   startFromSavedState,
 } from '../../testing';
-import CarParkReducer, { carParkActions, carParkIdOf, CarParkTypes, INITIAL_STATE } from '..';
+import { carParkActions, carParkIdOf, CarParkTypes } from '../CarParkActions';
+import { CarParkReducer, INITIAL_STATE } from '../CarParkReducer';
 
 const sandbox = setUpSandbox({ settings: serviceSettings });
 const analytics = setUpAnalyticsRecorder();

@@ -3,7 +3,8 @@ import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { AuthActions, LOGOUT_FULFILLED } from '../../../Identity/State/AuthActions';
 import { actionsOnceSeen, startFromSavedState } from '../../testing';
-import FindViewReducer, { findViewActions, FindViewTypes, INITIAL_STATE } from '..';
+import { findViewActions, FindViewTypes } from '../FindViewActions';
+import { FindViewReducer, INITIAL_STATE } from '../FindViewReducer';
 
 const REGION = { latitude: -33.87, longitude: 151.21, latitudeDelta: 0.05, longitudeDelta: 0.05 };
 const PLACE = {

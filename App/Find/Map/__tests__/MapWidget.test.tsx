@@ -7,7 +7,8 @@ import { createTestStore } from '../../../Core/Store/TestStore';
 import { Images } from '../../../Theme/Images';
 import { WeatherActions } from '../../Weather';
 import type { WeatherState } from '../../Weather';
-import { formatTemperature, MapWidget, MapWidgetSelectors, type MapWidgetProps } from '..';
+import { formatTemperature, MapWidget, type MapWidgetProps } from '../MapWidget';
+import { MapWidgetSelectors } from '../MapWidgetSelectors';
 
 const analytics = setUpAnalyticsRecorder();
 

@@ -6,7 +6,8 @@ import { drawnMapJournal } from '../../../Platform/DrawnMap';
 import { MapView, Marker } from '../../../Platform/Maps';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { Images } from '../../../Theme/Images';
-import { CarParkMarker, TrackedMarker, type TrackedMarkerProps } from '..';
+import { CarParkMarker } from '../CarParkMarker';
+import { TrackedMarker, type TrackedMarkerProps } from '../TrackedMarker';
 
 const REGION = { latitude: -33.87, longitude: 151.21, latitudeDelta: 0.05, longitudeDelta: 0.05 };
 const AT = { latitude: -33.87, longitude: 151.21 };

@@ -1,4 +1,6 @@
-import { generate, getPlaceText, trailingThrottle } from '..';
+import { getPlaceText } from '../PlaceText';
+import { generate } from '../SessionToken';
+import { trailingThrottle } from '../TrailingThrottle';
 
 describe('the suggestion text', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
 import { SANDBOX_PLACES_KEY } from '../../../../sandbox/seed/places';
 import { resetRunTimeKeysForTesting, setMapsApiKeyPlaces } from '../../../Core/Config/AppConfig';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
-import { PlacePaths, PlaceServices } from '..';
+import { PlacePaths, PlaceServices } from '../PlaceServices';
 
 // The Places client over the stand-in: real requests, the replies in the
 // service's own form, and what it leaves in the crash reports.

@@ -5,7 +5,7 @@ import {
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { Images } from '../../../Theme/Images';
-import { CarParkTile, type CarParkTileProps } from '..';
+import { CarParkTile, type CarParkTileProps } from '../CarParkTile';
 
 const BANNER = 'You are here! Pay with your phone.';
 

@@ -7,7 +7,12 @@ import {
   formatUrl,
   RequiredError,
   requestSender,
+  serviceBaseUrl,
 } from '../BaseAPI';
+import {
+  resetBuildSettingsForTesting,
+  setBuildSettingsForTesting,
+} from '../../../Core/Config/BuildSettings';
 import { Configuration } from '../Configuration';
 
 class ProbeApi extends BaseAPI {
@@ -81,5 +86,20 @@ describe('generated client runtime', () => {
     expect(rejection).toBeInstanceOf(Response);
     expect((rejection as Response).status).toBe(404);
     expect((rejection as Response).bodyUsed).toBe(false);
+  });
+});
+
+describe('a client base address from a build setting', () => {
+  afterEach(resetBuildSettingsForTesting);
+
+  it.each`
+    setting                        | address
+    ${'https://api.example/v1'}    | ${'https://api.example/v1'}
+    ${'https://api.example/v1///'} | ${'https://api.example/v1'}
+    ${''}                          | ${''}
+    ${undefined}                   | ${''}
+  `('"$setting" gives "$address"', ({ setting, address }) => {
+    setBuildSettingsForTesting({ SWAGGER_BASE_URL: setting });
+    expect(serviceBaseUrl('SWAGGER_BASE_URL')).toBe(address);
   });
 });

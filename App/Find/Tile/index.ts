@@ -1,7 +1,0 @@
-export {
-  CarParkTile,
-  getProductText,
-  getWalkingMinutes,
-  type CarParkTileProps,
-} from './CarParkTile';
-export { CarParkTileStyles } from './CarParkTileStyles';
