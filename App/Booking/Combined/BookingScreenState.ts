@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
+import { getDefaultTimes, TimeSheetType } from './BookingTimes';
+import type { OrvaneCombinedRouteParams } from './BookingScreenInputs';
+
+/** The booking screen's own view state: times, sheets, product, promo code, account. */
+export interface OrvaneCombinedState {
+  start: Date;
+  leave: Date;
+  pending?: Date;
+  startActionSheetVisible: boolean;
+  leaveActionSheetVisible: boolean;
+  startActionSheetType: TimeSheetType;
+  leaveActionSheetType: TimeSheetType;
+  selectedProduct?: QuoteVO;
+  promoCode?: string | null;
+  showModifyBookingPromoError: boolean;
+  hasShownModifyBookingPromoError: boolean;
+  showBusinessSelectionActionSheet: boolean;
+  businessAccountChanged: boolean;
+  businessAccountOverridden: boolean;
+  businessAuthErrorSheetVisible: boolean;
+}
+
+export type BookingStateChange =
+  Partial<OrvaneCombinedState> | ((current: OrvaneCombinedState) => Partial<OrvaneCombinedState>);
+
+/**
+ * The view state as the screen first shows it (the default times, the
+ * changed booking's own promo code), and a setter that merges a change in.
+ */
+export function useBookingScreenState(
+  params: OrvaneCombinedRouteParams,
+  promoCode: string | undefined,
+): [OrvaneCombinedState, (change: BookingStateChange) => void] {
+  const [state, setFullState] = useState<OrvaneCombinedState>(() => ({
+    ...getDefaultTimes(params),
+    startActionSheetVisible: false,
+    leaveActionSheetVisible: false,
+    startActionSheetType: TimeSheetType.start,
+    leaveActionSheetType: TimeSheetType.leave,
+    promoCode,
+    showModifyBookingPromoError: false,
+    hasShownModifyBookingPromoError: false,
+    showBusinessSelectionActionSheet: false,
+    businessAccountChanged: false,
+    businessAccountOverridden: false,
+    businessAuthErrorSheetVisible: false,
+  }));
+  const [setState] = useState(
+    () => (change: BookingStateChange) =>
+      setFullState((current) => ({
+        ...current,
+        ...(typeof change === 'function' ? change(current) : change),
+      })),
+  );
+  return [state, setState];
+}
