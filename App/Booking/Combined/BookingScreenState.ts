@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMergeState, type StateChange } from '../../Components/useMergeState';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 import { getDefaultTimes, TimeSheetType } from './BookingTimes';
 import type { OrvaneCombinedRouteParams } from './BookingScreenInputs';
@@ -22,8 +22,7 @@ export interface OrvaneCombinedState {
   businessAuthErrorSheetVisible: boolean;
 }
 
-export type BookingStateChange =
-  Partial<OrvaneCombinedState> | ((current: OrvaneCombinedState) => Partial<OrvaneCombinedState>);
+export type BookingStateChange = StateChange<OrvaneCombinedState>;
 
 /**
  * The view state as the screen first shows it (the default times, the
@@ -33,7 +32,7 @@ export function useBookingScreenState(
   params: OrvaneCombinedRouteParams,
   promoCode: string | undefined,
 ): [OrvaneCombinedState, (change: BookingStateChange) => void] {
-  const [state, setFullState] = useState<OrvaneCombinedState>(() => ({
+  return useMergeState<OrvaneCombinedState>(() => ({
     ...getDefaultTimes(params),
     startActionSheetVisible: false,
     leaveActionSheetVisible: false,
@@ -47,12 +46,4 @@ export function useBookingScreenState(
     businessAccountOverridden: false,
     businessAuthErrorSheetVisible: false,
   }));
-  const [setState] = useState(
-    () => (change: BookingStateChange) =>
-      setFullState((current) => ({
-        ...current,
-        ...(typeof change === 'function' ? change(current) : change),
-      })),
-  );
-  return [state, setState];
 }
