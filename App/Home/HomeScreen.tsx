@@ -60,6 +60,7 @@ import {
 } from './HomeScreenRules';
 import { useFocusAware } from '../Components/useFocusAware';
 import { useMergeState } from '../Components/useMergeState';
+import { useStableCallbacks } from '../Components/useStableCallbacks';
 
 export {
   BOOKINGS_MAX_AGE_MS,
@@ -417,6 +418,21 @@ export function HomeScreen({ navigation }: HomeScreenOwnProps) {
     navigate('Promotion', { promo });
   };
 
+  // Handed to children: one identity for the screen's life, the latest draw's work.
+  const on = useStableCallbacks({
+    onViewAll,
+    onManageBooking,
+    onLogin,
+    onJoin,
+    onSelectBookAhead,
+    onViewHistory,
+    onCarParkTilePress,
+    goFind,
+    onNearbyPress,
+    useMyLocation,
+    onPromotion,
+  });
+
   const messages = guestMessages(AppConfig.enableReskin, props.isVelocityEnabled);
   const index = state.guestMessageIndex % messages.length;
   return (
@@ -432,11 +448,11 @@ export function HomeScreen({ navigation }: HomeScreenOwnProps) {
         )}
       >
         <HomeHeader
-          onViewAll={onViewAll}
-          onManageBooking={onManageBooking}
-          onLogin={onLogin}
-          onJoin={onJoin}
-          onSelectBookAhead={onSelectBookAhead}
+          onViewAll={on.onViewAll}
+          onManageBooking={on.onManageBooking}
+          onLogin={on.onLogin}
+          onJoin={on.onJoin}
+          onSelectBookAhead={on.onSelectBookAhead}
           guestMessage={messages[index]}
           guestMessageAction={`Join for free msg ${index}`}
           scrollOffset={self.scrollAnimValue}
@@ -450,20 +466,24 @@ export function HomeScreen({ navigation }: HomeScreenOwnProps) {
         ) : null}
         <ParkAgainStrip
           parkAgainInfoList={props.parkAgainList}
-          onViewHistory={onViewHistory}
-          onCarParkTilePress={onCarParkTilePress}
+          onViewHistory={on.onViewHistory}
+          onCarParkTilePress={on.onCarParkTilePress}
           currentLocation={props.location}
         />
         <NearbyCarParksStrip
           title="Car parks near you"
           findTitle="view all"
           data={props.nearbyCarParks}
-          goFind={goFind}
-          onPress={onNearbyPress}
+          goFind={on.goFind}
+          onPress={on.onNearbyPress}
           currentLocation={props.location}
         />
         {!props.location && (props.nearbyCarParks?.length ?? 0) === 0 ? (
-          <NearbyPrompt title="Car parks near you" onUseLocation={useMyLocation} onFind={goFind} />
+          <NearbyPrompt
+            title="Car parks near you"
+            onUseLocation={on.useMyLocation}
+            onFind={on.goFind}
+          />
         ) : null}
         <Collapsible
           value={props.isLoggedIn && props.hasUpcomingBookings && props.surveyRequired}
@@ -474,7 +494,7 @@ export function HomeScreen({ navigation }: HomeScreenOwnProps) {
         <HomePromotions
           loading={props.promotionLoading}
           promotions={props.promotions}
-          onPress={onPromotion}
+          onPress={on.onPromotion}
         />
       </Animated.ScrollView>
     </View>

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type TextInput } from 'react-native
 import type { Subscription } from 'rxjs';
 import { StatusBarManager } from '../../Components/StatusBarManager';
 import { useFocusAware } from '../../Components/useFocusAware';
+import { useStableCallbacks } from '../../Components/useStableCallbacks';
 import { useMergeState } from '../../Components/useMergeState';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
@@ -504,6 +505,26 @@ export function FindScreen(props: FindScreenProps) {
     }
   }
 
+  // Handed to children: one identity for the screen's life, the latest draw's work.
+  const on = useStableCallbacks({
+    markerRef,
+    onMarkerPress,
+    onRegionChangeComplete,
+    onPanDrag,
+    animateMapToMyLocation,
+    onTilePress,
+    onTileScrollEnd,
+    focusSearch,
+    onSuggestionPress,
+    onSearchFocus,
+    onSearchChange,
+    onSubmitSearch,
+    clearSearch,
+    openFilter,
+    onSearchThisArea,
+    closeFirstTimeAlert,
+  });
+
   // Drawing.
 
   const { carparks, find, showWeather } = props;
@@ -521,16 +542,16 @@ export function FindScreen(props: FindScreenProps) {
           carParks={carparks}
           selectedIndex={state.selectedCarParkIndex}
           selectedPlace={state.selectedPlace}
-          markerRef={markerRef}
-          onMarkerPress={onMarkerPress}
-          onRegionChangeComplete={onRegionChangeComplete}
-          onPanDrag={onPanDrag}
+          markerRef={on.markerRef}
+          onMarkerPress={on.onMarkerPress}
+          onRegionChangeComplete={on.onRegionChangeComplete}
+          onPanDrag={on.onPanDrag}
         />
         <View style={styles.widget} pointerEvents="box-none">
           <MapWidget
             weatherVisible={showWeather}
             locationVisible={state.displayCurrentLocationPin}
-            onPress={animateMapToMyLocation}
+            onPress={on.animateMapToMyLocation}
           />
         </View>
       </View>
@@ -542,16 +563,16 @@ export function FindScreen(props: FindScreenProps) {
         position={props.location.location}
         searched={self.hasFetchedCarParks}
         loading={find.loading}
-        onTilePress={onTilePress}
-        onScrollEnd={onTileScrollEnd}
-        onStartPress={focusSearch}
+        onTilePress={on.onTilePress}
+        onScrollEnd={on.onTileScrollEnd}
+        onStartPress={on.focusSearch}
       />
       <SearchOverlay
         focused={state.searchFocused}
         opacity={overlayOpacity}
         results={state.searchResults}
         top={top + Metrics.textInputHeight + Metrics.baseMargin}
-        onSelect={onSuggestionPress}
+        onSelect={on.onSuggestionPress}
       />
       <FindSearchArea
         top={top}
@@ -561,18 +582,18 @@ export function FindScreen(props: FindScreenProps) {
         panDragSinceLastSearch={state.panDragSinceLastSearch}
         showFilterTooltip={props.showFilterTooltip}
         actionLocation={TAP_LOCATION}
-        onFocus={onSearchFocus}
-        onChangeText={onSearchChange}
-        onSubmit={onSubmitSearch}
-        onClear={clearSearch}
-        onFilterPress={openFilter}
-        onSearchThisArea={onSearchThisArea}
+        onFocus={on.onSearchFocus}
+        onChangeText={on.onSearchChange}
+        onSubmit={on.onSubmitSearch}
+        onClear={on.clearSearch}
+        onFilterPress={on.openFilter}
+        onSearchThisArea={on.onSearchThisArea}
       />
       {find && !find.firstTimeAlertShown ? (
         <FindFirstTimeAlert
           // A modal lies over every tab: it waits while another screen is in front.
           visible={state.firstTimeAlertVisible && !state.behindAnother}
-          onClose={closeFirstTimeAlert}
+          onClose={on.closeFirstTimeAlert}
         />
       ) : null}
     </View>
