@@ -1,5 +1,6 @@
 import { useMergeState, type StateChange } from '../../Components/useMergeState';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
+import type { OrvaneState } from '../State/OrvaneReducer';
 import { getDefaultTimes, TimeSheetType } from './BookingTimes';
 import type { OrvaneCombinedRouteParams } from './BookingScreenInputs';
 
@@ -20,6 +21,16 @@ export interface OrvaneCombinedState {
   businessAccountChanged: boolean;
   businessAccountOverridden: boolean;
   businessAuthErrorSheetVisible: boolean;
+}
+
+/** The changed booking's stored promo code, when a booking is being changed. */
+export function changedBookingVoucher(
+  params: OrvaneCombinedRouteParams,
+  slice: Pick<OrvaneState, 'promoCodes'>,
+): string | undefined {
+  const { isModifyingBooking, booking } = params;
+  if (!isModifyingBooking || !booking?.bookingNo) return undefined;
+  return slice.promoCodes?.[booking.bookingNo] ?? undefined;
 }
 
 export type BookingStateChange = StateChange<OrvaneCombinedState>;

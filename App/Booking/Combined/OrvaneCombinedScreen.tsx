@@ -7,6 +7,7 @@ import {
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
+import { useStableCallbacks } from '../../Components/useStableCallbacks';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
@@ -25,6 +26,7 @@ import { BookingFooter } from './BookingFooter';
 import { BookingHeaderIllustration } from './BookingHeaderIllustration';
 import { BookingLinks } from './BookingLinks';
 import * as BookingNavigation from './BookingScreenNavigation';
+
 import { BookingQuoteContent } from './BookingQuoteContent';
 import {
   getCarPark,
@@ -43,10 +45,15 @@ import {
   type OrvaneCombinedInputs,
   type OrvaneCombinedRouteParams,
 } from './BookingScreenInputs';
-import { useBookingScreenState, type OrvaneCombinedState } from './BookingScreenState';
+import {
+  changedBookingVoucher,
+  useBookingScreenState,
+  type OrvaneCombinedState,
+} from './BookingScreenState';
+import { bookingTimeChanges } from './BookingTimeChanges';
 import { BookingTimeSheets } from './BookingTimeSheets';
 import { BookingTimeTiles } from './BookingTimeTiles';
-import { adjustLeaveTime, asksAboutLeave, asksAboutStart, TimeSheetType } from './BookingTimes';
+import { asksAboutLeave, asksAboutStart, TimeSheetType } from './BookingTimes';
 import { BookingTypeSheet, UnavailableAccountSheet } from './BookingTypeSheets';
 import {
   bookingAccountRows,
@@ -82,13 +89,6 @@ type ScreenProps = OrvaneCombinedInputs &
 
 const paramsOf = (props: ScreenProps): OrvaneCombinedRouteParams => props.route?.params ?? {};
 
-/** The changed booking's stored promo code, when a booking is being changed. */
-function changedBookingVoucher(props: ScreenProps): string | undefined {
-  const { isModifyingBooking, booking } = paramsOf(props);
-  if (!isModifyingBooking || !booking?.bookingNo) return undefined;
-  return props.booking.promoCodes?.[booking.bookingNo] ?? undefined;
-}
-
 /**
  * Route "OrvaneCombined": the car park's products for an arrive and a leave
  * time, a promo code, personal or business, and on to the review.
@@ -100,7 +100,10 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
     ...useBookingScreenInputs(routeParams),
     actions: useBookingScreenActions(),
   };
-  const [state, setState] = useBookingScreenState(routeParams, changedBookingVoucher(props));
+  const [state, setState] = useBookingScreenState(
+    routeParams,
+    changedBookingVoucher(routeParams, props.booking),
+  );
   // Handlers given to other screens and listeners read the latest render.
   const latest = useRef({ props, state });
   latest.current = { props, state };
@@ -213,7 +216,7 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
     if (
       !promoCode ||
       hasShownModifyBookingPromoError ||
-      !changedBookingVoucher(latest.current.props)
+      !changedBookingVoucher(paramsOf(latest.current.props), latest.current.props.booking)
     )
       return;
     if (getErrorText(quoteErrors()) !== PROMO_NOT_VALID) return;
@@ -227,52 +230,7 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
 
   // ---- times ----
 
-  const openArriveSheet = () =>
-    setState({ startActionSheetVisible: true, startActionSheetType: TimeSheetType.start });
-
-  const openLeaveSheet = () =>
-    setState({ leaveActionSheetVisible: true, leaveActionSheetType: TimeSheetType.leave });
-
-  const onPendingChange = (pending: Date) => setState({ pending });
-
-  const closeTimeSheets = () =>
-    setState({
-      pending: undefined,
-      startActionSheetVisible: false,
-      leaveActionSheetVisible: false,
-    });
-
-  const onArriveDone = () => {
-    const { pending } = latest.current.state;
-    if (!pending) {
-      setState({ startActionSheetVisible: false });
-      return;
-    }
-    const leave = adjustLeaveTime(pending, latest.current.state.leave);
-    setState({ start: pending, leave, pending: undefined, startActionSheetVisible: false });
-    requestQuotes({ start: pending, leave });
-  };
-
-  const onLeaveDone = () => {
-    const { pending } = latest.current.state;
-    if (!pending) {
-      setState({ leaveActionSheetVisible: false });
-      return;
-    }
-    setState({ leave: pending, pending: undefined, leaveActionSheetVisible: false });
-    requestQuotes({ leave: pending });
-  };
-
-  const acceptArriveSuggestion = (start: Date) => {
-    const leave = adjustLeaveTime(start, latest.current.state.leave);
-    setState({ start, leave, startActionSheetVisible: false });
-    requestQuotes({ start, leave });
-  };
-
-  const acceptLeaveSuggestion = (leave: Date) => {
-    setState({ leave, leaveActionSheetVisible: false });
-    requestQuotes({ leave });
-  };
+  const times = bookingTimeChanges(() => latest.current.state, setState, requestQuotes);
 
   // ---- products and promo codes ----
 
@@ -443,6 +401,25 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
     }
   });
 
+  // Handed to children: one identity for the screen's life, the latest draw's work.
+  const on = useStableCallbacks({
+    ...times,
+    onBack,
+    openContactUs,
+    openPromoCodeList,
+    onProductSelected,
+    openReferral,
+    openStayLonger,
+    openPromoEntry,
+    onTileSelected,
+    openBusinessSelection,
+    onNext,
+    closeBusinessSelection,
+    onAccountRowPress,
+    closeAuthErrorSheet,
+    manageBusinessAccounts,
+  });
+
   // ---- drawing ----
 
   const params = routeParams;
@@ -471,7 +448,7 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
       <ScrollHeaderView
         title={params.isModifyingBooking ? 'Change' : 'Book now'}
         type={toCarPark ? ScrollHeaderViewType.Arrow : ScrollHeaderViewType.Cross}
-        onBackPress={onBack}
+        onBackPress={on.onBack}
         colorSchemeType={ColorSchemeType.primary}
         headerChildren={
           <BookingHeaderIllustration
@@ -484,19 +461,19 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
           <BookingTimeTiles
             start={start}
             leave={leave}
-            onArrivePress={openArriveSheet}
-            onLeavePress={openLeaveSheet}
+            onArrivePress={on.openArriveSheet}
+            onLeavePress={on.openLeaveSheet}
           />
         </View>
         {!loading && state.showModifyBookingPromoError ? (
-          <ChangedBookingPromoNotice onContactUs={openContactUs} />
+          <ChangedBookingPromoNotice onContactUs={on.openContactUs} />
         ) : null}
         {!loading && promoCodes.length > 0 ? (
           <PromoCodeButton
             promoCode={promoCode}
             promoCodes={promoCodes}
             quotes={quoteList}
-            onPress={openPromoCodeList}
+            onPress={on.openPromoCodeList}
           />
         ) : null}
         <BookingQuoteContent
@@ -505,7 +482,7 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
           errors={errors}
           quoteList={quoteList}
           selectedProduct={state.selectedProduct}
-          onProductSelected={onProductSelected}
+          onProductSelected={on.onProductSelected}
         />
         {loading ? null : (
           <BookingLinks
@@ -513,16 +490,16 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
             referral={referral}
             hasQuotes={!!quoteList && quoteList.length > 0}
             hasPromoCodes={promoCodes.length > 0}
-            onReferral={openReferral}
-            onStayLonger={openStayLonger}
-            onPromoEntry={openPromoEntry}
+            onReferral={on.openReferral}
+            onStayLonger={on.openStayLonger}
+            onPromoEntry={on.openPromoEntry}
           />
         )}
         {loading ? null : (
           <OtherCarParks
             nearby={showNearby ? otherNearby(nearby, carPark, params.carParkId) : undefined}
             alternates={showAlternates ? (props.alternateCarParkList ?? []) : undefined}
-            onPress={onTileSelected}
+            onPress={on.onTileSelected}
           />
         )}
       </ScrollHeaderView>
@@ -534,8 +511,8 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
           !!state.selectedProduct && !booking.quotes.validating && !waitsForCarPark(carParkInputs())
         }
         carParkName={carParkName}
-        onAccountSelector={openBusinessSelection}
-        onNext={onNext}
+        onAccountSelector={on.openBusinessSelection}
+        onNext={on.onNext}
       />
       <BookingTimeSheets
         start={start}
@@ -544,24 +521,27 @@ export function OrvaneCombinedScreen({ route }: OrvaneCombinedScreenProps) {
         leaveVisible={state.leaveActionSheetVisible}
         startType={state.startActionSheetType}
         leaveType={state.leaveActionSheetType}
-        onPendingChange={onPendingChange}
-        onClose={closeTimeSheets}
-        onArriveDone={onArriveDone}
-        onLeaveDone={onLeaveDone}
-        onAcceptArrive={acceptArriveSuggestion}
-        onAcceptLeave={acceptLeaveSuggestion}
+        onPendingChange={on.onPendingChange}
+        onClose={on.closeTimeSheets}
+        onArriveDone={on.onArriveDone}
+        onLeaveDone={on.onLeaveDone}
+        onAcceptArrive={on.acceptArriveSuggestion}
+        onAcceptLeave={on.acceptLeaveSuggestion}
       />
-      <ActionSheet open={state.showBusinessSelectionActionSheet} onClose={closeBusinessSelection}>
+      <ActionSheet
+        open={state.showBusinessSelectionActionSheet}
+        onClose={on.closeBusinessSelection}
+      >
         <BookingTypeSheet
           rows={bookingAccountRows(firstName, lastName, businessAccounts, inForce)}
-          onRowPress={onAccountRowPress}
-          onDone={closeBusinessSelection}
+          onRowPress={on.onAccountRowPress}
+          onDone={on.closeBusinessSelection}
         />
       </ActionSheet>
-      <ActionSheet open={state.businessAuthErrorSheetVisible} onClose={closeAuthErrorSheet}>
+      <ActionSheet open={state.businessAuthErrorSheetVisible} onClose={on.closeAuthErrorSheet}>
         <UnavailableAccountSheet
-          onLinkAnother={manageBusinessAccounts}
-          onGotIt={closeAuthErrorSheet}
+          onLinkAnother={on.manageBusinessAccounts}
+          onGotIt={on.closeAuthErrorSheet}
         />
       </ActionSheet>
     </View>
