@@ -1,6 +1,5 @@
 import React, { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type TextInput } from 'react-native';
-import type { Subscription } from 'rxjs';
 import { StatusBarManager } from '../../Components/StatusBarManager';
 import { useFocusAware } from '../../Components/useFocusAware';
 import { useStableCallbacks } from '../../Components/useStableCallbacks';
@@ -42,6 +41,8 @@ import {
   CALLOUT_DELAY_MS,
   MOUNT_REFRESH_DELAY_MS,
   SEARCH_THROTTLE_MS,
+  firstTimeAlertDue,
+  type FindInstance,
   type FindScreenProps,
   type FindScreenState,
 } from './FindScreenModel';
@@ -71,36 +72,6 @@ const plainPoint = ({ latitude, longitude }: GeoPoint): GeoPoint => ({ latitude,
 function markerName(marker: ListedMarker | null | undefined): string | undefined {
   if (!marker) return undefined;
   return marker instanceof CarParkMarker ? marker.props.carPark.Name : marker.props.title;
-}
-
-/** What the screen keeps between draws without drawing it. */
-interface FindInstance {
-  readonly initialRegion: MapRegion;
-  readonly restoredMapRegion: MapRegion | null;
-  markerRefs: (ListedMarker | null)[];
-  readonly markerSetters: ((marker: ListedMarker | null) => void)[];
-  mapRegion: MapRegion | null;
-  hasFetchedCarParks: boolean;
-  searchesStarted: number;
-  calloutTimer?: ReturnType<typeof setTimeout>;
-  mountRefresh?: ReturnType<typeof setTimeout>;
-  overlayTimer?: ReturnType<typeof setTimeout>;
-  overlayFade?: Animated.CompositeAnimation;
-  autocomplete?: Subscription;
-  offline: boolean;
-  readonly lookups: Set<Subscription>;
-  /** The latest weather point held back while the configuration (and its key) is on its way. */
-  weatherWaiting?: GeoPoint;
-}
-
-/** The first-time alert shows once the screen is in front and the alert not yet seen. */
-function firstTimeAlertDue(props: FindScreenProps, state: FindScreenState): boolean {
-  return (
-    !state.firstTimeAlertVisible &&
-    !!props.find &&
-    !props.find.firstTimeAlertShown &&
-    props.navigation.isFocused?.() !== false
-  );
 }
 
 /**

@@ -1,11 +1,15 @@
+import type { Animated } from 'react-native';
 import type { Action, Dispatch } from 'redux';
+import type { Subscription } from 'rxjs';
 import type { NavigationEvents } from '../../Components/FocusEvents';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { FindViewRecord } from '../FindView/FindViewActions';
+import type { GeoPoint, MapRegion } from '../GeoTypes';
 import type { LocationState } from '../Location/LocationReducer';
 import type { PlaceDetails, PlacePrediction } from '../Places/PlaceTypes';
 import type { WalkDistances } from '../Search/FindRecords';
 import type { FindState } from '../Search/FindReducer';
+import type { ListedMarker } from './FindMap';
 
 // What the Find screen is given, what it keeps, and its timings and texts.
 
@@ -52,3 +56,33 @@ export interface FindScreenState {
 export const CALLOUT_DELAY_MS = 500;
 export const MOUNT_REFRESH_DELAY_MS = 500;
 export const SEARCH_THROTTLE_MS = 1000;
+
+/** What the screen keeps between draws without drawing it. */
+export interface FindInstance {
+  readonly initialRegion: MapRegion;
+  readonly restoredMapRegion: MapRegion | null;
+  markerRefs: (ListedMarker | null)[];
+  readonly markerSetters: ((marker: ListedMarker | null) => void)[];
+  mapRegion: MapRegion | null;
+  hasFetchedCarParks: boolean;
+  searchesStarted: number;
+  calloutTimer?: ReturnType<typeof setTimeout>;
+  mountRefresh?: ReturnType<typeof setTimeout>;
+  overlayTimer?: ReturnType<typeof setTimeout>;
+  overlayFade?: Animated.CompositeAnimation;
+  autocomplete?: Subscription;
+  offline: boolean;
+  readonly lookups: Set<Subscription>;
+  /** The latest weather point held back while the configuration (and its key) is on its way. */
+  weatherWaiting?: GeoPoint;
+}
+
+/** The first-time alert shows once the screen is in front and the alert not yet seen. */
+export function firstTimeAlertDue(props: FindScreenProps, state: FindScreenState): boolean {
+  return (
+    !state.firstTimeAlertVisible &&
+    !!props.find &&
+    !props.find.firstTimeAlertShown &&
+    props.navigation.isFocused?.() !== false
+  );
+}
