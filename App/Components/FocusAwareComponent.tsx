@@ -20,6 +20,7 @@ export interface FocusAwareState {
  * hooks; a screen that overrides componentDidMount or componentWillUnmount
  * calls the base's first.
  */
+// A class: it is the base screens derive from; function screens use useFocusAware.
 export class FocusAwareComponent<
   P extends FocusAwareProps = FocusAwareProps,
   S extends FocusAwareState = FocusAwareState,

@@ -1,13 +1,6 @@
-import React, { useSyncExternalStore } from 'react';
-import {
-  AppState,
-  StyleSheet,
-  Text,
-  View,
-  type AppStateStatus,
-  type NativeEventSubscription,
-} from 'react-native';
-import { connect } from 'react-redux';
+import React, { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { OrvaneTypesafeActions } from '../Booking/Typesafe/OrvaneTypesafeActions';
@@ -16,6 +9,7 @@ import { PromotionSelectors } from '../Card/PromotionSelectors';
 import { ActionSheet } from '../Components/ActionSheet';
 import { LoadingOverlay } from '../Components/LoadingOverlay';
 import { TrackTouchableOpacity } from '../Components/Touchables/TrackTouchableOpacity';
+import { useMergeState } from '../Components/useMergeState';
 import { isExamplesPath } from '../DevTools/ExamplesRoute';
 import { AuthActions } from '../Identity/State/AuthSlice';
 // The selectors' own modules, not their index: the start needs only these.
@@ -26,16 +20,11 @@ import {
 } from '../Identity/State/Selectors/TermsSelectors';
 import { UserActions } from '../Identity/State/UserActions';
 import { UserSelectors } from '../Identity/State/UserSelectors';
-import {
-  AppShortcuts,
-  QUICK_ACTION_EVENT,
-  type ShortcutItem,
-  type ShortcutSubscription,
-} from '../Platform/AppShortcuts';
+import { AppShortcuts, QUICK_ACTION_EVENT, type ShortcutItem } from '../Platform/AppShortcuts';
 import { DeviceInfo } from '../Platform/DeviceInfo';
 import { DynamicLinks } from '../Platform/DynamicLinks';
 import { InstallDate } from '../Platform/InstallDate';
-import { Linking, type LinkEvent, type LinkSubscription } from '../Platform/Linking';
+import { Linking, type LinkEvent } from '../Platform/Linking';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
@@ -79,7 +68,7 @@ const selectRehydrated = (state: RootState) => {
 // The terms cover also depends on whether the tabs are shown, which the
 // navigation state says: its changes are a property of their own, so the
 // cover is judged again at each of them, not only at the store's next change.
-function mapStateToProps(state: RootState, _own: { navigationChanges?: number }) {
+function rootInputs(state: RootState) {
   return {
     rehydrated: selectRehydrated(state),
     loading: state.loading,
@@ -98,15 +87,18 @@ function mapStateToProps(state: RootState, _own: { navigationChanges?: number })
   };
 }
 
-type StateProps = ReturnType<typeof mapStateToProps>;
+type StateProps = ReturnType<typeof rootInputs>;
 
 export interface RootContainerOwnProps {
   /** Writes the saved state at once when the app leaves the foreground. */
   persistor?: Pick<Persistor, 'flush'>;
 }
 
-type Props = StateProps &
-  RootContainerOwnProps & { navigationChanges?: number; dispatch: Dispatch<Action> };
+type Props = StateProps & RootContainerOwnProps & { dispatch: Dispatch<Action> };
+
+interface RootContainerViewProps extends RootContainerOwnProps {
+  navigationChanges?: number;
+}
 
 interface State {
   appState: AppStateStatus;
@@ -126,41 +118,43 @@ function isDynamicLinkAddress(url: string | undefined): boolean {
   return Boolean(domain) && parseLink(url)?.host === domain;
 }
 
-export class RootContainerView extends React.Component<Props, State> {
-  private readonly sheetSubscriptions: ChannelSubscription[] = [];
-  private appStateSubscription?: NativeEventSubscription;
-  private linkSubscription?: LinkSubscription;
-  private stopDynamicLinks?: () => void;
-  private quickActionSubscription?: ShortcutSubscription;
-  private mounted = false;
-  // The last app state seen. React may apply state updates later, so two
-  // changes that arrive together must not both compare with the older one.
-  private lastAppState: AppStateStatus;
+function RootContainerView({ persistor, navigationChanges }: RootContainerViewProps) {
+  // Judged again at each navigation change: the terms cover depends on it.
+  const inputs = useSelector(
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useCallback((state: RootState) => rootInputs(state), [navigationChanges]),
+    shallowEqual,
+  );
+  const props: Props = { ...inputs, persistor, dispatch: useDispatch<Dispatch<Action>>() };
+  const [state, setState] = useMergeState<State>(() => ({
+    appState: AppState.currentState,
+    displaySheet: false,
+    sheetTitle: '',
+    sheetText: '',
+    displayDefaultSheet: false,
+    actionLocation: '',
+    defaultMessage: '',
+  }));
+  // Listeners read the latest render.
+  const latest = useRef({ props, state });
+  latest.current = { props, state };
+  const [self] = useState(() => ({
+    mounted: false,
+    // The last app state seen. React may apply state updates later, so two
+    // changes that arrive together must not both compare with the older one.
+    lastAppState: AppState.currentState,
+  }));
 
-  constructor(props: Props) {
-    super(props);
-    this.lastAppState = AppState.currentState;
-    this.state = {
-      appState: this.lastAppState,
-      displaySheet: false,
-      sheetTitle: '',
-      sheetText: '',
-      displayDefaultSheet: false,
-      actionLocation: '',
-      defaultMessage: '',
-    };
-    this.sheetSubscriptions.push(
-      infoSheetChannel.subscribe(this.onInfoSheetRequest),
-      defaultSheetChannel.subscribe(this.onDefaultSheetRequest),
-    );
-  }
-
-  override componentDidMount() {
-    this.mounted = true;
-    const { dispatch } = this.props;
+  useLayoutEffect(() => {
+    self.mounted = true;
+    const sheetSubscriptions: ChannelSubscription[] = [
+      infoSheetChannel.subscribe(onInfoSheetRequest),
+      defaultSheetChannel.subscribe(onDefaultSheetRequest),
+    ];
+    const { dispatch } = latest.current.props;
     const platform = DeviceInfo.getPlatform();
-    this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
-    this.linkSubscription = Linking.addEventListener('url', this.onLinkEvent);
+    const appStateSubscription = AppState.addEventListener('change', onAppStateChange);
+    const linkSubscription = Linking.addEventListener('url', onLinkEvent);
     // Neither fails; a failing initialisation is of no consequence to the user.
     // Their modules, with the push service's client, are fetched here.
     if (platform === 'ios') {
@@ -172,55 +166,58 @@ export class RootContainerView extends React.Component<Props, State> {
         .then(({ NotificationHandler }) => NotificationHandler.createChannelsAndroid())
         .catch((error: unknown) => Log.warn('Could not create the notification channels', error));
     }
-    this.stopDynamicLinks = DynamicLinks.onLink((link) =>
-      LinkingUtils.handleDeepLink(link.url, this.props.isLoggedIn),
+    const stopDynamicLinks = DynamicLinks.onLink((link) =>
+      LinkingUtils.handleDeepLink(link.url, latest.current.props.isLoggedIn),
     );
     dispatch(remoteConfigActions.fetchRemoteConfig());
-    if (canUseQuickActions()) {
-      this.quickActionSubscription = AppShortcuts.addListener(
-        QUICK_ACTION_EVENT,
-        this.onQuickAction,
-      );
-    }
-    if (!this.props.appInstallDate) {
+    const quickActionSubscription = canUseQuickActions()
+      ? AppShortcuts.addListener(QUICK_ACTION_EVENT, onQuickAction)
+      : undefined;
+    if (!latest.current.props.appInstallDate) {
       InstallDate.getDate().then(
         (date) => {
-          if (date) this.props.dispatch(UserActions.setAppInstallDate(date));
+          if (date) latest.current.props.dispatch(UserActions.setAppInstallDate(date));
         },
         (error: unknown) => Log.warn('Could not read the install date', error),
       );
     }
-    if (!this.props.allCarParksState.response) {
+    if (!latest.current.props.allCarParksState.response) {
       dispatch(OrvaneTypesafeActions.getAllCarParks.request({}));
     }
     if (platform === 'ios') dispatch(UserActions.updateApplePay());
-  }
+    return () => {
+      self.mounted = false;
+      for (const subscription of sheetSubscriptions) subscription.unsubscribe();
+      stopDynamicLinks();
+      linkSubscription.remove();
+      appStateSubscription.remove();
+      quickActionSubscription?.remove();
+    };
+    // Mount and unmount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  override componentDidUpdate(previous: Props) {
+  // Every later draw, against the draw before.
+  const before = useRef<Props | null>(null);
+  useLayoutEffect(() => {
+    const previous = before.current;
+    before.current = props;
+    if (!previous) return;
     processRequestResponseType(
-      this.props.tryOpenOrvaneLink,
+      props.tryOpenOrvaneLink,
       previous.tryOpenOrvaneLink,
       () => {
-        const carPark = this.props.tryOpenOrvaneLink.response;
+        const carPark = latest.current.props.tryOpenOrvaneLink.response;
         if (carPark)
           NavigationService.navigate('CarPark', { carParkId: carPark.Id, bookNow: true });
       },
       () => NavigationService.navigate('Find'),
     );
-  }
+  });
 
-  override componentWillUnmount() {
-    this.mounted = false;
-    for (const subscription of this.sheetSubscriptions) subscription.unsubscribe();
-    this.stopDynamicLinks?.();
-    this.linkSubscription?.remove();
-    this.appStateSubscription?.remove();
-    this.quickActionSubscription?.remove();
-  }
-
-  private readonly onInfoSheetRequest = (request: InfoSheetRequest) => {
-    if (!this.mounted) return;
-    this.setState({
+  const onInfoSheetRequest = (request: InfoSheetRequest) => {
+    if (!self.mounted) return;
+    setState({
       displaySheet: request.displaySheet,
       sheetTitle: request.sheetTitle,
       sheetText: sentenceCase(request.sheetText),
@@ -228,9 +225,9 @@ export class RootContainerView extends React.Component<Props, State> {
     });
   };
 
-  private readonly onDefaultSheetRequest = (request: DefaultSheetRequest) => {
-    if (!this.mounted) return;
-    this.setState({
+  const onDefaultSheetRequest = (request: DefaultSheetRequest) => {
+    if (!self.mounted) return;
+    setState({
       displaySheet: false,
       displayDefaultSheet: request.displayDefaultSheet,
       actionLocation: request.actionLocation,
@@ -238,43 +235,43 @@ export class RootContainerView extends React.Component<Props, State> {
     });
   };
 
-  private readonly onAppStateChange = (next: AppStateStatus) => {
-    const previous = this.lastAppState;
-    this.lastAppState = next;
-    if (BACKGROUND_STATES.includes(previous) && next === 'active') this.onForeground();
+  const onAppStateChange = (next: AppStateStatus) => {
+    const previous = self.lastAppState;
+    self.lastAppState = next;
+    if (BACKGROUND_STATES.includes(previous) && next === 'active') onForeground();
     else if (previous === 'active' && BACKGROUND_STATES.includes(next)) {
-      this.props.persistor
+      latest.current.props.persistor
         ?.flush()
         .catch((error: unknown) => Log.warn('Could not write the saved state', error));
     }
-    this.setState({ appState: next });
+    setState({ appState: next });
   };
 
-  private onForeground() {
-    const { dispatch, isLoggedIn, requiredAppVersion } = this.props;
+  function onForeground() {
+    const { dispatch, isLoggedIn, requiredAppVersion } = latest.current.props;
     if (DeviceInfo.getPlatform() === 'ios') dispatch(UserActions.updateApplePay());
     if (!isLoggedIn) return;
     AppUpgradeCheck.getIsUpgradeRequired(requiredAppVersion).subscribe((required) => {
       if (required) {
         AppUpgradeCheck.alertUpgradeOrLogOutRequired(() =>
-          this.props.dispatch(AuthActions.logout()),
+          latest.current.props.dispatch(AuthActions.logout()),
         );
       }
     });
   }
 
-  private readonly onLinkEvent = (event: LinkEvent) => {
+  const onLinkEvent = (event: LinkEvent) => {
     if (isDynamicLinkAddress(event?.url)) return;
-    LinkingUtils.handleDeepLink(event?.url, this.props.isLoggedIn);
+    LinkingUtils.handleDeepLink(event?.url, latest.current.props.isLoggedIn);
   };
 
   // Called from the platform's event: nothing may be thrown back into it, so
   // the action is resolved inside a guard, as at launch.
-  private readonly onQuickAction = (item: ShortcutItem) => {
+  const onQuickAction = (item: ShortcutItem) => {
     try {
       const action = getNavigationActionFromShortcut(item, {
-        orvane: this.props.orvaneState,
-        orvaneTypesafe: this.props.orvaneTypesafeState,
+        orvane: latest.current.props.orvaneState,
+        orvaneTypesafe: latest.current.props.orvaneTypesafeState,
       });
       if (action) NavigationService.dispatch(action);
     } catch (error) {
@@ -282,35 +279,34 @@ export class RootContainerView extends React.Component<Props, State> {
     }
   };
 
-  private readonly closeInfoSheet = () =>
-    this.setState({ displaySheet: false, sheetTitle: '', sheetText: '' });
+  const closeInfoSheet = () => setState({ displaySheet: false, sheetTitle: '', sheetText: '' });
 
-  private readonly closeDefaultSheet = () =>
-    this.setState({ displayDefaultSheet: false, actionLocation: '', defaultMessage: '' });
+  const closeDefaultSheet = () =>
+    setState({ displayDefaultSheet: false, actionLocation: '', defaultMessage: '' });
 
   // The user closed a registered sheet: it closes whether or not its owner
   // gave an onClose, which then runs too.
-  private closeGlobalSheet(entry: GlobalActionSheetEntry) {
-    this.props.dispatch(GlobalActionSheetActions.closeActionSheet(entry.key));
+  function closeGlobalSheet(entry: GlobalActionSheetEntry) {
+    latest.current.props.dispatch(GlobalActionSheetActions.closeActionSheet(entry.key));
     entry.onClose?.();
   }
 
-  private renderGlobalSheets() {
-    return Object.values(this.props.globalActionSheets).map((entry) => (
+  function renderGlobalSheets() {
+    return Object.values(latest.current.props.globalActionSheets).map((entry) => (
       <ActionSheet
         key={entry.key}
         open={entry.sheetProps.visible}
-        onClose={() => this.closeGlobalSheet(entry)}
+        onClose={() => closeGlobalSheet(entry)}
       >
         <GlobalActionSheetContent sheetKey={entry.key} renderContent={entry.renderSheetContent} />
       </ActionSheet>
     ));
   }
 
-  private renderInfoSheet() {
-    const { displaySheet, sheetTitle, sheetText } = this.state;
+  function renderInfoSheet() {
+    const { displaySheet, sheetTitle, sheetText } = latest.current.state;
     return (
-      <ActionSheet open={displaySheet} onClose={this.closeInfoSheet}>
+      <ActionSheet open={displaySheet} onClose={closeInfoSheet}>
         <View style={styles.infoSheet} testID="info-sheet">
           <Text style={styles.infoTitle}>{sheetTitle}</Text>
           <Text style={styles.infoText}>{sheetText}</Text>
@@ -318,7 +314,7 @@ export class RootContainerView extends React.Component<Props, State> {
           <TrackTouchableOpacity
             actionLocation="infoSheet"
             actionName="got it"
-            onPress={this.closeInfoSheet}
+            onPress={closeInfoSheet}
           >
             <Text style={styles.link}>Got it</Text>
           </TrackTouchableOpacity>
@@ -327,10 +323,10 @@ export class RootContainerView extends React.Component<Props, State> {
     );
   }
 
-  private renderDefaultSheet() {
-    const { displayDefaultSheet, actionLocation, defaultMessage } = this.state;
+  function renderDefaultSheet() {
+    const { displayDefaultSheet, actionLocation, defaultMessage } = latest.current.state;
     return (
-      <ActionSheet open={displayDefaultSheet} onClose={this.closeDefaultSheet}>
+      <ActionSheet open={displayDefaultSheet} onClose={closeDefaultSheet}>
         <View testID="failure-sheet">
           <View style={styles.row}>
             <Text style={styles.rowText}>{defaultMessage || DEFAULT_FAILURE_MESSAGE}</Text>
@@ -355,7 +351,7 @@ export class RootContainerView extends React.Component<Props, State> {
             style={styles.row}
             actionLocation={actionLocation}
             actionName="cancel"
-            onPress={this.closeDefaultSheet}
+            onPress={closeDefaultSheet}
           >
             <Text style={styles.rowAction}>Cancel</Text>
           </TrackTouchableOpacity>
@@ -364,28 +360,24 @@ export class RootContainerView extends React.Component<Props, State> {
     );
   }
 
-  override render() {
-    const { rehydrated, loading, termsAcceptanceRequired, privacyAcceptanceRequired } = this.props;
-    return (
-      <View style={styles.container} testID="root-container">
-        {rehydrated ? <AppNavigation /> : null}
-        {loading.globalLoading ? <LoadingOverlay /> : null}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {this.renderGlobalSheets()}
-          {this.renderInfoSheet()}
-          {this.renderDefaultSheet()}
-        </View>
-        {termsAcceptanceRequired || privacyAcceptanceRequired ? (
-          <View style={StyleSheet.absoluteFill} testID="terms-layer">
-            <TermsStack />
-          </View>
-        ) : null}
+  const { rehydrated, loading, termsAcceptanceRequired, privacyAcceptanceRequired } = props;
+  return (
+    <View style={styles.container} testID="root-container">
+      {rehydrated ? <AppNavigation /> : null}
+      {loading.globalLoading ? <LoadingOverlay /> : null}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {renderGlobalSheets()}
+        {renderInfoSheet()}
+        {renderDefaultSheet()}
       </View>
-    );
-  }
+      {termsAcceptanceRequired || privacyAcceptanceRequired ? (
+        <View style={StyleSheet.absoluteFill} testID="terms-layer">
+          <TermsStack />
+        </View>
+      ) : null}
+    </View>
+  );
 }
-
-const ConnectedRootContainer = connect(mapStateToProps)(RootContainerView);
 
 // Fetched only where the examples switch is on: a build without it never
 // runs an example, and the browser never downloads one.
@@ -398,7 +390,7 @@ export function RootContainer(props: RootContainerOwnProps) {
     NavigationService.changeCount,
   );
   if (DebugConfig.includeExamples && isExamplesPath()) return <ExamplesPage />;
-  return <ConnectedRootContainer {...props} navigationChanges={navigationChanges} />;
+  return <RootContainerView {...props} navigationChanges={navigationChanges} />;
 }
 
 export { ActionSheetAPI };

@@ -42,7 +42,8 @@ export function BookingCancelScreen({
 }: BookingCancelScreenProps) {
   const cancel = () => {
     if (!booking) return;
-    const success = params.onCancelNavAction ?? NavigationActions.navigate('AccountUpcomingBookings');
+    const success =
+      params.onCancelNavAction ?? NavigationActions.navigate('AccountUpcomingBookings');
     const onError = () => {
       dispatch(NavigationActions.navigate('ManageUpcomingBooking'));
       ActionSheetAPI.showDefaultSheet('cancelBooking', CANCEL_FAILED);

@@ -29,7 +29,9 @@ export function BookingChangedScreen({
 }: BookingChangedScreenProps) {
   const toggleNotice = () => {
     Analytics.trackTapEvent('booking changed', "don't show again");
-    dispatch(UserActions.updateLocalPreferences({ showBookingChangedNotice: !showBookingChangedNotice }));
+    dispatch(
+      UserActions.updateLocalPreferences({ showBookingChangedNotice: !showBookingChangedNotice }),
+    );
   };
   const done = () => {
     if (params.onDone) params.onDone();

@@ -1,97 +1,52 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import type { Action, Dispatch } from 'redux';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from '../../Components/ActionSheet';
 import { Footer } from '../../Components/Footer';
 import { ActionSheetHeight, ListActionSheet } from '../../Components/ListActionSheet';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { PlainTouchable } from '../../Components/PlainTouchable';
-import { ColorSchemeType, ScrollHeaderView, ScrollHeaderViewType } from '../../Components/ScrollHeader';
+import {
+  ColorSchemeType,
+  ScrollHeaderView,
+  ScrollHeaderViewType,
+} from '../../Components/ScrollHeader';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Core/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
-import { preloadRoute } from '../../Core/Navigation/ScreenPreload';
-import { ResourceType } from '../../Core/Redux/ResourceType';
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import { geoCoordsFromString } from '../../Find/Location';
-import { WeatherActions } from '../../Find/Weather/WeatherActions';
-import { AuthActions } from '../../Identity/State/AuthActions';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import { UserActions } from '../../Identity/State/UserActions';
-import { Alert } from '../../Platform/Alert';
 import { PKPaymentButton } from '../../Platform/PKPaymentButton';
-import type { ContactVO, StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';
-import type { Preference, Vehicle } from '../../Services/UserAttributes';
+import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { VehicleSelectionSheet } from '../../Sessions/Review/VehicleSelectionSheet';
 import { BookingHeaderIllustration } from '../Combined/BookingHeaderIllustration';
-import type { OrvaneState } from '../State/OrvaneReducer';
 import { OrvaneActions } from '../State/OrvaneActions';
-import type { ZeroCostBookingCards } from '../Typesafe/OrvaneTypesafeReducer';
 import { toMutable } from '../Working/ToMutable';
-import { authoriseApplePay, type ApplePayPaymentResult } from './ApplePayAuthorisation';
 import {
-  buildAmendRequest,
-  buildBookingRequest,
-  findEntryCard,
   getAccessText,
-  getBookingContact,
   getBookingEntryCard,
   getBookingVehicle,
-  getDefaultEntryCard,
-  getEntryCardNumber,
   getEntryCardText,
-  isCardExpired,
-  uatPaymentWarning,
 } from './ReviewRules';
-import { getWeatherElement, type WeatherResource } from './WeatherElement';
+import { getWeatherElement } from './WeatherElement';
+import { useReviewLifecycle } from './useReviewLifecycle';
+import { useReviewSubmission } from './useReviewSubmission';
+import { ACTION_LOCATION, type OrvaneReviewScreenProps } from './OrvaneReviewModel';
 
-export interface OrvaneReviewRouteParams {
-  businessName?: string;
-  signUpFlow?: boolean;
-  bookAgainFlow?: boolean;
-  selectEntryCard?: EntryCardChoice;
-  onChangeNavAction?: Action;
-}
-
-export interface OrvaneReviewStore {
-  booking: OrvaneState;
-  userDetails: { identity?: unknown } | null | undefined;
-  profile: { id: string } | null | undefined;
-  preferences: Preference | null | undefined;
-  preferencesRefreshing: boolean;
-  contactVO: ContactVO | null | undefined;
-  vehicleList: readonly Vehicle[];
-  vehicleListRefreshing: boolean;
-  parkingCards: Parameters<typeof AppUtils.getEntryCardList>[0];
-  storedTokenPaymentVO: StoredTokenPaymentVO | null | undefined;
-  localPreferences: LocalPreferences;
-  signUpDetails: { licensePlateNumber?: string } | null | undefined;
-  weather: WeatherResource;
-  applePayAvailable: boolean;
-  useApplePay: boolean;
-  securedAccountInfo: BusinessAccountRecord | undefined;
-  businessAccounts: readonly unknown[];
-  zeroCostBookingCards: ZeroCostBookingCards | null | undefined;
-}
-
-export interface OrvaneReviewScreenProps {
-  params: OrvaneReviewRouteParams;
-  store: OrvaneReviewStore;
-  dispatch: Dispatch<Action>;
-}
+export {
+  SUBMIT_THROTTLE_MS,
+  type OrvaneReviewRouteParams,
+  type OrvaneReviewScreenProps,
+  type OrvaneReviewStore,
+} from './OrvaneReviewModel';
 
 type SheetKind = 'none' | 'showCarSelection' | 'showEntryCardSelection';
-
-const ACTION_LOCATION = 'Booking review';
-export const SUBMIT_THROTTLE_MS = 100;
 
 const CAR_COLOURS = ['White', 'Grey', 'Black', 'Blue', 'Yellow', 'Red', 'Green'];
 const carPicture = (colour: string | undefined) =>
@@ -171,288 +126,40 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
         return;
       }
       if (!AppUtils.compareCardNumbers(choice.cardNumber, now.booking.details.entryCardNumber)) {
-        updateDetails({ entryCardNumber: choice.cardNumber, entryCardType: choice.cardType as never });
+        updateDetails({
+          entryCardNumber: choice.cardNumber,
+          entryCardType: choice.cardType as never,
+        });
         updateLocalPreferences({ preferredEntryCard: choice.cardNumber });
       }
     },
     [updateDetails, updateLocalPreferences],
   );
 
-  // On mount. The pages a submission leads to are fetched now: once the
-  // booking is sent, a lost connection must not keep its confirmation away.
-  useEffect(() => {
-    preloadRoute('OrvaneWorking');
-    preloadRoute('BookingConfirmed');
-    const listener = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack();
-      return true;
-    });
-    const card = preferences?.preferredCreditCard;
-    if (card && isCardExpired(card.expiry)) {
-      Alert.alert(
-        'Note',
-        'Your credit card appears to be expired. Please update your details to continue.',
-        [
-          {
-            text: 'Update Card',
-            onPress: () => {
-              dispatch(
-                AuthActions.appendSignup({
-                  storedToken: card.storedToken,
-                  ccMaskedCardNumber: card.maskedCardNumber,
-                  ccExpiryMonth: '',
-                  ccExpiryYear: '',
-                } as never),
-              );
-              dispatch(NavigationActions.navigate('OrvaneEditCreditCard', { cardId: card.id }));
-            },
-          },
-          { text: 'Cancel', style: 'cancel' },
-        ],
-        { cancelable: true },
-      );
-    }
-    const withoutApplePay = { ...cardInputs, useApplePay: false };
-    if (modifying && !details.entryCardNumber) {
-      const number = AppUtils.getBookingEntryCardNumber(modifying, store.zeroCostBookingCards);
-      if (number && !findEntryCard(entryCardList, number)) {
-        Alert.alert(
-          'Note',
-          'The entry card for this booking has been changed to your preferred entry card. Please re-enter the card number if you wish to use a different card.',
-          [{ text: 'Okay' }],
-          { cancelable: false },
-        );
-        if (useApplePay) {
-          updateDetails({ entryCardNumber: null, entryCardType: undefined as never });
-        } else {
-          const fallback = getDefaultEntryCard(withoutApplePay);
-          if (fallback) {
-            updateDetails({
-              entryCardNumber: fallback.cardNumber,
-              entryCardType: AppUtils.getCardType(fallback.cardNumber),
-            });
-          }
-        }
-      }
-    }
-    let applePayFlag = useApplePay;
-    let wanted = applePayFlag ? APPLE_PAY : localPreferences.preferredEntryCard;
-    if (params.selectEntryCard) {
-      selectEntryCard(params.selectEntryCard);
-      applePayFlag = applePayFlag && params.selectEntryCard.cardNumber === APPLE_PAY;
-      wanted = params.selectEntryCard.cardNumber;
-    }
-    if (!applePayFlag && wanted && !findEntryCard(entryCardList, wanted)) {
-      const fallback = getDefaultEntryCard(withoutApplePay);
-      if (fallback) updateLocalPreferences({ preferredEntryCard: fallback.cardNumber });
-    }
-    const carPark = details.carPark;
-    const location = geoCoordsFromString(carPark?.Location);
-    if (carPark && location && details.arriveDate) {
-      const time = DateUtils.getDateWithStateOffset(details.arriveDate, carPark.State as never);
-      if (time) dispatch(WeatherActions.getWeatherForTimeAndLocation.request({ time, location }));
-    }
-    return () => listener.remove();
-    // Mount only: later changes are handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // On updates.
-  const previous = useRef(store);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = store;
-    const prefs = store.preferences;
-    if (!prefs?.preferredVehicle && store.vehicleList.length > 0) {
-      const first = store.vehicleList[0]!;
-      if (!store.preferencesRefreshing && prefs && store.profile) {
-        if (before.vehicleList !== store.vehicleList || before.preferences !== prefs) {
-          dispatch(
-            UserActions.updateResource({
-              resourceType: ResourceType.PREFERENCE,
-              resourceId: prefs.id,
-              resource: { ...AppUtils.getPreferencesForUpdate(prefs), preferredVehicleId: first.id },
-              profile: store.profile,
-            } as never),
-          );
-        }
-      } else {
-        Log.info('setPreferredVehicle: preferences not ready');
-      }
-    }
-    if (!before.booking.bookingError && store.booking.bookingError) {
-      ActionSheetAPI.showInfoSheet({ sheetTitle: 'Sorry', sheetText: store.booking.bookingError });
-    }
-    if (
-      !before.preferences?.preferredCreditCard &&
-      store.preferences?.preferredCreditCard &&
-      store.useApplePay
-    ) {
-      updateLocalPreferences({ applePayAsPayment: false });
-      Analytics.trackUser(UserEventType.ApplePayAddCreditCard);
-    }
+  useReviewLifecycle({
+    params,
+    store,
+    dispatch,
+    cardInputs,
+    entryCardList,
+    goBack,
+    selectEntryCard,
+    updateDetails,
+    updateLocalPreferences,
   });
-
-  const isWaiting = () => {
-    const { booking: now } = latest.current.store;
-    return now.submittingBooking || (!!now.details.booking && now.modifyBooking.refreshing);
-  };
-
-  // An Apple Pay sheet stays open while the member decides: taps meanwhile are ignored.
-  const authorising = useRef(false);
-  const withApplePay = async (
-    amount: string,
-    send: (payment?: ApplePayPaymentResult) => void,
-  ): Promise<void> => {
-    if (!latest.current.store.useApplePay) {
-      send();
-      return;
-    }
-    authorising.current = true;
-    try {
-      const result = await authoriseApplePay(amount);
-      if ('failure' in result) Log.warn(result.failure);
-      else send(result.payment);
-    } finally {
-      authorising.current = false;
-    }
-  };
-
-  const submitBooking = () => {
-    const now = latest.current;
-    const quote = now.store.booking.quotes.validatedQuote;
-    const fail = (message: string) => ActionSheetAPI.showDefaultSheet(ACTION_LOCATION, message);
-    if (!quote) return fail('Sorry, you have an invalid quote');
-    if (!now.store.userDetails) return fail("Sorry, your details can't be found right now");
-    if (!now.store.userDetails.identity) {
-      return fail("Sorry, some of your details can't be found right now");
-    }
-    if (!now.entryCard && !now.store.useApplePay) {
-      return fail(
-        'Please select an entry card for this booking. If the problem persists, please contact us.',
-      );
-    }
-    const heldDetails = now.store.booking.details;
-    if (now.entryCard && now.entryCard.cardType !== heldDetails.entryCardType) {
-      updateDetails({ entryCardType: now.entryCard.cardType as never });
-    }
-    const request = buildBookingRequest({
-      quote,
-      entryCard: now.entryCard,
-      preferences: now.store.preferences,
-      contact: getBookingContact(now.store.contactVO, now.vehicle),
-      storedTokenPaymentVO: now.store.storedTokenPaymentVO,
-      campaignVoucher: heldDetails.campaignVoucher,
-      useApplePay: now.store.useApplePay,
-    });
-    return withApplePay(heldDetails.cost, (payment) => {
-      const routeParams = { bookAgainFlow: now.params.bookAgainFlow };
-      dispatch(NavigationActions.navigate('OrvaneWorking'));
-      dispatch(
-        OrvaneActions.submitBooking(
-          request,
-          NavigationActions.navigate('BookingConfirmed', routeParams),
-          NavigationActions.navigate('OrvaneReview', routeParams),
-          now.store.securedAccountInfo as never,
-          payment,
-        ),
-      );
-    });
-  };
-
-  const amendBooking = () => {
-    const now = latest.current;
-    const held = now.store.booking.details;
-    const quote = now.store.booking.quotes.validatedQuote;
-    if (!held.booking || !quote || !now.store.userDetails?.identity) {
-      ActionSheetAPI.showDefaultSheet(
-        ACTION_LOCATION,
-        'Sorry, there is an unexpected problem with this amendment',
-      );
-      return undefined;
-    }
-    const request = buildAmendRequest({
-      booking: held.booking,
-      quote,
-      contact: getBookingContact(now.store.contactVO, now.vehicle),
-      entryCardNumber: getEntryCardNumber(getBookingEntryCard({ ...cardInputs, details: held }), now.store.preferences),
-      storedTokenPaymentVO: now.store.storedTokenPaymentVO,
-      campaignVoucher: held.campaignVoucher,
-      useApplePay: now.store.useApplePay,
-    });
-    return withApplePay(held.cost, (payment) => {
-      const afterChange =
-        now.params.onChangeNavAction ?? NavigationActions.navigate('AccountUpcomingBookings');
-      const success = now.store.localPreferences.showBookingChangedNotice
-        ? NavigationActions.navigate('BookingChanged', {
-            transition: 'fade',
-            onDone: () => dispatch(afterChange),
-          })
-        : afterChange;
-      dispatch(NavigationActions.navigate('OrvaneWorking'));
-      dispatch(
-        OrvaneActions.submitAmendBookingRequest(
-          request,
-          success,
-          now.store.securedAccountInfo as never,
-          payment,
-          NavigationActions.back(),
-        ),
-      );
-    });
-  };
-
-  const submitOrWarnPaymentType = (proceed: () => unknown) => {
-    const now = latest.current.store;
-    const warning = uatPaymentWarning(
-      AppConfig.name,
-      now.booking.details.carPark?.StationNumber,
-      now.localPreferences.applePayAsPayment === true,
-    );
-    if (!warning) {
-      proceed();
-      return;
-    }
-    Alert.alert('Warning', warning, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Submit', onPress: () => void proceed() },
-    ]);
-  };
-
-  const runSubmit = () => {
-    if (isWaiting() || authorising.current) return;
-    submitOrWarnPaymentType(latest.current.store.booking.details.booking ? amendBooking : submitBooking);
-  };
-
-  // At most one run per 100 ms: the first tap at once, later ones once when the time is up.
-  const throttle = useRef<{ timer?: ReturnType<typeof setTimeout>; pending: boolean }>({
-    pending: false,
+  const { isWaiting, onSubmitThrottled } = useReviewSubmission({
+    latest,
+    cardInputs,
+    dispatch,
+    updateDetails,
   });
-  useEffect(() => () => clearTimeout(throttle.current.timer), []);
-  const onSubmitThrottled = () => {
-    const state = throttle.current;
-    if (state.timer) {
-      state.pending = true;
-      return;
-    }
-    runSubmit();
-    const tick = () => {
-      if (state.pending) {
-        state.pending = false;
-        runSubmit();
-        state.timer = setTimeout(tick, SUBMIT_THROTTLE_MS);
-      } else {
-        state.timer = undefined;
-      }
-    };
-    state.timer = setTimeout(tick, SUBMIT_THROTTLE_MS);
-  };
 
   // Sheets.
   const openEntryCardSheet = () => {
     let index = -1;
     if (useApplePay) index = entryCardList.length - 1;
-    else if (entryCard) index = entryCardList.findIndex((row) => row.cardNumber === entryCard.cardNumber);
+    else if (entryCard)
+      index = entryCardList.findIndex((row) => row.cardNumber === entryCard.cardNumber);
     setSelectedIndex(index);
     setSheet('showEntryCardSelection');
   };
@@ -509,8 +216,7 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
     });
     const quote = booking.quotes.validatedQuote;
     const product = (Array.isArray(quote?.productVO) ? quote?.productVO[0] : quote?.productVO) as
-      | { name?: unknown; description?: unknown }
-      | undefined;
+      { name?: unknown; description?: unknown } | undefined;
     if (!quote || !product) {
       Log.warn('Error: quote or product was null');
       return;
@@ -541,9 +247,7 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
     details.arriveDate,
     details.carPark?.State as never,
   );
-  const cardIcon = useApplePay
-    ? Images.applePay
-    : (entryCard?.iconSource ?? Images.noCard);
+  const cardIcon = useApplePay ? Images.applePay : (entryCard?.iconSource ?? Images.noCard);
   const cardText = getEntryCardText(entryCard, {
     useApplePay,
     applePayAvailable,
@@ -582,8 +286,13 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
         <PlainTouchable onPress={changeTimes} testID="review-times">
           <View style={styles.row}>
             <View style={styles.rowBody}>
-              {AppUtils.getBookingTimesElement(toMutable(details.arriveDate), toMutable(details.leaveDate))}
-              {arrivalInState ? getWeatherElement(store.weather, arrivalInState, true, styles.weather) : null}
+              {AppUtils.getBookingTimesElement(
+                toMutable(details.arriveDate),
+                toMutable(details.leaveDate),
+              )}
+              {arrivalInState
+                ? getWeatherElement(store.weather, arrivalInState, true, styles.weather)
+                : null}
             </View>
             <AppUtils.ModifyIcon />
           </View>
@@ -605,7 +314,9 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
         {store.businessAccounts.length > 0 ? (
           <View style={styles.costBox}>
             <Text style={Fonts.black.bodyXLBold}>{details.costEstimate}</Text>
-            <Text style={Fonts.grey.bodyM}>{store.securedAccountInfo ? 'Business' : 'Personal'}</Text>
+            <Text style={Fonts.grey.bodyM}>
+              {store.securedAccountInfo ? 'Business' : 'Personal'}
+            </Text>
           </View>
         ) : (
           <Footer.Info text={details.costEstimate} wait={waiting} />
@@ -633,7 +344,10 @@ export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScre
           />
         )}
       </Footer>
-      <ActionSheet open={sheet === 'showEntryCardSelection'} onClose={() => closeEntryCardSheet(false)}>
+      <ActionSheet
+        open={sheet === 'showEntryCardSelection'}
+        onClose={() => closeEntryCardSheet(false)}
+      >
         <ListActionSheet
           title="Car park access"
           description={getAccessText(applePayAvailable)}

@@ -1,15 +1,13 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import type { UserPromoCode } from '../../Booking/PromoCodes/PromoCodeModels';
 import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
 import { PromoCodesSelectors } from '../../Booking/PromoCodes/PromoCodesSelectors';
-import {
-  FocusAwareComponent,
-  type FocusAwareProps,
-  type FocusAwareState,
-} from '../../Components/FocusAwareComponent';
+import type { FocusAwareProps } from '../../Components/FocusAwareComponent';
+import { useFocusAware } from '../../Components/useFocusAware';
+import { useMergeState } from '../../Components/useMergeState';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import {
   ColorSchemeType,
@@ -24,11 +22,7 @@ import {
   isLoggedInSelector,
   localPreferencesSelector,
 } from '../../Identity/State/Selectors/IdentitySelectors';
-import {
-  AppStateEvents,
-  type AppStateStatus,
-  type AppStateSubscription,
-} from '../../Platform/AppStateEvents';
+import { AppStateEvents, type AppStateStatus } from '../../Platform/AppStateEvents';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { CampaignTile } from '../Rewards/CampaignTile';
 import {
@@ -45,7 +39,7 @@ export const BECOME_A_MEMBER_TEXT = ' Become a member today.';
 export const NOTIFICATIONS_NUDGE_TEXT =
   'Turn on push notifications to ensure you never miss a promotion from us.';
 
-function mapStateToProps(state: RootState) {
+function perksInputs(state: RootState) {
   return {
     isLoggedIn: isLoggedInSelector(state),
     promoCodes: PromoCodesSelectors.promoCodes(state),
@@ -56,76 +50,44 @@ function mapStateToProps(state: RootState) {
   };
 }
 
-type Props = ReturnType<typeof mapStateToProps> & FocusAwareProps & { dispatch: Dispatch<Action> };
-
-interface State extends FocusAwareState {
+interface State {
   notificationsEnabled: boolean;
   fetchPromoCodesOnFocus: boolean;
 }
 
 /** The Perks tab: running reward campaigns, the member's promo codes and a nudge to allow promotions. */
-export class PerksScreenView extends FocusAwareComponent<Props, State> {
-  private appStateSubscription?: AppStateSubscription;
-  private mounted = false;
-  // Only the answer to the latest check counts.
-  private notificationCheck = 0;
+export function PerksScreen({ navigation }: FocusAwareProps) {
+  const inputs = useSelector(perksInputs, shallowEqual);
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const [state, setState] = useMergeState<State>(() => ({
+    notificationsEnabled: true,
+    fetchPromoCodesOnFocus: false,
+  }));
+  // Focus handlers, the app-state listener and the settings check read the latest render.
+  const latest = useRef({ inputs, state, focused: false });
+  const [self] = useState(() => ({
+    mounted: false,
+    // Only the answer to the latest check counts.
+    notificationCheck: 0,
+  }));
 
-  constructor(props: Props) {
-    super(props);
-    this.state = { notificationsEnabled: true, fetchPromoCodesOnFocus: false };
-  }
-
-  override componentDidMount() {
-    super.componentDidMount();
-    this.mounted = true;
-    this.appStateSubscription = AppStateEvents.addEventListener('change', this.onAppStateChange);
-    this.fetchPromoCodes();
-    this.checkNotificationSettings();
-  }
-
-  override componentWillUnmount() {
-    super.componentWillUnmount();
-    this.mounted = false;
-    this.appStateSubscription?.remove();
-  }
-
-  override componentDidFocus() {
-    this.registerPromoCodeSheet();
-    if (this.state.fetchPromoCodesOnFocus) {
-      this.setState({ fetchPromoCodesOnFocus: false });
-      this.fetchPromoCodes();
-    }
-    this.checkNotificationSettings();
-  }
-
-  private readonly onAppStateChange = (next: AppStateStatus) => {
-    if (next !== 'active') return;
-    if (this.state.isScreenFocused) {
-      this.fetchPromoCodes();
-      this.checkNotificationSettings();
-    } else {
-      this.setState({ fetchPromoCodesOnFocus: true });
-    }
-  };
-
-  private fetchPromoCodes() {
-    const { isLoggedIn, promoCodesFetching, dispatch } = this.props;
+  const fetchPromoCodes = () => {
+    const { isLoggedIn, promoCodesFetching } = latest.current.inputs;
     if (shouldFetchPromoCodes(isLoggedIn, promoCodesFetching)) {
       dispatch(PromoCodesActions.fetchPromoCodes.request());
     }
-  }
+  };
 
-  private checkNotificationSettings() {
-    const check = ++this.notificationCheck;
-    void promotionNotificationsEnabled(this.props.localPreferences).then((enabled) => {
-      if (this.mounted && check === this.notificationCheck) {
-        this.setState({ notificationsEnabled: enabled });
+  const checkNotificationSettings = () => {
+    const check = ++self.notificationCheck;
+    void promotionNotificationsEnabled(latest.current.inputs.localPreferences).then((enabled) => {
+      if (self.mounted && check === self.notificationCheck) {
+        setState({ notificationsEnabled: enabled });
       }
     });
-  }
+  };
 
-  private registerPromoCodeSheet() {
-    const { dispatch } = this.props;
+  const registerPromoCodeSheet = () => {
     const close = () => dispatch(GlobalActionSheetActions.closeActionSheet(PROMO_CODE_SHEET_KEY));
     dispatch(
       GlobalActionSheetActions.setGlobalActionSheets([
@@ -151,108 +113,145 @@ export class PerksScreenView extends FocusAwareComponent<Props, State> {
         },
       ]),
     );
-  }
+  };
 
-  private readonly openCode = (code: UserPromoCode) => {
-    this.props.dispatch(
+  // Subscribed before the screen's own mount work, as the focus-aware base is.
+  const { isScreenFocused } = useFocusAware(navigation, {
+    didFocus: () => {
+      registerPromoCodeSheet();
+      if (latest.current.state.fetchPromoCodesOnFocus) {
+        setState({ fetchPromoCodesOnFocus: false });
+        fetchPromoCodes();
+      }
+      checkNotificationSettings();
+    },
+  });
+  latest.current = { inputs, state, focused: isScreenFocused };
+
+  useLayoutEffect(() => {
+    self.mounted = true;
+    const subscription = AppStateEvents.addEventListener('change', (next: AppStateStatus) => {
+      if (next !== 'active') return;
+      if (latest.current.focused) {
+        fetchPromoCodes();
+        checkNotificationSettings();
+      } else {
+        setState({ fetchPromoCodesOnFocus: true });
+      }
+    });
+    fetchPromoCodes();
+    checkNotificationSettings();
+    return () => {
+      self.mounted = false;
+      subscription.remove();
+    };
+    // Mount and unmount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openCode = (code: UserPromoCode) =>
+    dispatch(
       GlobalActionSheetActions.setGlobalActionSheetData({
         key: PROMO_CODE_SHEET_KEY,
         sheetProps: { visible: true, data: code },
       }),
     );
-  };
 
-  private renderCampaigns() {
-    const { campaigns } = this.props;
-    if (campaigns.length === 0) return null;
-    return (
-      <View testID="perks-campaigns">
-        {campaigns.map((entry, index) => (
-          <View key={campaignEntryKey(entry)} testID={campaignEntryKey(entry)}>
-            {index > 0 ? <View style={styles.doubleGap} /> : null}
-            <CampaignTile campaign={entry} />
-          </View>
-        ))}
-        <View style={styles.quadGap} />
-      </View>
-    );
-  }
-
-  private renderPerks() {
-    const { promoCodes, promoCodesFetching, invalidCodes, isLoggedIn } = this.props;
-    if (promoCodesFetching) {
-      return (
-        <View style={styles.loading} testID="perks-loading">
-          <LoadingSpinner />
+  return (
+    <View style={styles.screen} testID="perks-screen">
+      <ScrollHeaderView
+        title="Parking Perks"
+        type={ScrollHeaderViewType.None}
+        colorSchemeType={ColorSchemeType.secondary}
+      >
+        <View style={styles.content}>
+          <PerksCampaigns campaigns={inputs.campaigns} />
+          <Text style={styles.heading}>Your perks</Text>
+          <PerksCodes
+            promoCodes={inputs.promoCodes}
+            fetching={inputs.promoCodesFetching}
+            invalidCodes={inputs.invalidCodes}
+            isLoggedIn={inputs.isLoggedIn}
+            onPress={openCode}
+          />
+          {inputs.isLoggedIn && !state.notificationsEnabled ? <NotificationsNudge /> : null}
         </View>
-      );
-    }
-    if (promoCodes.length > 0) {
-      return (
-        <View testID="perks-codes">
-          {promoCodes.map((code, index) => (
-            <View key={`${code.code}-${index}`}>
-              {index > 0 ? <View style={styles.separator} /> : null}
-              <PromoCodeRow
-                code={code}
-                invalid={invalidCodes.includes(code.code)}
-                onPress={this.openCode}
-              />
-            </View>
-          ))}
-        </View>
-      );
-    }
-    return (
-      <Text style={styles.empty} testID="perks-empty">
-        {NEXT_OFFER_TEXT}
-        {isLoggedIn ? '' : BECOME_A_MEMBER_TEXT}
-      </Text>
-    );
-  }
-
-  private renderNudge() {
-    if (!this.props.isLoggedIn || this.state.notificationsEnabled) return null;
-    return (
-      <View style={styles.nudge} testID="perks-notifications-nudge">
-        <Text style={styles.nudgeText}>{NOTIFICATIONS_NUDGE_TEXT}</Text>
-        <TrackTouchableOpacity
-          actionLocation="perks"
-          actionName="go to notifications"
-          onPress={() => NavigationService.navigate('AccountNotifications')}
-          testID="perks-go-to-notifications"
-        >
-          <Text style={styles.link}>Go to notifications</Text>
-        </TrackTouchableOpacity>
-      </View>
-    );
-  }
-
-  override render() {
-    return (
-      <View style={styles.screen} testID="perks-screen">
-        <ScrollHeaderView
-          title="Parking Perks"
-          type={ScrollHeaderViewType.None}
-          colorSchemeType={ColorSchemeType.secondary}
-        >
-          <View style={styles.content}>
-            {this.renderCampaigns()}
-            <Text style={styles.heading}>Your perks</Text>
-            {this.renderPerks()}
-            {this.renderNudge()}
-          </View>
-        </ScrollHeaderView>
-      </View>
-    );
-  }
+      </ScrollHeaderView>
+    </View>
+  );
 }
 
-const ConnectedPerksScreen = connect(mapStateToProps)(PerksScreenView);
+type PerksInputs = ReturnType<typeof perksInputs>;
 
-/** The route's screen: the tab's navigator hands it its `navigation`. */
-export function PerksScreen(props: FocusAwareProps) {
-  return <ConnectedPerksScreen {...props} />;
+function PerksCampaigns({ campaigns }: Pick<PerksInputs, 'campaigns'>) {
+  if (campaigns.length === 0) return null;
+  return (
+    <View testID="perks-campaigns">
+      {campaigns.map((entry, index) => (
+        <View key={campaignEntryKey(entry)} testID={campaignEntryKey(entry)}>
+          {index > 0 ? <View style={styles.doubleGap} /> : null}
+          <CampaignTile campaign={entry} />
+        </View>
+      ))}
+      <View style={styles.quadGap} />
+    </View>
+  );
+}
+
+interface PerksCodesProps {
+  promoCodes: PerksInputs['promoCodes'];
+  fetching: boolean;
+  invalidCodes: PerksInputs['invalidCodes'];
+  isLoggedIn: boolean;
+  onPress: (code: UserPromoCode) => void;
+}
+
+function PerksCodes({ promoCodes, fetching, invalidCodes, isLoggedIn, onPress }: PerksCodesProps) {
+  if (fetching) {
+    return (
+      <View style={styles.loading} testID="perks-loading">
+        <LoadingSpinner />
+      </View>
+    );
+  }
+  if (promoCodes.length > 0) {
+    return (
+      <View testID="perks-codes">
+        {promoCodes.map((code, index) => (
+          <View key={`${code.code}-${index}`}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <PromoCodeRow
+              code={code}
+              invalid={invalidCodes.includes(code.code)}
+              onPress={onPress}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <Text style={styles.empty} testID="perks-empty">
+      {NEXT_OFFER_TEXT}
+      {isLoggedIn ? '' : BECOME_A_MEMBER_TEXT}
+    </Text>
+  );
+}
+
+function NotificationsNudge() {
+  return (
+    <View style={styles.nudge} testID="perks-notifications-nudge">
+      <Text style={styles.nudgeText}>{NOTIFICATIONS_NUDGE_TEXT}</Text>
+      <TrackTouchableOpacity
+        actionLocation="perks"
+        actionName="go to notifications"
+        onPress={() => NavigationService.navigate('AccountNotifications')}
+        testID="perks-go-to-notifications"
+      >
+        <Text style={styles.link}>Go to notifications</Text>
+      </TrackTouchableOpacity>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

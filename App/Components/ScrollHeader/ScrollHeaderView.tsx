@@ -126,6 +126,7 @@ export function elementScrollTarget(
  * The scaffold of most screens: a scrolling page under a tall page header,
  * with a thin scroll header that fades in and stays pinned.
  */
+// A class: screens call scrollToElement and getScrollView through its ref.
 export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps> {
   private readonly scrollOffset = new Animated.Value(0);
   private readonly scrollViewRef = React.createRef<ScrollView>();

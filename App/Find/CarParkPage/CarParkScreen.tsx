@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type ScrollView } from 'react-native';
-import { connect } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import { bindActionCreators, type Action, type Dispatch } from 'redux';
 import { BookAgainSelectors, type BookAgainTimes } from '../../Booking/BookAgain';
@@ -10,6 +10,7 @@ import {
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
+import { useMergeState } from '../../Components/useMergeState';
 import { Log } from '../../Core/Analytics/Log';
 import { AppUtils } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
@@ -65,8 +66,8 @@ const boundActions = (dispatch: Dispatch<Action>) => ({
   back: () => dispatch(NavigationActions.back()),
 });
 
-export interface CarParkScreenProps {
-  route?: { params?: CarParkRouteParams };
+/** What the car-park screen reads of the store, and the actions it takes. */
+interface CarParkInputs {
   carPark: CarParkState;
   currentLocation: LocationFix | null;
   startStopCarParks: RootState['startStopParking']['carParks'];
@@ -83,65 +84,83 @@ interface CarParkScreenState {
   showStreetView: boolean;
   mapDisplayed: boolean;
   carParkFetchBegun: boolean;
-  atCarPark: boolean;
   actionSheetVisible: boolean;
   bookNowApplied: boolean;
   scrollView: ScrollView | null;
 }
 
+export interface CarParkScreenProps {
+  route?: { params?: CarParkRouteParams };
+}
+
+type ScreenProps = CarParkScreenProps & CarParkInputs;
+
 const paramsOf = (props: CarParkScreenProps): CarParkRouteParams => props.route?.params ?? {};
+
+/** The record the route and the store lead to, and whether it came with the route. */
+function shownCarPark(
+  props: CarParkScreenProps & Pick<CarParkInputs, 'carPark' | 'startStopCarParks'>,
+) {
+  return resolveCarPark({
+    params: props.route?.params,
+    carPark: props.carPark,
+    startStopCarParks: props.startStopCarParks,
+    enableStartStopParking: AppConfig.enableStartStopParking,
+  });
+}
 
 /**
  * Route "CarPark": one car park in full, and how to park there: book ahead,
  * pay with the phone, or pay at the car park.
  */
-export class CarParkScreen extends React.Component<CarParkScreenProps, CarParkScreenState> {
-  override state: CarParkScreenState = {
+export function CarParkScreen({ route }: CarParkScreenProps) {
+  const [inputsOf] = useState(makeCarParkInputs);
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const actions = useMemo(() => boundActions(dispatch), [dispatch]);
+  const props: ScreenProps = {
+    route,
+    ...useSelector((state: RootState) => inputsOf(state, { route }), shallowEqual),
+    actions,
+  };
+  const [state, setState] = useMergeState<CarParkScreenState>(() => ({
     showStreetView: true,
     mapDisplayed: false,
     carParkFetchBegun: false,
-    atCarPark: false,
     actionSheetVisible: false,
     bookNowApplied: false,
     scrollView: null,
-  };
+  }));
+  const record = shownCarPark(props)?.record;
+  const atCarPark = !!record && LocationUtils.atCarPark(record.Location, props.currentLocation);
+  // Handlers read the latest render.
+  const latest = useRef({ props, state });
+  latest.current = { props, state };
+  const scrollHeader = useRef<ScrollHeaderView>(null);
 
-  private readonly scrollHeader = React.createRef<ScrollHeaderView>();
+  useLayoutEffect(() => {
+    const scrollView = scrollHeader.current?.getScrollView() ?? null;
+    if (scrollView) setState({ scrollView });
+    const { carParkId } = paramsOf(latest.current.props);
+    if (carParkId !== undefined && carParkId !== null) fetchCarPark(carParkId);
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  /** The record the props lead to, and whether it came with the route. */
-  static getCarPark(props: Pick<CarParkScreenProps, 'route' | 'carPark' | 'startStopCarParks'>) {
-    return resolveCarPark({
-      params: props.route?.params,
-      carPark: props.carPark,
-      startStopCarParks: props.startStopCarParks,
-      enableStartStopParking: AppConfig.enableStartStopParking,
-    });
-  }
-
-  static getDerivedStateFromProps(props: CarParkScreenProps): Partial<CarParkScreenState> {
-    const record = CarParkScreen.getCarPark(props)?.record;
-    return {
-      atCarPark: !!record && LocationUtils.atCarPark(record.Location, props.currentLocation),
-    };
-  }
-
-  override componentDidMount() {
-    const scrollView = this.scrollHeader.current?.getScrollView() ?? null;
-    if (scrollView) this.setState({ scrollView });
-    const { carParkId } = paramsOf(this.props);
-    if (carParkId !== undefined && carParkId !== null) this.fetchCarPark(carParkId);
-  }
-
-  override componentDidUpdate(previous: CarParkScreenProps) {
-    const { carParkId, bookNow } = paramsOf(this.props);
+  // Every later draw, against the draw before.
+  const before = useRef<ScreenProps | null>(null);
+  useLayoutEffect(() => {
+    const previous = before.current;
+    before.current = props;
+    if (!previous) return;
+    const { carParkId, bookNow } = paramsOf(props);
     if (carParkId !== paramsOf(previous).carParkId && carParkId !== undefined) {
-      this.fetchCarPark(carParkId);
+      fetchCarPark(carParkId);
     }
-    if (!this.state.bookNowApplied && bookNow === true) this.applyBookNow();
-  }
+    if (!state.bookNowApplied && bookNow === true) applyBookNow();
+  });
 
-  private fetchCarPark(id: number | string) {
-    const { actions } = this.props;
+  function fetchCarPark(id: number | string) {
+    const { actions } = latest.current.props;
     // A link gives the id as text; only a whole number is asked for.
     const asked = carParkIdOf(id);
     if (asked === null) {
@@ -153,28 +172,28 @@ export class CarParkScreen extends React.Component<CarParkScreenProps, CarParkSc
     } else {
       actions.carPark.fetchCarParkById(asked);
     }
-    this.setState({ carParkFetchBegun: true });
+    setState({ carParkFetchBegun: true });
   }
 
-  private applyBookNow() {
-    const record = CarParkScreen.getCarPark(this.props)?.record;
+  function applyBookNow() {
+    const record = shownCarPark(latest.current.props)?.record;
     if (!record) return;
-    this.setState({ bookNowApplied: true });
+    setState({ bookNowApplied: true });
     // Only the pre-booking mark counts here, not whether tickets are printed.
-    if (record.IsOrvane) this.navigateToOrvane(record);
+    if (record.IsOrvane) navigateToOrvane(record);
     else Log.warn(`Cannot apply bookNow to non Orvane car park: ${record.Name}`);
   }
 
   /** The record drawn: a fetched one only once this screen has started its own fetch. */
-  private drawnCarPark(): CMSCarParkDetail | undefined {
-    const resolved = CarParkScreen.getCarPark(this.props);
+  function drawnCarPark(): CMSCarParkDetail | undefined {
+    const resolved = shownCarPark(latest.current.props);
     if (!resolved) return undefined;
-    if (resolved.origin === 'fetched' && !this.state.carParkFetchBegun) return undefined;
+    if (resolved.origin === 'fetched' && !latest.current.state.carParkFetchBegun) return undefined;
     return resolved.record;
   }
 
-  private navigateToOrvane(record: CMSCarParkDetail, times?: BookAgainTimes) {
-    const { actions, custom } = this.props;
+  function navigateToOrvane(record: CMSCarParkDetail, times?: BookAgainTimes) {
+    const { actions, custom } = latest.current.props;
     const params: RouteParams = { carPark: record, transition: TransitionType.slideUp };
     if (custom.isLoggedIn) {
       if (times) Object.assign(params, { start: times.bookingEntry, leave: times.bookingExit });
@@ -186,108 +205,106 @@ export class CarParkScreen extends React.Component<CarParkScreenProps, CarParkSc
     actions.navigate('SignUp', { ...params, context: SignUpEventContext.Booking });
   }
 
-  private readonly bookNow = () => {
-    const record = this.drawnCarPark();
-    if (record) this.navigateToOrvane(record, this.props.custom.nextBookingTime);
+  const bookNow = () => {
+    const record = drawnCarPark();
+    if (record) navigateToOrvane(record, latest.current.props.custom.nextBookingTime);
   };
 
-  private readonly payWithPhone = () => {
-    const record = this.drawnCarPark();
+  const payWithPhone = () => {
+    const record = drawnCarPark();
     if (!record) return;
-    this.props.actions.startStop.setDraftRequest({ carPark: record });
-    this.props.actions.navigate('StartStopProduct');
+    latest.current.props.actions.startStop.setDraftRequest({ carPark: record });
+    latest.current.props.actions.navigate('StartStopProduct');
   };
 
-  private readonly getDirections = () => {
-    const record = this.drawnCarPark();
+  const getDirections = () => {
+    const record = drawnCarPark();
     if (record) LocationUtils.openMapsForCarPark(record);
   };
 
-  private readonly signUp = () => this.props.actions.navigate('SignUp');
-  private readonly openSheet = () => this.setState({ actionSheetVisible: true });
-  private readonly closeSheet = () => this.setState({ actionSheetVisible: false });
-  private readonly goBack = () => this.props.actions.back();
+  const signUp = () => latest.current.props.actions.navigate('SignUp');
+  const openSheet = () => setState({ actionSheetVisible: true });
+  const closeSheet = () => setState({ actionSheetVisible: false });
+  const goBack = () => latest.current.props.actions.back();
 
-  private readonly toggleMapView = () =>
-    this.setState(({ showStreetView }) => ({
+  const toggleMapView = () =>
+    setState(({ showStreetView }) => ({
       showStreetView: !showStreetView,
       mapDisplayed: true,
     }));
 
-  override render() {
-    const { custom, route } = this.props;
-    const { showStreetView, mapDisplayed, atCarPark, actionSheetVisible, scrollView } = this.state;
-    const carPark = this.drawnCarPark();
-    const kind = AppUtils.getCarParkType(carPark);
-    // The sheet follows the resolved record, drawn or not.
-    const resolved = CarParkScreen.getCarPark(this.props)?.record;
-    const sheetKind = AppUtils.getCarParkType(resolved);
-    const parking = custom.activeStartStopParkingSessions.length > 0;
-    return (
-      <View style={styles.screen} testID="car-park-screen">
-        <ScrollHeaderView
-          ref={this.scrollHeader}
-          type={
-            route?.params?.transition === TransitionType.slideUp
-              ? ScrollHeaderViewType.Cross
-              : ScrollHeaderViewType.Arrow
-          }
-          onBackPress={this.goBack}
-          title={carPark?.Name ?? ''}
-          addPageHeader={false}
-          addGradientFade={false}
-          headerHeight={Metrics.mapHeight}
-          colorSchemeType={ColorSchemeType.fifth}
-        >
-          <CarParkHeaderImage
-            carPark={carPark}
-            scrollView={scrollView}
-            showingStreetView={showStreetView}
-            mapDisplayed={mapDisplayed}
-            enableStaticStreetView={custom.enableStaticStreetView}
-          />
-          {carPark ? (
-            <CarParkPage
-              carPark={carPark}
-              kind={kind}
-              atCarPark={atCarPark}
-              isLoggedIn={custom.isLoggedIn}
-              onSignUp={this.signUp}
-            />
-          ) : (
-            <CarParkLoadingView />
-          )}
-          {carPark ? (
-            <View style={styles.toggleLayer} pointerEvents="box-none">
-              {AppUtils.getStreetMapToggle(showStreetView, Metrics.mapHeight, this.toggleMapView)}
-            </View>
-          ) : null}
-        </ScrollHeaderView>
-        <CarParkFooter
+  const { custom } = props;
+  const { showStreetView, mapDisplayed, actionSheetVisible, scrollView } = state;
+  const carPark = drawnCarPark();
+  const kind = AppUtils.getCarParkType(carPark);
+  // The sheet follows the resolved record, drawn or not.
+  const resolved = record;
+  const sheetKind = AppUtils.getCarParkType(resolved);
+  const parking = custom.activeStartStopParkingSessions.length > 0;
+  return (
+    <View style={styles.screen} testID="car-park-screen">
+      <ScrollHeaderView
+        ref={scrollHeader}
+        type={
+          route?.params?.transition === TransitionType.slideUp
+            ? ScrollHeaderViewType.Cross
+            : ScrollHeaderViewType.Arrow
+        }
+        onBackPress={goBack}
+        title={carPark?.Name ?? ''}
+        addPageHeader={false}
+        addGradientFade={false}
+        headerHeight={Metrics.mapHeight}
+        colorSchemeType={ColorSchemeType.fifth}
+      >
+        <CarParkHeaderImage
           carPark={carPark}
-          kind={kind}
-          atCarPark={atCarPark}
-          parking={parking}
-          onDirections={this.getDirections}
-          onBookNow={this.bookNow}
-          onPayWithPhone={this.payWithPhone}
-          onOpenSheet={this.openSheet}
+          scrollView={scrollView}
+          showingStreetView={showStreetView}
+          mapDisplayed={mapDisplayed}
+          enableStaticStreetView={custom.enableStaticStreetView}
         />
-        <CarParkSheet
-          open={actionSheetVisible}
-          kind={sheetKind}
-          isRadudaVav={Boolean(resolved?.IsRadudaVav)}
-          activeStartStopParkingSessions={custom.activeStartStopParkingSessions}
-          onClose={this.closeSheet}
-        />
-      </View>
-    );
-  }
+        {carPark ? (
+          <CarParkPage
+            carPark={carPark}
+            kind={kind}
+            atCarPark={atCarPark}
+            isLoggedIn={custom.isLoggedIn}
+            onSignUp={signUp}
+          />
+        ) : (
+          <CarParkLoadingView />
+        )}
+        {carPark ? (
+          <View style={styles.toggleLayer} pointerEvents="box-none">
+            {AppUtils.getStreetMapToggle(showStreetView, Metrics.mapHeight, toggleMapView)}
+          </View>
+        ) : null}
+      </ScrollHeaderView>
+      <CarParkFooter
+        carPark={carPark}
+        kind={kind}
+        atCarPark={atCarPark}
+        parking={parking}
+        onDirections={getDirections}
+        onBookNow={bookNow}
+        onPayWithPhone={payWithPhone}
+        onOpenSheet={openSheet}
+      />
+      <CarParkSheet
+        open={actionSheetVisible}
+        kind={sheetKind}
+        isRadudaVav={Boolean(resolved?.IsRadudaVav)}
+        activeStartStopParkingSessions={custom.activeStartStopParkingSessions}
+        onClose={closeSheet}
+      />
+    </View>
+  );
 }
 
 // One set of derived props per screen: `custom` stays the same record while
 // its parts do, so the page redraws only when something it shows changed.
-function makeMapStateToProps() {
+function makeCarParkInputs() {
   const customOf = createSelector(
     [
       (isLoggedIn: boolean) => isLoggedIn,
@@ -306,7 +323,7 @@ function makeMapStateToProps() {
     const carPark = state.carPark;
     const startStopCarParks = state.startStopParking.carParks;
     // The suggestion is for the car park shown, whichever way its record came.
-    const shown = CarParkScreen.getCarPark({
+    const shown = shownCarPark({
       route: own.route,
       carPark,
       startStopCarParks,
@@ -325,18 +342,12 @@ function makeMapStateToProps() {
   };
 }
 
-function mapDispatchToProps(dispatch: Dispatch<Action>) {
-  return { actions: boundActions(dispatch) };
-}
-
-/** The car-park screen connected to the store. */
-export const CarParkContainer = connect(makeMapStateToProps, mapDispatchToProps)(CarParkScreen);
+/** The car-park screen, which reads the store through its own hooks. */
+export const CarParkContainer = CarParkScreen;
 
 export { CarParkLoadingView } from './CarParkLoadingView';
 export { PulldownBox } from './PulldownBox';
 export { getBestRate } from './CarParkPageRules';
 
-/** The route's screen: the connected screen with the navigator's route. */
-export default function CarParkRouteScreen(props: Pick<CarParkScreenProps, 'route'>) {
-  return <CarParkContainer {...props} />;
-}
+/** The route's screen. */
+export default CarParkScreen;

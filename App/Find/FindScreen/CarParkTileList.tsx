@@ -35,6 +35,7 @@ const layoutOf = (_: unknown, index: number) => ({
  * The row of car-park tiles under the map: fixed item lengths, so it never
  * measures a tile, and snap offsets that centre every tile but the two ends.
  */
+// A class: the Find screen scrolls it through its ref (scrollToIndex).
 export class CarParkTileList extends React.PureComponent<CarParkTileListProps> {
   private readonly list = React.createRef<FlatList<CMSCarParkDetail>>();
   private readonly scrolling = createTileScrolling((offset) =>

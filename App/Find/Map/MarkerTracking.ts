@@ -31,6 +31,7 @@ interface TrackingState {
  * replaces the pending wait; no delay turns it off at once), and destroying
  * the marker cancels the timer.
  */
+// A class: the map screens open a marker's callout through its ref (showCallout).
 export abstract class ViewTrackingMarker<P, S extends TrackingState> extends React.Component<P, S> {
   protected readonly marker = React.createRef<MarkerHandle>();
   private timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,15 +1,15 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { BookingFeedbackTile } from '../../Booking/Feedback/BookingFeedbackTile';
 import { Collapsible } from '../../Components/Collapsible';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
+import { useMergeState } from '../../Components/useMergeState';
 import { CarParkRules } from '../../Core/AppUtils/CarParkRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationService } from '../../Core/Navigation/NavigationService';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
-import type { RootState } from '../../Core/Redux/RootState';
 import { LocationUtils } from '../../Find/LocationUtils';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import { UserActions } from '../../Identity/State/UserActions';
@@ -72,48 +72,61 @@ function backgroundFor(label: TimeOfDayLabel, guest: boolean): Picture {
 }
 
 /** The top of the home screen: the greeting and the one tile that matters most now. */
-export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHeaderState> {
-  override state: HomeHeaderState = { tile: {}, refreshed: false };
+export const HomeHeader = React.memo(function HomeHeader(own: HomeHeaderOwnProps) {
+  const props: HomeHeaderProps = {
+    ...own,
+    ...useSelector(mapHomeHeaderState, shallowEqual),
+    dispatch: useDispatch<Dispatch<Action>>(),
+  };
+  const [state, setState] = useMergeState<HomeHeaderState>(() => ({ tile: {}, refreshed: false }));
+  // Taps and timers read the latest render.
+  const latest = useRef({ props, state });
+  latest.current = { props, state };
+  const [self] = useState(() => ({
+    expand: new Animated.Value(0),
+    background: undefined as BackgroundChoice | undefined,
+  }));
 
-  private readonly expand = new Animated.Value(0);
-  private background: BackgroundChoice | undefined;
+  useLayoutEffect(() => () => self.expand.stopAnimation(), [self]);
 
-  override componentDidUpdate() {
-    this.requestSessionCarPark();
-    if (!this.state.refreshed && !this.refreshRunning()) this.setState({ refreshed: true });
-    this.updateTileState();
-  }
+  // After every later draw.
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    requestActiveSessionCarPark();
+    if (!latest.current.state.refreshed && !refreshRunning()) setState({ refreshed: true });
+    updateTileState();
+  });
 
-  override componentWillUnmount() {
-    this.expand.stopAnimation();
-  }
-
-  private refreshRunning(): boolean {
+  function refreshRunning(): boolean {
     return isRefreshRunning(
-      this.props.allBookings.loaded,
-      this.props.sessionsLoaded,
+      latest.current.props.allBookings.loaded,
+      latest.current.props.sessionsLoaded,
       AppConfig.enableStartStopParking,
     );
   }
 
   /** The running session's car park, unless it is loaded, loading or failed. */
-  private requestSessionCarPark() {
+  function requestActiveSessionCarPark() {
     if (!AppConfig.enableStartStopParking) return;
-    const session = this.props.activeSessions[0];
-    const carParks = this.props.startStopCarParks;
+    const session = latest.current.props.activeSessions[0];
+    const carParks = latest.current.props.startStopCarParks;
     if (!session || carParks.refreshing || carParks.error) return;
     if (CarParkRules.getStartStopCarPark(session, carParks.data)) return;
-    requestSessionCarPark(this.props.dispatch, session.carParkId);
+    requestSessionCarPark(latest.current.props.dispatch, session.carParkId);
   }
 
-  chosenTile(): HomeHeaderTileType {
-    const { props } = this;
+  function chosenTile(): HomeHeaderTileType {
+    const { props } = latest.current;
     const preferences: Partial<LocalPreferences> = props.localPreferences;
     return getHeaderTileType({
       firstName: props.firstName,
       hasUpcomingBookings: props.hasUpcomingBookings,
-      refreshed: this.state.refreshed,
-      refreshRunning: this.refreshRunning(),
+      refreshed: latest.current.state.refreshed,
+      refreshRunning: refreshRunning(),
       enableStartStopParking: AppConfig.enableStartStopParking,
       activeSessionCount: props.activeSessions.length,
       hasPromoCode: Boolean(props.promoCode),
@@ -133,28 +146,28 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
   }
 
   // The tile changes only while Home is in front.
-  private updateTileState() {
-    if (!this.props.isHomeFocused) return;
-    const chosen = this.chosenTile();
-    if (chosen === this.state.tile.current) return;
-    this.setState({ tile: { current: chosen } });
-    Animated.timing(this.expand, {
+  function updateTileState() {
+    if (!latest.current.props.isHomeFocused) return;
+    const chosen = chosenTile();
+    if (chosen === latest.current.state.tile.current) return;
+    setState({ tile: { current: chosen } });
+    Animated.timing(self.expand, {
       toValue: tileHeight(chosen) / 2,
       useNativeDriver: false,
     }).start();
   }
 
-  private setPreference(preferences: Partial<LocalPreferences>) {
-    this.props.dispatch(UserActions.updateLocalPreferences(preferences));
+  function setPreference(preferences: Partial<LocalPreferences>) {
+    latest.current.props.dispatch(UserActions.updateLocalPreferences(preferences));
   }
 
-  private readonly openParkingCard = (preference: keyof LocalPreferences) => () => {
-    this.setPreference({ [preference]: false });
+  const openParkingCard = (preference: keyof LocalPreferences) => () => {
+    setPreference({ [preference]: false });
     NavigationService.navigate('ParkingCard');
   };
 
-  private readonly openTimer = () => {
-    const session = this.props.activeSessions[0];
+  const openTimer = () => {
+    const session = latest.current.props.activeSessions[0];
     if (!session) return;
     NavigationService.navigate('StartStopTimer', {
       parkingSessionId: session.sessionId,
@@ -162,24 +175,27 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
     });
   };
 
-  private bookedCarParkOf(booking: OrvaneBooking | undefined) {
+  function bookedCarParkOf(booking: OrvaneBooking | undefined) {
     const code = booking?.carParkVO?.code;
     return code
-      ? this.props.bookedCarParks.find((carPark) => carPark.StationNumber === code)
+      ? latest.current.props.bookedCarParks.find((carPark) => carPark.StationNumber === code)
       : undefined;
   }
 
   /** Whether the slot of a tile is open: it is current, and what it shows exists. */
-  private isOpen(type: HomeHeaderTileType): boolean {
-    if (this.state.tile.current !== type) return false;
-    if (type === HomeHeaderTileType.RateBooking) return Boolean(this.props.latestParkAgain);
-    if (type === HomeHeaderTileType.ActiveSession) return this.props.activeSessions.length > 0;
-    if (type === HomeHeaderTileType.BookAgain) return Boolean(this.props.upcomingBookings?.[0]);
+  function isOpen(type: HomeHeaderTileType): boolean {
+    if (latest.current.state.tile.current !== type) return false;
+    if (type === HomeHeaderTileType.RateBooking)
+      return Boolean(latest.current.props.latestParkAgain);
+    if (type === HomeHeaderTileType.ActiveSession)
+      return latest.current.props.activeSessions.length > 0;
+    if (type === HomeHeaderTileType.BookAgain)
+      return Boolean(latest.current.props.upcomingBookings?.[0]);
     return true;
   }
 
-  private renderTile(type: HomeHeaderTileType): React.ReactNode {
-    const { props } = this;
+  function renderTile(type: HomeHeaderTileType): React.ReactNode {
+    const { props } = latest.current;
     switch (type) {
       case HomeHeaderTileType.BookAgain: {
         const booking = props.upcomingBookings?.[0];
@@ -187,7 +203,7 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
         return (
           <NextBookingTile
             booking={booking}
-            carPark={this.bookedCarParkOf(booking)}
+            carPark={bookedCarParkOf(booking)}
             onViewAll={props.onViewAll}
             onManageBooking={props.onManageBooking}
             showViewAll={(props.upcomingBookings?.length ?? 0) > 1}
@@ -205,7 +221,7 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
             imageWidth={80}
             imageHeight={80}
             onSelect={props.onSelectBookAhead}
-            onDismiss={() => this.setPreference({ canShowBookAheadTile: false })}
+            onDismiss={() => setPreference({ canShowBookAheadTile: false })}
           />
         );
       case HomeHeaderTileType.PromoCodes:
@@ -221,8 +237,8 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
             imageWidth={50}
             imageHeight={50}
             background={{ shape: 'circle' }}
-            onSelect={this.openParkingCard('canShowPlasticParkingCardTile')}
-            onDismiss={() => this.setPreference({ canShowPlasticParkingCardTile: false })}
+            onSelect={openParkingCard('canShowPlasticParkingCardTile')}
+            onDismiss={() => setPreference({ canShowPlasticParkingCardTile: false })}
           />
         );
       case HomeHeaderTileType.RequestParkingCard:
@@ -236,8 +252,8 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
             imageWidth={50}
             imageHeight={50}
             background={{ shape: 'circle' }}
-            onSelect={this.openParkingCard('canShowRequestParkingCardTile')}
-            onDismiss={() => this.setPreference({ canShowRequestParkingCardTile: false })}
+            onSelect={openParkingCard('canShowRequestParkingCardTile')}
+            onDismiss={() => setPreference({ canShowRequestParkingCardTile: false })}
           />
         );
       case HomeHeaderTileType.Survey:
@@ -253,8 +269,8 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
           <ActiveSessionTile
             parkingSession={session}
             carPark={CarParkRules.getStartStopCarPark(session, props.startStopCarParks.data)}
-            onEndSession={this.openTimer}
-            onViewSession={this.openTimer}
+            onEndSession={openTimer}
+            onViewSession={openTimer}
           />
         );
       }
@@ -263,18 +279,18 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
     }
   }
 
-  private backgroundPicture(guest: boolean): Picture {
+  function backgroundPicture(guest: boolean): Picture {
     const label = timeOfDayLabel();
-    const last = this.background;
+    const last = self.background;
     if (!last || last.label !== label || last.guest !== guest) {
-      this.background = { label, guest, image: backgroundFor(label, guest) };
+      self.background = { label, guest, image: backgroundFor(label, guest) };
     }
-    return this.background!.image;
+    return self.background!.image;
   }
 
-  private renderReskin() {
-    const { firstName, onJoin, onLogin, scrollOffset } = this.props;
-    const current = this.state.tile.current;
+  function renderReskin() {
+    const { firstName, onJoin, onLogin, scrollOffset } = latest.current.props;
+    const current = latest.current.state.tile.current;
     const guest = current === HomeHeaderTileType.Guest;
     const greeting = `${greetingWord()} ${firstName}`;
     const pull = scrollOffset ?? new Animated.Value(0);
@@ -298,7 +314,7 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
       <View testID="home-header" style={styles.reskin}>
         <View style={styles.pictureArea}>
           <Animated.Image
-            source={this.backgroundPicture(guest)}
+            source={backgroundPicture(guest)}
             resizeMode="cover"
             style={[styles.picture, { transform: [{ translateY: shift }, { scale }] }]}
           />
@@ -322,19 +338,20 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
             <Text style={styles.bottomTitle}>{greeting}</Text>
           ) : null}
           {TILE_TYPES.map((type) => (
-            <AnimatedTileSlot key={type} open={this.isOpen(type)} testID={`tile-slot-${type}`}>
-              {this.renderTile(type)}
+            <AnimatedTileSlot key={type} open={isOpen(type)} testID={`tile-slot-${type}`}>
+              {renderTile(type)}
             </AnimatedTileSlot>
           ))}
         </View>
-        <Animated.View style={{ height: this.expand }} />
+        <Animated.View style={{ height: self.expand }} />
       </View>
     );
   }
 
-  private renderClassic() {
-    const { firstName, guestMessage, guestMessageAction, onJoin, onLogin, stateId } = this.props;
-    const current = this.state.tile.current;
+  function renderClassic() {
+    const { firstName, guestMessage, guestMessageAction, onJoin, onLogin, stateId } =
+      latest.current.props;
+    const current = latest.current.state.tile.current;
     const guest = current === HomeHeaderTileType.Guest;
     return (
       <View testID="home-header" style={styles.classic}>
@@ -368,11 +385,11 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
         {TILE_TYPES.map((type) => (
           <Collapsible
             key={type}
-            value={this.isOpen(type)}
+            value={isOpen(type)}
             duration={type === HomeHeaderTileType.Survey ? undefined : TILE_DURATION_MS}
             testID={`tile-slot-${type}`}
           >
-            {this.renderTile(type)}
+            {renderTile(type)}
           </Collapsible>
         ))}
         <Image
@@ -384,10 +401,8 @@ export class HomeHeaderView extends React.PureComponent<HomeHeaderProps, HomeHea
     );
   }
 
-  override render() {
-    return AppConfig.enableReskin ? this.renderReskin() : this.renderClassic();
-  }
-}
+  return AppConfig.enableReskin ? renderReskin() : renderClassic();
+});
 
 const TILE_TYPES: readonly HomeHeaderTileType[] = [
   HomeHeaderTileType.ActiveSession,
@@ -461,9 +476,5 @@ const styles = StyleSheet.create({
   join: { width: 160, height: 40 },
   city: { width: Metrics.screenWidth, height: Metrics.screenWidth * CITY_ASPECT },
 });
-
-const mapStateToProps = (state: RootState) => mapHomeHeaderState(state);
-
-export const HomeHeader = connect(mapStateToProps)(HomeHeaderView);
 
 export default HomeHeader;

@@ -1,24 +1,17 @@
 // The six-digit e-mail code: it confirms a new pool user, or verifies the
 // address of the signed-in one. Each caller hands over the actions that carry
 // its own road on once the code is accepted (or the step skipped).
-import React from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { FocusAwareComponent, type FocusAwareState } from '../../Components/FocusAwareComponent';
 import type { NavigationEvents } from '../../Components/FocusEvents';
 import { PlainTouchable } from '../../Components/PlainTouchable';
 import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
+import { useFocusAware } from '../../Components/useFocusAware';
+import { useMergeState } from '../../Components/useMergeState';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Log } from '../../Core/Analytics/Log';
 import { AppiumUtils } from '../../Core/AppiumUtils';
@@ -52,19 +45,6 @@ export interface VerifyMailParams {
   resultActions?: Action[];
 }
 
-interface VerifyMailViewProps {
-  navigation: NavigationEvents;
-  params: VerifyMailParams;
-  storeBusy: boolean;
-  inGuestSignUpFlow: boolean;
-  dispatch: Dispatch<Action>;
-}
-
-interface VerifyMailViewState extends FocusAwareState {
-  authCode: string;
-  isBusy: boolean;
-}
-
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
 /** The pool has confirmed this user already: the code is as good as accepted. */
@@ -82,42 +62,47 @@ const messageOf = (error: unknown) => {
   return typeof message === 'string' ? message : String(error);
 };
 
-class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMailViewState> {
-  private readonly codeField = React.createRef<TextInput>();
-  private backSubscription?: NativeEventSubscription;
-  private openingTimer?: ReturnType<typeof setTimeout>;
-  private refocusTimer?: ReturnType<typeof setTimeout>;
-  private mounted = false;
+export interface VerifyMailScreenProps {
+  navigation: NavigationEvents;
+  route?: { params?: VerifyMailParams };
+}
 
-  constructor(props: VerifyMailViewProps) {
-    super(props);
-    this.state = { authCode: '', isBusy: false };
-  }
+/** Registered as "VerifyMail" and as "VerifyMailForced". */
+export function VerifyMailScreen({ navigation, route }: VerifyMailScreenProps) {
+  const params = route?.params ?? {};
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const storeBusy = useSelector(verifyMailBusySelector);
+  const inGuestSignUpFlow = inGuestSignUpFlowSelector();
+  const [state, setState] = useMergeState(() => ({ authCode: '', isBusy: false }));
+  const codeField = useRef<TextInput>(null);
+  const [self] = useState(() => ({
+    refocusTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    mounted: false,
+  }));
+  // Timers, the back button and a running confirmation read the latest render.
+  const { isScreenFocused } = useFocusAware(navigation);
+  const latest = useRef({ params, state, storeBusy, focused: isScreenFocused });
+  latest.current = { params, state, storeBusy, focused: isScreenFocused };
 
-  override componentDidMount() {
-    super.componentDidMount();
-    this.mounted = true;
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBack);
-    this.openingTimer = setTimeout(this.afterOpening, OPENING_DELAY_MS);
-  }
-
-  override componentWillUnmount() {
-    super.componentWillUnmount();
-    this.mounted = false;
-    this.backSubscription?.remove();
-    clearTimeout(this.openingTimer);
-    clearTimeout(this.refocusTimer);
-  }
-
-  private get params(): VerifyMailParams {
-    return this.props.params;
-  }
+  useLayoutEffect(() => {
+    self.mounted = true;
+    const backSubscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    const openingTimer = setTimeout(afterOpening, OPENING_DELAY_MS);
+    return () => {
+      self.mounted = false;
+      backSubscription.remove();
+      clearTimeout(openingTimer);
+      clearTimeout(self.refocusTimer);
+    };
+    // Mount and unmount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Only for a screen the member is looking at: one covered meanwhile asks nothing.
-  private readonly afterOpening = () => {
-    if (!this.state.isScreenFocused) return;
-    this.codeField.current?.focus();
-    if (!this.params.isConfirmed) return;
+  const afterOpening = () => {
+    if (!latest.current.focused) return;
+    codeField.current?.focus();
+    if (!latest.current.params.isConfirmed) return;
     SessionManager.getInstance()
       .requestCodeToVerifyEmail()
       .catch((error: unknown) => {
@@ -129,65 +114,65 @@ class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMail
       });
   };
 
-  private isBusy(): boolean {
-    return this.state.isBusy || this.props.storeBusy;
+  function isBusy(): boolean {
+    return latest.current.state.isBusy || latest.current.storeBusy;
   }
 
-  private dispatchResults() {
-    for (const action of this.params.resultActions ?? []) this.props.dispatch(action);
+  function dispatchResults() {
+    for (const action of latest.current.params.resultActions ?? []) dispatch(action);
   }
 
-  private readonly startKeyEntry = () => {
-    this.setState({ authCode: '' });
-    const field = this.codeField.current;
+  const startKeyEntry = () => {
+    setState({ authCode: '' });
+    const field = codeField.current;
     if (DeviceInfo.getPlatform() === 'android') {
       // Android brings the keyboard back only for a field that gains focus anew.
       field?.blur();
-      clearTimeout(this.refocusTimer);
-      this.refocusTimer = setTimeout(() => this.codeField.current?.focus(), REFOCUS_DELAY_MS);
+      clearTimeout(self.refocusTimer);
+      self.refocusTimer = setTimeout(() => codeField.current?.focus(), REFOCUS_DELAY_MS);
     } else {
       field?.focus();
     }
   };
 
-  private readonly onCodeChange = (text: string) => {
+  const onCodeChange = (text: string) => {
     const authCode = digitsOf(text);
-    this.setState({ authCode });
+    setState({ authCode });
     if (authCode.length >= CODE_LENGTH) {
       Keyboard.dismiss();
-      void this.confirm(authCode);
+      void confirm(authCode);
     }
   };
 
-  private readonly onNext = () => void this.confirm(this.state.authCode);
+  const onNext = () => void confirm(latest.current.state.authCode);
 
-  private async confirm(code: string): Promise<void> {
-    if (this.state.isBusy) return;
-    this.setState({ isBusy: true });
-    const { emailAddress = '', isConfirmed } = this.params;
+  async function confirm(code: string): Promise<void> {
+    if (latest.current.state.isBusy) return;
+    setState({ isBusy: true });
+    const { emailAddress = '', isConfirmed } = latest.current.params;
     const session = SessionManager.getInstance();
     try {
       if (isConfirmed) {
         await session.verifyEmail(code);
-        this.props.dispatch(UserActions.updateLocalPreferences({ emailVerified: true }));
+        dispatch(UserActions.updateLocalPreferences({ emailVerified: true }));
       } else {
         await session.confirmSignUp(emailAddress, code);
       }
-      this.dispatchResults();
+      dispatchResults();
     } catch (error) {
       if (isAlreadyConfirmed(error)) {
-        this.dispatchResults();
+        dispatchResults();
       } else {
         Alert.alert('Sorry', messageOf(error), [{ text: 'Okay' }], { cancelable: false });
       }
     } finally {
-      if (this.mounted) this.setState({ isBusy: false });
+      if (self.mounted) setState({ isBusy: false });
     }
   }
 
-  private readonly resend = async () => {
-    this.codeField.current?.blur();
-    const { emailAddress = '', isConfirmed } = this.params;
+  const resend = async () => {
+    codeField.current?.blur();
+    const { emailAddress = '', isConfirmed } = latest.current.params;
     const session = SessionManager.getInstance();
     try {
       if (isConfirmed) await session.requestCodeToVerifyEmail();
@@ -197,7 +182,7 @@ class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMail
       });
     } catch (error) {
       Log.warn('The code could not be sent again', error);
-      this.codeField.current?.blur();
+      codeField.current?.blur();
       ActionSheetAPI.showDefaultSheet(
         isConfirmed ? 'verification resend fail contact us' : 'confirmation resend fail contact us',
         RESEND_FAILED_TEXT,
@@ -205,169 +190,145 @@ class VerifyMailView extends FocusAwareComponent<VerifyMailViewProps, VerifyMail
     }
   };
 
-  private readonly skip = () => {
-    if (this.isBusy()) return;
+  const skip = () => {
+    if (isBusy()) return;
     Keyboard.dismiss();
-    this.dispatchResults();
+    dispatchResults();
   };
 
-  private readonly endSession = () => {
+  const endSession = () => {
     SessionManager.getInstance()
       .signOut()
       .catch((error: unknown) => Log.warn('The sign-out from the code screen failed', error));
-    this.props.dispatch(NavigationActionUtils.getRouteAsRootAction('TabsNav'));
+    dispatch(NavigationActionUtils.getRouteAsRootAction('TabsNav'));
   };
 
-  private readonly onBack = (): boolean => {
-    const { isSignup, signoutOnBack } = this.params;
+  const onBack = (): boolean => {
+    const { isSignup, signoutOnBack } = latest.current.params;
     if (isSignup || signoutOnBack) {
       Alert.alert(
         'End session',
         'This will end your session and log you out.',
         [
-          { text: 'End my session', onPress: this.endSession },
+          { text: 'End my session', onPress: endSession },
           { text: 'Cancel', style: 'cancel' },
         ],
         { cancelable: false },
       );
     } else {
-      this.props.dispatch(NavigationActions.back());
+      dispatch(NavigationActions.back());
     }
     return true;
   };
 
-  private readonly onHeaderBack = () => void this.onBack();
+  const onHeaderBack = () => void onBack();
 
-  private renderBoxes() {
-    const { authCode } = this.state;
-    const boxes = Array.from({ length: CODE_LENGTH }, (_unused, index) => {
-      const next = index === authCode.length;
-      return (
-        <View
-          key={index}
-          style={[styles.box, next ? styles.nextBox : undefined]}
-          testID={`Code box ${index + 1}`}
-        >
-          <Text style={Fonts.black.h2}>{authCode.charAt(index)}</Text>
-        </View>
-      );
-    });
-    return (
-      // A picture of the field for the finger; the keyboard and screen readers
-      // go to the field itself.
-      <PlainTouchable
-        onPress={this.startKeyEntry}
-        accessibilityRole="none"
-        accessible={false}
-        focusable={false}
-        {...AppiumUtils.testID('Code boxes')}
+  const { emailAddress = '', isSignup, isSkippable } = params;
+  const { authCode } = state;
+  const busy = isBusy();
+  return (
+    <View style={styles.page} testID="verify-mail-screen">
+      <ScrollHeaderView
+        title="Verify your account"
+        onBackPress={onHeaderBack}
+        colorSchemeType={inGuestSignUpFlow ? ColorSchemeType.primary : ColorSchemeType.secondary}
+        scrollHeaderColorSchemeType={
+          inGuestSignUpFlow
+            ? ColorSchemeType.scrollHeaderPrimary
+            : ColorSchemeType.scrollHeaderSecondary
+        }
       >
-        <View style={styles.boxes}>{boxes}</View>
-      </PlainTouchable>
-    );
-  }
-
-  override render() {
-    const { emailAddress = '', isSignup, isSkippable } = this.params;
-    const { inGuestSignUpFlow } = this.props;
-    const { authCode } = this.state;
-    const busy = this.isBusy();
-    return (
-      <View style={styles.page} testID="verify-mail-screen">
-        <ScrollHeaderView
-          title="Verify your account"
-          onBackPress={this.onHeaderBack}
-          colorSchemeType={inGuestSignUpFlow ? ColorSchemeType.primary : ColorSchemeType.secondary}
-          scrollHeaderColorSchemeType={
-            inGuestSignUpFlow
-              ? ColorSchemeType.scrollHeaderPrimary
-              : ColorSchemeType.scrollHeaderSecondary
-          }
-        >
-          <View style={styles.content}>
-            <UIUtils.Optional visible={!isSignup && !isSkippable}>
-              <Text style={[Fonts.grey.bodyXL, styles.paragraph]}>{UNVERIFIED_TEXT}</Text>
-            </UIUtils.Optional>
-            <Text
-              style={[Fonts.grey.bodyXL, styles.paragraph]}
-              accessibilityLabel="verification sent message"
-              // What a screen reader says; the label above is the tests' handle.
-              aria-label={`We've just sent a verification code to ${emailAddress}. Please enter the six-digit code below to continue.`}
-            >
-              {"We've just sent a verification code to "}
-              <Text style={Fonts.black.bodyXL}>{emailAddress}</Text>
-              {'. Please enter the six-digit code below to continue.'}
+        <View style={styles.content}>
+          <UIUtils.Optional visible={!isSignup && !isSkippable}>
+            <Text style={[Fonts.grey.bodyXL, styles.paragraph]}>{UNVERIFIED_TEXT}</Text>
+          </UIUtils.Optional>
+          <Text
+            style={[Fonts.grey.bodyXL, styles.paragraph]}
+            accessibilityLabel="verification sent message"
+            // What a screen reader says; the label above is the tests' handle.
+            aria-label={`We've just sent a verification code to ${emailAddress}. Please enter the six-digit code below to continue.`}
+          >
+            {"We've just sent a verification code to "}
+            <Text style={Fonts.black.bodyXL}>{emailAddress}</Text>
+            {'. Please enter the six-digit code below to continue.'}
+          </Text>
+          <CodeBoxes authCode={authCode} onPress={startKeyEntry} />
+          <TrackTouchableOpacity
+            style={styles.resend}
+            onPress={resend}
+            actionLocation="Verify"
+            actionName="resend code"
+            {...AppiumUtils.testID('Send it again')}
+          >
+            <Text style={Fonts.grey.bodyL}>
+              {"Didn't receive your code?   "}
+              <Text style={Fonts.red.bodyLBold}>Send it again.</Text>
             </Text>
-            {this.renderBoxes()}
-            <TrackTouchableOpacity
-              style={styles.resend}
-              onPress={this.resend}
-              actionLocation="Verify"
-              actionName="resend code"
-              {...AppiumUtils.testID('Send it again')}
+          </TrackTouchableOpacity>
+          <UIUtils.FlexSpacer />
+          <UIUtils.Optional visible={Boolean(isSkippable)}>
+            <WrapTouchableOpacity
+              style={styles.skip}
+              onPress={skip}
+              {...AppiumUtils.testID('Skip button')}
             >
-              <Text style={Fonts.grey.bodyL}>
-                {"Didn't receive your code?   "}
-                <Text style={Fonts.red.bodyLBold}>Send it again.</Text>
+              <Text style={busy ? Fonts.lightGrey.bodyLBold : Fonts.red.bodyLBold}>
+                Skip for now
               </Text>
-            </TrackTouchableOpacity>
-            <UIUtils.FlexSpacer />
-            <UIUtils.Optional visible={Boolean(isSkippable)}>
-              <WrapTouchableOpacity
-                style={styles.skip}
-                onPress={this.skip}
-                {...AppiumUtils.testID('Skip button')}
-              >
-                <Text style={busy ? Fonts.lightGrey.bodyLBold : Fonts.red.bodyLBold}>
-                  Skip for now
-                </Text>
-              </WrapTouchableOpacity>
-            </UIUtils.Optional>
-            <TamselButton
-              text="Next"
-              buttonType={ButtonType.UnpaddedPrimary}
-              enabled={authCode.length === CODE_LENGTH && !busy}
-              busy={busy}
-              onPress={this.onNext}
-              actionLocation="Verify"
-              actionName="next"
-              {...AppiumUtils.testID('Next')}
-            />
-            <UIUtils.SpacerBottom />
-          </View>
-        </ScrollHeaderView>
-        {/* Off screen: the boxes show what it holds. */}
-        <TextInput
-          ref={this.codeField}
-          style={styles.hiddenField}
-          keyboardType="number-pad"
-          value={authCode}
-          onChangeText={this.onCodeChange}
-          accessibilityLabel="Verification code"
-          {...AppiumUtils.testID('Verification code')}
-        />
+            </WrapTouchableOpacity>
+          </UIUtils.Optional>
+          <TamselButton
+            text="Next"
+            buttonType={ButtonType.UnpaddedPrimary}
+            enabled={authCode.length === CODE_LENGTH && !busy}
+            busy={busy}
+            onPress={onNext}
+            actionLocation="Verify"
+            actionName="next"
+            {...AppiumUtils.testID('Next')}
+          />
+          <UIUtils.SpacerBottom />
+        </View>
+      </ScrollHeaderView>
+      {/* Off screen: the boxes show what it holds. */}
+      <TextInput
+        ref={codeField}
+        style={styles.hiddenField}
+        keyboardType="number-pad"
+        value={authCode}
+        onChangeText={onCodeChange}
+        accessibilityLabel="Verification code"
+        {...AppiumUtils.testID('Verification code')}
+      />
+    </View>
+  );
+}
+
+function CodeBoxes({ authCode, onPress }: { authCode: string; onPress: () => void }) {
+  const boxes = Array.from({ length: CODE_LENGTH }, (_unused, index) => {
+    const next = index === authCode.length;
+    return (
+      <View
+        key={index}
+        style={[styles.box, next ? styles.nextBox : undefined]}
+        testID={`Code box ${index + 1}`}
+      >
+        <Text style={Fonts.black.h2}>{authCode.charAt(index)}</Text>
       </View>
     );
-  }
-}
-
-export interface VerifyMailScreenProps {
-  navigation: NavigationEvents;
-  route?: { params?: VerifyMailParams };
-}
-
-/** Registered as "VerifyMail" and as "VerifyMailForced". */
-export function VerifyMailScreen({ navigation, route }: VerifyMailScreenProps) {
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const storeBusy = useSelector(verifyMailBusySelector);
+  });
   return (
-    <VerifyMailView
-      navigation={navigation}
-      params={route?.params ?? {}}
-      storeBusy={storeBusy}
-      inGuestSignUpFlow={inGuestSignUpFlowSelector()}
-      dispatch={dispatch}
-    />
+    // A picture of the field for the finger; the keyboard and screen readers
+    // go to the field itself.
+    <PlainTouchable
+      onPress={onPress}
+      accessibilityRole="none"
+      accessible={false}
+      focusable={false}
+      {...AppiumUtils.testID('Code boxes')}
+    >
+      <View style={styles.boxes}>{boxes}</View>
+    </PlainTouchable>
   );
 }
 

@@ -1,0 +1,49 @@
+import type { Action, Dispatch } from 'redux';
+import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { AppUtils, EntryCardChoice } from '../../Core/AppUtils';
+import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
+import type { ContactVO, StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';
+import type { Preference, Vehicle } from '../../Services/UserAttributes';
+import type { OrvaneState } from '../State/OrvaneReducer';
+import type { ZeroCostBookingCards } from '../Typesafe/OrvaneTypesafeReducer';
+import type { WeatherResource } from './WeatherElement';
+
+// What the review reads: its route, and its part of the store.
+
+export interface OrvaneReviewRouteParams {
+  businessName?: string;
+  signUpFlow?: boolean;
+  bookAgainFlow?: boolean;
+  selectEntryCard?: EntryCardChoice;
+  onChangeNavAction?: Action;
+}
+
+export interface OrvaneReviewStore {
+  booking: OrvaneState;
+  userDetails: { identity?: unknown } | null | undefined;
+  profile: { id: string } | null | undefined;
+  preferences: Preference | null | undefined;
+  preferencesRefreshing: boolean;
+  contactVO: ContactVO | null | undefined;
+  vehicleList: readonly Vehicle[];
+  vehicleListRefreshing: boolean;
+  parkingCards: Parameters<typeof AppUtils.getEntryCardList>[0];
+  storedTokenPaymentVO: StoredTokenPaymentVO | null | undefined;
+  localPreferences: LocalPreferences;
+  signUpDetails: { licensePlateNumber?: string } | null | undefined;
+  weather: WeatherResource;
+  applePayAvailable: boolean;
+  useApplePay: boolean;
+  securedAccountInfo: BusinessAccountRecord | undefined;
+  businessAccounts: readonly unknown[];
+  zeroCostBookingCards: ZeroCostBookingCards | null | undefined;
+}
+
+export interface OrvaneReviewScreenProps {
+  params: OrvaneReviewRouteParams;
+  store: OrvaneReviewStore;
+  dispatch: Dispatch<Action>;
+}
+
+export const ACTION_LOCATION = 'Booking review';
+export const SUBMIT_THROTTLE_MS = 100;
