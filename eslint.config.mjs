@@ -12,14 +12,14 @@ const LIBRARY_INDEXES = [
 // the code of every screen that uses it).
 const FIRST_USE = [
   {
-    file: 'App/Platform/HtmlRenderer.tsx',
+    file: 'App/Platform/Html/HtmlRenderer.tsx',
     libraries: ['react-native-render-html', 'react-native-render-html/*', '@native-html/*'],
-    message: 'Draw HTML with Platform/HtmlView: it fetches the renderer on first use.',
+    message: 'Draw HTML with Platform/Html/HtmlView: it fetches the renderer on first use.',
   },
   {
-    file: 'App/Platform/PanoramaViewer.ts',
+    file: 'App/Platform/StreetView/PanoramaViewer.ts',
     libraries: ['@photo-sphere-viewer/*', 'three', 'three/*'],
-    message: 'Show panoramas with Platform/StreetView: the browser fetches the viewer on first use.',
+    message: 'Show panoramas with Platform/StreetView/StreetView: the browser fetches the viewer on first use.',
   },
   {
     file: 'App/Services/Orvane/SoapXml.ts',

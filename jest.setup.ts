@@ -30,18 +30,18 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__n
 require('react-native-gesture-handler/jestSetup');
 
 // The maps library needs the phone's map module: tests draw the app's own map.
-jest.mock('react-native-maps', () => require('./App/Platform/DrawnMap').drawnMapsModule);
+jest.mock('react-native-maps', () => require('./App/Platform/Maps/DrawnMap').drawnMapsModule);
 
 // The web view library needs the phone's web view: tests drive an in-memory one.
-jest.mock('react-native-webview', () => require('./App/Platform/MemoryWebView').memoryWebViewModule);
+jest.mock('react-native-webview', () => require('./App/Platform/WebView/MemoryWebView').memoryWebViewModule);
 
 // The PDF library needs its native module: tests see a placeholder.
-jest.mock('react-native-pdf', () => require('./App/Platform/MemoryPdf').memoryPdfModule);
+jest.mock('react-native-pdf', () => require('./App/Platform/PdfView/MemoryPdf').memoryPdfModule);
 
 // Secure storage: a fresh in-memory store per test file (the preset's
 // automock of expo-secure-store would answer nothing).
 {
-  const secure = require('./App/Platform/SecureStore');
+  const secure = require('./App/Platform/SecureStore/SecureStore');
   secure.setSecureStore(secure.createMemorySecureStore());
 }
 
@@ -82,7 +82,7 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => (
 
 // The user pool's session: in memory, fresh per test file.
 {
-  const pool = require('./App/Platform/UserPoolStorage');
+  const pool = require('./App/Platform/UserPoolStorage/UserPoolStorage');
   pool.setUserPoolStorage(pool.createMemoryUserPoolStorage());
 }
 
@@ -105,7 +105,7 @@ jest.mock('expo-crypto', () => {
 // Device position: an in-memory device that has not granted it (the preset's
 // automock of expo-location answers nothing); tests install their own.
 {
-  const position = require('./App/Platform/Position');
+  const position = require('./App/Platform/Position/Position');
   position.setPosition(position.createMemoryPosition());
 }
 
@@ -130,14 +130,14 @@ jest.mock('expo-notifications', () => ({
 // Push messaging: an in-memory device that grants notifications and has no
 // token; tests install their own.
 {
-  const push = require('./App/Platform/Push');
+  const push = require('./App/Platform/Push/Push');
   push.setPush(push.createMemoryPush());
 }
 
 // Apple Pay: an in-memory device on which it is not available (the phone
 // layer's payments library has no native module here); tests install their own.
 {
-  const applePay = require('./App/Platform/ApplePay');
+  const applePay = require('./App/Platform/ApplePay/ApplePay');
   applePay.setApplePay(applePay.createMemoryApplePay());
 }
 
@@ -147,17 +147,17 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 {
-  const network = require('./App/Platform/NetworkStatus');
+  const network = require('./App/Platform/NetworkStatus/NetworkStatus');
   network.setNetworkStatus(network.createMemoryNetworkStatus());
 }
 
 // Animations: tests draw the step pictures and record what was started, as the browser does.
-jest.mock('./App/Platform/AnimationPlayer', () => require('./App/Platform/AnimationPlayer.web'));
+jest.mock('./App/Platform/AnimationPlayer/AnimationPlayer', () => require('./App/Platform/AnimationPlayer/AnimationPlayer.web'));
 
 // The HTML renderer, fetched on first use in the app, is required at once
 // here: screens draw their HTML in the same pass, as they do once it is there.
-require('./App/Platform/HtmlRendererLoader').htmlRenderer.setSource(() =>
-  require('./App/Platform/HtmlRenderer'),
+require('./App/Platform/Html/HtmlRendererLoader').htmlRenderer.setSource(() =>
+  require('./App/Platform/Html/HtmlRenderer'),
 );
 
 // The booking service's XML library, fetched on the first call in the app.

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BROWSER_DEVICE_TOKEN } from '../App/Platform/PushTypes';
+import { BROWSER_DEVICE_TOKEN } from '../App/Platform/Push/PushTypes';
 import { MEMBER_SIGN_IN } from '../sandbox/credentials';
 import {
   browserRunPerFile,

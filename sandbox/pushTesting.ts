@@ -8,7 +8,7 @@ import {
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../App/Platform/AnalyticsService';
+} from '../App/Platform/Analytics/AnalyticsService';
 import { MEMBER_SIGN_IN, setUpSandbox } from './clientTesting';
 import { SANDBOX_PUSH_API_KEY } from './seed/promotions';
 

@@ -6,8 +6,8 @@
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../App/Platform/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../App/Platform/CrashReporter';
+} from '../App/Platform/Analytics/AnalyticsService';
+import { createRecordingCrashReporter, useCrashReporter } from '../App/Platform/CrashReporter/CrashReporter';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from './clientTesting';
 import type { ReceivedRequest } from './routes/journal';
 

@@ -1,8 +1,8 @@
 // The operator's members' centre web site, where bank details and other
 // account matters the app does not change are looked after.
 import { readBuildSetting } from '../Core/Config/BuildSettings';
-import { Alert } from '../Platform/Alert';
-import { Linking } from '../Platform/Linking';
+import { Alert } from '../Platform/Alert/Alert';
+import { Linking } from '../Platform/Linking/Linking';
 
 /** The members' centre address, a setting of the build. */
 export const MEMBERS_CENTRE = readBuildSetting('MEMBERS_CENTRE_URL') ?? '';

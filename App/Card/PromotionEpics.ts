@@ -21,7 +21,7 @@ import { handleEpicError } from '../Core/Redux/EpicUtils';
 import type { RootState } from '../Core/Redux/RootState';
 import { createRequestResponseEpicWithCustomSuccess } from '../Core/Redux/RequestEpics';
 import type { PayloadAction, PayloadActionCreator } from '../Core/Redux/RequestResponseState';
-import { PerformanceTrace } from '../Platform/PerformanceTrace';
+import { PerformanceTrace } from '../Platform/PerformanceTrace/PerformanceTrace';
 import { CarParkService } from '../Services/Content/CarParkService';
 import { ContentService } from '../Services/Content/ContentService';
 import { PromotionActions, type OpenOrvaneLinkError } from './PromotionActions';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Keyboard, type EmitterSubscription } from 'react-native';
-import { DeviceInfo } from '../Platform/DeviceInfo';
+import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 
 export interface HideWithKeyboardProps {
   android?: boolean;

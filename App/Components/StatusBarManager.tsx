@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { DeviceInfo } from '../Platform/DeviceInfo';
+import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../Theme/Colors';
 import { Metrics } from '../Theme/Metrics';
 import { themeEnvironment } from '../Theme/ThemeEnvironment';

@@ -7,7 +7,7 @@ import {
   createRecordingAnalyticsService,
   useAnalyticsService,
   type RecordingAnalyticsService,
-} from '../Platform/AnalyticsService';
+} from '../Platform/Analytics/AnalyticsService';
 
 /** A recorder serving as the analytics service, emptied before each test. */
 export function setUpAnalyticsRecorder(): RecordingAnalyticsService {

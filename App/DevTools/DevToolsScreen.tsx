@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { StatusBarManager } from '../Components/StatusBarManager';
 import { userFirstNameSelector } from '../Identity/State/RootSelectors';
-import { Alert } from '../Platform/Alert';
+import { Alert } from '../Platform/Alert/Alert';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';

@@ -13,7 +13,7 @@ import { TrackedMarker } from '../Find/Map/TrackedMarker';
 import { CarParkTile } from '../Find/Tile/CarParkTile';
 import { WeatherActions } from '../Find/Weather/WeatherActions';
 import { WeatherLabel } from '../Find/Weather/WeatherLabel';
-import { MapView } from '../Platform/Maps';
+import { MapView } from '../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../Services/Content/ContentTypes';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';

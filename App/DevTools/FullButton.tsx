@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { WrapTouchableOpacity } from '../Components/Touchables/WrapTouchableOpacity';
-import { Alert } from '../Platform/Alert';
+import { Alert } from '../Platform/Alert/Alert';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';

@@ -1,8 +1,8 @@
 import type { Action } from 'redux';
 import { PAUSE, PERSIST, PURGE } from 'redux-persist';
 import { ROOT_KEY } from '../Core/Store/PersistConfig';
-import { AppRestart, type AppRestartLayer } from '../Platform/AppRestart';
-import { KeyValueStore, type KeyValueStoreLayer } from '../Platform/KeyValueStore';
+import { AppRestart, type AppRestartLayer } from '../Platform/AppRestart/AppRestart';
+import { KeyValueStore, type KeyValueStoreLayer } from '../Platform/KeyValueStore/KeyValueStore';
 
 export interface PurgeAppStateDependencies {
   dispatch: (action: Action) => unknown;

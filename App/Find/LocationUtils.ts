@@ -3,9 +3,9 @@ import { Log } from '../Core/Analytics/Log';
 // other only inside functions, so the two load in either order.
 import { LinkingUtils } from '../Core/Linking/LinkingUtils';
 import { RegularExpressions } from '../Core/Utils/RegularExpressions';
-import { Alert } from '../Platform/Alert';
-import { DeviceInfo } from '../Platform/DeviceInfo';
-import { Position } from '../Platform/Position';
+import { Alert } from '../Platform/Alert/Alert';
+import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
+import { Position } from '../Platform/Position/Position';
 import type { Picture } from '../Theme/Images';
 import { startImages as Images } from '../Theme/StartImages';
 import type { GeoPoint, MapRegion } from './GeoTypes';

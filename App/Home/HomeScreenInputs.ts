@@ -18,7 +18,7 @@ import {
   stateIdSelector,
 } from '../Identity/State/Selectors/PlaceSelectors';
 import { isVelocityEnabledSelector } from '../Identity/State/Selectors/PortalSelectors';
-import { DeviceInfo } from '../Platform/DeviceInfo';
+import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 import { dueOnboardingScreens, type Screens } from './Onboarding/OnboardingRules';
 import { SurveySelectors } from './Survey/SurveySelectors';
 

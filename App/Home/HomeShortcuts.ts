@@ -1,7 +1,7 @@
 // The home-screen quick actions: "Book Again" for each recent car park.
 import type { ParkAgainEntry } from '../Identity/State/Selectors/BookingSelectors';
-import { AppShortcuts, type ShortcutItem } from '../Platform/AppShortcuts';
-import type { DevicePlatform } from '../Platform/DeviceInfo';
+import { AppShortcuts, type ShortcutItem } from '../Platform/AppShortcuts/AppShortcuts';
+import type { DevicePlatform } from '../Platform/DeviceInfo/DeviceInfo';
 import { BOOK_AGAIN_SHORTCUT } from '../Core/Launch/QuickActions';
 
 export function bookAgainShortcutItems(

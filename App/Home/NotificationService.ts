@@ -5,8 +5,8 @@ import { catchError, defer, of, type Observable } from 'rxjs';
 import { Analytics } from '../Core/Analytics/Analytics';
 import { Log } from '../Core/Analytics/Log';
 import { UserEventType } from '../Core/Analytics/UserEventType';
-import { MarketingCloud } from '../Platform/MarketingCloud';
-import { Push } from '../Platform/Push';
+import { MarketingCloud } from '../Platform/MarketingCloud/MarketingCloud';
+import { Push } from '../Platform/Push/Push';
 import { NotificationHandler, type PushStore } from './NotificationHandler';
 
 async function isAllowedOnIos(permissionRequestedBefore: boolean): Promise<boolean> {

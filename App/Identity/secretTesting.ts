@@ -7,11 +7,11 @@ import {
   createRecordingAnalyticsService,
   useAnalyticsService as installAnalyticsService,
   type RecordingAnalyticsService,
-} from '../Platform/AnalyticsService';
+} from '../Platform/Analytics/AnalyticsService';
 import {
   createRecordingCrashReporter,
   useCrashReporter as installCrashReporter,
-} from '../Platform/CrashReporter';
+} from '../Platform/CrashReporter/CrashReporter';
 
 const LOG_LEVELS = ['extreme', 'verbose', 'dev', 'info', 'warn', 'error'] as const;
 

@@ -1,7 +1,7 @@
 // Text styles. Every style exists in fifteen colour groups and is named by the
 // group and the style: Fonts.black.bodyLBold. Sizes scale with the screen's
 // short side over 360, so text keeps its proportion on every phone.
-import type { DevicePlatform } from '../Platform/DeviceInfo';
+import type { DevicePlatform } from '../Platform/DeviceInfo/DeviceInfo';
 import type { Palette } from './Colors';
 import { Colors } from './Colors';
 import { Metrics } from './Metrics';

@@ -1,7 +1,7 @@
 // Layout numbers in points. The device-dependent ones are worked out once from
 // the device the app starts on; the short side of the window is always the
 // width, so a phone started in landscape lays out as in portrait.
-import type { DeviceFacts } from '../Platform/DeviceInfo';
+import type { DeviceFacts } from '../Platform/DeviceInfo/DeviceInfo';
 import { themeEnvironment } from './ThemeEnvironment';
 
 export function createMetrics(device: DeviceFacts) {

@@ -1,7 +1,7 @@
 // For tests of what the theme and the styles built on it work out when their
 // modules load. Kept out of `__tests__` so Jest does not run it as a suite.
 import type { BuildSettingsRecord } from '../Core/Config/BuildSettings';
-import type { DeviceFacts } from '../Platform/DeviceInfoTypes';
+import type { DeviceFacts } from '../Platform/DeviceInfo/DeviceInfoTypes';
 
 export interface FreshStart {
   settings?: BuildSettingsRecord;
@@ -19,7 +19,7 @@ export function loadFresh<T>({ settings, device }: FreshStart, load: () => T): T
       jest.requireActual('../Core/Config/BuildSettings').setBuildSettingsForTesting(settings);
     }
     if (device) {
-      const info = jest.requireActual('../Platform/DeviceInfo');
+      const info = jest.requireActual('../Platform/DeviceInfo/DeviceInfo');
       info.setDeviceInfo(info.createDeviceInfo(device));
     }
     loaded = { value: load() };

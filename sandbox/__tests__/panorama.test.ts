@@ -1,5 +1,5 @@
 import { serviceSettings, setUpSandbox } from '../clientTesting';
-import { streetViewPanoramaAddress } from '../../App/Platform/StreetViewStatic';
+import { streetViewPanoramaAddress } from '../../App/Platform/StreetView/StreetViewStatic';
 import {
   resetRunTimeKeysForTesting,
   setMapsApiKeyStreetView,

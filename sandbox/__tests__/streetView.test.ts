@@ -1,5 +1,5 @@
 import { serviceSettings, setUpSandbox } from '../clientTesting';
-import { streetViewStaticAddress } from '../../App/Platform/StreetViewStatic';
+import { streetViewStaticAddress } from '../../App/Platform/StreetView/StreetViewStatic';
 import {
   resetRunTimeKeysForTesting,
   setMapsApiKeyStreetView,

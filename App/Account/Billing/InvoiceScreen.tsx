@@ -9,7 +9,7 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { tamselCustomerSelector } from '../../Identity/State/RootSelectors';
-import { PdfView } from '../../Platform/PdfView';
+import { PdfView } from '../../Platform/PdfView/PdfView';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { useInvoicePdf } from './useInvoicePdf';
 

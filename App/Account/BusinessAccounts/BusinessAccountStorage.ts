@@ -1,6 +1,6 @@
 import { defer, forkJoin, from, map, of, type Observable } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { SecureStore, type SecureStoreOptions } from '../../Platform/SecureStore';
+import { SecureStore, type SecureStoreOptions } from '../../Platform/SecureStore/SecureStore';
 import type {
   BusinessAccountRecord,
   BusinessAccountReference,

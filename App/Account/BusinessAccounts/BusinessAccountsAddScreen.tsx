@@ -6,7 +6,7 @@ import { FormTextInput } from '../../Components/FormTextInput';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { OrvaneActions } from '../../Booking/State/OrvaneActions';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { Metrics } from '../../Theme';
 import { type BusinessAccountScreenProps, linkTestSelector } from './BusinessAccountRoutes';
 import { BodyText, BusinessPage } from './BusinessPage';

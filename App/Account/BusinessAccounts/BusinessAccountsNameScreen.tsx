@@ -6,7 +6,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { selectedBusinessAccount } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { BusinessAuthSelectors } from '../BusinessAuthSelectors';
 import { BusinessAuthActions } from './BusinessAuthActions';
 import type { BusinessAccountScreenProps } from './BusinessAccountRoutes';

@@ -8,7 +8,7 @@ import type { AppEpic } from '../../Core/Redux/RootState';
 import { LOGOUT_FULFILLED } from '../../Identity/State/AuthActions';
 import { selectedBusinessAccount, userIdentitySelector } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { BusinessAuthSelectors } from '../BusinessAuthSelectors';
 import { BusinessAuthActions } from './BusinessAuthActions';
 import { BusinessAccountStorage } from './BusinessAccountStorage';

@@ -8,7 +8,7 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppUtils } from '../../Core/AppUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { Terms } from '../../Identity/Terms/TermsDocument';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { AccountStyles } from '../AccountStyles';
 

@@ -17,8 +17,8 @@ import {
   userIdentitySelector,
 } from '../../Identity/State/Selectors/IdentitySelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { AppStateEvents } from '../../Platform/AppStateEvents';
-import { Push } from '../../Platform/Push';
+import { AppStateEvents } from '../../Platform/AppStateEvents/AppStateEvents';
+import { Push } from '../../Platform/Push/Push';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { AccountStyles } from '../AccountStyles';
 import { useScreenFocus } from '../useScreenFocus';

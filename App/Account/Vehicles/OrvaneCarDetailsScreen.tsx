@@ -26,7 +26,7 @@ import {
   vehicleListSelector,
 } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { MEMBERS_CENTRE, openUrl } from '../MembersCentre';

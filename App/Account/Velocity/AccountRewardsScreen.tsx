@@ -22,7 +22,7 @@ import {
   velocityDetailsSelector,
 } from '../../Identity/State/Selectors/PortalSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { AccountStyles } from '../AccountStyles';
 import {

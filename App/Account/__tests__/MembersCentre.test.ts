@@ -1,5 +1,5 @@
-import { createRecordingAlert, setAlert } from '../../Platform/Alert';
-import { createRecordingLinking, setLinking, type LinkingLayer } from '../../Platform/Linking';
+import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
+import { createRecordingLinking, setLinking, type LinkingLayer } from '../../Platform/Linking/Linking';
 import { NO_BROWSER_MESSAGE, openUrl } from '../MembersCentre';
 
 const ADDRESS = 'https://members.example.org';

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The vector animations of the access steps, each with the picture that
 // stands for it where animations are not drawn.
-import type { AnimationSource } from '../../Platform/AnimationPlayerTypes';
+import type { AnimationSource } from '../../Platform/AnimationPlayer/AnimationPlayerTypes';
 import { Images, type Picture } from '../../Theme/Images';
 
 export interface AccessAnimation {

@@ -5,8 +5,8 @@ import { AppUtils } from '../../Core/AppUtils';
 import {
   AnimationPlayer,
   type AnimationPlayerHandle,
-} from '../../Platform/AnimationPlayer';
-import { HtmlView, type HtmlBaseStyle, type HtmlTagStyles } from '../../Platform/HtmlView';
+} from '../../Platform/AnimationPlayer/AnimationPlayer';
+import { HtmlView, type HtmlBaseStyle, type HtmlTagStyles } from '../../Platform/Html/HtmlView';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import type { AccessAnimation } from './AccessAnimations';
 

@@ -1,5 +1,5 @@
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import type { CalendarAlarm, CalendarEventDetails } from '../../Platform/CalendarTypes';
+import type { CalendarAlarm, CalendarEventDetails } from '../../Platform/Calendar/CalendarTypes';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 

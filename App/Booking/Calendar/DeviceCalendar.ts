@@ -1,8 +1,8 @@
 // A booking's event in the device calendar: asking for access, choosing the
 // calendar, finding the event by place and times, adding it once and
 // removing it, and the two alerts that tell the member when that failed.
-import { Alert } from '../../Platform/Alert';
-import { Calendar, type CalendarEvent } from '../../Platform/Calendar';
+import { Alert } from '../../Platform/Alert/Alert';
+import { Calendar, type CalendarEvent } from '../../Platform/Calendar/Calendar';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import {

@@ -3,7 +3,7 @@
 import { Analytics } from '../../Core/Analytics/Analytics';
 import type { RouteParams } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import type { CalculateQuotesRequest } from '../../Services/Orvane/OrvaneRecords';
 import type { Links } from '../../Home/Links';
 import { PromoCodeCategory } from '../PromoCodeEntry';

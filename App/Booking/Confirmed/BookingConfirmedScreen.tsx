@@ -22,8 +22,8 @@ import { UserSelectors } from '../../Identity/State/UserSelectors';
 import {
   AnimationPlayer,
   type AnimationPlayerHandle,
-} from '../../Platform/AnimationPlayer';
-import { AppStateEvents } from '../../Platform/AppStateEvents';
+} from '../../Platform/AnimationPlayer/AnimationPlayer';
+import { AppStateEvents } from '../../Platform/AppStateEvents/AppStateEvents';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { BookingAccessInstructions as Steps } from '../Access/BookingAccessInstructions';

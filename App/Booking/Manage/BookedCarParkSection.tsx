@@ -7,7 +7,7 @@ import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchabl
 import { AppUtils } from '../../Core/AppUtils';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { HtmlView } from '../../Platform/HtmlView';
+import { HtmlView } from '../../Platform/Html/HtmlView';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Images, Metrics } from '../../Theme';
 import { ACTION_LOCATION } from './ManageBookingModel';

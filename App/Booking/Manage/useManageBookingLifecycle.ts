@@ -5,8 +5,8 @@ import { AppUtils } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { WeatherActions } from '../../Find/Weather/WeatherActions';
-import { Alert } from '../../Platform/Alert';
-import { AppStateEvents } from '../../Platform/AppStateEvents';
+import { Alert } from '../../Platform/Alert/Alert';
+import { AppStateEvents } from '../../Platform/AppStateEvents/AppStateEvents';
 import { CalendarActions } from '../Calendar/CalendarActions';
 import { OrvaneActions } from '../State/OrvaneActions';
 import {

@@ -1,6 +1,6 @@
 // Asks the Apple Pay sheet to authorise an amount and reads its answer.
 import { Log } from '../../Core/Analytics/Log';
-import { ApplePay, type ApplePaySheetAnswer } from '../../Platform/ApplePay';
+import { ApplePay, type ApplePaySheetAnswer } from '../../Platform/ApplePay/ApplePay';
 
 /** What the booking effects take as the Apple Pay payment. */
 export interface ApplePayPaymentResult {

@@ -21,7 +21,7 @@ import { NavigationService } from '../../Core/Navigation/NavigationService';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import { UserActions } from '../../Identity/State/UserActions';
-import { PKPaymentButton } from '../../Platform/PKPaymentButton';
+import { PKPaymentButton } from '../../Platform/ApplePay/PKPaymentButton';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { VehicleSelectionSheet } from '../../Sessions/Review/VehicleSelectionSheet';

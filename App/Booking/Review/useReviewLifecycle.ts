@@ -15,7 +15,7 @@ import { WeatherActions } from '../../Find/Weather/WeatherActions';
 import { AuthActions } from '../../Identity/State/AuthActions';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import { UserActions } from '../../Identity/State/UserActions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import type { OrvaneActions } from '../State/OrvaneActions';
 import type { OrvaneReviewRouteParams, OrvaneReviewStore } from './OrvaneReviewModel';
 import {

@@ -5,7 +5,7 @@ import type { EntryCardChoice } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { OrvaneActions } from '../State/OrvaneActions';
 import { authoriseApplePay, type ApplePayPaymentResult } from './ApplePayAuthorisation';

@@ -35,7 +35,7 @@ import {
   userIdentitySelector,
 } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { HtmlView, type HtmlTagStyles } from '../../Platform/HtmlView';
+import { HtmlView, type HtmlTagStyles } from '../../Platform/Html/HtmlView';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
 import { isDefaultCardTileDue } from './DefaultCardTileRule';

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import type { UserPromoCode } from '../../Booking/PromoCodes/PromoCodeModels';
 import type { CampaignWithStatus } from '../../Booking/PromoCodes/PromoCodesSelectors';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
-import { Push } from '../../Platform/Push';
+import { Push } from '../../Platform/Push/Push';
 
 /** A campaign's key in the list: whose progress it shows, and which campaign. */
 export function campaignEntryKey(entry: CampaignWithStatus): string {

@@ -22,7 +22,7 @@ import {
   isLoggedInSelector,
   localPreferencesSelector,
 } from '../../Identity/State/Selectors/IdentitySelectors';
-import { AppStateEvents, type AppStateStatus } from '../../Platform/AppStateEvents';
+import { AppStateEvents, type AppStateStatus } from '../../Platform/AppStateEvents/AppStateEvents';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { CampaignTile } from '../Rewards/CampaignTile';
 import {

@@ -1,6 +1,6 @@
 import { Log } from '../../Core/Analytics/Log';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { createLoadInterceptor } from '../../Platform/WebView';
+import { createLoadInterceptor } from '../../Platform/WebView/WebView';
 
 /** Relative addresses left in a promotion page are read against the page itself. */
 export const PROMOTION_BASE_URL = './';

@@ -9,7 +9,7 @@ import {
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
 import type { RootState } from '../../Core/Redux/RootState';
-import { WebView } from '../../Platform/WebView';
+import { WebView } from '../../Platform/WebView/WebView';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { PromotionSelectors } from '../PromotionSelectors';

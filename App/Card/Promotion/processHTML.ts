@@ -1,8 +1,8 @@
 import sanitizeHtml from 'sanitize-html';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { LinkSettings } from '../../Core/Linking/LinkingUtils';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
-import { VIRTUAL_PAGE_WIDTH } from '../../Platform/WebViewTypes';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
+import { VIRTUAL_PAGE_WIDTH } from '../../Platform/WebView/WebViewTypes';
 import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import { themeFontFile } from '../../Theme/ThemeFonts';

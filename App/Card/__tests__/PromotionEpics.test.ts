@@ -10,12 +10,12 @@ import { createTestStore } from '../../Core/Store/TestStore';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../Platform/AnalyticsService';
-import { createRecordingLinking, setLinking, type RecordingLinking } from '../../Platform/Linking';
+} from '../../Platform/Analytics/AnalyticsService';
+import { createRecordingLinking, setLinking, type RecordingLinking } from '../../Platform/Linking/Linking';
 import {
   createRecordingPerformanceTrace,
   setPerformanceTrace,
-} from '../../Platform/PerformanceTrace';
+} from '../../Platform/PerformanceTrace/PerformanceTrace';
 import { CarParkService } from '../../Services/Content/CarParkService';
 import { ContentService } from '../../Services/Content/ContentService';
 import type { CMSCarParkMinimal, CMSPromotion } from '../../Services/Content/ContentTypes';

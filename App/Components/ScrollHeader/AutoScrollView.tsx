@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { ScrollHeaderContext, type MeasurableElement } from './ScrollHeaderView';
 import { ScrollToAlignment } from './ScrollHeaderTypes';
 

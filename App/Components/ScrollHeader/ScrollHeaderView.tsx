@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Log } from '../../Core/Analytics/Log';
-import { CrashReporter } from '../../Platform/CrashReporter';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../../Theme/Colors';
 import { Metrics } from '../../Theme/Metrics';
 import { Header } from '../Header';

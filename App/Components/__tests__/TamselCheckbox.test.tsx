@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SampleDevices, type DeviceFacts } from '../../Platform/DeviceInfoTypes';
+import { SampleDevices, type DeviceFacts } from '../../Platform/DeviceInfo/DeviceInfoTypes';
 import { Images } from '../../Theme/Images';
 import { loadFresh } from '../../Theme/testing';
 import TamselCheckboxDefault, { TamselCheckbox } from '../TamselCheckbox';

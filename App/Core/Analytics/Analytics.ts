@@ -1,6 +1,6 @@
 import { SessionManager } from '../../Identity/Session/SessionManager';
-import { AnalyticsService, type AnalyticsEventParams } from '../../Platform/AnalyticsService';
-import { CrashReporter } from '../../Platform/CrashReporter';
+import { AnalyticsService, type AnalyticsEventParams } from '../../Platform/Analytics/AnalyticsService';
+import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
 import type { ConversionType } from './ConversionType';
 import { Log } from './Log';
 import type { UserResourceOperation } from './UserResourceOperation';

@@ -11,7 +11,7 @@ import {
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { TrackTouchableWithoutFeedback } from '../../Components/Touchables/TrackTouchableWithoutFeedback';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { MapView, Marker, PROVIDER_GOOGLE } from '../../Platform/Maps';
+import { MapView, Marker, PROVIDER_GOOGLE } from '../../Platform/Maps/Maps';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
 import { UIUtils } from '../../Theme/UIUtils';

@@ -1,4 +1,4 @@
-import { RemoteConfig } from '../../Platform/RemoteConfig';
+import { RemoteConfig } from '../../Platform/RemoteConfig/RemoteConfig';
 import { Log } from '../Analytics/Log';
 import {
   REMOTE_CONFIG_DEFAULTS,

@@ -9,8 +9,8 @@ import { LoginType } from '../../Identity/Session/LoginType';
 import { SessionManager } from '../../Identity/Session/SessionManager';
 import { UserActions } from '../../Identity/State/UserActions';
 import { userEmailSelector } from '../../Identity/State/Selectors/IdentitySelectors';
-import { AppShortcuts } from '../../Platform/AppShortcuts';
-import { PerformanceTrace } from '../../Platform/PerformanceTrace';
+import { AppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
+import { PerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
 import { Log } from '../Analytics/Log';
 import { NavigationActions, type RouteParams } from '../Navigation/NavigationActions';
 // Registers the loaders of the screens the launch lands on.

@@ -2,9 +2,9 @@
 // used, and what such an action opens.
 import { OrvaneTypesafeSelectors } from '../../Booking/Typesafe/OrvaneTypesafeSelectors';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import type { ShortcutItem } from '../../Platform/AppShortcuts';
+import type { ShortcutItem } from '../../Platform/AppShortcuts/AppShortcuts';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Log } from '../Analytics/Log';
 import { NavigationActions, type NavigateAction } from '../Navigation/NavigationActions';
 import { TransitionType } from '../Navigation/TransitionType';

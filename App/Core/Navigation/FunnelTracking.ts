@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../Platform/AnalyticsService';
+import { AnalyticsService } from '../../Platform/Analytics/AnalyticsService';
 import { Log } from '../Analytics/Log';
 
 export enum BookingMode {

@@ -2,7 +2,7 @@ import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { ConnectionReturn } from '../../Platform/ConnectionReturn';
+import { ConnectionReturn } from '../../Platform/ConnectionReturn/ConnectionReturn';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';
 import { Metrics } from '../../Theme/Metrics';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { VehicleScreenType } from '../../Account/VehicleScreenType';
 import { LaunchScreen } from '../Launch/LaunchScreen';
-import { withHtmlRenderer } from '../../Platform/HtmlRendererLoader';
+import { withHtmlRenderer } from '../../Platform/Html/HtmlRendererLoader';
 import { LANDING_SCREENS } from './LandingScreens';
 import { lazyScreen, type RouteScreen, type ScreenEntry } from './LazyScreen';
 import { registerScreenLoaders } from './ScreenPreload';

@@ -1,5 +1,5 @@
-import { AnalyticsService } from '../../Platform/AnalyticsService';
-import { CrashReporter } from '../../Platform/CrashReporter';
+import { AnalyticsService } from '../../Platform/Analytics/AnalyticsService';
+import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
 import { Analytics } from '../Analytics/Analytics';
 import { Log } from '../Analytics/Log';
 import { FunnelTracking } from './FunnelTracking';

@@ -7,7 +7,7 @@ import {
   type Store,
 } from 'redux';
 import { persistStore, type Persistor } from 'redux-persist';
-import { CrashReporter } from '../../Platform/CrashReporter';
+import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
 import { readBuildSetting } from '../Config/BuildSettings';
 import { NavigationMiddleware } from '../Navigation/NavigationMiddleware';
 import { rootRecordConfig } from '../Redux/Slices';

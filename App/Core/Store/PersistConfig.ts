@@ -1,7 +1,7 @@
 import type { Action, Reducer } from 'redux';
 import { createMigrate } from 'redux-persist';
-import { CrashReporter } from '../../Platform/CrashReporter';
-import { KeyValueStore } from '../../Platform/KeyValueStore';
+import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
+import { KeyValueStore } from '../../Platform/KeyValueStore/KeyValueStore';
 import { createPersistedReducer } from './PersistedReducer';
 import { persistSettings } from './PersistSettings';
 import { savedRecordDeleted } from './RecordWriter';

@@ -1,5 +1,5 @@
 import { KEY_PREFIX, type PersistedState, type Transform } from 'redux-persist';
-import type { KeyValueStoreLayer } from '../../Platform/KeyValueStore';
+import type { KeyValueStoreLayer } from '../../Platform/KeyValueStore/KeyValueStore';
 import { Log } from '../Analytics/Log';
 import { applyRestoreRule, isRecord, type RestoreRule } from './RestoreRules';
 

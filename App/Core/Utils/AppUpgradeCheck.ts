@@ -1,7 +1,7 @@
 // The app-version gate: the installed version against the oldest one the
 // remote configuration allows.
-import { Alert } from '../../Platform/Alert';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { Alert } from '../../Platform/Alert/Alert';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { LinkingUtils } from '../Linking/LinkingUtils';
 
 /** a.b.c as a * 10000 + b * 100 + c; anything but three parts has no code. */

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { createRecordingAlert, setAlert } from '../../Platform/Alert';
-import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts';
-import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/DeviceInfo';
-import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks';
-import { createFixedInstallDateModule, setInstallDateModule } from '../../Platform/InstallDate';
-import { createRecordingLinking, setLinking } from '../../Platform/Linking';
+import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
+import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
+import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
+import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks/DynamicLinks';
+import { createFixedInstallDateModule, setInstallDateModule } from '../../Platform/InstallDate/InstallDate';
+import { createRecordingLinking, setLinking } from '../../Platform/Linking/Linking';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { NavigationActions } from '../Navigation/NavigationActions';
 import { NavigationService } from '../Navigation/NavigationService';

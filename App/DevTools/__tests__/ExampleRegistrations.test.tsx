@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { loadFresh } from '../../Theme/testing';
 
 type Registry = typeof import('../ExampleRegistry');
-type AnalyticsModule = typeof import('../../Platform/AnalyticsService');
+type AnalyticsModule = typeof import('../../Platform/Analytics/AnalyticsService');
 
 /**
  * The registry after the five controls that offer an example have loaded, in
@@ -14,7 +14,7 @@ type AnalyticsModule = typeof import('../../Platform/AnalyticsService');
 function loadControls(on: string) {
   return loadFresh({ settings: { DEBUG_INCLUDE_EXAMPLES: on } }, () => {
     const registry: Registry = require('../ExampleRegistry');
-    const analytics: AnalyticsModule = require('../../Platform/AnalyticsService');
+    const analytics: AnalyticsModule = require('../../Platform/Analytics/AnalyticsService');
     const recorder = analytics.createRecordingAnalyticsService();
     analytics.useAnalyticsService(recorder);
     require('../../Components/FormTextInput');

@@ -7,10 +7,10 @@ import type { RootState } from '../../Core/Redux/RootState';
 import { configureStore } from '../../Core/Store/ConfigureStore';
 import { UserActions } from '../../Identity/State/UserActions';
 import { INITIAL_LOCAL_PREFS } from '../../Identity/State/LocalPreferences';
-import { createRecordingAlert, setAlert } from '../../Platform/Alert';
-import { createRecordingAppRestart, setAppRestart } from '../../Platform/AppRestart';
-import { KeyValueStore } from '../../Platform/KeyValueStore';
-import { SecureStore } from '../../Platform/SecureStore';
+import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
+import { createRecordingAppRestart, setAppRestart } from '../../Platform/AppRestart/AppRestart';
+import { KeyValueStore } from '../../Platform/KeyValueStore/KeyValueStore';
+import { SecureStore } from '../../Platform/SecureStore/SecureStore';
 import { DevToolsScreen } from '../DevToolsScreen';
 
 // The purge on the app's persisted store over the device's key-value store.

@@ -5,7 +5,7 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { AppUtils, CarParkType } from '../../Core/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { HtmlView, type HtmlTagStyles } from '../../Platform/HtmlView';
+import { HtmlView, type HtmlTagStyles } from '../../Platform/Html/HtmlView';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import {

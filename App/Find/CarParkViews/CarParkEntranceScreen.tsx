@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { StreetViewPanorama } from '../../Platform/StreetView';
+import { StreetViewPanorama } from '../../Platform/StreetView/StreetView';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Metrics } from '../../Theme';
 import { BackArrow } from './BackArrow';

@@ -3,8 +3,8 @@ import { Image, Platform, Pressable, StyleSheet, View, type ScrollView } from 'r
 import { FallbackImage } from '../../Components/FallbackImage';
 import { Log } from '../../Core/Analytics/Log';
 import { AppUtils } from '../../Core/AppUtils';
-import { StreetViewPanorama } from '../../Platform/StreetView';
-import { streetViewStaticAddress } from '../../Platform/StreetViewStatic';
+import { StreetViewPanorama } from '../../Platform/StreetView/StreetView';
+import { streetViewStaticAddress } from '../../Platform/StreetView/StreetViewStatic';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, getCarParkFallback, Images, Metrics } from '../../Theme';
 import { carParkViewpoint } from './Viewpoint';

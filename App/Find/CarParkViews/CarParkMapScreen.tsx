@@ -10,7 +10,7 @@ import {
   type LatLng,
   type MapViewHandle,
   type Region,
-} from '../../Platform/Maps';
+} from '../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Images, Metrics } from '../../Theme';
 import { REGION_SIZE_DEFAULT } from '../GeoTypes';

@@ -1,4 +1,4 @@
-import type { StreetViewpoint } from '../../Platform/StreetViewStatic';
+import type { StreetViewpoint } from '../../Platform/StreetView/StreetViewStatic';
 import { LocationUtils } from '../LocationUtils';
 
 export interface ViewpointSource {

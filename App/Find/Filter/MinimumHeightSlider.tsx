@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Slider } from '../../Platform/Slider';
+import { Slider } from '../../Platform/Slider/Slider';
 import { Colors, Fonts, Metrics } from '../../Theme';
 
 export interface MinimumHeightSliderProps {

@@ -6,7 +6,7 @@ import {
   type MapViewHandle,
   type MarkerPressEvent,
   type Region,
-} from '../../Platform/Maps';
+} from '../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Images } from '../../Theme/Images';
 import type { GeoPoint, MapRegion } from '../GeoTypes';

@@ -1,6 +1,6 @@
 // The map and tile-list arithmetic of the Find screen, apart from drawing.
 import { Platform } from 'react-native';
-import type { MapViewHandle } from '../../Platform/Maps';
+import type { MapViewHandle } from '../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme/Metrics';
 import { carParkPosition } from '../CarParkPosition';

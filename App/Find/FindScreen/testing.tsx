@@ -8,7 +8,7 @@ import { toContentRecord } from '../../../sandbox/seed/carParkRecords';
 import type { RootState } from '../../Core/Redux/RootState';
 import { rootEpic } from '../../Core/Redux/RootEpic';
 import { renderWithStore } from '../../Home/Support/testing';
-import { DrawnMapView, drawnMapJournal, type DrawnMapCall } from '../../Platform/DrawnMap';
+import { DrawnMapView, drawnMapJournal, type DrawnMapCall } from '../../Platform/Maps/DrawnMap';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { GeoPoint } from '../GeoTypes';
 import { seedCarParkEastOf } from '../testing';

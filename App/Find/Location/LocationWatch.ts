@@ -11,7 +11,7 @@ import {
   type GeoPosition,
   type PermissionRationale,
   type WatchOptions,
-} from '../../Platform/Position';
+} from '../../Platform/Position/Position';
 import type { GeoPoint, LocationFix } from '../GeoTypes';
 import { LocationActions } from './LocationActions';
 

@@ -1,4 +1,4 @@
-import { PROVIDER_GOOGLE } from '../../Platform/Maps';
+import { PROVIDER_GOOGLE } from '../../Platform/Maps/Maps';
 
 /**
  * How every car-park map is set: a Google map that neither turns nor tilts,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { Callout, Marker, type MarkerPressEvent } from '../../Platform/Maps';
+import { Callout, Marker, type MarkerPressEvent } from '../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors } from '../../Theme/Colors';
 import { Fonts } from '../../Theme/Fonts';

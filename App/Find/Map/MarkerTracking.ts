@@ -1,5 +1,5 @@
 import React from 'react';
-import type { MarkerHandle } from '../../Platform/Maps';
+import type { MarkerHandle } from '../../Platform/Maps/Maps';
 import { sameValue } from '../SameValue';
 
 // A handler draws nothing, and a view given as children draws by its type,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Callout, Marker, type MarkerProps } from '../../Platform/Maps';
+import { Callout, Marker, type MarkerProps } from '../../Platform/Maps/Maps';
 import { isDrawablePoint, sameMarkerInputs, ViewTrackingMarker } from './MarkerTracking';
 
 export interface TrackedMarkerProps extends MarkerProps {

@@ -3,7 +3,7 @@
 // so no address holding the key reaches a log.
 import { catchError, defer, map, of, type Observable } from 'rxjs';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { CrashReporter } from '../../Platform/CrashReporter';
+import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
 import { doFetch, queryOf } from '../../Services/Content/DoFetch';
 import { withTag } from '../../Services/ServiceError';
 import type {

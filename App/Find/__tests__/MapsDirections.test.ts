@@ -1,12 +1,12 @@
-import { createRecordingAlert, setAlert } from '../../Platform/Alert';
-import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../Platform/DeviceInfo';
-import { createRecordingLinking, setLinking } from '../../Platform/Linking';
+import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
+import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
+import { createRecordingLinking, setLinking } from '../../Platform/Linking/Linking';
 import {
   createMemoryPosition,
   positionAt,
   PositionErrorCode,
   setPosition,
-} from '../../Platform/Position';
+} from '../../Platform/Position/Position';
 import { LocationUtils, STREETVIEW_URI_PREFIX } from '../LocationUtils';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -2,7 +2,7 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import type { RootState } from '../../Core/Redux/RootState';
 import { isLoggedInSelector, localPreferencesSelector } from '../../Identity/State/RootSelectors';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
-import { DeviceInfo, type DevicePlatform } from '../../Platform/DeviceInfo';
+import { DeviceInfo, type DevicePlatform } from '../../Platform/DeviceInfo/DeviceInfo';
 
 /** The one-time slides of the onboarding carousel. */
 export enum Screens {

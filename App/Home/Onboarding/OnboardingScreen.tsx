@@ -9,7 +9,7 @@ import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchabl
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { TransitionType } from '../../Core/Navigation/TransitionType';
 import { UserActions } from '../../Identity/State/UserActions';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { NoticeFooter, NoticePage } from './NoticePage';
 import { SEEN_FLAG, Screens, isOnboardingScreen } from './OnboardingRules';

@@ -1,9 +1,9 @@
 import { Log } from '../../Core/Analytics/Log';
 import { readBuildSetting } from '../../Core/Config/BuildSettings';
 import type { RemoteConfigValues } from '../../Core/Config/RemoteConfigDefaults';
-import { Alert } from '../../Platform/Alert';
-import { DeviceInfo, type DevicePlatform } from '../../Platform/DeviceInfo';
-import { StoreRating, type StoreRatingOptions } from '../../Platform/StoreRating';
+import { Alert } from '../../Platform/Alert/Alert';
+import { DeviceInfo, type DevicePlatform } from '../../Platform/DeviceInfo/DeviceInfo';
+import { StoreRating, type StoreRatingOptions } from '../../Platform/StoreRating/StoreRating';
 import type { RatingState } from './RatingStateReducer';
 
 // When the app may ask for a store rating, and how it asks: on Android with

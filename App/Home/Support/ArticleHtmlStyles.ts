@@ -1,5 +1,5 @@
 import { Colors, Fonts, Metrics } from '../../Theme';
-import type { HtmlTagStyles } from '../../Platform/HtmlView';
+import type { HtmlTagStyles } from '../../Platform/Html/HtmlView';
 
 // The article body's tags: grey body text of the current skin, links in cyan.
 const body = { ...Fonts.grey.bodyL };

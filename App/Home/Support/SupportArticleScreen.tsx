@@ -14,7 +14,7 @@ import { Log } from '../../Core/Analytics/Log';
 import { LinkSettings, LinkingUtils } from '../../Core/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/TransitionType';
-import { HtmlView } from '../../Platform/HtmlView';
+import { HtmlView } from '../../Platform/Html/HtmlView';
 import { Colors, FadingOptional, Fonts, Images, Metrics } from '../../Theme';
 import type { HelpCentreLink } from '../Links';
 import { htmlStyles } from './ArticleHtmlStyles';

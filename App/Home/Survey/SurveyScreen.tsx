@@ -10,7 +10,7 @@ import {
   WebPageView,
   type WebPageNavigation,
   type WebPageViewHandle,
-} from '../../Platform/WebView';
+} from '../../Platform/WebView/WebView';
 import { Colors, Images, Metrics } from '../../Theme';
 import { SurveyActions } from './SurveyActions';
 import { SurveySelectors } from './SurveySelectors';

@@ -9,17 +9,17 @@ import { remoteConfigActions } from '../../Core/Config/RemoteConfigActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { isWatchingLocation, LocationActions, startWatchingLocation } from '../../Find/Location';
 import { resetLocationWatchForTesting } from '../../Find/Location/LocationWatch';
-import { createRecordingAlert, setAlert } from '../../Platform/Alert';
-import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts';
-import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../Platform/DeviceInfo';
-import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks';
-import { createRecordingLinking, setLinking } from '../../Platform/Linking';
+import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
+import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
+import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
+import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks/DynamicLinks';
+import { createRecordingLinking, setLinking } from '../../Platform/Linking/Linking';
 import {
   createMemoryPosition,
   positionAt,
   PositionErrorCode,
   setPosition,
-} from '../../Platform/Position';
+} from '../../Platform/Position/Position';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
 import { StateId } from '../../Find/StateId';
 import { NotificationHandler } from '../NotificationHandler';

@@ -11,16 +11,16 @@ import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import { SessionManager } from '../../Identity/Session/SessionManager';
-import { createRecordingAlert, setAlert, type RecordingAlert } from '../../Platform/Alert';
-import { createRecordingCrashReporter, useCrashReporter } from '../../Platform/CrashReporter';
-import { createRecordingLinking, setLinking, type RecordingLinking } from '../../Platform/Linking';
+import { createRecordingAlert, setAlert, type RecordingAlert } from '../../Platform/Alert/Alert';
+import { createRecordingCrashReporter, useCrashReporter } from '../../Platform/CrashReporter/CrashReporter';
+import { createRecordingLinking, setLinking, type RecordingLinking } from '../../Platform/Linking/Linking';
 import {
   createMemoryPush,
   createPushNotification,
   setPush,
   type MemoryPush,
   type MemoryPushOptions,
-} from '../../Platform/Push';
+} from '../../Platform/Push/Push';
 import { Colors } from '../../Theme';
 import {
   NOTIFICATION_CHANNELS,

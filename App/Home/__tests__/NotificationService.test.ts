@@ -8,13 +8,13 @@ import {
   setMarketingCloud,
   type RecordingMarketingCloud,
   type RecordingMarketingCloudOptions,
-} from '../../Platform/MarketingCloud';
+} from '../../Platform/MarketingCloud/MarketingCloud';
 import {
   createMemoryPush,
   setPush,
   type MemoryPush,
   type MemoryPushOptions,
-} from '../../Platform/Push';
+} from '../../Platform/Push/Push';
 import { resetNotificationHandlerForTesting } from '../NotificationHandler';
 import { NotificationService } from '../NotificationService';
 

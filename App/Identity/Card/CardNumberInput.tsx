@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { Metrics } from '../../Theme';
-import { CardScanner, CardScannerHost } from '../../Platform/CardScanner';
+import { CardScanner, CardScannerHost } from '../../Platform/CardScanner/CardScanner';
 import type { SignUpDetails } from '../State/AuthTypes';
 import { CardCaptureButton } from './CardCaptureButton';
 import { isCardNumberValid } from './CardValidation';

@@ -9,7 +9,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { Fonts, Metrics, UIUtils } from '../../Theme';
 import { AuthActions } from '../State/AuthActions';
 import type { SignUpDetails } from '../State/AuthTypes';

@@ -21,7 +21,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { CardRules } from '../../Core/AppUtils/CardRules';
 import type { RootState } from '../../Core/Redux/RootState';
-import { CardScanner, type CardScannerSettings } from '../../Platform/CardScanner';
+import { CardScanner, type CardScannerSettings } from '../../Platform/CardScanner/CardScanner';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { useTrailingWrite } from '../SignUp/TrailingWrite';
 import { AuthActions } from '../State/AuthActions';

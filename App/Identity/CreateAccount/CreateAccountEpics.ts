@@ -14,7 +14,7 @@ import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { maskCardNumbers, PaymentCardService } from '../../Services/PaymentCard/PaymentCardService';
 import type { CreateProfileReply } from '../../Services/CustomerPortal/Contracts';
 import { messageOf } from '../Init/FetchEpics';

@@ -8,7 +8,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { PerformanceTrace } from '../../Platform/PerformanceTrace';
+import { PerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
 import { defaultProfileSelector } from '../State/RootSelectors';
 import { UserActions, UserTypes, type ResourceRequest } from '../State/UserActions';

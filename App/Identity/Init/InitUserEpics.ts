@@ -36,7 +36,7 @@ import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import { PerformanceTrace } from '../../Platform/PerformanceTrace';
+import { PerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
 import type { MeRecord } from '../../Services/Account/AccountTypes';
 import { SessionManager } from '../Session/SessionManager';
 import { isSocialIdToken } from '../Session/SocialIdToken';

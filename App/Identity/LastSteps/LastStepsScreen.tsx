@@ -20,7 +20,7 @@ import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { CardSection, type CardSectionHandle } from '../Card/CardSection';
 import { isCardSectionValid } from '../Card/CardValidation';

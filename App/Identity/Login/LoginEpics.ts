@@ -15,7 +15,7 @@ import { TransitionType } from '../../Core/Navigation/TransitionType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { NotificationHandler } from '../../Home/NotificationHandler';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { AccountService } from '../../Services/Account/AccountService';
 import type { MeRecord } from '../../Services/Account/AccountTypes';
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';

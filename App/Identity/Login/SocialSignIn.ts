@@ -5,9 +5,9 @@
 import { Log } from '../../Core/Analytics/Log';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
 import { parseLink } from '../../Core/Linking/ParsedLink';
-import { Alert } from '../../Platform/Alert';
-import { Browser } from '../../Platform/Browser';
-import { Linking, type LinkEvent, type LinkSubscription } from '../../Platform/Linking';
+import { Alert } from '../../Platform/Alert/Alert';
+import { Browser } from '../../Platform/Browser/Browser';
+import { Linking, type LinkEvent, type LinkSubscription } from '../../Platform/Linking/Linking';
 import {
   acceptAttempt,
   claimReturn,

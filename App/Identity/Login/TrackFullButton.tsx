@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { addComponentExample } from '../../DevTools/ExampleRegistry';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { Fonts, Metrics } from '../../Theme';
 
 const REACH = 18;

@@ -11,7 +11,7 @@ import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils'
 import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { AccountService } from '../../Services/Account/AccountService';
 import type { StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';
 import { AddressTypeEnum } from '../../Services/UserAttributes/ModelEnums';

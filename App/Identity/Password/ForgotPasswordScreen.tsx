@@ -20,7 +20,7 @@ import { AppiumUtils } from '../../Core/AppiumUtils';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { normaliseUsername } from '../Login/EmailAddress';
 import { SessionManager } from '../Session/SessionManager';

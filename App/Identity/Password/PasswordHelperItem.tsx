@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DeviceInfo } from '../../Platform/DeviceInfo';
+import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { PASSWORD_RULES } from './PasswordRules';
 

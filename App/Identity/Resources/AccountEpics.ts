@@ -7,7 +7,7 @@ import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { ApplePay } from '../../Platform/ApplePay';
+import { ApplePay } from '../../Platform/ApplePay/ApplePay';
 import { AccountService } from '../../Services/Account/AccountService';
 import { userDetailsSelector } from '../State/RootSelectors';
 import { UserActions, UserTypes } from '../State/UserActions';

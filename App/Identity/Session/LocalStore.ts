@@ -1,5 +1,5 @@
-import { KeyValueStore } from '../../Platform/KeyValueStore';
-import { SecureStore } from '../../Platform/SecureStore';
+import { KeyValueStore } from '../../Platform/KeyValueStore/KeyValueStore';
+import { SecureStore } from '../../Platform/SecureStore/SecureStore';
 import { LoginType } from './LoginType';
 
 // Small values the identity road keeps on the device between runs. Every key

@@ -6,7 +6,7 @@
 // nothing of a member who has signed out.
 import { Log } from '../../Core/Analytics/Log';
 import type { RootState } from '../../Core/Redux/RootState';
-import { SecureStore } from '../../Platform/SecureStore';
+import { SecureStore } from '../../Platform/SecureStore/SecureStore';
 import type { LocalPreferences } from '../State/LocalPreferences';
 import type { MemberKeepsake } from './MemberKeepsakeRecord';
 

@@ -8,7 +8,7 @@
 import type { CognitoUser, CognitoUserPool, CognitoUserSession } from 'amazon-cognito-identity-js';
 import { Log } from '../../Core/Analytics/Log';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { UserPoolStorage } from '../../Platform/UserPoolStorage';
+import { UserPoolStorage } from '../../Platform/UserPoolStorage/UserPoolStorage';
 import { withTag } from '../../Services/ServiceError';
 import { withTimeLimit } from '../../Services/TimedCall';
 

@@ -15,7 +15,7 @@ import type { RootState } from '../../Core/Redux/RootState';
 import { logEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { AccountService } from '../../Services/Account/AccountService';
 import { fetchTamselCustomerDetails } from '../Init/PortalCustomer';
 import { messageOf } from '../Init/FetchEpics';

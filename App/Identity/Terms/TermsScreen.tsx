@@ -12,7 +12,7 @@ import {
 } from '../../Components/ScrollHeader';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
 import type { RootState } from '../../Core/Redux/RootState';
-import { HtmlView, type HtmlTagStyles } from '../../Platform/HtmlView';
+import { HtmlView, type HtmlTagStyles } from '../../Platform/Html/HtmlView';
 import type { CMSLegalText } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import {

@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 import * as ExpoClipboard from 'expo-clipboard';
-import { Clipboard as BrowserClipboard } from '../Clipboard.web';
-import { Clipboard as PhoneClipboard } from '../Clipboard';
-import { ShareSheet as PhoneShareSheet } from '../ShareSheet';
-import { ShareSheet as BrowserShareSheet } from '../ShareSheet.web';
+import { Clipboard as BrowserClipboard } from '../Clipboard/Clipboard.web';
+import { Clipboard as PhoneClipboard } from '../Clipboard/Clipboard';
+import { ShareSheet as PhoneShareSheet } from '../ShareSheet/ShareSheet';
+import { ShareSheet as BrowserShareSheet } from '../ShareSheet/ShareSheet.web';
 
 const MESSAGE = { message: 'Enter this referral code: FRIEND50' };
 const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');

@@ -19,7 +19,7 @@ import {
   vehicleListSelector,
 } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Theme';
 import { DraftFooterInfo } from '../Product/DraftFooterInfo';
 import { StartStopParkingSelectors } from '../StartStopParkingSelectors';

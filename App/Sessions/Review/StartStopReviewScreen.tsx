@@ -20,7 +20,7 @@ import {
   vehicleListSelector,
 } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
-import { Alert } from '../../Platform/Alert';
+import { Alert } from '../../Platform/Alert/Alert';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { StartStopSessionType } from '../Helper/StartStopModels';

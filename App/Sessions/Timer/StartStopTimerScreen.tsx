@@ -16,7 +16,7 @@ import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/NavigationActions';
 import type { TransitionType } from '../../Core/Navigation/TransitionType';
 import { defaultCreditCardSelector, vehicleListSelector } from '../../Identity/State/RootSelectors';
-import { isOffline, NetworkStatus } from '../../Platform/NetworkStatus';
+import { isOffline, NetworkStatus } from '../../Platform/NetworkStatus/NetworkStatus';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { getCurrentSessionInfo } from '../Helper/SessionInfo';
 import { formatDollars } from '../Helper/SessionMoney';

@@ -1,4 +1,4 @@
-import { SampleDevices, type DeviceFacts } from '../../Platform/DeviceInfo';
+import { SampleDevices, type DeviceFacts } from '../../Platform/DeviceInfo/DeviceInfo';
 import { createColors } from '../Colors';
 import { createFonts } from '../Fonts';
 import { createMetrics } from '../Metrics';

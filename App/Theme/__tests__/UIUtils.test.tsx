@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { SampleDevices } from '../../Platform/DeviceInfo';
+import { SampleDevices } from '../../Platform/DeviceInfo/DeviceInfo';
 import { createApplicationStyles } from '../ApplicationStyles';
 import { createColors } from '../Colors';
 import { FadingOptional } from '../FadingOptional';

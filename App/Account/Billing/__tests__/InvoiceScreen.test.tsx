@@ -6,8 +6,8 @@ import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandb
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { renderWithStore } from '../../../Home/Support/testing';
-import { memoryPdfViews } from '../../../Platform/MemoryPdf';
-import { PDF_DATA_ADDRESS_PREFIX } from '../../../Platform/PdfView';
+import { memoryPdfViews } from '../../../Platform/PdfView/MemoryPdf';
+import { PDF_DATA_ADDRESS_PREFIX } from '../../../Platform/PdfView/PdfView';
 import { CustomerPortalService } from '../../../Services/CustomerPortal/CustomerPortalService';
 import { INVOICE_FAILED_TEXT, InvoiceScreen } from '../InvoiceScreen';
 import { member } from '../testing';

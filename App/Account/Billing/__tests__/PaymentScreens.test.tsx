@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { renderWithStore } from '../../../Home/Support/testing';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
 import { MEMBERS_CENTRE } from '../../MembersCentre';
 import { AccountBillingScreen } from '../AccountBillingScreen';
 import {

@@ -11,8 +11,8 @@ import {
   SampleDevices,
   setDeviceInfo,
   type DeviceFacts,
-} from '../../../Platform/DeviceInfo';
-import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore';
+} from '../../../Platform/DeviceInfo/DeviceInfo';
+import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import type { SavedBusinessAccount } from '../../BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../../BusinessAuthSelectors';
 import { BusinessAuthActions } from '../BusinessAuthActions';

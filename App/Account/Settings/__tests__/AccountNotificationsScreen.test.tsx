@@ -9,8 +9,8 @@ import { renderWithStore } from '../../../Home/Support/testing';
 import type { LocalPreferences } from '../../../Identity/State/LocalPreferences';
 import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
 import { UserActions } from '../../../Identity/State/UserActions';
-import { createMemoryAppStateEvents, setAppStateEvents } from '../../../Platform/AppStateEvents';
-import { createMemoryPush, setPush, type PushPlatform } from '../../../Platform/Push';
+import { createMemoryAppStateEvents, setAppStateEvents } from '../../../Platform/AppStateEvents/AppStateEvents';
+import { createMemoryPush, setPush, type PushPlatform } from '../../../Platform/Push/Push';
 import { fakeNavigation } from '../../testingNavigation';
 import {
   ANDROID_TEXT,

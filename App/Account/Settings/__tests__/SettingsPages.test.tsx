@@ -5,7 +5,7 @@ import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/test
 import { normaliseTapEventName } from '../../../Core/Analytics/Analytics';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
-import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
+import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
 import type { StartStopUserSettings } from '../../../Sessions/Service/StartStopUserSettings';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
 import { AccountAppSettingsScreen } from '../AccountAppSettingsScreen';

@@ -5,7 +5,7 @@ import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import type { Vehicle } from '../../../Identity/State/UserTypes';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import { VehicleScreenType } from '../../VehicleScreenType';
 import { AccountVehiclesScreen } from '../AccountVehiclesScreen';
 import { OrvaneCarDetailsScreen, SHEET_TEXT } from '../OrvaneCarDetailsScreen';

@@ -6,7 +6,7 @@ import {
   clearPlayedAnimations,
   playedAnimations,
   type AnimationPlayerHandle,
-} from '../../../Platform/AnimationPlayer';
+} from '../../../Platform/AnimationPlayer/AnimationPlayer';
 import { AccessAnimations } from '../AccessAnimations';
 import {
   ApplePayCarParkAccessScreen,

@@ -1,11 +1,11 @@
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import {
   createMemoryCalendar,
   setCalendar,
   type MemoryCalendar,
   type MemoryCalendarOptions,
-} from '../../../Platform/Calendar';
+} from '../../../Platform/Calendar/Calendar';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { startStore } from '../../testing';

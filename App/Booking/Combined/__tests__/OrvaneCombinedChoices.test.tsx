@@ -5,7 +5,7 @@ import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RouteParams } from '../../../Core/Navigation/NavigationActions';
 import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { PromoCodeCategory } from '../../PromoCodeEntry';
 import { OrvaneActions } from '../../State/OrvaneActions';

@@ -16,7 +16,7 @@ import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
 import { UserActions } from '../../../Identity/State/UserActions';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
+import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
 import type { UserPromoCode } from '../../PromoCodes/PromoCodeModels';
 import { bookingServiceSettings } from '../../testing';

@@ -20,8 +20,8 @@ import {
 } from '../../../Identity/State/RootSelectors';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
-import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay/ApplePay';
 import { signedInMember, withPreferredCard } from '../../testing';
 import { OrvaneActions } from '../../State/OrvaneActions';
 import { registerScreenLoaders } from '../../../Core/Navigation/ScreenPreload';

@@ -12,7 +12,7 @@ import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import { expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
 import { until } from '../../../Identity/testing';
-import { createRecordingAnalyticsService } from '../../../Platform/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
 import { OrvaneActions } from '../../State/OrvaneActions';
 import { applePayPayment, bookingRequestFor, bookingServiceSettings } from '../../testing';
 

@@ -4,8 +4,8 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { createMemoryClipboard, setClipboard } from '../../../Platform/Clipboard';
-import { createMemoryShareSheet, setShareSheet } from '../../../Platform/ShareSheet';
+import { createMemoryClipboard, setClipboard } from '../../../Platform/Clipboard/Clipboard';
+import { createMemoryShareSheet, setShareSheet } from '../../../Platform/ShareSheet/ShareSheet';
 import { InviteAFriendScreen } from '../InviteAFriendScreen';
 
 const REFERRAL_PAGE = 'https://www.tamselparking.example/perksrefer';

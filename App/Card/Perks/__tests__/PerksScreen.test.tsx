@@ -11,8 +11,8 @@ import {
   createMemoryAppStateEvents,
   setAppStateEvents,
   type MemoryAppStateEvents,
-} from '../../../Platform/AppStateEvents';
-import { createMemoryPush, setPush, type MemoryPush } from '../../../Platform/Push';
+} from '../../../Platform/AppStateEvents/AppStateEvents';
+import { createMemoryPush, setPush, type MemoryPush } from '../../../Platform/Push/Push';
 import { campaignStatus, periodicCampaign } from '../../testing';
 import { code, showPerks, signedIn } from '../testing';
 

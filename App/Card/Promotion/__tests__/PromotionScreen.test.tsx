@@ -9,12 +9,12 @@ import {
 } from '../../../Core/Config/BuildSettings';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { memoryWebViews } from '../../../Platform/MemoryWebView';
+import { memoryWebViews } from '../../../Platform/WebView/MemoryWebView';
 import {
   createRecordingLinking,
   setLinking,
   type RecordingLinking,
-} from '../../../Platform/Linking';
+} from '../../../Platform/Linking/Linking';
 import type { CMSPromotion } from '../../../Services/Content/ContentTypes';
 import { Images } from '../../../Theme/Images';
 import { Metrics } from '../../../Theme/Metrics';

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 import { Log } from '../../../Core/Analytics/Log';
-import { SampleDevices } from '../../../Platform/DeviceInfo';
+import { SampleDevices } from '../../../Platform/DeviceInfo/DeviceInfo';
 import { createColors } from '../../../Theme/Colors';
 import { createMetrics } from '../../../Theme/Metrics';
 import { ColorSchemeType, createColorSchemes, getColorScheme } from '../ColorScheme';

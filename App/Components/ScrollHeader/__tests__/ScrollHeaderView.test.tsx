@@ -10,13 +10,13 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { CrashReporter } from '../../../Platform/CrashReporter';
+import { CrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
 import {
   SampleDevices,
   createDeviceInfo,
   setDeviceInfo,
   DeviceInfo,
-} from '../../../Platform/DeviceInfo';
+} from '../../../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../../../Theme/Colors';
 import { Images } from '../../../Theme/Images';
 import { HideWithKeyboard } from '../../HideWithKeyboard';

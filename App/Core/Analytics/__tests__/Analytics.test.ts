@@ -4,12 +4,12 @@ import {
   useAnalyticsService,
   type AnalyticsServiceLayer,
   type RecordingAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import {
   createRecordingCrashReporter,
   useCrashReporter,
   type RecordingCrashReporter,
-} from '../../../Platform/CrashReporter';
+} from '../../../Platform/CrashReporter/CrashReporter';
 import { ResourceType } from '../../Redux/ResourceType';
 import { Analytics, maskCardNumber } from '../Analytics';
 import { ConversionType } from '../ConversionType';

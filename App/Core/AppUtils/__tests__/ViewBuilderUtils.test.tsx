@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import { Colors, Fonts, Images, Metrics } from '../../../Theme';
 import { UIUtils } from '../../../Theme/UIUtils';
 import { AppUtils } from '../index';

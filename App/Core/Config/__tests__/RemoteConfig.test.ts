@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from 'redux';
-import { installRemoteConfig } from '../../../Platform/RemoteConfig';
+import { installRemoteConfig } from '../../../Platform/RemoteConfig/RemoteConfig';
 import {
   createInMemoryRemoteConfig,
   type RemoteValuesSource,
-} from '../../../Platform/RemoteConfigLayer';
+} from '../../../Platform/RemoteConfig/RemoteConfigLayer';
 import { Log } from '../../Analytics/Log';
 import { reducers } from '../../Redux/Reducers';
 import type { RootState } from '../../Redux/RootState';

@@ -21,11 +21,11 @@ import {
   createInMemoryAppShortcuts,
   setAppShortcuts,
   type ShortcutItem,
-} from '../../../Platform/AppShortcuts';
+} from '../../../Platform/AppShortcuts/AppShortcuts';
 import {
   createRecordingPerformanceTrace,
   setPerformanceTrace,
-} from '../../../Platform/PerformanceTrace';
+} from '../../../Platform/PerformanceTrace/PerformanceTrace';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { NavigationService } from '../../Navigation/NavigationService';
 import { registerScreenLoaders } from '../../Navigation/ScreenPreload';

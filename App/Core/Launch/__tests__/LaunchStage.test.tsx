@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { LocalStoreKeys } from '../../../Identity/Session/LocalStore';
 import { LoginType } from '../../../Identity/Session/LoginType';
-import { createInMemoryAppShortcuts, setAppShortcuts } from '../../../Platform/AppShortcuts';
+import { createInMemoryAppShortcuts, setAppShortcuts } from '../../../Platform/AppShortcuts/AppShortcuts';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { NavigationService } from '../../Navigation/NavigationService';
 import { SCREEN_LOAD_FAILED_TEXT, SCREEN_LOAD_RETRY_TEXT } from '../../Navigation/LazyScreen';

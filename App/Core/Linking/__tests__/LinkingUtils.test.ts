@@ -1,12 +1,12 @@
 import { Log } from '../../Analytics/Log';
 import { NavigationService } from '../../Navigation/NavigationService';
 import { createTestStore } from '../../Store/TestStore';
-import { createRecordingAlert, setAlert, type RecordingAlert } from '../../../Platform/Alert';
+import { createRecordingAlert, setAlert, type RecordingAlert } from '../../../Platform/Alert/Alert';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking';
+} from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,

@@ -8,8 +8,8 @@ import { filter, ignoreElements, tap } from 'rxjs';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
+} from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { NavigationActionUtils } from '../../AppUtils/NavigationActionUtils';
 import { reducers } from '../../Redux/Reducers';

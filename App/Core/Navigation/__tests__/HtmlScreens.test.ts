@@ -16,8 +16,8 @@ import {
 // HTML drawn; a route whose screen draws none should not fetch it.
 
 const TABLE = path.join(APP, 'Core/Navigation/RouteScreens.tsx');
-const HTML_VIEW = path.join(APP, 'Platform/HtmlView.tsx');
-const RENDERER = path.join(APP, 'Platform/HtmlRenderer.tsx');
+const HTML_VIEW = path.join(APP, 'Platform/Html/HtmlView.tsx');
+const RENDERER = path.join(APP, 'Platform/Html/HtmlRenderer.tsx');
 
 interface Route {
   route: string;
@@ -91,6 +91,6 @@ describe.each<Platform>(['web', 'native'])('the %s route table', (platform) => {
         (specifier) => resolveLocal(file, specifier, platform) === RENDERER,
       ),
     );
-    expect(fetching.map(relative)).toEqual(['Platform/HtmlRendererLoader.ts']);
+    expect(fetching.map(relative)).toEqual(['Platform/Html/HtmlRendererLoader.ts']);
   });
 });

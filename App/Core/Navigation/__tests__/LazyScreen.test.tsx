@@ -10,7 +10,7 @@ import {
 import {
   createMemoryConnectionReturn,
   setConnectionReturn,
-} from '../../../Platform/ConnectionReturn';
+} from '../../../Platform/ConnectionReturn/ConnectionReturn';
 import { screenComponent } from '../RouteScreens';
 
 function Greeting({ route, name }: { route?: { name: string }; name?: string }) {

@@ -18,7 +18,7 @@ import { AuthActions } from '../../../Identity/State/AuthActions';
 import { UserActions } from '../../../Identity/State/UserActions';
 import type { Profile } from '../../../Identity/State/UserTypes';
 import { handedCard } from '../../../Identity/Card/typedCardTesting';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
 import { SERVICE_TIMEOUT_MS } from '../../../Services/TimedCall';
 import { ADDRESS_SEARCH_QUIET_MS } from '../../../Identity/AddressSearch/AddressSearchEpics';

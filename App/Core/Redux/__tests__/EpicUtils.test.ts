@@ -5,7 +5,7 @@ import {
   createRecordingAnalyticsService,
   useAnalyticsService,
   type RecordingAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import { handleEpicError, logEpicError, runEpicWithActions } from '../EpicUtils';
 
 let analytics: RecordingAnalyticsService;

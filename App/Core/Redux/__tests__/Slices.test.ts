@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { calendarSlice } from '../../../Booking/Calendar/CalendarSliceRecord';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { KeyValueStore } from '../../../Platform/KeyValueStore/KeyValueStore';
 import { APP, relative, resolveLocal } from '../../importGraphTesting';
 import { combineSlices } from '../../Store/CombineSlices';
 import { actionTypesOf, unroutedOf } from '../../Store/CombineEffects';

@@ -7,7 +7,7 @@ import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/State/Orva
 import { FindReducer, INITIAL_STATE as INITIAL_FIND_STATE } from '../../../Find/Search/FindReducer';
 import { INITIAL_ORVANE_TYPESAFE_STATE, OrvaneTypesafeSelectors } from '../../../Booking/Typesafe';
 import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
+import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
 import { AppRoot } from '../../AppRoot';
 import { reducers } from '../../Redux/Reducers';
 import type { RootState } from '../../Redux/RootState';

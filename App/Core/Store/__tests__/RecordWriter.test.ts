@@ -1,4 +1,4 @@
-import type { KeyValueStoreLayer } from '../../../Platform/KeyValueStore';
+import type { KeyValueStoreLayer } from '../../../Platform/KeyValueStore/KeyValueStore';
 import { KEPT_TEXT_MAX_LENGTH, RecordWriter } from '../RecordWriter';
 import type { RecordConfig } from '../SavedRecord';
 

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { KeyValueStore } from '../../../Platform/KeyValueStore/KeyValueStore';
 import {
   applyRestoreRule,
   clearBusyFlags,

@@ -1,6 +1,6 @@
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
-import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
+import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
 import { AppUpgradeCheck } from '../AppUpgradeCheck';
 
 describe('AppUpgradeCheck', () => {

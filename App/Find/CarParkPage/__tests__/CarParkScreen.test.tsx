@@ -17,8 +17,8 @@ import { ME } from '../../../Identity/State/Selectors/SelectorTesting';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking';
+} from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { fetchStartStopCarParkByIdEpic } from '../../../Sessions/StartStopParkingEpics';

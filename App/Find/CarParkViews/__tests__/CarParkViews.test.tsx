@@ -14,9 +14,9 @@ import { createTestStore } from '../../../Core/Store/TestStore';
 import {
   useAnalyticsService,
   createRecordingAnalyticsService,
-} from '../../../Platform/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
-import { drawnMapJournal, DrawnMapView, DrawnMarker } from '../../../Platform/DrawnMap';
+} from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { drawnMapJournal, DrawnMapView, DrawnMarker } from '../../../Platform/Maps/DrawnMap';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { Images, Metrics } from '../../../Theme';
 import { CarParkEntranceScreen } from '../CarParkEntranceScreen';

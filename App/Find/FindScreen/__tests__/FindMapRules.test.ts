@@ -1,4 +1,4 @@
-import type { FitToOptions, LatLng, MapViewHandle, Region } from '../../../Platform/Maps';
+import type { FitToOptions, LatLng, MapViewHandle, Region } from '../../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { Metrics } from '../../../Theme/Metrics';
 import type { GeoPoint } from '../../GeoTypes';

@@ -9,8 +9,8 @@ import {
 } from '../../../Core/Config/AppConfig';
 import { remoteConfigActions } from '../../../Core/Config/RemoteConfigActions';
 import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefaults';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
-import { drawnMapJournal } from '../../../Platform/DrawnMap';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { drawnMapJournal } from '../../../Platform/Maps/DrawnMap';
 import { LocationActions } from '../../Location/LocationActions';
 import { WeatherActions } from '../../Weather/WeatherActions';
 import { pointEastOf } from '../../testing';

@@ -8,9 +8,9 @@ import {
 import { SANDBOX_PLACES_KEY } from '../../../../sandbox/seed/places';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { resetRunTimeKeysForTesting } from '../../../Core/Config/AppConfig';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
-import { drawnMapJournal } from '../../../Platform/DrawnMap';
-import { createMemoryNetworkStatus, setNetworkStatus } from '../../../Platform/NetworkStatus';
+import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { drawnMapJournal } from '../../../Platform/Maps/DrawnMap';
+import { createMemoryNetworkStatus, setNetworkStatus } from '../../../Platform/NetworkStatus/NetworkStatus';
 import { PlacePaths } from '../../Places/PlaceServices';
 import { holdRequest } from '../../testing';
 import { layOutMap, letRepliesArrive, mapCalls, openFind, SYDNEY, until } from '../testing';

@@ -6,7 +6,7 @@ import {
   PositionErrorCode,
   setPosition,
   type MemoryPositionOptions,
-} from '../../../Platform/Position';
+} from '../../../Platform/Position/Position';
 import { StateId } from '../../StateId';
 import { LocationTypes } from '../LocationActions';
 import {

@@ -6,7 +6,7 @@ import type { PayloadAction } from '../../../Core/Redux/RequestResponseState';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { GeoPoint } from '../../GeoTypes';
 import {

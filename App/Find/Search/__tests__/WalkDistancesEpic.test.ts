@@ -4,7 +4,7 @@ import type * as AppConfigModule from '../../../Core/Config/AppConfig';
 import type { PayloadAction } from '../../../Core/Redux/RequestResponseState';
 import type * as RootEpicModule from '../../../Core/Redux/RootEpic';
 import type * as TestStoreModule from '../../../Core/Store/TestStore';
-import type * as AnalyticsModule from '../../../Platform/AnalyticsService';
+import type * as AnalyticsModule from '../../../Platform/Analytics/AnalyticsService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { DistanceMatrixResult } from '../../WalkingDistanceService';
 import { actionsOnceSeen, holdRequest, pointEastOf, settle } from '../../testing';
@@ -30,7 +30,7 @@ beforeAll(() => {
   testStore = require('../../../Core/Store/TestStore');
   rootEpic = require('../../../Core/Redux/RootEpic');
   config = require('../../../Core/Config/AppConfig');
-  const service: typeof AnalyticsModule = require('../../../Platform/AnalyticsService');
+  const service: typeof AnalyticsModule = require('../../../Platform/Analytics/AnalyticsService');
   /* eslint-enable @typescript-eslint/no-require-imports */
   analytics.recording = service.createRecordingAnalyticsService();
   service.useAnalyticsService(analytics.recording);

@@ -17,7 +17,7 @@ import {
   setDeviceInfo,
   type DeviceFacts,
   type DevicePlatform,
-} from '../../../Platform/DeviceInfo';
+} from '../../../Platform/DeviceInfo/DeviceInfo';
 import { renderWithStore } from '../../Support/testing';
 import { OnboardingScreen, NOT_RIGHT_NOW } from '../OnboardingScreen';
 import {

@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { remoteConfigActions } from '../../../Core/Config/RemoteConfigActions';
 import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefaults';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
-import type { DevicePlatform } from '../../../Platform/DeviceInfo';
-import { createRecordingStoreRating, setStoreRating } from '../../../Platform/StoreRating';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import type { DevicePlatform } from '../../../Platform/DeviceInfo/DeviceInfo';
+import { createRecordingStoreRating, setStoreRating } from '../../../Platform/StoreRating/StoreRating';
 import { ratingActions } from '../RatingActions';
 import {
   RATING_ALERT_DELAY_MS,

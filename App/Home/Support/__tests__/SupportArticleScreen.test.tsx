@@ -13,7 +13,7 @@ import {
   createRecordingLinking,
   setLinking,
   type RecordingLinking,
-} from '../../../Platform/Linking';
+} from '../../../Platform/Linking/Linking';
 import { Links } from '../../Links';
 import { Section } from '../HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';

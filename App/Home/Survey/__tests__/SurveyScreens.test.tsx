@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefaults';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { memoryWebViews } from '../../../Platform/MemoryWebView';
+import { memoryWebViews } from '../../../Platform/WebView/MemoryWebView';
 import { renderWithStore } from '../../Support/testing';
 import {
   SURVEY_PROMOTION_DISCLAIMER,

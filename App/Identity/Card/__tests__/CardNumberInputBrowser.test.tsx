@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { CardScanner } from '../../../Platform/CardScanner';
+import { CardScanner } from '../../../Platform/CardScanner/CardScanner';
 import { CardNumberInput } from '../CardNumberInput';
 
 // The browser's scanner: it has no camera to scan with.
-jest.mock('../../../Platform/CardScanner', () =>
-  jest.requireActual('../../../Platform/CardScanner.web'),
+jest.mock('../../../Platform/CardScanner/CardScanner', () =>
+  jest.requireActual('../../../Platform/CardScanner/CardScanner.web'),
 );
 
 it('shows no camera button where the device cannot scan a card', () => {

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import { PROFILE, ME } from '../../State/Selectors/SelectorTesting';
 import type { SignUpDetails } from '../../State/AuthTypes';
 import { UserActions } from '../../State/UserActions';

@@ -5,7 +5,7 @@ import { Provider, useSelector } from 'react-redux';
 import { advance, setUpAnalyticsRecorder } from '../../../Components/testing';
 import { FormTextInput } from '../../../Components/FormTextInput';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { createRecordingCardScanner, setCardScanner } from '../../../Platform/CardScanner';
+import { createRecordingCardScanner, setCardScanner } from '../../../Platform/CardScanner/CardScanner';
 import type { SignUpDetails } from '../../State/AuthTypes';
 import { signUpDetailsSelector } from '../../State/RootSelectors';
 import { CardSection, SCAN_INSTRUCTIONS, type CardSectionProps } from '../CardSection';

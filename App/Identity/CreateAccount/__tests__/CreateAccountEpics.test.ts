@@ -7,7 +7,7 @@ import { SEED_DORMANT_MEMBER } from '../../../../sandbox/seed/accounts';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import type { SignInDetails } from '../../../../sandbox/credentials';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { KeyValueStore } from '../../../Platform/KeyValueStore/KeyValueStore';
 import { expectNoneIn, watchForLeaks } from '../../secretTesting';
 import { AuthActions } from '../../State/AuthActions';
 import type { SignUpDetails } from '../../State/AuthTypes';

@@ -9,7 +9,7 @@ import {
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import { LocalStore } from '../../Session/LocalStore';
 import { sendFirstLoginConversionAnalytics } from '../FirstLoginConversion';
 import { fetchTamselCustomerDetails } from '../PortalCustomer';

@@ -19,9 +19,9 @@ import {
   createInMemoryAppShortcuts,
   setAppShortcuts,
   type InMemoryAppShortcuts,
-} from '../../../Platform/AppShortcuts';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
-import { createMemoryUserPoolStorage, setUserPoolStorage } from '../../../Platform/UserPoolStorage';
+} from '../../../Platform/AppShortcuts/AppShortcuts';
+import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { createMemoryUserPoolStorage, setUserPoolStorage } from '../../../Platform/UserPoolStorage/UserPoolStorage';
 import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
 import { localPreferencesSelector, parkAgainSelector } from '../../State/RootSelectors';
 import { UserActions } from '../../State/UserActions';
@@ -29,7 +29,7 @@ import { BusinessAuthActions } from '../../../Account/BusinessAccounts/BusinessA
 import { BusinessAuthSelectors } from '../../../Account/BusinessAuthSelectors';
 import { OrvaneTypesafeActions } from '../../../Booking/Typesafe/OrvaneTypesafeActions';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
-import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore';
+import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import { AuthActions } from '../../State/AuthActions';
 
 // One phone, two members: what member A leaves behind after booking and

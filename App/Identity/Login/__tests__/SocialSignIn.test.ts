@@ -4,8 +4,8 @@ import {
   createRecordingBrowser,
   setBrowser,
   type RecordingBrowser,
-} from '../../../Platform/Browser';
-import type { RecordingLinking } from '../../../Platform/Linking';
+} from '../../../Platform/Browser/Browser';
+import type { RecordingLinking } from '../../../Platform/Linking/Linking';
 import {
   pickIdentity,
   setUpIdentitySandbox,

@@ -7,7 +7,7 @@ import { ignoreElements } from 'rxjs';
 import { MEMBER_SIGN_IN } from '../../../../sandbox/clientTesting';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking';
+import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
 import { Images } from '../../../Theme';
 import { AuthActions, LOGIN } from '../../State/AuthActions';
 import { setUpIdentitySandbox, until } from '../../testing';

@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay';
+import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay/ApplePay';
 import { UserActions } from '../../State/UserActions';
 import { setUpIdentitySandbox, startStore, until, withSeededMember } from '../../testing';
 import { serviceSettings } from '../../../../sandbox/credentials';

@@ -3,7 +3,7 @@ import {
   createMemorySecureStore,
   setSecureStore,
   type MemorySecureStore,
-} from '../../../Platform/SecureStore';
+} from '../../../Platform/SecureStore/SecureStore';
 import { LocalStore, REFRESH_TOKEN_SECURE_KEY } from '../LocalStore';
 import { LoginType } from '../LoginType';
 import { isSocialIdToken } from '../SocialIdToken';

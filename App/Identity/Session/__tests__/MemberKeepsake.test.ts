@@ -1,6 +1,6 @@
 import { Log } from '../../../Core/Analytics/Log';
 import { INITIAL_LOCAL_PREFS } from '../../State/LocalPreferences';
-import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore';
+import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import { keepsakeKey, MemberKeepsakes } from '../MemberKeepsake';
 
 const EMAIL = 'jordan.lee@example.com.au';

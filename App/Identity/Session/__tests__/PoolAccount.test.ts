@@ -5,7 +5,7 @@ import {
   createMemoryUserPoolStorage,
   setUserPoolStorage,
   type MemoryUserPoolStorage,
-} from '../../../Platform/UserPoolStorage';
+} from '../../../Platform/UserPoolStorage/UserPoolStorage';
 import { LocalStoreKeys } from '../LocalStore';
 import { SessionManager } from '../SessionManager';
 

@@ -11,17 +11,17 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { KeyValueStore } from '../../../Platform/KeyValueStore/KeyValueStore';
 import {
   createRecordingPerformanceTrace,
   setPerformanceTrace,
-} from '../../../Platform/PerformanceTrace';
-import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore';
+} from '../../../Platform/PerformanceTrace/PerformanceTrace';
+import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import {
   createMemoryUserPoolStorage,
   setUserPoolStorage,
   type MemoryUserPoolStorage,
-} from '../../../Platform/UserPoolStorage';
+} from '../../../Platform/UserPoolStorage/UserPoolStorage';
 import { LocalStore, LocalStoreKeys } from '../LocalStore';
 import { LoginType } from '../LoginType';
 import { SessionManager } from '../SessionManager';

@@ -10,12 +10,12 @@ import { createTestStore } from '../../../Core/Store/TestStore';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import {
   createMemorySecureStore,
   setSecureStore,
   type MemorySecureStore,
-} from '../../../Platform/SecureStore';
+} from '../../../Platform/SecureStore/SecureStore';
 import { SERVICE_TIMEOUT_MS } from '../../../Services/TimedCall';
 import { LocalStore, LocalStoreKeys, REFRESH_TOKEN_SECURE_KEY } from '../LocalStore';
 import { LoginType } from '../LoginType';

@@ -7,7 +7,7 @@ import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
 import { NavigationService } from '../../../Core/Navigation/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo';
+import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../../../Theme/Colors';
 import { AuthActions } from '../../State/AuthActions';
 import { SignUpEventContext, SignUpStep, type SignUpDetails } from '../../State/AuthTypes';

@@ -9,7 +9,7 @@ import {
   createRecordingLinking,
   setLinking,
   type RecordingLinking,
-} from '../../../Platform/Linking';
+} from '../../../Platform/Linking/Linking';
 import type { CMSLegalText } from '../../../Services/Content/ContentTypes';
 import { UserActions } from '../../State/UserActions';
 import { Terms } from '../TermsDocument';

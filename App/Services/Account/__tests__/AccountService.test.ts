@@ -2,7 +2,7 @@ import { SessionManager } from '../../../Identity/Session/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import {
   failureOf,
   jsonText,

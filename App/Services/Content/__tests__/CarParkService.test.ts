@@ -4,7 +4,7 @@ import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import {
   failureOf,
   jsonText,

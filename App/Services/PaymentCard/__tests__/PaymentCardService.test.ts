@@ -4,8 +4,8 @@ import { issueAasToken } from '../../../../sandbox/tokens';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
+} from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
 import {
   CARD_NUMBER_MISSING,
   getCardResponse,

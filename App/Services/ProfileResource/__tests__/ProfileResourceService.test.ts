@@ -3,7 +3,7 @@ import { SessionManager } from '../../../Identity/Session/SessionManager';
 import {
   createRecordingAnalyticsService,
   useAnalyticsService,
-} from '../../../Platform/AnalyticsService';
+} from '../../../Platform/Analytics/AnalyticsService';
 import {
   MEMBER_SIGN_IN,
   failureOf,

@@ -8,7 +8,7 @@ import {
   createMemoryNetworkStatus,
   setNetworkStatus,
   type MemoryNetworkStatus,
-} from '../../../Platform/NetworkStatus';
+} from '../../../Platform/NetworkStatus/NetworkStatus';
 import { StartStopSessionType } from '../../Helper/StartStopModels';
 import type { ParkingSession } from '../../ParkingSession';
 import {
