@@ -16,7 +16,7 @@ import {
 import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/Typesafe';
 import { Log } from '../Core/Analytics/Log';
 import { LinkingUtils } from '../Core/Linking/LinkingUtils';
-import { NavigationActions } from '../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError } from '../Core/Redux/EpicUtils';
 import type { RootState } from '../Core/Redux/RootState';
 import { createRequestResponseEpicWithCustomSuccess } from '../Core/Redux/RequestEpics';

@@ -49,9 +49,9 @@ import { canUseQuickActions, getNavigationActionFromShortcut } from './Launch/Qu
 import { LinkingUtils, LinkSettings } from './Linking/LinkingUtils';
 import { parseLink } from './Linking/ParsedLink';
 import { AppNavigation } from './Navigation/AppNavigation';
-import { lazyScreen } from './Navigation/LazyScreen';
-import { NavigationService } from './Navigation/NavigationService';
-import { TermsStack } from './Navigation/Navigators';
+import { lazyScreen } from './Navigation/Loading/LazyScreen';
+import { NavigationService } from './Navigation/Middleware/NavigationService';
+import { TermsStack } from './Navigation/Navigators/Navigators';
 import type { RootState } from './Redux/RootState';
 import { processRequestResponseType } from './Redux/ReduxUtils';
 import { AppUpgradeCheck } from './Utils/AppUpgradeCheck';

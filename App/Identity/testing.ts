@@ -11,7 +11,7 @@ import { createRecordingBrowser, setBrowser, type RecordingBrowser } from '../Pl
 import { createRecordingLinking, setLinking, type RecordingLinking } from '../Platform/Linking/Linking';
 import { resetSocialAttempts } from './Login/SocialAttempts';
 import { openSocialLogin, resetSocialSignIn } from './Login/SocialSignIn';
-import { NavigationService } from '../Core/Navigation/NavigationService';
+import { NavigationService } from '../Core/Navigation/Middleware/NavigationService';
 import { rootEpic } from '../Core/Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../Core/Store/TestStore';
 import { createRecordingAlert, setAlert } from '../Platform/Alert/Alert';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from '../Components/ActionSheet';
 import { WrapTouchableOpacity } from '../Components/Touchables/WrapTouchableOpacity';
-import { NavigationService } from '../Core/Navigation/NavigationService';
-import { TransitionType } from '../Core/Navigation/TransitionType';
+import { NavigationService } from '../Core/Navigation/Middleware/NavigationService';
+import { TransitionType } from '../Core/Navigation/Navigators/TransitionType';
 import { Colors, Fonts, Metrics } from '../Theme';
 import type { ParkingSession } from './ParkingSession';
 

@@ -19,8 +19,8 @@ import {
 } from 'rxjs';
 import { Log } from '../Core/Analytics/Log';
 import { AppUtils } from '../Core/AppUtils';
-import { NavigationActions } from '../Core/Navigation/NavigationActions';
-import { TransitionType } from '../Core/Navigation/TransitionType';
+import { NavigationActions } from '../Core/Navigation/Middleware/NavigationActions';
+import { TransitionType } from '../Core/Navigation/Navigators/TransitionType';
 import { handleEpicError, logEpicError } from '../Core/Redux/EpicUtils';
 import type { PayloadAction } from '../Core/Redux/RequestResponseState';
 import { CarParkService } from '../Services/Content/CarParkService';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { ScrollHeaderView, type ScrollHeaderListProps } from '../../Components/ScrollHeader';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import {
   defaultBankAccountSelector,
   defaultCreditCardSelector,

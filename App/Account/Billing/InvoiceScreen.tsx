@@ -7,7 +7,7 @@ import { StatusBarManager } from '../../Components/StatusBarManager';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { tamselCustomerSelector } from '../../Identity/State/RootSelectors';
 import { PdfView } from '../../Platform/PdfView/PdfView';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';

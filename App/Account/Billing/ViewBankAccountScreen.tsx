@@ -6,7 +6,7 @@ import { Footer } from '../../Components/Footer';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { ScrollHeaderView } from '../../Components/ScrollHeader';
 import { TamselButton } from '../../Components/TamselButton';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import {
   creditCardListRefreshingSelector,
   creditCardListSelector,

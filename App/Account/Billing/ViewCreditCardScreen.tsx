@@ -5,7 +5,7 @@ import type { Action, Dispatch } from 'redux';
 import { ScrollHeaderView } from '../../Components/ScrollHeader';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { AuthActions } from '../../Identity/State/AuthActions';
 import { creditCardListSelector } from '../../Identity/State/RootSelectors';
 import { UserSelectors } from '../../Identity/State/UserSelectors';

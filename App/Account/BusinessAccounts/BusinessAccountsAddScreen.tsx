@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { OrvaneActions } from '../../Booking/State/OrvaneActions';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Metrics } from '../../Theme';
 import { type BusinessAccountScreenProps, linkTestSelector } from './BusinessAccountRoutes';

@@ -3,7 +3,7 @@ import type { Action, Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { BodyText, BusinessPage } from './BusinessPage';
 
 export function BusinessAccountsBusinessOwnerScreen() {

@@ -4,7 +4,7 @@ import type { Action, Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
 import { TamselButton, ButtonType } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Fonts, Metrics } from '../../Theme';
 import { BodyText, BusinessPage } from './BusinessPage';
 

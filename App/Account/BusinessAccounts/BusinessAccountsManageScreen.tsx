@@ -6,7 +6,7 @@ import { ActionSheet } from '../../Components/ActionSheet';
 import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import type { SavedBusinessAccount } from '../BusinessAccountRecord';

@@ -3,7 +3,7 @@ import type { Action, Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { selectedBusinessAccount } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
 import { Alert } from '../../Platform/Alert/Alert';

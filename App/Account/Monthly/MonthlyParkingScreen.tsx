@@ -8,7 +8,7 @@ import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { OrvaneActions } from '../../Booking/State/OrvaneActions';
 import { OrvaneTypesafeSelectors } from '../../Booking/Typesafe/OrvaneTypesafeSelectors';

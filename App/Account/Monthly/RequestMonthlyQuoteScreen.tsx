@@ -8,7 +8,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import {
   userDetailsSelector,

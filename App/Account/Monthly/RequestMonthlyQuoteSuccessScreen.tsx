@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { Header } from '../../Components/Header';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 
 export function RequestMonthlyQuoteSuccessScreen() {

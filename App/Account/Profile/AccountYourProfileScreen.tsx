@@ -10,7 +10,7 @@ import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TamselCheckbox } from '../../Components/TamselCheckbox';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { AuthActions } from '../../Identity/State/AuthActions';

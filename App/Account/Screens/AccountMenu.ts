@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { Action } from 'redux';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { AuthActions } from '../../Identity/State/AuthActions';
 import { Images } from '../../Theme';
 

@@ -13,8 +13,8 @@ import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchabl
 import { OrvaneActions } from '../../Booking/State/OrvaneActions';
 import { AppUtils } from '../../Core/AppUtils';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { TransitionType } from '../../Core/Navigation/TransitionType';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import type { RootState } from '../../Core/Redux/RootState';
 import { LocalStore } from '../../Identity/Session/LocalStore';
 import { LoginType } from '../../Identity/Session/LoginType';

@@ -6,7 +6,7 @@ import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppUtils } from '../../Core/AppUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Terms } from '../../Identity/Terms/TermsDocument';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';

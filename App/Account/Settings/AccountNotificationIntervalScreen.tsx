@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { StartStopUserSettings } from '../../Sessions/Service/StartStopUserSettings';
 import { StartStopParkingActions } from '../../Sessions/StartStopParkingActions';
 import { StartStopParkingSelectors } from '../../Sessions/StartStopParkingSelectors';

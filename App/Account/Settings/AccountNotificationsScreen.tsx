@@ -8,7 +8,7 @@ import type { NavigationEvents } from '../../Components/FocusEvents';
 import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Log } from '../../Core/Analytics/Log';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { NotificationService } from '../../Home/NotificationService';
 import {

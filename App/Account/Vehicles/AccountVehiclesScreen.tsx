@@ -11,7 +11,7 @@ import {
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { preferredVehicleSelector } from '../../Identity/State/RootSelectors';
 import { AccountStyles } from '../AccountStyles';

@@ -12,7 +12,7 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { Log } from '../../Core/Analytics/Log';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
 import { buildVehicle, upperCasePlate } from '../../Core/AppUtils/VehicleRules';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import {

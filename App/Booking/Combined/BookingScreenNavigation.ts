@@ -1,8 +1,8 @@
 // Where the booking screen leads: the promo-code screens, support articles,
 // and the question about a business account whose password is missing.
 import { Analytics } from '../../Core/Analytics/Analytics';
-import type { RouteParams } from '../../Core/Navigation/NavigationActions';
-import { TransitionType } from '../../Core/Navigation/TransitionType';
+import type { RouteParams } from '../../Core/Navigation/Middleware/NavigationActions';
+import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { Alert } from '../../Platform/Alert/Alert';
 import type { CalculateQuotesRequest } from '../../Services/Orvane/OrvaneRecords';
 import type { Links } from '../../Home/Links';

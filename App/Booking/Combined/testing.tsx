@@ -11,7 +11,7 @@ import { toContentRecord } from '../../../sandbox/seed/carParkRecords';
 import { SEED_MEMBER } from '../../../sandbox/seed/member';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import type { SavedBusinessAccount } from '../../Account/BusinessAccountRecord';
-import { NavigationService } from '../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { fetchCarParkByIdEpic } from '../../Find/CarPark/CarParkEpics';

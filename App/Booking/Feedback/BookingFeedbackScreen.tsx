@@ -11,7 +11,7 @@ import {
 } from '../../Components/ScrollHeader';
 import { TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { FeedbackSelectors } from '../State/FeedbackSelectors';
 import { OrvaneActions } from '../State/OrvaneActions';

@@ -4,7 +4,7 @@ import React, { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { userEmailSelector } from '../../Identity/State/Selectors/IdentitySelectors';
 import { StartStopParkingSelectors } from '../../Sessions/StartStopParkingSelectors';
 import { OrvaneActions } from '../State/OrvaneActions';

@@ -6,7 +6,7 @@ import { inertProps } from '../../Components/Inert';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { AppUtils } from '../../Core/AppUtils';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { HtmlView } from '../../Platform/Html/HtmlView';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Images, Metrics } from '../../Theme';

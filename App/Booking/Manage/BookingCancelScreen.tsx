@@ -9,7 +9,7 @@ import { StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import type { SoapRecord } from '../../Services/Orvane/SoapTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';

@@ -5,7 +5,7 @@ import type { Action, Dispatch } from 'redux';
 import { TamselCheckbox } from '../../Components/TamselCheckbox';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { localPreferencesSelector } from '../../Identity/State/RootSelectors';
 import { UserActions } from '../../Identity/State/UserActions';
 import { Fonts, Metrics } from '../../Theme';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { Action, Dispatch } from 'redux';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { Log } from '../../Core/Analytics/Log';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Links } from '../../Home/Links';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { ACTION_LOCATION } from './ManageBookingModel';

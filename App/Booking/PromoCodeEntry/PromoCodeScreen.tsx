@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { CardValidationState } from '../../Identity/State/AuthTypes';
 import { Fonts, Metrics } from '../../Theme';
 import { PromoCodePage } from './PromoCodePage';

@@ -4,7 +4,7 @@ import type { Action } from 'redux';
 import { firstValueFrom } from 'rxjs';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
-import type { TransitionType } from '../../Core/Navigation/TransitionType';
+import type { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { CardValidationState } from '../../Identity/State/AuthTypes';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';

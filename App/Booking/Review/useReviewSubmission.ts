@@ -4,7 +4,7 @@ import { Log } from '../../Core/Analytics/Log';
 import type { EntryCardChoice } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { OrvaneActions } from '../State/OrvaneActions';

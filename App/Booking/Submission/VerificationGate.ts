@@ -1,6 +1,6 @@
 // Who may book without a verified e-mail address, and where the others go.
 import type { Action } from 'redux';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { IdTokenClaims } from '../../Identity/Session/SessionManager';

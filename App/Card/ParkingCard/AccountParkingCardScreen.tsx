@@ -23,8 +23,8 @@ import { AppiumUtils } from '../../Core/AppiumUtils';
 import { CardRules, type ParkingCard } from '../../Core/AppUtils/CardRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { NavigationService } from '../../Core/Navigation/NavigationService';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../Core/Redux/RootState';
 import { Links } from '../../Home/Links';
 import {

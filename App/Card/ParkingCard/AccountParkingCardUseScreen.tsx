@@ -8,7 +8,7 @@ import {
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Fonts, Images, Metrics } from '../../Theme';
 
 const STEPS = [

@@ -16,7 +16,7 @@ import {
 } from '../../Components/ScrollHeader';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { GlobalActionSheetActions } from '../../Core/GlobalActionSheet/GlobalActionSheetActions';
-import { NavigationService } from '../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../Core/Redux/RootState';
 import {
   isLoggedInSelector,

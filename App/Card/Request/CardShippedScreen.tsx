@@ -9,7 +9,7 @@ import {
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Fonts, Images, Metrics } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
 import { leaveCardRequest } from './RequestCardScreen';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import type { CampaignWithStatus } from '../../Booking/PromoCodes/PromoCodesSelectors';
-import { NavigationService } from '../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { createProgressCampaign } from './ProgressCampaign';
 import { RewardProgressComponent } from './RewardProgressComponent';
 

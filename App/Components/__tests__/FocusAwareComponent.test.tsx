@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { lazyScreen } from '../../Core/Navigation/LazyScreen';
+import { lazyScreen } from '../../Core/Navigation/Loading/LazyScreen';
 import { FocusAwareComponent, type FocusAwareProps } from '../FocusAwareComponent';
 import type { NavigationEvents } from '../FocusEvents';
 

@@ -4,8 +4,8 @@ import {
   type NavigateAction,
   type ResetAction,
   type RouteParams,
-} from '../Navigation/NavigationActions';
-import { NavigationService } from '../Navigation/NavigationService';
+} from '../Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../Navigation/Middleware/NavigationService';
 
 // The creators through which effects and screens use the primary stack's two
 // own rules. The caller dispatches what they return.

@@ -12,11 +12,11 @@ import { userEmailSelector } from '../../Identity/State/Selectors/IdentitySelect
 import { AppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
 import { Log } from '../Analytics/Log';
-import { NavigationActions, type RouteParams } from '../Navigation/NavigationActions';
+import { NavigationActions, type RouteParams } from '../Navigation/Middleware/NavigationActions';
 // Registers the loaders of the screens the launch lands on.
-import '../Navigation/LandingScreens';
-import { NavigationService } from '../Navigation/NavigationService';
-import { preloadRoute } from '../Navigation/ScreenPreload';
+import '../Navigation/Routes/LandingScreens';
+import { NavigationService } from '../Navigation/Middleware/NavigationService';
+import { preloadRoute } from '../Navigation/Loading/ScreenPreload';
 import type { RootState } from '../Redux/RootState';
 import { watchSignIn } from './SignInWatch';
 

@@ -3,7 +3,7 @@ import { isExamplesPath } from '../../DevTools/ExamplesRoute';
 import { Log } from '../Analytics/Log';
 import { DebugConfig } from '../Config/DebugConfig';
 import { useThemeFontsReady } from '../../Theme/ThemeFonts';
-import { ScreenLoadFailed } from '../Navigation/LazyScreen';
+import { ScreenLoadFailed } from '../Navigation/Loading/LazyScreen';
 import type { RootContainerOwnProps } from '../RootContainer';
 import { firstUseModule, type ModuleSource } from '../Utils/FirstUseModule';
 import { LAUNCH_DELAY_MS } from './LaunchDecision';

@@ -6,8 +6,8 @@ import type { ShortcutItem } from '../../Platform/AppShortcuts/AppShortcuts';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Log } from '../Analytics/Log';
-import { NavigationActions, type NavigateAction } from '../Navigation/NavigationActions';
-import { TransitionType } from '../Navigation/TransitionType';
+import { NavigationActions, type NavigateAction } from '../Navigation/Middleware/NavigationActions';
+import { TransitionType } from '../Navigation/Navigators/TransitionType';
 import type { RootState } from '../Redux/RootState';
 import { DateUtils } from '../Utils/DateUtils';
 

@@ -13,8 +13,8 @@ import { Analytics } from '../Analytics/Analytics';
 import { Log } from '../Analytics/Log';
 import { UserEventType } from '../Analytics/UserEventType';
 import { readBuildSetting } from '../Config/BuildSettings';
-import { NavigationActions } from '../Navigation/NavigationActions';
-import { NavigationService } from '../Navigation/NavigationService';
+import { NavigationActions } from '../Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../Navigation/Middleware/NavigationService';
 import { getAppStore } from '../Store/AppStore';
 import { isUnderWebPrefix, parseLink, type ParsedLink } from './ParsedLink';
 

@@ -6,13 +6,13 @@ import {
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import { toAppAction } from './ActionTranslation';
-import { onBackPress } from './BackHandling';
-import { GestureRoot } from './GestureRoot';
-import { NavigationService } from './NavigationService';
-import { toNavState, type NavState } from './NavigationState';
-import { PrimaryNav } from './Navigators';
-import { onNavigationStateChange, type NavigationChangeAction } from './ScreenTracking';
+import { toAppAction } from './Middleware/ActionTranslation';
+import { onBackPress } from './Middleware/BackHandling';
+import { GestureRoot } from './Navigators/GestureRoot';
+import { NavigationService } from './Middleware/NavigationService';
+import { toNavState, type NavState } from './Middleware/NavigationState';
+import { PrimaryNav } from './Navigators/Navigators';
+import { onNavigationStateChange, type NavigationChangeAction } from './Tracking/ScreenTracking';
 
 type Container = NavigationContainerRef<ParamListBase>;
 

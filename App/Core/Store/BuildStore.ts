@@ -9,7 +9,7 @@ import {
 import { persistStore, type Persistor } from 'redux-persist';
 import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
 import { readBuildSetting } from '../Config/BuildSettings';
-import { NavigationMiddleware } from '../Navigation/NavigationMiddleware';
+import { NavigationMiddleware } from '../Navigation/Middleware/NavigationMiddleware';
 import { rootRecordConfig } from '../Redux/Slices';
 import { effectMiddleware, type EffectSource } from './LazyEffects';
 import { createPersistedReducer } from './PersistedReducer';

@@ -8,7 +8,7 @@ import {
   type Middleware,
 } from 'redux';
 import { createEpicMiddleware, type Epic } from 'redux-observable';
-import { NavigationMiddleware } from '../Navigation/NavigationMiddleware';
+import { NavigationMiddleware } from '../Navigation/Middleware/NavigationMiddleware';
 import { reducers } from '../Redux/Reducers';
 import type { RootState } from '../Redux/RootState';
 import { setAppStore } from './AppStore';

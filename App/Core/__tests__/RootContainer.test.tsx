@@ -17,7 +17,7 @@ import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Con
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
 import { GlobalActionSheetActions } from '../GlobalActionSheet/GlobalActionSheetActions';
 import { LinkingUtils } from '../Linking/LinkingUtils';
-import { NavigationService } from '../Navigation/NavigationService';
+import { NavigationService } from '../Navigation/Middleware/NavigationService';
 import type { RootState } from '../Redux/RootState';
 import { RootContainer } from '../RootContainer';
 import { createTestStore } from '../Store/TestStore';

@@ -96,8 +96,8 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
     const navigators = [
       'Core/RootContainer.tsx',
       'Core/Navigation/AppNavigation.tsx',
-      'Core/Navigation/Navigators.tsx',
-      'Core/Navigation/RouteScreens.tsx',
+      'Core/Navigation/Navigators/Navigators.tsx',
+      'Core/Navigation/Routes/RouteScreens.tsx',
     ];
     expect(navigators.filter((module) => bundle.modules.includes(module))).toEqual([]);
     expect(root.modules).toEqual(expect.arrayContaining(navigators));
@@ -176,7 +176,7 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
   });
 
   it('leaves out every screen that a route fetches on first use', () => {
-    const table = path.join(APP, 'Core/Navigation/RouteScreens.tsx');
+    const table = path.join(APP, 'Core/Navigation/Routes/RouteScreens.tsx');
     const routeScreens = importsOf(table).onFirstUse.map((specifier) =>
       relative(resolveLocal(table, specifier, platform)!),
     );

@@ -8,8 +8,8 @@ import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/Dyn
 import { createFixedInstallDateModule, setInstallDateModule } from '../../Platform/InstallDate/InstallDate';
 import { createRecordingLinking, setLinking } from '../../Platform/Linking/Linking';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
-import { NavigationActions } from '../Navigation/NavigationActions';
-import { NavigationService } from '../Navigation/NavigationService';
+import { NavigationActions } from '../Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../Navigation/Middleware/NavigationService';
 import type { RootState } from '../Redux/RootState';
 import { RootContainer } from '../RootContainer';
 import { createTestStore } from '../Store/TestStore';
@@ -17,11 +17,11 @@ import { createTestStore } from '../Store/TestStore';
 // The launch decision and the home tab have their own tests; here they are
 // plain pages, so nothing changes the store once the tabs are shown.
 jest.mock('../Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../Navigation/routePageTesting').RoutePage,
+  LaunchScreen: jest.requireActual('../Navigation/Routes/routePageTesting').RoutePage,
 }));
 jest.mock('../../Home/HomeScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('../Navigation/routePageTesting').RoutePage,
+  default: jest.requireActual('../Navigation/Routes/routePageTesting').RoutePage,
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
-import { NavigationService } from '../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../Core/Store/TestStore';
 import { localPreferencesSelector } from '../../Identity/State/RootSelectors';
 import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';

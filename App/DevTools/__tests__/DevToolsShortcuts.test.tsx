@@ -4,16 +4,16 @@ import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppNavigation } from '../../Core/Navigation/AppNavigation';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { NavigationService } from '../../Core/Navigation/NavigationService';
-import { screenNameOf, type NavRoute } from '../../Core/Navigation/NavigationState';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
+import { screenNameOf, type NavRoute } from '../../Core/Navigation/Middleware/NavigationState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import { DevToolsScreen } from '../DevToolsScreen';
 import { SHORTCUTS, signedIn } from '../testing';
 
 // "Launch" is a plain page here; the launch decision has its own tests.
 jest.mock('../../Core/Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../../Core/Navigation/routePageTesting').RoutePage,
+  LaunchScreen: jest.requireActual('../../Core/Navigation/Routes/routePageTesting').RoutePage,
 }));
 
 describe('the shortcuts on the app navigator', () => {

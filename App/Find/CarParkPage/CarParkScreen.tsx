@@ -14,8 +14,8 @@ import { useMergeState } from '../../Components/useMergeState';
 import { Log } from '../../Core/Analytics/Log';
 import { AppUtils } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { NavigationActions, type RouteParams } from '../../Core/Navigation/NavigationActions';
-import { TransitionType } from '../../Core/Navigation/TransitionType';
+import { NavigationActions, type RouteParams } from '../../Core/Navigation/Middleware/NavigationActions';
+import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import type { RootState } from '../../Core/Redux/RootState';
 import {
   activeStartStopParkingSessionSelector,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { StreetViewPanorama } from '../../Platform/StreetView/StreetView';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Metrics } from '../../Theme';

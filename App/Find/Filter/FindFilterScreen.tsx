@@ -9,7 +9,7 @@ import {
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { FindActions } from '../Search/FindActions';
 import { FindSelectors } from '../Search/FindSelectors';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { UserActions } from '../../Identity/State/UserActions';
 import { Colors, Images, Metrics } from '../../Theme';
 import { NoticeFooter, NoticePage } from './NoticePage';

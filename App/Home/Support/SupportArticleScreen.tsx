@@ -12,8 +12,8 @@ import {
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { LinkSettings, LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { TransitionType } from '../../Core/Navigation/TransitionType';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { HtmlView } from '../../Platform/Html/HtmlView';
 import { Colors, FadingOptional, Fonts, Images, Metrics } from '../../Theme';
 import type { HelpCentreLink } from '../Links';

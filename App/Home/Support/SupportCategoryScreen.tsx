@@ -7,7 +7,7 @@ import { ScrollHeaderView, type ScrollHeaderListProps } from '../../Components/S
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import {
   isVelocityEnabledSelector,
   userFirstNameSelector,

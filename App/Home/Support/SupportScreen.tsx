@@ -5,7 +5,7 @@ import type { Action, Dispatch } from 'redux';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { ScrollHeaderView, ScrollHeaderViewType } from '../../Components/ScrollHeader';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
 import { Links } from '../Links';

@@ -4,8 +4,8 @@ import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { ScrollHeaderView, ScrollHeaderViewType } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { TransitionType } from '../../Core/Navigation/TransitionType';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 
 export const SURVEY_PROMOTION_HEADING = 'We want to know what you think.';

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import type { TransitionType } from '../../Core/Navigation/TransitionType';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import type { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import {
   WebPageView,
   type WebPageNavigation,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BookingMode, FunnelTracking } from '../../Core/Navigation/FunnelTracking';
+import { BookingMode, FunnelTracking } from '../../Core/Navigation/Tracking/FunnelTracking';
 import { BookAgainSheet, getBookAgainLink } from '../BookAgainSheet';
 import { booking, carPark, renderHome, signedIn, withBookings } from '../testing';
 

@@ -7,7 +7,7 @@ import type { Action, Dispatch } from 'redux';
 import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Fonts, Metrics, UIUtils } from '../../Theme';

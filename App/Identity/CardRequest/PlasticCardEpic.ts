@@ -17,7 +17,7 @@ import {
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { createBillableAgreementSelector } from '../../Card/BillableAgreement';

@@ -9,7 +9,7 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';

@@ -30,8 +30,8 @@ import {
   NavigationActions,
   NavigationActionType,
   type NavigateAction,
-} from '../../Core/Navigation/NavigationActions';
-import { NavigationService } from '../../Core/Navigation/NavigationService';
+} from '../../Core/Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import type { AppEpic } from '../../Core/Redux/RootState';

@@ -18,7 +18,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';

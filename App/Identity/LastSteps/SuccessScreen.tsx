@@ -13,7 +13,7 @@ import { StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { RaisedImageButton } from './RaisedImageButton';
 

@@ -14,8 +14,8 @@ import {
 } from '../../Components/ScrollHeader';
 import { TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { preloadRoute } from '../../Core/Navigation/ScreenPreload';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import { preloadRoute } from '../../Core/Navigation/Loading/ScreenPreload';
 import type { RootState } from '../../Core/Redux/RootState';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';

@@ -11,8 +11,8 @@ import {
 } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { TransitionType } from '../../Core/Navigation/TransitionType';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { Fonts, Images, Metrics, UIUtils } from '../../Theme';
 
 export function LoginWelcomeScreen() {

@@ -5,7 +5,7 @@ import { catchError, defer, from, mergeMap, of } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { CarParkService } from '../../Services/Content/CarParkService';

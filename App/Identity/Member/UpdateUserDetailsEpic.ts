@@ -6,7 +6,7 @@ import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
 import { catchError, concat, defer, EMPTY, mergeMap, of, type Observable } from 'rxjs';
 import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';

@@ -3,7 +3,7 @@
 // allowance for a new account.
 import { ofType } from 'redux-observable';
 import { catchError, defer, from, mergeMap, of } from 'rxjs';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { payloadOf } from '../Resources/EffectInputs';

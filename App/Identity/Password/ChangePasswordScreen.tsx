@@ -9,7 +9,7 @@ import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader
 import { TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Fonts, Metrics, UIUtils } from '../../Theme';
 import { AuthActions } from '../State/AuthActions';
 import type { ChangePasswordError } from '../State/AuthTypes';

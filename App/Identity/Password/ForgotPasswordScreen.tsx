@@ -18,7 +18,7 @@ import { TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';

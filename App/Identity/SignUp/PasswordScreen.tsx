@@ -8,7 +8,7 @@ import { FormTextInput } from '../../Components/FormTextInput';
 import { AutoScrollView, ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { TamselButton } from '../../Components/TamselButton';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { PasswordHelperItem } from '../Password/PasswordHelperItem';

@@ -17,7 +17,7 @@ import { Log } from '../../Core/Analytics/Log';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';

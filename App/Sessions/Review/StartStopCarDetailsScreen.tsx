@@ -9,7 +9,7 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { AppUtils } from '../../Core/AppUtils';
 import { buildVehicle, upperCasePlate } from '../../Core/AppUtils/VehicleRules';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import {

@@ -6,9 +6,9 @@ import { Footer } from '../../Components/Footer';
 import { ScrollHeaderView } from '../../Components/ScrollHeader';
 import { AppUtils } from '../../Core/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
-import { preloadRoute } from '../../Core/Navigation/ScreenPreload';
-import type { TransitionType } from '../../Core/Navigation/TransitionType';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
+import { preloadRoute } from '../../Core/Navigation/Loading/ScreenPreload';
+import type { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
 import {

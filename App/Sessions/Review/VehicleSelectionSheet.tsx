@@ -4,7 +4,7 @@ import type { Action, Dispatch } from 'redux';
 import { ActionSheet } from '../../Components/ActionSheet';
 import { ItemStyle, ListActionSheet, type ListSheetItem } from '../../Components/ListActionSheet';
 import { AppUtils } from '../../Core/AppUtils';
-import { NavigationActions } from '../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Images } from '../../Theme';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NavigationService } from '../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { AlreadyParkingSheet } from '../AlreadyParkingSheet';
 import { jumpAnimations, session } from '../screenTesting';
 

@@ -7,7 +7,7 @@ import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { linkTestEpic } from '../../../Booking/Changes/BookingChangeEpics';
 import { bookingServiceSettings } from '../../../Booking/testing';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import { renderWithStore } from '../../../Home/Support/testing';

@@ -4,7 +4,7 @@ import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting'
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import type { OrvaneFault } from '../../../../sandbox/seed/orvane';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { CarParkService } from '../../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';

@@ -5,7 +5,7 @@ import { seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { CarParkService } from '../../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';

@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/testing';
-import type { RouteParams } from '../../../Core/Navigation/NavigationActions';
+import type { RouteParams } from '../../../Core/Navigation/Middleware/NavigationActions';
 import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';

@@ -8,7 +8,7 @@ import {
 } from '../../../Core/Config/BuildSettings';
 import { drawCarouselPages } from '../../../Components/testing';
 import { AppUtils } from '../../../Core/AppUtils';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { RatingTypes } from '../../../Home/Rating/RatingActions';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import { TransitionType } from '../../../Core/Navigation/TransitionType';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
+import { TransitionType } from '../../../Core/Navigation/Navigators/TransitionType';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { ParkAgainEntry } from '../../../Identity/State/Selectors/BookingSelectors';
 import { KENT_STREET } from '../../History/testing';

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';

@@ -6,7 +6,7 @@ import type { Action, Reducer, Store } from 'redux';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';

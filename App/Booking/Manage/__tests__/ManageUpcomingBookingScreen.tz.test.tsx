@@ -8,8 +8,8 @@ import {
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { ActionSheetAPI } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { DateUtils } from '../../../Core/Utils/DateUtils';

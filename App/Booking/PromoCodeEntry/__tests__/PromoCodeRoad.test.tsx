@@ -9,9 +9,9 @@ import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting'
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { AppNavigation } from '../../../Core/Navigation/AppNavigation';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import { TransitionType } from '../../../Core/Navigation/TransitionType';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
+import { TransitionType } from '../../../Core/Navigation/Navigators/TransitionType';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
@@ -29,7 +29,7 @@ jest.mock('@expo/vector-icons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),
 );
 jest.mock('../../../Core/Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../../../Core/Navigation/routePageTesting').RoutePage,
+  LaunchScreen: jest.requireActual('../../../Core/Navigation/Routes/routePageTesting').RoutePage,
 }));
 
 const sandbox = setUpSandbox({ settings: bookingServiceSettings, signIn: MEMBER_SIGN_IN });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { NavigationActionType } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActionType } from '../../../Core/Navigation/Middleware/NavigationActions';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
 import type { UserPromoCode } from '../../PromoCodes/PromoCodeModels';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { Action, Store } from 'redux';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { AppUtils } from '../../../Core/AppUtils';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';

@@ -24,7 +24,7 @@ import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay/ApplePay';
 import { signedInMember, withPreferredCard } from '../../testing';
 import { OrvaneActions } from '../../State/OrvaneActions';
-import { registerScreenLoaders } from '../../../Core/Navigation/ScreenPreload';
+import { registerScreenLoaders } from '../../../Core/Navigation/Loading/ScreenPreload';
 import { OrvaneReviewContainer } from '../OrvaneReviewContainer';
 import { SUBMIT_THROTTLE_MS } from '../OrvaneReviewScreen';
 import { NO_CARD_TEXT } from '../ReviewRules';

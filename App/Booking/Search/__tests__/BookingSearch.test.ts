@@ -5,7 +5,7 @@ import { type SeedBooking } from '../../../../sandbox/seed';
 import { seedMemberBookings } from '../../../../sandbox/seed/member';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
 import type { BusinessAccountRecord } from '../../../Account/BusinessAccountRecord';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { OrvaneActions, OrvaneTypes } from '../../State/OrvaneActions';

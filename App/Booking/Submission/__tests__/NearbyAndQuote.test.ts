@@ -5,7 +5,7 @@ import {
   infoSheetChannel,
   type InfoSheetRequest,
 } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import { CarParkService } from '../../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { until } from '../../../Identity/testing';

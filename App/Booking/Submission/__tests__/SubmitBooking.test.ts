@@ -3,7 +3,7 @@ import { MEMBER_SIGN_IN, setUpSandbox, signInThroughPool } from '../../../../san
 import { createSandboxData, seedAllBookings } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { UserActions } from '../../../Identity/State/UserActions';

@@ -4,7 +4,7 @@ import { PromoCodesActions } from '../../../Booking/PromoCodes/PromoCodesActions
 import { AppConfig } from '../../../Core/Config/AppConfig';
 import { epics as promoCodeEpics } from '../../../Booking/PromoCodes/PromoCodesEpics';
 import { GlobalActionSheetActions } from '../../../Core/GlobalActionSheet/GlobalActionSheetActions';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import {

@@ -7,7 +7,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { memoryWebViews } from '../../../Platform/WebView/MemoryWebView';
 import {

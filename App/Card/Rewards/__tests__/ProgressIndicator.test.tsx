@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { PromoCampaign } from '../../../Booking/PromoCodes/PromoCodeModels';
 import { advance, runAnimationsFrameByFrame } from '../../../Components/testing';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { campaignStatus, periodicCampaign } from '../../testing';
 import { CampaignTile } from '../CampaignTile';
 import { createProgressCampaign } from '../ProgressCampaign';

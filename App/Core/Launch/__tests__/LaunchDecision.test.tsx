@@ -27,8 +27,8 @@ import {
   setPerformanceTrace,
 } from '../../../Platform/PerformanceTrace/PerformanceTrace';
 import { AccountService } from '../../../Services/Account/AccountService';
-import { NavigationService } from '../../Navigation/NavigationService';
-import { registerScreenLoaders } from '../../Navigation/ScreenPreload';
+import { NavigationService } from '../../Navigation/Middleware/NavigationService';
+import { registerScreenLoaders } from '../../Navigation/Loading/ScreenPreload';
 import type { RootState } from '../../Redux/RootState';
 import { rootEpic } from '../../Redux/RootEpic';
 import { createTestStore, type TestStoreOptions } from '../../Store/TestStore';

@@ -1,5 +1,5 @@
 import { Log } from '../../Analytics/Log';
-import { NavigationService } from '../../Navigation/NavigationService';
+import { NavigationService } from '../../Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../Store/TestStore';
 import { createRecordingAlert, setAlert, type RecordingAlert } from '../../../Platform/Alert/Alert';
 import {

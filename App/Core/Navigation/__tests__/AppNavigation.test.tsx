@@ -16,25 +16,25 @@ import { reducers } from '../../Redux/Reducers';
 import type { RootState } from '../../Redux/RootState';
 import { configureStore } from '../../Store/ConfigureStore';
 import { AppNavigation } from '../AppNavigation';
-import { onBackPress } from '../BackHandling';
-import { BookingMode, FunnelTracking } from '../FunnelTracking';
-import { NavigationActions, type AppNavigationAction } from '../NavigationActions';
-import { NavigationService } from '../NavigationService';
-import { screenNameOf } from '../NavigationState';
+import { onBackPress } from '../Middleware/BackHandling';
+import { BookingMode, FunnelTracking } from '../Tracking/FunnelTracking';
+import { NavigationActions, type AppNavigationAction } from '../Middleware/NavigationActions';
+import { NavigationService } from '../Middleware/NavigationService';
+import { screenNameOf } from '../Middleware/NavigationState';
 
 // The launch decision has its own tests; here "Launch" is a plain page.
 jest.mock('../../Launch/LaunchScreen', () => ({
-  LaunchScreen: jest.requireActual('../routePageTesting').RoutePage,
+  LaunchScreen: jest.requireActual('../Routes/routePageTesting').RoutePage,
 }));
 // So is "Login", whose screen has its own tests and needs the store's provider.
 jest.mock('../../../Identity/Login/LoginScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('../routePageTesting').RoutePage,
+  default: jest.requireActual('../Routes/routePageTesting').RoutePage,
 }));
 // And "CarPark", a plain page to push in these tests: its screen has its own.
 jest.mock('../../../Find/CarParkPage/CarParkScreen', () => ({
   __esModule: true,
-  default: jest.requireActual('../routePageTesting').RoutePage,
+  default: jest.requireActual('../Routes/routePageTesting').RoutePage,
 }));
 
 // The real container and navigators, driven through the real store's

@@ -24,7 +24,7 @@ import { SERVICE_TIMEOUT_MS } from '../../../Services/TimedCall';
 import { ADDRESS_SEARCH_QUIET_MS } from '../../../Identity/AddressSearch/AddressSearchEpics';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
 import { setOpenWeatherMapApiKey, setTamselPushServiceApiKey } from '../../Config/AppConfig';
-import { NavigationService } from '../../Navigation/NavigationService';
+import { NavigationService } from '../../Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../Store/TestStore';
 import type { RootState } from '../RootState';
 import { ResourceType } from '../ResourceType';

@@ -6,7 +6,7 @@ import { LoginType } from '../../../Identity/Session/LoginType';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { doLaunch, LAUNCH_DELAY_MS } from '../../Launch/LaunchDecision';
-import { NavigationService } from '../../Navigation/NavigationService';
+import { NavigationService } from '../../Navigation/Middleware/NavigationService';
 import { reducers } from '../../Redux/Reducers';
 import type { RootState } from '../../Redux/RootState';
 import { rootEpic } from '../../Redux/RootEpic';

@@ -5,7 +5,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';

@@ -6,7 +6,7 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { ParkAgainEntry } from '../../../Identity/State/Selectors/BookingSelectors';
 import { carPark } from '../../testing';

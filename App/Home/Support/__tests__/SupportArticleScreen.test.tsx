@@ -6,7 +6,7 @@ import {
   setBuildSettingsForTesting,
   resetBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { TransitionType } from '../../../Core/Navigation/TransitionType';
+import { TransitionType } from '../../../Core/Navigation/Navigators/TransitionType';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { Images } from '../../../Theme';
 import {

@@ -6,7 +6,7 @@ import {
   TWO_CUSTOMERS_SIGN_IN,
   signInThroughPool,
 } from '../../../../sandbox/clientTesting';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { AccountService } from '../../../Services/Account/AccountService';
 import type { MeRecord } from '../../../Services/Account/AccountTypes';

@@ -12,8 +12,8 @@ import {
   setTamselPushServiceApiKey,
 } from '../../../Core/Config/AppConfig';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import type { RecordingBrowser } from '../../../Platform/Browser/Browser';
 import type { RecordingLinking } from '../../../Platform/Linking/Linking';

@@ -7,7 +7,7 @@ import { ofType } from 'redux-observable';
 import { ignoreElements } from 'rxjs';
 import { MEMBER_SIGN_IN, serviceSettings } from '../../../../sandbox/clientTesting';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { RecordingBrowser } from '../../../Platform/Browser/Browser';
@@ -15,7 +15,7 @@ import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/De
 import { Colors } from '../../../Theme/Colors';
 import { AuthActions, LOGIN } from '../../State/AuthActions';
 import { setUpIdentitySandbox, setUpSignInPages, startStore, until } from '../../testing';
-import { registerScreenLoaders } from '../../../Core/Navigation/ScreenPreload';
+import { registerScreenLoaders } from '../../../Core/Navigation/Loading/ScreenPreload';
 import { LoginScreen } from '../LoginScreen';
 
 jest.mock('@expo/vector-icons', () =>

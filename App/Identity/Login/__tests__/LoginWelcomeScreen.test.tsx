@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { LoginWelcomeScreen } from '../LoginWelcomeScreen';
 

@@ -7,7 +7,7 @@ import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/testing';
 import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
 import { setTamselPushServiceApiKey } from '../../../Core/Config/AppConfig';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { AuthActions } from '../../State/AuthActions';

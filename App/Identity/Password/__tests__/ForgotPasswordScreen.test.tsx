@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { ofType } from 'redux-observable';
 import { ignoreElements } from 'rxjs';
 import { MEMBER_SIGN_IN } from '../../../../sandbox/clientTesting';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
 import { Images } from '../../../Theme';

@@ -9,7 +9,7 @@ import {
   setUpSandbox,
   startFakeClock,
 } from '../../../../sandbox/clientTesting';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { KeyValueStore } from '../../../Platform/KeyValueStore/KeyValueStore';
 import {

@@ -5,7 +5,7 @@ import type { Action } from 'redux';
 import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTesting';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import {
   createRecordingAnalyticsService,

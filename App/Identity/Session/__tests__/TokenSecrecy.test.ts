@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Store } from 'redux';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTesting';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';

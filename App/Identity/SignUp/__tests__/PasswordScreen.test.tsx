@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { Colors } from '../../../Theme/Colors';

@@ -7,7 +7,7 @@ import {
   TWO_CUSTOMERS_SIGN_IN,
 } from '../../../../sandbox/clientTesting';
 import { findPoolUser } from '../../../../sandbox/seed/userPool';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { LocalStoreKeys } from '../../Session/LocalStore';

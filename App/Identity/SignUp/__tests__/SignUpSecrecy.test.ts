@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Store } from 'redux';
 import { MEMBER_SIGN_IN } from '../../../../sandbox/clientTesting';
 import { LinkingUtils } from '../../../Core/Linking/LinkingUtils';
-import type { NavigateAction } from '../../../Core/Navigation/NavigationActions';
+import type { NavigateAction } from '../../../Core/Navigation/Middleware/NavigationActions';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';

@@ -10,7 +10,7 @@ import {
   defaultSheetChannel,
   type DefaultSheetRequest,
 } from '../../../Core/GlobalActionSheet/ActionSheetAPI';
-import { NavigationActions } from '../../../Core/Navigation/NavigationActions';
+import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { recordBackHandlers } from '../../../Home/Support/testing';

@@ -1,5 +1,5 @@
 import type { RootState } from '../../../Core/Redux/RootState';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { AccountIdentity, AccountProfile } from '../../../Services/Account/AccountTypes';
 import { INITIAL_LOCAL_PREFS } from '../LocalPreferences';
 import type { UserDetails } from '../UserTypes';

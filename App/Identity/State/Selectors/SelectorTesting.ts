@@ -2,8 +2,8 @@
 // fields a case needs written over it, and a navigation holder whose state
 // the test moves.
 import type { Action } from 'redux';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
-import type { NavigatorState } from '../../../Core/Navigation/NavigationState';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
+import type { NavigatorState } from '../../../Core/Navigation/Middleware/NavigationState';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 

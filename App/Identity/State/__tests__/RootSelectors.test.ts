@@ -1,4 +1,4 @@
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { StateId } from '../../../Find/StateId';
 import { PersonType } from '../../../Card/PersonType';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';

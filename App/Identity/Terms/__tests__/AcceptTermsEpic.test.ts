@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import type { CMSLegalText } from '../../../Services/Content/ContentTypes';
 import { ProfileResourceService } from '../../../Services/ProfileResource/ProfileResourceService';

@@ -3,7 +3,7 @@ import type { Action as QuickAction } from 'expo-quick-actions';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { getNavigationActionFromShortcut } from '../../../Core/Launch/QuickActions';
-import { NavigationService } from '../../../Core/Navigation/NavigationService';
+import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { RootContainer } from '../../../Core/RootContainer';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { lazyScreen, type ScreenModule } from '../../../Core/Navigation/LazyScreen';
-import { screenComponent } from '../../../Core/Navigation/RouteScreens';
+import { lazyScreen, type ScreenModule } from '../../../Core/Navigation/Loading/LazyScreen';
+import { screenComponent } from '../../../Core/Navigation/Routes/RouteScreens';
 import { HtmlView, plainTextOf } from '../HtmlView';
 import { htmlRenderer, withHtmlRenderer, type HtmlRendererModule } from '../HtmlRendererLoader';
 

@@ -9,13 +9,13 @@ import {
   sourceOf,
   staticallyReached,
   type Platform,
-} from '../../importGraphTesting';
+} from '../../../importGraphTesting';
 
 // The HTML renderer is a file of its own in the browser build. A route whose
 // screen draws HTML fetches it with the screen, so the screen opens with its
 // HTML drawn; a route whose screen draws none should not fetch it.
 
-const TABLE = path.join(APP, 'Core/Navigation/RouteScreens.tsx');
+const TABLE = path.join(APP, 'Core/Navigation/Routes/RouteScreens.tsx');
 const HTML_VIEW = path.join(APP, 'Platform/Html/HtmlView.tsx');
 const RENDERER = path.join(APP, 'Platform/Html/HtmlRenderer.tsx');
 

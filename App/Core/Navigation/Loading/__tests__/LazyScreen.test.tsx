@@ -10,8 +10,8 @@ import {
 import {
   createMemoryConnectionReturn,
   setConnectionReturn,
-} from '../../../Platform/ConnectionReturn/ConnectionReturn';
-import { screenComponent } from '../RouteScreens';
+} from '../../../../Platform/ConnectionReturn/ConnectionReturn';
+import { screenComponent } from '../../Routes/RouteScreens';
 
 function Greeting({ route, name }: { route?: { name: string }; name?: string }) {
   return <Text>{`${route?.name ?? ''} for ${name ?? 'nobody'}`}</Text>;

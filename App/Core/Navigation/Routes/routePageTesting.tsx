@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../Theme/Colors';
-import { Fonts } from '../../Theme/Fonts';
+import { Colors } from '../../../Theme/Colors';
+import { Fonts } from '../../../Theme/Fonts';
 
 export interface RoutePageProps {
   route?: { name: string };

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { LinkingUtils } from '../../Linking/LinkingUtils';
-import { UserActions } from '../../../Identity/State/UserActions';
-import { createTestStore } from '../../Store/TestStore';
-import { AppNavigation } from '../AppNavigation';
-import { NavigationActions } from '../NavigationActions';
-import { NavigationService } from '../NavigationService';
-import { screenNameOf } from '../NavigationState';
+import { LinkingUtils } from '../../../Linking/LinkingUtils';
+import { UserActions } from '../../../../Identity/State/UserActions';
+import { createTestStore } from '../../../Store/TestStore';
+import { AppNavigation } from '../../AppNavigation';
+import { NavigationActions } from '../../Middleware/NavigationActions';
+import { NavigationService } from '../../Middleware/NavigationService';
+import { screenNameOf } from '../../Middleware/NavigationState';
 import {
   ACCOUNT_SCREENS,
   FIND_SCREENS,
@@ -20,7 +20,7 @@ import {
 import { ACCOUNT_ROUTES, FIND_ROUTES, PERKS_ROUTES, PRIMARY_ROUTES, TERMS_ROUTES } from '../Routes';
 
 // The launch decision has its own tests; here "Launch" is a plain page.
-jest.mock('../../Launch/LaunchScreen', () => ({
+jest.mock('../../../Launch/LaunchScreen', () => ({
   LaunchScreen: jest.requireActual('../routePageTesting').RoutePage,
 }));
 

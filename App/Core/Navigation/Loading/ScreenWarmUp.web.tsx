@@ -1,7 +1,7 @@
 import React, { Activity } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { getAppStore } from '../Store/AppStore';
+import { getAppStore } from '../../Store/AppStore';
 import type { RouteScreen } from './LazyScreen';
 
 // The first drawing of a screen costs the browser far more than later ones:

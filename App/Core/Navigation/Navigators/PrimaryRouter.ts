@@ -5,9 +5,9 @@ import type {
   RouterConfigOptions,
   StackNavigationState,
 } from '@react-navigation/native';
-import { Log } from '../Analytics/Log';
-import { NavigationActionType } from './NavigationActions';
-import { childRoutesOf } from './Routes';
+import { Log } from '../../Analytics/Log';
+import { NavigationActionType } from '../Middleware/NavigationActions';
+import { childRoutesOf } from '../Routes/Routes';
 
 type StackState = StackNavigationState<ParamListBase>;
 type StackRouter<Action extends NavigationAction = NavigationAction> = Router<StackState, Action>;

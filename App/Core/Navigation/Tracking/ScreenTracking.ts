@@ -1,10 +1,10 @@
-import { AnalyticsService } from '../../Platform/Analytics/AnalyticsService';
-import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
-import { Analytics } from '../Analytics/Analytics';
-import { Log } from '../Analytics/Log';
+import { AnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { CrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { Analytics } from '../../Analytics/Analytics';
+import { Log } from '../../Analytics/Log';
 import { FunnelTracking } from './FunnelTracking';
-import { NavigationActionType } from './NavigationActions';
-import { screenNameOf, type NavState } from './NavigationState';
+import { NavigationActionType } from '../Middleware/NavigationActions';
+import { screenNameOf, type NavState } from '../Middleware/NavigationState';
 
 // A navigate to one of these tabs counts as a tap on the home screen, whoever
 // dispatched it (a deep link or a button that opens the Find tab counts too).

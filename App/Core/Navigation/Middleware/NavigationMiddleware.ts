@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 import { isNavigationAction } from './NavigationActions';
 import { NavigationService } from './NavigationService';
 // The store loads this module first: the app-wide text defaults are set here.
-import './TextDefaults';
+import '../TextDefaults';
 
 // First in the chain: every "Navigation/" action, also one emitted by an effect
 // or carried by a request's success or failure, reaches the navigator before

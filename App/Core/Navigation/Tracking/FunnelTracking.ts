@@ -1,5 +1,5 @@
-import { AnalyticsService } from '../../Platform/Analytics/AnalyticsService';
-import { Log } from '../Analytics/Log';
+import { AnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { Log } from '../../Analytics/Log';
 
 export enum BookingMode {
   Standard = 0,

@@ -7,12 +7,12 @@ import {
   type RouterConfigOptions,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { toNavigatorAction } from '../ActionTranslation';
-import { NavigationActionUtils } from '../../AppUtils/NavigationActionUtils';
-import { NavigationActions } from '../NavigationActions';
-import { toNavState } from '../NavigationState';
+import { toNavigatorAction } from '../../Middleware/ActionTranslation';
+import { NavigationActionUtils } from '../../../AppUtils/NavigationActionUtils';
+import { NavigationActions } from '../../Middleware/NavigationActions';
+import { toNavState } from '../../Middleware/NavigationState';
 import { primaryRouterRules } from '../PrimaryRouter';
-import { PRIMARY_ROUTE_NAMES } from '../Routes';
+import { PRIMARY_ROUTE_NAMES } from '../../Routes/Routes';
 
 type State = StackNavigationState<ParamListBase>;
 

@@ -1,7 +1,7 @@
 import { NavigationActions } from './NavigationActions';
 import { NavigationService } from './NavigationService';
 import { currentRoute, type NavState } from './NavigationState';
-import { BACK_SWALLOWED_ROUTES } from './Routes';
+import { BACK_SWALLOWED_ROUTES } from '../Routes/Routes';
 
 // Tabs without a stack of their own; back there leaves the app.
 const LEAVING_TABS = ['HomeTab', 'Support'];

@@ -1,5 +1,5 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { Log } from '../Analytics/Log';
+import { Log } from '../../Analytics/Log';
 import { toNavigatorAction } from './ActionTranslation';
 import {
   NavigationActions,

@@ -4,8 +4,8 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { createStore, type Action, type Store } from 'redux';
-import type { RootState } from '../../Redux/RootState';
-import { setAppStore } from '../../Store/AppStore';
+import type { RootState } from '../../../Redux/RootState';
+import { setAppStore } from '../../../Store/AppStore';
 import { warmUpScreen } from '../ScreenWarmUp.web';
 
 const roots: { unmount: jest.Mock }[] = [];

@@ -8,13 +8,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { HideWithKeyboard } from '../../Components/HideWithKeyboard';
-import { outOfViewTabProps } from '../../Components/Inert';
-import { Colors } from '../../Theme/Colors';
-import { Fonts } from '../../Theme/Fonts';
-import { Images } from '../../Theme/Images';
-import { Metrics } from '../../Theme/Metrics';
-import { AppiumUtils } from '../AppiumUtils';
+import { HideWithKeyboard } from '../../../Components/HideWithKeyboard';
+import { outOfViewTabProps } from '../../../Components/Inert';
+import { Colors } from '../../../Theme/Colors';
+import { Fonts } from '../../../Theme/Fonts';
+import { Images } from '../../../Theme/Images';
+import { Metrics } from '../../../Theme/Metrics';
+import { AppiumUtils } from '../../AppiumUtils';
 import { screensOf } from './Navigators';
 import {
   ACCOUNT_SCREENS,
@@ -22,8 +22,8 @@ import {
   PERKS_SCREENS,
   TAB_SCREENS,
   screenComponent,
-} from './RouteScreens';
-import { ACCOUNT_ROUTES, FIND_ROUTES, PERKS_ROUTES } from './Routes';
+} from '../Routes/RouteScreens';
+import { ACCOUNT_ROUTES, FIND_ROUTES, PERKS_ROUTES } from '../Routes/Routes';
 import { sharedStackOptions } from './TransitionOptions';
 
 // The tabs and the stacks inside them. The launch fetches this module while

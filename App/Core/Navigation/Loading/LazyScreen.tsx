@@ -1,12 +1,12 @@
 import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LoadingSpinner } from '../../Components/LoadingSpinner';
-import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { ConnectionReturn } from '../../Platform/ConnectionReturn/ConnectionReturn';
-import { Colors } from '../../Theme/Colors';
-import { Fonts } from '../../Theme/Fonts';
-import { Metrics } from '../../Theme/Metrics';
-import { firstUseModule } from '../Utils/FirstUseModule';
+import { LoadingSpinner } from '../../../Components/LoadingSpinner';
+import { TrackTouchableOpacity } from '../../../Components/Touchables/TrackTouchableOpacity';
+import { ConnectionReturn } from '../../../Platform/ConnectionReturn/ConnectionReturn';
+import { Colors } from '../../../Theme/Colors';
+import { Fonts } from '../../../Theme/Fonts';
+import { Metrics } from '../../../Theme/Metrics';
+import { firstUseModule } from '../../Utils/FirstUseModule';
 
 // The navigator hands every screen its `navigation` and `route`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { lazyScreen } from './LazyScreen';
+import { lazyScreen } from '../Loading/LazyScreen';
 import { primaryRouterRules } from './PrimaryRouter';
 import {
   PRIMARY_SCREENS,
@@ -9,9 +9,9 @@ import {
   TERMS_SCREENS,
   screenComponent,
   type ScreenEntry,
-} from './RouteScreens';
-import { PRIMARY_ROUTES, TERMS_ROUTES } from './Routes';
-import { registerScreenLoaders } from './ScreenPreload';
+} from '../Routes/RouteScreens';
+import { PRIMARY_ROUTES, TERMS_ROUTES } from '../Routes/Routes';
+import { registerScreenLoaders } from '../Loading/ScreenPreload';
 import { sharedStackOptions } from './TransitionOptions';
 
 const Primary = createStackNavigator();

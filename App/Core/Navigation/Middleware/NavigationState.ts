@@ -1,4 +1,4 @@
-import { childRoutesOf } from './Routes';
+import { childRoutesOf } from '../Routes/Routes';
 import type { RouteParams } from './NavigationActions';
 
 // The navigation state as the app reads it: the primary stack's routes, bottom
