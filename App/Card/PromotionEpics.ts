@@ -13,7 +13,7 @@ import {
   timer,
   type Observable,
 } from 'rxjs';
-import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/Typesafe';
+import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/QuotesSlice';
 import { Log } from '../Core/Analytics/Log';
 import { LinkingUtils } from '../Core/Linking/LinkingUtils';
 import { NavigationActions } from '../Core/Navigation/Middleware/NavigationActions';

@@ -1,5 +1,5 @@
 // The promotion slices' effects: content, legal texts and the car-park links.
-import { OrvaneTypesafeActions } from '../Booking/Typesafe/OrvaneTypesafeActions';
+import { OrvaneTypesafeActions } from '../Booking/QuotesSlice/OrvaneTypesafeActions';
 import { PromotionActions } from './PromotionActions';
 import {
   epics,

@@ -3,8 +3,8 @@ import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-nat
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
-import { OrvaneTypesafeActions } from '../Booking/Typesafe/OrvaneTypesafeActions';
-import { OrvaneTypesafeSelectors } from '../Booking/Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeActions } from '../Booking/QuotesSlice/OrvaneTypesafeActions';
+import { OrvaneTypesafeSelectors } from '../Booking/QuotesSlice/OrvaneTypesafeSelectors';
 import { PromotionSelectors } from '../Card/PromotionSelectors';
 import { ActionSheet } from '../Components/ActionSheet';
 import { LoadingOverlay } from '../Components/LoadingOverlay';

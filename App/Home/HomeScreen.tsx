@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { PromoCodesActions } from '../Booking/PromoCodes/PromoCodesActions';
-import { OrvaneActions } from '../Booking/State/OrvaneActions';
+import { OrvaneActions } from '../Booking/BookingsSlice/OrvaneActions';
 import { PromotionActions } from '../Card/PromotionActions';
 import { Collapsible } from '../Components/Collapsible';
 import type { NavigationEvents } from '../Components/FocusEvents';

@@ -29,9 +29,9 @@ import { LOGOUT_FULFILLED } from '../Identity/State/AuthActions';
 import {
   convertRateEngineResponseToStartStopProductList,
   convertStartStopProductListToRateList,
-} from './Helper/RateConversion';
-import { getRate } from './Helper/SessionInfo';
-import { StartStopSessionType, type StartStopProductRecord } from './Helper/StartStopModels';
+} from './Rates/RateConversion';
+import { getRate } from './Rates/SessionInfo';
+import { StartStopSessionType, type StartStopProductRecord } from './Rates/StartStopModels';
 import type { ParkingSession } from './ParkingSession';
 import { StartStopParkingService } from './Service/StartStopParkingService';
 import { StartStopRatesService } from './Service/StartStopRatesService';

@@ -7,7 +7,7 @@ import {
   type AsyncResource,
 } from '../Core/Redux/AsyncResource';
 import type { CMSCarParkDetail } from '../Services/Content/ContentTypes';
-import type { StartStopProductRecord } from './Helper/StartStopModels';
+import type { StartStopProductRecord } from './Rates/StartStopModels';
 import type { ParkingSession } from './ParkingSession';
 import type { StartStopUserSettings } from './Service/StartStopUserSettings';
 

@@ -16,7 +16,7 @@ import {
   StartStopSessionType,
   type StartStopProductRecord,
   type StartStopRate,
-} from './Helper/StartStopModels';
+} from './Rates/StartStopModels';
 import type { ParkingSession } from './ParkingSession';
 import type { StartStopCarPark } from './StartStopParkingState';
 

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import { filter, forkJoin, ignoreElements, mergeMap, of, tap, timer } from 'rxjs';
-import { OrvaneActions } from '../../Booking/State/OrvaneActions';
+import { OrvaneActions } from '../../Booking/BookingsSlice/OrvaneActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import { createRequestResponseEpicWithCustomSuccess } from '../../Core/Redux/RequestEpics';
 import type { RootState } from '../../Core/Redux/RootState';

@@ -10,7 +10,7 @@ import {
 } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { OrvaneActions } from '../../Booking/State/OrvaneActions';
+import { OrvaneActions } from '../../Booking/BookingsSlice/OrvaneActions';
 import { AppUtils } from '../../Core/AppUtils';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../Core/Redux/RootState';
 import { parkAgainSelector, type ParkAgainEntry } from '../../Identity/State/RootSelectors';
-import { OrvaneSelectors } from '../State/OrvaneSelectors';
+import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
 import { bookAgainNextTimes, type BookAgainTimes } from './BookAgainTimes';
 
 type Selector<T> = (state: RootState) => T;

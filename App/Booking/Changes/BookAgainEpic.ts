@@ -20,9 +20,9 @@ import {
   OrvaneActions,
   OrvaneRequests,
   type PerformBookAgainPayload,
-} from '../State/OrvaneActions';
-import { OrvaneTypesafeActions } from '../Typesafe/OrvaneTypesafeActions';
-import { quoteItemCode, quoteItemQuotes } from '../Typesafe/OrvaneTypesafeSelectors';
+} from '../BookingsSlice/OrvaneActions';
+import { OrvaneTypesafeActions } from '../QuotesSlice/OrvaneTypesafeActions';
+import { quoteItemCode, quoteItemQuotes } from '../QuotesSlice/OrvaneTypesafeSelectors';
 
 type BookAgainEpic = Epic<Action, Action, RootState>;
 

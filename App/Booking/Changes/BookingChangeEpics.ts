@@ -24,9 +24,9 @@ import { CalendarActions } from '../Calendar/CalendarActions';
 import { failureMessage, first, reportOrvaneFailure, successfulReply } from '../OrvaneFailures';
 import { PromoCodesActions } from '../PromoCodes/PromoCodesActions';
 import { refreshAllBookingsThen } from '../Search/BookingSearchEpics';
-import { OrvaneActions, OrvaneRequests, type OnError } from '../State/OrvaneActions';
-import { OrvaneSelectors } from '../State/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneActions, OrvaneRequests, type OnError } from '../BookingsSlice/OrvaneActions';
+import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import { exchangeApplePayToken, zeroCostPaymentAction } from '../Submission/PaymentRecords';
 
 type ChangeEpic = Epic<Action, Action, RootState>;

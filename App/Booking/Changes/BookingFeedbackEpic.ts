@@ -6,7 +6,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { userDetailsSelector } from '../../Identity/State/RootSelectors';
-import { OrvaneRequests } from '../State/OrvaneActions';
+import { OrvaneRequests } from '../BookingsSlice/OrvaneActions';
 
 type FeedbackEpic = Epic<Action, Action, RootState>;
 

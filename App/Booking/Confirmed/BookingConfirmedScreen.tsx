@@ -30,7 +30,7 @@ import { BookingAccessInstructions as Steps } from '../Access/BookingAccessInstr
 import { ScreenTile } from '../Access/ScreenTile';
 import { CalendarActions, type BookingCalendarInfo } from '../Calendar/CalendarActions';
 import { PromoCodesSelectors } from '../PromoCodes/PromoCodesSelectors';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import { toMutable } from '../Working/ToMutable';
 import { BookingConfirmedSelectors } from './BookingConfirmedSelectors';
 

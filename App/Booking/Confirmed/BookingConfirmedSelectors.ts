@@ -7,7 +7,7 @@ import { AppUtils } from '../../Core/AppUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 
 const LOOKED_AT = 30;
 const SAME_CARD_RUN = 3;

@@ -10,7 +10,7 @@ import { NavigationService } from '../../Core/Navigation/Middleware/NavigationSe
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import type { ParkAgainEntry } from '../../Identity/State/Selectors/BookingSelectors';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
-import { OrvaneActions } from '../State/OrvaneActions';
+import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
 import { feedbackTileTitle } from './FeedbackTitles';
 
 export interface BookingFeedbackTileProps {

@@ -1,5 +1,5 @@
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import { wholeDaysBetween } from '../State/FeedbackSelectors';
+import { wholeDaysBetween } from '../BookingsSlice/FeedbackSelectors';
 
 const WEEK_DAYS = 7;
 

@@ -7,9 +7,9 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { userEmailSelector } from '../../Identity/State/Selectors/IdentitySelectors';
 import { StartStopParkingSelectors } from '../../Sessions/StartStopParkingSelectors';
-import { OrvaneActions } from '../State/OrvaneActions';
-import { OrvaneSelectors } from '../State/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import type { ParkingEvent } from './ParkingEvents';
 import { ParkingHistoryScreen } from './ParkingHistoryScreen';
 

@@ -14,8 +14,8 @@ import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import type { SoapRecord } from '../../Services/Orvane/SoapTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { noticePageStyles } from './NoticePageStyles';
-import { OrvaneActions } from '../State/OrvaneActions';
-import { OrvaneSelectors } from '../State/OrvaneSelectors';
+import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
 
 export interface BookingCancelParams {
   bookingNo?: string;

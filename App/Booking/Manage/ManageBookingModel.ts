@@ -9,8 +9,8 @@ import type { Preference, Vehicle } from '../../Services/UserAttributes';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import type { CalendarState } from '../Calendar/CalendarReducer';
 import type { WeatherResource } from '../Review/WeatherElement';
-import type { AllBookingsResource } from '../State/OrvaneReducer';
-import type { ZeroCostBookingCards } from '../Typesafe/OrvaneTypesafeReducer';
+import type { AllBookingsResource } from '../BookingsSlice/OrvaneReducer';
+import type { ZeroCostBookingCards } from '../QuotesSlice/OrvaneTypesafeReducer';
 import {
   bookedCarParkOf,
   findBookingByPrefix,

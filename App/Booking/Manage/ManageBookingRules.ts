@@ -9,8 +9,8 @@ import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { CardTypeEnum, type Vehicle } from '../../Services/UserAttributes';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import { Images } from '../../Theme';
-import { bookingNumberPrefix } from '../State/BookingNumber';
-import type { ZeroCostBookingCards } from '../Typesafe/OrvaneTypesafeReducer';
+import { bookingNumberPrefix } from '../BookingsSlice/BookingNumber';
+import type { ZeroCostBookingCards } from '../QuotesSlice/OrvaneTypesafeReducer';
 
 /** A change or cancellation must come more than this long before entry. */
 export const CHANGE_NOTICE_MS = 3600000;

@@ -12,8 +12,8 @@ import {
 } from '../../Identity/State/RootSelectors';
 import { UserSelectors } from '../../Identity/State/UserSelectors';
 import { StartStopParkingSelectors } from '../../Sessions/StartStopParkingSelectors';
-import { OrvaneSelectors } from '../State/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import { findBookingByPrefix } from './ManageBookingRules';
 import {
   ManageUpcomingBookingScreen,

@@ -21,7 +21,7 @@ import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType'
 import { UserActions } from '../../Identity/State/UserActions';
 import { VehicleSelectionSheet } from '../../Sessions/Review/VehicleSelectionSheet';
 import { Colors, Images } from '../../Theme';
-import { OrvaneActions } from '../State/OrvaneActions';
+import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
 import { AboutBookingSection } from './AboutBookingSection';
 import { BookedCarParkSection } from './BookedCarParkSection';
 import { BookingCalendarRow } from './BookingCalendarRow';

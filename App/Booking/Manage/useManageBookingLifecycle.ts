@@ -8,7 +8,7 @@ import { WeatherActions } from '../../Find/Weather/WeatherActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { AppStateEvents } from '../../Platform/AppStateEvents/AppStateEvents';
 import { CalendarActions } from '../Calendar/CalendarActions';
-import { OrvaneActions } from '../State/OrvaneActions';
+import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
 import {
   SCROLL_DELAY_MS,
   type ManageBookingDerived,

@@ -18,7 +18,7 @@ import {
   vehicleListSelector,
 } from '../../Identity/State/RootSelectors';
 import { UserSelectors } from '../../Identity/State/UserSelectors';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import {
   OrvaneReviewScreen,
   type OrvaneReviewRouteParams,

@@ -4,8 +4,8 @@ import type { AppUtils, EntryCardChoice } from '../../Core/AppUtils';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import type { ContactVO, StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';
 import type { Preference, Vehicle } from '../../Services/UserAttributes';
-import type { OrvaneState } from '../State/OrvaneReducer';
-import type { ZeroCostBookingCards } from '../Typesafe/OrvaneTypesafeReducer';
+import type { OrvaneState } from '../BookingsSlice/OrvaneReducer';
+import type { ZeroCostBookingCards } from '../QuotesSlice/OrvaneTypesafeReducer';
 import type { WeatherResource } from './WeatherElement';
 
 // What the review reads: its route, and its part of the store.

@@ -25,8 +25,8 @@ import { PKPaymentButton } from '../../Platform/ApplePay/PKPaymentButton';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { VehicleSelectionSheet } from '../../Sessions/Review/VehicleSelectionSheet';
-import { BookingHeaderIllustration } from '../Combined/BookingHeaderIllustration';
-import { OrvaneActions } from '../State/OrvaneActions';
+import { BookingHeaderIllustration } from '../BookingScreen/BookingHeaderIllustration';
+import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
 import { toMutable } from '../Working/ToMutable';
 import {
   getAccessText,

@@ -3,7 +3,7 @@
 // environment's payment warning and the forecast entry shown at arrival.
 import { DEFAULT_CAR_NAME } from '../../Core/AppUtils/VehicleRules';
 import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Core/AppUtils';
-import type { ZeroCostBookingCards } from '../Typesafe/OrvaneTypesafeReducer';
+import type { ZeroCostBookingCards } from '../QuotesSlice/OrvaneTypesafeReducer';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
 import {
   bookingRequest,
@@ -15,7 +15,7 @@ import {
 } from '../../Services/Orvane/OrvaneRecords';
 import type { SoapRecord } from '../../Services/Orvane/SoapTypes';
 import type { Preference, Vehicle } from '../../Services/UserAttributes';
-import type { BookingDetails } from '../State/BookingDetails';
+import type { BookingDetails } from '../BookingsSlice/BookingDetails';
 import { toMutable } from '../Working/ToMutable';
 
 type Maybe<T> = T | null | undefined;

@@ -16,7 +16,7 @@ import { AuthActions } from '../../Identity/State/AuthActions';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import { UserActions } from '../../Identity/State/UserActions';
 import { Alert } from '../../Platform/Alert/Alert';
-import type { OrvaneActions } from '../State/OrvaneActions';
+import type { OrvaneActions } from '../BookingsSlice/OrvaneActions';
 import type { OrvaneReviewRouteParams, OrvaneReviewStore } from './OrvaneReviewModel';
 import {
   findEntryCard,

@@ -7,7 +7,7 @@ import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import type { Vehicle } from '../../Services/UserAttributes';
-import { OrvaneActions } from '../State/OrvaneActions';
+import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
 import { authoriseApplePay, type ApplePayPaymentResult } from './ApplePayAuthorisation';
 import {
   ACTION_LOCATION,

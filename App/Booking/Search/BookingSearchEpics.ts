@@ -9,10 +9,10 @@ import { userIdentitySelector } from '../../Identity/State/RootSelectors';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { failureMessage, reportOrvaneFailure } from '../OrvaneFailures';
-import { bookingNumberPrefix } from '../State/BookingNumber';
-import { OrvaneActions, type FetchAllBookingsPayload } from '../State/OrvaneActions';
-import { OrvaneSelectors, OrvaneSelectors2 } from '../State/OrvaneSelectors';
-import { OrvaneTypesafeActions } from '../Typesafe/OrvaneTypesafeActions';
+import { bookingNumberPrefix } from '../BookingsSlice/BookingNumber';
+import { OrvaneActions, type FetchAllBookingsPayload } from '../BookingsSlice/OrvaneActions';
+import { OrvaneSelectors, OrvaneSelectors2 } from '../BookingsSlice/OrvaneSelectors';
+import { OrvaneTypesafeActions } from '../QuotesSlice/OrvaneTypesafeActions';
 
 type SearchEpic = Epic<Action, Action, RootState>;
 

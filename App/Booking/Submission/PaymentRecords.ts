@@ -9,7 +9,7 @@ import type { RootState } from '../../Core/Redux/RootState';
 import type { StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
 import type { ApplePayPayment, ApplePayReply } from '../../Services/PaymentCard/PaymentCardService';
-import { OrvaneTypesafeActions } from '../Typesafe/OrvaneTypesafeActions';
+import { OrvaneTypesafeActions } from '../QuotesSlice/OrvaneTypesafeActions';
 import { first } from '../OrvaneFailures';
 
 /** The stored-token payment of an Apple Pay reply; missing texts are empty, no card no type. */

@@ -17,7 +17,7 @@ import type { RootState } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import { UpcomingBookingTile } from './UpcomingBookingTile';
 
 export const UPCOMING_FAILED_TEXT =

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
 import { catchError, filter, map, of, Subject, switchMap } from 'rxjs';
-import { OrvaneTypesafeActions } from '../../Booking/Typesafe';
+import { OrvaneTypesafeActions } from '../../Booking/QuotesSlice';
 import { Log } from '../../Core/Analytics/Log';
 import { setBuildSettingsForTesting } from '../../Core/Config/BuildSettings';
 import type { RootState } from '../../Core/Redux/RootState';

@@ -1,7 +1,7 @@
 // What a booking or a pay-by-app session cost, when it started and ended,
 // which card paid it, and how quotes and booking replies are read.
-import { bookingNumberPrefix } from '../../Booking/State/BookingNumber';
-import type { ZeroCostBookingCards } from '../../Booking/Typesafe/OrvaneTypesafeReducer';
+import { bookingNumberPrefix } from '../../Booking/BookingsSlice/BookingNumber';
+import type { ZeroCostBookingCards } from '../../Booking/QuotesSlice/OrvaneTypesafeReducer';
 import {
   bookingVOArrayKeys,
   type OrvaneBooking,

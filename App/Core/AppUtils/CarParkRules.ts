@@ -1,7 +1,7 @@
 // What kind a car park is, whether it offers pay-by-app parking, and the
 // texts and places the car-park screens take from its record.
 import { LocationUtils } from '../../Find/LocationUtils';
-import type { StartStopProductRecord } from '../../Sessions/Helper/StartStopModels';
+import type { StartStopProductRecord } from '../../Sessions/Rates/StartStopModels';
 import { ParkingSessionStateEnum, type ParkingSession } from '../../Sessions/ParkingSession';
 import { AppConfig } from '../Config/AppConfig';
 

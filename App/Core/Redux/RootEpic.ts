@@ -1,8 +1,8 @@
 import { businessAuthEffects } from '../../Account/BusinessAccounts/BusinessAuthSliceEpics';
 import { calendarEffects } from '../../Booking/Calendar/CalendarSliceEpics';
 import { promoCodesEffects } from '../../Booking/PromoCodes/PromoCodesSliceEpics';
-import { orvaneEffects } from '../../Booking/State/OrvaneSliceEpics';
-import { orvaneTypesafeEffects } from '../../Booking/Typesafe/OrvaneTypesafeSliceEpics';
+import { orvaneEffects } from '../../Booking/BookingsSlice/OrvaneSliceEpics';
+import { orvaneTypesafeEffects } from '../../Booking/QuotesSlice/OrvaneTypesafeSliceEpics';
 import { promotionEffects } from '../../Card/PromotionSliceEpics';
 import { carParkEffects } from '../../Find/CarPark/CarParkSliceEpics';
 import { findEffects } from '../../Find/Search/FindSliceEpics';

@@ -1,8 +1,8 @@
 import { businessAuthSlice } from '../../Account/BusinessAuthSliceRecord';
 import { calendarSlice } from '../../Booking/Calendar/CalendarSliceRecord';
 import { promoCodesSlice } from '../../Booking/PromoCodes/PromoCodesSliceRecord';
-import { orvaneSlice } from '../../Booking/State/OrvaneSliceRecord';
-import { orvaneTypesafeSlice } from '../../Booking/Typesafe/OrvaneTypesafeSliceRecord';
+import { orvaneSlice } from '../../Booking/BookingsSlice/OrvaneSliceRecord';
+import { orvaneTypesafeSlice } from '../../Booking/QuotesSlice/OrvaneTypesafeSliceRecord';
 import { promotion2Slice, promotionSlice } from '../../Card/PromotionSliceRecord';
 import { carParkSlice } from '../../Find/CarPark/CarParkSliceRecord';
 import { findViewSlice } from '../../Find/FindView/FindViewSliceRecord';

@@ -4,7 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import { bindActionCreators, type Action, type Dispatch } from 'redux';
 import { BookAgainSelectors, type BookAgainTimes } from '../../Booking/BookAgain';
-import { OrvaneActions } from '../../Booking/State/OrvaneActions';
+import { OrvaneActions } from '../../Booking/BookingsSlice/OrvaneActions';
 import {
   ColorSchemeType,
   ScrollHeaderView,

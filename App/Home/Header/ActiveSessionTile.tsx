@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
-import { getCurrentSessionInfo } from '../../Sessions/Helper/SessionInfo';
+import { getCurrentSessionInfo } from '../../Sessions/Rates/SessionInfo';
 import {
   SessionStatus,
   StartStopSessionType,
   type SessionInfo,
   type StartStopProductRecord,
-} from '../../Sessions/Helper/StartStopModels';
+} from '../../Sessions/Rates/StartStopModels';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import type { StartStopCarPark } from '../../Sessions/StartStopParkingState';
 import { HomeTileStyles } from './HomeTileStyles';

@@ -1,9 +1,9 @@
 // What the home header reads of the store.
 import { createSelector } from 'reselect';
 import { PromoCodesSelectors } from '../../Booking/PromoCodes/PromoCodesSelectors';
-import { FeedbackSelectors } from '../../Booking/State/FeedbackSelectors';
-import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../../Booking/Typesafe/OrvaneTypesafeSelectors';
+import { FeedbackSelectors } from '../../Booking/BookingsSlice/FeedbackSelectors';
+import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../../Booking/QuotesSlice/OrvaneTypesafeSelectors';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
 import { parkAgainFeedbackSelector } from '../../Identity/State/Selectors/BookingSelectors';

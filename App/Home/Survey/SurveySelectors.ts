@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
 import { UserSelectors } from '../../Identity/State/UserSelectors';

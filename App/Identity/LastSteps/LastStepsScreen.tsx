@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
 import { Collapsible } from '../../Components/Collapsible';
 import {
   ColorSchemeType,

@@ -14,7 +14,7 @@ import { NavigationService } from '../../Core/Navigation/Middleware/NavigationSe
 import type { RootState } from '../../Core/Redux/RootState';
 import { logEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { OrvaneSelectors } from '../../Booking/State/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
 import { Alert } from '../../Platform/Alert/Alert';
 import { AccountService } from '../../Services/Account/AccountService';
 import { fetchTamselCustomerDetails } from '../Init/PortalCustomer';

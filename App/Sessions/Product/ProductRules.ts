@@ -4,8 +4,8 @@
 // from the car park.
 import type { AsyncResource } from '../../Core/Redux/AsyncResource';
 import { LocationUtils } from '../../Find/LocationUtils';
-import { getRate, getRateIndex } from '../Helper/SessionInfo';
-import { StartStopSessionType, type StartStopProductRecord } from '../Helper/StartStopModels';
+import { getRate, getRateIndex } from '../Rates/SessionInfo';
+import { StartStopSessionType, type StartStopProductRecord } from '../Rates/StartStopModels';
 import type { ProductsAtTime } from '../StartStopParkingState';
 
 type Maybe<T> = T | null | undefined;

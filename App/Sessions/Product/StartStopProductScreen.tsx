@@ -14,7 +14,7 @@ import type { TransitionType } from '../../Core/Navigation/Navigators/Transition
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
 import { currentLocationSelector, hasVehicleSelector } from '../../Identity/State/RootSelectors';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../Theme';
-import { StartStopSessionType } from '../Helper/StartStopModels';
+import { StartStopSessionType } from '../Rates/StartStopModels';
 import { StartStopParkingActions } from '../StartStopParkingActions';
 import { StartStopParkingSelectors } from '../StartStopParkingSelectors';
 import { DraftFooterInfo } from './DraftFooterInfo';

@@ -23,7 +23,7 @@ import { UserActions } from '../../Identity/State/UserActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import { StartStopSessionType } from '../Helper/StartStopModels';
+import { StartStopSessionType } from '../Rates/StartStopModels';
 import { DraftFooterInfo } from '../Product/DraftFooterInfo';
 import { FarAwaySheet } from '../Product/FarAwaySheet';
 import { shouldShowDistanceAlert } from '../Product/ProductRules';

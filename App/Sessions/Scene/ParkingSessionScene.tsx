@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppUtils } from '../../Core/AppUtils';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Images, Metrics } from '../../Theme';
-import { StartStopSessionType } from '../Helper/StartStopModels';
+import { StartStopSessionType } from '../Rates/StartStopModels';
 import { SceneCar, SceneClouds } from './SceneMovers';
 
 export interface ParkingSessionSceneProps {

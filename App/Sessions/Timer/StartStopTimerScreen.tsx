@@ -18,9 +18,9 @@ import type { TransitionType } from '../../Core/Navigation/Navigators/Transition
 import { defaultCreditCardSelector, vehicleListSelector } from '../../Identity/State/RootSelectors';
 import { isOffline, NetworkStatus } from '../../Platform/NetworkStatus/NetworkStatus';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
-import { getCurrentSessionInfo } from '../Helper/SessionInfo';
+import { getCurrentSessionInfo } from '../Rates/SessionInfo';
 import { formatDollars } from '../Helper/SessionMoney';
-import { debugWithFastClock, SessionStatus, StartStopSessionType } from '../Helper/StartStopModels';
+import { debugWithFastClock, SessionStatus, StartStopSessionType } from '../Rates/StartStopModels';
 import { ParkingSessionScene } from '../Scene/ParkingSessionScene';
 import { StartStopParkingActions } from '../StartStopParkingActions';
 import { StartStopParkingSelectors } from '../StartStopParkingSelectors';

@@ -3,13 +3,13 @@
 import { AppUtils } from '../../Core/AppUtils';
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
 import { centsOf, formatDollars } from '../Helper/SessionMoney';
-import { getRate } from '../Helper/SessionInfo';
+import { getRate } from '../Rates/SessionInfo';
 import {
   SessionStatus,
   StartStopSessionType,
   type SessionInfo,
   type StartStopProductRecord,
-} from '../Helper/StartStopModels';
+} from '../Rates/StartStopModels';
 import type { ParkingSession } from '../ParkingSession';
 import type { StartStopCarPark } from '../StartStopParkingState';
 

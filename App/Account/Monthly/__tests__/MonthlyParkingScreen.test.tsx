@@ -4,7 +4,7 @@ import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/test
 import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
-import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
+import { OrvaneActions } from '../../../Booking/BookingsSlice/OrvaneActions';
 import { MonthlyParkingScreen } from '../MonthlyParkingScreen';
 import { parkerCards } from '../MonthlyParkingRules';
 

@@ -6,8 +6,8 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { createSandboxData } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
-import { bookingNumberPrefix } from '../../State/BookingNumber';
-import { OrvaneActions, OrvaneTypes as T } from '../../State/OrvaneActions';
+import { bookingNumberPrefix } from '../../BookingsSlice/BookingNumber';
+import { OrvaneActions, OrvaneTypes as T } from '../../BookingsSlice/OrvaneActions';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { fetchAllBookingsEpic } from '../../Search/BookingSearchEpics';
 import { submitBookingEpic } from '../../Submission/BookingSubmissionEpics';

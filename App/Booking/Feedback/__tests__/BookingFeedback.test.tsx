@@ -7,7 +7,7 @@ import { TransitionType } from '../../../Core/Navigation/Navigators/TransitionTy
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { ParkAgainEntry } from '../../../Identity/State/Selectors/BookingSelectors';
 import { KENT_STREET } from '../../History/testing';
-import { OrvaneActions } from '../../State/OrvaneActions';
+import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
 import { BookingFeedbackScreen } from '../BookingFeedbackScreen';
 import { BookingFeedbackTile } from '../BookingFeedbackTile';
 

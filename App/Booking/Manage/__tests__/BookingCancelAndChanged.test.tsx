@@ -11,7 +11,7 @@ import { localPreferencesSelector } from '../../../Identity/State/RootSelectors'
 import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
 import { signedInMember } from '../../testing';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
-import { OrvaneActions, OrvaneTypes } from '../../State/OrvaneActions';
+import { OrvaneActions, OrvaneTypes } from '../../BookingsSlice/OrvaneActions';
 import { BookingCancelContainer, type BookingCancelParams } from '../BookingCancelScreen';
 import { BookingChangedContainer } from '../BookingChangedScreen';
 

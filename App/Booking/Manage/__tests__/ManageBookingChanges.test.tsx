@@ -20,7 +20,7 @@ import { createRecordingAnalyticsService } from '../../../Platform/Analytics/Ana
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { amendBookingContactEpic } from '../../Changes/BookingChangeEpics';
-import { OrvaneTypes } from '../../State/OrvaneActions';
+import { OrvaneTypes } from '../../BookingsSlice/OrvaneActions';
 import { bookingServiceSettings, signedInMember, startStore } from '../../testing';
 import { ManageUpcomingBookingContainer } from '../ManageUpcomingBookingContainer';
 

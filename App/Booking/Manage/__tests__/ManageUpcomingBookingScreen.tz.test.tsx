@@ -19,7 +19,7 @@ import { createMemoryAppStateEvents, setAppStateEvents } from '../../../Platform
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { CalendarActions } from '../../Calendar/CalendarActions';
-import { OrvaneTypes } from '../../State/OrvaneActions';
+import { OrvaneTypes } from '../../BookingsSlice/OrvaneActions';
 import { ManageUpcomingBookingContainer } from '../ManageUpcomingBookingContainer';
 import {
   ManageUpcomingBookingScreen,

@@ -16,7 +16,7 @@ import { expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
 import { until } from '../../../Identity/testing';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
-import { OrvaneActions } from '../../State/OrvaneActions';
+import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
 import { bookingServiceSettings, validatedQuote } from '../../testing';
 import { OrvaneReviewContainer } from '../OrvaneReviewContainer';
 

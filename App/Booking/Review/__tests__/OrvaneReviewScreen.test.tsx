@@ -23,7 +23,7 @@ import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay/ApplePay';
 import { signedInMember, withPreferredCard } from '../../testing';
-import { OrvaneActions } from '../../State/OrvaneActions';
+import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
 import { registerScreenLoaders } from '../../../Core/Navigation/Loading/ScreenPreload';
 import { OrvaneReviewContainer } from '../OrvaneReviewContainer';
 import { SUBMIT_THROTTLE_MS } from '../OrvaneReviewScreen';

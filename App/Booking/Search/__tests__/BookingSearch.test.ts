@@ -8,9 +8,9 @@ import type { BusinessAccountRecord } from '../../../Account/BusinessAccountReco
 import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
-import { OrvaneActions, OrvaneTypes } from '../../State/OrvaneActions';
+import { OrvaneActions, OrvaneTypes } from '../../BookingsSlice/OrvaneActions';
 import { bookingServiceSettings, MEMBER_EMAIL, signedInMember, startStore } from '../../testing';
-import { OrvaneTypesafeActions } from '../../Typesafe/OrvaneTypesafeActions';
+import { OrvaneTypesafeActions } from '../../QuotesSlice/OrvaneTypesafeActions';
 import { fetchAllBookingsEpic, refreshAllBookingsThen } from '../BookingSearchEpics';
 
 const sandbox = setUpSandbox({

@@ -13,7 +13,7 @@ import { AuthActions } from '../../../Identity/State/AuthActions';
 import { expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
 import { until } from '../../../Identity/testing';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
-import { OrvaneActions } from '../../State/OrvaneActions';
+import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
 import { applePayPayment, bookingRequestFor, bookingServiceSettings } from '../../testing';
 
 // Wherever a business booking paid with Apple Pay might let a credential slip.

@@ -5,7 +5,7 @@ import {
 import {
   StartStopSessionType,
   type StartStopProductRecord,
-} from '../../../Sessions/Helper/StartStopModels';
+} from '../../../Sessions/Rates/StartStopModels';
 import type { ParkingSession } from '../../../Sessions/ParkingSession';
 import { AppUtils, CarParkType, type CarParkRecord } from '..';
 

@@ -7,9 +7,9 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
 import { SANDBOX_WEATHER_KEY } from '../../../../sandbox/seed/weather';
-import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
+import { OrvaneActions } from '../../../Booking/BookingsSlice/OrvaneActions';
 import { PromoCodesActions } from '../../../Booking/PromoCodes/PromoCodesActions';
-import { OrvaneTypesafeActions } from '../../../Booking/Typesafe/OrvaneTypesafeActions';
+import { OrvaneTypesafeActions } from '../../../Booking/QuotesSlice/OrvaneTypesafeActions';
 import { PromotionActions } from '../../../Card/PromotionActions';
 import { WeatherActions } from '../../../Find/Weather/WeatherActions';
 import { supportActions } from '../../../Home/Support/SupportActions';

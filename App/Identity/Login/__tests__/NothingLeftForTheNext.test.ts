@@ -5,7 +5,7 @@ import { MEMBER_SIGN_IN, pinDate, setUpSandbox } from '../../../../sandbox/clien
 import { SEED_CARDLESS_MEMBER } from '../../../../sandbox/seed/cardlessMember';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/testing';
-import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
+import { OrvaneActions } from '../../../Booking/BookingsSlice/OrvaneActions';
 import { setTamselPushServiceApiKey } from '../../../Core/Config/AppConfig';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { reducers } from '../../../Core/Redux/Reducers';
@@ -27,7 +27,7 @@ import { localPreferencesSelector, parkAgainSelector } from '../../State/RootSel
 import { UserActions } from '../../State/UserActions';
 import { BusinessAuthActions } from '../../../Account/BusinessAccounts/BusinessAuthActions';
 import { BusinessAuthSelectors } from '../../../Account/BusinessAuthSelectors';
-import { OrvaneTypesafeActions } from '../../../Booking/Typesafe/OrvaneTypesafeActions';
+import { OrvaneTypesafeActions } from '../../../Booking/QuotesSlice/OrvaneTypesafeActions';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
 import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import { AuthActions } from '../../State/AuthActions';

@@ -6,7 +6,7 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/testing';
 import { getBookingContact, getBookingVehicle } from '../../../Booking/Review/ReviewRules';
-import { OrvaneActions } from '../../../Booking/State/OrvaneActions';
+import { OrvaneActions } from '../../../Booking/BookingsSlice/OrvaneActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { ResourceType } from '../../../Core/Redux/ResourceType';
 import { NO_VEHICLE_REGISTRATION } from '../../../Services/Orvane/OrvaneApi';

@@ -1,5 +1,5 @@
-import { OrvaneSelectors } from '../../../Booking/State/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../../../Booking/Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneSelectors } from '../../../Booking/BookingsSlice/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../../../Booking/QuotesSlice/OrvaneTypesafeSelectors';
 import { DateUtils } from '../../../Core/Utils/DateUtils';
 import type { ContactVO, StoredTokenPaymentVO } from '../../../Services/Orvane/OrvaneRecords';
 import { defaultAddressSelector } from './AddressSelectors';

@@ -1,7 +1,7 @@
 import type { RootState } from '../../../Core/Redux/RootState';
 import { LocationUtils } from '../../../Find/LocationUtils';
 import { ParkingSessionStateEnum } from '../../../Sessions/ParkingSession';
-import { StartStopSessionType } from '../../../Sessions/Helper/StartStopModels';
+import { StartStopSessionType } from '../../../Sessions/Rates/StartStopModels';
 import { defaultAddressSelector } from './AddressSelectors';
 import { createRootSelector } from './createRootSelector';
 import { capitalise } from './NameCase';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
-import { StartStopSessionType } from '../../Helper/StartStopModels';
+import { StartStopSessionType } from '../../Rates/StartStopModels';
 import {
   CAR_PARK_LOCATION,
   CASUAL,
@@ -18,7 +18,7 @@ import {
   withSlice,
 } from '../../screenTesting';
 import { StartStopParkingActions, StartStopParkingTypes } from '../../StartStopParkingActions';
-import type { StartStopProductRecord } from '../../Helper/StartStopModels';
+import type { StartStopProductRecord } from '../../Rates/StartStopModels';
 import {
   StartStopProductScreen,
   type StartStopProductRouteParams,

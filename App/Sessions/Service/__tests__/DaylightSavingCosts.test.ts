@@ -1,5 +1,5 @@
 import { setUpSessionsSandbox } from '../../../../sandbox/sessionsTesting';
-import { StartStopSessionHelper as Helper } from '../../Helper/StartStopSessionHelper';
+import { StartStopSessionHelper as Helper } from '../../Rates/StartStopSessionHelper';
 import { centsOf } from '../../Helper/SessionMoney';
 import { StartStopParkingService } from '../StartStopParkingService';
 import { StartStopRatesService } from '../StartStopRatesService';

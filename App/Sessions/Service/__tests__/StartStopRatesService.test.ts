@@ -1,6 +1,6 @@
 import { setUpSessionsSandbox, sessionsSettings } from '../../../../sandbox/sessionsTesting';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import { convertRateEngineResponseToStartStopProductList } from '../../Helper/RateConversion';
+import { convertRateEngineResponseToStartStopProductList } from '../../Rates/RateConversion';
 import { StartStopRatesService } from '../StartStopRatesService';
 
 const { sandbox, received } = setUpSessionsSandbox();

@@ -9,7 +9,7 @@ import {
   setNetworkStatus,
   type MemoryNetworkStatus,
 } from '../../../Platform/NetworkStatus/NetworkStatus';
-import { StartStopSessionType } from '../../Helper/StartStopModels';
+import { StartStopSessionType } from '../../Rates/StartStopModels';
 import type { ParkingSession } from '../../ParkingSession';
 import {
   CASUAL,

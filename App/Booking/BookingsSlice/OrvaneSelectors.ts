@@ -5,7 +5,7 @@ import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { LatestBookingMap } from '../../Services/Orvane/OrvaneApi';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { NON_BUSINESS_ACCOUNT_KEY } from '../OrvaneConstants';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import type { AllBookingsResource, OrvaneState } from './OrvaneReducer';
 
 type WithOrvane = Pick<RootState, 'orvane'>;

@@ -26,12 +26,12 @@ import type {
 } from '../../Services/Orvane/OrvaneRecords';
 import type { UserPromoCode } from '../PromoCodes/PromoCodeModels';
 import { PromoCodesSelectors } from '../PromoCodes/PromoCodesSelectors';
-import type { BookingDetails } from '../State/BookingDetails';
-import { OrvaneActions } from '../State/OrvaneActions';
-import type { OrvaneState } from '../State/OrvaneReducer';
-import { OrvaneTypesafeActions } from '../Typesafe/OrvaneTypesafeActions';
-import type { AlternateCarPark } from '../Typesafe/OrvaneTypesafeSelectors';
-import { OrvaneTypesafeSelectors } from '../Typesafe/OrvaneTypesafeSelectors';
+import type { BookingDetails } from '../BookingsSlice/BookingDetails';
+import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import type { OrvaneState } from '../BookingsSlice/OrvaneReducer';
+import { OrvaneTypesafeActions } from '../QuotesSlice/OrvaneTypesafeActions';
+import type { AlternateCarPark } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import { getCarPark, type getNextNavigationAction } from './BookingScreenRules';
 import type { LinkedAccount } from './BusinessChoice';
 

@@ -9,7 +9,7 @@ import type { RequestError } from '../../Core/Redux/RequestResponseState';
 import { SignUpEventContext } from '../../Identity/State/AuthTypes';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
-import type { AlternateCarPark } from '../Typesafe/OrvaneTypesafeSelectors';
+import type { AlternateCarPark } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import { QuoteFields } from './QuoteFields';
 
 export interface QuoteError {

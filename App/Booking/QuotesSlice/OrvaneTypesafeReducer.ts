@@ -10,7 +10,7 @@ import { clearBusyFlags } from '../../Core/Store/RestoreRules';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking, QuotesReply } from '../../Services/Orvane/OrvaneRecords';
 import { isRecord, isRequestStateOfList } from '../SavedShapes';
-import { bookingNumberPrefix } from '../State/BookingNumber';
+import { bookingNumberPrefix } from '../BookingsSlice/BookingNumber';
 import { LOGOUT_FULFILLED } from '../../Identity/State/AuthActions';
 import { UserActions } from '../../Identity/State/UserActions';
 import { OrvaneTypesafeActions, type FetchQuotesPayload } from './OrvaneTypesafeActions';

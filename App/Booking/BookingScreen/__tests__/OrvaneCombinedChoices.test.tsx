@@ -8,7 +8,7 @@ import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { PromoCodeCategory } from '../../PromoCodeEntry';
-import { OrvaneActions } from '../../State/OrvaneActions';
+import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
 import { bookingServiceSettings } from '../../testing';
 import {
   COASTAL,

@@ -21,8 +21,8 @@ import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { CalculateQuotesRequest } from '../../Services/Orvane/OrvaneRecords';
 import { fetchNearbyCarParksEpic, validateQuoteEpic } from '../Submission/BookingSubmissionEpics';
 import { signedInMember, startStore } from '../testing';
-import { epics as typesafeEpics } from '../Typesafe/OrvaneTypesafeEpics';
-import type { FetchQuotesPayload } from '../Typesafe/OrvaneTypesafeActions';
+import { epics as typesafeEpics } from '../QuotesSlice/OrvaneTypesafeEpics';
+import type { FetchQuotesPayload } from '../QuotesSlice/OrvaneTypesafeActions';
 import { OrvaneCombinedContainer } from './OrvaneCombinedContainer';
 import type { OrvaneCombinedRouteParams } from './OrvaneCombinedScreen';
 

@@ -21,7 +21,7 @@ import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { CalculateQuotesRequest, QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Metrics } from '../../Theme';
 import { PromoCodeButton } from '../PromoCodeEntry';
-import type { AlternateCarPark } from '../Typesafe/OrvaneTypesafeSelectors';
+import type { AlternateCarPark } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import { BookingFooter } from './BookingFooter';
 import { BookingHeaderIllustration } from './BookingHeaderIllustration';
 import { BookingLinks } from './BookingLinks';
