@@ -42,7 +42,7 @@ jest.mock('react-native-pdf', () => require('./App/Platform/PdfView/MemoryPdf').
 // automock of expo-secure-store would answer nothing).
 {
   const secure = require('./App/Platform/SecureStore/SecureStore');
-  secure.setSecureStore(secure.createMemorySecureStore());
+  secure.setSecureStore(require('./App/Platform/SecureStore/MemorySecureStore').createMemorySecureStore());
 }
 
 // The user-pool client's phone build draws random numbers from its native
@@ -83,7 +83,7 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues.native', () => (
 // The user pool's session: in memory, fresh per test file.
 {
   const pool = require('./App/Platform/UserPoolStorage/UserPoolStorage');
-  pool.setUserPoolStorage(pool.createMemoryUserPoolStorage());
+  pool.setUserPoolStorage(require('./App/Platform/UserPoolStorage/MemoryUserPoolStorage').createMemoryUserPoolStorage());
 }
 
 // The crypto module's native half answers nothing under the preset: Node's
@@ -106,7 +106,7 @@ jest.mock('expo-crypto', () => {
 // automock of expo-location answers nothing); tests install their own.
 {
   const position = require('./App/Platform/Position/Position');
-  position.setPosition(position.createMemoryPosition());
+  position.setPosition(require('./App/Platform/Position/MemoryPosition').createMemoryPosition());
 }
 
 // The notifications library registers for push tokens as it loads, which
@@ -131,14 +131,14 @@ jest.mock('expo-notifications', () => ({
 // token; tests install their own.
 {
   const push = require('./App/Platform/Push/Push');
-  push.setPush(push.createMemoryPush());
+  push.setPush(require('./App/Platform/Push/MemoryPush').createMemoryPush());
 }
 
 // Apple Pay: an in-memory device on which it is not available (the phone
 // layer's payments library has no native module here); tests install their own.
 {
   const applePay = require('./App/Platform/ApplePay/ApplePay');
-  applePay.setApplePay(applePay.createMemoryApplePay());
+  applePay.setApplePay(require('./App/Platform/ApplePay/MemoryApplePay').createMemoryApplePay());
 }
 
 // Connectivity: the library's own mock stands in for its native module, and
@@ -148,7 +148,7 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 {
   const network = require('./App/Platform/NetworkStatus/NetworkStatus');
-  network.setNetworkStatus(network.createMemoryNetworkStatus());
+  network.setNetworkStatus(require('./App/Platform/NetworkStatus/MemoryNetworkStatus').createMemoryNetworkStatus());
 }
 
 // Animations: tests draw the step pictures and record what was started, as the browser does.

@@ -5,10 +5,8 @@ import {
   resetRunTimeKeysForTesting,
   setTamselPushServiceApiKey,
 } from '../App/Core/Config/AppConfig';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../App/Platform/Analytics/AnalyticsService';
+import { useAnalyticsService } from '../App/Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../App/Platform/Analytics/MemoryAnalytics';
 import { MEMBER_SIGN_IN, setUpSandbox } from './clientTesting';
 import { SANDBOX_PUSH_API_KEY } from './seed/promotions';
 

@@ -3,11 +3,10 @@
 // service at it, the seeded member signed in through its user pool, analytics
 // and crash-report recorders emptied before each test, and token getters
 // that a test spied on put back after it.
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../App/Platform/Analytics/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../App/Platform/CrashReporter/CrashReporter';
+import { useAnalyticsService } from '../App/Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../App/Platform/Analytics/MemoryAnalytics';
+import { useCrashReporter } from '../App/Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../App/Platform/CrashReporter/MemoryCrashReporter';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from './clientTesting';
 import type { ReceivedRequest } from './routes/journal';
 

@@ -3,11 +3,11 @@
 import { act } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Animated, Text } from 'react-native';
+import { useAnalyticsService } from '../Platform/Analytics/AnalyticsService';
 import {
   createRecordingAnalyticsService,
-  useAnalyticsService,
   type RecordingAnalyticsService,
-} from '../Platform/Analytics/AnalyticsService';
+} from '../Platform/Analytics/MemoryAnalytics';
 
 /** A recorder serving as the analytics service, emptied before each test. */
 export function setUpAnalyticsRecorder(): RecordingAnalyticsService {

@@ -20,7 +20,11 @@ import {
 } from '../Identity/State/Selectors/TermsSelectors';
 import { UserActions } from '../Identity/State/UserActions';
 import { UserSelectors } from '../Identity/State/UserSelectors';
-import { AppShortcuts, QUICK_ACTION_EVENT, type ShortcutItem } from '../Platform/AppShortcuts/AppShortcuts';
+import {
+  AppShortcuts,
+  QUICK_ACTION_EVENT,
+  type ShortcutItem,
+} from '../Platform/AppShortcuts/AppShortcuts';
 import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 import { DynamicLinks } from '../Platform/DynamicLinks/DynamicLinks';
 import { InstallDate } from '../Platform/InstallDate/InstallDate';

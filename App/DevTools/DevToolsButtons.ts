@@ -1,7 +1,10 @@
 // What each button of the developer screen does, in the order they stand.
 import type { Action } from 'redux';
 import { OrvaneActions } from '../Booking/BookingsSlice/OrvaneActions';
-import { NavigationActions, type RouteParams } from '../Core/Navigation/Middleware/NavigationActions';
+import {
+  NavigationActions,
+  type RouteParams,
+} from '../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../Core/Navigation/Navigators/TransitionType';
 import type { CreateAccountScenario } from '../Identity/State/AuthTypes';
 import { UserActions } from '../Identity/State/UserActions';

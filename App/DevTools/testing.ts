@@ -1,6 +1,9 @@
 // What the developer screen's suites share: a signed-in member with a
 // booking under way, and every shortcut with the screen it opens.
-import { NavigationActions, type NavigateAction } from '../Core/Navigation/Middleware/NavigationActions';
+import {
+  NavigationActions,
+  type NavigateAction,
+} from '../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../Core/Redux/RootState';
 import { localPreferencesSelector } from '../Identity/State/RootSelectors';
 import type { UserState } from '../Identity/State/UserTypes';

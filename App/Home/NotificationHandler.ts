@@ -10,7 +10,12 @@ import type { RootState } from '../Core/Redux/RootState';
 import { isLoggedInSelector } from '../Identity/State/RootSelectors';
 import { UserActions } from '../Identity/State/UserActions';
 import { UserSelectors } from '../Identity/State/UserSelectors';
-import { messageIdOf, Push, type PushNotification, type PushSubscription } from '../Platform/Push/Push';
+import {
+  messageIdOf,
+  Push,
+  type PushNotification,
+  type PushSubscription,
+} from '../Platform/Push/Push';
 import { Colors } from '../Theme';
 import { PushService } from './PushService';
 

@@ -3,15 +3,13 @@
 // Jest does not run it as a suite.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Log } from '../Core/Analytics/Log';
+import { useAnalyticsService as installAnalyticsService } from '../Platform/Analytics/AnalyticsService';
 import {
   createRecordingAnalyticsService,
-  useAnalyticsService as installAnalyticsService,
   type RecordingAnalyticsService,
-} from '../Platform/Analytics/AnalyticsService';
-import {
-  createRecordingCrashReporter,
-  useCrashReporter as installCrashReporter,
-} from '../Platform/CrashReporter/CrashReporter';
+} from '../Platform/Analytics/MemoryAnalytics';
+import { useCrashReporter as installCrashReporter } from '../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../Platform/CrashReporter/MemoryCrashReporter';
 
 const LOG_LEVELS = ['extreme', 'verbose', 'dev', 'info', 'warn', 'error'] as const;
 

@@ -37,8 +37,8 @@ const TREE: Record<string, string> = {
   'src/__tests__/far.test.ts': "import { f } from '../far3';",
   'src/__tests__/farther.test.ts': "import { f } from '../far4';",
   'src/__tests__/androidCase.test.ts':
-    "import { onlyOn } from '../platform';\nonlyOn('android');",
-  'src/__tests__/iosCase.test.ts': "import { onlyOn } from '../platform';\nonlyOn('ios');",
+    "import { onlyOn } from '../../jest/platform';\nonlyOn('android');",
+  'src/__tests__/iosCase.test.ts': "import { onlyOn } from '../../jest/platform';\nonlyOn('ios');",
   'src/__tests__/itself.test.ts':
     "import { Platform } from 'react-native';\nif (Platform.OS === 'android') {}",
 };

@@ -1,6 +1,9 @@
 // Which payment the billing and payment-method screens show, and where a tap
 // on it leads.
-import { NavigationActions, type NavigateAction } from '../../Core/Navigation/Middleware/NavigationActions';
+import {
+  NavigationActions,
+  type NavigateAction,
+} from '../../Core/Navigation/Middleware/NavigationActions';
 import type { SignUpDetails } from '../../Identity/State/AuthTypes';
 import type { BankAccount, CreditCard } from '../../Identity/State/UserTypes';
 

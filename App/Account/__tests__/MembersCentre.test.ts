@@ -1,5 +1,7 @@
-import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
-import { createRecordingLinking, setLinking, type LinkingLayer } from '../../Platform/Linking/Linking';
+import { setAlert } from '../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../Platform/Alert/MemoryAlert';
+import { setLinking, type LinkingLayer } from '../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../Platform/Linking/MemoryLinking';
 import { NO_BROWSER_MESSAGE, openUrl } from '../MembersCentre';
 
 const ADDRESS = 'https://members.example.org';

@@ -4,7 +4,10 @@ import type { Action, Dispatch } from 'redux';
 import { createSelector } from 'reselect';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
-import { NavigationActions, type RouteParams } from '../../Core/Navigation/Middleware/NavigationActions';
+import {
+  NavigationActions,
+  type RouteParams,
+} from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { RequestError } from '../../Core/Redux/RequestResponseState';
 import { carParkActions, carParkIdOf } from '../../Find/CarPark/CarParkActions';

@@ -3,7 +3,10 @@ import type { Action } from 'redux';
 import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
 import { carParkIdOf } from '../../Find/CarPark/CarParkActions';
 import type { CarParkState } from '../../Find/CarPark/CarParkReducer';
-import { NavigationActions, type RouteParams } from '../../Core/Navigation/Middleware/NavigationActions';
+import {
+  NavigationActions,
+  type RouteParams,
+} from '../../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import type { RequestError } from '../../Core/Redux/RequestResponseState';
 import { SignUpEventContext } from '../../Identity/State/AuthTypes';

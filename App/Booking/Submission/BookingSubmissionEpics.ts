@@ -30,7 +30,11 @@ import {
   successfulReply,
 } from '../OrvaneFailures';
 import { refreshAllBookingsThen } from '../Search/BookingSearchEpics';
-import { OrvaneActions, OrvaneRequests, type SubmitBookingPayload } from '../BookingsSlice/OrvaneActions';
+import {
+  OrvaneActions,
+  OrvaneRequests,
+  type SubmitBookingPayload,
+} from '../BookingsSlice/OrvaneActions';
 import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
 import { exchangeApplePayToken, zeroCostPaymentAction } from './PaymentRecords';
 import { canSubmitBooking, verifyMailActions } from './VerificationGate';

@@ -9,7 +9,11 @@ import {
   allBookingsCountSelector,
   localPreferencesSelector,
 } from '../../Identity/State/RootSelectors';
-import { OrvaneActions, OrvaneRequests, type SubmitBookingPayload } from '../BookingsSlice/OrvaneActions';
+import {
+  OrvaneActions,
+  OrvaneRequests,
+  type SubmitBookingPayload,
+} from '../BookingsSlice/OrvaneActions';
 
 /** Bookings an unverified member may hold and still book, while the account is new. */
 const UNVERIFIED_BOOKINGS_ALLOWED = 2;

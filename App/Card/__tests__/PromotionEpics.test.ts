@@ -7,15 +7,15 @@ import { Log } from '../../Core/Analytics/Log';
 import { setBuildSettingsForTesting } from '../../Core/Config/BuildSettings';
 import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
+import { useAnalyticsService } from '../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../Platform/Analytics/MemoryAnalytics';
+import { setLinking } from '../../Platform/Linking/Linking';
 import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../Platform/Analytics/AnalyticsService';
-import { createRecordingLinking, setLinking, type RecordingLinking } from '../../Platform/Linking/Linking';
-import {
-  createRecordingPerformanceTrace,
-  setPerformanceTrace,
-} from '../../Platform/PerformanceTrace/PerformanceTrace';
+  createRecordingLinking,
+  type RecordingLinking,
+} from '../../Platform/Linking/MemoryLinking';
+import { setPerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
+import { createRecordingPerformanceTrace } from '../../Platform/PerformanceTrace/MemoryPerformanceTrace';
 import { CarParkService } from '../../Services/Content/CarParkService';
 import { ContentService } from '../../Services/Content/ContentService';
 import type { CMSCarParkMinimal, CMSPromotion } from '../../Services/Content/ContentTypes';

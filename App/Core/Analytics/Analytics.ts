@@ -1,5 +1,8 @@
 import { SessionManager } from '../../Identity/Session/SessionManager';
-import { AnalyticsService, type AnalyticsEventParams } from '../../Platform/Analytics/AnalyticsService';
+import {
+  AnalyticsService,
+  type AnalyticsEventParams,
+} from '../../Platform/Analytics/AnalyticsService';
 import { CrashReporter } from '../../Platform/CrashReporter/CrashReporter';
 import type { ConversionType } from './ConversionType';
 import { Log } from './Log';

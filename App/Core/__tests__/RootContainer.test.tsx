@@ -4,14 +4,25 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { of } from 'rxjs';
 import { PromotionActions } from '../../Card/PromotionActions';
-import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
-import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
-import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
-import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks/DynamicLinks';
-import { createFixedInstallDateModule, setInstallDateModule } from '../../Platform/InstallDate/InstallDate';
-import { createRecordingLinking, setLinking } from '../../Platform/Linking/Linking';
-import { createRecordingMarketingCloud, setMarketingCloud } from '../../Platform/MarketingCloud/MarketingCloud';
-import { createMemoryPush, setPush } from '../../Platform/Push/Push';
+import { setAlert } from '../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../Platform/Alert/MemoryAlert';
+import { setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
+import { createInMemoryAppShortcuts } from '../../Platform/AppShortcuts/MemoryAppShortcuts';
+import {
+  SampleDevices,
+  createDeviceInfo,
+  setDeviceInfo,
+} from '../../Platform/DeviceInfo/DeviceInfo';
+import { setDynamicLinks } from '../../Platform/DynamicLinks/DynamicLinks';
+import { createRecordingDynamicLinks } from '../../Platform/DynamicLinks/MemoryDynamicLinks';
+import { setInstallDateModule } from '../../Platform/InstallDate/InstallDate';
+import { createFixedInstallDateModule } from '../../Platform/InstallDate/MemoryInstallDate';
+import { setLinking } from '../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../Platform/Linking/MemoryLinking';
+import { setMarketingCloud } from '../../Platform/MarketingCloud/MarketingCloud';
+import { createRecordingMarketingCloud } from '../../Platform/MarketingCloud/MemoryMarketingCloud';
+import { setPush } from '../../Platform/Push/Push';
+import { createMemoryPush } from '../../Platform/Push/MemoryPush';
 import type { CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';

@@ -1,12 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
-import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
-import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
-import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks/DynamicLinks';
-import { createFixedInstallDateModule, setInstallDateModule } from '../../Platform/InstallDate/InstallDate';
-import { createRecordingLinking, setLinking } from '../../Platform/Linking/Linking';
+import { setAlert } from '../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../Platform/Alert/MemoryAlert';
+import { setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
+import { createInMemoryAppShortcuts } from '../../Platform/AppShortcuts/MemoryAppShortcuts';
+import {
+  SampleDevices,
+  createDeviceInfo,
+  setDeviceInfo,
+} from '../../Platform/DeviceInfo/DeviceInfo';
+import { setDynamicLinks } from '../../Platform/DynamicLinks/DynamicLinks';
+import { createRecordingDynamicLinks } from '../../Platform/DynamicLinks/MemoryDynamicLinks';
+import { setInstallDateModule } from '../../Platform/InstallDate/InstallDate';
+import { createFixedInstallDateModule } from '../../Platform/InstallDate/MemoryInstallDate';
+import { setLinking } from '../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../Platform/Linking/MemoryLinking';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { NavigationActions } from '../Navigation/Middleware/NavigationActions';
 import { NavigationService } from '../Navigation/Middleware/NavigationService';

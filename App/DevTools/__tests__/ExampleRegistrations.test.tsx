@@ -15,7 +15,9 @@ function loadControls(on: string) {
   return loadFresh({ settings: { DEBUG_INCLUDE_EXAMPLES: on } }, () => {
     const registry: Registry = require('../ExampleRegistry');
     const analytics: AnalyticsModule = require('../../Platform/Analytics/AnalyticsService');
-    const recorder = analytics.createRecordingAnalyticsService();
+    const recorder = (
+      require('../../Platform/Analytics/MemoryAnalytics') as typeof import('../../Platform/Analytics/MemoryAnalytics')
+    ).createRecordingAnalyticsService();
     analytics.useAnalyticsService(recorder);
     require('../../Components/FormTextInput');
     require('../../Components/TamselButton');

@@ -14,7 +14,10 @@ import { useMergeState } from '../../Components/useMergeState';
 import { Log } from '../../Core/Analytics/Log';
 import { AppUtils } from '../../Core/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { NavigationActions, type RouteParams } from '../../Core/Navigation/Middleware/NavigationActions';
+import {
+  NavigationActions,
+  type RouteParams,
+} from '../../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import type { RootState } from '../../Core/Redux/RootState';
 import {

@@ -1,12 +1,14 @@
-import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
-import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
-import { createRecordingLinking, setLinking } from '../../Platform/Linking/Linking';
+import { setAlert } from '../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../Platform/Alert/MemoryAlert';
 import {
-  createMemoryPosition,
-  positionAt,
-  PositionErrorCode,
-  setPosition,
-} from '../../Platform/Position/Position';
+  createDeviceInfo,
+  SampleDevices,
+  setDeviceInfo,
+} from '../../Platform/DeviceInfo/DeviceInfo';
+import { setLinking } from '../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../Platform/Linking/MemoryLinking';
+import { positionAt, PositionErrorCode, setPosition } from '../../Platform/Position/Position';
+import { createMemoryPosition } from '../../Platform/Position/MemoryPosition';
 import { LocationUtils, STREETVIEW_URI_PREFIX } from '../LocationUtils';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

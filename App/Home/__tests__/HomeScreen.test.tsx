@@ -9,17 +9,21 @@ import { remoteConfigActions } from '../../Core/Config/RemoteConfigActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { isWatchingLocation, LocationActions, startWatchingLocation } from '../../Find/Location';
 import { resetLocationWatchForTesting } from '../../Find/Location/LocationWatch';
-import { createRecordingAlert, setAlert } from '../../Platform/Alert/Alert';
-import { createInMemoryAppShortcuts, setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
-import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
-import { createRecordingDynamicLinks, setDynamicLinks } from '../../Platform/DynamicLinks/DynamicLinks';
-import { createRecordingLinking, setLinking } from '../../Platform/Linking/Linking';
+import { setAlert } from '../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../Platform/Alert/MemoryAlert';
+import { setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
+import { createInMemoryAppShortcuts } from '../../Platform/AppShortcuts/MemoryAppShortcuts';
 import {
-  createMemoryPosition,
-  positionAt,
-  PositionErrorCode,
-  setPosition,
-} from '../../Platform/Position/Position';
+  createDeviceInfo,
+  SampleDevices,
+  setDeviceInfo,
+} from '../../Platform/DeviceInfo/DeviceInfo';
+import { setDynamicLinks } from '../../Platform/DynamicLinks/DynamicLinks';
+import { createRecordingDynamicLinks } from '../../Platform/DynamicLinks/MemoryDynamicLinks';
+import { setLinking } from '../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../Platform/Linking/MemoryLinking';
+import { positionAt, PositionErrorCode, setPosition } from '../../Platform/Position/Position';
+import { createMemoryPosition } from '../../Platform/Position/MemoryPosition';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
 import { StateId } from '../../Find/StateId';
 import { NotificationHandler } from '../NotificationHandler';

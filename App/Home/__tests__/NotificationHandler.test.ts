@@ -11,16 +11,21 @@ import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
 import { SessionManager } from '../../Identity/Session/SessionManager';
-import { createRecordingAlert, setAlert, type RecordingAlert } from '../../Platform/Alert/Alert';
-import { createRecordingCrashReporter, useCrashReporter } from '../../Platform/CrashReporter/CrashReporter';
-import { createRecordingLinking, setLinking, type RecordingLinking } from '../../Platform/Linking/Linking';
+import { setAlert } from '../../Platform/Alert/Alert';
+import { createRecordingAlert, type RecordingAlert } from '../../Platform/Alert/MemoryAlert';
+import { useCrashReporter } from '../../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../../Platform/CrashReporter/MemoryCrashReporter';
+import { setLinking } from '../../Platform/Linking/Linking';
+import {
+  createRecordingLinking,
+  type RecordingLinking,
+} from '../../Platform/Linking/MemoryLinking';
+import { createPushNotification, setPush } from '../../Platform/Push/Push';
 import {
   createMemoryPush,
-  createPushNotification,
-  setPush,
   type MemoryPush,
   type MemoryPushOptions,
-} from '../../Platform/Push/Push';
+} from '../../Platform/Push/MemoryPush';
 import { Colors } from '../../Theme';
 import {
   NOTIFICATION_CHANNELS,

@@ -3,18 +3,18 @@ import { PUSH_MEMBER, setUpPushSandbox } from '../../../sandbox/pushTesting';
 import { findAccount } from '../../../sandbox/seed/accounts';
 import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
+import { setMarketingCloud } from '../../Platform/MarketingCloud/MarketingCloud';
 import {
   createRecordingMarketingCloud,
-  setMarketingCloud,
   type RecordingMarketingCloud,
   type RecordingMarketingCloudOptions,
-} from '../../Platform/MarketingCloud/MarketingCloud';
+} from '../../Platform/MarketingCloud/MemoryMarketingCloud';
+import { setPush } from '../../Platform/Push/Push';
 import {
   createMemoryPush,
-  setPush,
   type MemoryPush,
   type MemoryPushOptions,
-} from '../../Platform/Push/Push';
+} from '../../Platform/Push/MemoryPush';
 import { resetNotificationHandlerForTesting } from '../NotificationHandler';
 import { NotificationService } from '../NotificationService';
 

@@ -10,7 +10,10 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
 import { TextRules } from '../../Core/AppUtils/TextRules';
 import { loadingActions } from '../../Core/Loading/LoadingActions';
-import { NavigationActions, type NavigateAction } from '../../Core/Navigation/Middleware/NavigationActions';
+import {
+  NavigationActions,
+  type NavigateAction,
+} from '../../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';

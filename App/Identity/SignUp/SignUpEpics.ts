@@ -9,7 +9,10 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
-import { NavigationActions, type NavigateAction } from '../../Core/Navigation/Middleware/NavigationActions';
+import {
+  NavigationActions,
+  type NavigateAction,
+} from '../../Core/Navigation/Middleware/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../Core/Redux/RootState';
 import { logEpicError } from '../../Core/Redux/EpicUtils';

@@ -1,11 +1,8 @@
 // Analytics events and screen views. No analytics SDK is wired in yet, so the
 // phone build records into memory behind the SDK-shaped interface; tests swap
 // in their own recorder with useAnalyticsService.
-import {
-  createAnalyticsServiceSwitch,
-  createRecordingAnalyticsService,
-  type AnalyticsServiceLayer,
-} from './AnalyticsServiceBase';
+import { createAnalyticsServiceSwitch, type AnalyticsServiceLayer } from './AnalyticsServiceBase';
+import { createRecordingAnalyticsService } from './MemoryAnalytics';
 
 export * from './AnalyticsServiceBase';
 

@@ -1,5 +1,6 @@
 // A browser has no Apple Pay here: it is never available.
-import { APPLE_PAY_UNAVAILABLE, createApplePayFacade, createMemoryApplePay } from './ApplePayTypes';
+import { APPLE_PAY_UNAVAILABLE, createApplePayFacade } from './ApplePayTypes';
+import { createMemoryApplePay } from './MemoryApplePay';
 
 export * from './ApplePayTypes';
 

@@ -1,6 +1,7 @@
 // A browser has no card scanner: the support test answers false, so no
 // camera button is shown and the number is typed.
-import { createCardScannerFacade, createRecordingCardScanner } from './CardScannerTypes';
+import { createCardScannerFacade } from './CardScannerTypes';
+import { createRecordingCardScanner } from './MemoryCardScanner';
 
 export * from './CardScannerTypes';
 

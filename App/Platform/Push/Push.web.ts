@@ -3,7 +3,8 @@
 // fixed. The test build puts the device on the window, so a browser test can
 // refuse the permission, deliver a message or tap a notification.
 import { DebugConfig } from '../../Core/Config/DebugConfig';
-import { BROWSER_DEVICE_TOKEN, createMemoryPush, createPushFacade } from './PushTypes';
+import { BROWSER_DEVICE_TOKEN, createPushFacade } from './PushTypes';
+import { createMemoryPush } from './MemoryPush';
 
 export * from './PushTypes';
 

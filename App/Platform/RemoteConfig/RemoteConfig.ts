@@ -3,7 +3,8 @@
 // (the build setting REMOTE_CONFIG_VALUES).
 import { readBuildSetting } from '../../Core/Config/BuildSettings';
 import { createRemoteConfigFacade } from './RemoteConfigHolder';
-import { createInMemoryRemoteConfig, parseRemoteValues } from './RemoteConfigLayer';
+import { parseRemoteValues } from './RemoteConfigLayer';
+import { createInMemoryRemoteConfig } from './MemoryRemoteConfig';
 
 export type { ConfigValue, RemoteConfigLayer } from './RemoteConfigLayer';
 

@@ -1,6 +1,7 @@
 // A browser has no keychain: secrets live in this tab's memory only and are
 // gone at the next load, so nothing secret reaches the page's storage.
-import { createMemorySecureStore, type SecureStoreLayer } from './SecureStoreTypes';
+import { type SecureStoreLayer } from './SecureStoreTypes';
+import { createMemorySecureStore } from './MemorySecureStore';
 
 export * from './SecureStoreTypes';
 

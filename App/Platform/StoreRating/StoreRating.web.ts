@@ -1,11 +1,8 @@
 // A browser has no app store: the request is recorded and logged, so a
 // browser run can see that the app asked for a rating.
 import { Log } from '../../Core/Analytics/Log';
-import {
-  createRecordingStoreRating,
-  createStoreRatingFacade,
-  type StoreRatingLayer,
-} from './StoreRatingTypes';
+import { createStoreRatingFacade, type StoreRatingLayer } from './StoreRatingTypes';
+import { createRecordingStoreRating } from './MemoryStoreRating';
 
 export * from './StoreRatingTypes';
 

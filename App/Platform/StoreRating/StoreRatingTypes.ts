@@ -15,39 +15,6 @@ export interface StoreRatingLayer {
   rate(options: StoreRatingOptions): Promise<boolean>;
 }
 
-export interface RecordingStoreRating extends StoreRatingLayer {
-  /** Every request, oldest first. */
-  readonly requests: readonly StoreRatingOptions[];
-  reset(): void;
-}
-
-export interface RecordingStoreRatingOptions {
-  /** Each request fails with this error, as a platform prompt can. */
-  failWith?: Error;
-  /** What each request answers; true unless given. */
-  answer?: boolean;
-}
-
-/** A prompt that records what it is asked (the browser, tests). */
-export function createRecordingStoreRating(
-  options: RecordingStoreRatingOptions = {},
-): RecordingStoreRating {
-  let requests: StoreRatingOptions[] = [];
-  return {
-    get requests() {
-      return requests;
-    },
-    rate: async (request) => {
-      requests = [...requests, { ...request }];
-      if (options.failWith) throw options.failWith;
-      return options.answer ?? true;
-    },
-    reset: () => {
-      requests = [];
-    },
-  };
-}
-
 export function createStoreRatingFacade(initial: StoreRatingLayer) {
   let layer = initial;
   const StoreRating: StoreRatingLayer = { rate: (options) => layer.rate(options) };

@@ -1,10 +1,7 @@
 // In the browser the user-pool session lives in this tab's sessionStorage: it
 // survives a reload and goes with the tab.
-import {
-  createMemoryUserPoolStorage,
-  createUserPoolStorageSwitch,
-  type UserPoolStorageLayer,
-} from './UserPoolStorageTypes';
+import { createUserPoolStorageSwitch, type UserPoolStorageLayer } from './UserPoolStorageTypes';
+import { createMemoryUserPoolStorage } from './MemoryUserPoolStorage';
 
 export * from './UserPoolStorageTypes';
 

@@ -11,22 +11,6 @@ export interface UserPoolStorageLayer {
   ready(): Promise<void>;
 }
 
-export interface MemoryUserPoolStorage extends UserPoolStorageLayer {
-  readonly entries: ReadonlyMap<string, string>;
-}
-
-export function createMemoryUserPoolStorage(): MemoryUserPoolStorage {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    setItem: (key, value) => void entries.set(key, String(value)),
-    getItem: (key) => entries.get(key) ?? null,
-    removeItem: (key) => void entries.delete(key),
-    clear: () => entries.clear(),
-    ready: () => Promise.resolve(),
-  };
-}
-
 export interface UserPoolStorageSwitch {
   /** The one object handed to the pool client; it forwards to the current form. */
   storage: UserPoolStorageLayer;

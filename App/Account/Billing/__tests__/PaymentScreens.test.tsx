@@ -2,8 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { renderWithStore } from '../../../Home/Support/testing';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
+import { setLinking } from '../../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking';
 import { MEMBERS_CENTRE } from '../../MembersCentre';
 import { AccountBillingScreen } from '../AccountBillingScreen';
 import {

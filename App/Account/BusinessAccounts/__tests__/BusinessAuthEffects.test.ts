@@ -12,7 +12,8 @@ import {
   setDeviceInfo,
   type DeviceFacts,
 } from '../../../Platform/DeviceInfo/DeviceInfo';
-import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
+import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
+import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
 import type { SavedBusinessAccount } from '../../BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../../BusinessAuthSelectors';
 import { BusinessAuthActions } from '../BusinessAuthActions';

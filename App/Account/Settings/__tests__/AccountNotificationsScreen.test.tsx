@@ -9,8 +9,10 @@ import { renderWithStore } from '../../../Home/Support/testing';
 import type { LocalPreferences } from '../../../Identity/State/LocalPreferences';
 import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
 import { UserActions } from '../../../Identity/State/UserActions';
-import { createMemoryAppStateEvents, setAppStateEvents } from '../../../Platform/AppStateEvents/AppStateEvents';
-import { createMemoryPush, setPush, type PushPlatform } from '../../../Platform/Push/Push';
+import { setAppStateEvents } from '../../../Platform/AppStateEvents/AppStateEvents';
+import { createMemoryAppStateEvents } from '../../../Platform/AppStateEvents/MemoryAppStateEvents';
+import { setPush, type PushPlatform } from '../../../Platform/Push/Push';
+import { createMemoryPush } from '../../../Platform/Push/MemoryPush';
 import { fakeNavigation } from '../../testingNavigation';
 import {
   ANDROID_TEXT,

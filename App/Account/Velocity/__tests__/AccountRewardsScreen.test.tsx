@@ -5,7 +5,8 @@ import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/test
 import type { RootState } from '../../../Core/Redux/RootState';
 import { renderWithStore } from '../../../Home/Support/testing';
 import { UserActions } from '../../../Identity/State/UserActions';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import type { LoyaltyCard } from '../../../Services/UserAttributes/Models';
 import { AccountRewardsScreen, PROBLEM_TEXT, SUCCESS_TEXT } from '../AccountRewardsScreen';
 import { LENGTH_MESSAGE } from '../VelocityMembership';

@@ -1,11 +1,12 @@
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
+import { setCalendar } from '../../../Platform/Calendar/Calendar';
 import {
   createMemoryCalendar,
-  setCalendar,
   type MemoryCalendar,
   type MemoryCalendarOptions,
-} from '../../../Platform/Calendar/Calendar';
+} from '../../../Platform/Calendar/MemoryCalendar';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { startStore } from '../../testing';

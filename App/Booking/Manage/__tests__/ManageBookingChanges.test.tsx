@@ -16,7 +16,7 @@ import { AuthActions } from '../../../Identity/State/AuthActions';
 import { localPreferencesSelector } from '../../../Identity/State/RootSelectors';
 import { digitRunsOf, expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
 import { until } from '../../../Identity/testing';
-import { createRecordingAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { amendBookingContactEpic } from '../../Changes/BookingChangeEpics';

@@ -20,8 +20,10 @@ import {
 } from '../../../Identity/State/RootSelectors';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
-import { createMemoryApplePay, setApplePay } from '../../../Platform/ApplePay/ApplePay';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
+import { setApplePay } from '../../../Platform/ApplePay/ApplePay';
+import { createMemoryApplePay } from '../../../Platform/ApplePay/MemoryApplePay';
 import { signedInMember, withPreferredCard } from '../../testing';
 import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
 import { registerScreenLoaders } from '../../../Core/Navigation/Loading/ScreenPreload';

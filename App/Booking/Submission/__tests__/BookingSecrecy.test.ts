@@ -12,7 +12,7 @@ import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { AuthActions } from '../../../Identity/State/AuthActions';
 import { expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
 import { until } from '../../../Identity/testing';
-import { createRecordingAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
 import { applePayPayment, bookingRequestFor, bookingServiceSettings } from '../../testing';
 

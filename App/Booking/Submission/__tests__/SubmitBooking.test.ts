@@ -10,7 +10,11 @@ import { UserActions } from '../../../Identity/State/UserActions';
 import { signInSocially, until } from '../../../Identity/testing';
 import type { BookingRequest, OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { ORVANE_TIMEOUT_MS } from '../../../Services/Orvane/SoapRequest';
-import { OrvaneActions, OrvaneTypes, type SubmitBookingPayload } from '../../BookingsSlice/OrvaneActions';
+import {
+  OrvaneActions,
+  OrvaneTypes,
+  type SubmitBookingPayload,
+} from '../../BookingsSlice/OrvaneActions';
 import { buildBookingRequest } from '../../Review/ReviewRules';
 import {
   applePayPayment,

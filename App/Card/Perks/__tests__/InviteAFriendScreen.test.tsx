@@ -4,8 +4,10 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { createMemoryClipboard, setClipboard } from '../../../Platform/Clipboard/Clipboard';
-import { createMemoryShareSheet, setShareSheet } from '../../../Platform/ShareSheet/ShareSheet';
+import { setClipboard } from '../../../Platform/Clipboard/Clipboard';
+import { createMemoryClipboard } from '../../../Platform/Clipboard/MemoryClipboard';
+import { setShareSheet } from '../../../Platform/ShareSheet/ShareSheet';
+import { createMemoryShareSheet } from '../../../Platform/ShareSheet/MemoryShareSheet';
 import { InviteAFriendScreen } from '../InviteAFriendScreen';
 
 const REFERRAL_PAGE = 'https://www.tamselparking.example/perksrefer';

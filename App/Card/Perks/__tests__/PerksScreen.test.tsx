@@ -7,12 +7,13 @@ import { GlobalActionSheetActions } from '../../../Core/GlobalActionSheet/Global
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
+import { setAppStateEvents } from '../../../Platform/AppStateEvents/AppStateEvents';
 import {
   createMemoryAppStateEvents,
-  setAppStateEvents,
   type MemoryAppStateEvents,
-} from '../../../Platform/AppStateEvents/AppStateEvents';
-import { createMemoryPush, setPush, type MemoryPush } from '../../../Platform/Push/Push';
+} from '../../../Platform/AppStateEvents/MemoryAppStateEvents';
+import { setPush } from '../../../Platform/Push/Push';
+import { createMemoryPush, type MemoryPush } from '../../../Platform/Push/MemoryPush';
 import { campaignStatus, periodicCampaign } from '../../testing';
 import { code, showPerks, signedIn } from '../testing';
 

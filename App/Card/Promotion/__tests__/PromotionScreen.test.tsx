@@ -10,11 +10,11 @@ import {
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { memoryWebViews } from '../../../Platform/WebView/MemoryWebView';
+import { setLinking } from '../../../Platform/Linking/Linking';
 import {
   createRecordingLinking,
-  setLinking,
   type RecordingLinking,
-} from '../../../Platform/Linking/Linking';
+} from '../../../Platform/Linking/MemoryLinking';
 import type { CMSPromotion } from '../../../Services/Content/ContentTypes';
 import { Images } from '../../../Theme/Images';
 import { Metrics } from '../../../Theme/Metrics';

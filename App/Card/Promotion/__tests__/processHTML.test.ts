@@ -3,7 +3,11 @@ import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { createDeviceInfo, SampleDevices, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
+import {
+  createDeviceInfo,
+  SampleDevices,
+  setDeviceInfo,
+} from '../../../Platform/DeviceInfo/DeviceInfo';
 import { Metrics } from '../../../Theme/Metrics';
 import { themeFontFile } from '../../../Theme/ThemeFonts';
 import { processHTML } from '../processHTML';

@@ -1,15 +1,17 @@
 import { SessionManager } from '../../../Identity/Session/SessionManager';
 import {
-  createRecordingAnalyticsService,
   useAnalyticsService,
   type AnalyticsServiceLayer,
-  type RecordingAnalyticsService,
 } from '../../../Platform/Analytics/AnalyticsService';
 import {
+  createRecordingAnalyticsService,
+  type RecordingAnalyticsService,
+} from '../../../Platform/Analytics/MemoryAnalytics';
+import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import {
   createRecordingCrashReporter,
-  useCrashReporter,
   type RecordingCrashReporter,
-} from '../../../Platform/CrashReporter/CrashReporter';
+} from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { ResourceType } from '../../Redux/ResourceType';
 import { Analytics, maskCardNumber } from '../Analytics';
 import { ConversionType } from '../ConversionType';

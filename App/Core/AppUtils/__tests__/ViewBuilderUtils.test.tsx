@@ -1,10 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import { Colors, Fonts, Images, Metrics } from '../../../Theme';
 import { UIUtils } from '../../../Theme/UIUtils';
 import { AppUtils } from '../index';

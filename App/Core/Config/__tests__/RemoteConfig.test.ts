@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from 'redux';
 import { installRemoteConfig } from '../../../Platform/RemoteConfig/RemoteConfig';
-import {
-  createInMemoryRemoteConfig,
-  type RemoteValuesSource,
-} from '../../../Platform/RemoteConfig/RemoteConfigLayer';
+import { type RemoteValuesSource } from '../../../Platform/RemoteConfig/RemoteConfigLayer';
+import { createInMemoryRemoteConfig } from '../../../Platform/RemoteConfig/MemoryRemoteConfig';
 import { Log } from '../../Analytics/Log';
 import { reducers } from '../../Redux/Reducers';
 import type { RootState } from '../../Redux/RootState';

@@ -17,15 +17,10 @@ import { SessionManager } from '../../../Identity/Session/SessionManager';
 import { AuthActions } from '../../../Identity/State/AuthSlice';
 import { isLoggedInSelector } from '../../../Identity/State/RootSelectors';
 import { UserActions } from '../../../Identity/State/UserActions';
-import {
-  createInMemoryAppShortcuts,
-  setAppShortcuts,
-  type ShortcutItem,
-} from '../../../Platform/AppShortcuts/AppShortcuts';
-import {
-  createRecordingPerformanceTrace,
-  setPerformanceTrace,
-} from '../../../Platform/PerformanceTrace/PerformanceTrace';
+import { setAppShortcuts, type ShortcutItem } from '../../../Platform/AppShortcuts/AppShortcuts';
+import { createInMemoryAppShortcuts } from '../../../Platform/AppShortcuts/MemoryAppShortcuts';
+import { setPerformanceTrace } from '../../../Platform/PerformanceTrace/PerformanceTrace';
+import { createRecordingPerformanceTrace } from '../../../Platform/PerformanceTrace/MemoryPerformanceTrace';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { NavigationService } from '../../Navigation/Middleware/NavigationService';
 import { registerScreenLoaders } from '../../Navigation/Loading/ScreenPreload';

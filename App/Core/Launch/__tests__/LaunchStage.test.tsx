@@ -7,10 +7,14 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { LocalStoreKeys } from '../../../Identity/Session/LocalStore';
 import { LoginType } from '../../../Identity/Session/LoginType';
-import { createInMemoryAppShortcuts, setAppShortcuts } from '../../../Platform/AppShortcuts/AppShortcuts';
+import { setAppShortcuts } from '../../../Platform/AppShortcuts/AppShortcuts';
+import { createInMemoryAppShortcuts } from '../../../Platform/AppShortcuts/MemoryAppShortcuts';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { NavigationService } from '../../Navigation/Middleware/NavigationService';
-import { SCREEN_LOAD_FAILED_TEXT, SCREEN_LOAD_RETRY_TEXT } from '../../Navigation/Loading/LazyScreen';
+import {
+  SCREEN_LOAD_FAILED_TEXT,
+  SCREEN_LOAD_RETRY_TEXT,
+} from '../../Navigation/Loading/LazyScreen';
 import { createTestStore } from '../../Store/TestStore';
 import { LAUNCH_DELAY_MS } from '../LaunchDecision';
 import { LaunchScreen } from '../LaunchScreen';

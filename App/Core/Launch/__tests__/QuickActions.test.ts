@@ -1,6 +1,10 @@
 import type { RootState } from '../../Redux/RootState';
 import { reducers } from '../../Redux/Reducers';
-import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
+import {
+  SampleDevices,
+  createDeviceInfo,
+  setDeviceInfo,
+} from '../../../Platform/DeviceInfo/DeviceInfo';
 import { canUseQuickActions, getNavigationActionFromShortcut } from '../QuickActions';
 
 const CAR_PARK = { Id: 501, Name: 'Wynyard' };

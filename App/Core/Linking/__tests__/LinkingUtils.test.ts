@@ -1,12 +1,12 @@
 import { Log } from '../../Analytics/Log';
 import { NavigationService } from '../../Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../Store/TestStore';
-import { createRecordingAlert, setAlert, type RecordingAlert } from '../../../Platform/Alert/Alert';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert, type RecordingAlert } from '../../../Platform/Alert/MemoryAlert';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
+import { setLinking } from '../../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,

@@ -7,7 +7,13 @@ import {
   type RouteParams,
 } from './NavigationActions';
 import { currentRoute, type NavState } from './NavigationState';
-import { ACCOUNT_ROUTES, FIND_ROUTES, PRIMARY_ROUTE_NAMES, TAB_ROUTES, TAB_STACKS } from '../Routes/Routes';
+import {
+  ACCOUNT_ROUTES,
+  FIND_ROUTES,
+  PRIMARY_ROUTE_NAMES,
+  TAB_ROUTES,
+  TAB_STACKS,
+} from '../Routes/Routes';
 
 // The app navigates by route name alone, wherever the route sits; the
 // navigator wants the path to it. These turn one into the other.

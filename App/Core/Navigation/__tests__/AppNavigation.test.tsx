@@ -5,11 +5,10 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import { filter, ignoreElements, tap } from 'rxjs';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
+import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { UserActions } from '../../../Identity/State/UserActions';
 import { NavigationActionUtils } from '../../AppUtils/NavigationActionUtils';
 import { reducers } from '../../Redux/Reducers';

@@ -1,11 +1,11 @@
 import type { Action } from 'redux';
 import { StateObservable, type Epic } from 'redux-observable';
 import { Subject, firstValueFrom, lastValueFrom, map, of, throwError, toArray } from 'rxjs';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
 import {
   createRecordingAnalyticsService,
-  useAnalyticsService,
   type RecordingAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
+} from '../../../Platform/Analytics/MemoryAnalytics';
 import { handleEpicError, logEpicError, runEpicWithActions } from '../EpicUtils';
 
 let analytics: RecordingAnalyticsService;

@@ -5,9 +5,13 @@ import { Text } from 'react-native';
 import { combineReducers, type Action } from 'redux';
 import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/BookingsSlice/OrvaneReducer';
 import { FindReducer, INITIAL_STATE as INITIAL_FIND_STATE } from '../../../Find/Search/FindReducer';
-import { INITIAL_ORVANE_TYPESAFE_STATE, OrvaneTypesafeSelectors } from '../../../Booking/QuotesSlice';
+import {
+  INITIAL_ORVANE_TYPESAFE_STATE,
+  OrvaneTypesafeSelectors,
+} from '../../../Booking/QuotesSlice';
 import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { AppRoot } from '../../AppRoot';
 import { reducers } from '../../Redux/Reducers';
 import type { RootState } from '../../Redux/RootState';

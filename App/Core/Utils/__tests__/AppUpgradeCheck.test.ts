@@ -1,6 +1,12 @@
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
-import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
+import {
+  SampleDevices,
+  createDeviceInfo,
+  setDeviceInfo,
+} from '../../../Platform/DeviceInfo/DeviceInfo';
+import { setLinking } from '../../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking';
 import { AppUpgradeCheck } from '../AppUpgradeCheck';
 
 describe('AppUpgradeCheck', () => {

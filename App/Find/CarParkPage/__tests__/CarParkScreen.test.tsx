@@ -14,11 +14,10 @@ import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { ME } from '../../../Identity/State/Selectors/SelectorTesting';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
+import { setLinking } from '../../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { fetchStartStopCarParkByIdEpic } from '../../../Sessions/StartStopParkingEpics';

@@ -11,11 +11,10 @@ import {
   setMapsApiKeyStreetView,
 } from '../../../Core/Config/AppConfig';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import {
-  useAnalyticsService,
-  createRecordingAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
+import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { drawnMapJournal, DrawnMapView, DrawnMarker } from '../../../Platform/Maps/DrawnMap';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { Images, Metrics } from '../../../Theme';

@@ -9,7 +9,8 @@ import {
 } from '../../../Core/Config/AppConfig';
 import { remoteConfigActions } from '../../../Core/Config/RemoteConfigActions';
 import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefaults';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import { drawnMapJournal } from '../../../Platform/Maps/DrawnMap';
 import { LocationActions } from '../../Location/LocationActions';
 import { WeatherActions } from '../../Weather/WeatherActions';

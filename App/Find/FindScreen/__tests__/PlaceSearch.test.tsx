@@ -8,9 +8,11 @@ import {
 import { SANDBOX_PLACES_KEY } from '../../../../sandbox/seed/places';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { resetRunTimeKeysForTesting } from '../../../Core/Config/AppConfig';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { drawnMapJournal } from '../../../Platform/Maps/DrawnMap';
-import { createMemoryNetworkStatus, setNetworkStatus } from '../../../Platform/NetworkStatus/NetworkStatus';
+import { setNetworkStatus } from '../../../Platform/NetworkStatus/NetworkStatus';
+import { createMemoryNetworkStatus } from '../../../Platform/NetworkStatus/MemoryNetworkStatus';
 import { PlacePaths } from '../../Places/PlaceServices';
 import { holdRequest } from '../../testing';
 import { layOutMap, letRepliesArrive, mapCalls, openFind, SYDNEY, until } from '../testing';

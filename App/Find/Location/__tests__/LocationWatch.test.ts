@@ -1,12 +1,10 @@
 import { Log } from '../../../Core/Analytics/Log';
 import { createTestStore } from '../../../Core/Store/TestStore';
+import { positionAt, PositionErrorCode, setPosition } from '../../../Platform/Position/Position';
 import {
   createMemoryPosition,
-  positionAt,
-  PositionErrorCode,
-  setPosition,
   type MemoryPositionOptions,
-} from '../../../Platform/Position/Position';
+} from '../../../Platform/Position/MemoryPosition';
 import { StateId } from '../../StateId';
 import { LocationTypes } from '../LocationActions';
 import {

@@ -7,7 +7,8 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { SANDBOX_PLACES_KEY } from '../../../../sandbox/seed/places';
 import { resetRunTimeKeysForTesting, setMapsApiKeyPlaces } from '../../../Core/Config/AppConfig';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { PlacePaths, PlaceServices } from '../PlaceServices';
 
 // The Places client over the stand-in: real requests, the replies in the

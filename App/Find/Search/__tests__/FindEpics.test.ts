@@ -3,10 +3,8 @@ import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting
 import { createSandboxData } from '../../../../sandbox/seed';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import type { PayloadAction } from '../../../Core/Redux/RequestResponseState';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { GeoPoint } from '../../GeoTypes';
 import {

@@ -5,6 +5,7 @@ import type { PayloadAction } from '../../../Core/Redux/RequestResponseState';
 import type * as RootEpicModule from '../../../Core/Redux/RootEpic';
 import type * as TestStoreModule from '../../../Core/Store/TestStore';
 import type * as AnalyticsModule from '../../../Platform/Analytics/AnalyticsService';
+import type * as MemoryAnalyticsModule from '../../../Platform/Analytics/MemoryAnalytics';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { DistanceMatrixResult } from '../../WalkingDistanceService';
 import { actionsOnceSeen, holdRequest, pointEastOf, settle } from '../../testing';
@@ -21,7 +22,9 @@ let walk: typeof WalkModule;
 let testStore: typeof TestStoreModule;
 let rootEpic: typeof RootEpicModule;
 let config: typeof AppConfigModule;
-const analytics = { recording: undefined as unknown as AnalyticsModule.RecordingAnalyticsService };
+const analytics = {
+  recording: undefined as unknown as MemoryAnalyticsModule.RecordingAnalyticsService,
+};
 
 beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -31,8 +34,9 @@ beforeAll(() => {
   rootEpic = require('../../../Core/Redux/RootEpic');
   config = require('../../../Core/Config/AppConfig');
   const service: typeof AnalyticsModule = require('../../../Platform/Analytics/AnalyticsService');
+  const memory: typeof MemoryAnalyticsModule = require('../../../Platform/Analytics/MemoryAnalytics');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  analytics.recording = service.createRecordingAnalyticsService();
+  analytics.recording = memory.createRecordingAnalyticsService();
   service.useAnalyticsService(analytics.recording);
 });
 beforeEach(() => {

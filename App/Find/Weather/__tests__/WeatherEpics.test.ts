@@ -7,7 +7,8 @@ import {
 } from '../../../Core/Config/AppConfig';
 import { Log } from '../../../Core/Analytics/Log';
 import type { PayloadAction } from '../../../Core/Redux/RequestResponseState';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { actionsOnceSeen, saveRootRecord, settle, startFromSavedState } from '../../testing';
 import {
   setUpWeatherSandbox,

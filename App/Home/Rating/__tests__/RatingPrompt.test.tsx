@@ -5,9 +5,11 @@ import { Provider } from 'react-redux';
 import { remoteConfigActions } from '../../../Core/Config/RemoteConfigActions';
 import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefaults';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import type { DevicePlatform } from '../../../Platform/DeviceInfo/DeviceInfo';
-import { createRecordingStoreRating, setStoreRating } from '../../../Platform/StoreRating/StoreRating';
+import { setStoreRating } from '../../../Platform/StoreRating/StoreRating';
+import { createRecordingStoreRating } from '../../../Platform/StoreRating/MemoryStoreRating';
 import { ratingActions } from '../RatingActions';
 import {
   RATING_ALERT_DELAY_MS,

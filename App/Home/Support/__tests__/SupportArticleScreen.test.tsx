@@ -9,11 +9,11 @@ import {
 import { TransitionType } from '../../../Core/Navigation/Navigators/TransitionType';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { Images } from '../../../Theme';
+import { setLinking } from '../../../Platform/Linking/Linking';
 import {
   createRecordingLinking,
-  setLinking,
   type RecordingLinking,
-} from '../../../Platform/Linking/Linking';
+} from '../../../Platform/Linking/MemoryLinking';
 import { Links } from '../../Links';
 import { Section } from '../HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { createRecordingLinking, setLinking } from '../../../Platform/Linking/Linking';
+import { setLinking } from '../../../Platform/Linking/Linking';
+import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking';
 import { Category, VELOCITY_SECTION_ID } from '../HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';
 import {

@@ -6,10 +6,8 @@ import {
   serviceSettings,
   setUpSandbox,
 } from '../../../../sandbox/clientTesting';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import { LocalStore } from '../../Session/LocalStore';
 import { sendFirstLoginConversionAnalytics } from '../FirstLoginConversion';
 import { fetchTamselCustomerDetails } from '../PortalCustomer';

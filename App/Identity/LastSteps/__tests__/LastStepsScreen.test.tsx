@@ -10,7 +10,8 @@ import {
 } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import { SessionManager } from '../../Session/SessionManager';
 import { AuthActions } from '../../State/AuthActions';
 import type { SignUpDetails } from '../../State/AuthTypes';

@@ -10,7 +10,7 @@ import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import type { RecordingBrowser } from '../../../Platform/Browser/Browser';
+import type { RecordingBrowser } from '../../../Platform/Browser/MemoryBrowser';
 import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../../../Theme/Colors';
 import { AuthActions, LOGIN } from '../../State/AuthActions';

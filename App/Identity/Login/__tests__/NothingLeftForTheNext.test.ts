@@ -15,13 +15,15 @@ import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
 import { persistSettings } from '../../../Core/Store/PersistSettings';
 import { updateShortcuts } from '../../../Home/HomeShortcuts';
+import { setAppShortcuts } from '../../../Platform/AppShortcuts/AppShortcuts';
 import {
   createInMemoryAppShortcuts,
-  setAppShortcuts,
   type InMemoryAppShortcuts,
-} from '../../../Platform/AppShortcuts/AppShortcuts';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
-import { createMemoryUserPoolStorage, setUserPoolStorage } from '../../../Platform/UserPoolStorage/UserPoolStorage';
+} from '../../../Platform/AppShortcuts/MemoryAppShortcuts';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
+import { setUserPoolStorage } from '../../../Platform/UserPoolStorage/UserPoolStorage';
+import { createMemoryUserPoolStorage } from '../../../Platform/UserPoolStorage/MemoryUserPoolStorage';
 import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
 import { localPreferencesSelector, parkAgainSelector } from '../../State/RootSelectors';
 import { UserActions } from '../../State/UserActions';
@@ -29,7 +31,8 @@ import { BusinessAuthActions } from '../../../Account/BusinessAccounts/BusinessA
 import { BusinessAuthSelectors } from '../../../Account/BusinessAuthSelectors';
 import { OrvaneTypesafeActions } from '../../../Booking/QuotesSlice/OrvaneTypesafeActions';
 import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
-import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
+import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
+import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
 import { AuthActions } from '../../State/AuthActions';
 
 // One phone, two members: what member A leaves behind after booking and

@@ -1,11 +1,11 @@
 import type { Action } from 'redux';
 import { socialSignInLinks } from '../../../Core/Config/AppConfig';
+import { setBrowser } from '../../../Platform/Browser/Browser';
 import {
   createRecordingBrowser,
-  setBrowser,
   type RecordingBrowser,
-} from '../../../Platform/Browser/Browser';
-import type { RecordingLinking } from '../../../Platform/Linking/Linking';
+} from '../../../Platform/Browser/MemoryBrowser';
+import type { RecordingLinking } from '../../../Platform/Linking/MemoryLinking';
 import {
   pickIdentity,
   setUpIdentitySandbox,

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import {
   createMemorySecureStore,
-  setSecureStore,
   type MemorySecureStore,
-} from '../../../Platform/SecureStore/SecureStore';
+} from '../../../Platform/SecureStore/MemorySecureStore';
 import { LocalStore, REFRESH_TOKEN_SECURE_KEY } from '../LocalStore';
 import { LoginType } from '../LoginType';
 import { isSocialIdToken } from '../SocialIdToken';

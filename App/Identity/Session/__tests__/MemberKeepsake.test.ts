@@ -1,6 +1,7 @@
 import { Log } from '../../../Core/Analytics/Log';
 import { INITIAL_LOCAL_PREFS } from '../../State/LocalPreferences';
-import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
+import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
+import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
 import { keepsakeKey, MemberKeepsakes } from '../MemberKeepsake';
 
 const EMAIL = 'jordan.lee@example.com.au';

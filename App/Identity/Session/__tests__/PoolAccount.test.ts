@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { createTestStore } from '../../../Core/Store/TestStore';
+import { setUserPoolStorage } from '../../../Platform/UserPoolStorage/UserPoolStorage';
 import {
   createMemoryUserPoolStorage,
-  setUserPoolStorage,
   type MemoryUserPoolStorage,
-} from '../../../Platform/UserPoolStorage/UserPoolStorage';
+} from '../../../Platform/UserPoolStorage/MemoryUserPoolStorage';
 import { LocalStoreKeys } from '../LocalStore';
 import { SessionManager } from '../SessionManager';
 

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_PASSWORD, findPoolUser } from '../../../../sandbox/seed/userPool';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { createMemoryUserPoolStorage, setUserPoolStorage } from '../../../Platform/UserPoolStorage/UserPoolStorage';
+import { setUserPoolStorage } from '../../../Platform/UserPoolStorage/UserPoolStorage';
+import { createMemoryUserPoolStorage } from '../../../Platform/UserPoolStorage/MemoryUserPoolStorage';
 import { SessionManager } from '../SessionManager';
 
 // Every address the README offers to sign in with signs in against the stand-in

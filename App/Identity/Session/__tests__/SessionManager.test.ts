@@ -12,16 +12,15 @@ import {
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { KeyValueStore } from '../../../Platform/KeyValueStore/KeyValueStore';
-import {
-  createRecordingPerformanceTrace,
-  setPerformanceTrace,
-} from '../../../Platform/PerformanceTrace/PerformanceTrace';
-import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore/SecureStore';
+import { setPerformanceTrace } from '../../../Platform/PerformanceTrace/PerformanceTrace';
+import { createRecordingPerformanceTrace } from '../../../Platform/PerformanceTrace/MemoryPerformanceTrace';
+import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
+import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
+import { setUserPoolStorage } from '../../../Platform/UserPoolStorage/UserPoolStorage';
 import {
   createMemoryUserPoolStorage,
-  setUserPoolStorage,
   type MemoryUserPoolStorage,
-} from '../../../Platform/UserPoolStorage/UserPoolStorage';
+} from '../../../Platform/UserPoolStorage/MemoryUserPoolStorage';
 import { LocalStore, LocalStoreKeys } from '../LocalStore';
 import { LoginType } from '../LoginType';
 import { SessionManager } from '../SessionManager';

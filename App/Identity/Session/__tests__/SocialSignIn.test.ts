@@ -7,15 +7,13 @@ import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTest
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
+import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import {
   createMemorySecureStore,
-  setSecureStore,
   type MemorySecureStore,
-} from '../../../Platform/SecureStore/SecureStore';
+} from '../../../Platform/SecureStore/MemorySecureStore';
 import { SERVICE_TIMEOUT_MS } from '../../../Services/TimedCall';
 import { LocalStore, LocalStoreKeys, REFRESH_TOKEN_SECURE_KEY } from '../LocalStore';
 import { LoginType } from '../LoginType';

@@ -5,11 +5,11 @@ import { PromotionActions } from '../../../Card/PromotionActions';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
+import { setLinking } from '../../../Platform/Linking/Linking';
 import {
   createRecordingLinking,
-  setLinking,
   type RecordingLinking,
-} from '../../../Platform/Linking/Linking';
+} from '../../../Platform/Linking/MemoryLinking';
 import type { CMSLegalText } from '../../../Services/Content/ContentTypes';
 import { UserActions } from '../../State/UserActions';
 import { Terms } from '../TermsDocument';

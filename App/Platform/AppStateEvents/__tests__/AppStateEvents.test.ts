@@ -1,10 +1,6 @@
 import { AppState } from 'react-native';
-import {
-  AppStateEvents,
-  createMemoryAppStateEvents,
-  setAppStateEvents,
-  type AppStateStatus,
-} from '../AppStateEvents';
+import { AppStateEvents, setAppStateEvents, type AppStateStatus } from '../AppStateEvents';
+import { createMemoryAppStateEvents } from '../MemoryAppStateEvents';
 
 it('hears each change of the app state until it stops listening', () => {
   const device = createMemoryAppStateEvents('active');

@@ -2,7 +2,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { onlyOn } from '../../../../jest/platform';
 import { Browser } from '../Browser';
 import { createDeviceInfo, setDeviceInfo, type DevicePlatform } from '../../DeviceInfo/DeviceInfo';
-import { createRecordingLinking, setLinking } from '../../Linking/Linking';
+import { setLinking } from '../../Linking/Linking';
+import { createRecordingLinking } from '../../Linking/MemoryLinking';
 
 const device = (platform: DevicePlatform) =>
   createDeviceInfo({
@@ -64,7 +65,9 @@ describe('on the phone the project runs as', () => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const library = require('expo-web-browser') as typeof WebBrowser;
       const links = require('../../Linking/Linking') as typeof import('../../Linking/Linking');
-      const linking = links.createRecordingLinking();
+      const linking = (
+        require('../../Linking/MemoryLinking') as typeof import('../../Linking/MemoryLinking')
+      ).createRecordingLinking();
       links.setLinking(linking);
       loaded = {
         Browser: (require('../Browser') as typeof import('../Browser')).Browser,

@@ -9,7 +9,8 @@ import {
   regionFitting,
 } from '../DrawnMap';
 import { MapView, Marker, type MapViewHandle, type Region } from '../Maps';
-import { createMemoryPosition, positionAt, setPosition } from '../../Position/Position';
+import { positionAt, setPosition } from '../../Position/Position';
+import { createMemoryPosition } from '../../Position/MemoryPosition';
 
 const leftOf = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { left: number }).left;

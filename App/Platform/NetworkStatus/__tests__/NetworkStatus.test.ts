@@ -1,4 +1,5 @@
-import { createMemoryNetworkStatus, isOffline } from '../NetworkStatusTypes';
+import { isOffline } from '../NetworkStatusTypes';
+import { createMemoryNetworkStatus } from '../MemoryNetworkStatus';
 
 describe('the browser layer', () => {
   const load = () =>

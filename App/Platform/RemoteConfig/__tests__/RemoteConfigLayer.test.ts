@@ -1,4 +1,5 @@
-import { configValue, createInMemoryRemoteConfig, parseRemoteValues } from '../RemoteConfigLayer';
+import { configValue, parseRemoteValues } from '../RemoteConfigLayer';
+import { createInMemoryRemoteConfig } from '../MemoryRemoteConfig';
 
 describe('value conversions', () => {
   it.each([

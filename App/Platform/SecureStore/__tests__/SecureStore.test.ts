@@ -1,4 +1,5 @@
-import { createMemorySecureStore, isValidSecureStoreKey } from '../SecureStore';
+import { isValidSecureStoreKey } from '../SecureStore';
+import { createMemorySecureStore } from '../MemorySecureStore';
 
 describe('secure storage', () => {
   it.each([

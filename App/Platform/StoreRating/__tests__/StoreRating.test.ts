@@ -1,6 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
-import { createRecordingLinking, setLinking } from '../../Linking/Linking';
+import { setLinking } from '../../Linking/Linking';
+import { createRecordingLinking } from '../../Linking/MemoryLinking';
 import { phoneStoreRating, storeReviewPage, type StoreRatingOptions } from '../StoreRating';
 
 jest.mock('expo-store-review', () => ({

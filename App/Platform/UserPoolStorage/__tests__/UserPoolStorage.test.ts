@@ -1,4 +1,5 @@
-import { createMemorySecureStore, isValidSecureStoreKey } from '../../SecureStore/SecureStore';
+import { isValidSecureStoreKey } from '../../SecureStore/SecureStore';
+import { createMemorySecureStore } from '../../SecureStore/MemorySecureStore';
 import { createSecureUserPoolStorage, secureEntryKey } from '../UserPoolStorage';
 import { createSessionUserPoolStorage } from '../UserPoolStorage.web';
 

@@ -8,7 +8,7 @@ import {
   type ShouldStartLoadRequest,
 } from '../WebView';
 
-const PAGE = { html: '<html><body><p>Hi</p></body></html>', baseUrl: '../../__tests__/' };
+const PAGE = { html: '<html><body><p>Hi</p></body></html>', baseUrl: './' };
 const only = () => {
   expect(memoryWebViews()).toHaveLength(1);
   return memoryWebViews()[0];
@@ -85,10 +85,10 @@ describe('the load decision of a page given as text', () => {
     ['the blank document (iOS)', 'about:blank'],
     ['the frame document (browser)', 'about:srcdoc'],
     ['a file document', 'file:///bundle/index.html'],
-    ['the base address itself', '../../__tests__/'],
+    ['the base address itself', './'],
   ])('lets %s load once, then hands every load to the link press', (_case, first) => {
     const pressed: string[] = [];
-    const decide = createLoadInterceptor('../../__tests__/', (url) => pressed.push(url));
+    const decide = createLoadInterceptor('./', (url) => pressed.push(url));
     expect(decide(request(first))).toBe(true);
     expect(decide(request(first))).toBe(false);
     expect(decide(request('https://www.example.org/a'))).toBe(false);
@@ -97,7 +97,7 @@ describe('the load decision of a page given as text', () => {
 
   it('hands a first load that is a link (Android asks for no document) to the link press', () => {
     const pressed: string[] = [];
-    const decide = createLoadInterceptor('../../__tests__/', (url) => pressed.push(url));
+    const decide = createLoadInterceptor('./', (url) => pressed.push(url));
     expect(decide(request('https://www.example.org/a'))).toBe(false);
     expect(decide(request('about:blank'))).toBe(true);
     expect(pressed).toEqual(['https://www.example.org/a']);
@@ -105,7 +105,7 @@ describe('the load decision of a page given as text', () => {
 
   it('cancels a load inside a frame of the page without pressing anything', () => {
     const pressed: string[] = [];
-    const decide = createLoadInterceptor('../../__tests__/', (url) => pressed.push(url));
+    const decide = createLoadInterceptor('./', (url) => pressed.push(url));
     expect(decide(request('about:blank', false))).toBe(false);
     expect(decide(request('https://ads.example.org/', false))).toBe(false);
     expect(pressed).toEqual([]);

@@ -1,8 +1,6 @@
 import { SessionManager } from '../../../Identity/Session/SessionManager';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import {
   failureOf,
   jsonText,

@@ -1,10 +1,8 @@
 import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 import { UserEventType } from '../../../Core/Analytics/UserEventType';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import {
   failureOf,
   jsonText,

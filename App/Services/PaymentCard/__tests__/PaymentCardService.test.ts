@@ -1,11 +1,10 @@
 import { failureOf, jsonText, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import { issueAasToken } from '../../../../sandbox/tokens';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
-import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
+import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
+import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import {
   CARD_NUMBER_MISSING,
   getCardResponse,

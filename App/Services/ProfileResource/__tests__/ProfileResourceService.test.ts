@@ -1,9 +1,7 @@
 import { ResourceType } from '../../../Core/Redux/ResourceType';
 import { SessionManager } from '../../../Identity/Session/SessionManager';
-import {
-  createRecordingAnalyticsService,
-  useAnalyticsService,
-} from '../../../Platform/Analytics/AnalyticsService';
+import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
+import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import {
   MEMBER_SIGN_IN,
   failureOf,

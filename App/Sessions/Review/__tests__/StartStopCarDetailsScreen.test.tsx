@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
 import { UserTypes, type SuccessCallback } from '../../../Identity/State/UserActions';
-import { createRecordingAlert, setAlert } from '../../../Platform/Alert/Alert';
+import { setAlert } from '../../../Platform/Alert/Alert';
+import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import {
   HOURLY,
   VEHICLES,

@@ -4,11 +4,11 @@ import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { loaded } from '../../../Identity/State/Selectors/SelectorTesting';
+import { setNetworkStatus } from '../../../Platform/NetworkStatus/NetworkStatus';
 import {
   createMemoryNetworkStatus,
-  setNetworkStatus,
   type MemoryNetworkStatus,
-} from '../../../Platform/NetworkStatus/NetworkStatus';
+} from '../../../Platform/NetworkStatus/MemoryNetworkStatus';
 import { StartStopSessionType } from '../../Rates/StartStopModels';
 import type { ParkingSession } from '../../ParkingSession';
 import {

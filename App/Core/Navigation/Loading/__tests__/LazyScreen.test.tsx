@@ -7,10 +7,8 @@ import {
   SCREEN_LOAD_RETRY_TEXT,
   type ScreenModule,
 } from '../LazyScreen';
-import {
-  createMemoryConnectionReturn,
-  setConnectionReturn,
-} from '../../../../Platform/ConnectionReturn/ConnectionReturn';
+import { setConnectionReturn } from '../../../../Platform/ConnectionReturn/ConnectionReturn';
+import { createMemoryConnectionReturn } from '../../../../Platform/ConnectionReturn/MemoryConnectionReturn';
 import { screenComponent } from '../../Routes/RouteScreens';
 
 function Greeting({ route, name }: { route?: { name: string }; name?: string }) {
