@@ -6,7 +6,7 @@ import {
   screenshot,
   withScreenshotOnFailure,
 } from './browser';
-import { until } from './waits';
+import { codeSentTo } from './userPoolCodes';
 
 // The seeded member forgot the password: a reset code from the user-pool
 // stand-in, a new password, then signed in on the tabs.
@@ -21,17 +21,6 @@ beforeAll(async () => {
 });
 
 const NEW_PASSWORD = 'Reset#Again26';
-
-async function resetCodeFor(baseUrl: string, address: string): Promise<string> {
-  const code = await until(`a reset code for ${address}`, async () => {
-    const reply = await fetch(`${baseUrl}/userpool/codes?email=${encodeURIComponent(address)}`);
-    return reply.ok
-      ? ((await reply.json()) as Record<string, string>)['password-reset']
-      : undefined;
-  });
-  if (!code) throw new Error(`No reset code for ${address}`);
-  return code;
-}
 
 it('the seeded member resets the password with the code the stand-in sends and lands on the tabs', async () => {
   const { page, sandbox } = run;
@@ -53,7 +42,7 @@ it('the seeded member resets the password with the code the stand-in sends and l
   });
 
   await withScreenshotOnFailure(page, 'forgot-reset', async () => {
-    const code = await resetCodeFor(sandbox.url, MEMBER_SIGN_IN.username);
+    const code = await codeSentTo(sandbox.url, MEMBER_SIGN_IN.username, 'password-reset');
     await page.getByTestId('Reset code').fill(code);
     await page.getByTestId('New password').fill(NEW_PASSWORD);
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserRunPerFile, dispatchToStore, screenshot, withScreenshotOnFailure } from './browser';
+import { codeSentTo } from './userPoolCodes';
 import { until } from './waits';
 
 // A new member's sign-up: names and a new address, a password that meets the
@@ -18,14 +19,6 @@ beforeAll(async () => {
 });
 
 const PASSWORD = 'Welcome#2026';
-
-async function codeSentTo(baseUrl: string, address: string): Promise<string> {
-  const code = await until(`a sign-up code sent to ${address}`, async () => {
-    const reply = await fetch(`${baseUrl}/userpool/codes?email=${encodeURIComponent(address)}`);
-    return reply.ok ? ((await reply.json()) as Record<string, string>)['sign-up'] : undefined;
-  });
-  return code as string;
-}
 
 /** Everything the tab keeps, and its address. */
 const keptByThePage = (page: Page) =>
@@ -88,7 +81,7 @@ it('a new member signs up with the code the stand-in sends and lands on the last
   await withScreenshotOnFailure(page, 'signup-code', async () => {
     await page.getByTestId('Submit button').click();
     await page.getByTestId('verify-mail-screen').waitFor({ timeout: 30000 });
-    const code = await codeSentTo(sandbox.url, address);
+    const code = await codeSentTo(sandbox.url, address, 'sign-up');
     await page.getByTestId('Code boxes').click();
     await page.keyboard.type(code);
   });

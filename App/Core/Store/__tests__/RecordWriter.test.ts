@@ -29,6 +29,11 @@ const decoded = (text: string) =>
 // A list whose text is just under, or well over, what the writer keeps as text.
 const SHORT = { response: ['a'.repeat(KEPT_TEXT_MAX_LENGTH - 100)] };
 const LONG = { response: Array.from({ length: 400 }, (_, id) => ({ id, name: 'x'.repeat(100) })) };
+// A field the writer keeps as its text, and one it encodes again at each write.
+const FIELD_SIZES: [string, object][] = [
+  ['short', SHORT],
+  ['long', LONG],
+];
 
 function writerOver(storage: KeyValueStoreLayer) {
   const config: RecordConfig = { key: 'cars', storage };
@@ -39,36 +44,36 @@ describe('a record writer', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['short', SHORT],
-    ['long', LONG],
-  ])('writes an unchanged %s field again as it was when another one changes', async (_, list) => {
-    const { storage, written } = recordingStore();
-    const writer = writerOver(storage);
-    writer.update({ list, step: 1 });
-    await writer.flush();
-    writer.update({ list, step: 2 });
-    await writer.flush();
+  it.each(FIELD_SIZES)(
+    'writes an unchanged %s field again as it was when another one changes',
+    async (_, list) => {
+      const { storage, written } = recordingStore();
+      const writer = writerOver(storage);
+      writer.update({ list, step: 1 });
+      await writer.flush();
+      writer.update({ list, step: 2 });
+      await writer.flush();
 
-    expect(written).toHaveLength(2);
-    expect(decoded(written[1])).toEqual({ list, step: 2 });
-    expect(Object.keys(JSON.parse(written[1]) as object)).toEqual(['list', 'step']);
-  });
+      expect(written).toHaveLength(2);
+      expect(decoded(written[1])).toEqual({ list, step: 2 });
+      expect(Object.keys(JSON.parse(written[1]) as object)).toEqual(['list', 'step']);
+    },
+  );
 
-  it.each([
-    ['short', SHORT],
-    ['long', LONG],
-  ])('keeps the last good copy of a %s field that cannot be saved any more', async (_, list) => {
-    const { storage, written } = recordingStore();
-    const writer = writerOver(storage);
-    writer.update({ list, step: 1 });
-    await writer.flush();
-    // A number too large for JSON: encoding it throws.
-    writer.update({ list: { response: [BigInt(1)] }, step: 2 });
-    await writer.flush();
+  it.each(FIELD_SIZES)(
+    'keeps the last good copy of a %s field that cannot be saved any more',
+    async (_, list) => {
+      const { storage, written } = recordingStore();
+      const writer = writerOver(storage);
+      writer.update({ list, step: 1 });
+      await writer.flush();
+      // A number too large for JSON: encoding it throws.
+      writer.update({ list: { response: [BigInt(1)] }, step: 2 });
+      await writer.flush();
 
-    expect(decoded(written[1])).toEqual({ list, step: 2 });
-  });
+      expect(decoded(written[1])).toEqual({ list, step: 2 });
+    },
+  );
 
   it('drops a field that becomes one JSON leaves out, and a cleared one', async () => {
     const { storage, written } = recordingStore();

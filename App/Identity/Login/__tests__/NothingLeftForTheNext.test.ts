@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
+import { tap } from 'rxjs';
 import type { Persistor } from 'redux-persist';
 import { MEMBER_SIGN_IN, pinDate, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_CARDLESS_MEMBER } from '../../../../sandbox/seed/cardlessMember';
@@ -44,6 +45,19 @@ setUpSandbox({ settings: bookingServiceSettings });
 const B_SIGN_IN = { username: SEED_CARDLESS_MEMBER.username, password: MEMBER_SIGN_IN.password };
 
 let shortcuts: InMemoryAppShortcuts;
+const seen: string[] = [];
+
+// What a sign-in asks for after the member is in: the bookings, the booked
+// car parks and the promo codes, each ended by an answer or a failure.
+const SIGN_IN_FOLLOW_UPS = [
+  'User/FETCH_ALL_BOOKINGS_',
+  'OrvaneTypesafe/FETCH_ALL_BOOKED_CAR_PARKS_',
+  'PromoCodes/FETCH_PROMO_CODES_',
+];
+const answeredSince = (from: number) =>
+  SIGN_IN_FOLLOW_UPS.every((family) =>
+    seen.slice(from).some((type) => type.startsWith(family) && !type.endsWith('_REQUEST')),
+  );
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -60,7 +74,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function startApp() {
-  const { store, persistor } = configureStore<RootState>(reducers, { rootEpic });
+  // The effects see every action the store takes: the test waits on answers, not on time.
+  const recorded: typeof rootEpic = (action$, state$, dependencies) =>
+    rootEpic(action$.pipe(tap((action) => seen.push(action.type))), state$, dependencies);
+  const { store, persistor } = configureStore<RootState>(reducers, { rootEpic: recorded });
   setAppStore(store);
   const dispatch = (action: Action) => store.dispatch(action);
   return { store, persistor, dispatch };
@@ -168,8 +185,9 @@ it("leaves nothing of member A for member B, and gives A's own records back to A
   app.dispatch(AuthActions.logout());
   await until(() => !app.store.getState().user.details);
   expect(shortcuts.items).toEqual([]);
+  const beforeB = seen.length;
   await signIn(app, B_SIGN_IN);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await until(() => answeredSince(beforeB));
 
   const leftIn = (texts: string[]) => aValues.filter((value) => texts.includes(value));
   expect(leftIn(textsIn(await savedRecords(app.persistor)))).toEqual([]);
