@@ -163,7 +163,7 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
 
   it('fetches the quick actions on first use and holds the state outlines the store needs', () => {
     expect(bundle.onFirstUse).toContain('Core/Launch/QuickActions.ts');
-    expect(bundle.modules).toContain('Find/StateOutlines.ts');
+    expect(bundle.modules).toContain('Core/Geography/StateOutlines.ts');
   });
 
   it.each(EFFECT_LIBRARIES)('leaves %s to be fetched with the effects', (library) => {

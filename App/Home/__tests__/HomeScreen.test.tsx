@@ -21,7 +21,7 @@ import {
   setPosition,
 } from '../../Platform/Position';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
-import { StateId } from '../../Find/StateId';
+import { StateId } from '../../Core/Geography/StateId';
 import { NotificationHandler } from '../NotificationHandler';
 import { NotificationService } from '../NotificationService';
 import {

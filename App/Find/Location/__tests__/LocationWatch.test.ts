@@ -7,7 +7,7 @@ import {
   setPosition,
   type MemoryPositionOptions,
 } from '../../../Platform/Position';
-import { StateId } from '../../StateId';
+import { StateId } from '../../../Core/Geography/StateId';
 import { LocationTypes } from '../LocationActions';
 import {
   geoCoordsFromString,

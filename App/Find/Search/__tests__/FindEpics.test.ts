@@ -8,7 +8,7 @@ import {
   useAnalyticsService,
 } from '../../../Platform/AnalyticsService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
-import type { GeoPoint } from '../../GeoTypes';
+import type { GeoPoint } from '../../../Core/Geography/GeoTypes';
 import {
   actionsOnceSeen,
   holdRequest,
