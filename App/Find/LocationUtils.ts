@@ -14,7 +14,10 @@ import {
   stateIdFromParkingCode,
 } from '../Core/Geography/StateLookup';
 import { stateIdFromCoords } from '../Core/Geography/StateOutlines';
-import { getTimeZoneFromStateId, getTimeZoneOffsetFromStateId } from '../Core/Geography/StateTimeZones';
+import {
+  getTimeZoneFromStateId,
+  getTimeZoneOffsetFromStateId,
+} from '../Core/Geography/StateTimeZones';
 
 /** How the maps site writes a street-view link. */
 export const STREETVIEW_URI_PREFIX = 'https://www.google.com/maps/@';

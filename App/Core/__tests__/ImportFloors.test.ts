@@ -122,8 +122,6 @@ const STILL_TO_MOVE: string[] = [
   'Core/Utils/AppUpgradeCheck.ts -> Core/Linking/LinkingUtils.ts',
   'Home/HomeShortcuts.ts -> Core/Launch/QuickActions.ts',
   'Identity/Login/TrackFullButton.tsx -> DevTools/ExampleRegistry.tsx',
-  'Services/Orvane/OrvaneApi.ts -> Account/BusinessAccountRecord.ts',
-  'Services/Orvane/OrvaneApi.ts -> Booking/OrvaneConstants.ts',
 ];
 
 describe("the app's imports", () => {

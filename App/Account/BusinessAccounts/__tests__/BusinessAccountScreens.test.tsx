@@ -16,7 +16,7 @@ import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
 import { createRecordingAlert, setAlert } from '../../../Platform/Alert';
 import { createRecordingCrashReporter, useCrashReporter } from '../../../Platform/CrashReporter';
 import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore';
-import type { SavedBusinessAccount } from '../../BusinessAccountRecord';
+import type { SavedBusinessAccount } from '../../../Services/Orvane/BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../../BusinessAuthSelectors';
 import { businessAccountEpics } from '../BusinessAuthEpics';
 import { BusinessAccountsAddScreen, NOT_RECOGNISED } from '../BusinessAccountsAddScreen';

@@ -13,7 +13,7 @@ import {
   type DeviceFacts,
 } from '../../../Platform/DeviceInfo';
 import { createMemorySecureStore, setSecureStore } from '../../../Platform/SecureStore';
-import type { SavedBusinessAccount } from '../../BusinessAccountRecord';
+import type { SavedBusinessAccount } from '../../../Services/Orvane/BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../../BusinessAuthSelectors';
 import { BusinessAuthActions } from '../BusinessAuthActions';
 import { businessAccountEpics } from '../BusinessAuthEpics';
