@@ -48,7 +48,8 @@ export const APP_FLOORS: Floor[] = [
   },
   {
     name: 'core',
-    holds: ['Core/'],
+    // The version gate sends the member to the store page through the links.
+    holds: ['Core/', 'Core/Utils/AppUpgradeCheck'],
     why: 'the store machinery, configuration, navigation machinery, links and the rules several features share',
   },
   {

@@ -119,8 +119,6 @@ const STILL_TO_MOVE: string[] = [
   'Core/Linking/LinkingUtils.ts -> Identity/State/AuthSlice.ts',
   'Core/Navigation/LazyScreen.tsx -> Components/LoadingSpinner.tsx',
   'Core/Navigation/LazyScreen.tsx -> Components/Touchables/TrackTouchableOpacity.tsx',
-  'Core/Utils/AppUpgradeCheck.ts -> Core/Linking/LinkingUtils.ts',
-  'Home/HomeShortcuts.ts -> Core/Launch/QuickActions.ts',
   'Identity/Login/TrackFullButton.tsx -> DevTools/ExampleRegistry.tsx',
 ];
 
