@@ -101,9 +101,6 @@ describe('the import checks on planted trees', () => {
 // dependency to be handed in at the start. The list only shrinks: a new one
 // fails, and so does one that is gone but still listed.
 const STILL_TO_MOVE: string[] = [
-  'Components/FormTextInput.tsx -> DevTools/ExampleRegistry.tsx',
-  'Components/TamselButton.tsx -> DevTools/ExampleRegistry.tsx',
-  'Components/TamselCheckbox.tsx -> DevTools/ExampleRegistry.tsx',
   'Core/AppUtils/BookingRules.ts -> Booking/State/BookingNumber.ts',
   'Core/AppUtils/BookingRules.ts -> Booking/Typesafe/OrvaneTypesafeReducer.ts',
   'Core/AppUtils/BookingRules.ts -> Sessions/Helper/SessionMoney.ts',
@@ -119,7 +116,6 @@ const STILL_TO_MOVE: string[] = [
   'Core/Linking/LinkingUtils.ts -> Identity/State/AuthSlice.ts',
   'Core/Navigation/LazyScreen.tsx -> Components/LoadingSpinner.tsx',
   'Core/Navigation/LazyScreen.tsx -> Components/Touchables/TrackTouchableOpacity.tsx',
-  'Identity/Login/TrackFullButton.tsx -> DevTools/ExampleRegistry.tsx',
 ];
 
 describe("the app's imports", () => {

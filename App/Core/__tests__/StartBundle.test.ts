@@ -63,8 +63,7 @@ const ENTRIES: [Platform, string][] = [
   ['native', 'Core/Entry.ts'],
 ];
 
-// The registry stays: controls offer their examples to it as they load, and
-// it keeps none while the switch is off. The path test decides nothing alone.
+// The registry may stay: it keeps no example while the switch is off. The path test decides nothing alone.
 const DEVTOOLS_AT_START = ['DevTools/ExampleRegistry.tsx', /^DevTools\/ExamplesRoute(\.web)?\.ts$/];
 
 // Libraries that only a sign-in or a service call needs: the modules that use

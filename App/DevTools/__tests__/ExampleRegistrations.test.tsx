@@ -17,11 +17,11 @@ function loadControls(on: string) {
     const analytics: AnalyticsModule = require('../../Platform/AnalyticsService');
     const recorder = analytics.createRecordingAnalyticsService();
     analytics.useAnalyticsService(recorder);
-    require('../../Components/FormTextInput');
-    require('../../Components/TamselButton');
-    require('../../Components/TamselCheckbox');
+    require('../FormTextInputExample');
+    require('../TamselButtonExample');
+    require('../TamselCheckboxExample');
     require('../FullButton');
-    require('../../Identity/Login/TrackFullButton');
+    require('../TrackFullButtonExample');
     return { registry: registry.ExampleRegistry, recorder };
   });
 }
