@@ -103,7 +103,6 @@ describe('the import checks on planted trees', () => {
 const STILL_TO_MOVE: string[] = [
   'Core/AppUtils/BookingRules.ts -> Booking/State/BookingNumber.ts',
   'Core/AppUtils/BookingRules.ts -> Booking/Typesafe/OrvaneTypesafeReducer.ts',
-  'Core/AppUtils/BookingRules.ts -> Sessions/Helper/SessionMoney.ts',
   'Core/AppUtils/BookingRules.ts -> Sessions/ParkingSession.ts',
   'Core/AppUtils/CarParkRules.ts -> Find/LocationUtils.ts',
   'Core/AppUtils/CarParkRules.ts -> Sessions/Helper/StartStopModels.ts',

@@ -29,4 +29,9 @@ export class StartStopSessionHelper {
 }
 
 export * from './StartStopModels';
-export { centsOf, formatCents, formatDollars, TRANSACTION_FEE } from './SessionMoney';
+export {
+  centsOf,
+  formatCents,
+  formatDollars,
+  TRANSACTION_FEE,
+} from '../../Core/Money/SessionMoney';

@@ -19,7 +19,7 @@ import { defaultCreditCardSelector, vehicleListSelector } from '../../Identity/S
 import { isOffline, NetworkStatus } from '../../Platform/NetworkStatus';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { getCurrentSessionInfo } from '../Helper/SessionInfo';
-import { formatDollars } from '../Helper/SessionMoney';
+import { formatDollars } from '../../Core/Money/SessionMoney';
 import { debugWithFastClock, SessionStatus, StartStopSessionType } from '../Helper/StartStopModels';
 import { ParkingSessionScene } from '../Scene/ParkingSessionScene';
 import { StartStopParkingActions } from '../StartStopParkingActions';
