@@ -19,7 +19,7 @@ import {
   type BusinessAccountReference,
   type SavedBusinessAccount,
   type UserBusinessAccounts,
-} from './BusinessAccountRecord';
+} from '../Services/Orvane/BusinessAccountRecord';
 
 export { BusinessAuthActions };
 

@@ -1,7 +1,10 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../Core/Redux/RootState';
 import { userIdentitySelector } from '../Identity/State/Selectors/IdentitySelectors';
-import type { BusinessAccountRecord, SavedBusinessAccount } from './BusinessAccountRecord';
+import type {
+  BusinessAccountRecord,
+  SavedBusinessAccount,
+} from '../Services/Orvane/BusinessAccountRecord';
 import type { BusinessAuthState } from './BusinessAuthReducer';
 
 // The member's business-account links and, for this run, their credentials.

@@ -1,6 +1,6 @@
 // Set-ups shared by tests that need business accounts in the store. Kept out
 // of `__tests__` so Jest does not run it as a suite; only tests import it.
-import type { BusinessAccountRecord } from './BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../Services/Orvane/BusinessAccountRecord';
 import type { BusinessAuthState } from './BusinessAuthReducer';
 
 /** The in-memory credentials state after a read that found these links. */

@@ -13,7 +13,7 @@ import {
 } from '../../sandbox/seed/member';
 import { SANDBOX_VUROD_ACCOUNT } from '../../sandbox/seed/tokenising';
 import { ORVANE_SERVICE_NAMESPACE } from '../../sandbox/seed/orvane';
-import type { BusinessAccountRecord } from '../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../Services/Orvane/BusinessAccountRecord';
 import { securedAccountsOf } from '../Account/testing';
 import type { AppEpic } from '../Core/Redux/RootState';
 import type { RootState } from '../Core/Redux/RootState';

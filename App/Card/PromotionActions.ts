@@ -1,5 +1,5 @@
 import { createPayloadAction, createRequestActionFamily } from '../Core/Redux/ReduxUtils';
-import type { StateId } from '../Find/StateId';
+import type { StateId } from '../Core/Geography/StateId';
 import type {
   CMSCarParkMinimal,
   CMSLegalText,

@@ -16,9 +16,7 @@ import {
   type SubmitBehavior,
   type TextInputProps,
 } from 'react-native';
-import { Log } from '../Core/Analytics/Log';
 import { AppUtils } from '../Core/AppUtils';
-import { addComponentExample } from '../DevTools/ExampleRegistry';
 import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -394,13 +392,5 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
     );
   }
 }
-
-addComponentExample('Tamsel Styled Text Input', () => (
-  <FormTextInput
-    placeholder="Email address"
-    value="Hello"
-    onChange={(text) => Log.dev(`Text = ${text}`)}
-  />
-));
 
 export default FormTextInput;

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Alert,
   StyleSheet,
   Text,
   View,
@@ -11,7 +10,6 @@ import {
 } from 'react-native';
 import type { AnalyticsEventParams } from '../Core/Analytics/Analytics';
 import { AppUtils } from '../Core/AppUtils';
-import { addComponentExample } from '../DevTools/ExampleRegistry';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
@@ -192,12 +190,5 @@ const groupStyles: Record<ButtonGroupPosition, ViewStyle> = StyleSheet.create({
   right: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
   middle: { borderRadius: 0 },
 });
-
-addComponentExample('Tamsel Button', () => (
-  <TamselButton
-    text="real buttons have curves"
-    onPress={() => Alert.alert('Tamsel Button Pressed!')}
-  />
-));
 
 export default TamselButton;

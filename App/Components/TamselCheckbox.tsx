@@ -1,7 +1,6 @@
 // The app's checkbox: a tick picture and a label in a row.
 import React from 'react';
-import { Alert, Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { addComponentExample } from '../DevTools/ExampleRegistry';
+import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Fonts } from '../Theme/Fonts';
 import { Images } from '../Theme/Images';
 import { Metrics } from '../Theme/Metrics';
@@ -68,13 +67,5 @@ export class TamselCheckbox extends React.PureComponent<TamselCheckboxProps> {
     );
   }
 }
-
-addComponentExample('Tamsel Checkbox', () => (
-  <TamselCheckbox
-    checked
-    label="real buttons have curves"
-    onPress={() => Alert.alert('Tamsel Checkbox Pressed!')}
-  />
-));
 
 export default TamselCheckbox;

@@ -2,9 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Colors } from '../Theme/Colors';
 import { ExampleRegistry } from './ExampleRegistry';
-// Loading the kit lets each piece offer its example.
-import '../Components/TamselButton';
+// Each example module offers its examples as it loads, in this order.
+import './FormTextInputExample';
+import './TamselButtonExample';
+import './TamselCheckboxExample';
 import './FullButton';
+import './TrackFullButtonExample';
 import './UIKitExamples';
 import './SheetExamples';
 import './ViewBuilderExamples';

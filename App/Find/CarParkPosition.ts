@@ -1,7 +1,7 @@
 // A car park's position, read from its `Location` text once per record: the
 // keep rule reads every entry of a reply, and the markers, the map's fit and
 // the tiles then take the same reading instead of parsing the text again.
-import type { GeoPoint } from './GeoTypes';
+import type { GeoPoint } from '../Core/Geography/GeoTypes';
 
 type Located = { readonly Location?: string | null };
 

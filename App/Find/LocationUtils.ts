@@ -1,6 +1,4 @@
 import { Log } from '../Core/Analytics/Log';
-// The link helpers read states through this module too; each side calls the
-// other only inside functions, so the two load in either order.
 import { LinkingUtils } from '../Core/Linking/LinkingUtils';
 import { RegularExpressions } from '../Core/Utils/RegularExpressions';
 import { Alert } from '../Platform/Alert/Alert';
@@ -8,43 +6,21 @@ import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 import { Position } from '../Platform/Position/Position';
 import type { Picture } from '../Theme/Images';
 import { startImages as Images } from '../Theme/StartImages';
-import type { GeoPoint, MapRegion } from './GeoTypes';
-import { StateId } from './StateId';
-import { stateIdFromCoords } from './StateOutlines';
-import { getTimeZoneFromStateId, getTimeZoneOffsetFromStateId } from './StateTimeZones';
+import type { GeoPoint, MapRegion } from '../Core/Geography/GeoTypes';
+import { StateId } from '../Core/Geography/StateId';
+import {
+  orvaneStateIdToTasmelCMSStateId,
+  stateIdFromName,
+  stateIdFromParkingCode,
+} from '../Core/Geography/StateLookup';
+import { stateIdFromCoords } from '../Core/Geography/StateOutlines';
+import {
+  getTimeZoneFromStateId,
+  getTimeZoneOffsetFromStateId,
+} from '../Core/Geography/StateTimeZones';
 
 /** How the maps site writes a street-view link. */
 export const STREETVIEW_URI_PREFIX = 'https://www.google.com/maps/@';
-
-// The pre-booking service numbers states by the first digit of a parking
-// code; it has no number for the ACT.
-const ORVANE_STATES: Record<number, StateId> = {
-  0: StateId.NT,
-  2: StateId.NSW,
-  3: StateId.VIC,
-  4: StateId.QLD,
-  5: StateId.SA,
-  6: StateId.WA,
-  7: StateId.TAS,
-};
-
-function orvaneStateIdToTasmelCMSStateId(orvaneStateId: number): StateId {
-  return ORVANE_STATES[orvaneStateId] ?? StateId.NSW;
-}
-
-function stateIdFromParkingCode(code: string | null | undefined): StateId | null {
-  if (!code) return null;
-  // Number() reads a blank as 0, which would put the car park in the NT.
-  const first = code.charAt(0);
-  return orvaneStateIdToTasmelCMSStateId(/\d/.test(first) ? Number(first) : NaN);
-}
-
-function stateIdFromName(name: string | null | undefined): StateId | null {
-  for (const [key, value] of Object.entries(StateId)) {
-    if (typeof value === 'number' && key === name) return value;
-  }
-  return null;
-}
 
 function getCityImageForState(stateId: StateId | null | undefined): Picture {
   switch (stateId) {

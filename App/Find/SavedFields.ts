@@ -1,6 +1,6 @@
 // Checks for reading back the find and location slices from saved state.
 import { isRecord } from '../Core/Store/RestoreRules';
-import type { GeoPoint } from './GeoTypes';
+import type { GeoPoint } from '../Core/Geography/GeoTypes';
 
 export { isRecord };
 

@@ -9,7 +9,7 @@ import type { RootState } from '../Core/Redux/RootState';
 import { configureStore } from '../Core/Store/ConfigureStore';
 import { HAND_WRITTEN_CAR_PARKS } from '../../sandbox/seed/carParks';
 import type { SeedCarPark } from '../../sandbox/seed/carParkShapes';
-import type { GeoPoint } from './GeoTypes';
+import type { GeoPoint } from '../Core/Geography/GeoTypes';
 
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 

@@ -2,7 +2,9 @@
 import type { ParkAgainEntry } from '../Identity/State/Selectors/BookingSelectors';
 import { AppShortcuts, type ShortcutItem } from '../Platform/AppShortcuts/AppShortcuts';
 import type { DevicePlatform } from '../Platform/DeviceInfo/DeviceInfo';
-import { BOOK_AGAIN_SHORTCUT } from '../Core/Launch/QuickActions';
+
+/** The one quick action: the home screen offers it, the launch answers it. */
+export const BOOK_AGAIN_SHORTCUT = 'Book Again';
 
 export function bookAgainShortcutItems(
   entries: readonly ParkAgainEntry[],

@@ -11,7 +11,11 @@ import type { RootState } from '../Core/Redux/RootState';
 import { createTestStore } from '../Core/Store/TestStore';
 import { loaded, PROFILE } from '../Identity/State/Selectors/SelectorTesting';
 import type { Vehicle } from '../Services/UserAttributes';
-import { formatDollars, TRANSACTION_FEE, TRANSACTION_FEE_DESCRIPTION } from './Helper/SessionMoney';
+import {
+  formatDollars,
+  TRANSACTION_FEE,
+  TRANSACTION_FEE_DESCRIPTION,
+} from '../Core/Money/SessionMoney';
 import {
   StartStopSessionType,
   type StartStopProductRecord,

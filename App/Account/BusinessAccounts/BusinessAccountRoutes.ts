@@ -1,5 +1,5 @@
 import type { RootState } from '../../Core/Redux/RootState';
-import type { SavedBusinessAccount } from '../BusinessAccountRecord';
+import type { SavedBusinessAccount } from '../../Services/Orvane/BusinessAccountRecord';
 
 /** What the link screens pass on; credentials travel only as an opaque key. */
 export interface BusinessAccountRouteParams {

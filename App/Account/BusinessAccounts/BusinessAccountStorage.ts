@@ -5,7 +5,7 @@ import type {
   BusinessAccountRecord,
   BusinessAccountReference,
   SavedBusinessAccount,
-} from '../BusinessAccountRecord';
+} from '../../Services/Orvane/BusinessAccountRecord';
 
 // One secure entry per link. Every write and read asks for the device owner's
 // presence, so a password leaves the keychain only when the owner is there.

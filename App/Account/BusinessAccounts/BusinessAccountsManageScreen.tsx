@@ -9,7 +9,7 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
-import type { SavedBusinessAccount } from '../BusinessAccountRecord';
+import type { SavedBusinessAccount } from '../../Services/Orvane/BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../BusinessAuthSelectors';
 import { BusinessAuthActions } from './BusinessAuthActions';
 import { BusinessOwnerLink } from './BusinessAccountsExplainerScreen';

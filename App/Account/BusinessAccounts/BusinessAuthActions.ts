@@ -4,7 +4,7 @@ import type {
   BusinessAccountRecord,
   BusinessAccountReference,
   SavedBusinessAccount,
-} from '../BusinessAccountRecord';
+} from '../../Services/Orvane/BusinessAccountRecord';
 
 export type AddBusinessAuthPayload = Pick<BusinessAccountRecord, 'username' | 'password' | 'name'>;
 export type SecuredBusinessAccounts = Record<string, BusinessAccountRecord>;

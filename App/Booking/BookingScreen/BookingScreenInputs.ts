@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { createSelector } from 'reselect';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
 import {
   NavigationActions,

@@ -1,6 +1,6 @@
 // What the booking screen works out from its inputs, apart from drawing.
 import type { Action } from 'redux';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { carParkIdOf } from '../../Find/CarPark/CarParkActions';
 import type { CarParkState } from '../../Find/CarPark/CarParkReducer';
 import {

@@ -1,6 +1,6 @@
 // Personal or business booking: the rows of the booking-type sheet and the
 // check for a business account the service no longer lets in.
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import type { RequestError } from '../../Core/Redux/RequestResponseState';
 
 export enum BookingAccountType {

@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { ActionSheet } from '../../Components/ActionSheet';
 import {
   ColorSchemeType,

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { createPayloadAction } from '../../Core/Redux/ReduxUtils';
 import type { ParkAgainEntry } from '../../Identity/State/Selectors/ParkAgainEntry';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';

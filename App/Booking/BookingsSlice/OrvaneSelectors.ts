@@ -4,7 +4,7 @@ import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { LatestBookingMap } from '../../Services/Orvane/OrvaneApi';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import { NON_BUSINESS_ACCOUNT_KEY } from '../OrvaneConstants';
+import { NON_BUSINESS_ACCOUNT_KEY } from '../../Services/Orvane/OrvaneConstants';
 import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
 import type { AllBookingsResource, OrvaneState } from './OrvaneReducer';
 

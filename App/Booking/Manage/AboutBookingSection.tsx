@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { PlainTouchable } from '../../Components/PlainTouchable';
 import { AppUtils, type EntryCardChoice } from '../../Core/AppUtils';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';

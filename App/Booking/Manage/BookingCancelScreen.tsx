@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';

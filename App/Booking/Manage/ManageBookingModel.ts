@@ -1,5 +1,5 @@
 import type { Action, Dispatch } from 'redux';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { Log } from '../../Core/Analytics/Log';
 import type { AppUtils } from '../../Core/AppUtils';
 import type { AsyncResource } from '../../Core/Redux/AsyncResource';

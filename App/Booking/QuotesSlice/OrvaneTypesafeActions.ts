@@ -1,4 +1,4 @@
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { createPayloadAction, createRequestActionFamily } from '../../Core/Redux/ReduxUtils';
 import type { RequestError } from '../../Core/Redux/RequestResponseState';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';

@@ -1,5 +1,5 @@
 import type { Action, Dispatch } from 'redux';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import type { AppUtils, EntryCardChoice } from '../../Core/AppUtils';
 import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
 import type { ContactVO, StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';

@@ -6,7 +6,7 @@ import type { Action } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, defer, filter, from, map, mergeMap, of, type Observable } from 'rxjs';
 import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import type { RootState } from '../../Core/Redux/RootState';

@@ -11,8 +11,8 @@ function loadWithExamples(on: string) {
   return loadFresh({ settings: { DEBUG_INCLUDE_EXAMPLES: on } }, () => {
     const registry: Registry = require('../../DevTools/ExampleRegistry');
     const log: typeof import('../../Core/Analytics/Log') = require('../../Core/Analytics/Log');
-    require('../FormTextInput');
-    require('../TamselCheckbox');
+    require('../../DevTools/FormTextInputExample');
+    require('../../DevTools/TamselCheckboxExample');
     return { registry: registry.ExampleRegistry, Log: log.Log };
   });
 }

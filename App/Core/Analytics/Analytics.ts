@@ -1,4 +1,3 @@
-import { SessionManager } from '../../Identity/Session/SessionManager';
 import {
   AnalyticsService,
   type AnalyticsEventParams,
@@ -147,7 +146,15 @@ export function normaliseTapEventName(location: string, name: string): string {
     .toLowerCase();
 }
 
+// Who is signed in, for the events that do not say: the session hands this in
+// when it is made, so analytics needs no import of it.
+let signedInLogin: () => string | undefined = () => undefined;
+
 export class Analytics {
+  static setSignedInLogin(source: () => string | undefined): void {
+    signedInLogin = source;
+  }
+
   static trackEvent(name: string, params: AnalyticsEventParams = {}): void {
     try {
       let eventName = name;
@@ -158,7 +165,7 @@ export class Analytics {
 
       let source: AnalyticsEventParams = params ?? {};
       if (!source.loginId) {
-        const loginId = SessionManager.getInstance().getEmailAddress();
+        const loginId = signedInLogin();
         if (loginId) source = { ...source, loginId };
       }
 

@@ -9,7 +9,7 @@ import {
 } from '../../Services/Orvane/OrvaneRecords';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
-import { formatCents, withTransactionFee } from '../../Sessions/Helper/SessionMoney';
+import { formatCents, withTransactionFee } from '../Money/SessionMoney';
 import type { ParkingSession } from '../../Sessions/ParkingSession';
 import { DateUtils } from '../Utils/DateUtils';
 import { APPLE_PAY } from './CardRules';

@@ -10,8 +10,7 @@ import { NavigationActions, type NavigateAction } from '../Navigation/Middleware
 import { TransitionType } from '../Navigation/Navigators/TransitionType';
 import type { RootState } from '../Redux/RootState';
 import { DateUtils } from '../Utils/DateUtils';
-
-export const BOOK_AGAIN_SHORTCUT = 'Book Again';
+import { BOOK_AGAIN_SHORTCUT } from '../../Home/HomeShortcuts';
 
 export function canUseQuickActions(): boolean {
   const platform = DeviceInfo.getPlatform();

@@ -3,8 +3,6 @@
 // operator's web links, the dynamic-link start link, the social sign-in return).
 import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
 import { PromotionActions } from '../../Card/PromotionActions';
-import { LocationUtils } from '../../Find/LocationUtils';
-import type { StateId } from '../../Find/StateId';
 import { AuthActions } from '../../Identity/State/AuthSlice';
 import { Alert } from '../../Platform/Alert/Alert';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
@@ -13,6 +11,8 @@ import { Analytics } from '../Analytics/Analytics';
 import { Log } from '../Analytics/Log';
 import { UserEventType } from '../Analytics/UserEventType';
 import { readBuildSetting } from '../Config/BuildSettings';
+import type { StateId } from '../Geography/StateId';
+import { stateIdFromName, stateIdFromParkingCode } from '../Geography/StateLookup';
 import { NavigationActions } from '../Navigation/Middleware/NavigationActions';
 import { NavigationService } from '../Navigation/Middleware/NavigationService';
 import { getAppStore } from '../Store/AppStore';
@@ -165,8 +165,8 @@ function parseOrvaneParkingLink(url: string): OrvaneParkingLink {
   const query = parseLink(url)?.query ?? {};
   const carParkCode = query.carParkCode;
   let stateId: StateId | null = null;
-  if (query.state !== undefined) stateId = LocationUtils.stateIdFromName(query.state);
-  else if (carParkCode !== undefined) stateId = LocationUtils.stateIdFromParkingCode(carParkCode);
+  if (query.state !== undefined) stateId = stateIdFromName(query.state);
+  else if (carParkCode !== undefined) stateId = stateIdFromParkingCode(carParkCode);
   return { carParkCodeId: carParkCode, flowId: query._flowId, stateId: stateId ?? undefined };
 }
 

@@ -7,8 +7,8 @@ import { addMonths as addCalendarMonths } from 'date-fns/addMonths';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
-import type { StateId } from '../../Find/StateId';
-import { getTimeZoneOffsetFromStateId } from '../../Find/StateTimeZones';
+import type { StateId } from '../Geography/StateId';
+import { getTimeZoneOffsetFromStateId } from '../Geography/StateTimeZones';
 import { dateFormat, MONTH_NAMES } from './DateFormat';
 import { Log } from '../Analytics/Log';
 

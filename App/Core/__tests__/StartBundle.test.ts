@@ -63,8 +63,7 @@ const ENTRIES: [Platform, string][] = [
   ['native', 'Core/Entry.ts'],
 ];
 
-// The registry stays: controls offer their examples to it as they load, and
-// it keeps none while the switch is off. The path test decides nothing alone.
+// The registry may stay: it keeps no example while the switch is off. The path test decides nothing alone.
 const DEVTOOLS_AT_START = ['DevTools/ExampleRegistry.tsx', /^DevTools\/ExamplesRoute(\.web)?\.ts$/];
 
 // Libraries that only a sign-in or a service call needs: the modules that use
@@ -163,7 +162,7 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
 
   it('fetches the quick actions on first use and holds the state outlines the store needs', () => {
     expect(bundle.onFirstUse).toContain('Core/Launch/QuickActions.ts');
-    expect(bundle.modules).toContain('Find/StateOutlines.ts');
+    expect(bundle.modules).toContain('Core/Geography/StateOutlines.ts');
   });
 
   it.each(EFFECT_LIBRARIES)('leaves %s to be fetched with the effects', (library) => {

@@ -19,11 +19,11 @@ function loadControls(on: string) {
       require('../../Platform/Analytics/MemoryAnalytics') as typeof import('../../Platform/Analytics/MemoryAnalytics')
     ).createRecordingAnalyticsService();
     analytics.useAnalyticsService(recorder);
-    require('../../Components/FormTextInput');
-    require('../../Components/TamselButton');
-    require('../../Components/TamselCheckbox');
+    require('../FormTextInputExample');
+    require('../TamselButtonExample');
+    require('../TamselCheckboxExample');
     require('../FullButton');
-    require('../../Identity/Login/TrackFullButton');
+    require('../TrackFullButtonExample');
     return { registry: registry.ExampleRegistry, recorder };
   });
 }

@@ -32,7 +32,7 @@ import { Metrics } from '../../Theme';
 import { carParkActions, carParkIdOf } from '../CarPark/CarParkActions';
 import type { CarParkState } from '../CarPark/CarParkReducer';
 import { CarParkHeaderImage } from '../CarParkViews/CarParkHeaderImage';
-import type { LocationFix } from '../GeoTypes';
+import type { LocationFix } from '../../Core/Geography/GeoTypes';
 import { LocationSelectors } from '../Location/LocationSelectors';
 import { LocationUtils } from '../LocationUtils';
 import { CarParkFooter, CarParkSheet } from './CarParkFooter';

@@ -13,7 +13,7 @@ import {
 } from '../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Images, Metrics } from '../../Theme';
-import { REGION_SIZE_DEFAULT } from '../GeoTypes';
+import { REGION_SIZE_DEFAULT } from '../../Core/Geography/GeoTypes';
 import { LocationSelectors } from '../Location/LocationSelectors';
 import { LocationUtils } from '../LocationUtils';
 import { CarParkMarker } from '../Map/CarParkMarker';

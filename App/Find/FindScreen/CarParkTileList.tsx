@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme/Metrics';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { LocationUtils } from '../LocationUtils';
 import type { WalkDistances } from '../Search/FindRecords';
 import { CarParkTile } from '../Tile/CarParkTile';

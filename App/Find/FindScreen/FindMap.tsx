@@ -9,7 +9,7 @@ import {
 } from '../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Images } from '../../Theme/Images';
-import type { GeoPoint, MapRegion } from '../GeoTypes';
+import type { GeoPoint, MapRegion } from '../../Core/Geography/GeoTypes';
 import { CarParkMarker } from '../Map/CarParkMarker';
 import { CAR_PARK_MAP_SETTINGS } from '../Map/CarParkMapSettings';
 import { TrackedMarker } from '../Map/TrackedMarker';

@@ -4,7 +4,7 @@ import type { MapViewHandle } from '../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme/Metrics';
 import { carParkPosition } from '../CarParkPosition';
-import { REGION_SIZE_DEFAULT, type GeoPoint, type MapRegion } from '../GeoTypes';
+import { REGION_SIZE_DEFAULT, type GeoPoint, type MapRegion } from '../../Core/Geography/GeoTypes';
 import { LocationUtils } from '../LocationUtils';
 import type { PlaceDetails } from '../Places/PlaceTypes';
 import { FIND_MAX_ITERATIONS_DEFAULT } from '../Search/FindActions';

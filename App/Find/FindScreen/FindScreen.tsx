@@ -11,7 +11,7 @@ import { Alert } from '../../Platform/Alert/Alert';
 import type { MapPressEvent, MapViewHandle, MarkerPressEvent } from '../../Platform/Maps/Maps';
 import { NetworkStatus, type NetworkState } from '../../Platform/NetworkStatus/NetworkStatus';
 import { Colors, Metrics } from '../../Theme';
-import type { GeoPoint, MapRegion } from '../GeoTypes';
+import type { GeoPoint, MapRegion } from '../../Core/Geography/GeoTypes';
 import { LocationActions } from '../Location/LocationActions';
 import { LocationUtils } from '../LocationUtils';
 import { CarParkMarker } from '../Map/CarParkMarker';

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import type { NavigationEvents } from '../../Components/FocusEvents';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { FindViewRecord } from '../FindView/FindViewActions';
-import type { GeoPoint, MapRegion } from '../GeoTypes';
+import type { GeoPoint, MapRegion } from '../../Core/Geography/GeoTypes';
 import type { LocationState } from '../Location/LocationReducer';
 import type { PlaceDetails, PlacePrediction } from '../Places/PlaceTypes';
 import type { WalkDistances } from '../Search/FindRecords';

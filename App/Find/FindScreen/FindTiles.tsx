@@ -4,7 +4,7 @@ import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import type { WalkDistances } from '../Search/FindRecords';
 import { CarParkTileList } from './CarParkTileList';
 

@@ -10,7 +10,7 @@ import { rootEpic } from '../../Core/Redux/RootEpic';
 import { renderWithStore } from '../../Home/Support/testing';
 import { DrawnMapView, drawnMapJournal, type DrawnMapCall } from '../../Platform/Maps/DrawnMap';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { seedCarParkEastOf } from '../testing';
 import { FindContainer, type FindContainerProps } from './FindContainer';
 

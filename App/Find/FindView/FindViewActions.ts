@@ -1,5 +1,5 @@
 import { createPayloadAction } from '../../Core/Redux/ReduxUtils';
-import type { MapRegion } from '../GeoTypes';
+import type { MapRegion } from '../../Core/Geography/GeoTypes';
 import type { PlaceDetails } from '../Places/PlaceTypes';
 
 export const FindViewTypes = {

@@ -1,5 +1,5 @@
 import { createPayloadAction } from '../../Core/Redux/ReduxUtils';
-import type { GeoPoint, LocationFix } from '../GeoTypes';
+import type { GeoPoint, LocationFix } from '../../Core/Geography/GeoTypes';
 
 export const LocationTypes = {
   LOCATION_UPDATE: 'Location/LOCATION_UPDATE',

@@ -1,8 +1,8 @@
 import type { Action } from 'redux';
 import { Log } from '../../Core/Analytics/Log';
-import type { GeoPoint, LocationFix } from '../GeoTypes';
-import type { StateId } from '../StateId';
-import { stateIdFromCoords } from '../StateOutlines';
+import type { GeoPoint, LocationFix } from '../../Core/Geography/GeoTypes';
+import type { StateId } from '../../Core/Geography/StateId';
+import { stateIdFromCoords } from '../../Core/Geography/StateOutlines';
 import { LocationActions } from './LocationActions';
 
 export interface LocationState {

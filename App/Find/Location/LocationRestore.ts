@@ -1,7 +1,7 @@
 // How a saved location slice is read back; only the store's restore rules
 // import this.
 import type { RestoreRule } from '../../Core/Store/RestoreRules';
-import type { LocationFix } from '../GeoTypes';
+import type { LocationFix } from '../../Core/Geography/GeoTypes';
 import {
   isBoolean,
   isFiniteNumber,
@@ -9,7 +9,7 @@ import {
   orNull,
   withoutMistypedFields,
 } from '../SavedFields';
-import { ALL_STATE_IDS, type StateId } from '../StateId';
+import { ALL_STATE_IDS, type StateId } from '../../Core/Geography/StateId';
 
 const isFix = (value: unknown): value is LocationFix =>
   isGeoPoint(value) && isFiniteNumber((value as LocationFix).timestamp);

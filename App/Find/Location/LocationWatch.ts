@@ -12,7 +12,7 @@ import {
   type PermissionRationale,
   type WatchOptions,
 } from '../../Platform/Position/Position';
-import type { GeoPoint, LocationFix } from '../GeoTypes';
+import type { GeoPoint, LocationFix } from '../../Core/Geography/GeoTypes';
 import { LocationActions } from './LocationActions';
 
 export type LocationDispatch = (action: Action) => unknown;

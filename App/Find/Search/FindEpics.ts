@@ -18,7 +18,7 @@ import type {
   CMSCarParkDetail,
 } from '../../Services/Content/ContentTypes';
 import { carParkPosition, latitudeWithinKm, leadingNumber, withinKm } from '../CarParkPosition';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { FindActions } from './FindActions';
 import type { CarParkSearchRequest } from './FindRecords';
 

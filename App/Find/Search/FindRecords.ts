@@ -1,6 +1,6 @@
 // Records of the car-park search and the filter.
 import type { CarParkDetail, CMSCarParkDetail } from '../../Services/Content/ContentTypes';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 
 export type { CarParkDetail, CMSCarParkDetail };
 

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import type { CarParkDetail, CMSCarParkDetail } from '../../Services/Content/ContentTypes';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { copyFilterConfig, emptyFilterConfig } from './FilterConfig';
 import { FindActions } from './FindActions';
 import type { FilterConfig, FilterOptionChange, WalkDistances } from './FindRecords';

@@ -5,7 +5,7 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { LocationUtils } from '../LocationUtils';
 import {
   DISTANCE_MATRIX_TAG,

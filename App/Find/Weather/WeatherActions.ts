@@ -1,5 +1,5 @@
 import { createRequestActionFamily } from '../../Core/Redux/ReduxUtils';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import type { CurrentWeatherReply, ForecastReply, ForecastRequest } from './WeatherTypes';
 
 export const WeatherTypes = {

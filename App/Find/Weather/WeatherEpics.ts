@@ -17,7 +17,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { WeatherActions } from './WeatherActions';
 import { WeatherService } from './WeatherService';
 import type { ForecastReply, ForecastRequest } from './WeatherTypes';

@@ -6,7 +6,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { doFetch, type FetchFailure } from '../../Services/Content/DoFetch';
 import { optionalRecord, optionalRecordList } from '../../Services/ReplyShape';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import type { CurrentWeatherReply, ForecastReply } from './WeatherTypes';
 
 export const WEATHER_KEY_MISSING = 'OpenWeatherMap API key is missing';

@@ -1,7 +1,7 @@
 // Records of the weather service as far as the app reads them, and the
 // weather slice's state.
 import type { AsyncResource } from '../../Core/Redux/AsyncResource';
-import type { GeoPoint } from '../GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 
 export interface WeatherCondition {
   /** The service's icon code, such as "01d". */

@@ -1,7 +1,7 @@
 import { Log } from '../../Core/Analytics/Log';
 import { Images } from '../../Theme/Images';
 import { LocationUtils, STREETVIEW_URI_PREFIX } from '../LocationUtils';
-import { StateId } from '../StateId';
+import { StateId } from '../../Core/Geography/StateId';
 
 describe('states from parking codes and names', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { createPayloadAction } from '../../Core/Redux/ReduxUtils';
-import type { RatingState } from './RatingStateReducer';
+import type { RatingState } from './RatingState';
 
 export const RatingTypes = {
   SAVE_PENDING_RATING: 'Rating/SAVE_PENDING_RATING',

@@ -1,16 +1,11 @@
 import type { Action } from 'redux';
 import { RatingTypes, type RatingAction } from './RatingActions';
+import type { RatingState } from './RatingState';
 
 // How often the app has asked for a store rating, and when it last did.
 // Saved with the root record; signing out keeps it, as the prompts belong to
 // the device.
-export interface RatingState {
-  /** A prompt was asked for and none has been shown since. */
-  pendingRating: boolean;
-  countOfRatingPrompts: number;
-  /** When the last prompt was shown: UTC, ISO 8601 text. */
-  lastRatingTime?: string;
-}
+export type { RatingState };
 
 export const INITIAL_RATING_STATE: RatingState = Object.freeze({
   pendingRating: false,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { HorizontalTileList } from '../../Components/HorizontalTileList';
-import type { GeoPoint } from '../../Find/GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { LocationUtils } from '../../Find/LocationUtils';
 import { CarParkTile } from '../../Find/Tile/CarParkTile';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';

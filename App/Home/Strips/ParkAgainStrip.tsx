@@ -5,7 +5,7 @@ import { HorizontalTileList } from '../../Components/HorizontalTileList';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { CarParkRules } from '../../Core/AppUtils/CarParkRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import type { GeoPoint } from '../../Find/GeoTypes';
+import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { LocationUtils } from '../../Find/LocationUtils';
 import { CarParkTile } from '../../Find/Tile/CarParkTile';
 import type { ParkAgainEntry } from '../../Identity/State/Selectors/BookingSelectors';

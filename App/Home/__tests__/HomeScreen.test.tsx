@@ -25,7 +25,7 @@ import { createRecordingLinking } from '../../Platform/Linking/MemoryLinking';
 import { positionAt, PositionErrorCode, setPosition } from '../../Platform/Position/Position';
 import { createMemoryPosition } from '../../Platform/Position/MemoryPosition';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
-import { StateId } from '../../Find/StateId';
+import { StateId } from '../../Core/Geography/StateId';
 import { NotificationHandler } from '../NotificationHandler';
 import { NotificationService } from '../NotificationService';
 import {

@@ -1,10 +1,8 @@
 // A full-width tracked touch area with a generous hit area, for text links.
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { addComponentExample } from '../../DevTools/ExampleRegistry';
-import { Alert } from '../../Platform/Alert/Alert';
-import { Fonts, Metrics } from '../../Theme';
+import { Metrics } from '../../Theme';
 
 const REACH = 18;
 const HIT_SLOP = { top: REACH, bottom: REACH, left: REACH, right: REACH };
@@ -50,15 +48,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-addComponentExample('Full Button', () => (
-  <TrackFullButton
-    actionLocation="test"
-    actionName="test"
-    onPress={() => Alert.alert('Full Button Pressed!')}
-  >
-    <Text style={Fonts.black.bodyL}>Here&apos;s my button text</Text>
-  </TrackFullButton>
-));
 
 export default TrackFullButton;

@@ -1,7 +1,7 @@
 // What a member leaves on the device for their own next sign-in
 // (MemberKeepsake.ts reads and writes it). Apart from its storage, so that the
 // slices whose actions carry one name no store type through it.
-import type { SavedBusinessAccount } from '../../Account/BusinessAccountRecord';
+import type { SavedBusinessAccount } from '../../Services/Orvane/BusinessAccountRecord';
 import type { LocalPreferences } from '../State/LocalPreferences';
 
 export interface MemberKeepsake {

@@ -16,6 +16,7 @@ import { deleteSavedRecord, ROOT_KEY, STORE_VERSION } from '../../Core/Store/Per
 import { AppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
 import type { AccountServiceToken } from '../../Services/Account/AccountTypes';
+import { setSessionTokens } from '../../Services/SessionTokens';
 import { AuthActions } from '../State/AuthActions';
 import { LocalStore } from './LocalStore';
 import { LoginType } from './LoginType';
@@ -94,6 +95,8 @@ export class SessionManager {
 
   constructor() {
     if (SessionManager.instance) throw new Error(SINGLETON_MESSAGE);
+    Analytics.setSignedInLogin(() => this.emailAddress);
+    setSessionTokens(this);
   }
 
   static getInstance(): SessionManager {

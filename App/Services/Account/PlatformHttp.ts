@@ -2,9 +2,9 @@
 // user-attribute service. Each call obtains its credential, sends, judges the
 // reply and tags every failure with the service, the verb and the path.
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { SessionManager } from '../../Identity/Session/SessionManager';
 import { expectShape, isRecord, type ReplyShape } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { sessionTokens } from '../SessionTokens';
 import { networkFetch } from '../NetworkFetch';
 import { withTimeLimit } from '../TimedCall';
 
@@ -40,7 +40,7 @@ function carriesError(record: unknown): record is JsonRecord {
 }
 
 async function bearer(credential: Credential): Promise<string> {
-  const session = SessionManager.getInstance();
+  const session = sessionTokens();
   if (credential === 'id') return session.getIdToken();
   const record = await session.getAASToken();
   // Nothing goes out with an empty bearer.

@@ -4,9 +4,9 @@
 import { defer, firstValueFrom, from, type Observable, throwError } from 'rxjs';
 import { catchError, map, switchMap, timeout } from 'rxjs/operators';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { SessionManager } from '../../Identity/Session/SessionManager';
 import { expectRecord, expectRecordList, optionalRecord } from '../ReplyShape';
 import { withTag } from '../ServiceError';
+import { sessionTokens } from '../SessionTokens';
 import {
   TAMCustomerPortalAgreemDetailsContract,
   type AccountRecord,
@@ -37,7 +37,7 @@ export type TaggedFailure = { tag?: string };
 // Asked for when the operation is called, not when its stream is subscribed;
 // a lookup that fails is only reported to a subscriber.
 function aasBearer(): Promise<string> {
-  const bearer = SessionManager.getInstance()
+  const bearer = sessionTokens()
     .getAASToken()
     .then((record) => {
       if (!record?.token) throw new Error(INVALID_AAS_TOKEN_MESSAGE);
@@ -48,7 +48,7 @@ function aasBearer(): Promise<string> {
 }
 
 function idTokenBearer(): Promise<string> {
-  const bearer = SessionManager.getInstance().getIdToken();
+  const bearer = sessionTokens().getIdToken();
   bearer.catch(() => undefined);
   return bearer;
 }

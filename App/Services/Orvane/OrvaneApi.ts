@@ -1,5 +1,5 @@
-import type { BusinessAccountRecord } from '../../Account/BusinessAccountRecord';
-import { NON_BUSINESS_ACCOUNT_KEY } from '../../Booking/OrvaneConstants';
+import type { BusinessAccountRecord } from './BusinessAccountRecord';
+import { NON_BUSINESS_ACCOUNT_KEY } from './OrvaneConstants';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { chooseEndpoint, getAccessToken, primaryEndpoint } from './OrvaneEndpoints';
 import {

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { readBuildSetting } from '../../Core/Config/BuildSettings';
-import { SessionManager } from '../../Identity/Session/SessionManager';
+import { sessionTokens } from '../SessionTokens';
 import { SoapRequest, withTag } from './SoapRequest';
 import type { OrvaneEndpoint } from './SoapTypes';
 
@@ -21,7 +21,7 @@ export function fallbackEndpoint(): OrvaneEndpoint {
 
 export async function getAccessToken(tag: string): Promise<string> {
   try {
-    return (await SessionManager.getInstance().getAASToken()).token;
+    return (await sessionTokens().getAASToken()).token;
   } catch (error) {
     throw withTag(error, tag);
   }

@@ -11,7 +11,7 @@ import {
   type RateRule,
   type RateTable,
 } from '../Api/Models';
-import { formatCents, TRANSACTION_FEE, TRANSACTION_FEE_DESCRIPTION } from '../Helper/SessionMoney';
+import { formatCents, TRANSACTION_FEE, TRANSACTION_FEE_DESCRIPTION } from '../../Core/Money/SessionMoney';
 import {
   StartStopSessionType,
   type StartStopProductRecord,

@@ -3,7 +3,7 @@
 // and its running cost, worked out on the phone from the car park's products.
 import type { ParkingSession } from '../ParkingSession';
 import { ParkingSessionStateEnum } from '../ParkingSession';
-import { centsOf, withTransactionFee } from '../Helper/SessionMoney';
+import { centsOf, withTransactionFee } from '../../Core/Money/SessionMoney';
 import {
   SessionStatus,
   StartStopSessionType,

@@ -29,4 +29,4 @@ export class StartStopSessionHelper {
 }
 
 export * from './StartStopModels';
-export { centsOf, formatCents, formatDollars, TRANSACTION_FEE } from '../Helper/SessionMoney';
+export { centsOf, formatCents, formatDollars, TRANSACTION_FEE } from '../../Core/Money/SessionMoney';

@@ -19,7 +19,7 @@ import { defaultCreditCardSelector, vehicleListSelector } from '../../Identity/S
 import { isOffline, NetworkStatus } from '../../Platform/NetworkStatus/NetworkStatus';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { getCurrentSessionInfo } from '../Rates/SessionInfo';
-import { formatDollars } from '../Helper/SessionMoney';
+import { formatDollars } from '../../Core/Money/SessionMoney';
 import { debugWithFastClock, SessionStatus, StartStopSessionType } from '../Rates/StartStopModels';
 import { ParkingSessionScene } from '../Scene/ParkingSessionScene';
 import { StartStopParkingActions } from '../StartStopParkingActions';

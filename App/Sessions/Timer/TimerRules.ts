@@ -2,7 +2,7 @@
 // figures, which notices stand, the offers of more time and the main button.
 import { AppUtils } from '../../Core/AppUtils';
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
-import { centsOf, formatDollars } from '../Helper/SessionMoney';
+import { centsOf, formatDollars } from '../../Core/Money/SessionMoney';
 import { getRate } from '../Rates/SessionInfo';
 import {
   SessionStatus,

@@ -19,7 +19,7 @@ import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter'
 import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
-import type { SavedBusinessAccount } from '../../BusinessAccountRecord';
+import type { SavedBusinessAccount } from '../../../Services/Orvane/BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../../BusinessAuthSelectors';
 import { businessAccountEpics } from '../BusinessAuthEpics';
 import { BusinessAccountsAddScreen, NOT_RECOGNISED } from '../BusinessAccountsAddScreen';

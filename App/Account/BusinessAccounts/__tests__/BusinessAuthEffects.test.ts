@@ -14,7 +14,7 @@ import {
 } from '../../../Platform/DeviceInfo/DeviceInfo';
 import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
-import type { SavedBusinessAccount } from '../../BusinessAccountRecord';
+import type { SavedBusinessAccount } from '../../../Services/Orvane/BusinessAccountRecord';
 import { BusinessAuthSelectors } from '../../BusinessAuthSelectors';
 import { BusinessAuthActions } from '../BusinessAuthActions';
 import { businessAccountEpics } from '../BusinessAuthEpics';

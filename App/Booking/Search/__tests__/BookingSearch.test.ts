@@ -4,7 +4,7 @@ import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting'
 import { type SeedBooking } from '../../../../sandbox/seed';
 import { seedMemberBookings } from '../../../../sandbox/seed/member';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
-import type { BusinessAccountRecord } from '../../../Account/BusinessAccountRecord';
+import type { BusinessAccountRecord } from '../../../Services/Orvane/BusinessAccountRecord';
 import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';

@@ -7,7 +7,7 @@ import {
   PRIMARY_SCREENS,
   TAB_SCREENS,
   TERMS_SCREENS,
-  screenComponent,
+  screensOf,
   type ScreenEntry,
 } from '../Routes/RouteScreens';
 import { PRIMARY_ROUTES, TERMS_ROUTES } from '../Routes/Routes';
@@ -16,24 +16,6 @@ import { sharedStackOptions } from './TransitionOptions';
 
 const Primary = createStackNavigator();
 const Terms = createStackNavigator();
-
-type StackNavigator = ReturnType<typeof createStackNavigator>;
-
-export function screensOf(
-  Stack: StackNavigator,
-  names: readonly string[],
-  screens: Readonly<Record<string, ScreenEntry>>,
-  gesturesOff: (name: string) => boolean = () => false,
-) {
-  return names.map((name) => (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={screenComponent(screens[name])}
-      options={gesturesOff(name) ? { gestureEnabled: false } : undefined}
-    />
-  ));
-}
 
 // The tabs, with their first screen, are fetched on first use like the
 // other routes' screens; the launch fetches them while it waits.

@@ -15,13 +15,13 @@ import { Fonts } from '../../../Theme/Fonts';
 import { Images } from '../../../Theme/Images';
 import { Metrics } from '../../../Theme/Metrics';
 import { AppiumUtils } from '../../AppiumUtils';
-import { screensOf } from './Navigators';
 import {
   ACCOUNT_SCREENS,
   FIND_SCREENS,
   PERKS_SCREENS,
   TAB_SCREENS,
   screenComponent,
+  screensOf,
 } from '../Routes/RouteScreens';
 import { ACCOUNT_ROUTES, FIND_ROUTES, PERKS_ROUTES } from '../Routes/Routes';
 import { sharedStackOptions } from './TransitionOptions';

@@ -1,3 +1,4 @@
+import type { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { VehicleScreenType } from '../../../Account/VehicleScreenType';
 import { LaunchScreen } from '../../Launch/LaunchScreen';
@@ -226,4 +227,23 @@ export function screenComponent(entry: ScreenEntry): RouteScreen {
   WithRouteProps.displayName = `${Screen.displayName ?? Screen.name ?? 'Screen'}WithRouteProps`;
   withProps.set(entry, WithRouteProps);
   return WithRouteProps;
+}
+
+type StackNavigator = ReturnType<typeof createStackNavigator>;
+
+/** A stack's screens, one per route name, from a table above; the tabs' stacks use it too. */
+export function screensOf(
+  Stack: StackNavigator,
+  names: readonly string[],
+  screens: Readonly<Record<string, ScreenEntry>>,
+  gesturesOff: (name: string) => boolean = () => false,
+) {
+  return names.map((name) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screenComponent(screens[name])}
+      options={gesturesOff(name) ? { gestureEnabled: false } : undefined}
+    />
+  ));
 }

@@ -1,6 +1,6 @@
 // Runs once with the device in Perth (no daylight saving) and once in Sydney
 // (daylight saving until 03:00 on 7 April 2024, from 02:00 on 6 October 2024).
-import { StateId } from '../../../Find/StateId';
+import { StateId } from '../../Geography/StateId';
 import { DateUtils } from '../DateUtils';
 
 const ZONE = process.env.TZ;

@@ -1,7 +1,7 @@
 import type { FitToOptions, LatLng, MapViewHandle, Region } from '../../../Platform/Maps/Maps';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { Metrics } from '../../../Theme/Metrics';
-import type { GeoPoint } from '../../GeoTypes';
+import type { GeoPoint } from '../../../Core/Geography/GeoTypes';
 import { LocationUtils } from '../../LocationUtils';
 import { pointEastOf } from '../../testing';
 import {

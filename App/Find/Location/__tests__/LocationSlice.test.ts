@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthActions } from '../../../Identity/State/AuthActions';
-import { StateId } from '../../StateId';
+import { StateId } from '../../../Core/Geography/StateId';
 import { saveRootRecord, startFromSavedState } from '../../testing';
 import LocationReducer, { INITIAL_STATE, LocationActions, LocationSelectors } from '..';
 

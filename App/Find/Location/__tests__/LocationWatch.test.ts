@@ -5,7 +5,7 @@ import {
   createMemoryPosition,
   type MemoryPositionOptions,
 } from '../../../Platform/Position/MemoryPosition';
-import { StateId } from '../../StateId';
+import { StateId } from '../../../Core/Geography/StateId';
 import { LocationTypes } from '../LocationActions';
 import {
   geoCoordsFromString,

@@ -6,7 +6,7 @@ import type { PayloadAction } from '../../../Core/Redux/RequestResponseState';
 import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
-import type { GeoPoint } from '../../GeoTypes';
+import type { GeoPoint } from '../../../Core/Geography/GeoTypes';
 import {
   actionsOnceSeen,
   holdRequest,

@@ -6,7 +6,7 @@ import {
   resetRunTimeKeysForTesting,
   setOpenWeatherMapApiKey,
 } from '../../../Core/Config/AppConfig';
-import type { GeoPoint } from '../../GeoTypes';
+import type { GeoPoint } from '../../../Core/Geography/GeoTypes';
 import { setUpWeatherSandbox, TEST_WEATHER_KEY as KEY } from '../../effectsTesting';
 import { WEATHER_KEY_MISSING, WeatherService, type ForecastReply } from '..';
 

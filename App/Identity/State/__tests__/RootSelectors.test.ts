@@ -1,5 +1,5 @@
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
-import { StateId } from '../../../Find/StateId';
+import { StateId } from '../../../Core/Geography/StateId';
 import { PersonType } from '../../../Card/PersonType';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { INITIAL_LOCAL_PREFS } from '../LocalPreferences';

@@ -1,6 +1,6 @@
 import { setUpSessionsSandbox } from '../../../../sandbox/sessionsTesting';
 import { StartStopSessionHelper as Helper } from '../../Rates/StartStopSessionHelper';
-import { centsOf } from '../../Helper/SessionMoney';
+import { centsOf } from '../../../Core/Money/SessionMoney';
 import { StartStopParkingService } from '../StartStopParkingService';
 import { StartStopRatesService } from '../StartStopRatesService';
 

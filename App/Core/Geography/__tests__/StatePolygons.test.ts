@@ -1,4 +1,4 @@
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../../Find/LocationUtils';
 import { StateId } from '../StateId';
 import { StatePolygons, type Position2D, type StatePolygonGeometry } from '../StatePolygons';
 

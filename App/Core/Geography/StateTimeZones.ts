@@ -1,5 +1,5 @@
-import { Log } from '../Core/Analytics/Log';
-import { timeZoneOffsetMinutes } from '../Core/Utils/TimeZones';
+import { Log } from '../Analytics/Log';
+import { timeZoneOffsetMinutes } from '../Utils/TimeZones';
 import { StateId } from './StateId';
 
 // The tz database zone of each state; kept apart from the location utilities
