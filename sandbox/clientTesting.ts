@@ -7,7 +7,7 @@ import {
   setBuildSettingsForTesting,
   type BuildSettingsRecord,
 } from '../App/Core/Config/BuildSettings';
-import { SessionManager } from '../App/Identity/Session/SessionManager';
+import { SessionManager } from '../App/Shared/Session/SessionManager';
 import { MEMBER_SIGN_IN, userPoolSettings, type SignInDetails } from './credentials';
 import type { SandboxReply } from './http';
 import type { SandboxData } from './seed';

@@ -14,7 +14,7 @@ import {
 import { SANDBOX_VUROD_ACCOUNT } from '../../sandbox/seed/tokenising';
 import { ORVANE_SERVICE_NAMESPACE } from '../../sandbox/seed/orvane';
 import type { BusinessAccountRecord } from '../Services/Orvane/BusinessAccountRecord';
-import { securedAccountsOf } from '../Account/testing';
+import { securedAccountsOf } from '../Shared/BusinessAuth/testing';
 import type { AppEpic } from '../Core/Redux/RootState';
 import type { RootState } from '../Core/Redux/RootState';
 import { createTestStore } from '../Core/Store/TestStore';

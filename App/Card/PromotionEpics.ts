@@ -13,9 +13,10 @@ import {
   timer,
   type Observable,
 } from 'rxjs';
-import { OrvaneTypesafeActions, OrvaneTypesafeSelectors } from '../Booking/QuotesSlice';
+import { OrvaneTypesafeActions } from '../Shared/Quotes/OrvaneTypesafeActions';
+import { OrvaneTypesafeSelectors } from '../Shared/Quotes/OrvaneTypesafeSelectors';
 import { Log } from '../Core/Analytics/Log';
-import { LinkingUtils } from '../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../Shared/Linking/LinkingUtils';
 import { NavigationActions } from '../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError } from '../Core/Redux/EpicUtils';
 import type { RootState } from '../Core/Redux/RootState';
@@ -24,7 +25,7 @@ import type { PayloadAction, PayloadActionCreator } from '../Core/Redux/RequestR
 import { PerformanceTrace } from '../Platform/PerformanceTrace/PerformanceTrace';
 import { CarParkService } from '../Services/Content/CarParkService';
 import { ContentService } from '../Services/Content/ContentService';
-import { PromotionActions, type OpenOrvaneLinkError } from './PromotionActions';
+import { PromotionActions, type OpenOrvaneLinkError } from '../Shared/Promotions/PromotionActions';
 import { PromotionSelectors } from './PromotionSelectors';
 
 type PromotionEpic = Epic<Action, Action, RootState>;

@@ -19,7 +19,7 @@ import type {
   CMSPromotion,
   CMSVideo,
 } from '../Services/Content/ContentTypes';
-import { PromotionActions, type OpenOrvaneLinkError } from './PromotionActions';
+import { PromotionActions, type OpenOrvaneLinkError } from '../Shared/Promotions/PromotionActions';
 
 /** Content and legal texts: held in memory only, fetched afresh at every run. */
 export interface PromotionState {

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { LinkingUtils, type OrvaneParkingLink } from '../Core/Linking/LinkingUtils';
+import { LinkingUtils, type OrvaneParkingLink } from '../Shared/Linking/LinkingUtils';
 import type { RootState } from '../Core/Redux/RootState';
 
 type WithPromotion2 = Pick<RootState, 'promotion2'>;

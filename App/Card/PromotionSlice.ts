@@ -1,6 +1,6 @@
 // The promotion slices in one place: `promotion` (content and legal texts,
 // not saved) and `promotion2` (the pre-booking link being opened, saved).
-export { PromotionActions, type OpenOrvaneLinkError } from './PromotionActions';
+export { PromotionActions, type OpenOrvaneLinkError } from '../Shared/Promotions/PromotionActions';
 export {
   INITIAL_STATE,
   INITIAL_STATE2,

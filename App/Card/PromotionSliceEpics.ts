@@ -1,6 +1,6 @@
 // The promotion slices' effects: content, legal texts and the car-park links.
-import { OrvaneTypesafeActions } from '../Booking/QuotesSlice/OrvaneTypesafeActions';
-import { PromotionActions } from './PromotionActions';
+import { OrvaneTypesafeActions } from '../Shared/Quotes/OrvaneTypesafeActions';
+import { PromotionActions } from '../Shared/Promotions/PromotionActions';
 import {
   epics,
   fetchPromotionsByCarParkEpic,

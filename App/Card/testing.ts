@@ -1,6 +1,6 @@
 // Campaign records shared by the rewards and Perks tests. Kept out of
 // `__tests__` so Jest does not run it as a suite; only tests import it.
-import type { PromoCampaign, PromoCampaignStatus } from '../Booking/PromoCodes/PromoCodeModels';
+import type { PromoCampaign, PromoCampaignStatus } from '../Shared/PromoCodes/PromoCodeModels';
 
 /** A periodic campaign of 3 rewards, one for every 3 bookings. */
 export function periodicCampaign(fields: Partial<PromoCampaign> = {}): PromoCampaign {

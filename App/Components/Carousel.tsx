@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { AppUtils } from '../Core/AppUtils';
+import { ListRowUtils } from './ViewBuilders/ListRowUtils';
 import { Colors } from '../Theme/Colors';
 import { Images } from '../Theme/Images';
 import { Metrics } from '../Theme/Metrics';
@@ -104,7 +104,7 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
     const height = this.state.pageHeight ? { height: this.state.pageHeight } : null;
     return (
       <View
-        key={AppUtils.keyExtractor(item, index)}
+        key={ListRowUtils.keyExtractor(item, index)}
         testID={drawn ? 'carousel-page' : 'carousel-page-later'}
         style={[styles.page, height]}
       >
@@ -130,7 +130,7 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
         {screenList.length >= 2
           ? screenList.map((_page, index) => (
               <View
-                key={AppUtils.keyExtractor(_page, index)}
+                key={ListRowUtils.keyExtractor(_page, index)}
                 testID={index === currentIndex ? 'carousel-dot-current' : 'carousel-dot'}
                 style={[
                   styles.dot,
@@ -147,7 +147,7 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
             style={styles.arrow}
             onPress={this.onNext}
           >
-            <AppUtils.Icon source={Images.forward} size={Metrics.icons.medium} tintColor={color} />
+            <ListRowUtils.Icon source={Images.forward} size={Metrics.icons.medium} tintColor={color} />
           </WrapTouchableOpacity>
         ) : null}
       </View>

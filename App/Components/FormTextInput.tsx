@@ -16,7 +16,7 @@ import {
   type SubmitBehavior,
   type TextInputProps,
 } from 'react-native';
-import { AppUtils } from '../Core/AppUtils';
+import { ListRowUtils } from './ViewBuilders/ListRowUtils';
 import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -351,7 +351,7 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
           data={autocompleteProps.data}
           renderItem={autocompleteProps.renderItem}
           ItemSeparatorComponent={autocompleteProps.renderSeparator}
-          keyExtractor={AppUtils.keyExtractor}
+          keyExtractor={ListRowUtils.keyExtractor}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="always"
         />

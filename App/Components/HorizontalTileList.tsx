@@ -1,7 +1,7 @@
 // A horizontal row of tiles: the car-park strips of the home and booking screens.
 import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { AppUtils } from '../Core/AppUtils';
+import { ListRowUtils } from './ViewBuilders/ListRowUtils';
 import { AppConfig } from '../Core/Config/AppConfig';
 
 export interface HorizontalTileListProps<T> {
@@ -25,7 +25,7 @@ export class HorizontalTileList<T> extends React.PureComponent<HorizontalTileLis
         horizontal
         data={tiles}
         renderItem={renderItem}
-        keyExtractor={AppUtils.keyExtractor}
+        keyExtractor={ListRowUtils.keyExtractor}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
         ListHeaderComponent={this.renderEnd}

@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
   type ListRenderItemInfo,
 } from 'react-native';
-import { AppUtils } from '../Core/AppUtils';
+import { ListRowUtils } from './ViewBuilders/ListRowUtils';
 import { AppConfig } from '../Core/Config/AppConfig';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
@@ -76,12 +76,12 @@ export interface ListActionSheetProps {
 function rowText(item: ListSheetItem, selected: boolean) {
   switch (item.itemStyle) {
     case ItemStyle.Add:
-      return AppUtils.getItemText(item.mainText, true);
+      return ListRowUtils.getItemText(item.mainText, true);
     case ItemStyle.Remove:
-      return AppUtils.getItemText(item.mainText, false, true);
+      return ListRowUtils.getItemText(item.mainText, false, true);
     case ItemStyle.Normal:
     default:
-      return AppUtils.getItemTextPair(item.mainText, item.subText, selected, item.new ? 'NEW' : '');
+      return ListRowUtils.getItemTextPair(item.mainText, item.subText, selected, item.new ? 'NEW' : '');
   }
 }
 
@@ -97,14 +97,14 @@ export class ListActionSheet extends React.PureComponent<ListActionSheetProps> {
         aria-selected={selected}
       >
         {item.iconSource ? (
-          <AppUtils.Icon source={item.iconSource} size={Metrics.icons.mediumLarge} />
+          <ListRowUtils.Icon source={item.iconSource} size={Metrics.icons.mediumLarge} />
         ) : (
           <View style={styles.rowIcon} />
         )}
         <View style={styles.rowText}>{rowText(item, selected)}</View>
         {selected ? (
           <View testID="list-sheet-tick">
-            <AppUtils.Icon source={Images.tick} size={Metrics.icons.medium} />
+            <ListRowUtils.Icon source={Images.tick} size={Metrics.icons.medium} />
           </View>
         ) : (
           <View style={styles.tickSpace} />
@@ -123,7 +123,7 @@ export class ListActionSheet extends React.PureComponent<ListActionSheetProps> {
           style={styles.list}
           data={dataList}
           renderItem={this.renderRow}
-          keyExtractor={AppUtils.keyExtractor}
+          keyExtractor={ListRowUtils.keyExtractor}
           ItemSeparatorComponent={ListItems.getLineSeparator}
           // Every row redraws when the tick moves.
           extraData={selectedIndex}

@@ -1,7 +1,7 @@
 // A card with a message and accept and reject buttons.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppUtils } from '../Core/AppUtils';
+import { ListRowUtils } from './ViewBuilders/ListRowUtils';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Images } from '../Theme/Images';
@@ -25,14 +25,14 @@ export function MessageTile({ description, onClose }: MessageTileProps) {
         accessibilityLabel="Accept"
         onPress={() => onClose(true)}
       >
-        <AppUtils.Icon source={Images.accept} size={BUTTON_SIZE} tintColor={Colors.tamselRed} />
+        <ListRowUtils.Icon source={Images.accept} size={BUTTON_SIZE} tintColor={Colors.tamselRed} />
       </WrapTouchableOpacity>
       <WrapTouchableOpacity
         testID="message-tile-reject"
         accessibilityLabel="Decline"
         onPress={() => onClose(false)}
       >
-        <AppUtils.Icon
+        <ListRowUtils.Icon
           source={Images.reject}
           size={BUTTON_SIZE}
           tintColor={Colors.tamselLightGrey}

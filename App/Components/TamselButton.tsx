@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { AnalyticsEventParams } from '../Core/Analytics/Analytics';
-import { AppUtils } from '../Core/AppUtils';
+import { ListRowUtils } from './ViewBuilders/ListRowUtils';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';
 import { Metrics } from '../Theme/Metrics';
@@ -123,7 +123,7 @@ export class TamselButton extends React.PureComponent<TamselButtonProps> {
         {preIcon ? (
           <>
             <View style={styles.gap} />
-            <AppUtils.Icon source={preIcon} size={Metrics.icons.small} tintColor={color} />
+            <ListRowUtils.Icon source={preIcon} size={Metrics.icons.small} tintColor={color} />
           </>
         ) : null}
         <Text

@@ -3,23 +3,23 @@ import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-nat
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import type { Persistor } from 'redux-persist';
-import { OrvaneTypesafeActions } from '../Booking/QuotesSlice/OrvaneTypesafeActions';
-import { OrvaneTypesafeSelectors } from '../Booking/QuotesSlice/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeActions } from '../Shared/Quotes/OrvaneTypesafeActions';
+import { OrvaneTypesafeSelectors } from '../Shared/Quotes/OrvaneTypesafeSelectors';
 import { PromotionSelectors } from '../Card/PromotionSelectors';
 import { ActionSheet } from '../Components/ActionSheet';
 import { LoadingOverlay } from '../Components/LoadingOverlay';
 import { TrackTouchableOpacity } from '../Components/Touchables/TrackTouchableOpacity';
 import { useMergeState } from '../Components/useMergeState';
 import { isExamplesPath } from '../DevTools/ExamplesRoute';
-import { AuthActions } from '../Identity/State/AuthSlice';
+import { AuthActions } from '../Shared/Member/AuthSlice';
 // The selectors' own modules, not their index: the start needs only these.
-import { isLoggedInSelector } from '../Identity/State/Selectors/IdentitySelectors';
+import { isLoggedInSelector } from '../Shared/Member/Selectors/IdentitySelectors';
 import {
   privacyAcceptanceRequiredSelector,
   termsAcceptanceRequiredSelector,
-} from '../Identity/State/Selectors/TermsSelectors';
-import { UserActions } from '../Identity/State/UserActions';
-import { UserSelectors } from '../Identity/State/UserSelectors';
+} from '../Shared/Member/Selectors/TermsSelectors';
+import { UserActions } from '../Shared/Member/UserActions';
+import { UserSelectors } from '../Shared/Member/UserSelectors';
 import {
   AppShortcuts,
   QUICK_ACTION_EVENT,
@@ -50,15 +50,15 @@ import {
 import { GlobalActionSheetContent } from './GlobalActionSheet/GlobalActionSheetContent';
 import { GlobalActionSheetSelectors } from './GlobalActionSheet/GlobalActionSheetSelectors';
 import { canUseQuickActions, getNavigationActionFromShortcut } from './Launch/QuickActions';
-import { LinkingUtils, LinkSettings } from './Linking/LinkingUtils';
-import { parseLink } from './Linking/ParsedLink';
+import { LinkingUtils, LinkSettings } from '../Shared/Linking/LinkingUtils';
+import { parseLink } from '../Shared/Linking/ParsedLink';
 import { AppNavigation } from './Navigation/AppNavigation';
 import { lazyScreen } from './Navigation/Loading/LazyScreen';
 import { NavigationService } from './Navigation/Middleware/NavigationService';
 import { TermsStack } from './Navigation/Navigators/Navigators';
 import type { RootState } from './Redux/RootState';
 import { processRequestResponseType } from './Redux/ReduxUtils';
-import { AppUpgradeCheck } from './Utils/AppUpgradeCheck';
+import { AppUpgradeCheck } from '../Shared/Linking/AppUpgradeCheck';
 import type { ChannelSubscription } from './Utils/Channel';
 
 export const DEFAULT_FAILURE_MESSAGE =
@@ -162,11 +162,11 @@ function RootContainerView({ persistor, navigationChanges }: RootContainerViewPr
     // Neither fails; a failing initialisation is of no consequence to the user.
     // Their modules, with the push service's client, are fetched here.
     if (platform === 'ios') {
-      import('../Home/NotificationService')
+      import('../Shared/Notifications/NotificationService')
         .then(({ NotificationService }) => NotificationService.init())
         .catch((error: unknown) => Log.warn('Could not set up notifications', error));
     } else if (platform === 'android') {
-      import('../Home/NotificationHandler')
+      import('../Shared/Notifications/NotificationHandler')
         .then(({ NotificationHandler }) => NotificationHandler.createChannelsAndroid())
         .catch((error: unknown) => Log.warn('Could not create the notification channels', error));
     }

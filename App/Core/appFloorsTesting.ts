@@ -11,7 +11,7 @@ export const APP_FLOORS: Floor[] = [
       'Core/Config/DebugConfig',
       'Core/Analytics/Log',
       'Core/Utils/FirstUseModule',
-      'Core/AppUtils/HtmlText',
+      'Core/Utils/HtmlText',
     ],
     why: 'the build-time settings and the log, which every layer reads and which read nothing',
   },
@@ -48,9 +48,8 @@ export const APP_FLOORS: Floor[] = [
   },
   {
     name: 'core',
-    // The version gate sends the member to the store page through the links.
-    holds: ['Core/', 'Core/Utils/AppUpgradeCheck'],
-    why: 'the store machinery, configuration, navigation machinery, links and the rules several features share',
+    holds: ['Core/'],
+    why: 'the store machinery, configuration and navigation machinery',
   },
   {
     name: 'ui kit',
@@ -58,9 +57,26 @@ export const APP_FLOORS: Floor[] = [
     why: 'the controls and scaffolds every screen draws with',
   },
   {
+    name: 'shared',
+    holds: ['Shared/'],
+    why: 'what several features read: the member and their session, the booking list, quotes and promo codes, pay-by-app sessions, places, links and the app-wide rules',
+  },
+  {
     name: 'features',
-    holds: ['Identity/', 'Find/', 'Booking/', 'Sessions/', 'Account/', 'Card/', 'Home/'],
-    why: 'what the user does; features stand beside one another on the shared floors',
+    holds: ['Identity/', 'Find/', 'Sessions/', 'Card/'],
+    sideBySide: true,
+    why: 'signing in and the member, finding a car park, pay-by-app parking and the parking card, each on the shared floor alone',
+  },
+  {
+    name: 'features that open others',
+    holds: ['Booking/', 'Account/'],
+    sideBySide: true,
+    why: 'booking (which shows car parks, sessions and rewards) and the account (which shows car parks and the terms)',
+  },
+  {
+    name: 'home',
+    holds: ['Home/'],
+    why: 'the home screen, which gathers every feature',
   },
   {
     name: 'developer tools',
@@ -74,6 +90,8 @@ export const APP_FLOORS: Floor[] = [
       'Core/Navigation/Routes/LandingScreens',
       'Core/Navigation/Navigators/Navigators',
       'Core/Navigation/Navigators/TabsNavigator',
+      // The route table's loader, with its spinner and retry, serves the roots alone.
+      'Core/Navigation/Loading/LazyScreen',
       'Core/Navigation/AppNavigation',
       'Core/Store/ConfigureStore',
       'Core/Store/Store',

@@ -12,6 +12,8 @@ export interface Floor {
   /** Paths relative to the root: a folder ending in "/", or a module without extension (a file or a folder of its forms). */
   holds: string[];
   why: string;
+  /** The holds stand side by side: none of them imports another of this floor. */
+  sideBySide?: boolean;
 }
 
 /**
@@ -155,20 +157,27 @@ function loopThrough(graph: Graph, group: Set<string>): string[] {
   return [...group];
 }
 
-/** The floor a module stands on: the one holding its longest matching path. */
-export function floorOf(module: string, floors: readonly Floor[]): number | undefined {
-  let best: { floor: number; length: number } | undefined;
+/** The floor a module stands on, and which of its holds places it: the longest matching path. */
+export function placeOf(
+  module: string,
+  floors: readonly Floor[],
+): { floor: number; held: string } | undefined {
+  let best: { floor: number; held: string } | undefined;
   floors.forEach((floor, at) => {
     for (const held of floor.holds) {
       const matches = held.endsWith('/')
         ? module.startsWith(held)
         : module.startsWith(held + '/') ||
           module.replace(/(\.(web|ios|android|native))?\.tsx?$/, '') === held;
-      if (matches && (!best || held.length > best.length))
-        best = { floor: at, length: held.length };
+      if (matches && (!best || held.length > best.held.length)) best = { floor: at, held };
     }
   });
-  return best?.floor;
+  return best;
+}
+
+/** The floor a module stands on: the one holding its longest matching path. */
+export function floorOf(module: string, floors: readonly Floor[]): number | undefined {
+  return placeOf(module, floors)?.floor;
 }
 
 export interface Upward {
@@ -179,7 +188,8 @@ export interface Upward {
 }
 
 /**
- * Imports from a floor to a higher one, and modules on no floor at all.
+ * Imports from a floor to a higher one, imports between the side-by-side
+ * holds of one floor, and modules on no floor at all.
  * `meetingPoints` are modules any floor may name (their own imports are judged by their floor).
  */
 export function upwardImports(
@@ -190,24 +200,38 @@ export function upwardImports(
 ) {
   const name = (file: string) => path.relative(root, file).split(path.sep).join('/');
   const upward: Upward[] = [];
+  const sideways: Upward[] = [];
   const unplaced = new Set<string>();
   for (const [file, targets] of graph) {
     const from = name(file);
-    const fromFloor = floorOf(from, floors);
-    if (fromFloor === undefined) {
+    const fromPlace = placeOf(from, floors);
+    if (fromPlace === undefined) {
       unplaced.add(from);
       continue;
     }
     for (const target of targets) {
       const to = name(target);
-      const toFloor = floorOf(to, floors);
       if (meetingPoints.some((point) => floorOf(to, [{ name: '', holds: [point], why: '' }]) === 0))
         continue;
-      if (toFloor === undefined) unplaced.add(to);
-      else if (toFloor > fromFloor) {
-        upward.push({ from, to, fromFloor: floors[fromFloor].name, toFloor: floors[toFloor].name });
+      const toPlace = placeOf(to, floors);
+      if (toPlace === undefined) {
+        unplaced.add(to);
+        continue;
       }
+      const step = {
+        from,
+        to,
+        fromFloor: floors[fromPlace.floor].name,
+        toFloor: floors[toPlace.floor].name,
+      };
+      if (toPlace.floor > fromPlace.floor) upward.push(step);
+      else if (
+        toPlace.floor === fromPlace.floor &&
+        floors[fromPlace.floor].sideBySide &&
+        toPlace.held !== fromPlace.held
+      )
+        sideways.push(step);
     }
   }
-  return { upward, unplaced: [...unplaced].sort() };
+  return { upward, sideways, unplaced: [...unplaced].sort() };
 }

@@ -1,13 +1,13 @@
 // What each button of the developer screen does, in the order they stand.
 import type { Action } from 'redux';
-import { OrvaneActions } from '../Booking/BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../Shared/Bookings/OrvaneActions';
 import {
   NavigationActions,
   type RouteParams,
 } from '../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../Core/Navigation/Navigators/TransitionType';
-import type { CreateAccountScenario } from '../Identity/State/AuthTypes';
-import { UserActions } from '../Identity/State/UserActions';
+import type { CreateAccountScenario } from '../Shared/Member/AuthTypes';
+import { UserActions } from '../Shared/Member/UserActions';
 import {
   CRUISE_PROMOTION,
   FIXTURE_EMAIL_ADDRESS,

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { StatusBarManager } from '../Components/StatusBarManager';
-import { userFirstNameSelector } from '../Identity/State/RootSelectors';
+import { userFirstNameSelector } from '../Shared/Member/RootSelectors';
 import { Alert } from '../Platform/Alert/Alert';
 import { Colors } from '../Theme/Colors';
 import { Fonts } from '../Theme/Fonts';

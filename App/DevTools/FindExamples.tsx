@@ -6,7 +6,7 @@ import type { Action } from 'redux';
 import { remoteConfigActions } from '../Core/Config/RemoteConfigActions';
 import { RemoteConfigSelectors } from '../Core/Config/RemoteConfigSelectors';
 import type { RootState } from '../Core/Redux/RootState';
-import { LocationUtils } from '../Find/LocationUtils';
+import { LocationUtils } from '../Shared/Places/LocationUtils';
 import { CarParkMarker } from '../Find/Map/CarParkMarker';
 import { MapWidget, MapWidgetView } from '../Find/Map/MapWidget';
 import { TrackedMarker } from '../Find/Map/TrackedMarker';

@@ -1,7 +1,7 @@
 // Examples of the shared view builders for the examples page; loaded only there.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppUtils } from '../Core/AppUtils';
+import { AppUtils } from '../Shared/AppUtils';
 import { Colors } from '../Theme/Colors';
 import { Images } from '../Theme/Images';
 import { addComponentExample } from './ExampleRegistry';

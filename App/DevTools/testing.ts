@@ -5,8 +5,8 @@ import {
   type NavigateAction,
 } from '../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../Core/Redux/RootState';
-import { localPreferencesSelector } from '../Identity/State/RootSelectors';
-import type { UserState } from '../Identity/State/UserTypes';
+import { localPreferencesSelector } from '../Shared/Member/RootSelectors';
+import type { UserState } from '../Shared/Member/UserTypes';
 import type { CMSCarParkDetail } from '../Services/Content/ContentTypes';
 import {
   CRUISE_PROMOTION,

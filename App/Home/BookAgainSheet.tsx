@@ -3,9 +3,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Action, Dispatch } from 'redux';
-import { bookAgainNextTimes } from '../Booking/BookAgain/BookAgainTimes';
-import { OrvaneActions } from '../Booking/BookingsSlice/OrvaneActions';
-import type { AllBookingsResource } from '../Booking/BookingsSlice/OrvaneReducer';
+import { bookAgainNextTimes } from '../Shared/Bookings/BookAgain/BookAgainTimes';
+import { OrvaneActions } from '../Shared/Bookings/OrvaneActions';
+import type { AllBookingsResource } from '../Shared/Bookings/OrvaneReducer';
 import { TrackTouchableOpacity } from '../Components/Touchables/TrackTouchableOpacity';
 import { Analytics } from '../Core/Analytics/Analytics';
 import { GlobalActionSheetActions } from '../Core/GlobalActionSheet/GlobalActionSheetActions';

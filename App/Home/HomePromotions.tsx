@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { PromotionTile } from '../Card/Promotion/PromotionTile';
 import { LoadingSpinner } from '../Components/LoadingSpinner';
-import { ListRowUtils } from '../Core/AppUtils/ListRowUtils';
+import { ListRowUtils } from '../Components/ViewBuilders/ListRowUtils';
 import type { CMSPromotion } from '../Services/Content/ContentTypes';
 import { Colors, Metrics } from '../Theme';
 import { HomeStyles } from './Strips/HomeStyles';

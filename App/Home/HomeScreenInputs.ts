@@ -1,23 +1,23 @@
 import { shallowEqual, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
-import { BusinessAuthSelectors } from '../Account/BusinessAuthSelectors';
-import { PromoCodesSelectors } from '../Booking/PromoCodes/PromoCodesSelectors';
-import { OrvaneSelectors } from '../Booking/BookingsSlice/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../Booking/QuotesSlice/OrvaneTypesafeSelectors';
+import { BusinessAuthSelectors } from '../Shared/BusinessAuth/BusinessAuthSelectors';
+import { PromoCodesSelectors } from '../Shared/PromoCodes/PromoCodesSelectors';
+import { OrvaneSelectors } from '../Shared/Bookings/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../Shared/Quotes/OrvaneTypesafeSelectors';
 import { AppConfig } from '../Core/Config/AppConfig';
 import { LoadingSelectors } from '../Core/Loading/LoadingSelectors';
 import type { RootState } from '../Core/Redux/RootState';
-import { parkAgainSelector } from '../Identity/State/Selectors/BookingSelectors';
+import { parkAgainSelector } from '../Shared/Member/Selectors/BookingSelectors';
 import {
   isLoggedInSelector,
   localPreferencesSelector,
-} from '../Identity/State/Selectors/IdentitySelectors';
+} from '../Shared/Member/Selectors/IdentitySelectors';
 import {
   findNearbyCarparksLocationSelector,
   findNearbyCarparksSelector,
   stateIdSelector,
-} from '../Identity/State/Selectors/PlaceSelectors';
-import { isVelocityEnabledSelector } from '../Identity/State/Selectors/PortalSelectors';
+} from '../Shared/Member/Selectors/PlaceSelectors';
+import { isVelocityEnabledSelector } from '../Shared/Member/Selectors/PortalSelectors';
 import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 import { dueOnboardingScreens, type Screens } from './Onboarding/OnboardingRules';
 import { SurveySelectors } from './Survey/SurveySelectors';

@@ -1,5 +1,5 @@
 // The home-screen quick actions: "Book Again" for each recent car park.
-import type { ParkAgainEntry } from '../Identity/State/Selectors/BookingSelectors';
+import type { ParkAgainEntry } from '../Shared/Member/Selectors/BookingSelectors';
 import { AppShortcuts, type ShortcutItem } from '../Platform/AppShortcuts/AppShortcuts';
 import type { DevicePlatform } from '../Platform/DeviceInfo/DeviceInfo';
 

@@ -2,7 +2,7 @@
 // when it is missing; both answer the same store change in one commit, so
 // one of the two asks.
 import type { Action, Dispatch } from 'redux';
-import { StartStopParkingActions } from '../Sessions/StartStopParkingActions';
+import { StartStopParkingActions } from '../Shared/ParkingSessions/StartStopParkingActions';
 
 const asking = new Set<number>();
 

@@ -7,13 +7,13 @@ import type { Action } from 'redux';
 import type { NavigationEvents } from '../Components/FocusEvents';
 import type { RootState } from '../Core/Redux/RootState';
 import { createTestStore } from '../Core/Store/TestStore';
-import type { LocalPreferences } from '../Identity/State/LocalPreferences';
-import { INITIAL_LOCAL_PREFS } from '../Identity/State/LocalPreferences';
-import type { UserDetails } from '../Identity/State/UserTypes';
+import type { LocalPreferences } from '../Shared/Member/LocalPreferences';
+import { INITIAL_LOCAL_PREFS } from '../Shared/Member/LocalPreferences';
+import type { UserDetails } from '../Shared/Member/UserTypes';
 import type { CMSCarParkDetail } from '../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../Services/Orvane/OrvaneRecords';
-import type { ParkingSession } from '../Sessions/ParkingSession';
-import type { StartStopCarPark } from '../Sessions/StartStopParkingState';
+import type { ParkingSession } from '../Shared/ParkingSessions/ParkingSession';
+import type { StartStopCarPark } from '../Shared/ParkingSessions/StartStopParkingState';
 import { HomeScreen } from './HomeScreen';
 
 export const MEMBER = 'Jordan.Lee@Example.com.au';

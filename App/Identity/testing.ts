@@ -23,7 +23,7 @@ import { createRecordingAnalyticsService } from '../Platform/Analytics/MemoryAna
 import type { SandboxData } from '../../sandbox/seed';
 import type { RootState } from '../Core/Redux/RootState';
 import { infoSheetChannel, type InfoSheetRequest } from '../Core/GlobalActionSheet/ActionSheetAPI';
-import { SessionManager } from './Session/SessionManager';
+import { SessionManager } from '../Shared/Session/SessionManager';
 
 /** `settings` adds build settings of further services to those of the identity road. */
 export function setUpIdentitySandbox(settings?: (url: string) => Record<string, string>) {

@@ -18,21 +18,21 @@ import {
   type ObservableInput,
 } from 'rxjs';
 import { Log } from '../Core/Analytics/Log';
-import { AppUtils } from '../Core/AppUtils';
+import { AppUtils } from '../Shared/AppUtils';
 import { NavigationActions } from '../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../Core/Navigation/Navigators/TransitionType';
 import { handleEpicError, logEpicError } from '../Core/Redux/EpicUtils';
 import type { PayloadAction } from '../Core/Redux/RequestResponseState';
 import { CarParkService } from '../Services/Content/CarParkService';
 import type { CarParkReply, CMSCarParkDetail } from '../Services/Content/ContentTypes';
-import { LOGOUT_FULFILLED } from '../Identity/State/AuthActions';
+import { LOGOUT_FULFILLED } from '../Shared/Member/AuthActions';
 import {
   convertRateEngineResponseToStartStopProductList,
   convertStartStopProductListToRateList,
 } from './Rates/RateConversion';
 import { getRate } from './Rates/SessionInfo';
-import { StartStopSessionType, type StartStopProductRecord } from './Rates/StartStopModels';
-import type { ParkingSession } from './ParkingSession';
+import { StartStopSessionType, type StartStopProductRecord } from '../Shared/ParkingSessions/StartStopModels';
+import type { ParkingSession } from '../Shared/ParkingSessions/ParkingSession';
 import { StartStopParkingService } from './Service/StartStopParkingService';
 import { StartStopRatesService } from './Service/StartStopRatesService';
 import {
@@ -41,8 +41,8 @@ import {
   type ExtendParkingAction,
   type PerformParkAgainPayload,
   type ProductsTime,
-} from './StartStopParkingActions';
-import type { StartStopCarPark } from './StartStopParkingState';
+} from '../Shared/ParkingSessions/StartStopParkingActions';
+import type { StartStopCarPark } from '../Shared/ParkingSessions/StartStopParkingState';
 
 type SessionEpic = Epic<Action, Action, unknown>;
 

@@ -1,7 +1,7 @@
 // The `startStopParking` slice's effects: every one also ends its work on sign-out.
 import { onTypes } from '../Core/Store/CombineEffects';
-import { LOGOUT_FULFILLED } from '../Identity/State/AuthActions';
-import { StartStopParkingTypes as T } from './StartStopParkingActions';
+import { LOGOUT_FULFILLED } from '../Shared/Member/AuthActions';
+import { StartStopParkingTypes as T } from '../Shared/ParkingSessions/StartStopParkingActions';
 import {
   extendParkingEpic,
   fetchStartStopCarParkByIdEpic,
@@ -16,7 +16,7 @@ import {
 } from './StartStopParkingEpics';
 import { defineEffects } from '../Core/Store/SliceRecord';
 import type { AppEpic } from '../Core/Redux/RootState';
-import { startStopParkingSlice } from './StartStopParkingSliceRecord';
+import { startStopParkingSlice } from '../Shared/ParkingSessions/StartStopParkingSliceRecord';
 
 export const startStopParkingEffects = defineEffects<AppEpic>(startStopParkingSlice, [
   onTypes([T.GET_ALL_PARKING_SESSIONS.REQUEST, LOGOUT_FULFILLED], getAllParkingSessionsEpic),

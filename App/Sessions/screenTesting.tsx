@@ -9,7 +9,7 @@ import type { Action } from 'redux';
 import type { Epic } from 'redux-observable';
 import type { RootState } from '../Core/Redux/RootState';
 import { createTestStore } from '../Core/Store/TestStore';
-import { loaded, PROFILE } from '../Identity/State/Selectors/SelectorTesting';
+import { loaded, PROFILE } from '../Shared/Member/Selectors/SelectorTesting';
 import type { Vehicle } from '../Services/UserAttributes';
 import {
   formatDollars,
@@ -20,9 +20,9 @@ import {
   StartStopSessionType,
   type StartStopProductRecord,
   type StartStopRate,
-} from './Rates/StartStopModels';
-import type { ParkingSession } from './ParkingSession';
-import type { StartStopCarPark } from './StartStopParkingState';
+} from '../Shared/ParkingSessions/StartStopModels';
+import type { ParkingSession } from '../Shared/ParkingSessions/ParkingSession';
+import type { StartStopCarPark } from '../Shared/ParkingSessions/StartStopParkingState';
 
 /** A row ending at `end` minutes whose stay costs `dollars` in all. */
 export const row = (start: number, end: number, dollars: number): StartStopRate => ({

@@ -1,5 +1,5 @@
 import { geoCoordsFromString } from '../../App/Find/Location';
-import { LocationUtils } from '../../App/Find/LocationUtils';
+import { LocationUtils } from '../../App/Shared/Places/LocationUtils';
 import { HAND_WRITTEN_CAR_PARKS, SEED_CAR_PARKS } from '../seed/carParks';
 import { carParksByDistance } from '../seed/carParkRecords';
 import { generateCarParks, WIDENING_TOWN } from '../seed/generatedCarParks';

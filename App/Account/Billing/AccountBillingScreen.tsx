@@ -9,8 +9,8 @@ import {
   defaultBankAccountSelector,
   defaultCreditCardSelector,
   tamselCustomerSelector,
-} from '../../Identity/State/RootSelectors';
-import { UserSelectors } from '../../Identity/State/UserSelectors';
+} from '../../Shared/Member/RootSelectors';
+import { UserSelectors } from '../../Shared/Member/UserSelectors';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { InvoiceRow } from './InvoiceRow';
 import type { Transaction } from './InvoiceRules';

@@ -1,4 +1,4 @@
-import { userResourceList } from '../../Identity/State/RootSelectors';
+import { userResourceList } from '../../Shared/Member/RootSelectors';
 
 /** The member's bank accounts; an empty list while none are loaded. */
 export const bankAccountListSelector = userResourceList('bankAccounts');

@@ -8,7 +8,7 @@ import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchabl
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
-import { tamselCustomerSelector } from '../../Identity/State/RootSelectors';
+import { tamselCustomerSelector } from '../../Shared/Member/RootSelectors';
 import { PdfView } from '../../Platform/PdfView/PdfView';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { useInvoicePdf } from './useInvoicePdf';

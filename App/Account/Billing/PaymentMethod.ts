@@ -4,8 +4,8 @@ import {
   NavigationActions,
   type NavigateAction,
 } from '../../Core/Navigation/Middleware/NavigationActions';
-import type { SignUpDetails } from '../../Identity/State/AuthTypes';
-import type { BankAccount, CreditCard } from '../../Identity/State/UserTypes';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
+import type { BankAccount, CreditCard } from '../../Shared/Member/UserTypes';
 
 export enum PaymentMethod {
   Card = 0,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { CardRules } from '../../Core/AppUtils/CardRules';
+import { CardRules } from '../../Shared/AppUtils/CardRules';
 import { CardTypeEnum } from '../../Services/UserAttributes/ModelEnums';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { PaymentMethod } from './PaymentMethod';

@@ -10,7 +10,7 @@ import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationAc
 import {
   creditCardListRefreshingSelector,
   creditCardListSelector,
-} from '../../Identity/State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { MEMBERS_CENTRE, openUrl } from '../MembersCentre';
 import { bankAccountListSelector } from './BillingSelectors';

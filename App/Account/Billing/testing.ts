@@ -1,8 +1,8 @@
 // Set-ups shared by the billing screens' tests. Kept out of `__tests__` so
 // Jest does not run it as a suite; only tests import it.
 import type { RootState } from '../../Core/Redux/RootState';
-import { INITIAL_LOCAL_PREFS } from '../../Identity/State/LocalPreferences';
-import type { BankAccount, CreditCard } from '../../Identity/State/UserTypes';
+import { INITIAL_LOCAL_PREFS } from '../../Shared/Member/LocalPreferences';
+import type { BankAccount, CreditCard } from '../../Shared/Member/UserTypes';
 
 export const MEMBER_EMAIL = 'jordan.lee@example.com.au';
 export const MEMBER_CUSTOMER = {

@@ -4,7 +4,7 @@ import type { Action, Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { OrvaneActions } from '../../Booking/BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Metrics } from '../../Theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import type { Action, Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { BodyText, BusinessPage } from './BusinessPage';
 

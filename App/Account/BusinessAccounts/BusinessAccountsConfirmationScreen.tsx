@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Action, Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';

@@ -10,8 +10,8 @@ import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationAc
 import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import type { SavedBusinessAccount } from '../../Services/Orvane/BusinessAccountRecord';
-import { BusinessAuthSelectors } from '../BusinessAuthSelectors';
-import { BusinessAuthActions } from './BusinessAuthActions';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
+import { BusinessAuthActions } from '../../Shared/BusinessAuth/BusinessAuthActions';
 import { BusinessOwnerLink } from './BusinessAccountsExplainerScreen';
 
 const LOCATION = 'Business accounts manage';

@@ -1,16 +1,16 @@
 import type { Action } from 'redux';
 import { filter, forkJoin, ignoreElements, mergeMap, of, tap, timer } from 'rxjs';
-import { OrvaneActions } from '../../Booking/BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import { createRequestResponseEpicWithCustomSuccess } from '../../Core/Redux/RequestEpics';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { LOGOUT_FULFILLED } from '../../Identity/State/AuthActions';
-import { selectedBusinessAccount, userIdentitySelector } from '../../Identity/State/RootSelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+import { LOGOUT_FULFILLED } from '../../Shared/Member/AuthActions';
+import { selectedBusinessAccount, userIdentitySelector } from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
-import { BusinessAuthSelectors } from '../BusinessAuthSelectors';
-import { BusinessAuthActions } from './BusinessAuthActions';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
+import { BusinessAuthActions } from '../../Shared/BusinessAuth/BusinessAuthActions';
 import { BusinessAccountStorage } from './BusinessAccountStorage';
 import { releaseAllCredentials } from './HeldCredentials';
 

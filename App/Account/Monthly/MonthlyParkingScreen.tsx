@@ -10,21 +10,21 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
-import { OrvaneActions } from '../../Booking/BookingsSlice/OrvaneActions';
-import { OrvaneTypesafeSelectors } from '../../Booking/QuotesSlice/OrvaneTypesafeSelectors';
-import { LocationUtils } from '../../Find/LocationUtils';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import { CarParkTile } from '../../Find/Tile/CarParkTile';
-import { Links } from '../../Home/Links';
+import { Links } from '../../Shared/HelpCentre/Links';
 import {
   userEmailSelector,
   userFullNameSelector,
-} from '../../Identity/State/Selectors/IdentitySelectors';
+} from '../../Shared/Member/Selectors/IdentitySelectors';
 import {
   agreementSelector,
   hasMonthlyAgreement,
   minimalAgreementSelector,
-} from '../../Identity/State/Selectors/PortalSelectors';
-import { currentLocationSelector } from '../../Identity/State/Selectors/SliceSelectors';
+} from '../../Shared/Member/Selectors/PortalSelectors';
+import { currentLocationSelector } from '../../Shared/Member/Selectors/SliceSelectors';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Fonts, Metrics } from '../../Theme';
 import { AccountStyles } from '../AccountStyles';

@@ -13,8 +13,8 @@ import type { RootState } from '../../Core/Redux/RootState';
 import {
   userDetailsSelector,
   userEmailSelector,
-} from '../../Identity/State/Selectors/IdentitySelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/Selectors/IdentitySelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { AccountStyles } from '../AccountStyles';
 import { recordedComments, useQuoteComments } from './QuoteComments';

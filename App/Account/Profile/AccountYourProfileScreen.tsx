@@ -13,12 +13,12 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
-import { AuthActions } from '../../Identity/State/AuthActions';
+import { AuthActions } from '../../Shared/Member/AuthActions';
 import {
   defaultPhoneNumberSelector,
   userIdentitySelector,
-} from '../../Identity/State/RootSelectors';
-import { UserActions, type ProfileForm } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions, type ProfileForm } from '../../Shared/Member/UserActions';
 import {
   AddressLookupService,
   type AddressSearchResult,

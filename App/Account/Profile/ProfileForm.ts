@@ -1,9 +1,9 @@
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import type { AddressSearchResult } from '../../Services/AddressLookup/AddressLookupService';
 import type { AccountIdentity } from '../../Services/Account/AccountTypes';
 import { AddressTypeEnum } from '../../Services/UserAttributes/ModelEnums';
-import type { Address } from '../../Identity/State/UserTypes';
+import type { Address } from '../../Shared/Member/UserTypes';
 
 // The profile form: what it starts from and when it may be saved.
 

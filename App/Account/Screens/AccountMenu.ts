@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { Action } from 'redux';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
-import { AuthActions } from '../../Identity/State/AuthActions';
+import { AuthActions } from '../../Shared/Member/AuthActions';
 import { Images } from '../../Theme';
 
 // What the account menu shows, worked out from the member's flags.

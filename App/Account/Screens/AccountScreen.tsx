@@ -10,26 +10,26 @@ import {
 } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { OrvaneActions } from '../../Booking/BookingsSlice/OrvaneActions';
-import { AppUtils } from '../../Core/AppUtils';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
+import { AppUtils } from '../../Shared/AppUtils';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import type { RootState } from '../../Core/Redux/RootState';
-import { LocalStore } from '../../Identity/Session/LocalStore';
-import { LoginType } from '../../Identity/Session/LoginType';
+import { LocalStore } from '../../Shared/Session/LocalStore';
+import { LoginType } from '../../Shared/Session/LoginType';
 import {
   isBusinessCustomerSelector,
   isLoggedInSelector,
   isVelocityEnabledSelector,
   userFirstNameSelector,
   userIdentitySelector,
-} from '../../Identity/State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
-import { AccountHeaderView } from '../AccountHeaderView';
-import { BusinessAuthSelectors } from '../BusinessAuthSelectors';
+import { AccountHeaderView } from '../../Shared/Member/AccountHeaderView';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import { useScreenFocus } from '../useScreenFocus';
 import { accountMenuSections, shouldFetchBookings, type AccountMenuRow } from './AccountMenu';
 

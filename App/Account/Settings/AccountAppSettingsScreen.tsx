@@ -5,7 +5,7 @@ import type { Action, Dispatch } from 'redux';
 import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Terms } from '../../Identity/Terms/TermsDocument';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';

@@ -10,13 +10,13 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Log } from '../../Core/Analytics/Log';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
-import { NotificationService } from '../../Home/NotificationService';
+import { NotificationService } from '../../Shared/Notifications/NotificationService';
 import {
   isLoggedInSelector,
   localPreferencesSelector,
   userIdentitySelector,
-} from '../../Identity/State/Selectors/IdentitySelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/Selectors/IdentitySelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { AppStateEvents } from '../../Platform/AppStateEvents/AppStateEvents';
 import { Push } from '../../Platform/Push/Push';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';

@@ -1,4 +1,4 @@
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 
 /** The reminder field of the pay-by-app settings that the interval page edits. */
 export enum NotificationIntervalType {

@@ -10,10 +10,10 @@ import {
 } from '../../Components/ScrollHeader';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
-import { preferredVehicleSelector } from '../../Identity/State/RootSelectors';
+import { preferredVehicleSelector } from '../../Shared/Member/RootSelectors';
 import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { ADD_ROW_KEY, vehicleSections, type VehicleRow, type VehicleSection } from './VehicleForm';

@@ -10,8 +10,8 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TamselCheckbox } from '../../Components/TamselCheckbox';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Log } from '../../Core/Analytics/Log';
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
-import { buildVehicle, upperCasePlate } from '../../Core/AppUtils/VehicleRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
+import { buildVehicle, upperCasePlate } from '../../Shared/AppUtils/VehicleRules';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { ResourceType } from '../../Core/Redux/ResourceType';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
@@ -24,8 +24,8 @@ import {
   userPreferenceSelector,
   vehicleListRefreshingSelector,
   vehicleListSelector,
-} from '../../Identity/State/RootSelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { AccountStyles } from '../AccountStyles';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';

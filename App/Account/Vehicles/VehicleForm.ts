@@ -1,11 +1,11 @@
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
 import {
   colorNameAt,
   isVehicleValid,
   ownerCarName,
   type VehicleEntries,
-} from '../../Core/AppUtils/VehicleRules';
-import type { Vehicle } from '../../Identity/State/UserTypes';
+} from '../../Shared/AppUtils/VehicleRules';
+import type { Vehicle } from '../../Shared/Member/UserTypes';
 import { VehicleScreenType } from '../VehicleScreenType';
 
 // What the vehicle screen holds and decides, apart from drawing; what a

@@ -8,20 +8,20 @@ import { FormTextInput } from '../../Components/FormTextInput';
 import { ColorSchemeType, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { ResourceType } from '../../Core/Redux/ResourceType';
-import { Links } from '../../Home/Links';
+import { Links } from '../../Shared/HelpCentre/Links';
 import {
   userFirstNameSelector,
   userLastNameSelector,
   userVelocityValidationSelector,
-} from '../../Identity/State/Selectors/IdentitySelectors';
+} from '../../Shared/Member/Selectors/IdentitySelectors';
 import {
   loyaltyCardListRefreshingSelector,
   velocityDetailsSelector,
-} from '../../Identity/State/Selectors/PortalSelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/Selectors/PortalSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import { AccountStyles } from '../AccountStyles';

@@ -7,7 +7,7 @@ import {
   MatchName,
   validate,
   type VelocityValidationResult,
-} from '../VelocityValidationResult';
+} from '../../Shared/Member/VelocityValidationResult';
 
 export const LENGTH_MESSAGE = 'Your Velocity Membership Number should be 10 digits';
 export const INVALID_MESSAGE = 'This is an invalid Velocity Membership Number';

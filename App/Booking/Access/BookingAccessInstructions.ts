@@ -1,6 +1,6 @@
 // The four steps of getting into and out of a car park for each way of paying:
 // pictures, animations and the HTML texts shown with them.
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { CardTypeEnum, type WireText } from '../../Services/UserAttributes';
 import { Images, type Picture } from '../../Theme/Images';
 import { AccessAnimations, type AccessAnimation } from './AccessAnimations';

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PlainTouchable } from '../../Components/PlainTouchable';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import {
   AnimationPlayer,
   type AnimationPlayerHandle,

@@ -3,7 +3,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { createSelector } from 'reselect';
 import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
-import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import {
   NavigationActions,
   type RouteParams,
@@ -18,23 +18,23 @@ import {
   selectedBusinessAccount,
   userFirstNameSelector,
   userLastNameSelector,
-} from '../../Identity/State/RootSelectors';
-import { toBusinessAccountReference } from '../../Identity/State/LocalPreferences';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { toBusinessAccountReference } from '../../Shared/Member/LocalPreferences';
+import { UserActions } from '../../Shared/Member/UserActions';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import type {
   CalculateQuotesRequest,
   OrvaneBooking,
   QuoteVO,
 } from '../../Services/Orvane/OrvaneRecords';
-import type { UserPromoCode } from '../PromoCodes/PromoCodeModels';
-import { PromoCodesSelectors } from '../PromoCodes/PromoCodesSelectors';
-import type { BookingDetails } from '../BookingsSlice/BookingDetails';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
-import type { OrvaneState } from '../BookingsSlice/OrvaneReducer';
-import { OrvaneTypesafeActions } from '../QuotesSlice/OrvaneTypesafeActions';
-import type { AlternateCarPark } from '../QuotesSlice/OrvaneTypesafeSelectors';
-import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
+import { PromoCodesSelectors } from '../../Shared/PromoCodes/PromoCodesSelectors';
+import type { BookingDetails } from '../../Shared/Bookings/BookingDetails';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
+import type { OrvaneState } from '../../Shared/Bookings/OrvaneReducer';
+import { OrvaneTypesafeActions } from '../../Shared/Quotes/OrvaneTypesafeActions';
+import type { AlternateCarPark } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { getCarPark, type getNextNavigationAction } from './BookingScreenRules';
 import type { LinkedAccount } from './BusinessChoice';
 

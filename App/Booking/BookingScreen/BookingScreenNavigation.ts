@@ -5,9 +5,9 @@ import type { RouteParams } from '../../Core/Navigation/Middleware/NavigationAct
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { Alert } from '../../Platform/Alert/Alert';
 import type { CalculateQuotesRequest } from '../../Services/Orvane/OrvaneRecords';
-import type { Links } from '../../Home/Links';
+import type { Links } from '../../Shared/HelpCentre/Links';
 import { PromoCodeCategory } from '../PromoCodeEntry';
-import type { UserPromoCode } from '../PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
 import type { OrvaneCombinedActions } from './BookingScreenInputs';
 
 export interface PromoScreenInputs {

@@ -9,10 +9,10 @@ import {
 } from '../../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import type { RequestError } from '../../Core/Redux/RequestResponseState';
-import { SignUpEventContext } from '../../Identity/State/AuthTypes';
+import { SignUpEventContext } from '../../Shared/Member/AuthTypes';
 import type { CMSCarParkDetail, CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
-import type { AlternateCarPark } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import type { AlternateCarPark } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { QuoteFields } from './QuoteFields';
 
 export interface QuoteError {

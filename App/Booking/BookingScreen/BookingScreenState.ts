@@ -1,6 +1,6 @@
 import { useMergeState, type StateChange } from '../../Components/useMergeState';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
-import type { OrvaneState } from '../BookingsSlice/OrvaneReducer';
+import type { OrvaneState } from '../../Shared/Bookings/OrvaneReducer';
 import { getDefaultTimes, TimeSheetType } from './BookingTimes';
 import type { OrvaneCombinedRouteParams } from './BookingScreenInputs';
 

@@ -4,7 +4,7 @@ import { HorizontalTileList } from '../../Components/HorizontalTileList';
 import { CarParkTile } from '../../Find/Tile/CarParkTile';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme';
-import type { AlternateCarPark } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import type { AlternateCarPark } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { nearbyTilePrice } from './BookingScreenRules';
 
 type NearbyRecord = CMSCarParkDetail | AlternateCarPark;

@@ -15,13 +15,13 @@ import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType'
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { geoCoordsFromString } from '../../Find/Location/LocationWatch';
 import { sameValue } from '../../Find/SameValue';
-import { Links } from '../../Home/Links';
+import { Links } from '../../Shared/HelpCentre/Links';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { CalculateQuotesRequest, QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Metrics } from '../../Theme';
 import { PromoCodeButton } from '../PromoCodeEntry';
-import type { AlternateCarPark } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import type { AlternateCarPark } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { BookingFooter } from './BookingFooter';
 import { BookingHeaderIllustration } from './BookingHeaderIllustration';
 import { BookingLinks } from './BookingLinks';

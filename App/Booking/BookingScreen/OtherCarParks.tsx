@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Fonts, Metrics } from '../../Theme';
-import type { AlternateCarPark } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import type { AlternateCarPark } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { NearbyCarParkTiles } from './NearbyCarParkTiles';
 
 type TileRecord = CMSCarParkDetail | AlternateCarPark;

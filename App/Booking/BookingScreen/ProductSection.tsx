@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { AppUtils } from '../../Core/AppUtils';
-import { HtmlText } from '../../Core/AppUtils/HtmlText';
+import { AppUtils } from '../../Shared/AppUtils';
+import { HtmlText } from '../../Core/Utils/HtmlText';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 import { Fonts, Metrics } from '../../Theme';
 import { ProductTile } from './ProductTile';

@@ -1,5 +1,5 @@
 // Reads of one quote of the quote reply, whose values come as one-element lists.
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : value);

@@ -15,14 +15,14 @@ import { NavigationService } from '../../Core/Navigation/Middleware/NavigationSe
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { fetchCarParkByIdEpic } from '../../Find/CarPark/CarParkEpics';
-import { INITIAL_LOCAL_PREFS } from '../../Identity/State/LocalPreferences';
-import { updateLocalPreferencesEpic } from '../../Identity/State/UserEpics';
+import { INITIAL_LOCAL_PREFS } from '../../Shared/Member/LocalPreferences';
+import { updateLocalPreferencesEpic } from '../../Identity/UserEpics';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { CalculateQuotesRequest } from '../../Services/Orvane/OrvaneRecords';
 import { fetchNearbyCarParksEpic, validateQuoteEpic } from '../Submission/BookingSubmissionEpics';
 import { signedInMember, startStore } from '../testing';
-import { epics as typesafeEpics } from '../QuotesSlice/OrvaneTypesafeEpics';
-import type { FetchQuotesPayload } from '../QuotesSlice/OrvaneTypesafeActions';
+import { epics as typesafeEpics } from '../Quotes/OrvaneTypesafeEpics';
+import type { FetchQuotesPayload } from '../../Shared/Quotes/OrvaneTypesafeActions';
 import { OrvaneCombinedContainer } from './OrvaneCombinedContainer';
 import type { OrvaneCombinedRouteParams } from './OrvaneCombinedScreen';
 

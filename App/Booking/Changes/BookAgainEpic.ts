@@ -4,8 +4,8 @@
 import type { Action } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, concat, defer, filter, from, mergeMap, of } from 'rxjs';
-import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
-import { BookingRules } from '../../Core/AppUtils/BookingRules';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
+import { BookingRules } from '../../Shared/AppUtils/BookingRules';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
@@ -15,14 +15,14 @@ import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { QuoteVO, QuotesReply } from '../../Services/Orvane/OrvaneRecords';
 import { isSuccessfulReply, OrvaneError } from '../../Services/Orvane/OrvaneReplies';
 import { failureMessage, first, reportOrvaneFailure, successfulReply } from '../OrvaneFailures';
-import { PromoCodesSelectors } from '../PromoCodes/PromoCodesSelectors';
+import { PromoCodesSelectors } from '../../Shared/PromoCodes/PromoCodesSelectors';
 import {
   OrvaneActions,
   OrvaneRequests,
   type PerformBookAgainPayload,
-} from '../BookingsSlice/OrvaneActions';
-import { OrvaneTypesafeActions } from '../QuotesSlice/OrvaneTypesafeActions';
-import { quoteItemCode, quoteItemQuotes } from '../QuotesSlice/OrvaneTypesafeSelectors';
+} from '../../Shared/Bookings/OrvaneActions';
+import { OrvaneTypesafeActions } from '../../Shared/Quotes/OrvaneTypesafeActions';
+import { quoteItemCode, quoteItemQuotes } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 
 type BookAgainEpic = Epic<Action, Action, RootState>;
 

@@ -6,7 +6,7 @@ import type { Action } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, defer, filter, from, mergeMap, of, type Observable } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { BookingRules } from '../../Core/AppUtils/BookingRules';
+import { BookingRules } from '../../Shared/AppUtils/BookingRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
@@ -22,11 +22,11 @@ import { getErrorString, OrvaneError } from '../../Services/Orvane/OrvaneReplies
 import type { ReplyRecord, SoapRecord } from '../../Services/Orvane/SoapTypes';
 import { CalendarActions } from '../Calendar/CalendarActions';
 import { failureMessage, first, reportOrvaneFailure, successfulReply } from '../OrvaneFailures';
-import { PromoCodesActions } from '../PromoCodes/PromoCodesActions';
+import { PromoCodesActions } from '../../Shared/PromoCodes/PromoCodesActions';
 import { refreshAllBookingsThen } from '../Search/BookingSearchEpics';
-import { OrvaneActions, OrvaneRequests, type OnError } from '../BookingsSlice/OrvaneActions';
-import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import { OrvaneActions, OrvaneRequests, type OnError } from '../../Shared/Bookings/OrvaneActions';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { exchangeApplePayToken, zeroCostPaymentAction } from '../Submission/PaymentRecords';
 
 type ChangeEpic = Epic<Action, Action, RootState>;

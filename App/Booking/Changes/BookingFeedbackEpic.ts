@@ -5,8 +5,8 @@ import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
-import { userDetailsSelector } from '../../Identity/State/RootSelectors';
-import { OrvaneRequests } from '../BookingsSlice/OrvaneActions';
+import { userDetailsSelector } from '../../Shared/Member/RootSelectors';
+import { OrvaneRequests } from '../../Shared/Bookings/OrvaneActions';
 
 type FeedbackEpic = Epic<Action, Action, RootState>;
 

@@ -9,16 +9,16 @@ import { ScrollHeaderView, ScrollHeaderViewType } from '../../Components/ScrollH
 import { primaryStatusBarStyle, StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import { Links } from '../../Home/Links';
-import { ratingActions } from '../../Home/Rating/RatingActions';
-import { UserSelectors } from '../../Identity/State/UserSelectors';
+import { Links } from '../../Shared/HelpCentre/Links';
+import { ratingActions } from '../../Shared/Rating/RatingActions';
+import { UserSelectors } from '../../Shared/Member/UserSelectors';
 import {
   AnimationPlayer,
   type AnimationPlayerHandle,
@@ -29,8 +29,8 @@ import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { BookingAccessInstructions as Steps } from '../Access/BookingAccessInstructions';
 import { ScreenTile } from '../Access/ScreenTile';
 import { CalendarActions, type BookingCalendarInfo } from '../Calendar/CalendarActions';
-import { PromoCodesSelectors } from '../PromoCodes/PromoCodesSelectors';
-import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import { PromoCodesSelectors } from '../../Shared/PromoCodes/PromoCodesSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { toMutable } from '../Working/ToMutable';
 import { BookingConfirmedSelectors } from './BookingConfirmedSelectors';
 

@@ -3,11 +3,11 @@
 // with the card of the new booking.
 import { subMonths } from 'date-fns/subMonths';
 import { createSelector } from 'reselect';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 
 const LOOKED_AT = 30;
 const SAME_CARD_RUN = 3;

@@ -13,8 +13,8 @@ import { TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import { FeedbackSelectors } from '../BookingsSlice/FeedbackSelectors';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import { FeedbackSelectors } from '../../Shared/Bookings/FeedbackSelectors';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import { FeedbackCheckbox } from './FeedbackCheckbox';
 
 const FULL_RATING = 5;

@@ -8,9 +8,9 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
-import type { ParkAgainEntry } from '../../Identity/State/Selectors/BookingSelectors';
+import type { ParkAgainEntry } from '../../Shared/Member/Selectors/BookingSelectors';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import { feedbackTileTitle } from './FeedbackTitles';
 
 export interface BookingFeedbackTileProps {

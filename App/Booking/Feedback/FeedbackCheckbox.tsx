@@ -4,8 +4,8 @@ import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { TamselCheckbox } from '../../Components/TamselCheckbox';
 import { Metrics } from '../../Theme';
-import type { FeedbackItem } from '../BookingsSlice/FeedbackQuestions';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import type { FeedbackItem } from '../../Shared/Bookings/FeedbackQuestions';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 
 export interface FeedbackCheckboxProps {
   index: number;

@@ -1,5 +1,5 @@
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import { wholeDaysBetween } from '../BookingsSlice/FeedbackSelectors';
+import { wholeDaysBetween } from '../../Shared/Bookings/FeedbackSelectors';
 
 const WEEK_DAYS = 7;
 

@@ -5,7 +5,7 @@ import type { AsyncResource } from '../../Core/Redux/AsyncResource';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import type { ParkingSession } from '../../Sessions/ParkingSession';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
 import { Colors } from '../../Theme/Colors';
 
 export interface ParkingEvent {

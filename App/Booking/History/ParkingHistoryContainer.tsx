@@ -5,11 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
-import { userEmailSelector } from '../../Identity/State/Selectors/IdentitySelectors';
-import { StartStopParkingSelectors } from '../../Sessions/StartStopParkingSelectors';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
-import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import { userEmailSelector } from '../../Shared/Member/Selectors/IdentitySelectors';
+import { StartStopParkingSelectors } from '../../Shared/ParkingSessions/StartStopParkingSelectors';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import type { ParkingEvent } from './ParkingEvents';
 import { ParkingHistoryScreen } from './ParkingHistoryScreen';
 

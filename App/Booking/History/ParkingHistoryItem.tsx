@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import type { ParkingEvent } from './ParkingEvents';

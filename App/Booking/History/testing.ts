@@ -3,7 +3,7 @@
 // of `__tests__` so Jest does not run it.
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
-import type { ParkingSession } from '../../Sessions/ParkingSession';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
 import type { ParkingHistorySource } from './ParkingEvents';
 
 export const KENT_STREET = { Id: 101, StationNumber: '2101', Name: 'Kent Street' } as CMSCarParkDetail;

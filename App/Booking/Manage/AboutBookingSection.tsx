@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { PlainTouchable } from '../../Components/PlainTouchable';
-import { AppUtils, type EntryCardChoice } from '../../Core/AppUtils';
+import { AppUtils, type EntryCardChoice } from '../../Shared/AppUtils';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Images } from '../../Theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { StatusBarManager } from '../../Components/StatusBarManager';
@@ -14,8 +14,8 @@ import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import type { SoapRecord } from '../../Services/Orvane/SoapTypes';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { noticePageStyles } from './NoticePageStyles';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
-import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 
 export interface BookingCancelParams {
   bookingNo?: string;

@@ -6,8 +6,8 @@ import { TamselCheckbox } from '../../Components/TamselCheckbox';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
-import { localPreferencesSelector } from '../../Identity/State/RootSelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+import { localPreferencesSelector } from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Fonts, Metrics } from '../../Theme';
 import { noticePageStyles } from './NoticePageStyles';
 

@@ -4,7 +4,7 @@ import type { Action, Dispatch } from 'redux';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { Log } from '../../Core/Analytics/Log';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
-import { Links } from '../../Home/Links';
+import { Links } from '../../Shared/HelpCentre/Links';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { ACTION_LOCATION } from './ManageBookingModel';
 import { manageBookingStyles as styles } from './ManageBookingStyles';

@@ -1,16 +1,16 @@
 import type { Action, Dispatch } from 'redux';
 import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { Log } from '../../Core/Analytics/Log';
-import type { AppUtils } from '../../Core/AppUtils';
+import type { AppUtils } from '../../Shared/AppUtils';
 import type { AsyncResource } from '../../Core/Redux/AsyncResource';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import type { Preference, Vehicle } from '../../Services/UserAttributes';
-import type { ParkingSession } from '../../Sessions/ParkingSession';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
 import type { CalendarState } from '../Calendar/CalendarReducer';
 import type { WeatherResource } from '../Review/WeatherElement';
-import type { AllBookingsResource } from '../BookingsSlice/OrvaneReducer';
-import type { ZeroCostBookingCards } from '../QuotesSlice/OrvaneTypesafeReducer';
+import type { AllBookingsResource } from '../../Shared/Bookings/OrvaneReducer';
+import type { ZeroCostBookingCards } from '../../Shared/Quotes/OrvaneTypesafeReducer';
 import {
   bookedCarParkOf,
   findBookingByPrefix,

@@ -2,15 +2,15 @@
 // which booking or session it shows, whether it may still change, the entry
 // card and vehicle in force, and whether a card can be swapped in place.
 import { Log } from '../../Core/Analytics/Log';
-import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Core/AppUtils';
+import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Shared/AppUtils';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { CardTypeEnum, type Vehicle } from '../../Services/UserAttributes';
-import type { ParkingSession } from '../../Sessions/ParkingSession';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
 import { Images } from '../../Theme';
-import { bookingNumberPrefix } from '../BookingsSlice/BookingNumber';
-import type { ZeroCostBookingCards } from '../QuotesSlice/OrvaneTypesafeReducer';
+import { bookingNumberPrefix } from '../../Shared/Bookings/BookingNumber';
+import type { ZeroCostBookingCards } from '../../Shared/Quotes/OrvaneTypesafeReducer';
 
 /** A change or cancellation must come more than this long before entry. */
 export const CHANGE_NOTICE_MS = 3600000;

@@ -4,7 +4,7 @@ import { ActionSheet } from '../../Components/ActionSheet';
 import { ActionSheetHeight, ListActionSheet } from '../../Components/ListActionSheet';
 import { PlainTouchable } from '../../Components/PlainTouchable';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
-import { AppUtils, type EntryCardChoice } from '../../Core/AppUtils';
+import { AppUtils, type EntryCardChoice } from '../../Shared/AppUtils';
 import { Images } from '../../Theme';
 import { ACTION_LOCATION } from './ManageBookingModel';
 import { accessErrorText, ActionSheetType } from './ManageBookingRules';

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import type { Action, Dispatch } from 'redux';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { WeatherActions } from '../../Find/Weather/WeatherActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { AppStateEvents } from '../../Platform/AppStateEvents/AppStateEvents';
 import { CalendarActions } from '../Calendar/CalendarActions';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import {
   SCROLL_DELAY_MS,
   type ManageBookingDerived,

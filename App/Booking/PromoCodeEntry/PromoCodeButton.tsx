@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
-import type { UserPromoCode } from '../PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
 
 export interface PromoCodeButtonProps {
   /** The code applied to the quotes. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
-import { CardValidationState } from '../../Identity/State/AuthTypes';
+import { CardValidationState } from '../../Shared/Member/AuthTypes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { PromoCodePage } from './PromoCodePage';
 import { promoCodeRows, type PromoCodeRow } from './PromoCodeRows';

@@ -1,4 +1,4 @@
-import type { UserPromoCode } from '../PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
 import { PromoCodeTexts } from './PromoCodeTexts';
 
 /** One row of the choice screen; no `code` for "No Promotion". */

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
-import { CardValidationState } from '../../Identity/State/AuthTypes';
+import { CardValidationState } from '../../Shared/Member/AuthTypes';
 import { Fonts, Metrics } from '../../Theme';
 import { PromoCodePage } from './PromoCodePage';
 import { PromoCodeTexts } from './PromoCodeTexts';

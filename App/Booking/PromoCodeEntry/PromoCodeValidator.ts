@@ -2,17 +2,17 @@ import React from 'react';
 import { ReactReduxContext } from 'react-redux';
 import type { Action } from 'redux';
 import { firstValueFrom } from 'rxjs';
-import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
-import { CardValidationState } from '../../Identity/State/AuthTypes';
+import { CardValidationState } from '../../Shared/Member/AuthTypes';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { CalculateQuotesRequest } from '../../Services/Orvane/OrvaneRecords';
 import { isSuccessfulReply } from '../../Services/Orvane/OrvaneReplies';
-import type { StartStopDraftRequest } from '../../Sessions/StartStopParkingState';
+import type { StartStopDraftRequest } from '../../Shared/ParkingSessions/StartStopParkingState';
 import { StartStopParkingService } from '../../Sessions/Service/StartStopParkingService';
-import type { UserPromoCode } from '../PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
 import { PromoCodeCategory } from './PromoCodeCategory';
 
 /** What the promo-code screens read of a pay-by-app draft. */

@@ -4,8 +4,8 @@ import { filter, map, of } from 'rxjs';
 import { createRequestResponseEpic, type RequestErrorHandler } from '../../Core/Redux/RequestEpics';
 import type { PayloadActionCreator } from '../../Core/Redux/RequestResponseState';
 import type { RootState } from '../../Core/Redux/RootState';
-import { PromoCodesActions, type PromoServiceFailure } from './PromoCodesActions';
-import { PromoCodesSelectors } from './PromoCodesSelectors';
+import { PromoCodesActions, type PromoServiceFailure } from '../../Shared/PromoCodes/PromoCodesActions';
+import { PromoCodesSelectors } from '../../Shared/PromoCodes/PromoCodesSelectors';
 import { PromoService } from './PromoService';
 
 type PromoEpic = Epic<Action, Action, RootState>;

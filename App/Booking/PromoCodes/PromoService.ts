@@ -4,7 +4,7 @@
 import { defer, from, type Observable } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { SessionManager } from '../../Identity/Session/SessionManager';
+import { SessionManager } from '../../Shared/Session/SessionManager';
 import {
   PromoApi,
   type PromoCampaign as PromoCampaignRecord,
@@ -22,7 +22,7 @@ import {
   type PromoCampaign,
   type PromoCodesResult,
   type UserPromoCode,
-} from './PromoCodeModels';
+} from '../../Shared/PromoCodes/PromoCodeModels';
 
 const getApi = (): PromoApi => promoPushClient(PromoApi);
 

@@ -7,10 +7,10 @@ import {
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
 import { TamselButton } from '../../Components/TamselButton';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
-import { CardType } from '../../Identity/Card/CardType';
+import { CardType } from '../../Shared/CardEntry/CardType';
 import { Colors, Fonts, Metrics } from '../../Theme';
 
 /** How long typing must pause before the number is taken. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
 import { WeatherSelectors } from '../../Find/Weather/WeatherSelectors';
 import {
@@ -16,9 +16,9 @@ import {
   userPreferenceSelector,
   vehicleListRefreshingSelector,
   vehicleListSelector,
-} from '../../Identity/State/RootSelectors';
-import { UserSelectors } from '../../Identity/State/UserSelectors';
-import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
+} from '../../Shared/Member/RootSelectors';
+import { UserSelectors } from '../../Shared/Member/UserSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import {
   OrvaneReviewScreen,
   type OrvaneReviewRouteParams,

@@ -1,11 +1,11 @@
 import type { Action, Dispatch } from 'redux';
 import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
-import type { AppUtils, EntryCardChoice } from '../../Core/AppUtils';
-import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
+import type { AppUtils, EntryCardChoice } from '../../Shared/AppUtils';
+import type { LocalPreferences } from '../../Shared/Member/LocalPreferences';
 import type { ContactVO, StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';
 import type { Preference, Vehicle } from '../../Services/UserAttributes';
-import type { OrvaneState } from '../BookingsSlice/OrvaneReducer';
-import type { ZeroCostBookingCards } from '../QuotesSlice/OrvaneTypesafeReducer';
+import type { OrvaneState } from '../../Shared/Bookings/OrvaneReducer';
+import type { ZeroCostBookingCards } from '../../Shared/Quotes/OrvaneTypesafeReducer';
 import type { WeatherResource } from './WeatherElement';
 
 // What the review reads: its route, and its part of the store.

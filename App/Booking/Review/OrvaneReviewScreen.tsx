@@ -13,20 +13,20 @@ import {
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Core/AppUtils';
+import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Shared/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
-import { UserActions } from '../../Identity/State/UserActions';
+import type { LocalPreferences } from '../../Shared/Member/LocalPreferences';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { PKPaymentButton } from '../../Platform/ApplePay/PKPaymentButton';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { VehicleSelectionSheet } from '../../Sessions/Review/VehicleSelectionSheet';
 import { BookingHeaderIllustration } from '../BookingScreen/BookingHeaderIllustration';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import { toMutable } from '../Working/ToMutable';
 import {
   getAccessText,

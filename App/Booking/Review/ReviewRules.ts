@@ -1,9 +1,9 @@
 // The review's rules, apart from drawing: which entry card and vehicle the
 // booking in hand uses, what the rows say, the requests sent, the acceptance
 // environment's payment warning and the forecast entry shown at arrival.
-import { DEFAULT_CAR_NAME } from '../../Core/AppUtils/VehicleRules';
-import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Core/AppUtils';
-import type { ZeroCostBookingCards } from '../QuotesSlice/OrvaneTypesafeReducer';
+import { DEFAULT_CAR_NAME } from '../../Shared/AppUtils/VehicleRules';
+import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Shared/AppUtils';
+import type { ZeroCostBookingCards } from '../../Shared/Quotes/OrvaneTypesafeReducer';
 import { flattenResponse } from '../../Services/Orvane/OrvaneReplies';
 import {
   bookingRequest,
@@ -15,7 +15,7 @@ import {
 } from '../../Services/Orvane/OrvaneRecords';
 import type { SoapRecord } from '../../Services/Orvane/SoapTypes';
 import type { Preference, Vehicle } from '../../Services/UserAttributes';
-import type { BookingDetails } from '../BookingsSlice/BookingDetails';
+import type { BookingDetails } from '../../Shared/Bookings/BookingDetails';
 import { toMutable } from '../Working/ToMutable';
 
 type Maybe<T> = T | null | undefined;

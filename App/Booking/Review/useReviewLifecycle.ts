@@ -4,7 +4,7 @@ import type { Action, Dispatch } from 'redux';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Core/AppUtils';
+import { AppUtils, APPLE_PAY, type EntryCardChoice } from '../../Shared/AppUtils';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { preloadRoute } from '../../Core/Navigation/Loading/ScreenPreload';
@@ -12,11 +12,11 @@ import { ResourceType } from '../../Core/Redux/ResourceType';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { geoCoordsFromString } from '../../Find/Location';
 import { WeatherActions } from '../../Find/Weather/WeatherActions';
-import { AuthActions } from '../../Identity/State/AuthActions';
-import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
-import { UserActions } from '../../Identity/State/UserActions';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import type { LocalPreferences } from '../../Shared/Member/LocalPreferences';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Alert } from '../../Platform/Alert/Alert';
-import type { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import type { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import type { OrvaneReviewRouteParams, OrvaneReviewStore } from './OrvaneReviewModel';
 import {
   findEntryCard,

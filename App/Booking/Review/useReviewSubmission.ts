@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import type { Action, Dispatch } from 'redux';
 import { Log } from '../../Core/Analytics/Log';
-import type { EntryCardChoice } from '../../Core/AppUtils';
+import type { EntryCardChoice } from '../../Shared/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import type { Vehicle } from '../../Services/UserAttributes';
-import { OrvaneActions } from '../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import { authoriseApplePay, type ApplePayPaymentResult } from './ApplePayAuthorisation';
 import {
   ACTION_LOCATION,

@@ -1,18 +1,18 @@
 import type { Action } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, concat, defer, EMPTY, filter, from, mergeMap, of } from 'rxjs';
-import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import { userIdentitySelector } from '../../Identity/State/RootSelectors';
+import { userIdentitySelector } from '../../Shared/Member/RootSelectors';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { failureMessage, reportOrvaneFailure } from '../OrvaneFailures';
-import { bookingNumberPrefix } from '../BookingsSlice/BookingNumber';
-import { OrvaneActions, type FetchAllBookingsPayload } from '../BookingsSlice/OrvaneActions';
-import { OrvaneSelectors, OrvaneSelectors2 } from '../BookingsSlice/OrvaneSelectors';
-import { OrvaneTypesafeActions } from '../QuotesSlice/OrvaneTypesafeActions';
+import { bookingNumberPrefix } from '../../Shared/Bookings/BookingNumber';
+import { OrvaneActions, type FetchAllBookingsPayload } from '../../Shared/Bookings/OrvaneActions';
+import { OrvaneSelectors, OrvaneSelectors2 } from '../../Shared/Bookings/OrvaneSelectors';
+import { OrvaneTypesafeActions } from '../../Shared/Quotes/OrvaneTypesafeActions';
 
 type SearchEpic = Epic<Action, Action, RootState>;
 

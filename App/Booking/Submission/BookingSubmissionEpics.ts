@@ -5,13 +5,13 @@
 import type { Action } from 'redux';
 import type { Epic, StateObservable } from 'redux-observable';
 import { catchError, defer, filter, from, map, mergeMap, of, type Observable } from 'rxjs';
-import { BusinessAuthSelectors } from '../../Account/BusinessAuthSelectors';
+import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils, type OrvaneEntryExit } from '../../Core/Utils/DateUtils';
-import { SessionManager } from '../../Identity/Session/SessionManager';
+import { SessionManager } from '../../Shared/Session/SessionManager';
 import { CarParkService } from '../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { OrvaneApi } from '../../Services/Orvane/OrvaneApi';
@@ -21,7 +21,7 @@ import {
   type QuoteVO,
   type ValidateQuoteRequest,
 } from '../../Services/Orvane/OrvaneRecords';
-import { PromoCodesActions } from '../PromoCodes/PromoCodesActions';
+import { PromoCodesActions } from '../../Shared/PromoCodes/PromoCodesActions';
 import {
   failedReply,
   failureMessage,
@@ -34,8 +34,8 @@ import {
   OrvaneActions,
   OrvaneRequests,
   type SubmitBookingPayload,
-} from '../BookingsSlice/OrvaneActions';
-import { OrvaneSelectors } from '../BookingsSlice/OrvaneSelectors';
+} from '../../Shared/Bookings/OrvaneActions';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 import { exchangeApplePayToken, zeroCostPaymentAction } from './PaymentRecords';
 import { canSubmitBooking, verifyMailActions } from './VerificationGate';
 

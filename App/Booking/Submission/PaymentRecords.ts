@@ -1,15 +1,15 @@
 // The payment records a booking or an amendment sends: a stored token made
 // from an Apple Pay token, and the note of which card paid a booking whose
 // reply names none.
-import { APPLE_PAY } from '../../Core/AppUtils/CardRules';
-import { BookingRules } from '../../Core/AppUtils/BookingRules';
-import { preferredCreditCardSelector } from '../../Identity/State/RootSelectors';
-import { SessionManager } from '../../Identity/Session/SessionManager';
+import { APPLE_PAY } from '../../Shared/AppUtils/CardRules';
+import { BookingRules } from '../../Shared/AppUtils/BookingRules';
+import { preferredCreditCardSelector } from '../../Shared/Member/RootSelectors';
+import { SessionManager } from '../../Shared/Session/SessionManager';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { StoredTokenPaymentVO } from '../../Services/Orvane/OrvaneRecords';
 import type { ReplyRecord } from '../../Services/Orvane/SoapTypes';
 import type { ApplePayPayment, ApplePayReply } from '../../Services/PaymentCard/PaymentCardService';
-import { OrvaneTypesafeActions } from '../QuotesSlice/OrvaneTypesafeActions';
+import { OrvaneTypesafeActions } from '../../Shared/Quotes/OrvaneTypesafeActions';
 import { first } from '../OrvaneFailures';
 
 /** The stored-token payment of an Apple Pay reply; missing texts are empty, no card no type. */

@@ -3,17 +3,17 @@ import type { Action } from 'redux';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
-import type { IdTokenClaims } from '../../Identity/Session/SessionManager';
-import { isSocialIdToken } from '../../Identity/Session/SocialIdToken';
+import type { IdTokenClaims } from '../../Shared/Session/SessionManager';
+import { isSocialIdToken } from '../../Shared/Session/SocialIdToken';
 import {
   allBookingsCountSelector,
   localPreferencesSelector,
-} from '../../Identity/State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import {
   OrvaneActions,
   OrvaneRequests,
   type SubmitBookingPayload,
-} from '../BookingsSlice/OrvaneActions';
+} from '../../Shared/Bookings/OrvaneActions';
 
 /** Bookings an unverified member may hold and still book, while the account is new. */
 const UNVERIFIED_BOOKINGS_ALLOWED = 2;

@@ -10,14 +10,14 @@ import {
 } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
-import { OrvaneTypesafeSelectors } from '../QuotesSlice/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { UpcomingBookingTile } from './UpcomingBookingTile';
 
 export const UPCOMING_FAILED_TEXT =

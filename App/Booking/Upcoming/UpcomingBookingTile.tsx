@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CarParkPicture } from '../../Components/CarParkPicture';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';

@@ -8,7 +8,7 @@ import type { RootState } from '../../Core/Redux/RootState';
 import { configureStore } from '../../Core/Store/ConfigureStore';
 import { CalendarActions } from '../Calendar/CalendarActions';
 import { epics as promoEpics } from '../PromoCodes';
-import { PromoCodesActions } from '../PromoCodes/PromoCodesActions';
+import { PromoCodesActions } from '../../Shared/PromoCodes/PromoCodesActions';
 
 // The app's store with its real persistence, over the test storage.
 setUpPushSandbox();

@@ -20,21 +20,21 @@ import { BUTTON_BOX, RISE } from '../../Components/ScrollHeader/ScrollHeaderGeom
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { CardRules, type ParkingCard } from '../../Core/AppUtils/CardRules';
+import { CardRules, type ParkingCard } from '../../Shared/AppUtils/CardRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../Core/Redux/RootState';
-import { Links } from '../../Home/Links';
+import { Links } from '../../Shared/HelpCentre/Links';
 import {
   agreementSelector,
   hasUpcomingBookingsSelector,
   localPreferencesSelector,
   radudaVavCardListSelector,
   userIdentitySelector,
-} from '../../Identity/State/RootSelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { HtmlView, type HtmlTagStyles } from '../../Platform/Html/HtmlView';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';

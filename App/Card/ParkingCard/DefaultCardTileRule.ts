@@ -2,8 +2,8 @@
 // only to a member who has had a card for more than a working week and does
 // not already enter with one. The home header's card tile has a rule of its own.
 import { startOfDay } from 'date-fns/startOfDay';
-import { CardRules, type ParkingCard } from '../../Core/AppUtils/CardRules';
-import { getEarliestCard, weekDaysSince } from '../../Home/Header/HeaderTileRules';
+import { CardRules, type ParkingCard } from '../../Shared/AppUtils/CardRules';
+import { getEarliestCard, weekDaysSince } from '../../Shared/AppUtils/CardAge';
 import { CardTypeEnum } from '../../Services/UserAttributes';
 
 /** Monday-to-Friday days the card must be older than. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActionSheet } from '../../Components/ActionSheet';
 import { WrapTouchableOpacity } from '../../Components/Touchables';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 
 export interface ParkingCardActionSheetProps {

@@ -1,8 +1,8 @@
 // The Perks tab's small rules, kept apart from its drawing.
 import { format } from 'date-fns/format';
-import type { UserPromoCode } from '../../Booking/PromoCodes/PromoCodeModels';
-import type { CampaignWithStatus } from '../../Booking/PromoCodes/PromoCodesSelectors';
-import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
+import type { CampaignWithStatus } from '../../Shared/PromoCodes/PromoCodesSelectors';
+import type { LocalPreferences } from '../../Shared/Member/LocalPreferences';
 import { Push } from '../../Platform/Push/Push';
 
 /** A campaign's key in the list: whose progress it shows, and which campaign. */

@@ -2,9 +2,9 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import type { UserPromoCode } from '../../Booking/PromoCodes/PromoCodeModels';
-import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
-import { PromoCodesSelectors } from '../../Booking/PromoCodes/PromoCodesSelectors';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
+import { PromoCodesActions } from '../../Shared/PromoCodes/PromoCodesActions';
+import { PromoCodesSelectors } from '../../Shared/PromoCodes/PromoCodesSelectors';
 import type { FocusAwareProps } from '../../Components/FocusAwareComponent';
 import { useFocusAware } from '../../Components/useFocusAware';
 import { useMergeState } from '../../Components/useMergeState';
@@ -21,7 +21,7 @@ import type { RootState } from '../../Core/Redux/RootState';
 import {
   isLoggedInSelector,
   localPreferencesSelector,
-} from '../../Identity/State/Selectors/IdentitySelectors';
+} from '../../Shared/Member/Selectors/IdentitySelectors';
 import { AppStateEvents, type AppStateStatus } from '../../Platform/AppStateEvents/AppStateEvents';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { CampaignTile } from '../Rewards/CampaignTile';

@@ -8,14 +8,14 @@ import { View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import type { Epic } from 'redux-observable';
 import type { Action } from 'redux';
-import type { UserPromoCode } from '../../Booking/PromoCodes/PromoCodeModels';
-import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
+import { PromoCodesActions } from '../../Shared/PromoCodes/PromoCodesActions';
 import type { NavigationEvents } from '../../Components/FocusEvents';
 import { GlobalActionSheetContent } from '../../Core/GlobalActionSheet/GlobalActionSheetContent';
 import { GlobalActionSheetSelectors } from '../../Core/GlobalActionSheet/GlobalActionSheetSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
 import { createTestStore } from '../../Core/Store/TestStore';
-import { INITIAL_LOCAL_PREFS } from '../../Identity/State/LocalPreferences';
+import { INITIAL_LOCAL_PREFS } from '../../Shared/Member/LocalPreferences';
 import { PerksScreen } from './PerksScreen';
 
 export const MEMBER = {

@@ -1,5 +1,5 @@
 import { Log } from '../../Core/Analytics/Log';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { createLoadInterceptor } from '../../Platform/WebView/WebView';
 
 /** Relative addresses left in a promotion page are read against the page itself. */

@@ -1,6 +1,6 @@
 import sanitizeHtml from 'sanitize-html';
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { LinkSettings } from '../../Core/Linking/LinkingUtils';
+import { LinkSettings } from '../../Shared/Linking/LinkingUtils';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { VIRTUAL_PAGE_WIDTH } from '../../Platform/WebView/WebViewTypes';
 import { Colors } from '../../Theme/Colors';

@@ -5,9 +5,9 @@ import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
-import { SectionHeader } from '../../Identity/Card/SectionHeader';
-import { AuthActions } from '../../Identity/State/AuthActions';
-import type { SignUpDetails } from '../../Identity/State/AuthTypes';
+import { SectionHeader } from '../../Shared/CardEntry/SectionHeader';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
 import { Images } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
 

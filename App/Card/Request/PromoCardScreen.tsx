@@ -14,10 +14,10 @@ import {
 } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity, WrapTouchableOpacity } from '../../Components/Touchables';
-import { LinkingUtils, LinkSettings } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils, LinkSettings } from '../../Shared/Linking/LinkingUtils';
 import type { RootState } from '../../Core/Redux/RootState';
-import { AuthActions } from '../../Identity/State/AuthActions';
-import { CardValidationState } from '../../Identity/State/AuthTypes';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import { CardValidationState } from '../../Shared/Member/AuthTypes';
 import { Fonts, Images, Metrics } from '../../Theme';
 
 const HELP_LOCATION = 'Help activating card';

@@ -1,8 +1,8 @@
 // When each step of the card request is complete, read from the sign-up details.
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
-import type { SignUpDetails } from '../../Identity/State/AuthTypes';
-import { isCardSectionValid } from '../../Identity/Card/CardValidation';
-import { PersonType } from '../PersonType';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
+import { isCardSectionValid } from '../../Shared/CardEntry/CardValidation';
+import { PersonType } from '../../Shared/Member/PersonType';
 
 export function isBusinessSectionValid(details: SignUpDetails): boolean {
   return (

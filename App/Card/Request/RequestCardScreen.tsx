@@ -13,28 +13,28 @@ import {
 } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables';
-import { AppUtils } from '../../Core/AppUtils';
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { AppUtils } from '../../Shared/AppUtils';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../Core/Redux/RootState';
-import { CardSection, type CardSectionHandle } from '../../Identity/Card/CardSection';
-import { isCardSectionValid } from '../../Identity/Card/CardValidation';
-import { TypedCardNumber } from '../../Identity/Card/TypedCardNumber';
-import { AuthActions } from '../../Identity/State/AuthActions';
-import type { SignUpDetails } from '../../Identity/State/AuthTypes';
+import { CardSection, type CardSectionHandle } from '../../Shared/CardEntry/CardSection';
+import { isCardSectionValid } from '../../Shared/CardEntry/CardValidation';
+import { TypedCardNumber } from '../../Shared/CardEntry/TypedCardNumber';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
 import {
   defaultAddressSelector,
   hasCreditCardSelector,
   isEFTPaymentAccountSelector,
   postalAddressSelector,
   tamselCustomerDetailSelector,
-} from '../../Identity/State/RootSelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import type { AddressSearchResult } from '../../Services/AddressLookup/AddressLookupService';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
-import { PersonType } from '../PersonType';
+import { PersonType } from '../../Shared/Member/PersonType';
 import { AddressSection } from './AddressSection';
 import { BusinessSection, type SectionHandle } from './BusinessSection';
 import { FadeOverlay } from './FadeOverlay';

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import type { CampaignWithStatus } from '../../Booking/PromoCodes/PromoCodesSelectors';
+import type { CampaignWithStatus } from '../../Shared/PromoCodes/PromoCodesSelectors';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { createProgressCampaign } from './ProgressCampaign';
 import { RewardProgressComponent } from './RewardProgressComponent';

@@ -1,7 +1,7 @@
 // A reward campaign with the member's progress in it, worked out for drawing:
 // how many bookings earn every reward of the period, how far the member is
 // towards the next one, the card's text and the bar's segments.
-import type { PromoCampaign, PromoCampaignStatus } from '../../Booking/PromoCodes/PromoCodeModels';
+import type { PromoCampaign, PromoCampaignStatus } from '../../Shared/PromoCodes/PromoCodeModels';
 
 export const MAX_REWARDS_EARNED_MESSAGE = "You've earned all available rewards this month.";
 

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { Action } from 'redux';
 import { combineEpics, type Epic } from 'redux-observable';
 import { catchError, filter, map, of, Subject, switchMap } from 'rxjs';
-import { OrvaneTypesafeActions } from '../../Booking/QuotesSlice';
+import { OrvaneTypesafeActions } from '../../Booking/Quotes';
 import { Log } from '../../Core/Analytics/Log';
 import { setBuildSettingsForTesting } from '../../Core/Config/BuildSettings';
 import type { RootState } from '../../Core/Redux/RootState';
@@ -20,7 +20,7 @@ import { CarParkService } from '../../Services/Content/CarParkService';
 import { ContentService } from '../../Services/Content/ContentService';
 import type { CMSCarParkMinimal, CMSPromotion } from '../../Services/Content/ContentTypes';
 import { serviceSettings, setUpSandbox } from '../../../sandbox/clientTesting';
-import { PromotionActions } from '../PromotionActions';
+import { PromotionActions } from '../../Shared/Promotions/PromotionActions';
 import { epics, ORVANE_LINK_ANSWER_DELAY_MS } from '../PromotionEpics';
 
 const sandbox = setUpSandbox();

@@ -6,7 +6,7 @@ import type { RootState } from '../../Core/Redux/RootState';
 import { INITIAL_REQUEST_RESPONSE_TYPE } from '../../Core/Redux/RequestResponseState';
 import { configureStore } from '../../Core/Store/ConfigureStore';
 import type { CMSCarParkMinimal, CMSLegalText } from '../../Services/Content/ContentTypes';
-import { PromotionActions } from '../PromotionActions';
+import { PromotionActions } from '../../Shared/Promotions/PromotionActions';
 import { INITIAL_STATE, PromotionReducer, type PromotionState } from '../PromotionReducer';
 
 const NOW = Date.UTC(2026, 4, 4, 1, 30);

@@ -2,13 +2,13 @@
 // tabs for a guest, and for a signed-in member the tabs once the account
 // record is fetched and the user initialised.
 import type { Action } from 'redux';
-import { PromotionActions } from '../../Card/PromotionActions';
-import { AuthActions } from '../../Identity/State/AuthSlice';
-import { LocalStore } from '../../Identity/Session/LocalStore';
-import { LoginType } from '../../Identity/Session/LoginType';
-import { SessionManager } from '../../Identity/Session/SessionManager';
-import { UserActions } from '../../Identity/State/UserActions';
-import { userEmailSelector } from '../../Identity/State/Selectors/IdentitySelectors';
+import { PromotionActions } from '../../Shared/Promotions/PromotionActions';
+import { AuthActions } from '../../Shared/Member/AuthSlice';
+import { LocalStore } from '../../Shared/Session/LocalStore';
+import { LoginType } from '../../Shared/Session/LoginType';
+import { SessionManager } from '../../Shared/Session/SessionManager';
+import { UserActions } from '../../Shared/Member/UserActions';
+import { userEmailSelector } from '../../Shared/Member/Selectors/IdentitySelectors';
 import { AppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
 import { Log } from '../Analytics/Log';

@@ -1,6 +1,6 @@
 // The "Book Again" home-screen quick action: whether quick actions can be
 // used, and what such an action opens.
-import { OrvaneTypesafeSelectors } from '../../Booking/QuotesSlice/OrvaneTypesafeSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import type { ShortcutItem } from '../../Platform/AppShortcuts/AppShortcuts';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';

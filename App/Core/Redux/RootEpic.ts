@@ -1,14 +1,14 @@
 import { businessAuthEffects } from '../../Account/BusinessAccounts/BusinessAuthSliceEpics';
 import { calendarEffects } from '../../Booking/Calendar/CalendarSliceEpics';
 import { promoCodesEffects } from '../../Booking/PromoCodes/PromoCodesSliceEpics';
-import { orvaneEffects } from '../../Booking/BookingsSlice/OrvaneSliceEpics';
-import { orvaneTypesafeEffects } from '../../Booking/QuotesSlice/OrvaneTypesafeSliceEpics';
+import { orvaneEffects } from '../../Booking/OrvaneSliceEpics';
+import { orvaneTypesafeEffects } from '../../Booking/Quotes/OrvaneTypesafeSliceEpics';
 import { promotionEffects } from '../../Card/PromotionSliceEpics';
 import { carParkEffects } from '../../Find/CarPark/CarParkSliceEpics';
 import { findEffects } from '../../Find/Search/FindSliceEpics';
 import { weatherEffects } from '../../Find/Weather/WeatherSliceEpics';
 import { supportEffects } from '../../Home/Support/SupportSliceEpics';
-import { identityEffects } from '../../Identity/State/IdentitySliceEpics';
+import { identityEffects } from '../../Identity/IdentitySliceEpics';
 import { startStopParkingEffects } from '../../Sessions/StartStopParkingSliceEpics';
 import { remoteConfigEffects } from '../Config/RemoteConfigSliceEpics';
 import { combineEffects } from '../Store/CombineEffects';

@@ -30,9 +30,9 @@ setAppStore(store);
 if (Platform.OS === 'web' && DebugConfig.exposeStore) {
   Object.assign(globalThis, { __TAMSEL_STORE__: store });
   void Promise.all([
-    import('../../Identity/Session/SessionManager'),
-    import('../../Home/NotificationHandler'),
-    import('../../Home/NotificationService'),
+    import('../../Shared/Session/SessionManager'),
+    import('../../Shared/Notifications/NotificationHandler'),
+    import('../../Shared/Notifications/NotificationService'),
   ]).then(([{ SessionManager }, { NotificationHandler }, { NotificationService }]) =>
     Object.assign(globalThis, {
       __TAMSEL_SESSION__: SessionManager.getInstance(),

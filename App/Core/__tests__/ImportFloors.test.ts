@@ -82,8 +82,27 @@ describe('the import checks on planted trees', () => {
     const graph = importGraph(root);
     expect(upwardImports(graph, root, TINY_FLOORS)).toEqual({
       upward: [],
+      sideways: [],
       unplaced: ['Stray/Lost.ts'],
     });
+  });
+
+  it('finds an import between two features that stand side by side, and lets each use itself', () => {
+    const floors: Floor[] = [
+      { name: 'base', holds: ['Base/'], why: 'below everything' },
+      { name: 'features', holds: ['Maps/', 'Trips/'], sideBySide: true, why: 'side by side' },
+    ];
+    const root = planted({
+      'Base/Money.ts': 'export const fee = 0.3;',
+      'Maps/Pin.ts': "import { fee } from '../Base/Money';\nexport const pin = fee;",
+      'Maps/Map.ts': "import { pin } from './Pin';\nexport const map = pin;",
+      'Trips/Trip.ts': "import type { map } from '../Maps/Map';\nexport type Trip = typeof map;",
+    });
+    const { upward, sideways } = upwardImports(importGraph(root), root, floors);
+    expect(upward).toEqual([]);
+    expect(sideways).toEqual([
+      { from: 'Trips/Trip.ts', to: 'Maps/Map.ts', fromFloor: 'features', toFloor: 'features' },
+    ]);
   });
 
   it('lets every floor name a meeting point', () => {
@@ -97,26 +116,6 @@ describe('the import checks on planted trees', () => {
   });
 });
 
-// Imports that still run up, each waiting for its module to move down or its
-// dependency to be handed in at the start. The list only shrinks: a new one
-// fails, and so does one that is gone but still listed.
-const STILL_TO_MOVE: string[] = [
-  'Core/AppUtils/BookingRules.ts -> Booking/BookingsSlice/BookingNumber.ts',
-  'Core/AppUtils/BookingRules.ts -> Booking/QuotesSlice/OrvaneTypesafeReducer.ts',
-  'Core/AppUtils/BookingRules.ts -> Sessions/ParkingSession.ts',
-  'Core/AppUtils/CarParkRules.ts -> Find/LocationUtils.ts',
-  'Core/AppUtils/CarParkRules.ts -> Sessions/Rates/StartStopModels.ts',
-  'Core/AppUtils/CarParkRules.ts -> Sessions/ParkingSession.ts',
-  'Core/AppUtils/ViewBuilderUtils.tsx -> Components/LoadingSpinner.tsx',
-  'Core/AppUtils/ViewBuilderUtils.tsx -> Components/Touchables/TrackTouchableWithoutFeedback.tsx',
-  'Core/AppUtils/ViewBuilderUtils.tsx -> Components/Touchables/WrapTouchableOpacity.tsx',
-  'Core/Linking/LinkingUtils.ts -> Booking/PromoCodes/PromoCodesActions.ts',
-  'Core/Linking/LinkingUtils.ts -> Card/PromotionActions.ts',
-  'Core/Linking/LinkingUtils.ts -> Identity/State/AuthSlice.ts',
-  'Core/Navigation/Loading/LazyScreen.tsx -> Components/LoadingSpinner.tsx',
-  'Core/Navigation/Loading/LazyScreen.tsx -> Components/Touchables/TrackTouchableOpacity.tsx',
-];
-
 describe("the app's imports", () => {
   const graph = importGraph(APP);
 
@@ -124,11 +123,10 @@ describe("the app's imports", () => {
     expect(importCycles(graph, APP)).toEqual([]);
   });
 
-  it('never run up a floor', () => {
-    const { upward, unplaced } = upwardImports(graph, APP, APP_FLOORS, APP_MEETING_POINTS);
+  it('never run up a floor, nor across from one feature to another beside it', () => {
+    const { upward, sideways, unplaced } = upwardImports(graph, APP, APP_FLOORS, APP_MEETING_POINTS);
     expect(unplaced).toEqual([]);
-    expect(upward.map(({ from, to }) => `${from} -> ${to}`).sort()).toEqual(
-      [...STILL_TO_MOVE].sort(),
-    );
+    expect(upward.map(({ from, to }) => `${from} -> ${to}`)).toEqual([]);
+    expect(sideways.map(({ from, to }) => `${from} -> ${to}`)).toEqual([]);
   });
 });

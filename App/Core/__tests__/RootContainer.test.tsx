@@ -3,7 +3,7 @@ import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { of } from 'rxjs';
-import { PromotionActions } from '../../Card/PromotionActions';
+import { PromotionActions } from '../../Shared/Promotions/PromotionActions';
 import { setAlert } from '../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../Platform/Alert/MemoryAlert';
 import { setAppShortcuts } from '../../Platform/AppShortcuts/AppShortcuts';
@@ -27,12 +27,12 @@ import type { CMSCarParkMinimal } from '../../Services/Content/ContentTypes';
 import { resetBuildSettingsForTesting, setBuildSettingsForTesting } from '../Config/BuildSettings';
 import { ActionSheetAPI } from '../GlobalActionSheet/ActionSheetAPI';
 import { GlobalActionSheetActions } from '../GlobalActionSheet/GlobalActionSheetActions';
-import { LinkingUtils } from '../Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { NavigationService } from '../Navigation/Middleware/NavigationService';
 import type { RootState } from '../Redux/RootState';
 import { RootContainer } from '../RootContainer';
 import { createTestStore } from '../Store/TestStore';
-import { AppUpgradeCheck } from '../Utils/AppUpgradeCheck';
+import { AppUpgradeCheck } from '../../Shared/Linking/AppUpgradeCheck';
 
 // The navigators have their own tests; here they are a plain view.
 jest.mock('../Navigation/AppNavigation', () => ({ AppNavigation: () => null }));

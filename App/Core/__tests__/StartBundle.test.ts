@@ -149,8 +149,8 @@ describe.each(ENTRIES)('the %s start bundle', (platform, entry) => {
 
   // Modules the start needed a small part of, or needs only on some launches.
   it.each([
-    ['the link handling', 'Core/Linking/LinkingUtils.ts'],
-    ['the location helpers (the store takes only the state outlines)', 'Find/LocationUtils.ts'],
+    ['the link handling', 'Shared/Linking/LinkingUtils.ts'],
+    ['the location helpers (the store takes only the state outlines)', 'Shared/Places/LocationUtils.ts'],
     [
       'the quick actions, with the dates they read (only a member launch reads one)',
       'Core/Launch/QuickActions.ts',

@@ -3,11 +3,11 @@ import { Text, View } from 'react-native';
 import { ActionSheet } from '../../Components/ActionSheet';
 import { Footer } from '../../Components/Footer';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { CarParkType } from '../../Core/AppUtils';
+import { CarParkType } from '../../Shared/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
-import { AlreadyParkingSheet } from '../../Sessions/AlreadyParkingSheet';
-import type { ParkingSession } from '../../Sessions/ParkingSession';
+import { AlreadyParkingSheet } from '../../Shared/ParkingSessions/AlreadyParkingSheet';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
 import { Colors, Images } from '../../Theme';
 import { CarParkStyles as styles } from './CarParkStyles';
 

@@ -3,8 +3,8 @@ import { View, type ScrollView } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import { bindActionCreators, type Action, type Dispatch } from 'redux';
-import { BookAgainSelectors, type BookAgainTimes } from '../../Booking/BookAgain';
-import { OrvaneActions } from '../../Booking/BookingsSlice/OrvaneActions';
+import { BookAgainSelectors, type BookAgainTimes } from '../../Shared/Bookings/BookAgain';
+import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import {
   ColorSchemeType,
   ScrollHeaderView,
@@ -12,7 +12,7 @@ import {
 } from '../../Components/ScrollHeader';
 import { useMergeState } from '../../Components/useMergeState';
 import { Log } from '../../Core/Analytics/Log';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import {
   NavigationActions,
@@ -23,18 +23,18 @@ import type { RootState } from '../../Core/Redux/RootState';
 import {
   activeStartStopParkingSessionSelector,
   isLoggedInSelector,
-} from '../../Identity/State/RootSelectors';
-import { SignUpEventContext } from '../../Identity/State/AuthTypes';
+} from '../../Shared/Member/RootSelectors';
+import { SignUpEventContext } from '../../Shared/Member/AuthTypes';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
-import type { ParkingSession } from '../../Sessions/ParkingSession';
-import { StartStopParkingActions } from '../../Sessions/StartStopParkingActions';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
+import { StartStopParkingActions } from '../../Shared/ParkingSessions/StartStopParkingActions';
 import { Metrics } from '../../Theme';
 import { carParkActions, carParkIdOf } from '../CarPark/CarParkActions';
 import type { CarParkState } from '../CarPark/CarParkReducer';
 import { CarParkHeaderImage } from '../CarParkViews/CarParkHeaderImage';
 import type { LocationFix } from '../../Core/Geography/GeoTypes';
 import { LocationSelectors } from '../Location/LocationSelectors';
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import { CarParkFooter, CarParkSheet } from './CarParkFooter';
 import { CarParkLoadingView } from './CarParkLoadingView';
 import { resolveCarPark } from './CarParkPageRules';

@@ -2,9 +2,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { AppUtils, CarParkType } from '../../Core/AppUtils';
+import { AppUtils, CarParkType } from '../../Shared/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { HtmlView, type HtmlTagStyles } from '../../Platform/Html/HtmlView';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { StreetViewPanorama } from '../../Platform/StreetView/StreetView';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { FallbackImage } from '../../Components/FallbackImage';
 import { Log } from '../../Core/Analytics/Log';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { StreetViewPanorama } from '../../Platform/StreetView/StreetView';
 import { streetViewStaticAddress } from '../../Platform/StreetView/StreetViewStatic';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';

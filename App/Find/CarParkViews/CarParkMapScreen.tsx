@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import {
   MapView,
@@ -15,7 +15,7 @@ import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, Images, Metrics } from '../../Theme';
 import { REGION_SIZE_DEFAULT } from '../../Core/Geography/GeoTypes';
 import { LocationSelectors } from '../Location/LocationSelectors';
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import { CarParkMarker } from '../Map/CarParkMarker';
 import { CAR_PARK_MAP_SETTINGS } from '../Map/CarParkMapSettings';
 import { MapWidget } from '../Map/MapWidget';

@@ -1,5 +1,5 @@
 import type { StreetViewpoint } from '../../Platform/StreetView/StreetViewStatic';
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 
 export interface ViewpointSource {
   Location?: string | null;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme/Metrics';
 import type { GeoPoint } from '../../Core/Geography/GeoTypes';
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import type { WalkDistances } from '../Search/FindRecords';
 import { CarParkTile } from '../Tile/CarParkTile';
 import { getScrollOffset, indexAtOffset } from './FindMapRules';

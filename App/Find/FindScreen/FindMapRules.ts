@@ -5,7 +5,7 @@ import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme/Metrics';
 import { carParkPosition } from '../CarParkPosition';
 import { REGION_SIZE_DEFAULT, type GeoPoint, type MapRegion } from '../../Core/Geography/GeoTypes';
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import type { PlaceDetails } from '../Places/PlaceTypes';
 import { FIND_MAX_ITERATIONS_DEFAULT } from '../Search/FindActions';
 import type { CarParkSearchRequest } from '../Search/FindRecords';

@@ -13,7 +13,7 @@ import { NetworkStatus, type NetworkState } from '../../Platform/NetworkStatus/N
 import { Colors, Metrics } from '../../Theme';
 import type { GeoPoint, MapRegion } from '../../Core/Geography/GeoTypes';
 import { LocationActions } from '../Location/LocationActions';
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import { CarParkMarker } from '../Map/CarParkMarker';
 import { MapWidget } from '../Map/MapWidget';
 import { PlaceServices } from '../Places/PlaceServices';

@@ -7,7 +7,7 @@ import React from 'react';
 import { toContentRecord } from '../../../sandbox/seed/carParkRecords';
 import type { RootState } from '../../Core/Redux/RootState';
 import { rootEpic } from '../../Core/Redux/RootEpic';
-import { renderWithStore } from '../../Home/Support/testing';
+import { renderWithStore } from '../../Core/Store/renderTesting';
 import { DrawnMapView, drawnMapJournal, type DrawnMapCall } from '../../Platform/Maps/DrawnMap';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { GeoPoint } from '../../Core/Geography/GeoTypes';

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { AuthActions } from '../../Identity/State/AuthActions';
+import { AuthActions } from '../../Shared/Member/AuthActions';
 import { findViewActions, type FindViewRecord } from './FindViewActions';
 
 // What the Find screen leaves behind when it is destroyed. Never saved on the

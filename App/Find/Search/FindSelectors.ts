@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { CarParkRules, CarParkType } from '../../Core/AppUtils/CarParkRules';
+import { CarParkRules, CarParkType } from '../../Shared/AppUtils/CarParkRules';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { CarParkDetail, CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { leadingNumber } from '../CarParkPosition';

@@ -6,7 +6,7 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { GeoPoint } from '../../Core/Geography/GeoTypes';
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import {
   DISTANCE_MATRIX_TAG,
   WalkingDistanceService,

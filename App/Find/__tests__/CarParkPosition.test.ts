@@ -1,5 +1,5 @@
 import { carParkPosition, withinKm } from '../CarParkPosition';
-import { LocationUtils } from '../LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 
 describe('a car park position', () => {
   it.each([

@@ -9,7 +9,7 @@ import { setLinking } from '../../Platform/Linking/Linking';
 import { createRecordingLinking } from '../../Platform/Linking/MemoryLinking';
 import { positionAt, PositionErrorCode, setPosition } from '../../Platform/Position/Position';
 import { createMemoryPosition } from '../../Platform/Position/MemoryPosition';
-import { LocationUtils, STREETVIEW_URI_PREFIX } from '../LocationUtils';
+import { LocationUtils, STREETVIEW_URI_PREFIX } from '../../Shared/Places/LocationUtils';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

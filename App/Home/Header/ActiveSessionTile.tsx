@@ -8,9 +8,9 @@ import {
   StartStopSessionType,
   type SessionInfo,
   type StartStopProductRecord,
-} from '../../Sessions/Rates/StartStopModels';
-import type { ParkingSession } from '../../Sessions/ParkingSession';
-import type { StartStopCarPark } from '../../Sessions/StartStopParkingState';
+} from '../../Shared/ParkingSessions/StartStopModels';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
+import type { StartStopCarPark } from '../../Shared/ParkingSessions/StartStopParkingState';
 import { HomeTileStyles } from './HomeTileStyles';
 import { Colors, Fonts, UIUtils } from '../../Theme';
 

@@ -1,10 +1,7 @@
 // Which tile the home header shows: the first rule that holds decides.
-import { differenceInDays } from 'date-fns/differenceInDays';
-import { startOfDay } from 'date-fns/startOfDay';
-import { addDays } from 'date-fns/addDays';
-import { CardRules, type ParkingCard } from '../../Core/AppUtils/CardRules';
-import { NO_DATE } from '../../Services/CustomerPortal/Contracts';
+import { CardRules, type ParkingCard } from '../../Shared/AppUtils/CardRules';
 import { CardTypeEnum } from '../../Services/UserAttributes';
+import { fromDateOf, getEarliestCard, weekDaysSince } from '../../Shared/AppUtils/CardAge';
 import { HomeHeaderTileType } from './HomeHeaderTileType';
 
 export interface HeaderTileInputs {
@@ -60,43 +57,6 @@ export function isRefreshRunning(
 
 const PLASTIC_CARD_MIN_WEEK_DAYS = 5;
 const PLASTIC_CARD_MAX_WEEK_DAYS = 21;
-
-function fromDateOf(card: ParkingCard | undefined): Date | undefined {
-  const text = card?.FromDate;
-  if (typeof text !== 'string' || text === '' || text === NO_DATE) return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/**
- * The card the member has held longest: the earliest start date, the first
- * listed among equals. Unlike the card screens' choice of the latest card,
- * the tile greets the member about the first card they had.
- */
-export function getEarliestCard(cards: readonly ParkingCard[] | null | undefined) {
-  let earliest: ParkingCard | undefined;
-  let earliestTime = Number.POSITIVE_INFINITY;
-  for (const card of cards ?? []) {
-    const time = fromDateOf(card)?.getTime();
-    if (time !== undefined && time < earliestTime) {
-      earliest = card;
-      earliestTime = time;
-    }
-  }
-  return earliest;
-}
-
-/** Whole days from the start of `from`'s day until `now`, less the Saturdays and Sundays among them. */
-export function weekDaysSince(from: Date, now: Date): number {
-  const first = startOfDay(from);
-  const days = differenceInDays(now, first);
-  let weekDays = 0;
-  for (let index = 0; index < days; index += 1) {
-    const day = addDays(first, index).getDay();
-    if (day !== 0 && day !== 6) weekDays += 1;
-  }
-  return weekDays;
-}
 
 export interface PlasticCardTileInputs {
   /** Unset allows the tile. */

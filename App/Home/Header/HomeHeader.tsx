@@ -6,13 +6,13 @@ import { BookingFeedbackTile } from '../../Booking/Feedback/BookingFeedbackTile'
 import { Collapsible } from '../../Components/Collapsible';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { useMergeState } from '../../Components/useMergeState';
-import { CarParkRules } from '../../Core/AppUtils/CarParkRules';
+import { CarParkRules } from '../../Shared/AppUtils/CarParkRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
-import { LocationUtils } from '../../Find/LocationUtils';
-import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
-import { UserActions } from '../../Identity/State/UserActions';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
+import type { LocalPreferences } from '../../Shared/Member/LocalPreferences';
+import { UserActions } from '../../Shared/Member/UserActions';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../Services/Orvane/OrvaneRecords';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';

@@ -1,24 +1,24 @@
 // What the home header reads of the store.
 import { createSelector } from 'reselect';
-import { PromoCodesSelectors } from '../../Booking/PromoCodes/PromoCodesSelectors';
-import { FeedbackSelectors } from '../../Booking/BookingsSlice/FeedbackSelectors';
-import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
-import { OrvaneTypesafeSelectors } from '../../Booking/QuotesSlice/OrvaneTypesafeSelectors';
+import { PromoCodesSelectors } from '../../Shared/PromoCodes/PromoCodesSelectors';
+import { FeedbackSelectors } from '../../Shared/Bookings/FeedbackSelectors';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
+import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
-import { parkAgainFeedbackSelector } from '../../Identity/State/Selectors/BookingSelectors';
+import { parkAgainFeedbackSelector } from '../../Shared/Member/Selectors/BookingSelectors';
 import {
   localPreferencesSelector,
   userFirstNameSelector,
-} from '../../Identity/State/Selectors/IdentitySelectors';
+} from '../../Shared/Member/Selectors/IdentitySelectors';
 import {
   hasPlasticTamselParkingCardSelector,
   radudaVavCardListSelector,
-} from '../../Identity/State/Selectors/PortalSelectors';
+} from '../../Shared/Member/Selectors/PortalSelectors';
 import {
   activeStartStopParkingSessionSelector,
   stateIdSelector,
-} from '../../Identity/State/Selectors/PlaceSelectors';
+} from '../../Shared/Member/Selectors/PlaceSelectors';
 import { SurveySelectors } from '../Survey/SurveySelectors';
 
 const bookingFeedbackDue = createSelector(

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
-import { UserActions } from '../../Identity/State/UserActions';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Colors, Images, Metrics } from '../../Theme';
 import { NoticeFooter, NoticePage } from './NoticePage';
 

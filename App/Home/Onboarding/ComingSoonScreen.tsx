@@ -5,7 +5,7 @@ import type { Action, Dispatch } from 'redux';
 import { StatusBarManager } from '../../Components/StatusBarManager';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
-import { UserActions } from '../../Identity/State/UserActions';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Colors, Images, Metrics } from '../../Theme';
 import { NoticeFooter, NoticePage } from './NoticePage';
 

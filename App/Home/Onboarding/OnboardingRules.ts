@@ -1,7 +1,7 @@
 import { AppConfig } from '../../Core/Config/AppConfig';
 import type { RootState } from '../../Core/Redux/RootState';
-import { isLoggedInSelector, localPreferencesSelector } from '../../Identity/State/RootSelectors';
-import type { LocalPreferences } from '../../Identity/State/LocalPreferences';
+import { isLoggedInSelector, localPreferencesSelector } from '../../Shared/Member/RootSelectors';
+import type { LocalPreferences } from '../../Shared/Member/LocalPreferences';
 import { DeviceInfo, type DevicePlatform } from '../../Platform/DeviceInfo/DeviceInfo';
 
 /** The one-time slides of the onboarding carousel. */

@@ -8,7 +8,7 @@ import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
-import { UserActions } from '../../Identity/State/UserActions';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { NoticeFooter, NoticePage } from './NoticePage';

@@ -11,7 +11,7 @@ import {
 import { Carousel } from '../../Components/Carousel';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { Log } from '../../Core/Analytics/Log';
-import { LocalStore } from '../../Identity/Session/LocalStore';
+import { LocalStore } from '../../Shared/Session/LocalStore';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { NoticeFooter } from './NoticePage';
 import {

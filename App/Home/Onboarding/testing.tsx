@@ -2,7 +2,7 @@
 // Jest does not run it as a suite; only tests import it.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { RootState } from '../../Core/Redux/RootState';
-import type { UserDetails } from '../../Identity/State/UserTypes';
+import type { UserDetails } from '../../Shared/Member/UserTypes';
 import { Metrics } from '../../Theme/Metrics';
 
 export const MEMBER = 'jordan.lee@example.com.au';

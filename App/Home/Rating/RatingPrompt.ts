@@ -4,7 +4,7 @@ import type { RemoteConfigValues } from '../../Core/Config/RemoteConfigDefaults'
 import { Alert } from '../../Platform/Alert/Alert';
 import { DeviceInfo, type DevicePlatform } from '../../Platform/DeviceInfo/DeviceInfo';
 import { StoreRating, type StoreRatingOptions } from '../../Platform/StoreRating/StoreRating';
-import type { RatingState } from './RatingState';
+import type { RatingState } from '../../Shared/Rating/RatingState';
 
 // When the app may ask for a store rating, and how it asks: on Android with
 // an alert of its own first, elsewhere straight through the store's prompt.

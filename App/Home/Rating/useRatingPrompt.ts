@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
-import { ratingActions } from './RatingActions';
+import { ratingActions } from '../../Shared/Rating/RatingActions';
 import { RatingPrompt } from './RatingPrompt';
-import { RatingSelectors } from './RatingSelectors';
+import { RatingSelectors } from '../../Shared/Rating/RatingSelectors';
 
 /**
  * For the home screen: each time the remote configuration or the rating

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { HorizontalTileList } from '../../Components/HorizontalTileList';
 import type { GeoPoint } from '../../Core/Geography/GeoTypes';
-import { LocationUtils } from '../../Find/LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import { CarParkTile } from '../../Find/Tile/CarParkTile';
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Metrics } from '../../Theme';

@@ -3,12 +3,12 @@ import { Text, View, type ListRenderItem } from 'react-native';
 import { Collapsible } from '../../Components/Collapsible';
 import { HorizontalTileList } from '../../Components/HorizontalTileList';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { CarParkRules } from '../../Core/AppUtils/CarParkRules';
+import { CarParkRules } from '../../Shared/AppUtils/CarParkRules';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import type { GeoPoint } from '../../Core/Geography/GeoTypes';
-import { LocationUtils } from '../../Find/LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import { CarParkTile } from '../../Find/Tile/CarParkTile';
-import type { ParkAgainEntry } from '../../Identity/State/Selectors/BookingSelectors';
+import type { ParkAgainEntry } from '../../Shared/Member/Selectors/BookingSelectors';
 import { Metrics } from '../../Theme';
 import { HomeStyles } from './HomeStyles';
 

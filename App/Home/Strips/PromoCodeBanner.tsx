@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { UserPromoCode } from '../../Booking/PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 
 export interface PromoCodeBannerProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
-import type { UserPromoCode } from '../../Booking/PromoCodes/PromoCodeModels';
+import { PromoCodesActions } from '../../Shared/PromoCodes/PromoCodesActions';
+import type { UserPromoCode } from '../../Shared/PromoCodes/PromoCodeModels';
 import { NavigationService } from '../../Core/Navigation/Middleware/NavigationService';
 import { getAppStore } from '../../Core/Store/AppStore';
 import { HomeTile } from '../Header/HomeTile';

@@ -3,7 +3,7 @@
 import { forkJoin, map, mergeMap, of, type Observable } from 'rxjs';
 import { readBuildSetting } from '../../Core/Config/BuildSettings';
 import { doFetch } from '../../Services/Content/DoFetch';
-import { getCategoryTitle, type HelpCentreId } from './HelpCentreIds';
+import { getCategoryTitle, type HelpCentreId } from '../../Shared/HelpCentre/HelpCentreIds';
 import type {
   HelpCentreArticle,
   HelpCentreCategory,

@@ -1,6 +1,6 @@
 // The help centre's records as the app reads them: only the fields named here
 // are used; the rest travels along unread.
-import type { HelpCentreId } from './HelpCentreIds';
+import type { HelpCentreId } from '../../Shared/HelpCentre/HelpCentreIds';
 
 export interface HelpCentreSection {
   id: HelpCentreId;

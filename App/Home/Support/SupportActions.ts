@@ -1,4 +1,4 @@
-import type { HelpCentreId } from './HelpCentreIds';
+import type { HelpCentreId } from '../../Shared/HelpCentre/HelpCentreIds';
 import type { HelpCentreArticle, HelpCentreCategory, HelpCentreSection } from './HelpCentreRecords';
 
 export const SupportTypes = {

@@ -11,12 +11,12 @@ import {
 } from '../../Components/ScrollHeader';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
-import { LinkSettings, LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkSettings, LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { HtmlView } from '../../Platform/Html/HtmlView';
 import { Colors, FadingOptional, Fonts, Images, Metrics } from '../../Theme';
-import type { HelpCentreLink } from '../Links';
+import type { HelpCentreLink } from '../../Shared/HelpCentre/Links';
 import { htmlStyles } from './ArticleHtmlStyles';
 import type { HelpCentreArticle } from './HelpCentreRecords';
 import { supportActions } from './SupportActions';

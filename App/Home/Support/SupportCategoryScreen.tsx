@@ -6,15 +6,15 @@ import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { ScrollHeaderView, type ScrollHeaderListProps } from '../../Components/ScrollHeader';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import {
   isVelocityEnabledSelector,
   userFirstNameSelector,
-} from '../../Identity/State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { themeEnvironment } from '../../Theme/ThemeEnvironment';
-import { getCategoryTitle, type HelpCentreId } from './HelpCentreIds';
+import { getCategoryTitle, type HelpCentreId } from '../../Shared/HelpCentre/HelpCentreIds';
 import type { HelpCentreArticle } from './HelpCentreRecords';
 import { supportActions } from './SupportActions';
 import { SupportQuestionRow } from './SupportQuestionRow';

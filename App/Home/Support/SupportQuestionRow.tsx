@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
-import type { HelpCentreId } from './HelpCentreIds';
+import type { HelpCentreId } from '../../Shared/HelpCentre/HelpCentreIds';
 
 export interface SupportQuestionRowProps {
   id: HelpCentreId;

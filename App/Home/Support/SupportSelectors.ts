@@ -1,7 +1,7 @@
 import type { RootState } from '../../Core/Redux/RootState';
-import { createRootSelector } from '../../Identity/State/Selectors/createRootSelector';
-import type { HelpCentreLink } from '../Links';
-import { VELOCITY_SECTION_ID, sameId } from './HelpCentreIds';
+import { createRootSelector } from '../../Shared/Member/Selectors/createRootSelector';
+import type { HelpCentreLink } from '../../Shared/HelpCentre/Links';
+import { VELOCITY_SECTION_ID, sameId } from '../../Shared/HelpCentre/HelpCentreIds';
 import type { HelpCentreArticle, HelpCentreSection } from './HelpCentreRecords';
 import { voteKey, type SupportState } from './SupportReducer';
 

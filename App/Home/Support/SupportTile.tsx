@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import type { HelpCentreId } from './HelpCentreIds';
+import type { HelpCentreId } from '../../Shared/HelpCentre/HelpCentreIds';
 
 export interface SupportTileProps {
   categoryId?: HelpCentreId;

@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
-import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 import { RemoteConfigSelectors } from '../../Core/Config/RemoteConfigSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
-import { UserSelectors } from '../../Identity/State/UserSelectors';
+import { UserSelectors } from '../../Shared/Member/UserSelectors';
 import type { SurveyState } from './SurveyReducer';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
-import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
+import { PromoCodesActions } from '../../Shared/PromoCodes/PromoCodesActions';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
@@ -26,8 +26,8 @@ import { positionAt, PositionErrorCode, setPosition } from '../../Platform/Posit
 import { createMemoryPosition } from '../../Platform/Position/MemoryPosition';
 import type { CMSPromotion } from '../../Services/Content/ContentTypes';
 import { StateId } from '../../Core/Geography/StateId';
-import { NotificationHandler } from '../NotificationHandler';
-import { NotificationService } from '../NotificationService';
+import { NotificationHandler } from '../../Shared/Notifications/NotificationHandler';
+import { NotificationService } from '../../Shared/Notifications/NotificationService';
 import {
   booking,
   carPark,
@@ -312,7 +312,7 @@ describe('the mount', () => {
   it('hands the dynamic link, not the launch URL, to the deep links, once per run', async () => {
     setDynamicLinks(createRecordingDynamicLinks({ url: 'vizuzozaruzo://viewpromo' }));
     setLinking(createRecordingLinking({ initialURL: 'vizuzozaruzo://other' }));
-    const { LinkingUtils } = jest.requireActual('../../Core/Linking/LinkingUtils');
+    const { LinkingUtils } = jest.requireActual('../../Shared/Linking/LinkingUtils');
     const opened = jest.spyOn(LinkingUtils, 'handleDeepLink').mockImplementation(() => undefined);
     const first = await renderHome(seenComingSoon);
     await act(() => jest.advanceTimersByTimeAsync(0));

@@ -18,8 +18,8 @@ import {
   SEARCH_POSTAL_ADDRESS,
   SELECT_ADDRESS,
   SELECT_POSTAL_ADDRESS,
-} from '../State/AuthActions';
-import type { AddressSearchReply } from '../State/AuthTypes';
+} from '../../Shared/Member/AuthActions';
+import type { AddressSearchReply } from '../../Shared/Member/AuthTypes';
 
 /** Quiet time after the last keystroke before the service is asked. */
 export const ADDRESS_SEARCH_QUIET_MS = 250;

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { AccountHeaderView, accountHeaderHeight } from '../../Account/AccountHeaderView';
+import { AccountHeaderView, accountHeaderHeight } from '../../Shared/Member/AccountHeaderView';
 import {
   ColorSchemeType,
   ScrollHeaderView,
@@ -13,9 +13,9 @@ import {
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { Fonts, Metrics, UIUtils } from '../../Theme';
-import { AuthActions } from '../State/AuthActions';
+import { AuthActions } from '../../Shared/Member/AuthActions';
 
 export function MultipleAgreementsScreen() {
   const dispatch = useDispatch<Dispatch<Action>>();

@@ -11,14 +11,14 @@ import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationAc
 import type { RootState } from '../../Core/Redux/RootState';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Fonts, Metrics, UIUtils } from '../../Theme';
-import { AuthActions } from '../State/AuthActions';
-import type { SignUpDetails } from '../State/AuthTypes';
-import { defaultCreditCardSelector, signUpDetailsSelector } from '../State/RootSelectors';
-import { UserActions } from '../State/UserActions';
-import type { CardDetails } from '../State/UserTypes';
-import { CardSection } from './CardSection';
-import { isCardSectionValid } from './CardValidation';
-import { TypedCardNumber } from './TypedCardNumber';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
+import { defaultCreditCardSelector, signUpDetailsSelector } from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
+import type { CardDetails } from '../../Shared/Member/UserTypes';
+import { CardSection } from '../../Shared/CardEntry/CardSection';
+import { isCardSectionValid } from '../../Shared/CardEntry/CardValidation';
+import { TypedCardNumber } from '../../Shared/CardEntry/TypedCardNumber';
 
 export const INTRO_TEXT =
   "We'll securely store this card in your Tamsel Parking account and put any parking charges on it.";

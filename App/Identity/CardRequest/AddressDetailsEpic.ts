@@ -15,14 +15,14 @@ import {
 import { AddressTypeEnum } from '../../Services/UserAttributes/ModelEnums';
 import type { MutableAddress } from '../../Services/UserAttributes/Models';
 import { messageOf } from '../Init/FetchEpics';
-import { AuthActions, FETCH_ADDRESS_DETAILS } from '../State/AuthActions';
+import { AuthActions, FETCH_ADDRESS_DETAILS } from '../../Shared/Member/AuthActions';
 import {
   defaultAddressSelector,
   postalAddressSelector,
   signUpDetailsSelector,
   type SelectedAddress,
-} from '../State/RootSelectors';
-import { UserActions } from '../State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 
 function resolveAddress(
   chosen: AddressSearchResult | undefined,

@@ -8,8 +8,8 @@ import { UserEventType } from '../../Core/Analytics/UserEventType';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
 import { payloadOf } from '../Resources/EffectInputs';
-import { AuthActions, VALIDATE_TAMSEL_ONE_CARD } from '../State/AuthActions';
-import { userDetailsSelector } from '../State/RootSelectors';
+import { AuthActions, VALIDATE_TAMSEL_ONE_CARD } from '../../Shared/Member/AuthActions';
+import { userDetailsSelector } from '../../Shared/Member/RootSelectors';
 
 export const validateRadudaVavCardEpic: AppEpic = (action$, state$) =>
   action$.pipe(

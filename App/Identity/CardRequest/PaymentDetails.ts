@@ -1,9 +1,9 @@
 // Which card pays for a requested parking card: the card checked during an
 // unfinished account creation, else the member's default card, else none.
 import type { RootState } from '../../Core/Redux/RootState';
-import type { BillablePaymentDetails } from '../../Card/BillableAgreement';
+import type { BillablePaymentDetails } from '../../Shared/Member/BillableAgreement';
 import { getCreateAccountState } from '../CreateAccount/CreateAccountState';
-import { defaultCreditCardSelector } from '../State/RootSelectors';
+import { defaultCreditCardSelector } from '../../Shared/Member/RootSelectors';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -20,13 +20,13 @@ import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { createBillableAgreementSelector } from '../../Card/BillableAgreement';
+import { createBillableAgreementSelector } from '../../Shared/Member/BillableAgreement';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
 import { AXTimeoutError } from '../CreateAccount/CreateAccountState';
 import { fetchTamselCustomerDetails, isMultipleAgreementsError } from '../Init/PortalCustomer';
-import { AuthActions } from '../State/AuthActions';
-import { userDetailsSelector, userEmailSelector } from '../State/RootSelectors';
-import { UserActions, UserTypes } from '../State/UserActions';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import { userDetailsSelector, userEmailSelector } from '../../Shared/Member/RootSelectors';
+import { UserActions, UserTypes } from '../../Shared/Member/UserActions';
 import { plasticCardPaymentDetails } from './PaymentDetails';
 
 /** The back office usually finishes the agreement meanwhile. */

@@ -8,7 +8,7 @@ import { catchError, concat, defer, filter, from, mergeMap, of, type Observable 
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
@@ -19,15 +19,15 @@ import { maskCardNumbers, PaymentCardService } from '../../Services/PaymentCard/
 import type { CreateProfileReply } from '../../Services/CustomerPortal/Contracts';
 import { messageOf } from '../Init/FetchEpics';
 import { fetchTamselCustomerDetails } from '../Init/PortalCustomer';
-import { TypedCardNumber } from '../Card/TypedCardNumber';
-import { SessionManager } from '../Session/SessionManager';
-import { AuthActions, CREATE_ACCOUNT, CREATE_ACCOUNT_RETRY } from '../State/AuthActions';
+import { TypedCardNumber } from '../../Shared/CardEntry/TypedCardNumber';
+import { SessionManager } from '../../Shared/Session/SessionManager';
+import { AuthActions, CREATE_ACCOUNT, CREATE_ACCOUNT_RETRY } from '../../Shared/Member/AuthActions';
 import {
   SignUpEventContext,
   SignUpStep,
   type CreateAccountRequest,
   type CreateAccountScenario,
-} from '../State/AuthTypes';
+} from '../../Shared/Member/AuthTypes';
 import {
   acceptedTermsSelector,
   defaultCreditCardSelector,
@@ -36,9 +36,9 @@ import {
   userDetailsSelector,
   userEmailSelector,
   userPreferenceSelector,
-} from '../State/RootSelectors';
-import { UserActions } from '../State/UserActions';
-import type { Profile, UserDetails } from '../State/UserTypes';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
+import type { Profile, UserDetails } from '../../Shared/Member/UserTypes';
 import {
   AXTimeoutError,
   CardSaveMode,

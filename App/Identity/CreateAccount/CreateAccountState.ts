@@ -1,12 +1,12 @@
 // The resumable record of one account creation, how a creation stores the
 // payment card, and the back office's time-out answer.
-import { CardRules } from '../../Core/AppUtils/CardRules';
+import { CardRules } from '../../Shared/AppUtils/CardRules';
 import type { RootState } from '../../Core/Redux/RootState';
 import type { CardRecord } from '../../Services/PaymentCard/PaymentCardService';
-import { TypedCardNumber } from '../Card/TypedCardNumber';
-import type { SignUpDetails } from '../State/AuthTypes';
-import { createAccountStateSelector, signUpDetailsSelector } from '../State/RootSelectors';
-import type { Profile } from '../State/UserTypes';
+import { TypedCardNumber } from '../../Shared/CardEntry/TypedCardNumber';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
+import { createAccountStateSelector, signUpDetailsSelector } from '../../Shared/Member/RootSelectors';
+import type { Profile } from '../../Shared/Member/UserTypes';
 
 /** What one creation has got so far; saved among the member's local preferences when it fails. */
 export interface CreateAccountState {

@@ -11,9 +11,9 @@ import type {
   CreateProfileRequest,
 } from '../../Services/CustomerPortal/Contracts';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
-import { LocalStore } from '../Session/LocalStore';
-import { tamselCustomerSelector } from '../State/RootSelectors';
-import type { UserDetails } from '../State/UserTypes';
+import { LocalStore } from '../../Shared/Session/LocalStore';
+import { tamselCustomerSelector } from '../../Shared/Member/RootSelectors';
+import type { UserDetails } from '../../Shared/Member/UserTypes';
 
 export const MISSING_IDENTITY_MESSAGE = 'Missing user profile or identity';
 const DEFAULT_PROFILE_NAME = 'Default profile';

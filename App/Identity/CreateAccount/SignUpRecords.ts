@@ -7,8 +7,8 @@ import type { StateObservable } from 'redux-observable';
 import { lastValueFrom, toArray } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
-import { buildVehicle, DEFAULT_CAR_NAME, ownerCarName } from '../../Core/AppUtils/VehicleRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
+import { buildVehicle, DEFAULT_CAR_NAME, ownerCarName } from '../../Shared/AppUtils/VehicleRules';
 import { runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
@@ -21,10 +21,10 @@ import {
   addResourceEpic,
   updateResourceEpic,
 } from '../Resources/ResourceEpics';
-import { getCcaPhoneNumber } from '../State/PhoneNumber';
-import type { SignUpDetails } from '../State/AuthTypes';
-import { UserActions, UserTypes } from '../State/UserActions';
-import type { CreditCard, Preference, UserDetails } from '../State/UserTypes';
+import { getCcaPhoneNumber } from '../../Shared/Member/PhoneNumber';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
+import { UserActions, UserTypes } from '../../Shared/Member/UserActions';
+import type { CreditCard, Preference, UserDetails } from '../../Shared/Member/UserTypes';
 import { CardSaveMode, type CreateAccountState } from './CreateAccountState';
 
 /** What a creation needs to run another effect over one action. */

@@ -10,9 +10,9 @@ import type { RootState } from '../../Core/Redux/RootState';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
-import { defaultProfileSelector } from '../State/RootSelectors';
-import { UserActions, UserTypes, type ResourceRequest } from '../State/UserActions';
-import type { Profile } from '../State/UserTypes';
+import { defaultProfileSelector } from '../../Shared/Member/RootSelectors';
+import { UserActions, UserTypes, type ResourceRequest } from '../../Shared/Member/UserActions';
+import type { Profile } from '../../Shared/Member/UserTypes';
 
 type PayloadOf<P> = Action & { payload: P };
 

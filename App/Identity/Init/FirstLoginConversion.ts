@@ -2,7 +2,7 @@
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { ConversionType } from '../../Core/Analytics/ConversionType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
-import { LocalStore } from '../Session/LocalStore';
+import { LocalStore } from '../../Shared/Session/LocalStore';
 
 export async function sendFirstLoginConversionAnalytics(loginId: string): Promise<void> {
   try {

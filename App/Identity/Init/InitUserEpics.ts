@@ -18,13 +18,13 @@ import {
   toArray,
   type Observable,
 } from 'rxjs';
-import { PromoCodesActions } from '../../Booking/PromoCodes/PromoCodesActions';
-import { BusinessAuthActions } from '../../Account/BusinessAccounts/BusinessAuthActions';
+import { PromoCodesActions } from '../../Shared/PromoCodes/PromoCodesActions';
+import { BusinessAuthActions } from '../../Shared/BusinessAuth/BusinessAuthActions';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
-import { TextRules } from '../../Core/AppUtils/TextRules';
+import { NavigationActionUtils } from '../../Shared/AppUtils/NavigationActionUtils';
+import { TextRules } from '../../Shared/AppUtils/TextRules';
 import { loadingActions } from '../../Core/Loading/LoadingActions';
 import {
   NavigationActions,
@@ -38,23 +38,23 @@ import type { AppEpic } from '../../Core/Redux/RootState';
 import { DateUtils } from '../../Core/Utils/DateUtils';
 import { PerformanceTrace } from '../../Platform/PerformanceTrace/PerformanceTrace';
 import type { MeRecord } from '../../Services/Account/AccountTypes';
-import { SessionManager } from '../Session/SessionManager';
-import { isSocialIdToken } from '../Session/SocialIdToken';
-import { AuthActions } from '../State/AuthActions';
-import type { SignUpDetails } from '../State/AuthTypes';
+import { SessionManager } from '../../Shared/Session/SessionManager';
+import { isSocialIdToken } from '../../Shared/Session/SocialIdToken';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
 import {
   createAccountStateSelector,
   defaultProfileSelector,
   localPreferencesSelector,
   tamselCustomerSelector,
   userDetailsSelector,
-} from '../State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import {
   UserActions,
   UserTypes,
   type InitUserCompletePayload,
   type InitUserPayload,
-} from '../State/UserActions';
+} from '../../Shared/Member/UserActions';
 import {
   fetchAcceptedTermsOrFail,
   fetchProfilesEpic,

@@ -7,7 +7,7 @@ import {
   type TAMCustomerPortalAgreemDetailsContract,
 } from '../../Services/CustomerPortal/Contracts';
 import { CustomerPortalService } from '../../Services/CustomerPortal/CustomerPortalService';
-import { UserActions } from '../State/UserActions';
+import { UserActions } from '../../Shared/Member/UserActions';
 
 export const MULTIPLE_AGREEMENTS_ERROR = 'MultipleAgreementsError';
 

@@ -9,11 +9,11 @@ import { FormTextInput, type FormTextInputProps } from '../../Components/FormTex
 import { AutoScrollView, ScrollToAlignment } from '../../Components/ScrollHeader';
 import type { RootState } from '../../Core/Redux/RootState';
 import { Metrics, UIUtils } from '../../Theme';
-import { SectionHeader } from '../Card/SectionHeader';
-import { useTrailingWrite } from '../SignUp/TrailingWrite';
-import { AuthActions } from '../State/AuthActions';
-import type { SignUpDetails } from '../State/AuthTypes';
-import { signUpDetailsSelector } from '../State/RootSelectors';
+import { SectionHeader } from '../../Shared/CardEntry/SectionHeader';
+import { useTrailingWrite } from '../../Shared/CardEntry/TrailingWrite';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
+import { signUpDetailsSelector } from '../../Shared/Member/RootSelectors';
 
 export const SECTION_WRITE_DELAY_MS = Metrics.timing.debounceInterval;
 

@@ -1,9 +1,9 @@
 // Which sections the last steps ask for, which of them are drawn as the
 // member completes the ones above, and when the account can be created.
-import { isPlateValid } from '../../Core/AppUtils/VehicleRules';
+import { isPlateValid } from '../../Shared/AppUtils/VehicleRules';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
-import { isCardSectionValid } from '../Card/CardValidation';
-import type { CreateAccountScenario, SignUpDetails } from '../State/AuthTypes';
+import { isCardSectionValid } from '../../Shared/CardEntry/CardValidation';
+import type { CreateAccountScenario, SignUpDetails } from '../../Shared/Member/AuthTypes';
 
 export enum CardOption {
   APPLE_PAY = 0,

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
-import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 import { Collapsible } from '../../Components/Collapsible';
 import {
   ColorSchemeType,
@@ -17,22 +17,22 @@ import type { MeasurableElement } from '../../Components/ScrollHeader/ScrollHead
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
+import { NavigationActionUtils } from '../../Shared/AppUtils/NavigationActionUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../Core/Redux/RootState';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
-import { CardSection, type CardSectionHandle } from '../Card/CardSection';
-import { isCardSectionValid } from '../Card/CardValidation';
-import { SessionManager } from '../Session/SessionManager';
-import { AuthActions } from '../State/AuthActions';
+import { CardSection, type CardSectionHandle } from '../../Shared/CardEntry/CardSection';
+import { isCardSectionValid } from '../../Shared/CardEntry/CardValidation';
+import { SessionManager } from '../../Shared/Session/SessionManager';
+import { AuthActions } from '../../Shared/Member/AuthActions';
 import {
   SignUpEventContext,
   SignUpStep,
   type CreateAccountScenario,
   type SignUpDetails,
-} from '../State/AuthTypes';
-import { toBusinessAccountReference } from '../State/LocalPreferences';
+} from '../../Shared/Member/AuthTypes';
+import { toBusinessAccountReference } from '../../Shared/Member/LocalPreferences';
 import {
   acceptedTermsSelector,
   authStateSelector,
@@ -46,9 +46,9 @@ import {
   isEFTPaymentAccountSelector,
   signUpDetailsSelector,
   tamselCustomerPhoneSelector,
-} from '../State/RootSelectors';
-import { UserActions } from '../State/UserActions';
-import { UserSelectors } from '../State/UserSelectors';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
+import { UserSelectors } from '../../Shared/Member/UserSelectors';
 import { Terms } from '../Terms/TermsDocument';
 import { PhoneNumberSection } from './PhoneNumberSection';
 import {

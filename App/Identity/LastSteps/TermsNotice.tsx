@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { TextRules } from '../../Core/AppUtils/TextRules';
+import { TextRules } from '../../Shared/AppUtils/TextRules';
 import { Fonts } from '../../Theme';
 
 export const ACTION_LOCATION = 'last steps';

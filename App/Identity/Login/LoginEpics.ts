@@ -7,8 +7,8 @@ import { catchError, concat, defer, from, mergeMap, Observable, of } from 'rxjs'
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
-import { TextRules } from '../../Core/AppUtils/TextRules';
+import { NavigationActionUtils } from '../../Shared/AppUtils/NavigationActionUtils';
+import { TextRules } from '../../Shared/AppUtils/TextRules';
 import { loadingActions } from '../../Core/Loading/LoadingActions';
 import {
   NavigationActions,
@@ -17,14 +17,14 @@ import {
 import { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { NotificationHandler } from '../../Home/NotificationHandler';
+import { NotificationHandler } from '../../Shared/Notifications/NotificationHandler';
 import { Alert } from '../../Platform/Alert/Alert';
 import { AccountService } from '../../Services/Account/AccountService';
 import type { MeRecord } from '../../Services/Account/AccountTypes';
 import { ProfileResourceService } from '../../Services/ProfileResource/ProfileResourceService';
-import { LocalStore } from '../Session/LocalStore';
-import { LoginType } from '../Session/LoginType';
-import { SessionManager } from '../Session/SessionManager';
+import { LocalStore } from '../../Shared/Session/LocalStore';
+import { LoginType } from '../../Shared/Session/LoginType';
+import { SessionManager } from '../../Shared/Session/SessionManager';
 import {
   AuthActions,
   CHANGE_PASSWORD_REQUEST,
@@ -33,13 +33,13 @@ import {
   LOGOUT,
   type ChangePasswordRequest,
   type LoginRequest,
-} from '../State/AuthActions';
-import type { ChangePasswordError } from '../State/AuthTypes';
-import { inGuestSignUpFlowSelector, userDetailsSelector } from '../State/RootSelectors';
-import { UserActions } from '../State/UserActions';
+} from '../../Shared/Member/AuthActions';
+import type { ChangePasswordError } from '../../Shared/Member/AuthTypes';
+import { inGuestSignUpFlowSelector, userDetailsSelector } from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { lastStepsOverTabs } from '../Init/InitUserEpics';
 import { takeVerifier } from './SocialAttempts';
-import { MemberKeepsakes } from '../Session/MemberKeepsake';
+import { MemberKeepsakes } from '../../Shared/Session/MemberKeepsake';
 
 type PayloadOf<P> = Action & { payload: P };
 

@@ -19,13 +19,13 @@ import { preloadRoute } from '../../Core/Navigation/Loading/ScreenPreload';
 import type { RootState } from '../../Core/Redux/RootState';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
-import { prefetchSignInCode } from '../Session/SessionManager';
-import { AuthActions } from '../State/AuthActions';
+import { prefetchSignInCode } from '../../Shared/Session/SessionManager';
+import { AuthActions } from '../../Shared/Member/AuthActions';
 import {
   authStateSelector,
   inGuestSignUpFlowSelector,
   remoteConfigStateSelector,
-} from '../State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import { normaliseUsername } from './EmailAddress';
 import { openSocialLogin as openSocialSignIn } from './SocialSignIn';
 import { SocialLoginButtons } from './SocialLoginButtons';

@@ -3,8 +3,8 @@
 // the module's, not a screen's: a return link that arrives after the screen
 // has gone still starts the sign-in, and two taps never add two listeners.
 import { Log } from '../../Core/Analytics/Log';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
-import { parseLink } from '../../Core/Linking/ParsedLink';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
+import { parseLink } from '../../Shared/Linking/ParsedLink';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Browser } from '../../Platform/Browser/Browser';
 import { Linking, type LinkEvent, type LinkSubscription } from '../../Platform/Linking/Linking';

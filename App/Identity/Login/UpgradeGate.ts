@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { AppUpgradeCheck } from '../../Core/Utils/AppUpgradeCheck';
+import { AppUpgradeCheck } from '../../Shared/Linking/AppUpgradeCheck';
 
 /**
  * The app-version check of the sign-in and sign-up screens, made once when the

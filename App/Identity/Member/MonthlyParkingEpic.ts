@@ -16,8 +16,8 @@ import {
   tamselCustomerDetailSelector,
   tamselCustomerSelector,
   userDetailsSelector,
-} from '../State/RootSelectors';
-import { UserActions, UserTypes } from '../State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions, UserTypes } from '../../Shared/Member/UserActions';
 
 export const MISSING_CUSTOMER_NAME = 'CreateNewCustomerRequestError';
 export const MISSING_CUSTOMER_TEXT =

@@ -8,11 +8,11 @@ import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import type { NotificationSettings } from '../../Services/Promo/PromoPushModels';
 import { payloadOf } from '../Resources/EffectInputs';
-import { userEmailSelector } from '../State/RootSelectors';
-import { UserActions, UserTypes, type NotificationSettingsForUser } from '../State/UserActions';
+import { userEmailSelector } from '../../Shared/Member/RootSelectors';
+import { UserActions, UserTypes, type NotificationSettingsForUser } from '../../Shared/Member/UserActions';
 
 // The push client is loaded on first use, not with the app's effects.
-const pushService = () => import('../../Home/PushService').then((module) => module.PushService);
+const pushService = () => import('../../Shared/Notifications/PushService').then((module) => module.PushService);
 
 /** The failure's message, else the failure itself, else the empty text. */
 export function settingsFailure(failure: unknown): unknown {

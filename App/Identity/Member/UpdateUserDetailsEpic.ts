@@ -5,7 +5,7 @@
 import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
 import { catchError, concat, defer, EMPTY, mergeMap, of, type Observable } from 'rxjs';
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
@@ -23,20 +23,20 @@ import {
   runSuccessCallback,
   updateResourceEpic,
 } from '../Resources/ResourceEpics';
-import { getCcaPhoneNumber } from '../State/PhoneNumber';
+import { getCcaPhoneNumber } from '../../Shared/Member/PhoneNumber';
 import {
   defaultPhoneNumberSelector,
   defaultProfileSelector,
   userIdentitySelector,
   userPreferenceSelector,
-} from '../State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import {
   UserActions,
   UserTypes,
   type ProfileForm,
   type UpdateUserDetailsPayload,
-} from '../State/UserActions';
-import type { Profile } from '../State/UserTypes';
+} from '../../Shared/Member/UserActions';
+import type { Profile } from '../../Shared/Member/UserTypes';
 
 export const UPDATE_DETAILS_FAILED_TEXT =
   "We couldn't update your details right now. Please stay on this screen and try again shortly.";

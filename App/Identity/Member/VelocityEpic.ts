@@ -8,14 +8,14 @@ import {
   isValid,
   isValidationResult,
   type VelocityValidationResult,
-} from '../../Account/VelocityValidationResult';
-import { VelocityValidationService } from '../../Account/VelocityValidationService';
+} from '../../Shared/Member/VelocityValidationResult';
+import { VelocityValidationService } from '../../Shared/Member/VelocityValidationService';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { payloadOf } from '../Resources/EffectInputs';
-import { UserActions, UserTypes, type VelocityMembershipRequest } from '../State/UserActions';
+import { UserActions, UserTypes, type VelocityMembershipRequest } from '../../Shared/Member/UserActions';
 
 type Success = ReturnType<typeof UserActions.validateVelocityMembershipSuccess>;
 type Failure = ReturnType<typeof UserActions.validateVelocityMembershipFailure>;

@@ -7,10 +7,10 @@ import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationAc
 import { handleEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { payloadOf } from '../Resources/EffectInputs';
-import { SessionManager } from '../Session/SessionManager';
-import { isSocialIdToken } from '../Session/SocialIdToken';
-import { localPreferencesSelector } from '../State/RootSelectors';
-import { UserActions, UserTypes } from '../State/UserActions';
+import { SessionManager } from '../../Shared/Session/SessionManager';
+import { isSocialIdToken } from '../../Shared/Session/SocialIdToken';
+import { localPreferencesSelector } from '../../Shared/Member/RootSelectors';
+import { UserActions, UserTypes } from '../../Shared/Member/UserActions';
 
 export const verifyMailIfRequiredEpic: AppEpic = (action$, state$) =>
   action$.pipe(

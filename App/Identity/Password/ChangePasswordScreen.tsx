@@ -11,13 +11,13 @@ import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableO
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { Fonts, Metrics, UIUtils } from '../../Theme';
-import { AuthActions } from '../State/AuthActions';
-import type { ChangePasswordError } from '../State/AuthTypes';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import type { ChangePasswordError } from '../../Shared/Member/AuthTypes';
 import {
   changePasswordErrorSelector,
   changingPasswordSelector,
   userEmailSelector,
-} from '../State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import { PasswordHelperItem } from './PasswordHelperItem';
 import { isPasswordValid } from './PasswordRules';
 

@@ -17,15 +17,15 @@ import {
 import { TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppiumUtils } from '../../Core/AppiumUtils';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { RegularExpressions } from '../../Core/Utils/RegularExpressions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { normaliseUsername } from '../Login/EmailAddress';
-import { SessionManager } from '../Session/SessionManager';
-import { AuthActions } from '../State/AuthActions';
-import { authStateSelector, inGuestSignUpFlowSelector } from '../State/RootSelectors';
+import { SessionManager } from '../../Shared/Session/SessionManager';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import { authStateSelector, inGuestSignUpFlowSelector } from '../../Shared/Member/RootSelectors';
 import { PasswordHelperItem } from './PasswordHelperItem';
 import { isPasswordValid } from './PasswordRules';
 

@@ -9,8 +9,8 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import type { AppEpic } from '../../Core/Redux/RootState';
 import { ApplePay } from '../../Platform/ApplePay/ApplePay';
 import { AccountService } from '../../Services/Account/AccountService';
-import { userDetailsSelector } from '../State/RootSelectors';
-import { UserActions, UserTypes } from '../State/UserActions';
+import { userDetailsSelector } from '../../Shared/Member/RootSelectors';
+import { UserActions, UserTypes } from '../../Shared/Member/UserActions';
 
 export const refreshUserEpic: AppEpic = (action$, state$) =>
   action$.pipe(

@@ -7,7 +7,7 @@ import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
 import { catchError, concat, defer, filter, from, ignoreElements, mergeMap, of, tap } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { ResourceType } from '../../Core/Redux/ResourceType';
@@ -25,18 +25,18 @@ import type { Profile, StoredResource } from '../../Services/ProfileResource/Pro
 import { PreferredPaymentTypeEnum } from '../../Services/UserAttributes/ModelEnums';
 import { fetchResourceEpic, messageOf } from '../Init/FetchEpics';
 import { accountRecordOf, payloadOf } from './EffectInputs';
-import { SessionManager } from '../Session/SessionManager';
-import { TypedCardNumber } from '../Card/TypedCardNumber';
-import { APPEND_SIGNUP, AuthActions, CLEAR_TEMP_CC_DETAILS, LOGOUT } from '../State/AuthActions';
-import type { SignUpDetails } from '../State/AuthTypes';
-import { defaultProfileSelector, userPreferenceSelector } from '../State/RootSelectors';
+import { SessionManager } from '../../Shared/Session/SessionManager';
+import { TypedCardNumber } from '../../Shared/CardEntry/TypedCardNumber';
+import { APPEND_SIGNUP, AuthActions, CLEAR_TEMP_CC_DETAILS, LOGOUT } from '../../Shared/Member/AuthActions';
+import type { SignUpDetails } from '../../Shared/Member/AuthTypes';
+import { defaultProfileSelector, userPreferenceSelector } from '../../Shared/Member/RootSelectors';
 import {
   UserActions,
   UserTypes,
   type AddCreditCardPayload,
   type UpdateCreditCardPayload,
-} from '../State/UserActions';
-import type { CardDetails, CreditCard } from '../State/UserTypes';
+} from '../../Shared/Member/UserActions';
+import type { CardDetails, CreditCard } from '../../Shared/Member/UserTypes';
 
 export const NO_PROFILE_FOR_CARD = 'No profile has been created to add your card to.';
 export const INVALID_STORED_TOKEN = 'INVALID STORED TOKEN';

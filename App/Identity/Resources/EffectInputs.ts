@@ -1,7 +1,7 @@
 // What the member-record effects read of an action and of the store.
 import type { Action } from 'redux';
 import type { RootState } from '../../Core/Redux/RootState';
-import { userStateSelector } from '../State/RootSelectors';
+import { userStateSelector } from '../../Shared/Member/RootSelectors';
 
 export const payloadOf = <P>(action: Action) => (action as Action & { payload: P }).payload;
 

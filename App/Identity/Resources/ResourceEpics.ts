@@ -5,7 +5,7 @@ import type { Action } from 'redux';
 import { ofType } from 'redux-observable';
 import { catchError, defer, from, map, mergeMap, of, toArray, type Observable } from 'rxjs';
 import { Log } from '../../Core/Analytics/Log';
-import { ProfileRules } from '../../Core/AppUtils/ProfileRules';
+import { ProfileRules } from '../../Shared/AppUtils/ProfileRules';
 import { ActionSheetAPI } from '../../Core/GlobalActionSheet/ActionSheetAPI';
 import { handleEpicError, runEpicWithActions } from '../../Core/Redux/EpicUtils';
 import { ResourceType } from '../../Core/Redux/ResourceType';
@@ -19,7 +19,7 @@ import { ProfileResourceService } from '../../Services/ProfileResource/ProfileRe
 import type { StoredResource } from '../../Services/ProfileResource/ProfileResourceTypes';
 import { messageOf } from '../Init/FetchEpics';
 import { accountRecordOf, payloadOf } from './EffectInputs';
-import { defaultProfileSelector, userPreferenceSelector } from '../State/RootSelectors';
+import { defaultProfileSelector, userPreferenceSelector } from '../../Shared/Member/RootSelectors';
 import {
   UserActions,
   UserTypes,
@@ -31,7 +31,7 @@ import {
   type ResourceError,
   type SuccessCallback,
   type UpdateResourcePayload,
-} from '../State/UserActions';
+} from '../../Shared/Member/UserActions';
 
 export const NO_PROFILE_FOR_ADDRESS = 'No profile has been created to add your address to.';
 export const NO_PREFERENCE_FOR_VEHICLE = 'No preferences have been created to add your vehicle to.';

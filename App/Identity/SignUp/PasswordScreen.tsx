@@ -13,14 +13,14 @@ import type { RootState } from '../../Core/Redux/RootState';
 import { Colors, Fonts, Metrics, UIUtils } from '../../Theme';
 import { PasswordHelperItem } from '../Password/PasswordHelperItem';
 import { PasswordRules, isPasswordValid } from '../Password/PasswordRules';
-import { AuthActions } from '../State/AuthActions';
-import { SignUpEventContext } from '../State/AuthTypes';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import { SignUpEventContext } from '../../Shared/Member/AuthTypes';
 import {
   authStateSelector,
   inGuestSignUpFlowSelector,
   signUpDetailsSelector,
-} from '../State/RootSelectors';
-import { useTrailingWrite } from './TrailingWrite';
+} from '../../Shared/Member/RootSelectors';
+import { useTrailingWrite } from '../../Shared/CardEntry/TrailingWrite';
 
 export const ACTION_LOCATION = 'Password';
 

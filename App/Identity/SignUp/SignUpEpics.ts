@@ -8,7 +8,7 @@ import type { Observable } from 'rxjs';
 import { Analytics } from '../../Core/Analytics/Analytics';
 import { Log } from '../../Core/Analytics/Log';
 import { UserEventType } from '../../Core/Analytics/UserEventType';
-import { NavigationActionUtils } from '../../Core/AppUtils/NavigationActionUtils';
+import { NavigationActionUtils } from '../../Shared/AppUtils/NavigationActionUtils';
 import {
   NavigationActions,
   type NavigateAction,
@@ -17,28 +17,28 @@ import { NavigationService } from '../../Core/Navigation/Middleware/NavigationSe
 import type { RootState } from '../../Core/Redux/RootState';
 import { logEpicError } from '../../Core/Redux/EpicUtils';
 import type { AppEpic } from '../../Core/Redux/RootState';
-import { OrvaneSelectors } from '../../Booking/BookingsSlice/OrvaneSelectors';
+import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 import { Alert } from '../../Platform/Alert/Alert';
 import { AccountService } from '../../Services/Account/AccountService';
 import { fetchTamselCustomerDetails } from '../Init/PortalCustomer';
 import { messageOf } from '../Init/FetchEpics';
-import { LocalStore } from '../Session/LocalStore';
-import { LoginType } from '../Session/LoginType';
-import { SessionManager } from '../Session/SessionManager';
+import { LocalStore } from '../../Shared/Session/LocalStore';
+import { LoginType } from '../../Shared/Session/LoginType';
+import { SessionManager } from '../../Shared/Session/SessionManager';
 import {
   AuthActions,
   SIGNUP,
   SIGNUP_BREADCRUMB,
   SIGNUP_CONFIRMED,
   type SignUpConfirmation,
-} from '../State/AuthActions';
-import { SignUpEventContext, SignUpStep, type SignUpBreadcrumb } from '../State/AuthTypes';
+} from '../../Shared/Member/AuthActions';
+import { SignUpEventContext, SignUpStep, type SignUpBreadcrumb } from '../../Shared/Member/AuthTypes';
 import {
   signUpDetailsSelector,
   signupBreadcrumbSelector,
   userDetailsSelector,
-} from '../State/RootSelectors';
-import { UserActions } from '../State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 
 type PayloadOf<P> = Action & { payload: P };
 

@@ -23,15 +23,15 @@ import { normaliseUsername } from '../Login/EmailAddress';
 import { openSocialLogin as openSocialSignIn } from '../Login/SocialSignIn';
 import { SocialLoginButtons } from '../Login/SocialLoginButtons';
 import { useUpgradeGate } from '../Login/UpgradeGate';
-import { AuthActions } from '../State/AuthActions';
-import { SignUpEventContext, SignUpStep, type SignUpDetails } from '../State/AuthTypes';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import { SignUpEventContext, SignUpStep, type SignUpDetails } from '../../Shared/Member/AuthTypes';
 import {
   authStateSelector,
   inGuestSignUpFlowSelector,
   remoteConfigStateSelector,
   signUpDetailsSelector,
-} from '../State/RootSelectors';
-import { useTrailingWrite } from './TrailingWrite';
+} from '../../Shared/Member/RootSelectors';
+import { useTrailingWrite } from '../../Shared/CardEntry/TrailingWrite';
 
 export const ACTION_LOCATION = 'Sign up';
 export const GUEST_INTRO_TEXT =

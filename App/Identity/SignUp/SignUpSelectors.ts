@@ -1,5 +1,5 @@
-import { createRootSelector } from '../State/Selectors/createRootSelector';
-import { authStateSelector, userStateSelector } from '../State/RootSelectors';
+import { createRootSelector } from '../../Shared/Member/Selectors/createRootSelector';
+import { authStateSelector, userStateSelector } from '../../Shared/Member/RootSelectors';
 
 /** A confirmation, sign-in or user operation is running: the code screen waits for it. */
 export const verifyMailBusySelector = createRootSelector(

@@ -13,8 +13,8 @@ import {
   privacyPolicySelector,
   termsAcceptanceRequiredSelector,
   termsAndConditionsSelector,
-} from '../State/RootSelectors';
-import { UserActions, UserTypes, type AcceptAllTermsPayload } from '../State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions, UserTypes, type AcceptAllTermsPayload } from '../../Shared/Member/UserActions';
 
 export const NO_PROFILE_FOR_ACCEPTANCE = 'No profile to record the acceptance of the terms for.';
 

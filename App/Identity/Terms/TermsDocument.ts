@@ -1,7 +1,7 @@
 // Which legal text the terms viewer shows: its route parameter `type`. Apart
 // from the document ids under which acceptances are recorded at the
 // user-attribute service.
-import { TextRules } from '../../Core/AppUtils/TextRules';
+import { TextRules } from '../../Shared/AppUtils/TextRules';
 
 export enum Terms {
   TermsAndConditions = 0,

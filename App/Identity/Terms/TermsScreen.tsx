@@ -10,7 +10,7 @@ import {
   ScrollHeaderView,
   ScrollHeaderViewType,
 } from '../../Components/ScrollHeader';
-import { LinkingUtils } from '../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../Shared/Linking/LinkingUtils';
 import type { RootState } from '../../Core/Redux/RootState';
 import { HtmlView, type HtmlTagStyles } from '../../Platform/Html/HtmlView';
 import type { CMSLegalText } from '../../Services/Content/ContentTypes';
@@ -19,7 +19,7 @@ import {
   privacyPolicySelector,
   termsAndConditionsSelector,
   velocityTermsAndConditionsSelector,
-} from '../State/RootSelectors';
+} from '../../Shared/Member/RootSelectors';
 import { Terms, termsOf, termsTitle } from './TermsDocument';
 
 export interface TermsScreenParams {

@@ -8,15 +8,15 @@ import type { Action, Dispatch } from 'redux';
 import { StatusBarManager } from '../../Components/StatusBarManager';
 import { TamselButton } from '../../Components/TamselButton';
 import { TrackTouchableOpacity } from '../../Components/Touchables/TrackTouchableOpacity';
-import { TextRules } from '../../Core/AppUtils/TextRules';
+import { TextRules } from '../../Shared/AppUtils/TextRules';
 import type { RootState } from '../../Core/Redux/RootState';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics, UIUtils } from '../../Theme';
 import {
   privacyAcceptanceRequiredSelector,
   termsAcceptanceRequiredSelector,
   userStateSelector,
-} from '../State/RootSelectors';
-import { UserActions } from '../State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Terms } from './TermsDocument';
 
 export const ACTION_LOCATION = 'terms updated screen';

@@ -5,7 +5,7 @@
 // fetches again.
 import React, { useEffect, useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
-import { decodeEntities } from '../../Core/AppUtils/HtmlText';
+import { decodeEntities } from '../../Core/Utils/HtmlText';
 import type { HtmlBaseStyle, HtmlViewProps } from './HtmlRenderer';
 import { htmlRenderer, type HtmlRendererModule } from './HtmlRendererLoader';
 

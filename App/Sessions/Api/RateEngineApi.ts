@@ -10,7 +10,7 @@ import {
   type RequestOptions,
 } from '../../Services/Generated';
 import { buildSessionsRequest, callsOf, defaultBasePath, sendersOf } from './ApiRuntime';
-import type { HealthCheck, PlanReply, RateTable, RateTableAtTimeRequest } from './Models';
+import type { HealthCheck, PlanReply, RateTable, RateTableAtTimeRequest } from '../../Shared/ParkingSessions/Models';
 
 export { COLLECTION_FORMATS, RequiredError } from '../../Services/Generated';
 

@@ -21,7 +21,7 @@ import type {
   UserSettingsRecord,
   ValidatePromoCodeRequest,
   ValidatePromoCodeResponse,
-} from './Models';
+} from '../../Shared/ParkingSessions/Models';
 
 export { COLLECTION_FORMATS, RequiredError } from '../../Services/Generated';
 

@@ -1,4 +1,4 @@
-export * from './Models';
+export * from '../../Shared/ParkingSessions/Models';
 export * from './RateEngineApi';
 export * from './SessionsApi';
 export { defaultBasePath } from './ApiRuntime';

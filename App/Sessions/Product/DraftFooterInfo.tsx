@@ -1,6 +1,6 @@
 import React from 'react';
 import { Footer } from '../../Components/Footer';
-import type { StartStopProductRecord } from '../Rates/StartStopModels';
+import type { StartStopProductRecord } from '../../Shared/ParkingSessions/StartStopModels';
 import { getFooterText } from './ProductRules';
 
 export interface DraftFooterInfoProps {

@@ -3,10 +3,10 @@
 // the duration a slider position stands for and whether the member is far
 // from the car park.
 import type { AsyncResource } from '../../Core/Redux/AsyncResource';
-import { LocationUtils } from '../../Find/LocationUtils';
+import { LocationUtils } from '../../Shared/Places/LocationUtils';
 import { getRate, getRateIndex } from '../Rates/SessionInfo';
-import { StartStopSessionType, type StartStopProductRecord } from '../Rates/StartStopModels';
-import type { ProductsAtTime } from '../StartStopParkingState';
+import { StartStopSessionType, type StartStopProductRecord } from '../../Shared/ParkingSessions/StartStopModels';
+import type { ProductsAtTime } from '../../Shared/ParkingSessions/StartStopParkingState';
 
 type Maybe<T> = T | null | undefined;
 

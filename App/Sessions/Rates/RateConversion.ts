@@ -10,13 +10,13 @@ import {
   type RateGroup,
   type RateRule,
   type RateTable,
-} from '../Api/Models';
+} from '../../Shared/ParkingSessions/Models';
 import { formatCents, TRANSACTION_FEE, TRANSACTION_FEE_DESCRIPTION } from '../../Core/Money/SessionMoney';
 import {
   StartStopSessionType,
   type StartStopProductRecord,
   type StartStopRate,
-} from './StartStopModels';
+} from '../../Shared/ParkingSessions/StartStopModels';
 
 const DAY_MINUTES = 1440;
 const WEEKDAYS = 'MTWTFss';

@@ -1,8 +1,8 @@
 // The rate row that covers a stay, and what the timer, the home tile and the
 // product screens show of a session at a given clock: its state, its minutes
 // and its running cost, worked out on the phone from the car park's products.
-import type { ParkingSession } from '../ParkingSession';
-import { ParkingSessionStateEnum } from '../ParkingSession';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
+import { ParkingSessionStateEnum } from '../../Shared/ParkingSessions/ParkingSession';
 import { centsOf, withTransactionFee } from '../../Core/Money/SessionMoney';
 import {
   SessionStatus,
@@ -10,7 +10,7 @@ import {
   type SessionInfo,
   type StartStopProductRecord,
   type StartStopRate,
-} from './StartStopModels';
+} from '../../Shared/ParkingSessions/StartStopModels';
 
 const MINUTE_MS = 60000;
 // One day is 1440 minutes in every zone, daylight-saving days included.

@@ -28,5 +28,5 @@ export class StartStopSessionHelper {
   static convertStartStopProductListToRateList = convertStartStopProductListToRateList;
 }
 
-export * from './StartStopModels';
+export * from '../../Shared/ParkingSessions/StartStopModels';
 export { centsOf, formatCents, formatDollars, TRANSACTION_FEE } from '../../Core/Money/SessionMoney';

@@ -1,6 +1,6 @@
 // Rate-engine records for the pay-by-app tests. Kept out of `__tests__` so
 // Jest does not run it as a suite.
-import type { RateGroup } from '../Api/Models';
+import type { RateGroup } from '../../Shared/ParkingSessions/Models';
 import { rule, SIMULATED_CASUAL_GROUP } from '../Service/Simulation';
 
 export { rule };

@@ -5,7 +5,7 @@ import {
   isVehicleValid,
   ownerCarName,
   type VehicleEntries,
-} from '../../Core/AppUtils/VehicleRules';
+} from '../../Shared/AppUtils/VehicleRules';
 import type { Vehicle } from '../../Services/UserAttributes';
 
 type Maybe<T> = T | null | undefined;

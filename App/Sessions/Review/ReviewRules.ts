@@ -1,11 +1,11 @@
 // What the review screen sends: the start request built from the completed
 // draft and the vehicle in force, and when "Start parking" may be tapped.
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import type { AsyncResource } from '../../Core/Redux/AsyncResource';
 import type { Vehicle } from '../../Services/UserAttributes';
-import type { StartParkingRequest } from '../Api/Models';
-import type { ParkingSession } from '../ParkingSession';
-import type { StartStopDraftRequest } from '../StartStopParkingState';
+import type { StartParkingRequest } from '../../Shared/ParkingSessions/Models';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
+import type { StartStopDraftRequest } from '../../Shared/ParkingSessions/StartStopParkingState';
 
 type Maybe<T> = T | null | undefined;
 

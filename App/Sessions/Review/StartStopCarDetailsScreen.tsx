@@ -6,8 +6,8 @@ import { Footer } from '../../Components/Footer';
 import { FormTextInput } from '../../Components/FormTextInput';
 import { AutoScrollView, ScrollHeaderView } from '../../Components/ScrollHeader';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { AppUtils } from '../../Core/AppUtils';
-import { buildVehicle, upperCasePlate } from '../../Core/AppUtils/VehicleRules';
+import { AppUtils } from '../../Shared/AppUtils';
+import { buildVehicle, upperCasePlate } from '../../Shared/AppUtils/VehicleRules';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { ResourceType } from '../../Core/Redux/ResourceType';
@@ -17,12 +17,12 @@ import {
   userFirstNameSelector,
   vehicleListRefreshingSelector,
   vehicleListSelector,
-} from '../../Identity/State/RootSelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Theme';
 import { DraftFooterInfo } from '../Product/DraftFooterInfo';
-import { StartStopParkingSelectors } from '../StartStopParkingSelectors';
+import { StartStopParkingSelectors } from '../../Shared/ParkingSessions/StartStopParkingSelectors';
 import { getCarName, getSavedVehicle, isValid } from './CarDetailsRules';
 
 const TILE_WIDTH = Metrics.smallTileWidth + Metrics.baseMargin;

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { Footer } from '../../Components/Footer';
 import { ScrollHeaderView } from '../../Components/ScrollHeader';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import { preloadRoute } from '../../Core/Navigation/Loading/ScreenPreload';
@@ -18,17 +18,17 @@ import {
   userPreferenceSelector,
   vehicleListRefreshingSelector,
   vehicleListSelector,
-} from '../../Identity/State/RootSelectors';
-import { UserActions } from '../../Identity/State/UserActions';
+} from '../../Shared/Member/RootSelectors';
+import { UserActions } from '../../Shared/Member/UserActions';
 import { Alert } from '../../Platform/Alert/Alert';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import { StartStopSessionType } from '../Rates/StartStopModels';
+import { StartStopSessionType } from '../../Shared/ParkingSessions/StartStopModels';
 import { DraftFooterInfo } from '../Product/DraftFooterInfo';
 import { FarAwaySheet } from '../Product/FarAwaySheet';
 import { shouldShowDistanceAlert } from '../Product/ProductRules';
-import { StartStopParkingActions } from '../StartStopParkingActions';
-import { StartStopParkingSelectors } from '../StartStopParkingSelectors';
+import { StartStopParkingActions } from '../../Shared/ParkingSessions/StartStopParkingActions';
+import { StartStopParkingSelectors } from '../../Shared/ParkingSessions/StartStopParkingSelectors';
 import {
   buildStartParkingRequest,
   canStartParking,

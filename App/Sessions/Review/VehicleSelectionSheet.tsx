@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { ActionSheet } from '../../Components/ActionSheet';
 import { ItemStyle, ListActionSheet, type ListSheetItem } from '../../Components/ListActionSheet';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Images } from '../../Theme';

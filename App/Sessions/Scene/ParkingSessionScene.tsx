@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import type { Vehicle } from '../../Services/UserAttributes';
 import { Colors, Images, Metrics } from '../../Theme';
-import { StartStopSessionType } from '../Rates/StartStopModels';
+import { StartStopSessionType } from '../../Shared/ParkingSessions/StartStopModels';
 import { SceneCar, SceneClouds } from './SceneMovers';
 
 export interface ParkingSessionSceneProps {

@@ -12,7 +12,7 @@ import type {
   PlanReply,
   RateTable,
   ValidatePromoCodeResponse,
-} from '../Api/Models';
+} from '../../Shared/ParkingSessions/Models';
 
 export const sessionReply = (reply: unknown): ParkingSession => expectRecord<ParkingSession>(reply);
 

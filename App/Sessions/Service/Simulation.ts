@@ -1,9 +1,9 @@
 // Simulated answers of the sessions service and the rate engine, for builds
 // with START_STOP_PARKING_SIMULATE_API on: a list of sessions held in memory
 // and one fixed rate table.
-import type { PlanReply, RateGroup, RateRule, RateTable, StartParkingRequest } from '../Api/Models';
-import { ParkingSessionStateEnum, type ParkingSession } from '../ParkingSession';
-import { wait } from './ServiceCall';
+import type { PlanReply, RateGroup, RateRule, RateTable, StartParkingRequest } from '../../Shared/ParkingSessions/Models';
+import { ParkingSessionStateEnum, type ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
+import { wait } from '../../Shared/ParkingSessions/ServiceCall';
 
 const SIMULATED_DELAY_MS = 1000;
 const MINUTE_MS = 60000;

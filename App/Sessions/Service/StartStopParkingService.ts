@@ -2,15 +2,15 @@
 // stop and extend, pay-by-app promo codes, and the reminder settings that
 // the app keeps itself.
 import { AppConfig } from '../../Core/Config/AppConfig';
-import { SessionManager } from '../../Identity/Session/SessionManager';
+import { SessionManager } from '../../Shared/Session/SessionManager';
 import {
   ValidatePromoCodeResponseResultEnum,
   type ParkingSession,
   type StartParkingRequest,
-} from '../Api/Models';
+} from '../../Shared/ParkingSessions/Models';
 import { withTag } from '../../Services/ServiceError';
 import { SessionsApi } from '../Api/SessionsApi';
-import { sessionsBasePath, timedCall } from './ServiceCall';
+import { sessionsBasePath, timedCall } from '../../Shared/ParkingSessions/ServiceCall';
 import { promoCodeReply, sessionListReply, sessionReply } from './SessionReplies';
 import {
   simulateExtend,
@@ -24,7 +24,7 @@ import {
   resetSettings,
   writeSettings,
   type StartStopUserSettings,
-} from './StartStopUserSettings';
+} from '../../Shared/ParkingSessions/StartStopUserSettings';
 
 /** Minutes as the wire carries them: decimal text, the empty text for none or 0. */
 export function durationMinutesText(minutes: number | null | undefined): string {
@@ -134,4 +134,4 @@ export const StartStopParkingService = {
   },
 };
 
-export type { StartStopUserSettings } from './StartStopUserSettings';
+export type { StartStopUserSettings } from '../../Shared/ParkingSessions/StartStopUserSettings';

@@ -1,9 +1,9 @@
 // A car park's rate table from the rate engine, whole or as it applies to a
 // stay entering at a given time. No credential.
 import { AppConfig } from '../../Core/Config/AppConfig';
-import type { PlanReply, RateTable } from '../Api/Models';
+import type { PlanReply, RateTable } from '../../Shared/ParkingSessions/Models';
 import { RateEngineApi } from '../Api/RateEngineApi';
-import { sessionsBasePath, timedCall } from './ServiceCall';
+import { sessionsBasePath, timedCall } from '../../Shared/ParkingSessions/ServiceCall';
 import { planReply, rateTableReply } from './SessionReplies';
 import { simulatePlan, simulateRateTable } from './Simulation';
 

@@ -3,7 +3,7 @@
 // draws again. The figures and the gauge read the ticking values; the screen
 // reads its phase, which changes at a state change, not at every tick.
 import { useCallback, useSyncExternalStore } from 'react';
-import { SessionStatus, type SessionInfo } from '../Rates/StartStopModels';
+import { SessionStatus, type SessionInfo } from '../../Shared/ParkingSessions/StartStopModels';
 
 export interface SessionClock {
   /** The information of the last update. */

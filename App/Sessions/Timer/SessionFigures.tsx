@@ -3,7 +3,7 @@
 // them as they were draws nothing.
 import React, { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import type { SessionInfo } from '../Rates/StartStopModels';
+import type { SessionInfo } from '../../Shared/ParkingSessions/StartStopModels';
 import { getGaugeAngles } from '../Scene/GaugeGeometry';
 import { useGaugeDial } from '../Scene/SessionGauge';
 import { useClockReading, type SessionClock } from './SessionClock';

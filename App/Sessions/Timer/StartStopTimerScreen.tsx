@@ -11,19 +11,19 @@ import {
 } from '../../Components/ScrollHeader';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { NavigationActions } from '../../Core/Navigation/Middleware/NavigationActions';
 import type { TransitionType } from '../../Core/Navigation/Navigators/TransitionType';
-import { defaultCreditCardSelector, vehicleListSelector } from '../../Identity/State/RootSelectors';
+import { defaultCreditCardSelector, vehicleListSelector } from '../../Shared/Member/RootSelectors';
 import { isOffline, NetworkStatus } from '../../Platform/NetworkStatus/NetworkStatus';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { getCurrentSessionInfo } from '../Rates/SessionInfo';
 import { formatDollars } from '../../Core/Money/SessionMoney';
-import { debugWithFastClock, SessionStatus, StartStopSessionType } from '../Rates/StartStopModels';
+import { debugWithFastClock, SessionStatus, StartStopSessionType } from '../../Shared/ParkingSessions/StartStopModels';
 import { ParkingSessionScene } from '../Scene/ParkingSessionScene';
-import { StartStopParkingActions } from '../StartStopParkingActions';
-import { StartStopParkingSelectors } from '../StartStopParkingSelectors';
+import { StartStopParkingActions } from '../../Shared/ParkingSessions/StartStopParkingActions';
+import { StartStopParkingSelectors } from '../../Shared/ParkingSessions/StartStopParkingSelectors';
 import {
   getAddTimeListItems,
   getAddTimeRow,

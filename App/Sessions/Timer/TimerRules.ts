@@ -1,6 +1,6 @@
 // What the session screen shows of a session at the last clock update: its
 // figures, which notices stand, the offers of more time and the main button.
-import { AppUtils } from '../../Core/AppUtils';
+import { AppUtils } from '../../Shared/AppUtils';
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
 import { centsOf, formatDollars } from '../../Core/Money/SessionMoney';
 import { getRate } from '../Rates/SessionInfo';
@@ -9,9 +9,9 @@ import {
   StartStopSessionType,
   type SessionInfo,
   type StartStopProductRecord,
-} from '../Rates/StartStopModels';
-import type { ParkingSession } from '../ParkingSession';
-import type { StartStopCarPark } from '../StartStopParkingState';
+} from '../../Shared/ParkingSessions/StartStopModels';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
+import type { StartStopCarPark } from '../../Shared/ParkingSessions/StartStopParkingState';
 
 type Maybe<T> = T | null | undefined;
 

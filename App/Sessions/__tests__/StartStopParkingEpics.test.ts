@@ -3,18 +3,18 @@ import { jsonText } from '../../../sandbox/clientTesting';
 import { setUpSessionsSandbox } from '../../../sandbox/sessionsTesting';
 import { rootEpic } from '../../Core/Redux/RootEpic';
 import { createTestStore } from '../../Core/Store/TestStore';
-import { AuthActions } from '../../Identity/State/AuthActions';
-import { SessionManager } from '../../Identity/Session/SessionManager';
+import { AuthActions } from '../../Shared/Member/AuthActions';
+import { SessionManager } from '../../Shared/Session/SessionManager';
 import { CarParkService } from '../../Services/Content/CarParkService';
-import type { StartParkingRequest } from '../Api/Models';
-import type { ParkingSession } from '../ParkingSession';
+import type { StartParkingRequest } from '../../Shared/ParkingSessions/Models';
+import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession';
 import { StartStopParkingService } from '../Service/StartStopParkingService';
 import {
   StartStopParkingActions as Actions,
   StartStopParkingTypes as T,
-} from '../StartStopParkingActions';
-import { INITIAL_START_STOP_PARKING_STATE } from '../StartStopParkingReducer';
-import type { StartStopCarPark } from '../StartStopParkingState';
+} from '../../Shared/ParkingSessions/StartStopParkingActions';
+import { INITIAL_START_STOP_PARKING_STATE } from '../../Shared/ParkingSessions/StartStopParkingReducer';
+import type { StartStopCarPark } from '../../Shared/ParkingSessions/StartStopParkingState';
 
 const { sandbox, analytics, crashReporter } = setUpSessionsSandbox();
 

@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { of } from 'rxjs';
 import { longHistoryTransactions, memberTransactions } from '../../../../sandbox/seed/portal';
-import { renderWithStore } from '../../../Home/Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import { CustomerPortalService } from '../../../Services/CustomerPortal/CustomerPortalService';
 import { AccountBillingScreen } from '../AccountBillingScreen';
 import type { Transaction } from '../InvoiceRules';

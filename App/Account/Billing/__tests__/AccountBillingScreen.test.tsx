@@ -4,7 +4,7 @@ import { finalize } from 'rxjs';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { memberTransactions, seedInvoice } from '../../../../sandbox/seed/portal';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { renderWithStore } from '../../../Home/Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import { CustomerPortalService } from '../../../Services/CustomerPortal/CustomerPortalService';
 import { AccountBillingScreen, INVOICES_FAILED_TEXT } from '../AccountBillingScreen';
 import { formatInvoiceDate } from '../InvoiceRules';

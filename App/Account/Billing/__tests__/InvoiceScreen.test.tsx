@@ -5,7 +5,7 @@ import { finalize } from 'rxjs';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { renderWithStore } from '../../../Home/Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import { memoryPdfViews } from '../../../Platform/PdfView/MemoryPdf';
 import { PDF_DATA_ADDRESS_PREFIX } from '../../../Platform/PdfView/PdfView';
 import { CustomerPortalService } from '../../../Services/CustomerPortal/CustomerPortalService';

@@ -10,9 +10,9 @@ import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
-import { renderWithStore } from '../../../Home/Support/testing';
-import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
-import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
+import { INITIAL_LOCAL_PREFS } from '../../../Shared/Member/LocalPreferences';
+import { updateLocalPreferencesEpic } from '../../../Identity/UserEpics';
 import { setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
@@ -20,7 +20,7 @@ import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/Me
 import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
 import type { SavedBusinessAccount } from '../../../Services/Orvane/BusinessAccountRecord';
-import { BusinessAuthSelectors } from '../../BusinessAuthSelectors';
+import { BusinessAuthSelectors } from '../../../Shared/BusinessAuth/BusinessAuthSelectors';
 import { businessAccountEpics } from '../BusinessAuthEpics';
 import { BusinessAccountsAddScreen, NOT_RECOGNISED } from '../BusinessAccountsAddScreen';
 import { BusinessAccountsConfirmationScreen } from '../BusinessAccountsConfirmationScreen';
@@ -28,7 +28,7 @@ import { BusinessAccountsManageScreen } from '../BusinessAccountsManageScreen';
 import { ADD_FAILED, BusinessAccountsNameScreen, NAME_IN_USE } from '../BusinessAccountsNameScreen';
 import type { BusinessAccountRouteParams } from '../BusinessAccountRoutes';
 import { businessAccountKey, STORE_FAILED } from '../BusinessAccountStorage';
-import { BusinessAuthActions } from '../BusinessAuthActions';
+import { BusinessAuthActions } from '../../../Shared/BusinessAuth/BusinessAuthActions';
 import { holdCredentials } from '../HeldCredentials';
 
 // The link screens over the real store and effects, the link test going to

@@ -3,9 +3,9 @@ import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { combineEffects } from '../../../Core/Store/CombineEffects';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { AuthActions } from '../../../Identity/State/AuthActions';
-import { UserActions } from '../../../Identity/State/UserActions';
-import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { UserActions } from '../../../Shared/Member/UserActions';
+import { INITIAL_LOCAL_PREFS } from '../../../Shared/Member/LocalPreferences';
 import {
   createDeviceInfo,
   SampleDevices,
@@ -15,8 +15,8 @@ import {
 import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
 import type { SavedBusinessAccount } from '../../../Services/Orvane/BusinessAccountRecord';
-import { BusinessAuthSelectors } from '../../BusinessAuthSelectors';
-import { BusinessAuthActions } from '../BusinessAuthActions';
+import { BusinessAuthSelectors } from '../../../Shared/BusinessAuth/BusinessAuthSelectors';
+import { BusinessAuthActions } from '../../../Shared/BusinessAuth/BusinessAuthActions';
 import { businessAccountEpics } from '../BusinessAuthEpics';
 import {
   BUSINESS_ACCOUNT_PROMPT,

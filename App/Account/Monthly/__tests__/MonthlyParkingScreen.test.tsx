@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { renderWithStore } from '../../../Home/Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
-import { OrvaneActions } from '../../../Booking/BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { MonthlyParkingScreen } from '../MonthlyParkingScreen';
 import { parkerCards } from '../MonthlyParkingRules';
 

@@ -3,8 +3,8 @@ import React from 'react';
 import type { Action } from 'redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { renderWithStore } from '../../../Home/Support/testing';
-import { UserActions } from '../../../Identity/State/UserActions';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { RequestMonthlyQuoteScreen } from '../RequestMonthlyQuoteScreen';
 
 const analytics = setUpAnalyticsRecorder();

@@ -6,10 +6,10 @@ import { onlyOn } from '../../../../jest/platform';
 import { DEFAULT_COLLAPSE_MS } from '../../../Components/Collapsible';
 import { advance, setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { renderWithStore } from '../../../Home/Support/testing';
-import { AuthActions } from '../../../Identity/State/AuthActions';
-import { UserActions } from '../../../Identity/State/UserActions';
-import type { Address } from '../../../Identity/State/UserTypes';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { UserActions } from '../../../Shared/Member/UserActions';
+import type { Address } from '../../../Shared/Member/UserTypes';
 import {
   AddressLookupService,
   type AddressSearchResult,

@@ -3,14 +3,14 @@ import React from 'react';
 import type { Action } from 'redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { renderWithStore } from '../../../Home/Support/testing';
-import type { Vehicle } from '../../../Identity/State/UserTypes';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
+import type { Vehicle } from '../../../Shared/Member/UserTypes';
 import { setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import { VehicleScreenType } from '../../VehicleScreenType';
 import { AccountVehiclesScreen } from '../AccountVehiclesScreen';
 import { OrvaneCarDetailsScreen, SHEET_TEXT } from '../OrvaneCarDetailsScreen';
-import { buildVehicle } from '../../../Core/AppUtils/VehicleRules';
+import { buildVehicle } from '../../../Shared/AppUtils/VehicleRules';
 import { initialVehicleForm, vehicleSections } from '../VehicleForm';
 
 const ME = 'jordan.lee@example.com.au';

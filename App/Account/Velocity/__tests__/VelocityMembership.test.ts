@@ -1,5 +1,5 @@
 import type { LoyaltyCard } from '../../../Services/UserAttributes/Models';
-import { check, isValidationResult, success, validate } from '../../VelocityValidationService';
+import { check, isValidationResult, success, validate } from '../../../Shared/Member/VelocityValidationService';
 import {
   getMemberNumberValidation,
   getNameValidation,

@@ -4,12 +4,12 @@ import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting'
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { jumpAnimations, setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RouteParams } from '../../../Core/Navigation/Middleware/NavigationActions';
-import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
+import { navigateTo } from '../../../Shared/Member/Selectors/SelectorTesting';
 import { setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { PromoCodeCategory } from '../../PromoCodeEntry';
-import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { bookingServiceSettings } from '../../testing';
 import {
   COASTAL,

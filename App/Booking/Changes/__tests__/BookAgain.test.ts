@@ -9,8 +9,8 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { CarParkService } from '../../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
-import type { BookingDetails } from '../../BookingsSlice/BookingDetails';
-import { OrvaneActions, OrvaneTypes as T } from '../../BookingsSlice/OrvaneActions';
+import type { BookingDetails } from '../../../Shared/Bookings/BookingDetails';
+import { OrvaneActions, OrvaneTypes as T } from '../../../Shared/Bookings/OrvaneActions';
 import { bookingServiceSettings, daysAhead, signedInMember, startStore } from '../../testing';
 import { performBookAgainEpic } from '../BookAgainEpic';
 

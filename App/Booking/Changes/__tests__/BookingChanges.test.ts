@@ -13,7 +13,7 @@ import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import type { ReplyRecord, SoapRecord } from '../../../Services/Orvane/SoapTypes';
 import { CalendarActions } from '../../Calendar/CalendarActions';
-import { OrvaneActions, OrvaneTypes as T } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions, OrvaneTypes as T } from '../../../Shared/Bookings/OrvaneActions';
 import {
   applePayPayment,
   bookingServiceSettings,

@@ -6,9 +6,9 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { createSandboxData } from '../../../../sandbox/seed';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
-import { bookingNumberPrefix } from '../../BookingsSlice/BookingNumber';
-import { OrvaneActions, OrvaneTypes as T } from '../../BookingsSlice/OrvaneActions';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { bookingNumberPrefix } from '../../../Shared/Bookings/BookingNumber';
+import { OrvaneActions, OrvaneTypes as T } from '../../../Shared/Bookings/OrvaneActions';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { fetchAllBookingsEpic } from '../../Search/BookingSearchEpics';
 import { submitBookingEpic } from '../../Submission/BookingSubmissionEpics';
 import {

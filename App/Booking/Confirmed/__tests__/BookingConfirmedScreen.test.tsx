@@ -7,11 +7,11 @@ import {
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { drawCarouselPages } from '../../../Components/testing';
-import { AppUtils } from '../../../Core/AppUtils';
+import { AppUtils } from '../../../Shared/AppUtils';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { RatingTypes } from '../../../Home/Rating/RatingActions';
+import { RatingTypes } from '../../../Shared/Rating/RatingActions';
 import { clearPlayedAnimations, playedAnimations } from '../../../Platform/AnimationPlayer/AnimationPlayer';
 import { setAppStateEvents } from '../../../Platform/AppStateEvents/AppStateEvents';
 import { createMemoryAppStateEvents } from '../../../Platform/AppStateEvents/MemoryAppStateEvents';

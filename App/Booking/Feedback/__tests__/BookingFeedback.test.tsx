@@ -5,9 +5,9 @@ import { NavigationActions } from '../../../Core/Navigation/Middleware/Navigatio
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { TransitionType } from '../../../Core/Navigation/Navigators/TransitionType';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import type { ParkAgainEntry } from '../../../Identity/State/Selectors/BookingSelectors';
+import type { ParkAgainEntry } from '../../../Shared/Member/Selectors/BookingSelectors';
 import { KENT_STREET } from '../../History/testing';
-import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { BookingFeedbackScreen } from '../BookingFeedbackScreen';
 import { BookingFeedbackTile } from '../BookingFeedbackTile';
 

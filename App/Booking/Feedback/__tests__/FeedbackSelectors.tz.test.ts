@@ -2,8 +2,8 @@ import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { DateUtils } from '../../../Core/Utils/DateUtils';
-import type { FeedbackHistoryEntry } from '../../BookingsSlice/OrvaneReducer';
-import { FeedbackSelectors } from '../../BookingsSlice/FeedbackSelectors';
+import type { FeedbackHistoryEntry } from '../../../Shared/Bookings/OrvaneReducer';
+import { FeedbackSelectors } from '../../../Shared/Bookings/FeedbackSelectors';
 import { booking, KENT_STREET, WYNYARD } from '../../History/testing';
 import { feedbackTileTitle } from '../FeedbackTitles';
 

@@ -3,9 +3,9 @@ import { SEED_BUSY_MEMBER, BUSY_MEMBER_BOOKINGS } from '../../../../sandbox/seed
 import type { RootState } from '../../../Core/Redux/RootState';
 import { AppConfig } from '../../../Core/Config/AppConfig';
 import { fetchAllBookingsEpic } from '../../Search/BookingSearchEpics';
-import { OrvaneActions, OrvaneTypes } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions, OrvaneTypes } from '../../../Shared/Bookings/OrvaneActions';
 import { bookingServiceSettings, MEMBER_EMAIL, signedInMember, startStore } from '../../testing';
-import { epics as typesafeEpics } from '../../QuotesSlice/OrvaneTypesafeEpics';
+import { epics as typesafeEpics } from '../../Quotes/OrvaneTypesafeEpics';
 import { getParkingEvents, type ParkingHistorySource } from '../ParkingEvents';
 
 function sourceOf(state: RootState): ParkingHistorySource {

@@ -8,7 +8,7 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';
-import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { ParkingHistoryContainer } from '../ParkingHistoryContainer';
 import { booking, KENT_STREET, WYNYARD } from '../testing';
 

@@ -12,15 +12,15 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { AuthActions } from '../../../Identity/State/AuthActions';
-import { localPreferencesSelector } from '../../../Identity/State/RootSelectors';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { localPreferencesSelector } from '../../../Shared/Member/RootSelectors';
 import { digitRunsOf, expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
 import { until } from '../../../Identity/testing';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { amendBookingContactEpic } from '../../Changes/BookingChangeEpics';
-import { OrvaneTypes } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneTypes } from '../../../Shared/Bookings/OrvaneActions';
 import { bookingServiceSettings, signedInMember, startStore } from '../../testing';
 import { ManageUpcomingBookingContainer } from '../ManageUpcomingBookingContainer';
 

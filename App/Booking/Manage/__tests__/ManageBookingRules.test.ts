@@ -1,4 +1,4 @@
-import { APPLE_PAY, type EntryCardChoice } from '../../../Core/AppUtils';
+import { APPLE_PAY, type EntryCardChoice } from '../../../Shared/AppUtils';
 import { Log } from '../../../Core/Analytics/Log';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { CardTypeEnum } from '../../../Services/UserAttributes';

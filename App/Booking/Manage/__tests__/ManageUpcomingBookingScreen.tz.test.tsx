@@ -21,7 +21,7 @@ import { createMemoryAppStateEvents } from '../../../Platform/AppStateEvents/Mem
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { CalendarActions } from '../../Calendar/CalendarActions';
-import { OrvaneTypes } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneTypes } from '../../../Shared/Bookings/OrvaneActions';
 import { ManageUpcomingBookingContainer } from '../ManageUpcomingBookingContainer';
 import {
   ManageUpcomingBookingScreen,

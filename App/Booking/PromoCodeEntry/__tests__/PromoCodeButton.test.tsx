@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { QuoteVO } from '../../../Services/Orvane/OrvaneRecords';
-import type { UserPromoCode } from '../../PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../../Shared/PromoCodes/PromoCodeModels';
 import { PromoCodeButton } from '../PromoCodeButton';
 
 const codes = (n: number) =>

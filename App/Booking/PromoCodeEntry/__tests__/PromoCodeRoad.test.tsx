@@ -4,7 +4,7 @@ import React from 'react';
 import { Animated, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
-import { securedAccountsOf } from '../../../Account/testing';
+import { securedAccountsOf } from '../../../Shared/BusinessAuth/testing';
 import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
@@ -15,11 +15,11 @@ import { TransitionType } from '../../../Core/Navigation/Navigators/TransitionTy
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { UserActions } from '../../../Identity/State/UserActions';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
 import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
-import type { UserPromoCode } from '../../PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../../Shared/PromoCodes/PromoCodeModels';
 import { bookingServiceSettings } from '../../testing';
 import { PromoCodeCategory } from '../PromoCodeCategory';
 

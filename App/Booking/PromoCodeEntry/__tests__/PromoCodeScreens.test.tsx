@@ -6,7 +6,7 @@ import { MEMBER_SIGN_IN, setUpSandbox } from '../../../../sandbox/clientTesting'
 import { NavigationActionType } from '../../../Core/Navigation/Middleware/NavigationActions';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { OrvaneApi } from '../../../Services/Orvane/OrvaneApi';
-import type { UserPromoCode } from '../../PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../../Shared/PromoCodes/PromoCodeModels';
 import { bookingServiceSettings } from '../../testing';
 import { PromoCodeCategory } from '../PromoCodeCategory';
 import PromoCodeListScreen from '../PromoCodeListScreen';

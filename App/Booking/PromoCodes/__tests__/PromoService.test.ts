@@ -13,8 +13,8 @@ import {
   setTamselPushServiceApiKey,
 } from '../../../Core/Config/AppConfig';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
-import { mapPromoCampaignModel, mapPromoCodeModel } from '../PromoCodeModels';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { mapPromoCampaignModel, mapPromoCodeModel } from '../../../Shared/PromoCodes/PromoCodeModels';
 import { PromoService } from '../PromoService';
 
 // A campaign's end is checked as the service writes it: the stand-in's seed,

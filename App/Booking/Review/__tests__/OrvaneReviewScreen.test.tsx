@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import { SEED_MEMBER, seedCreditCards } from '../../../../sandbox/seed/member';
 import { seedPortal } from '../../../../sandbox/seed/portal';
-import { AppUtils } from '../../../Core/AppUtils';
+import { AppUtils } from '../../../Shared/AppUtils';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
@@ -17,15 +17,15 @@ import { createTestStore } from '../../../Core/Store/TestStore';
 import {
   localPreferencesSelector,
   radudaVavCardListSelector,
-} from '../../../Identity/State/RootSelectors';
-import { UserActions } from '../../../Identity/State/UserActions';
-import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
+} from '../../../Shared/Member/RootSelectors';
+import { UserActions } from '../../../Shared/Member/UserActions';
+import { updateLocalPreferencesEpic } from '../../../Identity/UserEpics';
 import { setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import { setApplePay } from '../../../Platform/ApplePay/ApplePay';
 import { createMemoryApplePay } from '../../../Platform/ApplePay/MemoryApplePay';
 import { signedInMember, withPreferredCard } from '../../testing';
-import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { registerScreenLoaders } from '../../../Core/Navigation/Loading/ScreenPreload';
 import { OrvaneReviewContainer } from '../OrvaneReviewContainer';
 import { SUBMIT_THROTTLE_MS } from '../OrvaneReviewScreen';

@@ -1,4 +1,4 @@
-import { AppUtils, APPLE_PAY, type ParkingCard } from '../../../Core/AppUtils';
+import { AppUtils, APPLE_PAY, type ParkingCard } from '../../../Shared/AppUtils';
 import type { QuoteVO, StoredTokenPaymentVO } from '../../../Services/Orvane/OrvaneRecords';
 import type { CreditCard, Vehicle } from '../../../Services/UserAttributes';
 import {

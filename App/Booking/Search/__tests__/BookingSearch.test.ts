@@ -8,9 +8,9 @@ import type { BusinessAccountRecord } from '../../../Services/Orvane/BusinessAcc
 import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
-import { OrvaneActions, OrvaneTypes } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions, OrvaneTypes } from '../../../Shared/Bookings/OrvaneActions';
 import { bookingServiceSettings, MEMBER_EMAIL, signedInMember, startStore } from '../../testing';
-import { OrvaneTypesafeActions } from '../../QuotesSlice/OrvaneTypesafeActions';
+import { OrvaneTypesafeActions } from '../../../Shared/Quotes/OrvaneTypesafeActions';
 import { fetchAllBookingsEpic, refreshAllBookingsThen } from '../BookingSearchEpics';
 
 const sandbox = setUpSandbox({

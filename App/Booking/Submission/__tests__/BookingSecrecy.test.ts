@@ -8,12 +8,12 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
-import { AuthActions } from '../../../Identity/State/AuthActions';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 import { expectNoneIn, watchForLeaks } from '../../../Identity/secretTesting';
 import { until } from '../../../Identity/testing';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
-import { OrvaneActions } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { applePayPayment, bookingRequestFor, bookingServiceSettings } from '../../testing';
 
 // Wherever a business booking paid with Apple Pay might let a credential slip.

@@ -9,7 +9,7 @@ import { NavigationActions } from '../../../Core/Navigation/Middleware/Navigatio
 import { CarParkService } from '../../../Services/Content/CarParkService';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { until } from '../../../Identity/testing';
-import { OrvaneActions, OrvaneTypes as T } from '../../BookingsSlice/OrvaneActions';
+import { OrvaneActions, OrvaneTypes as T } from '../../../Shared/Bookings/OrvaneActions';
 import { bookingServiceSettings, signedInMember, startStore, validatedQuote } from '../../testing';
 import { fetchNearbyCarParksEpic, validateQuoteEpic } from '../BookingSubmissionEpics';
 

@@ -5,8 +5,8 @@ import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
-import { UserActions } from '../../../Identity/State/UserActions';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { signInSocially, until } from '../../../Identity/testing';
 import type { BookingRequest, OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { ORVANE_TIMEOUT_MS } from '../../../Services/Orvane/SoapRequest';
@@ -14,7 +14,7 @@ import {
   OrvaneActions,
   OrvaneTypes,
   type SubmitBookingPayload,
-} from '../../BookingsSlice/OrvaneActions';
+} from '../../../Shared/Bookings/OrvaneActions';
 import { buildBookingRequest } from '../../Review/ReviewRules';
 import {
   applePayPayment,

@@ -8,9 +8,9 @@ import {
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
-import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
-import type { ParkingCard } from '../../../Core/AppUtils/CardRules';
+import { INITIAL_LOCAL_PREFS } from '../../../Shared/Member/LocalPreferences';
+import { navigateTo } from '../../../Shared/Member/Selectors/SelectorTesting';
+import type { ParkingCard } from '../../../Shared/AppUtils/CardRules';
 import { MEMBER } from '../../Perks/testing';
 import { AccountParkingCardScreen, DEFAULT_CARD_QUESTION } from '../AccountParkingCardScreen';
 import { isDefaultCardTileDue } from '../DefaultCardTileRule';

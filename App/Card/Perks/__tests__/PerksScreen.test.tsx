@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpPushSandbox } from '../../../../sandbox/pushTesting';
-import { PromoCodesActions } from '../../../Booking/PromoCodes/PromoCodesActions';
+import { PromoCodesActions } from '../../../Shared/PromoCodes/PromoCodesActions';
 import { AppConfig } from '../../../Core/Config/AppConfig';
 import { epics as promoCodeEpics } from '../../../Booking/PromoCodes/PromoCodesEpics';
 import { GlobalActionSheetActions } from '../../../Core/GlobalActionSheet/GlobalActionSheetActions';

@@ -18,7 +18,7 @@ import {
 import type { CMSPromotion } from '../../../Services/Content/ContentTypes';
 import { Images } from '../../../Theme/Images';
 import { Metrics } from '../../../Theme/Metrics';
-import { PromotionActions } from '../../PromotionActions';
+import { PromotionActions } from '../../../Shared/Promotions/PromotionActions';
 import { kHeaderHeight, PromotionScreen } from '../PromotionScreen';
 import { PromotionTile } from '../PromotionTile';
 

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { recordBackHandlers } from '../../../Home/Support/testing';
-import { CardValidationState } from '../../../Identity/State/AuthTypes';
+import { recordBackHandlers } from '../../../Core/Store/renderTesting';
+import { CardValidationState } from '../../../Shared/Member/AuthTypes';
 import { FADE_MS, FadeOverlay } from '../FadeOverlay';
 import { INVALID_CARD_CODE_TEXT, PromoCardScreen } from '../PromoCardScreen';
 

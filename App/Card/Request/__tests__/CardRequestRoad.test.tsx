@@ -6,7 +6,7 @@ import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import { SEED_PROFILE_ID } from '../../../../sandbox/seed/userAttributes';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { TypedCardNumber } from '../../../Identity/Card/TypedCardNumber';
+import { TypedCardNumber } from '../../../Shared/CardEntry/TypedCardNumber';
 import {
   digitRunsOf,
   expectNoneIn,
@@ -23,7 +23,7 @@ import {
   AddressLookupService,
   type AddressSearchResult,
 } from '../../../Services/AddressLookup/AddressLookupService';
-import { PersonType } from '../../PersonType';
+import { PersonType } from '../../../Shared/Member/PersonType';
 import { RequestCardScreen } from '../RequestCardScreen';
 
 // The card request walked on the form over the real store and every effect,

@@ -5,12 +5,12 @@ import { NavigationService } from '../../../Core/Navigation/Middleware/Navigatio
 import type { RootState } from '../../../Core/Redux/RootState';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import type { SignUpDetails } from '../../../Identity/State/AuthTypes';
-import { recordBackHandlers } from '../../../Home/Support/testing';
-import { navigateTo } from '../../../Identity/State/Selectors/SelectorTesting';
+import type { SignUpDetails } from '../../../Shared/Member/AuthTypes';
+import { recordBackHandlers } from '../../../Core/Store/renderTesting';
+import { navigateTo } from '../../../Shared/Member/Selectors/SelectorTesting';
 import { MEMBER } from '../../Perks/testing';
-import { PersonType } from '../../PersonType';
-import { TypedCardNumber, typedCardMarks } from '../../../Identity/Card/TypedCardNumber';
+import { PersonType } from '../../../Shared/Member/PersonType';
+import { TypedCardNumber, typedCardMarks } from '../../../Shared/CardEntry/TypedCardNumber';
 import { RequestCardScreen } from '../RequestCardScreen';
 import { canProgress, isAddressSectionValid, isBusinessSectionValid } from '../RequestCardRules';
 

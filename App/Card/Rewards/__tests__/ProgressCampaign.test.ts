@@ -1,4 +1,4 @@
-import type { PromoCampaign } from '../../../Booking/PromoCodes/PromoCodeModels';
+import type { PromoCampaign } from '../../../Shared/PromoCodes/PromoCodeModels';
 import { campaignStatus as status, periodicCampaign } from '../../testing';
 import {
   MAX_REWARDS_EARNED_MESSAGE,

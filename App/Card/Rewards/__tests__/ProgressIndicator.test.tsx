@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { PromoCampaign } from '../../../Booking/PromoCodes/PromoCodeModels';
+import type { PromoCampaign } from '../../../Shared/PromoCodes/PromoCodeModels';
 import { advance, runAnimationsFrameByFrame } from '../../../Components/testing';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { campaignStatus, periodicCampaign } from '../../testing';

@@ -1,4 +1,4 @@
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import {
   useAnalyticsService,
   type AnalyticsServiceLayer,

@@ -1,4 +1,4 @@
-import { LocationUtils } from '../../../Find/LocationUtils';
+import { LocationUtils } from '../../../Shared/Places/LocationUtils';
 import { StateId } from '../StateId';
 import { StatePolygons, type Position2D, type StatePolygonGeometry } from '../StatePolygons';
 

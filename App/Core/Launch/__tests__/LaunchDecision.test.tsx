@@ -11,12 +11,12 @@ import {
   signInThroughPool,
 } from '../../../../sandbox/clientTesting';
 import { hostedSignInCode, pkcePair } from '../../../../sandbox/hostedSignInTesting';
-import { LocalStoreKeys } from '../../../Identity/Session/LocalStore';
-import { LoginType } from '../../../Identity/Session/LoginType';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
-import { AuthActions } from '../../../Identity/State/AuthSlice';
-import { isLoggedInSelector } from '../../../Identity/State/RootSelectors';
-import { UserActions } from '../../../Identity/State/UserActions';
+import { LocalStoreKeys } from '../../../Shared/Session/LocalStore';
+import { LoginType } from '../../../Shared/Session/LoginType';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { AuthActions } from '../../../Shared/Member/AuthSlice';
+import { isLoggedInSelector } from '../../../Shared/Member/RootSelectors';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { setAppShortcuts, type ShortcutItem } from '../../../Platform/AppShortcuts/AppShortcuts';
 import { createInMemoryAppShortcuts } from '../../../Platform/AppShortcuts/MemoryAppShortcuts';
 import { setPerformanceTrace } from '../../../Platform/PerformanceTrace/PerformanceTrace';

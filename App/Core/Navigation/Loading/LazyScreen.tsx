@@ -8,9 +8,9 @@ import { Fonts } from '../../../Theme/Fonts';
 import { Metrics } from '../../../Theme/Metrics';
 import { firstUseModule } from '../../Utils/FirstUseModule';
 
-// The navigator hands every screen its `navigation` and `route`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteScreen = React.ComponentType<any>;
+import type { RouteScreen } from './RouteScreen';
+
+export type { RouteScreen };
 
 /** A screen module as `import()` gives it: the screen is its default export. */
 export type ScreenModule = { default: RouteScreen };

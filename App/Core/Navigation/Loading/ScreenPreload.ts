@@ -2,7 +2,7 @@
 // app knows where it goes next (the launch decision, during its wait), so
 // the screen draws at once when its route opens.
 
-import type { RouteScreen } from './LazyScreen';
+import type { RouteScreen } from './RouteScreen';
 import { warmUpScreen } from './ScreenWarmUp';
 
 type Loader = () => Promise<unknown>;

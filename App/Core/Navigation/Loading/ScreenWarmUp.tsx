@@ -1,4 +1,4 @@
-import type { RouteScreen } from './LazyScreen';
+import type { RouteScreen } from './RouteScreen';
 
 /**
  * Draws a screen once out of sight, so its first real opening is quick. On

@@ -2,7 +2,7 @@ import React, { Activity } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { getAppStore } from '../../Store/AppStore';
-import type { RouteScreen } from './LazyScreen';
+import type { RouteScreen } from './RouteScreen';
 
 // The first drawing of a screen costs the browser far more than later ones:
 // its code is compiled and the framework's paths for it are cold. Drawn once

@@ -9,8 +9,8 @@ import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsServic
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
 import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
-import { UserActions } from '../../../Identity/State/UserActions';
-import { NavigationActionUtils } from '../../AppUtils/NavigationActionUtils';
+import { UserActions } from '../../../Shared/Member/UserActions';
+import { NavigationActionUtils } from '../../../Shared/AppUtils/NavigationActionUtils';
 import { reducers } from '../../Redux/Reducers';
 import type { RootState } from '../../Redux/RootState';
 import { configureStore } from '../../Store/ConfigureStore';

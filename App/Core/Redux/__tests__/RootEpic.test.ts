@@ -6,7 +6,7 @@ import * as login from '../../../Identity/Login/LoginEpics';
 import * as member from '../../../Identity/Member';
 import * as resources from '../../../Identity/Resources';
 import * as signUp from '../../../Identity/SignUp/SignUpEpics';
-import * as userEpics from '../../../Identity/State/UserEpics';
+import * as userEpics from '../../../Identity/UserEpics';
 import * as terms from '../../../Identity/Terms';
 import { StateObservable } from 'redux-observable';
 import { ignoreElements, Subject, tap } from 'rxjs';

@@ -3,13 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { combineReducers, type Action } from 'redux';
-import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Booking/BookingsSlice/OrvaneReducer';
+import { INITIAL_ORVANE_STATE, OrvaneReducer } from '../../../Shared/Bookings/OrvaneReducer';
 import { FindReducer, INITIAL_STATE as INITIAL_FIND_STATE } from '../../../Find/Search/FindReducer';
 import {
   INITIAL_ORVANE_TYPESAFE_STATE,
   OrvaneTypesafeSelectors,
-} from '../../../Booking/QuotesSlice';
-import { INITIAL_USER_STATE, UserReducer } from '../../../Identity/State/UserReducer';
+} from '../../../Booking/Quotes';
+import { INITIAL_USER_STATE, UserReducer } from '../../../Shared/Member/UserReducer';
 import { useCrashReporter } from '../../../Platform/CrashReporter/CrashReporter';
 import { createRecordingCrashReporter } from '../../../Platform/CrashReporter/MemoryCrashReporter';
 import { AppRoot } from '../../AppRoot';

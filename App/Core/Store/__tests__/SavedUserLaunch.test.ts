@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { LocalStoreKeys } from '../../../Identity/Session/LocalStore';
-import { LoginType } from '../../../Identity/Session/LoginType';
-import { UserActions } from '../../../Identity/State/UserActions';
+import { LocalStoreKeys } from '../../../Shared/Session/LocalStore';
+import { LoginType } from '../../../Shared/Session/LoginType';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { AccountService } from '../../../Services/Account/AccountService';
 import { doLaunch, LAUNCH_DELAY_MS } from '../../Launch/LaunchDecision';
 import { NavigationService } from '../../Navigation/Middleware/NavigationService';

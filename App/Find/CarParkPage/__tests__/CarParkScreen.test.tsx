@@ -13,7 +13,7 @@ import { Log } from '../../../Core/Analytics/Log';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { ME } from '../../../Identity/State/Selectors/SelectorTesting';
+import { ME } from '../../../Shared/Member/Selectors/SelectorTesting';
 import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import { setLinking } from '../../../Platform/Linking/Linking';
@@ -21,7 +21,7 @@ import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking'
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { fetchStartStopCarParkByIdEpic } from '../../../Sessions/StartStopParkingEpics';
-import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
+import { StartStopParkingActions } from '../../../Shared/ParkingSessions/StartStopParkingActions';
 import { Colors } from '../../../Theme/Colors';
 import { fetchCarParkByIdEpic } from '../../CarPark/CarParkEpics';
 import { CarParkContainer, type CarParkRouteParams } from '../CarParkScreen';

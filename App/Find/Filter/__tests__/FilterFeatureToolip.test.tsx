@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { advance, runAnimationsFrameByFrame } from '../../../Components/testing';
-import { renderWithStore } from '../../../Home/Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import { FILTER_TOOLTIP_WAIT_MS, FilterFeatureToolip } from '../FilterFeatureToolip';
 
 // The one-time tooltip: its wait, its fade, then seen for good.

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { renderWithStore } from '../../../Home/Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import { emptyFilterConfig } from '../../Search/FilterConfig';
 import { FindActions } from '../../Search/FindActions';
 import { FilterButton } from '../FilterButton';

@@ -2,7 +2,7 @@ import type { FitToOptions, LatLng, MapViewHandle, Region } from '../../../Platf
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { Metrics } from '../../../Theme/Metrics';
 import type { GeoPoint } from '../../../Core/Geography/GeoTypes';
-import { LocationUtils } from '../../LocationUtils';
+import { LocationUtils } from '../../../Shared/Places/LocationUtils';
 import { pointEastOf } from '../../testing';
 import {
   animateMapToCoordinate,

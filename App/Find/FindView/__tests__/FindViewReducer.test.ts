@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { AuthActions, LOGOUT_FULFILLED } from '../../../Identity/State/AuthActions';
+import { AuthActions, LOGOUT_FULFILLED } from '../../../Shared/Member/AuthActions';
 import { actionsOnceSeen, startFromSavedState } from '../../testing';
 import { findViewActions, FindViewTypes } from '../FindViewActions';
 import { FindViewReducer, INITIAL_STATE } from '../FindViewReducer';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AuthActions } from '../../../Identity/State/AuthActions';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 import { StateId } from '../../../Core/Geography/StateId';
 import { saveRootRecord, startFromSavedState } from '../../testing';
 import LocationReducer, { INITIAL_STATE, LocationActions, LocationSelectors } from '..';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
-import { AuthActions } from '../../../Identity/State/AuthActions';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { saveRootRecord, startFromSavedState } from '../../testing';
 import FindReducer, {

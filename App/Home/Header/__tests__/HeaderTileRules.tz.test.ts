@@ -1,10 +1,9 @@
+import { getEarliestCard, weekDaysSince } from '../../../Shared/AppUtils/CardAge';
 import {
-  getEarliestCard,
   getHeaderTileType,
   greetingWord,
   shouldShowPlasticCardTile,
   timeOfDayLabel,
-  weekDaysSince,
   type HeaderTileInputs,
 } from '../HeaderTileRules';
 import { HomeHeaderTileType as Tile } from '../HomeHeaderTileType';

@@ -8,8 +8,8 @@ import {
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
-import type { StartStopCarPark } from '../../../Sessions/StartStopParkingState';
+import { StartStopParkingActions } from '../../../Shared/ParkingSessions/StartStopParkingActions';
+import type { StartStopCarPark } from '../../../Shared/ParkingSessions/StartStopParkingState';
 import { booking, carPark, session, signedIn, withBookings, withSessions } from '../../testing';
 import { HomeHeader, type HomeHeaderOwnProps } from '../HomeHeader';
 

@@ -8,9 +8,9 @@ import {
   drawCarouselPages,
   runAnimationsFrameByFrame,
 } from '../../../Components/testing';
-import { AuthActions } from '../../../Identity/State/AuthActions';
-import { localPreferencesSelector } from '../../../Identity/State/RootSelectors';
-import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { localPreferencesSelector } from '../../../Shared/Member/RootSelectors';
+import { updateLocalPreferencesEpic } from '../../../Identity/UserEpics';
 import { renderWithStore } from '../../Support/testing';
 import { ApplePayWelcomeScreen, APPLE_PAY_WELCOME_TEXT } from '../ApplePayWelcomeScreen';
 import { COMING_SOON_TEXT, ComingSoonScreen } from '../ComingSoonScreen';

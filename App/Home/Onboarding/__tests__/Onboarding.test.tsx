@@ -8,9 +8,9 @@ import {
 import { drawCarouselPages, setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { INITIAL_LOCAL_PREFS } from '../../../Identity/State/LocalPreferences';
-import { localPreferencesSelector } from '../../../Identity/State/RootSelectors';
-import { updateLocalPreferencesEpic } from '../../../Identity/State/UserEpics';
+import { INITIAL_LOCAL_PREFS } from '../../../Shared/Member/LocalPreferences';
+import { localPreferencesSelector } from '../../../Shared/Member/RootSelectors';
+import { updateLocalPreferencesEpic } from '../../../Identity/UserEpics';
 import {
   createDeviceInfo,
   SampleDevices,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { PromotionActions } from '../../../Card/PromotionActions';
+import { PromotionActions } from '../../../Shared/Promotions/PromotionActions';
 import { drawCarouselPages } from '../../../Components/testing';
 import {
   resetBuildSettingsForTesting,

@@ -10,14 +10,14 @@ import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import type { DevicePlatform } from '../../../Platform/DeviceInfo/DeviceInfo';
 import { setStoreRating } from '../../../Platform/StoreRating/StoreRating';
 import { createRecordingStoreRating } from '../../../Platform/StoreRating/MemoryStoreRating';
-import { ratingActions } from '../RatingActions';
+import { ratingActions } from '../../../Shared/Rating/RatingActions';
 import {
   RATING_ALERT_DELAY_MS,
   createRatingPrompt,
   storeRatingOptions,
   type RatingRemoteConfig,
 } from '../RatingPrompt';
-import type { RatingState } from '../RatingStateReducer';
+import type { RatingState } from '../../../Shared/Rating/RatingStateReducer';
 import { useRatingPrompt } from '../useRatingPrompt';
 
 const NOW = Date.parse('2026-06-30T12:00:00.000Z');

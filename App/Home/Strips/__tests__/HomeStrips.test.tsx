@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { UserPromoCode } from '../../../Booking/PromoCodes/PromoCodeModels';
+import type { UserPromoCode } from '../../../Shared/PromoCodes/PromoCodeModels';
 import {
   resetBuildSettingsForTesting,
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import type { ParkAgainEntry } from '../../../Identity/State/Selectors/BookingSelectors';
+import type { ParkAgainEntry } from '../../../Shared/Member/Selectors/BookingSelectors';
 import { carPark } from '../../testing';
 import { NearbyCarParksStrip } from '../NearbyCarParksStrip';
 import { ParkAgainStrip } from '../ParkAgainStrip';

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { failureOf, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { Category } from '../HelpCentreIds';
+import { Category } from '../../../Shared/HelpCentre/HelpCentreIds';
 import { HelpCentreApi } from '../HelpCentreApi';
 
 const sandbox = setUpSandbox({ settings: serviceSettings });

@@ -14,8 +14,8 @@ import {
   createRecordingLinking,
   type RecordingLinking,
 } from '../../../Platform/Linking/MemoryLinking';
-import { Links } from '../../Links';
-import { Section } from '../HelpCentreIds';
+import { Links } from '../../../Shared/HelpCentre/Links';
+import { Section } from '../../../Shared/HelpCentre/HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';
 import { SupportArticleScreen, type SupportArticleParams } from '../SupportArticleScreen';
 import { article, recordBackHandlers, renderWithStore } from '../testing';

@@ -4,7 +4,7 @@ import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { setLinking } from '../../../Platform/Linking/Linking';
 import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking';
-import { Category, VELOCITY_SECTION_ID } from '../HelpCentreIds';
+import { Category, VELOCITY_SECTION_ID } from '../../../Shared/HelpCentre/HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';
 import {
   NOT_LOADED_TEXT,

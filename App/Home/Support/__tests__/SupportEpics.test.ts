@@ -3,7 +3,7 @@ import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { Category } from '../HelpCentreIds';
+import { Category } from '../../../Shared/HelpCentre/HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';
 
 // The help-centre effects as the app runs them: the root effect over the real

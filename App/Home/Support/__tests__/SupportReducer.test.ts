@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { AuthActions } from '../../../Identity/State/AuthActions';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 import type { HelpCentreArticle } from '../HelpCentreRecords';
 import { supportActions } from '../SupportActions';
 import {

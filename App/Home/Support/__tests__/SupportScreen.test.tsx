@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
-import { Links } from '../../Links';
-import { Category, Section } from '../HelpCentreIds';
+import { Links } from '../../../Shared/HelpCentre/Links';
+import { Category, Section } from '../../../Shared/HelpCentre/HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';
 import { SupportScreen, type SupportScreenNavigation } from '../SupportScreen';
 import { article, renderWithStore } from '../testing';

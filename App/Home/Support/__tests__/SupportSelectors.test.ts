@@ -1,6 +1,6 @@
 import { reducers } from '../../../Core/Redux/Reducers';
-import { Links } from '../../Links';
-import { Section, VELOCITY_SECTION_ID } from '../HelpCentreIds';
+import { Links } from '../../../Shared/HelpCentre/Links';
+import { Section, VELOCITY_SECTION_ID } from '../../../Shared/HelpCentre/HelpCentreIds';
 import { supportActions } from '../SupportActions';
 import {
   SupportSelectors,

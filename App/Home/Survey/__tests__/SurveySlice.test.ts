@@ -4,9 +4,9 @@ import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefault
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { startFromSavedState } from '../../../Find/testing';
-import { AuthActions } from '../../../Identity/State/AuthActions';
-import { UserActions } from '../../../Identity/State/UserActions';
-import { ratingActions } from '../../Rating/RatingActions';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { UserActions } from '../../../Shared/Member/UserActions';
+import { ratingActions } from '../../../Shared/Rating/RatingActions';
 import { SurveyActions } from '../SurveyActions';
 import { INITIAL_STATE, SurveyReducer, restoreSurveys, type SurveyState } from '../SurveyReducer';
 import { SurveySelectors } from '../SurveySelectors';

@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { jsonText } from '../../../../sandbox/clientTesting';
 import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
-import { AuthActions } from '../../State/AuthActions';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 import { settle, setUpIdentitySandbox, startStore } from '../../testing';
 import { ADDRESS_SEARCH_QUIET_MS } from '../AddressSearchEpics';
 

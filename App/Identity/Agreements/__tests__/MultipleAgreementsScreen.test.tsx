@@ -6,8 +6,8 @@ import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';
 import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import { setLinking } from '../../../Platform/Linking/Linking';
 import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking';
-import { LoginType } from '../../Session/LoginType';
-import { SessionManager } from '../../Session/SessionManager';
+import { LoginType } from '../../../Shared/Session/LoginType';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { setUpIdentitySandbox, startStore } from '../../testing';
 import { MultipleAgreementsScreen } from '../MultipleAgreementsScreen';
 

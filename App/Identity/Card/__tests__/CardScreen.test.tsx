@@ -7,17 +7,17 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
-import { PROFILE, ME } from '../../State/Selectors/SelectorTesting';
-import type { SignUpDetails } from '../../State/AuthTypes';
-import { UserActions } from '../../State/UserActions';
+import { PROFILE, ME } from '../../../Shared/Member/Selectors/SelectorTesting';
+import type { SignUpDetails } from '../../../Shared/Member/AuthTypes';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import {
   CardScreen,
   INTRO_TEXT,
   NO_CARD_TO_UPDATE_TEXT,
   type CardScreenProps,
 } from '../CardScreen';
-import { TypedCardNumber } from '../TypedCardNumber';
-import { typedCard } from '../typedCardTesting';
+import { TypedCardNumber } from '../../../Shared/CardEntry/TypedCardNumber';
+import { typedCard } from '../../../Shared/CardEntry/typedCardTesting';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../../Components/testing').vectorIconsStandIn(),

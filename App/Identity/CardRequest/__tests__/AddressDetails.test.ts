@@ -7,8 +7,8 @@ import {
   AddressLookupService,
   type AddressSearchResult,
 } from '../../../Services/AddressLookup/AddressLookupService';
-import { AuthActions } from '../../State/AuthActions';
-import { CardValidationState, type SignUpDetails } from '../../State/AuthTypes';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { CardValidationState, type SignUpDetails } from '../../../Shared/Member/AuthTypes';
 import { runUntil, setUpIdentitySandbox, withSeededMember } from '../../testing';
 
 const { sandbox, analytics } = setUpIdentitySandbox((url) => ({

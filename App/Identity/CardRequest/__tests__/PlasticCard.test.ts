@@ -9,9 +9,9 @@ import {
 import { SEED_DORMANT_MEMBER, SEED_TWO_CUSTOMERS_MEMBER } from '../../../../sandbox/seed/accounts';
 import type { PortalFault } from '../../../../sandbox/seed/portal';
 import type { RootState } from '../../../Core/Redux/RootState';
-import type { SignUpDetails } from '../../State/AuthTypes';
-import { SessionManager } from '../../Session/SessionManager';
-import { UserActions } from '../../State/UserActions';
+import type { SignUpDetails } from '../../../Shared/Member/AuthTypes';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import {
   recordInfoSheets,
   runUntil,

@@ -9,10 +9,10 @@ import type { SignInDetails } from '../../../../sandbox/credentials';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { KeyValueStore } from '../../../Platform/KeyValueStore/KeyValueStore';
 import { expectNoneIn, watchForLeaks } from '../../secretTesting';
-import { AuthActions } from '../../State/AuthActions';
-import type { SignUpDetails } from '../../State/AuthTypes';
-import { TypedCardNumber } from '../../Card/TypedCardNumber';
-import { typedCard } from '../../Card/typedCardTesting';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import type { SignUpDetails } from '../../../Shared/Member/AuthTypes';
+import { TypedCardNumber } from '../../../Shared/CardEntry/TypedCardNumber';
+import { typedCard } from '../../../Shared/CardEntry/typedCardTesting';
 import {
   recordInfoSheets,
   runUntil,

@@ -1,6 +1,6 @@
-import { stateWith } from '../../State/Selectors/SelectorTesting';
-import type { SignUpDetails } from '../../State/AuthTypes';
-import { INITIAL_LOCAL_PREFS } from '../../State/LocalPreferences';
+import { stateWith } from '../../../Shared/Member/Selectors/SelectorTesting';
+import type { SignUpDetails } from '../../../Shared/Member/AuthTypes';
+import { INITIAL_LOCAL_PREFS } from '../../../Shared/Member/LocalPreferences';
 import { getCreateAccountState, toSavedCreateAccountState } from '../CreateAccountState';
 
 const EMAIL = 'alex.rahman@example.com.au';

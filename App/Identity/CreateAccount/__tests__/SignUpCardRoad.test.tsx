@@ -4,11 +4,11 @@ import { Provider, useSelector } from 'react-redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { CardSection } from '../../Card/CardSection';
-import { TypedCardNumber } from '../../Card/TypedCardNumber';
+import { CardSection } from '../../../Shared/CardEntry/CardSection';
+import { TypedCardNumber } from '../../../Shared/CardEntry/TypedCardNumber';
 import { digitRunsOf, expectNoneIn, watchForLeaks, watchGatewayBodies } from '../../secretTesting';
-import { AuthActions } from '../../State/AuthActions';
-import { signUpDetailsSelector } from '../../State/RootSelectors';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { signUpDetailsSelector } from '../../../Shared/Member/RootSelectors';
 import { setUpIdentitySandbox, startStore, until, withSeededMember } from '../../testing';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>

@@ -11,9 +11,9 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { AccountService } from '../../../Services/Account/AccountService';
 import type { MeRecord } from '../../../Services/Account/AccountTypes';
 import { CustomerPortalService } from '../../../Services/CustomerPortal/CustomerPortalService';
-import { SessionManager } from '../../Session/SessionManager';
-import { INITIAL_LOCAL_PREFS, type LocalPreferences } from '../../State/LocalPreferences';
-import { UserActions } from '../../State/UserActions';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { INITIAL_LOCAL_PREFS, type LocalPreferences } from '../../../Shared/Member/LocalPreferences';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { setUpIdentitySandbox, signInSocially, startStore, until } from '../../testing';
 
 const { sandbox, analytics, navigations } = setUpIdentitySandbox();

@@ -8,7 +8,7 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
-import { LocalStore } from '../../Session/LocalStore';
+import { LocalStore } from '../../../Shared/Session/LocalStore';
 import { sendFirstLoginConversionAnalytics } from '../FirstLoginConversion';
 import { fetchTamselCustomerDetails } from '../PortalCustomer';
 

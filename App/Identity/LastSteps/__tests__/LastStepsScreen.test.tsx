@@ -12,11 +12,11 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
-import { SessionManager } from '../../Session/SessionManager';
-import { AuthActions } from '../../State/AuthActions';
-import type { SignUpDetails } from '../../State/AuthTypes';
-import { INITIAL_LOCAL_PREFS } from '../../State/LocalPreferences';
-import { ME, navigateTo, PROFILE } from '../../State/Selectors/SelectorTesting';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import type { SignUpDetails } from '../../../Shared/Member/AuthTypes';
+import { INITIAL_LOCAL_PREFS } from '../../../Shared/Member/LocalPreferences';
+import { ME, navigateTo, PROFILE } from '../../../Shared/Member/Selectors/SelectorTesting';
 import {
   END_SESSION_TEXT,
   LastStepsScreen,

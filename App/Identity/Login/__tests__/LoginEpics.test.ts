@@ -19,10 +19,10 @@ import type { RecordingBrowser } from '../../../Platform/Browser/MemoryBrowser';
 import type { RecordingLinking } from '../../../Platform/Linking/MemoryLinking';
 import { setPush } from '../../../Platform/Push/Push';
 import { createMemoryPush } from '../../../Platform/Push/MemoryPush';
-import { LocalStoreKeys } from '../../Session/LocalStore';
-import { LoginType } from '../../Session/LoginType';
-import { SessionManager } from '../../Session/SessionManager';
-import { AuthActions } from '../../State/AuthActions';
+import { LocalStoreKeys } from '../../../Shared/Session/LocalStore';
+import { LoginType } from '../../../Shared/Session/LoginType';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 import {
   setUpIdentitySandbox,
   signInThroughHostedPage,

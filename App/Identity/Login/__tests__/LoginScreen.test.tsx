@@ -13,7 +13,7 @@ import { createTestStore } from '../../../Core/Store/TestStore';
 import type { RecordingBrowser } from '../../../Platform/Browser/MemoryBrowser';
 import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../../../Theme/Colors';
-import { AuthActions, LOGIN } from '../../State/AuthActions';
+import { AuthActions, LOGIN } from '../../../Shared/Member/AuthActions';
 import { setUpIdentitySandbox, setUpSignInPages, startStore, until } from '../../testing';
 import { registerScreenLoaders } from '../../../Core/Navigation/Loading/ScreenPreload';
 import { LoginScreen } from '../LoginScreen';

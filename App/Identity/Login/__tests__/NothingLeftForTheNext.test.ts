@@ -6,7 +6,7 @@ import { MEMBER_SIGN_IN, pinDate, setUpSandbox } from '../../../../sandbox/clien
 import { SEED_CARDLESS_MEMBER } from '../../../../sandbox/seed/cardlessMember';
 import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/testing';
-import { OrvaneActions } from '../../../Booking/BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { setTamselPushServiceApiKey } from '../../../Core/Config/AppConfig';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import { reducers } from '../../../Core/Redux/Reducers';
@@ -26,15 +26,15 @@ import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import { setUserPoolStorage } from '../../../Platform/UserPoolStorage/UserPoolStorage';
 import { createMemoryUserPoolStorage } from '../../../Platform/UserPoolStorage/MemoryUserPoolStorage';
 import { SANDBOX_PUSH_API_KEY } from '../../../../sandbox/seed/promotions';
-import { localPreferencesSelector, parkAgainSelector } from '../../State/RootSelectors';
-import { UserActions } from '../../State/UserActions';
-import { BusinessAuthActions } from '../../../Account/BusinessAccounts/BusinessAuthActions';
-import { BusinessAuthSelectors } from '../../../Account/BusinessAuthSelectors';
-import { OrvaneTypesafeActions } from '../../../Booking/QuotesSlice/OrvaneTypesafeActions';
-import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
+import { localPreferencesSelector, parkAgainSelector } from '../../../Shared/Member/RootSelectors';
+import { UserActions } from '../../../Shared/Member/UserActions';
+import { BusinessAuthActions } from '../../../Shared/BusinessAuth/BusinessAuthActions';
+import { BusinessAuthSelectors } from '../../../Shared/BusinessAuth/BusinessAuthSelectors';
+import { OrvaneTypesafeActions } from '../../../Shared/Quotes/OrvaneTypesafeActions';
+import { StartStopParkingActions } from '../../../Shared/ParkingSessions/StartStopParkingActions';
 import { setSecureStore } from '../../../Platform/SecureStore/SecureStore';
 import { createMemorySecureStore } from '../../../Platform/SecureStore/MemorySecureStore';
-import { AuthActions } from '../../State/AuthActions';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 
 // One phone, two members: what member A leaves behind after booking and
 // signing out must not be found by member B, neither in the records saved on

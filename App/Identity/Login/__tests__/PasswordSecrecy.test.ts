@@ -6,7 +6,7 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { AuthActions } from '../../State/AuthActions';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 import { expectNoneIn, watchForLeaks } from '../../secretTesting';
 import { setUpIdentitySandbox, until } from '../../testing';
 

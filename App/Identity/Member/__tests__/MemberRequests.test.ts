@@ -15,8 +15,8 @@ import {
   getNameValidation,
 } from '../../../Account/Velocity/VelocityMembership';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { SessionManager } from '../../Session/SessionManager';
-import { UserActions } from '../../State/UserActions';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import {
   recordInfoSheets,
   runUntil,

@@ -4,7 +4,7 @@ import { SANDBOX_ADDRESS_TOKEN } from '../../../../sandbox/seed/addresses';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { getAppStore } from '../../../Core/Store/AppStore';
 import { AddressLookupService } from '../../../Services/AddressLookup/AddressLookupService';
-import { UserActions, type ProfileForm } from '../../State/UserActions';
+import { UserActions, type ProfileForm } from '../../../Shared/Member/UserActions';
 import { recordInfoSheets, runUntil, setUpIdentitySandbox, withSeededMember } from '../../testing';
 import { UPDATE_DETAILS_FAILED_TEXT } from '../UpdateUserDetailsEpic';
 

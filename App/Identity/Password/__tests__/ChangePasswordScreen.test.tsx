@@ -6,7 +6,7 @@ import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';
 import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { AuthActions } from '../../State/AuthActions';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
 import { setUpIdentitySandbox, startStore } from '../../testing';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 

@@ -10,7 +10,7 @@ import { createTestStore } from '../../../Core/Store/TestStore';
 import { setLinking } from '../../../Platform/Linking/Linking';
 import { createRecordingLinking } from '../../../Platform/Linking/MemoryLinking';
 import { Images } from '../../../Theme';
-import { AuthActions, LOGIN } from '../../State/AuthActions';
+import { AuthActions, LOGIN } from '../../../Shared/Member/AuthActions';
 import { setUpIdentitySandbox, until } from '../../testing';
 import {
   FORCED_RESET_TEXT,

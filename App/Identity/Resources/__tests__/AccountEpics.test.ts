@@ -4,7 +4,7 @@ import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { setApplePay } from '../../../Platform/ApplePay/ApplePay';
 import { createMemoryApplePay } from '../../../Platform/ApplePay/MemoryApplePay';
-import { UserActions } from '../../State/UserActions';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { setUpIdentitySandbox, startStore, until, withSeededMember } from '../../testing';
 import { serviceSettings } from '../../../../sandbox/credentials';
 

@@ -2,9 +2,9 @@ import type { Action } from 'redux';
 import { jsonText, MEMBER_SIGN_IN, signInThroughPool } from '../../../../sandbox/clientTesting';
 import { SANDBOX_VUROD_ACCOUNT } from '../../../../sandbox/seed/tokenising';
 import type { RootState } from '../../../Core/Redux/RootState';
-import { TypedCardNumber } from '../../Card/TypedCardNumber';
-import { UserActions } from '../../State/UserActions';
-import type { CardDetails } from '../../State/UserTypes';
+import { TypedCardNumber } from '../../../Shared/CardEntry/TypedCardNumber';
+import { UserActions } from '../../../Shared/Member/UserActions';
+import type { CardDetails } from '../../../Shared/Member/UserTypes';
 import {
   runUntil,
   setUpIdentitySandbox,

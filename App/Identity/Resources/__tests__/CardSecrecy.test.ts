@@ -7,9 +7,9 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { handedCard } from '../../Card/typedCardTesting';
-import { AuthActions } from '../../State/AuthActions';
-import { UserActions } from '../../State/UserActions';
+import { handedCard } from '../../../Shared/CardEntry/typedCardTesting';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { expectNoneIn, watchForLeaks } from '../../secretTesting';
 import { setUpIdentitySandbox, until } from '../../testing';
 

@@ -5,7 +5,7 @@ import { ResourceType } from '../../../Core/Redux/ResourceType';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { AddressLookupService } from '../../../Services/AddressLookup/AddressLookupService';
 import { AddressTypeEnum } from '../../../Services/UserAttributes/ModelEnums';
-import { UserActions } from '../../State/UserActions';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import {
   recordInfoSheets,
   setUpIdentitySandbox,

@@ -6,20 +6,20 @@ import {
 } from '../../../../sandbox/clientTesting';
 import { bookingRequestFor, bookingServiceSettings } from '../../../Booking/testing';
 import { getBookingContact, getBookingVehicle } from '../../../Booking/Review/ReviewRules';
-import { OrvaneActions } from '../../../Booking/BookingsSlice/OrvaneActions';
+import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { ResourceType } from '../../../Core/Redux/ResourceType';
 import { NO_VEHICLE_REGISTRATION } from '../../../Services/Orvane/OrvaneApi';
 import { buildStartParkingRequest, getVehicle } from '../../../Sessions/Review/ReviewRules';
 import { NO_VEHICLE_PLATE } from '../../../Sessions/Service/StartStopParkingService';
-import { StartStopParkingActions } from '../../../Sessions/StartStopParkingActions';
+import { StartStopParkingActions } from '../../../Shared/ParkingSessions/StartStopParkingActions';
 import type { Vehicle } from '../../../Services/UserAttributes';
 import {
   contactVOSelector,
   preferredVehicleSelector,
   vehicleListSelector,
-} from '../../State/RootSelectors';
-import { UserActions } from '../../State/UserActions';
+} from '../../../Shared/Member/RootSelectors';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { runUntil, setUpIdentitySandbox, startStore, until, withSeededMember } from '../../testing';
 
 // The vehicles the profile service hands back, however bad: a reply that is

@@ -7,8 +7,8 @@ import { createTestStore } from '../../../Core/Store/TestStore';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { Colors } from '../../../Theme/Colors';
 import { PASSWORD_RULES } from '../../Password/PasswordRules';
-import { AuthActions } from '../../State/AuthActions';
-import { SignUpEventContext } from '../../State/AuthTypes';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { SignUpEventContext } from '../../../Shared/Member/AuthTypes';
 import { PasswordScreen } from '../PasswordScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>

@@ -10,11 +10,11 @@ import { findPoolUser } from '../../../../sandbox/seed/userPool';
 import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
-import { LocalStoreKeys } from '../../Session/LocalStore';
-import { LoginType } from '../../Session/LoginType';
-import { SessionManager } from '../../Session/SessionManager';
-import { AuthActions } from '../../State/AuthActions';
-import { SignUpEventContext, SignUpStep, type SignUpDetails } from '../../State/AuthTypes';
+import { LocalStoreKeys } from '../../../Shared/Session/LocalStore';
+import { LoginType } from '../../../Shared/Session/LoginType';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { SignUpEventContext, SignUpStep, type SignUpDetails } from '../../../Shared/Member/AuthTypes';
 import { setUpIdentitySandbox, startStore, until } from '../../testing';
 import {
   CONFIRMATION_FAILED_TEXT,

@@ -9,8 +9,8 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { createDeviceInfo, setDeviceInfo } from '../../../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../../../Theme/Colors';
-import { AuthActions } from '../../State/AuthActions';
-import { SignUpEventContext, SignUpStep, type SignUpDetails } from '../../State/AuthTypes';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { SignUpEventContext, SignUpStep, type SignUpDetails } from '../../../Shared/Member/AuthTypes';
 import { setUpIdentitySandbox, setUpSignInPages, until } from '../../testing';
 import { GUEST_INTRO_TEXT, SignUpScreen } from '../SignUpScreen';
 

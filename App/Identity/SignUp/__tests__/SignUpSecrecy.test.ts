@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action, Store } from 'redux';
 import { MEMBER_SIGN_IN } from '../../../../sandbox/clientTesting';
-import { LinkingUtils } from '../../../Core/Linking/LinkingUtils';
+import { LinkingUtils } from '../../../Shared/Linking/LinkingUtils';
 import type { NavigateAction } from '../../../Core/Navigation/Middleware/NavigationActions';
 import { reducers } from '../../../Core/Redux/Reducers';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { rootEpic } from '../../../Core/Redux/RootEpic';
 import { setAppStore } from '../../../Core/Store/AppStore';
 import { configureStore } from '../../../Core/Store/ConfigureStore';
-import { SessionManager } from '../../Session/SessionManager';
-import { AuthActions } from '../../State/AuthActions';
-import { SignUpEventContext } from '../../State/AuthTypes';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { AuthActions } from '../../../Shared/Member/AuthActions';
+import { SignUpEventContext } from '../../../Shared/Member/AuthTypes';
 import { expectNoneIn, watchForLeaks } from '../../secretTesting';
 import { setUpIdentitySandbox, until } from '../../testing';
 

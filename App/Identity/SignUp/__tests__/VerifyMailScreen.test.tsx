@@ -13,11 +13,11 @@ import {
 import { NavigationActions } from '../../../Core/Navigation/Middleware/NavigationActions';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { recordBackHandlers } from '../../../Home/Support/testing';
-import { LocalStore } from '../../Session/LocalStore';
-import { LoginType } from '../../Session/LoginType';
-import { SessionManager } from '../../Session/SessionManager';
-import { UserActions } from '../../State/UserActions';
+import { recordBackHandlers } from '../../../Core/Store/renderTesting';
+import { LocalStore } from '../../../Shared/Session/LocalStore';
+import { LoginType } from '../../../Shared/Session/LoginType';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { setUpIdentitySandbox, until } from '../../testing';
 import {
   OPENING_DELAY_MS,

@@ -7,8 +7,8 @@ import { ProfileResourceService } from '../../../Services/ProfileResource/Profil
 import {
   privacyAcceptanceRequiredSelector,
   termsAcceptanceRequiredSelector,
-} from '../../State/RootSelectors';
-import { UserActions } from '../../State/UserActions';
+} from '../../../Shared/Member/RootSelectors';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { runUntil, setUpIdentitySandbox, startStore, withSeededMember } from '../../testing';
 
 const { sandbox, analytics } = setUpIdentitySandbox();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { PromotionActions } from '../../../Card/PromotionActions';
+import { PromotionActions } from '../../../Shared/Promotions/PromotionActions';
 import { NavigationService } from '../../../Core/Navigation/Middleware/NavigationService';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { createTestStore } from '../../../Core/Store/TestStore';
@@ -11,7 +11,7 @@ import {
   type RecordingLinking,
 } from '../../../Platform/Linking/MemoryLinking';
 import type { CMSLegalText } from '../../../Services/Content/ContentTypes';
-import { UserActions } from '../../State/UserActions';
+import { UserActions } from '../../../Shared/Member/UserActions';
 import { Terms } from '../TermsDocument';
 import { TermsScreen } from '../TermsScreen';
 import {

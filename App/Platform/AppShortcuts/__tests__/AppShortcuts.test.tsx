@@ -9,7 +9,7 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { RootContainer } from '../../../Core/RootContainer';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { bookAgainShortcutItems, updateShortcuts } from '../../../Home/HomeShortcuts';
-import type { ParkAgainEntry } from '../../../Identity/State/Selectors/BookingSelectors';
+import type { ParkAgainEntry } from '../../../Shared/Member/Selectors/BookingSelectors';
 import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import { AppShortcuts, createExpoQuickActions, setAppShortcuts } from '../AppShortcuts';
 import { SampleDevices, createDeviceInfo, setDeviceInfo } from '../../DeviceInfo/DeviceInfo';

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { setUpAnalyticsRecorder } from '../../../Components/testing';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { CardSection } from '../../../Identity/Card/CardSection';
-import { TypedCardNumber } from '../../../Identity/Card/TypedCardNumber';
-import { typedCard } from '../../../Identity/Card/typedCardTesting';
-import { signUpDetailsSelector } from '../../../Identity/State/RootSelectors';
+import { CardSection } from '../../../Shared/CardEntry/CardSection';
+import { TypedCardNumber } from '../../../Shared/CardEntry/TypedCardNumber';
+import { typedCard } from '../../../Shared/CardEntry/typedCardTesting';
+import { signUpDetailsSelector } from '../../../Shared/Member/RootSelectors';
 import { Colors } from '../../../Theme/Colors';
 import {
   CardScanner,
@@ -190,5 +190,5 @@ it('without text recognition, offers no scan and cancels one asked for', async (
 });
 
 function scanSettings() {
-  return jest.requireActual('../../../Identity/Card/CardSection').SCAN_SETTINGS;
+  return jest.requireActual('../../../Shared/CardEntry/CardSection').SCAN_SETTINGS;
 }

@@ -4,7 +4,7 @@ import {
   setBuildSettingsForTesting,
   resetBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { failureOf } from '../../../../sandbox/clientTesting';
 import { ReplyShapeError } from '../../ReplyShape';
 import { PlatformHttp } from '../PlatformHttp';

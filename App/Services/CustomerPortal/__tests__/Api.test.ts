@@ -1,5 +1,5 @@
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { RequiredError } from '../../Generated/BaseAPI';
 import {
   Configuration,

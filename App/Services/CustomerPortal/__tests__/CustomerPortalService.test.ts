@@ -12,7 +12,7 @@ import {
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import type { CreateBillableAgreementBody } from '../Contracts';
 import {
   CustomerPortalService,

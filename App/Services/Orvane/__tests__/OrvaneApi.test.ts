@@ -4,9 +4,9 @@ import { SEED_MEMBER, seedMemberBookings } from '../../../../sandbox/seed/member
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { seedPromotions } from '../../../../sandbox/seed/promotions';
 import { dayAt, orvaneText } from '../../../../sandbox/seed/seedDates';
-import { BookingRules } from '../../../Core/AppUtils/BookingRules';
+import { BookingRules } from '../../../Shared/AppUtils/BookingRules';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 import { SoapRequest } from '../SoapRequest';
 import type { OrvaneBooking } from '../OrvaneRecords';

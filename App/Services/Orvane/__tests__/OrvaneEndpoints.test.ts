@@ -8,7 +8,7 @@ import { SEED_MEMBER } from '../../../../sandbox/seed/member';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { OrvaneApi } from '../OrvaneApi';
 
 const sandbox = setUpSandbox({ settings: serviceSettings, signIn: MEMBER_SIGN_IN });

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { MEMBER_SIGN_IN, serviceSettings, setUpSandbox } from '../../../../sandbox/clientTesting';
 import { ORVANE_SERVICE_NAMESPACE } from '../../../../sandbox/seed/orvane';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { ORVANE_TIMEOUT_MS, SoapRequest, soapXml } from '../SoapRequest';
 import type { OrvaneEndpoint, SoapRecord } from '../SoapTypes';
 

@@ -1,5 +1,5 @@
 import { ResourceType } from '../../../Core/Redux/ResourceType';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { useAnalyticsService } from '../../../Platform/Analytics/AnalyticsService';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
-import { StartStopSessionType } from '../../Rates/StartStopModels';
+import { StartStopSessionType } from '../../../Shared/ParkingSessions/StartStopModels';
 import {
   CAR_PARK_LOCATION,
   CASUAL,
@@ -17,8 +17,8 @@ import {
   withMember,
   withSlice,
 } from '../../screenTesting';
-import { StartStopParkingActions, StartStopParkingTypes } from '../../StartStopParkingActions';
-import type { StartStopProductRecord } from '../../Rates/StartStopModels';
+import { StartStopParkingActions, StartStopParkingTypes } from '../../../Shared/ParkingSessions/StartStopParkingActions';
+import type { StartStopProductRecord } from '../../../Shared/ParkingSessions/StartStopModels';
 import {
   StartStopProductScreen,
   type StartStopProductRouteParams,

@@ -1,5 +1,5 @@
 import { Log } from '../../../Core/Analytics/Log';
-import type { RateGroup, RateRule } from '../../Api/Models';
+import type { RateGroup, RateRule } from '../../../Shared/ParkingSessions/Models';
 import { CITY_CASUAL, oneDay, rule } from '../testing';
 import { StartStopSessionHelper as Helper, StartStopSessionType } from '../StartStopSessionHelper';
 

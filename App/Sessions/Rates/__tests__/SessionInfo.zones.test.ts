@@ -1,4 +1,4 @@
-import type { ParkingSession } from '../../ParkingSession';
+import type { ParkingSession } from '../../../Shared/ParkingSessions/ParkingSession';
 import { CITY_CASUAL, oneDay, rule } from '../testing';
 import {
   formatDollars,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
-import { UserTypes, type SuccessCallback } from '../../../Identity/State/UserActions';
+import { UserTypes, type SuccessCallback } from '../../../Shared/Member/UserActions';
 import { setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import {

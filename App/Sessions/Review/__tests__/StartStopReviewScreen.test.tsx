@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { Action } from 'redux';
-import { UserTypes } from '../../../Identity/State/UserActions';
+import { UserTypes } from '../../../Shared/Member/UserActions';
 import { setAlert } from '../../../Platform/Alert/Alert';
 import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import type { Vehicle } from '../../../Services/UserAttributes';
@@ -17,8 +17,8 @@ import {
   withMember,
   withSlice,
 } from '../../screenTesting';
-import type { StartStopDraftRequest } from '../../StartStopParkingState';
-import { StartStopParkingActions, StartStopParkingTypes } from '../../StartStopParkingActions';
+import type { StartStopDraftRequest } from '../../../Shared/ParkingSessions/StartStopParkingState';
+import { StartStopParkingActions, StartStopParkingTypes } from '../../../Shared/ParkingSessions/StartStopParkingActions';
 import { StartStopReviewScreen } from '../StartStopReviewScreen';
 
 jest.mock('@expo/vector-icons', () =>

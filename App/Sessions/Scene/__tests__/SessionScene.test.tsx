@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Easing } from 'react-native';
-import { StartStopSessionType } from '../../Rates/StartStopModels';
+import { StartStopSessionType } from '../../../Shared/ParkingSessions/StartStopModels';
 import { CLOUD_SPRITES, CloudsAnimation, firstRunDuration } from '../CloudsAnimation';
 import { getGaugeAngles } from '../GaugeGeometry';
 import { ParkingSessionScene } from '../ParkingSessionScene';

@@ -7,10 +7,10 @@ import {
 import { sessionsSettings, setUpSessionsSandbox } from '../../../../sandbox/sessionsTesting';
 import { setBuildSettingsForTesting } from '../../../Core/Config/BuildSettings';
 import { createTestStore } from '../../../Core/Store/TestStore';
-import { SessionManager } from '../../../Identity/Session/SessionManager';
+import { SessionManager } from '../../../Shared/Session/SessionManager';
 import { RequiredError, SessionsApiFetchParamCreator } from '../../Api/SessionsApi';
-import type { StartParkingRequest } from '../../Api/Models';
-import { SESSION_CALL_TIMEOUT_MS } from '../ServiceCall';
+import type { StartParkingRequest } from '../../../Shared/ParkingSessions/Models';
+import { SESSION_CALL_TIMEOUT_MS } from '../../../Shared/ParkingSessions/ServiceCall';
 import {
   durationMinutesText,
   StartStopParkingService,

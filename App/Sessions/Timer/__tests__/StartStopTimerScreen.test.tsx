@@ -3,14 +3,14 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
-import { loaded } from '../../../Identity/State/Selectors/SelectorTesting';
+import { loaded } from '../../../Shared/Member/Selectors/SelectorTesting';
 import { setNetworkStatus } from '../../../Platform/NetworkStatus/NetworkStatus';
 import {
   createMemoryNetworkStatus,
   type MemoryNetworkStatus,
 } from '../../../Platform/NetworkStatus/MemoryNetworkStatus';
-import { StartStopSessionType } from '../../Rates/StartStopModels';
-import type { ParkingSession } from '../../ParkingSession';
+import { StartStopSessionType } from '../../../Shared/ParkingSessions/StartStopModels';
+import type { ParkingSession } from '../../../Shared/ParkingSessions/ParkingSession';
 import {
   CASUAL,
   HOURLY,
@@ -26,8 +26,8 @@ import {
   withMember,
   withSlice,
 } from '../../screenTesting';
-import { StartStopParkingActions, StartStopParkingTypes } from '../../StartStopParkingActions';
-import type { StartStopCarPark } from '../../StartStopParkingState';
+import { StartStopParkingActions, StartStopParkingTypes } from '../../../Shared/ParkingSessions/StartStopParkingActions';
+import type { StartStopCarPark } from '../../../Shared/ParkingSessions/StartStopParkingState';
 import * as Scene from '../../Scene/ParkingSessionScene';
 import { StartStopTimerScreen } from '../StartStopTimerScreen';
 

@@ -8,7 +8,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import { toNavigatorAction } from '../../Middleware/ActionTranslation';
-import { NavigationActionUtils } from '../../../AppUtils/NavigationActionUtils';
+import { NavigationActionUtils } from '../../../../Shared/AppUtils/NavigationActionUtils';
 import { NavigationActions } from '../../Middleware/NavigationActions';
 import { toNavState } from '../../Middleware/NavigationState';
 import { primaryRouterRules } from '../PrimaryRouter';

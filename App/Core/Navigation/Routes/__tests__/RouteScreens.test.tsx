@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { LinkingUtils } from '../../../Linking/LinkingUtils';
-import { UserActions } from '../../../../Identity/State/UserActions';
+import { LinkingUtils } from '../../../../Shared/Linking/LinkingUtils';
+import { UserActions } from '../../../../Shared/Member/UserActions';
 import { createTestStore } from '../../../Store/TestStore';
 import { AppNavigation } from '../../AppNavigation';
 import { NavigationActions } from '../../Middleware/NavigationActions';
