@@ -1,3 +1,0 @@
-export * from './AddressLookupConfig';
-export * from './AddressLookupService';
-export * from './AddressTypes';

@@ -1,4 +1,0 @@
-export * from '../../Shared/ParkingSessions/Models';
-export * from './RateEngineApi';
-export * from './SessionsApi';
-export { defaultBasePath } from './ApiRuntime';
