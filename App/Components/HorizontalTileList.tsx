@@ -12,30 +12,30 @@ export interface HorizontalTileListProps<T> {
 
 export const tileListEndSpacing = () => (AppConfig.enableReskin ? 15 : 10);
 
-export class HorizontalTileList<T> extends React.PureComponent<HorizontalTileListProps<T>> {
-  private readonly renderEnd = () => <View style={{ width: tileListEndSpacing() }} />;
+const renderEnd = () => <View style={{ width: tileListEndSpacing() }} />;
 
-  override render() {
-    const { data, renderItem, maxTiles } = this.props;
-    if (!data || data.length === 0) return null;
-    const tiles = maxTiles === undefined ? data : data.slice(0, Math.max(0, maxTiles));
-    return (
-      <FlatList
-        testID="horizontal-tile-list"
-        horizontal
-        data={tiles}
-        renderItem={renderItem}
-        keyExtractor={AppUtils.keyExtractor}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={this.renderEnd}
-        ListFooterComponent={this.renderEnd}
-        keyboardShouldPersistTaps="always"
-        decelerationRate={0.9}
-      />
-    );
-  }
+function TileList<T>({ data, renderItem, maxTiles }: HorizontalTileListProps<T>) {
+  if (!data || data.length === 0) return null;
+  const tiles = maxTiles === undefined ? data : data.slice(0, Math.max(0, maxTiles));
+  return (
+    <FlatList
+      testID="horizontal-tile-list"
+      horizontal
+      data={tiles}
+      renderItem={renderItem}
+      keyExtractor={AppUtils.keyExtractor}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={renderEnd}
+      ListFooterComponent={renderEnd}
+      keyboardShouldPersistTaps="always"
+      decelerationRate={0.9}
+    />
+  );
 }
+
+// React.memo drops the item type parameter; the cast gives it back.
+export const HorizontalTileList = React.memo(TileList) as typeof TileList;
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
