@@ -160,24 +160,23 @@ export interface FooterProps {
 }
 
 /** The white bar with a shadow at the foot of a screen. */
-export class Footer extends React.PureComponent<FooterProps> {
-  static Button = React.memo(FooterButton);
-  static Info = React.memo(FooterInfo);
-  static LabelButton = React.memo(FooterLabelButton);
-  static TwoLineInfo = React.memo(FooterTwoLineInfo);
+const FooterBar = React.memo(function Footer({ style, children }: FooterProps) {
+  return (
+    <View
+      testID="footer"
+      style={[styles.bar, UIUtils.getFooterShadowStyle(Metrics.footerShadowRadius), style]}
+    >
+      {children}
+    </View>
+  );
+});
 
-  override render() {
-    const { style, children } = this.props;
-    return (
-      <View
-        testID="footer"
-        style={[styles.bar, UIUtils.getFooterShadowStyle(Metrics.footerShadowRadius), style]}
-      >
-        {children}
-      </View>
-    );
-  }
-}
+export const Footer = Object.assign(FooterBar, {
+  Button: React.memo(FooterButton),
+  Info: React.memo(FooterInfo),
+  LabelButton: React.memo(FooterLabelButton),
+  TwoLineInfo: React.memo(FooterTwoLineInfo),
+});
 
 const styles = StyleSheet.create({
   bar: {
