@@ -6,6 +6,7 @@ import { Colors } from '../Theme/Colors';
 import { Metrics } from '../Theme/Metrics';
 import { holdFocus, modalDialogProps } from './ModalFocus';
 import { PlainTouchable } from './PlainTouchable';
+import { pure } from './pure';
 
 export const SHEET_ANIMATION_MS = 300;
 const BACKDROP_OPACITY = 0.4;
@@ -20,7 +21,7 @@ export interface ActionSheetProps {
   children?: React.ReactNode;
 }
 
-export const ActionSheet = React.memo(function ActionSheet({
+export const ActionSheet = pure(function ActionSheet({
   open,
   onClose,
   children,

@@ -1,6 +1,7 @@
 // Shows and hides its content with an animated height and fade.
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+import { pure } from './pure';
 
 export const DEFAULT_COLLAPSE_MS = 300;
 
@@ -19,7 +20,7 @@ export interface CollapsibleProps {
   testID?: string;
 }
 
-export const Collapsible = React.memo(function Collapsible({
+export const Collapsible = pure(function Collapsible({
   value,
   duration,
   anim,

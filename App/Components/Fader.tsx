@@ -2,6 +2,7 @@
 // save confirmations.
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+import { pure } from './pure';
 
 export interface FaderProps {
   fadeInDuration?: number;
@@ -29,7 +30,7 @@ export function faderOpacityRange(
   return { inputRange, outputRange };
 }
 
-export const Fader = React.memo(function Fader({
+export const Fader = pure(function Fader({
   fadeInDuration: fadeIn = 1000,
   visibleDuration: visible = 8000,
   fadeOutDuration: fadeOut = 1000,

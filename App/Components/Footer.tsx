@@ -18,6 +18,7 @@ import { themeEnvironment } from '../Theme/ThemeEnvironment';
 import { UIUtils } from '../Theme/UIUtils';
 import { LoadingSpinner } from './LoadingSpinner';
 import { TrackTouchableOpacity } from './Touchables/TrackTouchableOpacity';
+import { pure } from './pure';
 
 interface TrackedProps {
   actionLocation?: string;
@@ -160,7 +161,7 @@ export interface FooterProps {
 }
 
 /** The white bar with a shadow at the foot of a screen. */
-const FooterBar = React.memo(function Footer({ style, children }: FooterProps) {
+const FooterBar = pure(function Footer({ style, children }: FooterProps) {
   return (
     <View
       testID="footer"

@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
+import { pure } from './pure';
 
 export interface HideWithKeyboardProps {
   android?: boolean;
@@ -9,7 +10,7 @@ export interface HideWithKeyboardProps {
 }
 
 /** Hides its content while the on-screen keyboard is open. */
-export const HideWithKeyboard = React.memo(function HideWithKeyboard({
+export const HideWithKeyboard = pure(function HideWithKeyboard({
   android = true,
   ios = false,
   children,

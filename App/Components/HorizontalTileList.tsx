@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppUtils } from '../Core/AppUtils';
 import { AppConfig } from '../Core/Config/AppConfig';
+import { pure } from './pure';
 
 export interface HorizontalTileListProps<T> {
   data: readonly T[];
@@ -34,8 +35,8 @@ function TileList<T>({ data, renderItem, maxTiles }: HorizontalTileListProps<T>)
   );
 }
 
-// React.memo drops the item type parameter; the cast gives it back.
-export const HorizontalTileList = React.memo(TileList) as typeof TileList;
+// Memoising drops the item type parameter; the cast gives it back.
+export const HorizontalTileList = pure(TileList) as typeof TileList;
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },

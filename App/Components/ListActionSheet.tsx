@@ -26,6 +26,7 @@ import { ScrollHeaderView } from './ScrollHeader/ScrollHeaderView';
 import { ButtonType, TamselButton } from './TamselButton';
 import { WrapTouchableOpacity } from './Touchables/WrapTouchableOpacity';
 import { useStableCallbacks } from './useStableCallbacks';
+import { pure } from './pure';
 
 export { ItemStyle };
 
@@ -87,7 +88,7 @@ function rowText(item: ListSheetItem, selected: boolean) {
 }
 
 /** The selection belongs to the caller: rows set it in `onPress`, `onDone` ends the choice. */
-export const ListActionSheet = React.memo(function ListActionSheet({
+export const ListActionSheet = pure(function ListActionSheet({
   title,
   description,
   dataList,

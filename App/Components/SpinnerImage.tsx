@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType } from 'react-native';
+import { pure } from './pure';
 
 export interface SpinnerImageProps {
   source: ImageSourcePropType;
@@ -9,7 +10,7 @@ export interface SpinnerImageProps {
 const TURN_MS = 1000;
 
 /** The loader picture, turning once a second on the native animation driver. */
-export const SpinnerImage = React.memo(function SpinnerImage({ source, size }: SpinnerImageProps) {
+export const SpinnerImage = pure(function SpinnerImage({ source, size }: SpinnerImageProps) {
   const [rotation] = useState(() => new Animated.Value(0));
 
   useLayoutEffect(() => {

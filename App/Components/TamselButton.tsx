@@ -17,6 +17,7 @@ import { themeEnvironment } from '../Theme/ThemeEnvironment';
 import { LoadingSpinner } from './LoadingSpinner';
 import { TrackPressableOpacity } from './Touchables/TrackPressableOpacity';
 import { useStableCallbacks } from './useStableCallbacks';
+import { pure } from './pure';
 
 export enum ButtonType {
   Primary = 0,
@@ -82,7 +83,7 @@ export function buttonStyles({
 }
 
 /** The app's standard rounded button. */
-export const TamselButton = React.memo(function TamselButton(props: TamselButtonProps) {
+export const TamselButton = pure(function TamselButton(props: TamselButtonProps) {
   const {
     text,
     children,

@@ -5,6 +5,7 @@ import { Fonts } from '../Theme/Fonts';
 import { Images } from '../Theme/Images';
 import { Metrics } from '../Theme/Metrics';
 import { WrapTouchableOpacity } from './Touchables/WrapTouchableOpacity';
+import { pure } from './pure';
 
 export interface TamselCheckboxProps {
   checked?: boolean;
@@ -35,7 +36,7 @@ export const large = StyleSheet.create({
 });
 
 /** The screen owns `checked`: a tap only calls `onPress`. */
-export const TamselCheckbox = React.memo(function TamselCheckbox({
+export const TamselCheckbox = pure(function TamselCheckbox({
   checked = false,
   label,
   onPress,

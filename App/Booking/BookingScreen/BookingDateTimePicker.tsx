@@ -12,6 +12,7 @@ import {
   wheelDates,
   wheelTimeLabels,
 } from './WheelSlots';
+import { pure } from '../../Components/pure';
 
 export interface BookingDateTimePickerProps {
   /** The time to start from. */
@@ -56,7 +57,7 @@ function wheel(
 }
 
 /** Two wheels, day and half-hour; its days and bounds start when it is made. */
-export const BookingDateTimePicker = React.memo(function BookingDateTimePicker({
+export const BookingDateTimePicker = pure(function BookingDateTimePicker({
   date,
   onChange,
 }: BookingDateTimePickerProps) {

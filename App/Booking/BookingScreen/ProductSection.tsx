@@ -7,6 +7,7 @@ import { useStableCallbacks } from '../../Components/useStableCallbacks';
 import { Fonts, Metrics } from '../../Theme';
 import { ProductTile } from './ProductTile';
 import { QuoteFields } from './QuoteFields';
+import { pure } from '../../Components/pure';
 
 type CheckedQuote = QuoteVO & { checked: boolean };
 
@@ -40,7 +41,7 @@ const separator = () => <View style={styles.spacer} />;
 const keyExtractor = (_: CheckedQuote, index: number) => `product_${index}`;
 
 /** The row of product tiles. */
-export const ProductList = React.memo(function ProductList(props: ProductListProps) {
+export const ProductList = pure(function ProductList(props: ProductListProps) {
   const { quotes, selectedProduct } = props;
   const list = useRef<FlatList<CheckedQuote>>(null);
   // Both read the draw's properties when called and keep their identity.

@@ -18,6 +18,7 @@ import { keyboardAdjust } from '../../Components/Touchables/KeyboardPress';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { useStableCallbacks } from '../../Components/useStableCallbacks';
 import { Colors } from '../../Theme';
+import { pure } from '../../Components/pure';
 
 export interface WheelPickerProps {
   data: readonly string[];
@@ -58,7 +59,7 @@ export const fadeColors = (background: string): [string, string, string] => [
 const keyExtractor = (_: string, index: number) => `key_${index}`;
 
 /** A snapping vertical list of texts whose centred item is the chosen one. */
-export const WheelPicker = React.memo(function WheelPicker({
+export const WheelPicker = pure(function WheelPicker({
   data,
   selectedValue,
   onValueChange,

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { ScrollHeaderContext, type MeasurableElement } from './ScrollHeaderView';
 import { ScrollToAlignment } from './ScrollHeaderTypes';
+import { pure } from '../pure';
 
 export interface AutoScrollViewProps {
   alignment?: ScrollToAlignment;
@@ -15,7 +16,7 @@ export const autoScrollDelay = () => (DeviceInfo.getPlatform() === 'android' ? 5
 type FocusProps = { onFocus?: (...args: unknown[]) => void };
 
 /** Brings its form fields into view when one of them gains focus. */
-export const AutoScrollView = React.memo(function AutoScrollView({
+export const AutoScrollView = pure(function AutoScrollView({
   alignment,
   children,
 }: AutoScrollViewProps) {

@@ -19,6 +19,7 @@ import {
   statusBarStyleAt,
 } from './ScrollHeaderGeometry';
 import { ScrollHeaderViewType } from './ScrollHeaderTypes';
+import { pure } from '../pure';
 
 export const { kNavBarHeight, kTopPadding, kScrollHeaderHeight } = scrollHeaderConstants(Metrics);
 
@@ -60,7 +61,7 @@ function pictureOf(type: ScrollHeaderViewType): ImageSourcePropType {
 }
 
 /** The thin header that fades in and stays pinned once the page header has scrolled away. */
-export const ScrollHeader = React.memo(function ScrollHeader({
+export const ScrollHeader = pure(function ScrollHeader({
   type = ScrollHeaderViewType.Arrow,
   headerHeight = Metrics.headerHeight,
   animValue,

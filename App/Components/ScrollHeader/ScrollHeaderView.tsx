@@ -20,6 +20,7 @@ import { ColorSchemeType, getColorScheme } from './ColorScheme';
 import { GradientFade } from './GradientFade';
 import { ScrollHeader, kScrollHeaderHeight } from './ScrollHeader';
 import { ScrollHeaderViewType, ScrollToAlignment } from './ScrollHeaderTypes';
+import { pure } from '../pure';
 
 export interface ScrollOptions {
   x?: number;
@@ -258,7 +259,7 @@ function createScrolling() {
  * with a thin scroll header that fades in and stays pinned. Screens call
  * scrollToElement and getScrollView through its ref.
  */
-export const ScrollHeaderView = React.memo(
+export const ScrollHeaderView = pure(
   React.forwardRef<ScrollHeaderViewHandle, ScrollHeaderViewProps>(function ScrollHeaderView(
     {
       title = '',

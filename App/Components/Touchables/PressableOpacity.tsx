@@ -7,6 +7,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
+import { pure } from '../pure';
 
 export type PressableOpacityProps = Omit<PressableProps, 'style'> &
   Pick<TouchableOpacityProps, 'activeOpacity'> & { style?: StyleProp<ViewStyle> };
@@ -16,7 +17,7 @@ export type PressableOpacityProps = Omit<PressableProps, 'style'> &
  * taking taps while it is announced as disabled: the phone's TouchableOpacity
  * stops taking them as soon as it is, and a disabled button still reports its taps.
  */
-export const PressableOpacity = React.memo(function PressableOpacity({
+export const PressableOpacity = pure(function PressableOpacity({
   style,
   activeOpacity,
   ...rest

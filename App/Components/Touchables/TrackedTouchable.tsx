@@ -3,6 +3,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { Analytics, type AnalyticsEventParams } from '../../Core/Analytics/Analytics';
 import { useStableCallbacks } from '../useStableCallbacks';
 import { pressRoleProps, type PressRoleProps } from './PressRole';
+import { pure } from '../pure';
 
 export interface TrackingProps {
   /** The screen or place of the control ("Home"). */
@@ -42,7 +43,7 @@ export function createTrackedTouchable<P extends PressableProps>(
     );
     return <Touchable {...(rest as unknown as P)} {...role} onPress={handlePress} />;
   }
-  const Tracked = React.memo(TrackedTouchable);
+  const Tracked = pure(TrackedTouchable);
   Tracked.displayName = displayName;
   return Tracked;
 }

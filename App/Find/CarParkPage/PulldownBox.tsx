@@ -5,6 +5,7 @@ import { TrackTouchableWithoutFeedback } from '../../Components/Touchables/Track
 import type { AnalyticsEventParams } from '../../Core/Analytics/Analytics';
 import { Colors, Images, Metrics } from '../../Theme';
 import { UIUtils } from '../../Theme/UIUtils';
+import { pure } from '../../Components/pure';
 
 export interface PulldownBoxProps {
   title: React.ReactNode;
@@ -26,7 +27,7 @@ export const PAGE_MARGIN = Metrics.doubleBaseMargin;
  * A titled section that opens on a tap: its background fades in and its
  * separator lines fade out as the body slides open.
  */
-export const PulldownBox = React.memo(function PulldownBox({
+export const PulldownBox = pure(function PulldownBox({
   title,
   topLine = false,
   bottomLine = false,

@@ -9,6 +9,7 @@ import { streetViewStaticAddress } from '../../Platform/StreetView/StreetViewSta
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import { Colors, getCarParkFallback, Images, Metrics } from '../../Theme';
 import { carParkViewpoint } from './Viewpoint';
+import { pure } from '../../Components/pure';
 
 export interface CarParkHeaderImageProps {
   /** Nothing while the car park loads. */
@@ -85,7 +86,7 @@ function mapOf(carPark: CMSCarParkDetail): React.ReactElement {
  * or a small map once asked for. The map is made once and kept, so switching
  * back and forth only changes which layer is in front.
  */
-export const CarParkHeaderImage = React.memo(function CarParkHeaderImage({
+export const CarParkHeaderImage = pure(function CarParkHeaderImage({
   carPark,
   scrollView,
   showingStreetView,

@@ -9,6 +9,7 @@ import type { WalkDistances } from '../Search/FindRecords';
 import { CarParkTile } from '../Tile/CarParkTile';
 import { getScrollOffset, indexAtOffset } from './FindMapRules';
 import { createTileScrolling } from './TileScrolling';
+import { pure } from '../../Components/pure';
 
 export interface CarParkTileListProps {
   carParks: readonly CMSCarParkDetail[];
@@ -42,7 +43,7 @@ export interface CarParkTileListHandle {
 /** What the Find screen holds in its ref to the list. */
 export type CarParkTileList = CarParkTileListHandle;
 
-export const CarParkTileList = React.memo(
+export const CarParkTileList = pure(
   React.forwardRef<CarParkTileListHandle, CarParkTileListProps>(
     function CarParkTileList(props, ref) {
       const { carParks, selectedIndex, walkingTimes, position } = props;

@@ -15,6 +15,7 @@ import { CAR_PARK_MAP_SETTINGS } from '../Map/CarParkMapSettings';
 import { TrackedMarker } from '../Map/TrackedMarker';
 import type { PlaceDetails } from '../Places/PlaceTypes';
 import { carParkPoint, placePoint, placeTitle } from './FindMapRules';
+import { pure } from '../../Components/pure';
 
 /** A marker the screen keeps by list position, to open its callout and read its name. */
 export type ListedMarker = TrackedMarker | CarParkMarker;
@@ -101,7 +102,7 @@ function placeMarker(selectedPlace: PlaceDetails | null) {
  * and a new list draws its markers a few at a time, nearest first, so no
  * single task draws them all.
  */
-export const FindMap = React.memo(function FindMap({
+export const FindMap = pure(function FindMap({
   mapRef,
   initialRegion,
   carParks,

@@ -16,6 +16,7 @@ import { AppConfig } from '../../Core/Config/AppConfig';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { getPlaceText } from '../Places/PlaceText';
 import type { PlacePrediction } from '../Places/PlaceTypes';
+import { pure } from '../../Components/pure';
 
 export interface SearchOverlayProps {
   focused: boolean;
@@ -45,7 +46,7 @@ function SuggestionsHeader() {
 }
 
 /** The white sheet under the search bar: an invitation, or the suggestions. */
-export const SearchOverlay = React.memo(function SearchOverlay({
+export const SearchOverlay = pure(function SearchOverlay({
   focused,
   opacity,
   results,

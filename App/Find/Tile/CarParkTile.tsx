@@ -7,6 +7,7 @@ import { Colors } from '../../Theme/Colors';
 import { Images } from '../../Theme/Images';
 import { UIUtils } from '../../Theme/UIUtils';
 import styles from './CarParkTileStyles';
+import { pure } from '../../Components/pure';
 
 export interface CarParkTileProps {
   carParkId: number;
@@ -47,7 +48,7 @@ export function getWalkingMinutes(minutes: number): string {
 }
 
 /** The square card of one car park in a row of them; a tap hands back its id. */
-export const CarParkTile = React.memo(function CarParkTile({
+export const CarParkTile = pure(function CarParkTile({
   carParkId,
   imageSrc,
   label,

@@ -14,6 +14,7 @@ import type { ParkingSession } from '../../Sessions/ParkingSession';
 import type { StartStopCarPark } from '../../Sessions/StartStopParkingState';
 import { HomeTileStyles } from './HomeTileStyles';
 import { Colors, Fonts, UIUtils } from '../../Theme';
+import { pure } from '../../Components/pure';
 
 export interface ActiveSessionTileProps {
   parkingSession: ParkingSession;
@@ -55,7 +56,7 @@ const shownOf = (info: SessionInfo, sessionType: string) =>
   [isOver(info), info.lowTime, timeText(info, sessionType), info.currentCost ?? ''].join('|');
 
 /** The running session in the header: its clock, its cost so far, and the way to the timer. */
-export const ActiveSessionTile = React.memo(function ActiveSessionTile({
+export const ActiveSessionTile = pure(function ActiveSessionTile({
   parkingSession,
   carPark,
   onEndSession,

@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { pure } from '../../Components/pure';
 
 export interface AnimatedTileSlotProps {
   open?: boolean;
@@ -11,7 +12,7 @@ export interface AnimatedTileSlotProps {
 const SLIDE_DISTANCE = -100;
 
 /** Holds one header tile: slides and fades it in while open, out when closed. */
-export const AnimatedTileSlot = React.memo(function AnimatedTileSlot({
+export const AnimatedTileSlot = pure(function AnimatedTileSlot({
   open = false,
   onClose,
   children,
