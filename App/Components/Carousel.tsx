@@ -1,5 +1,5 @@
 // A horizontally paged pager with page dots and an arrow to the next page.
-import React from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,6 +15,7 @@ import { Colors } from '../Theme/Colors';
 import { Images } from '../Theme/Images';
 import { Metrics } from '../Theme/Metrics';
 import { WrapTouchableOpacity } from './Touchables/WrapTouchableOpacity';
+import { useStableCallbacks } from './useStableCallbacks';
 
 export interface CarouselProps {
   /** The pages; callers make each one `Metrics.screenWidth` wide. */
@@ -27,14 +28,6 @@ export interface CarouselProps {
   absolute?: boolean;
   footerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
-}
-
-interface CarouselState {
-  currentIndex: number;
-  /** The pager's height once laid out; each page is drawn that high. */
-  pageHeight?: number;
-  /** The pages out of view are drawn too (from the second frame on). */
-  allPages: boolean;
 }
 
 /** Runs `work` once the next frame has been drawn; returns the cancel. */
@@ -54,75 +47,104 @@ export function pageAtOffset(offsetX: number, pageWidth: number = Metrics.screen
   return Math.round(offsetX / pageWidth);
 }
 
-export class Carousel extends React.Component<CarouselProps, CarouselState> {
-  private readonly scrollRef = React.createRef<ScrollView>();
-  private cancelRest?: () => void;
+/** What a screen holding the carousel in its ref may ask of it. */
+export interface CarouselHandle {
+  /** Scrolls on to the next page, if there is one. */
+  onNext(): void;
+}
+export type Carousel = CarouselHandle;
 
-  constructor(props: CarouselProps) {
-    super(props);
-    // Later changes of initialIndex are not followed; scrolling alone moves it.
-    this.state = { currentIndex: props.initialIndex ?? 0, allPages: false };
-  }
+export const Carousel = React.forwardRef<CarouselHandle, CarouselProps>(function Carousel(
+  {
+    screenList,
+    initialIndex,
+    onScreenChanged,
+    color: givenColor,
+    hideArrow,
+    absolute,
+    footerStyle,
+    style,
+  },
+  ref,
+) {
+  const scrollRef = useRef<ScrollView>(null);
+  // Later changes of initialIndex are not followed; scrolling alone moves it.
+  const [currentIndex, setCurrentIndex] = useState(initialIndex ?? 0);
+  /** The pager's height once laid out; each page is drawn that high. */
+  const [pageHeight, setPageHeight] = useState<number>();
+  /** The pages out of view are drawn too (from the second frame on). */
+  const [allPages, setAllPages] = useState(false);
+  const opensAt = currentIndex >= 0 && currentIndex < screenList.length ? currentIndex : 0;
 
-  override componentDidMount() {
-    const opensAt = this.opensAt();
-    if (opensAt > 0) {
-      this.scrollRef.current?.scrollTo({ x: opensAt * Metrics.screenWidth, animated: false });
+  const opensAtFirst = useRef(opensAt);
+  useLayoutEffect(() => {
+    if (opensAtFirst.current > 0) {
+      scrollRef.current?.scrollTo({
+        x: opensAtFirst.current * Metrics.screenWidth,
+        animated: false,
+      });
     }
     // The first frame draws only the page in view: the others, out of sight,
     // come right after it, so a carousel opening a screen does not hold it back.
-    this.cancelRest = afterNextFrame(() => this.setState({ allPages: true }));
-  }
+    return afterNextFrame(() => setAllPages(true));
+  }, []);
 
-  override componentWillUnmount() {
-    this.cancelRest?.();
-  }
+  const { onNext, onScroll, onLayout } = useStableCallbacks({
+    onNext: () => {
+      const next = currentIndex + 1;
+      if (next >= screenList.length) return;
+      // Pages are one view wide: the next one's start puts it in the middle.
+      scrollRef.current?.scrollTo({ x: next * Metrics.screenWidth, animated: true });
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = pageAtOffset(event.nativeEvent.contentOffset.x);
+      if (index === currentIndex) return;
+      setCurrentIndex(index);
+      onScreenChanged?.(index);
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height > 0) setPageHeight(height);
+    },
+  });
+  useImperativeHandle(ref, () => ({ onNext }), [onNext]);
 
-  private opensAt(): number {
-    const { currentIndex } = this.state;
-    return currentIndex >= 0 && currentIndex < this.props.screenList.length ? currentIndex : 0;
-  }
-
-  onNext = () => {
-    const next = this.state.currentIndex + 1;
-    if (next >= this.props.screenList.length) return;
-    // Pages are one view wide: the next one's start puts it in the middle.
-    this.scrollRef.current?.scrollTo({ x: next * Metrics.screenWidth, animated: true });
-  };
-
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = pageAtOffset(event.nativeEvent.contentOffset.x);
-    if (index === this.state.currentIndex) return;
-    this.setState({ currentIndex: index });
-    this.props.onScreenChanged?.(index);
-  };
-
+  const color = givenColor ?? Colors.tamselLightBlue;
+  const isLast = currentIndex >= screenList.length - 1;
   // A page is as high as its content, and the browser's row does not stretch
   // it: pages laid out from the bottom or drawn over would get none. Each page
   // is one screen wide, as paging counts it; one not drawn yet keeps its room.
-  private renderPage(item: React.ReactNode, index: number, drawn: boolean) {
-    const height = this.state.pageHeight ? { height: this.state.pageHeight } : null;
-    return (
-      <View
-        key={ListRowUtils.keyExtractor(item, index)}
-        testID={drawn ? 'carousel-page' : 'carousel-page-later'}
-        style={[styles.page, height]}
+  const height = pageHeight ? { height: pageHeight } : null;
+  return (
+    <View testID="carousel" style={[styles.container, style]}>
+      <ScrollView
+        ref={scrollRef}
+        testID="carousel-pages"
+        // One stop, whose arrow keys page through, also where no arrow shows.
+        focusable
+        role="region"
+        accessibilityLabel="Pages"
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
       >
-        {drawn ? item : null}
-      </View>
-    );
-  }
-
-  private readonly onLayout = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    if (height > 0 && height !== this.state.pageHeight) this.setState({ pageHeight: height });
-  };
-
-  private renderFooter(color: string) {
-    const { screenList, hideArrow, absolute, footerStyle } = this.props;
-    const { currentIndex } = this.state;
-    const isLast = currentIndex >= screenList.length - 1;
-    return (
+        {screenList.map((item, index) => {
+          const drawn = allPages || index === opensAt;
+          return (
+            <View
+              key={ListRowUtils.keyExtractor(item, index)}
+              testID={drawn ? 'carousel-page' : 'carousel-page-later'}
+              style={[styles.page, height]}
+            >
+              {drawn ? item : null}
+            </View>
+          );
+        })}
+      </ScrollView>
       <View
         testID="carousel-footer"
         style={[styles.footer, absolute ? styles.absoluteFooter : null, footerStyle]}
@@ -145,46 +167,15 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
             testID="carousel-next"
             accessibilityLabel="Next"
             style={styles.arrow}
-            onPress={this.onNext}
+            onPress={onNext}
           >
             <ListRowUtils.Icon source={Images.forward} size={Metrics.icons.medium} tintColor={color} />
           </WrapTouchableOpacity>
         ) : null}
       </View>
-    );
-  }
-
-  override render() {
-    const { screenList, style } = this.props;
-    const color = this.props.color ?? Colors.tamselLightBlue;
-    const { allPages } = this.state;
-    const opensAt = this.opensAt();
-    return (
-      <View testID="carousel" style={[styles.container, style]}>
-        <ScrollView
-          ref={this.scrollRef}
-          testID="carousel-pages"
-          // One stop, whose arrow keys page through, also where no arrow shows.
-          focusable
-          role="region"
-          accessibilityLabel="Pages"
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          onLayout={this.onLayout}
-        >
-          {screenList.map((item, index) =>
-            this.renderPage(item, index, allPages || index === opensAt),
-          )}
-        </ScrollView>
-        {this.renderFooter(color)}
-      </View>
-    );
-  }
-}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { width: Metrics.screenWidth },

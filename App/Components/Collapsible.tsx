@@ -1,6 +1,7 @@
 // Shows and hides its content with an animated height and fade.
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
+import { pure } from './pure';
 
 export const DEFAULT_COLLAPSE_MS = 300;
 
@@ -19,84 +20,80 @@ export interface CollapsibleProps {
   testID?: string;
 }
 
-interface CollapsibleState {
+export const Collapsible = pure(function Collapsible({
+  value,
+  duration,
+  anim,
+  minHeight = 0,
+  maxHeight,
+  overflow = false,
+  children,
+  testID,
+}: CollapsibleProps) {
+  const [ownProgress] = useState(() => new Animated.Value(value ? 1 : 0));
+  const progress = anim ?? ownProgress;
   /** Whether the content is drawn at all. */
-  drawn: boolean;
-  measuredHeight?: number;
-}
+  const [drawn, setDrawn] = useState(value);
+  const [measuredHeight, setMeasuredHeight] = useState<number>();
 
-export class Collapsible extends React.PureComponent<CollapsibleProps, CollapsibleState> {
-  private readonly ownProgress: Animated.Value;
-
-  constructor(props: CollapsibleProps) {
-    super(props);
-    this.ownProgress = new Animated.Value(props.value ? 1 : 0);
-    this.state = { drawn: props.value };
-  }
-
-  private get progress(): Animated.Value {
-    return this.props.anim ?? this.ownProgress;
-  }
-
-  override componentDidUpdate(previous: CollapsibleProps) {
-    if (previous.value === this.props.value) return;
-    const { value, duration } = this.props;
-    if (value && !this.state.drawn) this.setState({ drawn: true });
+  const shownValue = useRef(value);
+  useLayoutEffect(() => {
+    if (shownValue.current === value) return;
+    shownValue.current = value;
+    if (value) setDrawn(true);
     // Layout height cannot be animated on the native driver.
-    Animated.timing(this.progress, {
+    Animated.timing(progress, {
       toValue: value ? 1 : 0,
       duration: duration || DEFAULT_COLLAPSE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (finished && !value) this.setState({ drawn: false });
+      if (finished && !value) setDrawn(false);
     });
-  }
+    // Only a change of `value` starts a move, with the progress and duration of then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value]);
 
-  override componentWillUnmount() {
-    this.ownProgress.stopAnimation();
-  }
+  useLayoutEffect(() => () => ownProgress.stopAnimation(), [ownProgress]);
 
-  private readonly onContentLayout = (event: LayoutChangeEvent) => {
-    const natural = event.nativeEvent.layout.height;
-    const { maxHeight } = this.props;
-    const measuredHeight = maxHeight === undefined ? natural : Math.min(natural, maxHeight);
-    if (measuredHeight !== this.state.measuredHeight) this.setState({ measuredHeight });
-  };
+  const onContentLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const natural = event.nativeEvent.layout.height;
+      setMeasuredHeight(maxHeight === undefined ? natural : Math.min(natural, maxHeight));
+    },
+    [maxHeight],
+  );
 
-  override render() {
-    if (!this.state.drawn) return null;
-    const { minHeight = 0, maxHeight, overflow = false, children, testID } = this.props;
-    const fullHeight = this.state.measuredHeight ?? maxHeight;
-    const opacity = this.progress.interpolate({
-      inputRange: [0, 0.5, 0.75, 1],
-      outputRange: [0, 0, 0.25, 1],
-      extrapolate: 'clamp',
-    });
-    // Before the first measurement the box takes the content's natural height.
-    const height =
-      fullHeight === undefined
-        ? undefined
-        : this.progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [minHeight, fullHeight],
-            extrapolate: 'clamp',
-          });
-    return (
-      <Animated.View
-        testID={testID ?? 'collapsible'}
-        style={{ height, opacity, overflow: overflow ? 'visible' : 'hidden' }}
+  if (!drawn) return null;
+  const fullHeight = measuredHeight ?? maxHeight;
+  const opacity = progress.interpolate({
+    inputRange: [0, 0.5, 0.75, 1],
+    outputRange: [0, 0, 0.25, 1],
+    extrapolate: 'clamp',
+  });
+  // Before the first measurement the box takes the content's natural height.
+  const height =
+    fullHeight === undefined
+      ? undefined
+      : progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [minHeight, fullHeight],
+          extrapolate: 'clamp',
+        });
+  return (
+    <Animated.View
+      testID={testID ?? 'collapsible'}
+      style={{ height, opacity, overflow: overflow ? 'visible' : 'hidden' }}
+    >
+      {/* Measured at its natural height, whatever the box's height now. */}
+      <View
+        onLayout={onContentLayout}
+        style={fullHeight === undefined ? undefined : { position: 'absolute', left: 0, right: 0 }}
       >
-        {/* Measured at its natural height, whatever the box's height now. */}
-        <View
-          onLayout={this.onContentLayout}
-          style={fullHeight === undefined ? undefined : { position: 'absolute', left: 0, right: 0 }}
-        >
-          {children}
-        </View>
-      </Animated.View>
-    );
-  }
-}
+        {children}
+      </View>
+    </Animated.View>
+  );
+});
 
 export default Collapsible;

@@ -1,7 +1,8 @@
 // Fades its content in, holds it and fades it out: short notices such as
 // save confirmations.
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+import { pure } from './pure';
 
 export interface FaderProps {
   fadeInDuration?: number;
@@ -29,49 +30,52 @@ export function faderOpacityRange(
   return { inputRange, outputRange };
 }
 
-export class Fader extends React.PureComponent<FaderProps> {
-  private readonly value = new Animated.Value(0);
-
-  override componentDidMount() {
-    if (this.props.startAnimation) this.run();
-  }
-
-  override componentDidUpdate(previous: FaderProps) {
-    if (previous.count !== this.props.count) this.run();
-  }
-
-  override componentWillUnmount() {
-    this.value.stopAnimation();
-  }
-
-  private durations() {
-    const { fadeInDuration = 1000, visibleDuration = 8000, fadeOutDuration = 1000 } = this.props;
-    return { fadeIn: fadeInDuration, visible: visibleDuration, fadeOut: fadeOutDuration };
-  }
-
-  private run() {
-    const { fadeIn, visible, fadeOut } = this.durations();
-    Animated.timing(this.value, {
+export const Fader = pure(function Fader({
+  fadeInDuration: fadeIn = 1000,
+  visibleDuration: visible = 8000,
+  fadeOutDuration: fadeOut = 1000,
+  startAnimation,
+  count,
+  children,
+}: FaderProps) {
+  const [value] = useState(() => new Animated.Value(0));
+  const durations = useRef({ fadeIn, visible, fadeOut });
+  durations.current = { fadeIn, visible, fadeOut };
+  const [run] = useState(() => () => {
+    const { fadeIn: inMs, visible: shownMs, fadeOut: outMs } = durations.current;
+    Animated.timing(value, {
       toValue: 1,
-      duration: fadeIn + visible + fadeOut,
+      duration: inMs + shownMs + outMs,
       easing: Easing.linear,
       useNativeDriver: true,
     }).start(() => {
       // Back to the start, so the next run fades in again.
-      if (fadeIn > 0) this.value.setValue(0);
+      if (inMs > 0) value.setValue(0);
     });
-  }
+  });
 
-  override render() {
-    const { fadeIn, visible, fadeOut } = this.durations();
-    const range = faderOpacityRange(fadeIn, visible, fadeOut);
-    const opacity = range ? this.value.interpolate({ ...range, extrapolate: 'clamp' }) : 0;
-    return (
-      <Animated.View testID="fader" style={{ opacity }}>
-        {this.props.children}
-      </Animated.View>
-    );
-  }
-}
+  useLayoutEffect(() => {
+    if (startAnimation) run();
+    return () => value.stopAnimation();
+    // Mount and unmount only: a later `startAnimation` starts nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every change of `count` after the first draw runs a cycle.
+  const previousCount = useRef(count);
+  useLayoutEffect(() => {
+    if (previousCount.current === count) return;
+    previousCount.current = count;
+    run();
+  }, [count, run]);
+
+  const range = faderOpacityRange(fadeIn, visible, fadeOut);
+  const opacity = range ? value.interpolate({ ...range, extrapolate: 'clamp' }) : 0;
+  return (
+    <Animated.View testID="fader" style={{ opacity }}>
+      {children}
+    </Animated.View>
+  );
+});
 
 export default Fader;

@@ -18,6 +18,7 @@ import { themeEnvironment } from '../Theme/ThemeEnvironment';
 import { UIUtils } from '../Theme/UIUtils';
 import { LoadingSpinner } from './LoadingSpinner';
 import { TrackTouchableOpacity } from './Touchables/TrackTouchableOpacity';
+import { pure } from './pure';
 
 interface TrackedProps {
   actionLocation?: string;
@@ -160,24 +161,23 @@ export interface FooterProps {
 }
 
 /** The white bar with a shadow at the foot of a screen. */
-export class Footer extends React.PureComponent<FooterProps> {
-  static Button = React.memo(FooterButton);
-  static Info = React.memo(FooterInfo);
-  static LabelButton = React.memo(FooterLabelButton);
-  static TwoLineInfo = React.memo(FooterTwoLineInfo);
+const FooterBar = pure(function Footer({ style, children }: FooterProps) {
+  return (
+    <View
+      testID="footer"
+      style={[styles.bar, UIUtils.getFooterShadowStyle(Metrics.footerShadowRadius), style]}
+    >
+      {children}
+    </View>
+  );
+});
 
-  override render() {
-    const { style, children } = this.props;
-    return (
-      <View
-        testID="footer"
-        style={[styles.bar, UIUtils.getFooterShadowStyle(Metrics.footerShadowRadius), style]}
-      >
-        {children}
-      </View>
-    );
-  }
-}
+export const Footer = Object.assign(FooterBar, {
+  Button: React.memo(FooterButton),
+  Info: React.memo(FooterInfo),
+  LabelButton: React.memo(FooterLabelButton),
+  TwoLineInfo: React.memo(FooterTwoLineInfo),
+});
 
 const styles = StyleSheet.create({
   bar: {

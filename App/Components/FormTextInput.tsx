@@ -2,7 +2,7 @@
 // focus and errors, a message or hint below, a show-or-hide button for
 // passwords and an optional suggestion list.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -25,6 +25,8 @@ import { FormTextInputStyles as styles } from './FormTextInputStyles';
 import { LoadingSpinner } from './LoadingSpinner';
 import { PlainTouchable } from './PlainTouchable';
 import { WrapTouchableOpacity } from './Touchables/WrapTouchableOpacity';
+import { useMergeState } from './useMergeState';
+import { useStableCallbacks } from './useStableCallbacks';
 
 export { FormTextInputStyles, kFieldHeight } from './FormTextInputStyles';
 
@@ -96,113 +98,115 @@ function submitBehavior(blurOnSubmit: boolean, multiline: boolean): SubmitBehavi
   return multiline ? 'newline' : 'submit';
 }
 
-export class FormTextInput extends React.Component<FormTextInputProps, FormTextInputState> {
-  private readonly inputRef = React.createRef<TextInput>();
-  private readonly labelPosition: Animated.Value;
-  private readonly focusLevel: Animated.Value;
-  private hasFocus: boolean;
+// Font size and colour cannot run on the native driver.
+const animate = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, { toValue, duration: LABEL_MS, useNativeDriver: false }).start();
 
-  constructor(props: FormTextInputProps) {
-    super(props);
-    const value = props.value ?? '';
-    const isLabelled = value !== '' || props.valuePlaceholder === true;
-    this.state = {
-      value,
-      secureText: props.secure ?? false,
-      isLabelled,
-      isDirty: value !== '',
-      hasAutocompleteResults: false,
+/** What a form holding the field in its ref may ask of it. */
+export interface FormTextInputHandle {
+  focus(): void;
+  blur(): void;
+  isValid(): boolean;
+}
+export type FormTextInput = FormTextInputHandle;
+
+export const FormTextInput = React.forwardRef<FormTextInputHandle, FormTextInputProps>(
+  function FormTextInput(props, ref) {
+    const inputRef = useRef<TextInput>(null);
+    const [made] = useState(() => {
+      const value = props.value ?? '';
+      const isLabelled = value !== '' || props.valuePlaceholder === true;
+      const state: FormTextInputState = {
+        value,
+        secureText: props.secure ?? false,
+        isLabelled,
+        isDirty: value !== '',
+        hasAutocompleteResults: false,
+      };
+      return {
+        state,
+        labelPosition: new Animated.Value(isLabelled ? 1 : 0),
+        focusLevel: new Animated.Value(props.autoFocus ? 1 : 0),
+      };
+    });
+    const { labelPosition, focusLevel } = made;
+    const [state, setState] = useMergeState(() => made.state);
+    const hasFocus = useRef(props.autoFocus ?? false);
+
+    const isValid = () => isTextValid(state.value, props.valid, props.validationRegex);
+    const raiseLabel = () => {
+      setState({ isLabelled: true });
+      animate(labelPosition, 1);
     };
-    this.labelPosition = new Animated.Value(isLabelled ? 1 : 0);
-    this.focusLevel = new Animated.Value(props.autoFocus ? 1 : 0);
-    this.hasFocus = props.autoFocus ?? false;
-  }
+    const lowerLabel = () => {
+      setState({ isLabelled: false });
+      animate(labelPosition, 0);
+    };
 
-  override componentDidUpdate(previous: FormTextInputProps, previousState: FormTextInputState) {
-    const { value, autocompleteProps } = this.props;
-    if (value !== null && value !== undefined && value !== previous.value) {
-      if (autocompleteProps) {
-        this.setState({ value });
-        if (value === '' && !this.hasFocus) this.labelPosition.setValue(1);
-      } else {
-        this.onChangeText(value);
+    const on = useStableCallbacks({
+      focus: () => inputRef.current?.focus(),
+      blur: () => inputRef.current?.blur(),
+      isValid,
+      onFocus: () => {
+        hasFocus.current = true;
+        raiseLabel();
+        animate(focusLevel, 1);
+        props.onFocus?.();
+      },
+      onBlur: () => {
+        hasFocus.current = false;
+        animate(focusLevel, 0);
+        if (state.value === '' && !props.valuePlaceholder) lowerLabel();
+        props.onBlur?.();
+        setState({ isDirty: true });
+      },
+      onChangeText: (text: string) => {
+        if (text === '' && !hasFocus.current) {
+          lowerLabel();
+          animate(focusLevel, 0);
+        }
+        setState({ value: text });
+        props.onChange?.(text);
+      },
+      onSubmitEditing: () => props.onSubmitEditing?.(),
+      toggleSecureText: () => setState(({ secureText }) => ({ secureText: !secureText })),
+    });
+    useImperativeHandle(ref, () => ({ focus: on.focus, blur: on.blur, isValid: on.isValid }), [on]);
+
+    // What the last draw was given and held, for the changes since.
+    const drawn = useRef({ props, state });
+    useLayoutEffect(() => {
+      const previous = drawn.current;
+      drawn.current = { props, state };
+      if (previous.props === props && previous.state === state) return;
+      const { value, autocompleteProps } = props;
+      if (value !== null && value !== undefined && value !== previous.props.value) {
+        if (autocompleteProps) {
+          setState({ value });
+          if (value === '' && !hasFocus.current) labelPosition.setValue(1);
+        } else {
+          on.onChangeText(value);
+        }
       }
-    }
-    if (autocompleteProps && autocompleteProps.data !== previous.autocompleteProps?.data) {
-      this.setState({ hasAutocompleteResults: (autocompleteProps.data?.length ?? 0) > 0 });
-    }
-    if (previousState.secureText !== this.state.secureText && DeviceInfo.getPlatform() === 'ios') {
-      // iOS leaves the caret at the start after the text is shown or hidden.
-      const end = previousState.value.length;
-      this.inputRef.current?.setSelection?.(0, 0);
-      this.inputRef.current?.setSelection?.(end, end);
-    }
-  }
+      if (autocompleteProps && autocompleteProps.data !== previous.props.autocompleteProps?.data) {
+        setState({ hasAutocompleteResults: (autocompleteProps.data?.length ?? 0) > 0 });
+      }
+      if (previous.state.secureText !== state.secureText && DeviceInfo.getPlatform() === 'ios') {
+        // iOS leaves the caret at the start after the text is shown or hidden.
+        const end = previous.state.value.length;
+        inputRef.current?.setSelection?.(0, 0);
+        inputRef.current?.setSelection?.(end, end);
+      }
+    });
 
-  override componentWillUnmount() {
-    this.labelPosition.stopAnimation();
-    this.focusLevel.stopAnimation();
-  }
+    useLayoutEffect(
+      () => () => {
+        labelPosition.stopAnimation();
+        focusLevel.stopAnimation();
+      },
+      [labelPosition, focusLevel],
+    );
 
-  focus() {
-    this.inputRef.current?.focus();
-  }
-
-  blur() {
-    this.inputRef.current?.blur();
-  }
-
-  isValid(): boolean {
-    return isTextValid(this.state.value, this.props.valid, this.props.validationRegex);
-  }
-
-  private animate(value: Animated.Value, toValue: number) {
-    // Font size and colour cannot run on the native driver.
-    Animated.timing(value, { toValue, duration: LABEL_MS, useNativeDriver: false }).start();
-  }
-
-  private raiseLabel() {
-    this.setState({ isLabelled: true });
-    this.animate(this.labelPosition, 1);
-  }
-
-  private lowerLabel() {
-    this.setState({ isLabelled: false });
-    this.animate(this.labelPosition, 0);
-  }
-
-  private readonly onFocus = () => {
-    this.hasFocus = true;
-    this.raiseLabel();
-    this.animate(this.focusLevel, 1);
-    this.props.onFocus?.();
-  };
-
-  private readonly onBlur = () => {
-    this.hasFocus = false;
-    this.animate(this.focusLevel, 0);
-    if (this.state.value === '' && !this.props.valuePlaceholder) this.lowerLabel();
-    this.props.onBlur?.();
-    this.setState({ isDirty: true });
-  };
-
-  private readonly onChangeText = (text: string) => {
-    if (text === '' && !this.hasFocus) {
-      this.lowerLabel();
-      this.animate(this.focusLevel, 0);
-    }
-    this.setState({ value: text });
-    this.props.onChange?.(text);
-  };
-
-  private readonly onSubmitEditing = () => this.props.onSubmitEditing?.();
-
-  private readonly toggleSecureText = () =>
-    this.setState(({ secureText }) => ({ secureText: !secureText }));
-
-  private readonly focusField = () => this.focus();
-
-  private renderField() {
     const {
       placeholder = 'Enter text',
       placeholderTextColor = Colors.tamselLightGrey,
@@ -210,6 +214,7 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
       color = Colors.tamselBlack,
       editable = true,
       secure = false,
+      hideShowPasswordButton = false,
       keyboardType,
       autoCapitalize,
       autoCorrect = true,
@@ -220,16 +225,23 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
       multiline = false,
       blurOnSubmit,
       label,
+      validationMsg = 'Please enter a value.',
+      hint,
+      autocompleteProps,
+      autocompleteSearching,
+      onLayout,
       accessibilityLabel,
       testID,
-    } = this.props;
-    const { value, secureText, isLabelled, isDirty } = this.state;
+    } = props;
+    const { value, secureText, isLabelled, isDirty, hasAutocompleteResults } = state;
+    const showError = isDirty && !isValid();
+
     // A password keyboard must let every character in.
     const keyboard: KeyboardTypeOptions = secure ? 'default' : (keyboardType ?? 'default');
     const capitalize = autoCapitalize ?? (keyboardType === 'email-address' ? 'none' : 'sentences');
-    return (
+    const field = (
       <TextInput
-        ref={this.inputRef}
+        ref={inputRef}
         style={[styles.inputField, { color }]}
         value={value}
         placeholder={isLabelled ? placeholder : undefined}
@@ -245,152 +257,144 @@ export class FormTextInput extends React.Component<FormTextInputProps, FormTextI
         multiline={multiline}
         submitBehavior={submitBehavior(blurOnSubmit ?? !multiline, multiline)}
         editable={editable}
-        onFocus={this.onFocus}
-        onBlur={this.onBlur}
-        onChangeText={this.onChangeText}
-        onSubmitEditing={this.onSubmitEditing}
+        onFocus={on.onFocus}
+        onBlur={on.onBlur}
+        onChangeText={on.onChangeText}
+        onSubmitEditing={on.onSubmitEditing}
         // The field carries the label's name, so the label needs no stop of its own.
         accessibilityLabel={accessibilityLabel ?? label}
-        aria-invalid={isDirty && !this.isValid()}
+        aria-invalid={showError}
         testID={testID}
       />
     );
-  }
 
-  private renderShowHideButton() {
-    const { secure = false, hideShowPasswordButton = false } = this.props;
-    if (!secure || hideShowPasswordButton) return null;
-    const { secureText, isLabelled } = this.state;
-    return (
-      // Invisible while the label rests inside an empty, idle field, and then
-      // no stop either.
-      <Animated.View testID="show-hide-password-box" style={{ opacity: this.labelPosition }}>
-        <WrapTouchableOpacity
-          testID="show-hide-password"
-          onPress={this.toggleSecureText}
-          accessibilityLabel="Show password"
-          accessibilityRole="switch"
-          aria-checked={!secureText}
-          accessible={isLabelled}
-          focusable={isLabelled}
-        >
-          <View style={styles.fieldIconContainer}>
-            <Ionicons
-              testID="show-hide-password-icon"
-              name={secureText ? 'eye-outline' : 'eye-off-outline'}
-              color={Colors.tamselGrey}
-              size={30}
-            />
-          </View>
-        </WrapTouchableOpacity>
-      </Animated.View>
-    );
-  }
+    const showHideButton =
+      !secure || hideShowPasswordButton ? null : (
+        // Invisible while the label rests inside an empty, idle field, and then
+        // no stop either.
+        <Animated.View testID="show-hide-password-box" style={{ opacity: labelPosition }}>
+          <WrapTouchableOpacity
+            testID="show-hide-password"
+            onPress={on.toggleSecureText}
+            accessibilityLabel="Show password"
+            accessibilityRole="switch"
+            aria-checked={!secureText}
+            accessible={isLabelled}
+            focusable={isLabelled}
+          >
+            <View style={styles.fieldIconContainer}>
+              <Ionicons
+                testID="show-hide-password-icon"
+                name={secureText ? 'eye-outline' : 'eye-off-outline'}
+                color={Colors.tamselGrey}
+                size={30}
+              />
+            </View>
+          </WrapTouchableOpacity>
+        </Animated.View>
+      );
 
-  private renderLabel() {
-    const { label } = this.props;
-    if (!label) return null;
-    const translateY = this.labelPosition.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, LABEL_RISE],
-    });
-    const fontSize = this.labelPosition.interpolate({
-      inputRange: [0, 1],
-      outputRange: [Fonts.size.bodyL, Fonts.size.bodyM],
-    });
-    return (
+    const labelBox = label ? (
       <PlainTouchable
-        onPress={this.focusField}
+        onPress={on.focus}
         accessibilityRole="none"
         accessible={false}
         focusable={false}
       >
         <Animated.View
           testID="form-text-input-label-box"
-          style={[styles.labelContainer, { transform: [{ translateY }] }]}
+          style={[
+            styles.labelContainer,
+            {
+              transform: [
+                {
+                  translateY: labelPosition.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, LABEL_RISE],
+                  }),
+                },
+              ],
+            },
+          ]}
         >
-          <Animated.Text testID="form-text-input-label" style={[styles.label, { fontSize }]}>
+          <Animated.Text
+            testID="form-text-input-label"
+            style={[
+              styles.label,
+              {
+                fontSize: labelPosition.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [Fonts.size.bodyL, Fonts.size.bodyM],
+                }),
+              },
+            ]}
+          >
             {label}
           </Animated.Text>
         </Animated.View>
       </PlainTouchable>
-    );
-  }
+    ) : null;
 
-  private renderUnderline(showError: boolean) {
-    if (this.props.editable === false) {
-      return (
+    const underline =
+      editable === false ? (
         <View
           testID="form-text-input-underline"
           style={{ height: 1, backgroundColor: Colors.tamselLightGrey }}
         />
+      ) : (
+        <View style={{ height: 2 }}>
+          <Animated.View
+            testID="form-text-input-underline"
+            style={{
+              height: focusLevel.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+              backgroundColor: showError
+                ? Colors.tamselRed
+                : focusLevel.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [Colors.tamselLightGrey, Colors.tamselBlack],
+                  }),
+            }}
+          />
+        </View>
       );
-    }
-    const height = this.focusLevel.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
-    const backgroundColor = showError
-      ? Colors.tamselRed
-      : this.focusLevel.interpolate({
-          inputRange: [0, 1],
-          outputRange: [Colors.tamselLightGrey, Colors.tamselBlack],
-        });
-    return (
-      <View style={{ height: 2 }}>
-        <Animated.View testID="form-text-input-underline" style={{ height, backgroundColor }} />
-      </View>
-    );
-  }
 
-  private renderSuggestions() {
-    const { autocompleteProps } = this.props;
-    if (!autocompleteProps) return null;
-    return (
-      <View style={styles.autocompleteListContainer}>
-        <FlatList
-          testID="form-text-input-suggestions"
-          style={{ flexGrow: 1 }}
-          data={autocompleteProps.data}
-          renderItem={autocompleteProps.renderItem}
-          ItemSeparatorComponent={autocompleteProps.renderSeparator}
-          keyExtractor={ListRowUtils.keyExtractor}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="always"
-        />
-      </View>
-    );
-  }
-
-  private renderMessage(showError: boolean) {
-    const { validationMsg = 'Please enter a value.', hint } = this.props;
     let message: React.ReactNode = null;
     if (showError) message = <Text style={styles.error}>{validationMsg}</Text>;
     else if (hint) message = <Text style={styles.hint}>{hint}</Text>;
-    return <View style={styles.hintContainer}>{message}</View>;
-  }
 
-  override render() {
-    const { multiline = false, autocompleteProps, autocompleteSearching, onLayout } = this.props;
-    const { isDirty, hasAutocompleteResults } = this.state;
-    const showError = isDirty && !this.isValid();
     return (
       <View style={styles.container} onLayout={onLayout}>
         <View style={multiline ? styles.multilineInputContainer : styles.inputContainer}>
-          {this.renderField()}
-          {this.renderShowHideButton()}
+          {field}
+          {showHideButton}
           {autocompleteSearching && autocompleteProps ? (
             <LoadingSpinner isSmall style={{ justifyContent: 'flex-end', paddingBottom: 10 }} />
           ) : null}
         </View>
-        {this.renderLabel()}
-        {this.renderUnderline(showError)}
+        {labelBox}
+        {underline}
         <Collapsible testID="form-text-input-suggestion-area" value={hasAutocompleteResults}>
-          {this.renderSuggestions()}
+          {autocompleteProps ? (
+            <View style={styles.autocompleteListContainer}>
+              <FlatList
+                testID="form-text-input-suggestions"
+                style={{ flexGrow: 1 }}
+                data={autocompleteProps.data}
+                renderItem={autocompleteProps.renderItem}
+                ItemSeparatorComponent={autocompleteProps.renderSeparator}
+                keyExtractor={ListRowUtils.keyExtractor}
+                showsVerticalScrollIndicator={false}
+                keyboardShouldPersistTaps="always"
+              />
+            </View>
+          ) : null}
         </Collapsible>
         <Collapsible testID="form-text-input-message-area" value={!hasAutocompleteResults}>
-          {this.renderMessage(showError)}
+          <View style={styles.hintContainer}>{message}</View>
         </Collapsible>
       </View>
     );
-  }
-}
+  },
+);
 
 export default FormTextInput;

@@ -1,6 +1,7 @@
-import React from 'react';
-import { Keyboard, type EmitterSubscription } from 'react-native';
+import React, { useLayoutEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
 import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
+import { pure } from './pure';
 
 export interface HideWithKeyboardProps {
   android?: boolean;
@@ -8,38 +9,31 @@ export interface HideWithKeyboardProps {
   children?: React.ReactNode;
 }
 
-interface HideWithKeyboardState {
-  visible: boolean;
-}
-
 /** Hides its content while the on-screen keyboard is open. */
-export class HideWithKeyboard extends React.PureComponent<
-  HideWithKeyboardProps,
-  HideWithKeyboardState
-> {
-  override state: HideWithKeyboardState = { visible: true };
-  private subscriptions: EmitterSubscription[] = [];
-
-  override componentDidMount() {
-    const { android = true, ios = false } = this.props;
+export const HideWithKeyboard = pure(function HideWithKeyboard({
+  android = true,
+  ios = false,
+  children,
+}: HideWithKeyboardProps) {
+  const [visible, setVisible] = useState(true);
+  // Decided once: later changes of the properties do not start or stop listening.
+  const [listens] = useState(() => {
     const platform = DeviceInfo.getPlatform();
-    // Decided once: later changes of the properties do not start or stop listening.
-    if ((platform === 'android' && android) || (platform === 'ios' && ios)) {
-      this.subscriptions = [
-        Keyboard.addListener('keyboardDidShow', () => this.setState({ visible: false })),
-        Keyboard.addListener('keyboardDidHide', () => this.setState({ visible: true })),
-      ];
-    }
-  }
+    return (platform === 'android' && android) || (platform === 'ios' && ios);
+  });
 
-  override componentWillUnmount() {
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-  }
+  useLayoutEffect(() => {
+    if (!listens) return undefined;
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', () => setVisible(false)),
+      Keyboard.addListener('keyboardDidHide', () => setVisible(true)),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.remove();
+    };
+  }, [listens]);
 
-  override render() {
-    return this.state.visible ? this.props.children : null;
-  }
-}
+  return visible ? children : null;
+});
 
 export default HideWithKeyboard;

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListRowUtils } from './ViewBuilders/ListRowUtils';
 import { AppConfig } from '../Core/Config/AppConfig';
+import { pure } from './pure';
 
 export interface HorizontalTileListProps<T> {
   data: readonly T[];
@@ -12,30 +13,30 @@ export interface HorizontalTileListProps<T> {
 
 export const tileListEndSpacing = () => (AppConfig.enableReskin ? 15 : 10);
 
-export class HorizontalTileList<T> extends React.PureComponent<HorizontalTileListProps<T>> {
-  private readonly renderEnd = () => <View style={{ width: tileListEndSpacing() }} />;
+const renderEnd = () => <View style={{ width: tileListEndSpacing() }} />;
 
-  override render() {
-    const { data, renderItem, maxTiles } = this.props;
-    if (!data || data.length === 0) return null;
-    const tiles = maxTiles === undefined ? data : data.slice(0, Math.max(0, maxTiles));
-    return (
-      <FlatList
-        testID="horizontal-tile-list"
-        horizontal
-        data={tiles}
-        renderItem={renderItem}
-        keyExtractor={ListRowUtils.keyExtractor}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={this.renderEnd}
-        ListFooterComponent={this.renderEnd}
-        keyboardShouldPersistTaps="always"
-        decelerationRate={0.9}
-      />
-    );
-  }
+function TileList<T>({ data, renderItem, maxTiles }: HorizontalTileListProps<T>) {
+  if (!data || data.length === 0) return null;
+  const tiles = maxTiles === undefined ? data : data.slice(0, Math.max(0, maxTiles));
+  return (
+    <FlatList
+      testID="horizontal-tile-list"
+      horizontal
+      data={tiles}
+      renderItem={renderItem}
+      keyExtractor={ListRowUtils.keyExtractor}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={renderEnd}
+      ListFooterComponent={renderEnd}
+      keyboardShouldPersistTaps="always"
+      decelerationRate={0.9}
+    />
+  );
 }
+
+// Memoising drops the item type parameter; the cast gives it back.
+export const HorizontalTileList = pure(TileList) as typeof TileList;
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },

@@ -25,6 +25,8 @@ import { ScrollHeaderViewType } from './ScrollHeader/ScrollHeaderTypes';
 import { ScrollHeaderView } from './ScrollHeader/ScrollHeaderView';
 import { ButtonType, TamselButton } from './TamselButton';
 import { WrapTouchableOpacity } from './Touchables/WrapTouchableOpacity';
+import { useStableCallbacks } from './useStableCallbacks';
+import { pure } from './pure';
 
 export { ItemStyle };
 
@@ -86,35 +88,49 @@ function rowText(item: ListSheetItem, selected: boolean) {
 }
 
 /** The selection belongs to the caller: rows set it in `onPress`, `onDone` ends the choice. */
-export class ListActionSheet extends React.PureComponent<ListActionSheetProps> {
-  private readonly renderRow = ({ item, index }: ListRenderItemInfo<ListSheetItem>) => {
-    const selected = index === this.props.selectedIndex;
-    return (
-      <WrapTouchableOpacity
-        testID={`list-sheet-row-${index}`}
-        style={styles.row}
-        onPress={item.onPress}
-        aria-selected={selected}
-      >
-        {item.iconSource ? (
-          <ListRowUtils.Icon source={item.iconSource} size={Metrics.icons.mediumLarge} />
-        ) : (
-          <View style={styles.rowIcon} />
-        )}
-        <View style={styles.rowText}>{rowText(item, selected)}</View>
-        {selected ? (
-          <View testID="list-sheet-tick">
-            <ListRowUtils.Icon source={Images.tick} size={Metrics.icons.medium} />
-          </View>
-        ) : (
-          <View style={styles.tickSpace} />
-        )}
-      </WrapTouchableOpacity>
-    );
-  };
+export const ListActionSheet = pure(function ListActionSheet({
+  title,
+  description,
+  dataList,
+  selectedIndex,
+  refreshing,
+  onDone,
+  heightMode,
+  image,
+  imageHeight,
+  imageWidth,
+  footerView,
+}: ListActionSheetProps) {
+  // The rows redraw through `extraData`; the renderer itself keeps its identity.
+  const { renderRow } = useStableCallbacks({
+    renderRow: ({ item, index }: ListRenderItemInfo<ListSheetItem>) => {
+      const selected = index === selectedIndex;
+      return (
+        <WrapTouchableOpacity
+          testID={`list-sheet-row-${index}`}
+          style={styles.row}
+          onPress={item.onPress}
+          aria-selected={selected}
+        >
+          {item.iconSource ? (
+            <ListRowUtils.Icon source={item.iconSource} size={Metrics.icons.mediumLarge} />
+          ) : (
+            <View style={styles.rowIcon} />
+          )}
+          <View style={styles.rowText}>{rowText(item, selected)}</View>
+          {selected ? (
+            <View testID="list-sheet-tick">
+              <ListRowUtils.Icon source={Images.tick} size={Metrics.icons.medium} />
+            </View>
+          ) : (
+            <View style={styles.tickSpace} />
+          )}
+        </WrapTouchableOpacity>
+      );
+    },
+  });
 
-  private renderList(fullscreen: boolean) {
-    const { dataList, selectedIndex, refreshing } = this.props;
+  const list = (fullscreen: boolean) => {
     if (refreshing) return <LoadingSpinner style={styles.spinner} />;
     return (
       <>
@@ -122,7 +138,7 @@ export class ListActionSheet extends React.PureComponent<ListActionSheetProps> {
           testID="list-sheet-list"
           style={styles.list}
           data={dataList}
-          renderItem={this.renderRow}
+          renderItem={renderRow}
           keyExtractor={ListRowUtils.keyExtractor}
           ItemSeparatorComponent={ListItems.getLineSeparator}
           // Every row redraws when the tick moves.
@@ -135,15 +151,13 @@ export class ListActionSheet extends React.PureComponent<ListActionSheetProps> {
         <UIUtils.HorizontalLine />
       </>
     );
-  }
+  };
 
-  private renderDescription() {
-    const { description } = this.props;
-    return description ? <Text style={styles.description}>{description}</Text> : null;
-  }
+  const descriptionText = description ? (
+    <Text style={styles.description}>{description}</Text>
+  ) : null;
 
-  private renderFullscreen() {
-    const { title, onDone, image, imageHeight, imageWidth, footerView } = this.props;
+  if (heightMode === ActionSheetHeight.Fullscreen) {
     const headerImage =
       image && imageHeight && imageWidth ? (
         <View style={styles.headerImageBox}>
@@ -166,37 +180,29 @@ export class ListActionSheet extends React.PureComponent<ListActionSheetProps> {
           headerHeight={Metrics.headerHeightTall}
           headerChildren={headerImage}
         >
-          {this.renderDescription()}
-          {this.renderList(true)}
+          {descriptionText}
+          {list(true)}
         </ScrollHeaderView>
         {footerView}
         <UIUtils.SpacerBottom />
       </View>
     );
   }
-
-  override render() {
-    const { title, onDone, heightMode } = this.props;
-    if (heightMode === ActionSheetHeight.Fullscreen) return this.renderFullscreen();
-    return (
-      <View
-        testID="list-sheet"
-        style={[styles.sheet, { maxHeight: listSheetHeightCap(heightMode) }]}
-      >
-        <Text style={styles.title}>{title ?? ''}</Text>
-        {this.renderDescription()}
-        {this.renderList(false)}
-        <TamselButton
-          testID="list-sheet-done"
-          text="Done"
-          buttonType={ButtonType.Secondary}
-          textColor={AppConfig.enableReskin ? Colors.tamselBlack : Colors.tamselCyan}
-          onPress={onDone}
-        />
-      </View>
-    );
-  }
-}
+  return (
+    <View testID="list-sheet" style={[styles.sheet, { maxHeight: listSheetHeightCap(heightMode) }]}>
+      <Text style={styles.title}>{title ?? ''}</Text>
+      {descriptionText}
+      {list(false)}
+      <TamselButton
+        testID="list-sheet-done"
+        text="Done"
+        buttonType={ButtonType.Secondary}
+        textColor={AppConfig.enableReskin ? Colors.tamselBlack : Colors.tamselCyan}
+        onPress={onDone}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   sheet: {

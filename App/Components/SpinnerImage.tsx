@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType } from 'react-native';
+import { pure } from './pure';
 
 export interface SpinnerImageProps {
   source: ImageSourcePropType;
@@ -9,45 +10,39 @@ export interface SpinnerImageProps {
 const TURN_MS = 1000;
 
 /** The loader picture, turning once a second on the native animation driver. */
-export class SpinnerImage extends React.PureComponent<SpinnerImageProps> {
-  private mounted = false;
-  private readonly rotation = new Animated.Value(0);
+export const SpinnerImage = pure(function SpinnerImage({ source, size }: SpinnerImageProps) {
+  const [rotation] = useState(() => new Animated.Value(0));
 
-  override componentDidMount() {
-    this.mounted = true;
-    this.turn();
-  }
+  useLayoutEffect(() => {
+    let mounted = true;
+    const turn = () => {
+      rotation.setValue(0);
+      Animated.timing(rotation, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }).start(() => {
+        if (mounted) turn();
+      });
+    };
+    turn();
+    return () => {
+      // The loop stops after the turn that is running.
+      mounted = false;
+    };
+  }, [rotation]);
 
-  override componentWillUnmount() {
-    // The loop stops after the turn that is running.
-    this.mounted = false;
-  }
-
-  private turn = () => {
-    this.rotation.setValue(0);
-    Animated.timing(this.rotation, {
-      toValue: 1,
-      duration: TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver: true,
-    }).start(() => {
-      if (this.mounted) this.turn();
-    });
-  };
-
-  override render() {
-    const { source, size } = this.props;
-    const rotate = this.rotation.interpolate({
-      inputRange: [0, 1],
-      outputRange: ['0deg', '360deg'],
-    });
-    return (
-      <Animated.Image
-        testID="loading-spinner"
-        source={source}
-        resizeMode="contain"
-        style={{ width: size, height: size, transform: [{ rotate }] }}
-      />
-    );
-  }
-}
+  const rotate = rotation.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['0deg', '360deg'],
+  });
+  return (
+    <Animated.Image
+      testID="loading-spinner"
+      source={source}
+      resizeMode="contain"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    />
+  );
+});

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { DeviceInfo } from '../Platform/DeviceInfo/DeviceInfo';
 import { Colors } from '../Theme/Colors';
@@ -49,34 +49,6 @@ export interface StatusBarManagerProps {
   backgroundColor?: string;
 }
 
-interface FocusedProps extends StatusBarManagerProps {
-  isFocused: boolean;
-}
-
-class StatusBarManagerView extends React.PureComponent<FocusedProps> {
-  override componentDidMount() {
-    applyStatusBarStyle(this.props.statusBarStyle);
-  }
-
-  override componentDidUpdate(previous: FocusedProps) {
-    const { isFocused, backgroundColor, statusBarStyle } = this.props;
-    // The screen that comes back to the front re-applies its own style.
-    if (
-      (isFocused && !previous.isFocused) ||
-      backgroundColor !== previous.backgroundColor ||
-      statusBarStyle !== previous.statusBarStyle
-    ) {
-      applyStatusBarStyle(statusBarStyle);
-    }
-  }
-
-  override render() {
-    const { backgroundColor } = this.props;
-    if (!drawsStatusBarBand(backgroundColor)) return null;
-    return <View testID="status-bar-band" style={[styles.band, { backgroundColor }]} />;
-  }
-}
-
 // Whether the navigator screen this stands in is focused; outside a navigator
 // (previews, the examples page) it counts as focused.
 function useScreenFocused(): boolean {
@@ -96,9 +68,25 @@ function useScreenFocused(): boolean {
 }
 
 /** Sets the status bar's content style for the screen that shows it. */
-export function StatusBarManager(props: StatusBarManagerProps) {
+export function StatusBarManager({ statusBarStyle, backgroundColor }: StatusBarManagerProps) {
   const isFocused = useScreenFocused();
-  return <StatusBarManagerView {...props} isFocused={isFocused} />;
+  const applied = useRef<{ isFocused: boolean } & StatusBarManagerProps>(null);
+  useLayoutEffect(() => {
+    const before = applied.current;
+    applied.current = { isFocused, backgroundColor, statusBarStyle };
+    // The screen that comes back to the front re-applies its own style.
+    if (
+      !before ||
+      (isFocused && !before.isFocused) ||
+      backgroundColor !== before.backgroundColor ||
+      statusBarStyle !== before.statusBarStyle
+    ) {
+      applyStatusBarStyle(statusBarStyle);
+    }
+  }, [isFocused, backgroundColor, statusBarStyle]);
+
+  if (!drawsStatusBarBand(backgroundColor)) return null;
+  return <View testID="status-bar-band" style={[styles.band, { backgroundColor }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,8 @@ import { Metrics } from '../Theme/Metrics';
 import { themeEnvironment } from '../Theme/ThemeEnvironment';
 import { LoadingSpinner } from './LoadingSpinner';
 import { TrackPressableOpacity } from './Touchables/TrackPressableOpacity';
+import { useStableCallbacks } from './useStableCallbacks';
+import { pure } from './pure';
 
 export enum ButtonType {
   Primary = 0,
@@ -81,67 +83,65 @@ export function buttonStyles({
 }
 
 /** The app's standard rounded button. */
-export class TamselButton extends React.PureComponent<TamselButtonProps> {
-  private onPress = () => {
-    const { enabled = true, busy = false, onPress } = this.props;
-    // A disabled or busy button still reports the tap, but does nothing.
-    if (enabled && !busy) onPress?.();
-  };
-
-  override render() {
-    const {
-      text,
-      children,
-      buttonType = ButtonType.Primary,
-      enabled = true,
-      busy = false,
-      textColor,
-      textStyle,
-      preIcon,
-      onPress,
-      actionLocation,
-      actionName,
-      trackingData,
-      accessibilityLabel,
-      testID,
-    } = this.props;
-    const label = text ?? children ?? '';
-    const color = buttonTextColor(buttonType, textColor);
-    return (
-      <TrackPressableOpacity
-        style={buttonStyles(this.props)}
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        aria-busy={busy}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-        actionLocation={actionLocation}
-        actionName={actionName ?? (actionLocation ? text : undefined)}
-        trackingData={trackingData}
-        onPress={onPress ? this.onPress : undefined}
+export const TamselButton = pure(function TamselButton(props: TamselButtonProps) {
+  const {
+    text,
+    children,
+    buttonType = ButtonType.Primary,
+    enabled = true,
+    busy = false,
+    textColor,
+    textStyle,
+    preIcon,
+    onPress,
+    actionLocation,
+    actionName,
+    trackingData,
+    accessibilityLabel,
+    testID,
+  } = props;
+  const press = useStableCallbacks({
+    onPress: () => {
+      // A disabled or busy button still reports the tap, but does nothing.
+      if (enabled && !busy) onPress?.();
+    },
+  });
+  const label = text ?? children ?? '';
+  const color = buttonTextColor(buttonType, textColor);
+  return (
+    <TrackPressableOpacity
+      style={buttonStyles(props)}
+      accessibilityRole="button"
+      aria-disabled={!enabled}
+      aria-busy={busy}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      actionLocation={actionLocation}
+      actionName={actionName ?? (actionLocation ? text : undefined)}
+      trackingData={trackingData}
+      onPress={onPress ? press.onPress : undefined}
+    >
+      {preIcon ? (
+        <>
+          <View style={styles.gap} />
+          <ListRowUtils.Icon source={preIcon} size={Metrics.icons.small} tintColor={color} />
+        </>
+      ) : null}
+      <Text
+        style={[styles.text, { color }, textStyle]}
+        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} - text` : undefined}
       >
-        {preIcon ? (
-          <>
-            <View style={styles.gap} />
-            <ListRowUtils.Icon source={preIcon} size={Metrics.icons.small} tintColor={color} />
-          </>
-        ) : null}
-        <Text
-          style={[styles.text, { color }, textStyle]}
-          accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} - text` : undefined}
-        >
-          {label}
-        </Text>
-        {busy ? (
-          <>
-            <View style={styles.gap} />
-            <LoadingSpinner isWhite />
-          </>
-        ) : null}
-      </TrackPressableOpacity>
-    );
-  }
-}
+        {label}
+      </Text>
+      {busy ? (
+        <>
+          <View style={styles.gap} />
+          <LoadingSpinner isWhite />
+        </>
+      ) : null}
+    </TrackPressableOpacity>
+  );
+});
 
 const radius = themeEnvironment.reskin ? Metrics.buttonBorderRadius : Metrics.buttonHeight / 2;
 

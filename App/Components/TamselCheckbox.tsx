@@ -5,6 +5,7 @@ import { Fonts } from '../Theme/Fonts';
 import { Images } from '../Theme/Images';
 import { Metrics } from '../Theme/Metrics';
 import { WrapTouchableOpacity } from './Touchables/WrapTouchableOpacity';
+import { pure } from './pure';
 
 export interface TamselCheckboxProps {
   checked?: boolean;
@@ -35,37 +36,35 @@ export const large = StyleSheet.create({
 });
 
 /** The screen owns `checked`: a tap only calls `onPress`. */
-export class TamselCheckbox extends React.PureComponent<TamselCheckboxProps> {
-  override render() {
-    const {
-      checked = false,
-      label,
-      onPress,
-      style,
-      accessible,
-      accessibilityLabel,
-      testID,
-    } = this.props;
-    const set = this.props.large ? large : normal;
-    return (
-      <WrapTouchableOpacity
-        accessible={accessible}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-        style={[set.checkboxRow, style]}
-        onPress={onPress}
-        accessibilityRole="checkbox"
-        aria-checked={checked}
-      >
-        <Image
-          testID="checkbox-picture"
-          source={checked ? Images.checkboxSmallSelected : Images.checkboxSmallEmpty}
-          style={set.checkbox}
-        />
-        <Text style={set.label}>{label ?? ''}</Text>
-      </WrapTouchableOpacity>
-    );
-  }
-}
+export const TamselCheckbox = pure(function TamselCheckbox({
+  checked = false,
+  label,
+  onPress,
+  large: isLarge,
+  style,
+  accessible,
+  accessibilityLabel,
+  testID,
+}: TamselCheckboxProps) {
+  const set = isLarge ? large : normal;
+  return (
+    <WrapTouchableOpacity
+      accessible={accessible}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[set.checkboxRow, style]}
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+    >
+      <Image
+        testID="checkbox-picture"
+        source={checked ? Images.checkboxSmallSelected : Images.checkboxSmallEmpty}
+        style={set.checkbox}
+      />
+      <Text style={set.label}>{label ?? ''}</Text>
+    </WrapTouchableOpacity>
+  );
+});
 
 export default TamselCheckbox;

@@ -11,10 +11,14 @@ export interface FreshStart {
 /**
  * Runs `load` in a fresh module registry, after installing the given build
  * settings and device there, so modules it requires are worked out again.
+ * React itself is the test's own: components loaded fresh draw in the test's
+ * renderer, and their hooks need the renderer's React.
  */
 export function loadFresh<T>({ settings, device }: FreshStart, load: () => T): T {
   let loaded: { value: T } | undefined;
+  const react: unknown = jest.requireActual('react');
   jest.isolateModules(() => {
+    jest.doMock('react', () => react);
     if (settings) {
       jest.requireActual('../Core/Config/BuildSettings').setBuildSettingsForTesting(settings);
     }

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useStableCallbacks } from '../../Components/useStableCallbacks';
 import { Colors, Images, Metrics } from '../../Theme';
 import { isSunTime } from './BookingTimes';
 import { WheelPicker } from './WheelPicker';
@@ -11,6 +12,7 @@ import {
   wheelDates,
   wheelTimeLabels,
 } from './WheelSlots';
+import { pure } from '../../Components/pure';
 
 export interface BookingDateTimePickerProps {
   /** The time to start from. */
@@ -55,71 +57,57 @@ function wheel(
 }
 
 /** Two wheels, day and half-hour; its days and bounds start when it is made. */
-export class BookingDateTimePicker extends React.PureComponent<
-  BookingDateTimePickerProps,
-  PickerState
-> {
-  private readonly dates: Date[];
-  private readonly dateLabels: string[];
-  private readonly minDate: Date;
-  private readonly maxDate: Date;
-
-  constructor(props: BookingDateTimePickerProps) {
-    super(props);
+export const BookingDateTimePicker = pure(function BookingDateTimePicker({
+  date,
+  onChange,
+}: BookingDateTimePickerProps) {
+  const [days] = useState(() => {
     const now = new Date();
-    this.dates = wheelDates(now);
-    this.dateLabels = wheelDateLabels(this.dates);
-    ({ minDate: this.minDate, maxDate: this.maxDate } = wheelBounds(now));
-    this.state = this.indicesFor(props.date);
-  }
+    const dates = wheelDates(now);
+    return { dates, labels: wheelDateLabels(dates), ...wheelBounds(now) };
+  });
+  const indicesFor = useCallback(
+    (shown: Date): PickerState =>
+      getBestDateAndTimeIndex(shown, days.minDate, days.maxDate, days.dates),
+    [days],
+  );
+  const [indices, setIndices] = useState(() => indicesFor(date));
 
-  private indicesFor(date: Date): PickerState {
-    return getBestDateAndTimeIndex(date, this.minDate, this.maxDate, this.dates);
-  }
+  // A time given from outside moves the wheels without reporting a change.
+  const time = date.getTime();
+  const givenTime = useRef(time);
+  useLayoutEffect(() => {
+    if (givenTime.current === time) return;
+    givenTime.current = time;
+    setIndices(indicesFor(new Date(time)));
+  }, [time, indicesFor]);
 
-  override componentDidUpdate(previous: BookingDateTimePickerProps) {
-    // A time given from outside moves the wheels without reporting a change.
-    if (previous.date.getTime() !== this.props.date.getTime()) {
-      this.setState(this.indicesFor(this.props.date));
-    }
-  }
+  const shownOf = (state: PickerState): Date =>
+    slotOf(days.dates[state.dateIndex], state.timeIndex);
+  const change = (next: PickerState) => {
+    setIndices(next);
+    onChange(shownOf(next));
+  };
+  const { onDateChange, onTimeChange } = useStableCallbacks({
+    onDateChange: (dateIndex: number) => change({ ...indices, dateIndex }),
+    onTimeChange: (timeIndex: number) => change({ ...indices, timeIndex }),
+  });
 
-  private shown(state: PickerState): Date {
-    return slotOf(this.dates[state.dateIndex], state.timeIndex);
-  }
-
-  private change(next: PickerState) {
-    this.setState(next);
-    this.props.onChange(this.shown(next));
-  }
-
-  private readonly onDateChange = (dateIndex: number) => this.change({ ...this.state, dateIndex });
-  private readonly onTimeChange = (timeIndex: number) => this.change({ ...this.state, timeIndex });
-
-  override render() {
-    const { dateIndex, timeIndex } = this.state;
-    const shown = this.shown(this.state);
-    return (
-      <View style={styles.wheels} testID="booking-date-time-picker">
-        <View style={styles.band} pointerEvents="none" />
-        {wheel(
-          styles.dateWheel,
-          'date-wheel',
-          'Day',
-          this.dateLabels,
-          dateIndex,
-          this.onDateChange,
-        )}
-        {wheel(styles.timeWheel, 'time-wheel', 'Time', TIME_LABELS, timeIndex, this.onTimeChange)}
-        <Image
-          source={isSunTime(shown) ? Images.sun : Images.moon}
-          style={styles.picture}
-          testID={isSunTime(shown) ? 'wheel-sun' : 'wheel-moon'}
-        />
-      </View>
-    );
-  }
-}
+  const { dateIndex, timeIndex } = indices;
+  const shown = shownOf(indices);
+  return (
+    <View style={styles.wheels} testID="booking-date-time-picker">
+      <View style={styles.band} pointerEvents="none" />
+      {wheel(styles.dateWheel, 'date-wheel', 'Day', days.labels, dateIndex, onDateChange)}
+      {wheel(styles.timeWheel, 'time-wheel', 'Time', TIME_LABELS, timeIndex, onTimeChange)}
+      <Image
+        source={isSunTime(shown) ? Images.sun : Images.moon}
+        style={styles.picture}
+        testID={isSunTime(shown) ? 'wheel-sun' : 'wheel-moon'}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   wheels: {

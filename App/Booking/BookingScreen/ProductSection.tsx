@@ -1,11 +1,13 @@
-import React from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React, { useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { AppUtils } from '../../Shared/AppUtils';
 import { HtmlText } from '../../Core/Utils/HtmlText';
 import type { QuoteVO } from '../../Services/Orvane/OrvaneRecords';
+import { useStableCallbacks } from '../../Components/useStableCallbacks';
 import { Fonts, Metrics } from '../../Theme';
 import { ProductTile } from './ProductTile';
 import { QuoteFields } from './QuoteFields';
+import { pure } from '../../Components/pure';
 
 type CheckedQuote = QuoteVO & { checked: boolean };
 
@@ -30,62 +32,59 @@ export interface ProductListProps {
   onProductSelected: (quote: QuoteVO) => void;
 }
 
+const getItemLayout = (_: unknown, index: number) => ({
+  length: Metrics.largeTileWidth,
+  offset: Metrics.largeTileWidth * index,
+  index,
+});
+const separator = () => <View style={styles.spacer} />;
+const keyExtractor = (_: CheckedQuote, index: number) => `product_${index}`;
+
 /** The row of product tiles. */
-export class ProductList extends React.PureComponent<ProductListProps> {
-  private readonly list = React.createRef<FlatList<CheckedQuote>>();
-
-  private readonly onLayout = () => {
-    const { quotes, selectedProduct } = this.props;
-    const index = selectedProduct ? quotes.indexOf(selectedProduct) : -1;
-    if (index >= 0) this.list.current?.scrollToIndex({ index, animated: false });
-  };
-
-  private readonly getItemLayout = (_: unknown, index: number) => ({
-    length: Metrics.largeTileWidth,
-    offset: Metrics.largeTileWidth * index,
-    index,
+export const ProductList = pure(function ProductList(props: ProductListProps) {
+  const { quotes, selectedProduct } = props;
+  const list = useRef<FlatList<CheckedQuote>>(null);
+  // Both read the draw's properties when called and keep their identity.
+  const { onLayout, select, renderItem } = useStableCallbacks({
+    select: (quote: QuoteVO) => props.onProductSelected(quote),
+    onLayout: () => {
+      const index = selectedProduct ? quotes.indexOf(selectedProduct) : -1;
+      if (index >= 0) list.current?.scrollToIndex({ index, animated: false });
+    },
+    renderItem: ({ item, index }: ListRenderItemInfo<CheckedQuote>) => {
+      const available = QuoteFields.isProductAvailable(item);
+      const name = QuoteFields.productName(item);
+      const quote = quotes[index];
+      return (
+        <ProductTile
+          name={name}
+          available={available}
+          cost={available ? QuoteFields.discountedFee(item) : '0.0'}
+          selected={item.checked}
+          image={AppUtils.getProductImage(name)}
+          discountApplied={QuoteFields.promoApplied(item)}
+          onPress={() => select(quote)}
+          testID={`ProductTile${index}`}
+        />
+      );
+    },
   });
-
-  private readonly renderItem: ListRenderItem<CheckedQuote> = ({ item, index }) => {
-    const available = QuoteFields.isProductAvailable(item);
-    const name = QuoteFields.productName(item);
-    const quote = this.props.quotes[index];
-    return (
-      <ProductTile
-        name={name}
-        available={available}
-        cost={available ? QuoteFields.discountedFee(item) : '0.0'}
-        selected={item.checked}
-        image={AppUtils.getProductImage(name)}
-        discountApplied={QuoteFields.promoApplied(item)}
-        onPress={() => this.props.onProductSelected(quote)}
-        testID={`ProductTile${index}`}
-      />
-    );
-  };
-
-  private readonly separator = () => <View style={styles.spacer} />;
-  private readonly keyExtractor = (_: CheckedQuote, index: number) => `product_${index}`;
-
-  override render() {
-    const { quotes, selectedProduct } = this.props;
-    return (
-      <FlatList
-        ref={this.list}
-        horizontal
-        data={markChecked(quotes, selectedProduct)}
-        renderItem={this.renderItem}
-        keyExtractor={this.keyExtractor}
-        getItemLayout={this.getItemLayout}
-        ItemSeparatorComponent={this.separator}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        onLayout={this.onLayout}
-        testID="product-list"
-      />
-    );
-  }
-}
+  return (
+    <FlatList
+      ref={list}
+      horizontal
+      data={markChecked(quotes, selectedProduct)}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={separator}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      onLayout={onLayout}
+      testID="product-list"
+    />
+  );
+});
 
 /** "Things to know about" the chosen product. */
 export function ProductThingsToKnow({ quote }: { quote: QuoteVO }) {

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useContext, useRef } from 'react';
 import { View } from 'react-native';
 import { DeviceInfo } from '../../Platform/DeviceInfo/DeviceInfo';
 import { ScrollHeaderContext, type MeasurableElement } from './ScrollHeaderView';
 import { ScrollToAlignment } from './ScrollHeaderTypes';
+import { pure } from '../pure';
 
 export interface AutoScrollViewProps {
   alignment?: ScrollToAlignment;
@@ -15,33 +16,33 @@ export const autoScrollDelay = () => (DeviceInfo.getPlatform() === 'android' ? 5
 type FocusProps = { onFocus?: (...args: unknown[]) => void };
 
 /** Brings its form fields into view when one of them gains focus. */
-export class AutoScrollView extends React.PureComponent<AutoScrollViewProps> {
-  static override contextType = ScrollHeaderContext;
-  private readonly ref = React.createRef<View>();
+export const AutoScrollView = pure(function AutoScrollView({
+  alignment,
+  children,
+}: AutoScrollViewProps) {
+  const scaffold = useContext(ScrollHeaderContext);
+  const ref = useRef<View>(null);
 
-  private onChildFocus(child: React.ReactElement<FocusProps>, args: unknown[]) {
+  const onChildFocus = (child: React.ReactElement<FocusProps>, args: unknown[]) => {
     child.props.onFocus?.(...args);
-    const scaffold = this.context as React.ContextType<typeof ScrollHeaderContext>;
     scaffold?.scrollToElement(
-      this.ref.current as unknown as MeasurableElement | null,
-      this.props.alignment ?? ScrollToAlignment.Center,
+      ref.current as unknown as MeasurableElement | null,
+      alignment ?? ScrollToAlignment.Center,
       autoScrollDelay(),
     );
-  }
+  };
 
-  override render() {
-    return (
-      <View ref={this.ref}>
-        {React.Children.map(this.props.children, (child) =>
-          React.isValidElement<FocusProps>(child)
-            ? React.cloneElement(child, {
-                onFocus: (...args: unknown[]) => this.onChildFocus(child, args),
-              })
-            : child,
-        )}
-      </View>
-    );
-  }
-}
+  return (
+    <View ref={ref}>
+      {React.Children.map(children, (child) =>
+        React.isValidElement<FocusProps>(child)
+          ? React.cloneElement(child, {
+              onFocus: (...args: unknown[]) => onChildFocus(child, args),
+            })
+          : child,
+      )}
+    </View>
+  );
+});
 
 export default AutoScrollView;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppiumUtils } from '../../Core/AppiumUtils';
 import { Colors } from '../../Theme/Colors';
@@ -8,6 +8,7 @@ import { Images } from '../../Theme/Images';
 import { Metrics } from '../../Theme/Metrics';
 import { StatusBarManager, type StatusBarStyle } from '../StatusBarManager';
 import { WrapTouchableOpacity } from '../Touchables/WrapTouchableOpacity';
+import { useStableCallbacks } from '../useStableCallbacks';
 import type { ColorScheme } from './ColorScheme';
 import {
   BUTTON_BOX,
@@ -18,6 +19,7 @@ import {
   statusBarStyleAt,
 } from './ScrollHeaderGeometry';
 import { ScrollHeaderViewType } from './ScrollHeaderTypes';
+import { pure } from '../pure';
 
 export const { kNavBarHeight, kTopPadding, kScrollHeaderHeight } = scrollHeaderConstants(Metrics);
 
@@ -41,10 +43,6 @@ export interface ScrollHeaderProps {
   backButtonDisabled?: boolean;
 }
 
-interface ScrollHeaderState {
-  statusBarStyle: StatusBarStyle;
-}
-
 /** What the button is announced as: it goes back, or closes the screen. */
 export function buttonNameOf(type: ScrollHeaderViewType): string {
   return type === ScrollHeaderViewType.Arrow ? 'Back' : 'Close';
@@ -63,178 +61,162 @@ function pictureOf(type: ScrollHeaderViewType): ImageSourcePropType {
 }
 
 /** The thin header that fades in and stays pinned once the page header has scrolled away. */
-export class ScrollHeader extends React.PureComponent<ScrollHeaderProps, ScrollHeaderState> {
-  private listener?: string;
+export const ScrollHeader = pure(function ScrollHeader({
+  type = ScrollHeaderViewType.Arrow,
+  headerHeight = Metrics.headerHeight,
+  animValue,
+  onBackPress,
+  title,
+  scrollTitle,
+  colorScheme,
+  scrollHeaderColorScheme,
+  backButtonDisabled,
+}: ScrollHeaderProps) {
+  const [statusBarStyle, setStatusBarStyle] = useState<StatusBarStyle>(colorScheme.statusBarStyle);
+  const { onOffset } = useStableCallbacks({
+    onOffset: (offset: number) =>
+      setStatusBarStyle(
+        statusBarStyleAt(
+          offset,
+          collapsePoints(headerHeight, kScrollHeaderHeight, Metrics.baseMargin),
+          colorScheme.statusBarStyle,
+          scrollHeaderColorScheme.statusBarStyle,
+        ),
+      ),
+  });
+  useLayoutEffect(() => {
+    const listener = animValue.addListener(({ value }) => onOffset(value));
+    return () => animValue.removeListener(listener);
+  }, [animValue, onOffset]);
 
-  constructor(props: ScrollHeaderProps) {
-    super(props);
-    this.state = { statusBarStyle: props.colorScheme.statusBarStyle };
-  }
+  const ranges = collapseInterpolations(
+    collapsePoints(headerHeight, kScrollHeaderHeight, Metrics.baseMargin),
+    headerHeight,
+  );
+  const at = (range: keyof typeof ranges) => animValue.interpolate(ranges[range]);
+  const picture = pictureOf(type);
+  const showButton = type !== ScrollHeaderViewType.None && !backButtonDisabled;
+  const sameTint = colorScheme.tintColor === scrollHeaderColorScheme.tintColor;
 
-  override componentDidMount() {
-    this.listener = this.props.animValue.addListener(({ value }) => this.onOffset(value));
-  }
-
-  override componentWillUnmount() {
-    if (this.listener !== undefined) this.props.animValue.removeListener(this.listener);
-  }
-
-  private get headerHeight() {
-    return this.props.headerHeight ?? Metrics.headerHeight;
-  }
-
-  private onOffset(offset: number) {
-    const { colorScheme, scrollHeaderColorScheme } = this.props;
-    const style = statusBarStyleAt(
-      offset,
-      collapsePoints(this.headerHeight, kScrollHeaderHeight, Metrics.baseMargin),
-      colorScheme.statusBarStyle,
-      scrollHeaderColorScheme.statusBarStyle,
-    );
-    if (style !== this.state.statusBarStyle) this.setState({ statusBarStyle: style });
-  }
-
-  override render() {
-    const {
-      type = ScrollHeaderViewType.Arrow,
-      animValue,
-      onBackPress,
-      title,
-      scrollTitle,
-      colorScheme,
-      scrollHeaderColorScheme,
-      backButtonDisabled,
-    } = this.props;
-    const headerHeight = this.headerHeight;
-    const ranges = collapseInterpolations(
-      collapsePoints(headerHeight, kScrollHeaderHeight, Metrics.baseMargin),
-      headerHeight,
-    );
-    const at = (range: keyof typeof ranges) => animValue.interpolate(ranges[range]);
-    const picture = pictureOf(type);
-    const showButton = type !== ScrollHeaderViewType.None && !backButtonDisabled;
-    const sameTint = colorScheme.tintColor === scrollHeaderColorScheme.tintColor;
-
-    return (
-      <View style={styles.container} pointerEvents="box-none">
-        <StatusBarManager statusBarStyle={this.state.statusBarStyle} />
-        <Animated.View
-          pointerEvents="box-none"
-          style={[
-            styles.stripBox,
-            {
-              height: headerHeight + SHADOW_HEIGHT,
-              opacity: at('stripOpacity'),
-              transform: [{ translateY: at('stripTranslate') }],
-            },
-          ]}
-        >
-          <View
-            pointerEvents="none"
-            style={{
-              height: headerHeight,
-              backgroundColor: scrollHeaderColorScheme.backgroundColor,
-            }}
-          />
-          <Animated.View pointerEvents="none" style={{ opacity: at('shadowOpacity') }}>
-            <LinearGradient
-              colors={[
-                `${Colors.tamselBlack}30`,
-                `${Colors.tamselBlack}10`,
-                `${Colors.tamselBlack}00`,
-              ]}
-              style={styles.shadow}
-            />
-          </Animated.View>
-          {/* Keeps taps on the pinned header from reaching the content beneath. */}
-          <Animated.View
-            style={[
-              styles.shield,
-              { height: headerHeight, transform: [{ translateY: at('shieldTranslate') }] },
+  return (
+    <View style={styles.container} pointerEvents="box-none">
+      <StatusBarManager statusBarStyle={statusBarStyle} />
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.stripBox,
+          {
+            height: headerHeight + SHADOW_HEIGHT,
+            opacity: at('stripOpacity'),
+            transform: [{ translateY: at('stripTranslate') }],
+          },
+        ]}
+      >
+        <View
+          pointerEvents="none"
+          style={{
+            height: headerHeight,
+            backgroundColor: scrollHeaderColorScheme.backgroundColor,
+          }}
+        />
+        <Animated.View pointerEvents="none" style={{ opacity: at('shadowOpacity') }}>
+          <LinearGradient
+            colors={[
+              `${Colors.tamselBlack}30`,
+              `${Colors.tamselBlack}10`,
+              `${Colors.tamselBlack}00`,
             ]}
+            style={styles.shadow}
           />
         </Animated.View>
-        {title ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.titleBox,
-              { opacity: at('titleOpacity'), transform: [{ translateY: at('titleTranslate') }] },
-            ]}
+        {/* Keeps taps on the pinned header from reaching the content beneath. */}
+        <Animated.View
+          style={[
+            styles.shield,
+            { height: headerHeight, transform: [{ translateY: at('shieldTranslate') }] },
+          ]}
+        />
+      </Animated.View>
+      {title ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.titleBox,
+            { opacity: at('titleOpacity'), transform: [{ translateY: at('titleTranslate') }] },
+          ]}
+        >
+          <Animated.Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[Fonts.black.h3, { color: scrollHeaderColorScheme.textColor }]}
           >
-            <Animated.Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[Fonts.black.h3, { color: scrollHeaderColorScheme.textColor }]}
-            >
-              {scrollTitle || title}
-            </Animated.Text>
-          </Animated.View>
-        ) : null}
-        {showButton ? (
-          <Animated.View
-            style={[
-              styles.buttonBox,
-              type === ScrollHeaderViewType.CrossRight ? styles.right : styles.left,
-              { transform: [{ translateY: at('buttonTranslate') }] },
-            ]}
+            {scrollTitle || title}
+          </Animated.Text>
+        </Animated.View>
+      ) : null}
+      {showButton ? (
+        <Animated.View
+          style={[
+            styles.buttonBox,
+            type === ScrollHeaderViewType.CrossRight ? styles.right : styles.left,
+            { transform: [{ translateY: at('buttonTranslate') }] },
+          ]}
+        >
+          <WrapTouchableOpacity
+            style={styles.button}
+            onPress={onBackPress}
+            accessibilityLabel={buttonNameOf(type)}
+            {...AppiumUtils.testID('Back')}
           >
-            <WrapTouchableOpacity
-              style={styles.button}
-              onPress={onBackPress}
-              accessibilityLabel={buttonNameOf(type)}
-              {...AppiumUtils.testID('Back')}
-            >
-              {colorScheme.buttonBackdrop ? (
-                <Animated.View
-                  pointerEvents="none"
-                  testID="header-button-backdrop"
-                  style={[
-                    styles.backdrop,
-                    {
-                      backgroundColor: colorScheme.buttonBackdrop,
-                      opacity: at('pageTintOpacity'),
-                    },
-                  ]}
-                />
-              ) : null}
-              {sameTint ? (
+            {colorScheme.buttonBackdrop ? (
+              <Animated.View
+                pointerEvents="none"
+                testID="header-button-backdrop"
+                style={[
+                  styles.backdrop,
+                  {
+                    backgroundColor: colorScheme.buttonBackdrop,
+                    opacity: at('pageTintOpacity'),
+                  },
+                ]}
+              />
+            ) : null}
+            {sameTint ? (
+              <Animated.Image
+                source={picture}
+                resizeMode="contain"
+                style={[styles.picture, { tintColor: colorScheme.tintColor }]}
+              />
+            ) : (
+              <>
                 <Animated.Image
                   source={picture}
                   resizeMode="contain"
-                  style={[styles.picture, { tintColor: colorScheme.tintColor }]}
+                  style={[
+                    styles.picture,
+                    { tintColor: colorScheme.tintColor, opacity: at('pageTintOpacity') },
+                  ]}
                 />
-              ) : (
-                <>
-                  <Animated.Image
-                    source={picture}
-                    resizeMode="contain"
-                    style={[
-                      styles.picture,
-                      { tintColor: colorScheme.tintColor, opacity: at('pageTintOpacity') },
-                    ]}
-                  />
-                  <Animated.Image
-                    source={picture}
-                    resizeMode="contain"
-                    style={[
-                      styles.picture,
-                      styles.overlaid,
-                      {
-                        tintColor: scrollHeaderColorScheme.tintColor,
-                        opacity: at('scrollTintOpacity'),
-                      },
-                    ]}
-                  />
-                </>
-              )}
-            </WrapTouchableOpacity>
-          </Animated.View>
-        ) : null}
-      </View>
-    );
-  }
-}
+                <Animated.Image
+                  source={picture}
+                  resizeMode="contain"
+                  style={[
+                    styles.picture,
+                    styles.overlaid,
+                    {
+                      tintColor: scrollHeaderColorScheme.tintColor,
+                      opacity: at('scrollTintOpacity'),
+                    },
+                  ]}
+                />
+              </>
+            )}
+          </WrapTouchableOpacity>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   // Drawn before the page in the tree, so its button comes first in the

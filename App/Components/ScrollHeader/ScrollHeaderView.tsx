@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -20,6 +20,7 @@ import { ColorSchemeType, getColorScheme } from './ColorScheme';
 import { GradientFade } from './GradientFade';
 import { ScrollHeader, kScrollHeaderHeight } from './ScrollHeader';
 import { ScrollHeaderViewType, ScrollToAlignment } from './ScrollHeaderTypes';
+import { pure } from '../pure';
 
 export interface ScrollOptions {
   x?: number;
@@ -122,127 +123,145 @@ export function elementScrollTarget(
   }
 }
 
-/**
- * The scaffold of most screens: a scrolling page under a tall page header,
- * with a thin scroll header that fades in and stays pinned.
- */
-// A class: screens call scrollToElement and getScrollView through its ref.
-export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps> {
-  private readonly scrollOffset = new Animated.Value(0);
-  private readonly scrollViewRef = React.createRef<ScrollView>();
-  private list: ScrollHeaderList | null = null;
-  private readonly contentRef = React.createRef<View>();
-  private visibleHeight?: number;
-  private contentHeight?: number;
-  private pendingScroll?: ReturnType<typeof setTimeout>;
-
-  private readonly onScroll = Animated.event(
-    [{ nativeEvent: { contentOffset: { y: this.scrollOffset } } }],
-    { useNativeDriver: true },
-  );
-
-  override componentWillUnmount() {
-    this.cancelPendingScroll();
-  }
-
-  getScrollView(): ScrollView | null {
-    if (this.list) return (this.list.getScrollResponder() as ScrollView | null) ?? null;
-    return this.scrollViewRef.current;
-  }
-
-  private keepList = (list: ScrollHeaderList | null) => {
-    this.list = list;
-  };
-
-  scrollTo = (options: ScrollOptions = {}) => {
-    try {
-      const scrollView = this.getScrollView();
-      if (!scrollView) return;
-      scrollView.scrollTo(clampScrollOptions(options, this.visibleHeight, this.contentHeight));
-    } catch (error) {
-      Log.warn('scrollTo', error);
-    }
-  };
-
-  scrollToElement = (
+/** What a screen holding the scaffold in its ref may ask of it. */
+export interface ScrollHeaderViewHandle {
+  getScrollView(): ScrollView | null;
+  scrollTo(options?: ScrollOptions): void;
+  scrollToElement(
     element: MeasurableElement | null | undefined,
-    alignment: ScrollToAlignment = ScrollToAlignment.Center,
-    delay = 0,
-  ) => {
-    this.cancelPendingScroll();
-    if (delay > 0) {
-      this.pendingScroll = setTimeout(() => {
-        this.pendingScroll = undefined;
-        try {
-          this.measureAndScroll(element, alignment);
-        } catch (error) {
-          Log.warn('scrollToElement', error);
-          CrashReporter.captureMessage(`scrollToElement: ${String(error)}`);
-        }
-      }, delay);
-      return;
-    }
-    try {
-      this.measureAndScroll(element, alignment);
-    } catch (error) {
-      Log.warn('scrollToElement', error);
-    }
+    alignment?: ScrollToAlignment,
+    delay?: number,
+  ): void;
+  scrollToTop(delay?: number): void;
+  scrollToEnd(options?: { animated?: boolean }): void;
+}
+export type ScrollHeaderView = ScrollHeaderViewHandle;
+
+/** The scaffold's scrolling: the scroll view or list, its measures, and a scroll put off for later. */
+function createScrolling() {
+  const scrollViewRef = React.createRef<ScrollView>();
+  const contentRef = React.createRef<View>();
+  const measured: {
+    list: ScrollHeaderList | null;
+    visibleHeight?: number;
+    contentHeight?: number;
+  } = { list: null };
+  let pendingScroll: ReturnType<typeof setTimeout> | undefined;
+
+  const cancelPendingScroll = () => {
+    if (pendingScroll !== undefined) clearTimeout(pendingScroll);
+    pendingScroll = undefined;
   };
 
-  scrollToTop = (delay = 0) => {
-    this.cancelPendingScroll();
-    if (delay > 0) {
-      this.pendingScroll = setTimeout(() => {
-        this.pendingScroll = undefined;
-        this.scrollToTop(0);
-      }, delay);
-      return;
-    }
-    this.scrollTo({ y: 0, animated: true });
+  const getScrollView = (): ScrollView | null => {
+    if (measured.list) return (measured.list.getScrollResponder() as ScrollView | null) ?? null;
+    return scrollViewRef.current;
   };
 
-  scrollToEnd = (options: { animated?: boolean } = { animated: true }) => {
+  const scrollTo = (options: ScrollOptions = {}) => {
     try {
-      this.getScrollView()?.scrollToEnd(options);
+      const scrollView = getScrollView();
+      if (!scrollView) return;
+      scrollView.scrollTo(
+        clampScrollOptions(options, measured.visibleHeight, measured.contentHeight),
+      );
     } catch (error) {
       Log.warn('scrollTo', error);
     }
   };
 
-  private cancelPendingScroll() {
-    if (this.pendingScroll !== undefined) clearTimeout(this.pendingScroll);
-    this.pendingScroll = undefined;
-  }
-
-  private measureAndScroll(
+  const measureAndScroll = (
     element: MeasurableElement | null | undefined,
     alignment: ScrollToAlignment,
-  ) {
-    const content = this.contentRef.current;
+  ) => {
+    const content = contentRef.current;
     if (!element || !content || typeof element.measureLayout !== 'function') return;
     element.measureLayout(
       content,
       (_x, top, _width, height) => {
         Log.verbose(`scrollToElement: y ${top}, height ${height}`);
-        const y = elementScrollTarget(top, height, this.visibleHeight ?? 0, alignment);
-        this.scrollTo({ y, animated: true });
+        const y = elementScrollTarget(top, height, measured.visibleHeight ?? 0, alignment);
+        scrollTo({ y, animated: true });
       },
       () => undefined,
     );
-  }
-
-  private onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    Log.verbose(`onContainerLayout: y ${layout.y}, height ${layout.height}`);
-    this.visibleHeight = layout.height;
   };
 
-  private onContentSizeChange = (width: number, height: number) => {
-    Log.verbose(`onContentsSizeChanged: y ${width}, height ${height}`);
-    this.contentHeight = height;
+  const handle: ScrollHeaderViewHandle = {
+    getScrollView,
+    scrollTo,
+    scrollToElement: (element, alignment = ScrollToAlignment.Center, delay = 0) => {
+      cancelPendingScroll();
+      if (delay > 0) {
+        pendingScroll = setTimeout(() => {
+          pendingScroll = undefined;
+          try {
+            measureAndScroll(element, alignment);
+          } catch (error) {
+            Log.warn('scrollToElement', error);
+            CrashReporter.captureMessage(`scrollToElement: ${String(error)}`);
+          }
+        }, delay);
+        return;
+      }
+      try {
+        measureAndScroll(element, alignment);
+      } catch (error) {
+        Log.warn('scrollToElement', error);
+      }
+    },
+    scrollToTop: (delay = 0) => {
+      cancelPendingScroll();
+      if (delay > 0) {
+        pendingScroll = setTimeout(() => {
+          pendingScroll = undefined;
+          handle.scrollToTop(0);
+        }, delay);
+        return;
+      }
+      scrollTo({ y: 0, animated: true });
+    },
+    scrollToEnd: (options = { animated: true }) => {
+      try {
+        getScrollView()?.scrollToEnd(options);
+      } catch (error) {
+        Log.warn('scrollTo', error);
+      }
+    },
   };
 
-  override render() {
-    const {
+  const scrollOffset = new Animated.Value(0);
+  return {
+    handle,
+    scrollViewRef,
+    contentRef,
+    scrollOffset,
+    cancelPendingScroll,
+    keepList: (list: ScrollHeaderList | null) => {
+      measured.list = list;
+    },
+    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+      useNativeDriver: true,
+    }),
+    onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      Log.verbose(`onContainerLayout: y ${layout.y}, height ${layout.height}`);
+      measured.visibleHeight = layout.height;
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      Log.verbose(`onContentsSizeChanged: y ${width}, height ${height}`);
+      measured.contentHeight = height;
+    },
+  };
+}
+
+/**
+ * The scaffold of most screens: a scrolling page under a tall page header,
+ * with a thin scroll header that fades in and stays pinned. Screens call
+ * scrollToElement and getScrollView through its ref.
+ */
+export const ScrollHeaderView = pure(
+  React.forwardRef<ScrollHeaderViewHandle, ScrollHeaderViewProps>(function ScrollHeaderView(
+    {
       title = '',
       subTitle,
       subTitleStyle,
@@ -262,7 +281,12 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
       scrollRegionLabel,
       renderList,
       children,
-    } = this.props;
+    },
+    ref,
+  ) {
+    const [scrolling] = useState(createScrolling);
+    useImperativeHandle(ref, () => scrolling.handle, [scrolling]);
+    useLayoutEffect(() => scrolling.cancelPendingScroll, [scrolling]);
     const pageScheme = getColorScheme(colorSchemeType);
     const scrollHeaderScheme = getColorScheme(scrollHeaderColorSchemeType);
     const pageHeader = addPageHeader ? (
@@ -278,7 +302,7 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
       </Header.Standard>
     ) : null;
     return (
-      <ScrollHeaderContext.Provider value={this}>
+      <ScrollHeaderContext.Provider value={scrolling.handle}>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={DeviceInfo.getPlatform() === 'ios' ? 'padding' : undefined}
@@ -293,7 +317,7 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
             <ScrollHeader
               type={type}
               headerHeight={headerHeight}
-              animValue={this.scrollOffset}
+              animValue={scrolling.scrollOffset}
               onBackPress={onBackPress}
               title={title}
               scrollTitle={scrollTitle}
@@ -304,12 +328,12 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
           ) : null}
           {renderList ? (
             renderList({
-              ref: this.keepList,
+              ref: scrolling.keepList,
               style: styles.fill,
               contentContainerStyle: styles.content,
-              onScroll: this.onScroll,
-              onLayout: this.onLayout,
-              onContentSizeChange: this.onContentSizeChange,
+              onScroll: scrolling.onScroll,
+              onLayout: scrolling.onLayout,
+              onContentSizeChange: scrolling.onContentSizeChange,
               scrollEventThrottle: 16,
               showsVerticalScrollIndicator: false,
               keyboardShouldPersistTaps: 'always',
@@ -318,7 +342,7 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
             })
           ) : (
             <Animated.ScrollView
-              ref={this.scrollViewRef}
+              ref={scrolling.scrollViewRef}
               {...(scrollRegionLabel
                 ? {
                     focusable: true,
@@ -332,24 +356,24 @@ export class ScrollHeaderView extends React.PureComponent<ScrollHeaderViewProps>
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="always"
               scrollEventThrottle={16}
-              onScroll={this.onScroll}
-              onLayout={this.onLayout}
-              onContentSizeChange={this.onContentSizeChange}
+              onScroll={scrolling.onScroll}
+              onLayout={scrolling.onLayout}
+              onContentSizeChange={scrolling.onContentSizeChange}
             >
-              <View ref={this.contentRef} style={styles.inner}>
+              <View ref={scrolling.contentRef} style={styles.inner}>
                 {pageHeader}
                 {children}
               </View>
             </Animated.ScrollView>
           )}
           {addGradientFade ? (
-            <GradientFade animValue={this.scrollOffset} color={pageScheme.backgroundColor} />
+            <GradientFade animValue={scrolling.scrollOffset} color={pageScheme.backgroundColor} />
           ) : null}
         </KeyboardAvoidingView>
       </ScrollHeaderContext.Provider>
     );
-  }
-}
+  }),
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

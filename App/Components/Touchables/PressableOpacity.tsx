@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import {
   Pressable,
   type PressableProps,
@@ -7,6 +7,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
+import { pure } from '../pure';
 
 export type PressableOpacityProps = Omit<PressableProps, 'style'> &
   Pick<TouchableOpacityProps, 'activeOpacity'> & { style?: StyleProp<ViewStyle> };
@@ -16,16 +17,19 @@ export type PressableOpacityProps = Omit<PressableProps, 'style'> &
  * taking taps while it is announced as disabled: the phone's TouchableOpacity
  * stops taking them as soon as it is, and a disabled button still reports its taps.
  */
-export class PressableOpacity extends React.PureComponent<PressableOpacityProps> {
-  private readonly styleFor = ({ pressed }: PressableStateCallbackType) => [
-    this.props.style,
-    pressed ? { opacity: this.props.activeOpacity ?? 0.2 } : null,
-  ];
-
-  override render() {
-    const { style: _style, activeOpacity: _active, ...rest } = this.props;
-    return <Pressable {...rest} style={this.styleFor} />;
-  }
-}
+export const PressableOpacity = pure(function PressableOpacity({
+  style,
+  activeOpacity,
+  ...rest
+}: PressableOpacityProps) {
+  const styleFor = useCallback(
+    ({ pressed }: PressableStateCallbackType) => [
+      style,
+      pressed ? { opacity: activeOpacity ?? 0.2 } : null,
+    ],
+    [style, activeOpacity],
+  );
+  return <Pressable {...rest} style={styleFor} />;
+});
 
 export default PressableOpacity;

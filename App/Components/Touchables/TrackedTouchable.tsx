@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Analytics, type AnalyticsEventParams } from '../../Core/Analytics/Analytics';
+import { useStableCallbacks } from '../useStableCallbacks';
 import { pressRoleProps, type PressRoleProps } from './PressRole';
+import { pure } from '../pure';
 
 export interface TrackingProps {
   /** The screen or place of the control ("Home"). */
@@ -26,29 +28,22 @@ export function createTrackedTouchable<P extends PressableProps>(
   displayName: string,
 ) {
   type Props = P & TrackingProps;
-  class TrackedTouchable extends React.PureComponent<Props> {
-    static displayName = displayName;
-    private readonly handlePress?: (event: GestureResponderEvent) => void;
-
-    constructor(props: Props) {
-      super(props);
-      if (props.onPress) this.handlePress = this.onPress;
-    }
-
-    private onPress = (event: GestureResponderEvent) => {
-      const { actionLocation, actionName, trackingData, onPress } = this.props;
-      Analytics.trackTapEvent(actionLocation, actionName, trackingData);
-      onPress?.(event);
-    };
-
-    override render() {
-      const { actionLocation: _l, actionName: _n, trackingData: _d, ...rest } = this.props;
-      const role = pressRoleProps(
-        { onPress: this.handlePress, accessibilityRole: this.props.accessibilityRole },
-        this.handlePress,
-      );
-      return <Touchable {...(rest as unknown as P)} {...role} onPress={this.handlePress} />;
-    }
+  function TrackedTouchable(props: Props) {
+    const { actionLocation, actionName, trackingData, ...rest } = props;
+    const { onPress } = useStableCallbacks({
+      onPress: (event: GestureResponderEvent) => {
+        Analytics.trackTapEvent(actionLocation, actionName, trackingData);
+        props.onPress?.(event);
+      },
+    });
+    const [handlePress] = useState(() => (props.onPress ? onPress : undefined));
+    const role = pressRoleProps(
+      { onPress: handlePress, accessibilityRole: props.accessibilityRole },
+      handlePress,
+    );
+    return <Touchable {...(rest as unknown as P)} {...role} onPress={handlePress} />;
   }
-  return TrackedTouchable;
+  const Tracked = pure(TrackedTouchable);
+  Tracked.displayName = displayName;
+  return Tracked;
 }

@@ -164,9 +164,8 @@ describe('keyboard and secure text', () => {
 
   // iOS leaves the caret at the start when secure text is shown; Android keeps it.
   const showTypedPassword = () => {
-    const { ref } = renderField({ secure: true, value: 'hunter22' });
-    const input = (ref.current as unknown as { inputRef: React.RefObject<TextInput> }).inputRef
-      .current!;
+    renderField({ secure: true, value: 'hunter22' });
+    const input = field().instance as TextInput;
     const setSelection = jest.fn();
     Object.assign(input, { setSelection });
     fireEvent.press(screen.getByTestId('show-hide-password'));

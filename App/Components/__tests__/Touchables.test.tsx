@@ -1,8 +1,13 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Text, TouchableHighlight, TouchableOpacity, TouchableWithoutFeedback } from 'react-native';
+import {
+  Animated,
+  Text,
+  TouchableHighlight,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+} from 'react-native';
 import { LoadingSpinner, spinnerSize } from '../LoadingSpinner';
-import { SpinnerImage } from '../SpinnerImage';
 import { PlainTouchable } from '../PlainTouchable';
 import { Touchables } from '../Touchables';
 import { setUpAnalyticsRecorder } from '../testing';
@@ -106,10 +111,8 @@ describe('LoadingSpinner', () => {
     jest.useFakeTimers();
     try {
       const view = render(<LoadingSpinner />);
-      const spinner = view.UNSAFE_getByType(SpinnerImage).instance as unknown as {
-        turn: () => void;
-      };
-      const turn = jest.spyOn(spinner, 'turn');
+      // Each turn starts one timing of the picture's rotation.
+      const turn = jest.spyOn(Animated, 'timing');
       jest.advanceTimersByTime(2100);
       const turnsWhileMounted = turn.mock.calls.length;
       view.unmount();
@@ -117,6 +120,7 @@ describe('LoadingSpinner', () => {
       expect(turnsWhileMounted).toBeGreaterThanOrEqual(2);
       expect(turn.mock.calls.length).toBe(turnsWhileMounted);
     } finally {
+      jest.restoreAllMocks();
       jest.useRealTimers();
     }
   });

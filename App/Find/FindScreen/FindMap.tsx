@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   MapView,
@@ -15,6 +15,7 @@ import { CAR_PARK_MAP_SETTINGS } from '../Map/CarParkMapSettings';
 import { TrackedMarker } from '../Map/TrackedMarker';
 import type { PlaceDetails } from '../Places/PlaceTypes';
 import { carParkPoint, placePoint, placeTitle } from './FindMapRules';
+import { pure } from '../../Components/pure';
 
 /** A marker the screen keeps by list position, to open its callout and read its name. */
 export type ListedMarker = TrackedMarker | CarParkMarker;
@@ -73,10 +74,25 @@ const ListedCarParkMarker = React.memo(function ListedCarParkMarker({
   );
 });
 
-interface FindMapState {
+interface Drawing {
   /** The list whose markers are being drawn, and how many of them are. */
-  drawnFor?: readonly CMSCarParkDetail[];
+  drawnFor: readonly CMSCarParkDetail[];
   drawn: number;
+}
+
+function placeMarker(selectedPlace: PlaceDetails | null) {
+  const point = placePoint(selectedPlace);
+  if (!selectedPlace || !point) return null;
+  return (
+    <TrackedMarker
+      key={PLACE_MARKER_ID}
+      identifier={PLACE_MARKER_ID}
+      reuseIdentifier={PLACE_MARKER_ID}
+      image={Images.pinPlace}
+      title={placeTitle(selectedPlace)}
+      coordinate={point}
+    />
+  );
 }
 
 /**
@@ -86,104 +102,88 @@ interface FindMapState {
  * and a new list draws its markers a few at a time, nearest first, so no
  * single task draws them all.
  */
-export class FindMap extends React.PureComponent<FindMapProps, FindMapState> {
-  override state: FindMapState = { drawn: MARKERS_PER_DRAW };
-  private placedFor?: { carParks: readonly CMSCarParkDetail[]; placed: Placed[] };
-  private nextDraw?: ReturnType<typeof setTimeout>;
-
-  static getDerivedStateFromProps(props: FindMapProps, state: FindMapState) {
-    if (props.carParks === state.drawnFor) return null;
-    return { drawnFor: props.carParks, drawn: MARKERS_PER_DRAW };
+export const FindMap = pure(function FindMap({
+  mapRef,
+  initialRegion,
+  carParks,
+  selectedIndex,
+  selectedPlace,
+  markerRef,
+  onMarkerPress,
+  onRegionChangeComplete,
+  onPanDrag,
+}: FindMapProps) {
+  const [drawing, setDrawing] = useState<Drawing>(() => ({
+    drawnFor: carParks,
+    drawn: MARKERS_PER_DRAW,
+  }));
+  // A new list starts again from its first markers.
+  let { drawn } = drawing;
+  if (drawing.drawnFor !== carParks) {
+    drawn = MARKERS_PER_DRAW;
+    setDrawing({ drawnFor: carParks, drawn });
   }
 
-  override componentDidMount() {
-    this.drawMoreLater();
-  }
-
-  override componentDidUpdate() {
-    this.drawMoreLater();
-  }
-
-  override componentWillUnmount() {
-    if (this.nextDraw !== undefined) clearTimeout(this.nextDraw);
-  }
-
-  private drawMoreLater() {
-    if (this.nextDraw !== undefined || this.state.drawn >= this.props.carParks.length) return;
-    this.nextDraw = setTimeout(() => {
-      this.nextDraw = undefined;
-      this.setState(({ drawn }) => ({ drawn: drawn + MARKERS_PER_DRAW }));
+  const nextDraw = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useLayoutEffect(() => {
+    if (nextDraw.current !== undefined || drawn >= carParks.length) return;
+    nextDraw.current = setTimeout(() => {
+      nextDraw.current = undefined;
+      setDrawing((current) => ({ ...current, drawn: current.drawn + MARKERS_PER_DRAW }));
     }, 0);
-  }
+  });
+  useLayoutEffect(
+    () => () => {
+      if (nextDraw.current !== undefined) clearTimeout(nextDraw.current);
+    },
+    [],
+  );
 
   // Positions are read once per list, not once per drawing.
-  private placed(carParks: readonly CMSCarParkDetail[]): Placed[] {
-    if (this.placedFor?.carParks !== carParks) {
-      const placed = carParks.map((carPark) => ({ carPark, point: carParkPoint(carPark) }));
-      this.placedFor = { carParks, placed };
-    }
-    return this.placedFor.placed;
-  }
+  const placed: Placed[] = useMemo(
+    () => carParks.map((carPark) => ({ carPark, point: carParkPoint(carPark) })),
+    [carParks],
+  );
 
-  private renderPlace() {
-    const { selectedPlace } = this.props;
-    const point = placePoint(selectedPlace);
-    if (!selectedPlace || !point) return null;
-    return (
-      <TrackedMarker
-        key={PLACE_MARKER_ID}
-        identifier={PLACE_MARKER_ID}
-        reuseIdentifier={PLACE_MARKER_ID}
-        image={Images.pinPlace}
-        title={placeTitle(selectedPlace)}
-        coordinate={point}
-      />
-    );
-  }
-
-  override render() {
-    const { mapRef, initialRegion, carParks, selectedIndex, markerRef, onMarkerPress } = this.props;
-    const { drawn } = this.state;
-    return (
-      <MapView
-        ref={mapRef}
-        testID="find-map"
-        {...CAR_PARK_MAP_SETTINGS}
-        style={StyleSheet.absoluteFill}
-        initialRegion={initialRegion}
-        onRegionChangeComplete={this.props.onRegionChangeComplete}
-        onPanDrag={this.props.onPanDrag}
-      >
-        {this.renderPlace()}
-        {this.placed(carParks).map(({ carPark, point }, index) => {
-          if (!point) return null;
-          if (index === selectedIndex) {
-            return (
-              <CarParkMarker
-                key={carPark.Id}
-                ref={markerRef(index)}
-                index={index}
-                selected
-                carPark={carPark}
-                onPress={onMarkerPress}
-              />
-            );
-          }
-          if (index >= drawn) return null;
+  return (
+    <MapView
+      ref={mapRef}
+      testID="find-map"
+      {...CAR_PARK_MAP_SETTINGS}
+      style={StyleSheet.absoluteFill}
+      initialRegion={initialRegion}
+      onRegionChangeComplete={onRegionChangeComplete}
+      onPanDrag={onPanDrag}
+    >
+      {placeMarker(selectedPlace)}
+      {placed.map(({ carPark, point }, index) => {
+        if (!point) return null;
+        if (index === selectedIndex) {
           return (
-            <ListedCarParkMarker
+            <CarParkMarker
               key={carPark.Id}
-              carPark={carPark}
-              point={point}
+              ref={markerRef(index)}
               index={index}
-              markerRef={markerRef(index)}
+              selected
+              carPark={carPark}
               onPress={onMarkerPress}
             />
           );
-        })}
-      </MapView>
-    );
-  }
-}
+        }
+        if (index >= drawn) return null;
+        return (
+          <ListedCarParkMarker
+            key={carPark.Id}
+            carPark={carPark}
+            point={point}
+            index={index}
+            markerRef={markerRef(index)}
+            onPress={onMarkerPress}
+          />
+        );
+      })}
+    </MapView>
+  );
+});
 
 export default FindMap;

@@ -10,11 +10,13 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import { useStableCallbacks } from '../../Components/useStableCallbacks';
 import { WrapTouchableOpacity } from '../../Components/Touchables/WrapTouchableOpacity';
 import { AppConfig } from '../../Core/Config/AppConfig';
 import { Colors, Fonts, Images, Metrics } from '../../Theme';
 import { getPlaceText } from '../Places/PlaceText';
 import type { PlacePrediction } from '../Places/PlaceTypes';
+import { pure } from '../../Components/pure';
 
 export interface SearchOverlayProps {
   focused: boolean;
@@ -44,49 +46,58 @@ function SuggestionsHeader() {
 }
 
 /** The white sheet under the search bar: an invitation, or the suggestions. */
-export class SearchOverlay extends React.PureComponent<SearchOverlayProps> {
-  private readonly renderRow = ({ item, index }: ListRenderItemInfo<PlacePrediction>) => {
-    const { line1, line2 } = getPlaceText(item);
-    return (
-      <WrapTouchableOpacity
-        testID={`SearchItem${index}`}
-        style={styles.row}
-        onPress={() => this.props.onSelect(item)}
-      >
-        <View style={styles.lines}>
-          <Text style={Fonts.black.bodyXLBold} testID={`SearchItem${index}Line1`}>
-            {line1}
-          </Text>
-          {line2 !== undefined ? (
-            <Text style={Fonts.grey.bodyL} testID={`SearchItem${index}Line2`}>
-              {line2}
-            </Text>
-          ) : null}
-        </View>
-        <Image source={Images.arrowForward} resizeMode="contain" style={styles.arrow} />
-      </WrapTouchableOpacity>
-    );
-  };
-
-  private renderContent() {
-    const { focused, results } = this.props;
-    if (results.length > 0) {
+export const SearchOverlay = pure(function SearchOverlay({
+  focused,
+  opacity,
+  results,
+  top,
+  onSelect,
+}: SearchOverlayProps) {
+  // The rows redraw with the results; the renderer itself keeps its identity.
+  const { select, renderRow } = useStableCallbacks({
+    select: (prediction: PlacePrediction) => onSelect(prediction),
+    renderRow: ({ item, index }: ListRenderItemInfo<PlacePrediction>) => {
+      const { line1, line2 } = getPlaceText(item);
       return (
-        <FlatList
-          testID="search-suggestions"
-          data={results as PlacePrediction[]}
-          keyExtractor={keyOf}
-          renderItem={this.renderRow}
-          ListHeaderComponent={SuggestionsHeader}
-          ItemSeparatorComponent={Separator}
-          ListFooterComponent={Separator}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="always"
-        />
+        <WrapTouchableOpacity
+          testID={`SearchItem${index}`}
+          style={styles.row}
+          onPress={() => select(item)}
+        >
+          <View style={styles.lines}>
+            <Text style={Fonts.black.bodyXLBold} testID={`SearchItem${index}Line1`}>
+              {line1}
+            </Text>
+            {line2 !== undefined ? (
+              <Text style={Fonts.grey.bodyL} testID={`SearchItem${index}Line2`}>
+                {line2}
+              </Text>
+            ) : null}
+          </View>
+          <Image source={Images.arrowForward} resizeMode="contain" style={styles.arrow} />
+        </WrapTouchableOpacity>
       );
-    }
-    if (!focused) return null;
-    return (
+    },
+  });
+
+  if (!focused && !ALWAYS_DRAWN) return null;
+  let content: React.ReactNode = null;
+  if (results.length > 0) {
+    content = (
+      <FlatList
+        testID="search-suggestions"
+        data={results as PlacePrediction[]}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={SuggestionsHeader}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={Separator}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+      />
+    );
+  } else if (focused) {
+    content = (
       <View style={styles.empty} testID="search-empty">
         <Image
           source={AppConfig.enableReskin ? Images.findBackgroundReskin : Images.findBackground}
@@ -98,24 +109,19 @@ export class SearchOverlay extends React.PureComponent<SearchOverlayProps> {
       </View>
     );
   }
-
-  override render() {
-    const { focused, opacity, top } = this.props;
-    if (!focused && !ALWAYS_DRAWN) return null;
-    return (
-      <Animated.View
-        testID="search-overlay"
-        pointerEvents={focused ? 'auto' : 'none'}
-        style={[styles.overlay, { paddingTop: top, opacity }]}
-      >
-        <KeyboardAvoidingView style={styles.fill} behavior="padding" enabled={ALWAYS_DRAWN}>
-          <View style={styles.rule} />
-          {this.renderContent()}
-        </KeyboardAvoidingView>
-      </Animated.View>
-    );
-  }
-}
+  return (
+    <Animated.View
+      testID="search-overlay"
+      pointerEvents={focused ? 'auto' : 'none'}
+      style={[styles.overlay, { paddingTop: top, opacity }]}
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior="padding" enabled={ALWAYS_DRAWN}>
+        <View style={styles.rule} />
+        {content}
+      </KeyboardAvoidingView>
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: Colors.tamselWhite },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Image, Platform, Text, View } from 'react-native';
 import { CarParkPicture } from '../../Components/CarParkPicture';
 import { WrapTouchableHighlight } from '../../Components/Touchables/WrapTouchableHighlight';
@@ -7,6 +7,7 @@ import { Colors } from '../../Theme/Colors';
 import { Images } from '../../Theme/Images';
 import { UIUtils } from '../../Theme/UIUtils';
 import styles from './CarParkTileStyles';
+import { pure } from '../../Components/pure';
 
 export interface CarParkTileProps {
   carParkId: number;
@@ -47,90 +48,85 @@ export function getWalkingMinutes(minutes: number): string {
 }
 
 /** The square card of one car park in a row of them; a tap hands back its id. */
-export class CarParkTile extends React.PureComponent<CarParkTileProps> {
-  static defaultProps = { pricePrefix: 'From ' };
-
-  private readonly handlePress = () => this.props.onPress(this.props.carParkId);
-
-  override render() {
-    const {
-      carParkId,
-      imageSrc,
-      label,
-      isRadudaVav,
-      bestProductPrefix,
-      bestProduct,
-      price,
-      pricePrefix,
-      isCurrentCarPark,
-      walkingMinutes,
-      isSelected,
-      width,
-      height,
-      index,
-    } = this.props;
-    // Only a car park that does not take the parking card is paid for by phone.
-    const isStartStop = AppConfig.enableStartStopParking && !isRadudaVav;
-    const productText = getProductText(bestProductPrefix, bestProduct);
-    const pictureHeight = PICTURE_SHARE * Math.max(width, height);
-    return (
-      <View style={styles.outer}>
-        <WrapTouchableHighlight
-          testID={`CarParkTile${index ?? ''}`}
-          style={[styles.card, UIUtils.getTileShadowStyle(), { width, height }]}
-          activeOpacity={PRESSED_OPACITY}
-          underlayColor={Colors.tamselCanvas}
-          onPress={this.handlePress}
-        >
-          <View style={styles.clip}>
-            <View style={Platform.OS === 'android' ? styles.pictureAndroid : undefined}>
-              <CarParkPicture
-                key={carParkId}
-                testID="car-park-tile-picture"
-                uri={imageSrc}
-                carParkId={carParkId}
-                resizeMode="cover"
-                style={{ width, height: pictureHeight }}
+export const CarParkTile = pure(function CarParkTile({
+  carParkId,
+  imageSrc,
+  label,
+  isRadudaVav,
+  bestProductPrefix,
+  bestProduct,
+  price,
+  pricePrefix = 'From ',
+  isCurrentCarPark,
+  walkingMinutes,
+  isSelected,
+  width,
+  height,
+  index,
+  onPress,
+}: CarParkTileProps) {
+  const handlePress = useCallback(() => onPress(carParkId), [onPress, carParkId]);
+  // Only a car park that does not take the parking card is paid for by phone.
+  const isStartStop = AppConfig.enableStartStopParking && !isRadudaVav;
+  const productText = getProductText(bestProductPrefix, bestProduct);
+  const pictureHeight = PICTURE_SHARE * Math.max(width, height);
+  return (
+    <View style={styles.outer}>
+      <WrapTouchableHighlight
+        testID={`CarParkTile${index ?? ''}`}
+        style={[styles.card, UIUtils.getTileShadowStyle(), { width, height }]}
+        activeOpacity={PRESSED_OPACITY}
+        underlayColor={Colors.tamselCanvas}
+        onPress={handlePress}
+      >
+        <View style={styles.clip}>
+          <View style={Platform.OS === 'android' ? styles.pictureAndroid : undefined}>
+            <CarParkPicture
+              key={carParkId}
+              testID="car-park-tile-picture"
+              uri={imageSrc}
+              carParkId={carParkId}
+              resizeMode="cover"
+              style={{ width, height: pictureHeight }}
+            />
+            {isRadudaVav ? (
+              <Image
+                testID="car-park-tile-logo"
+                source={Images.logoSmallTOne}
+                resizeMode="contain"
+                style={styles.logoCorner}
               />
-              {isRadudaVav ? (
-                <Image
-                  testID="car-park-tile-logo"
-                  source={Images.logoSmallTOne}
-                  resizeMode="contain"
-                  style={styles.logoCorner}
-                />
-              ) : null}
-              {isStartStop && isCurrentCarPark ? (
-                <View style={styles.banner} testID="car-park-tile-banner">
-                  <Text style={styles.bannerText}>You are here! Pay with your phone.</Text>
-                </View>
-              ) : null}
-            </View>
-            <View style={styles.content}>
-              <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
-                {label}
-              </Text>
-              <View style={styles.row}>
-                <View style={styles.lines}>
-                  {productText ? <Text style={styles.bodyGrey}>{productText}</Text> : null}
-                  {typeof price === 'string' && price.length > 0 ? (
-                    <Text style={styles.bodyGrey}>{`${pricePrefix ?? ''}${price}`}</Text>
-                  ) : null}
-                </View>
-                {walkingMinutes !== undefined && walkingMinutes !== null ? (
-                  <View style={styles.walk} testID="car-park-tile-walk">
-                    <Image source={Images.walk} resizeMode="contain" style={styles.walkIcon} />
-                    <Text style={styles.bodyBlack}>{getWalkingMinutes(walkingMinutes)}</Text>
-                  </View>
+            ) : null}
+            {isStartStop && isCurrentCarPark ? (
+              <View style={styles.banner} testID="car-park-tile-banner">
+                <Text style={styles.bannerText}>You are here! Pay with your phone.</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.content}>
+            <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+              {label}
+            </Text>
+            <View style={styles.row}>
+              <View style={styles.lines}>
+                {productText ? <Text style={styles.bodyGrey}>{productText}</Text> : null}
+                {typeof price === 'string' && price.length > 0 ? (
+                  <Text style={styles.bodyGrey}>{`${pricePrefix ?? ''}${price}`}</Text>
                 ) : null}
               </View>
+              {walkingMinutes !== undefined && walkingMinutes !== null ? (
+                <View style={styles.walk} testID="car-park-tile-walk">
+                  <Image source={Images.walk} resizeMode="contain" style={styles.walkIcon} />
+                  <Text style={styles.bodyBlack}>{getWalkingMinutes(walkingMinutes)}</Text>
+                </View>
+              ) : null}
             </View>
-            {UIUtils.getTileHighlight(isSelected)}
           </View>
-        </WrapTouchableHighlight>
-      </View>
-    );
-  }
-}
+          {UIUtils.getTileHighlight(isSelected)}
+        </View>
+      </WrapTouchableHighlight>
+    </View>
+  );
+});
 
 export default CarParkTile;

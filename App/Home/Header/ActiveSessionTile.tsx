@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ButtonType, TamselButton } from '../../Components/TamselButton';
+import { useStableCallbacks } from '../../Components/useStableCallbacks';
 import { DateUtils, DurationFormat } from '../../Core/Utils/DateUtils';
 import { getCurrentSessionInfo } from '../../Sessions/Rates/SessionInfo';
 import {
@@ -13,16 +14,13 @@ import type { ParkingSession } from '../../Shared/ParkingSessions/ParkingSession
 import type { StartStopCarPark } from '../../Shared/ParkingSessions/StartStopParkingState';
 import { HomeTileStyles } from './HomeTileStyles';
 import { Colors, Fonts, UIUtils } from '../../Theme';
+import { pure } from '../../Components/pure';
 
 export interface ActiveSessionTileProps {
   parkingSession: ParkingSession;
   carPark?: StartStopCarPark;
   onEndSession: () => void;
   onViewSession: () => void;
-}
-
-interface ActiveSessionTileState {
-  info: SessionInfo;
 }
 
 export const ACTIVE_SESSION_TICK_MS = 100;
@@ -58,103 +56,88 @@ const shownOf = (info: SessionInfo, sessionType: string) =>
   [isOver(info), info.lowTime, timeText(info, sessionType), info.currentCost ?? ''].join('|');
 
 /** The running session in the header: its clock, its cost so far, and the way to the timer. */
-export class ActiveSessionTile extends React.PureComponent<
-  ActiveSessionTileProps,
-  ActiveSessionTileState
-> {
-  private timer: ReturnType<typeof setInterval> | undefined;
+export const ActiveSessionTile = pure(function ActiveSessionTile({
+  parkingSession,
+  carPark,
+  onEndSession,
+  onViewSession,
+}: ActiveSessionTileProps) {
+  const currentInfo = () =>
+    getCurrentSessionInfo(parkingSession, productOf(parkingSession, carPark));
+  const [info, setInfo] = useState(currentInfo);
+  const { sessionType } = parkingSession;
 
-  constructor(props: ActiveSessionTileProps) {
-    super(props);
-    this.state = { info: this.currentInfo() };
-  }
-
-  override componentDidMount() {
-    this.timer = setInterval(this.tick, ACTIVE_SESSION_TICK_MS);
-  }
-
-  override componentDidUpdate(previous: ActiveSessionTileProps) {
-    if (
-      previous.parkingSession !== this.props.parkingSession ||
-      previous.carPark !== this.props.carPark
-    ) {
-      this.tick();
-    }
-  }
-
-  override componentWillUnmount() {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private currentInfo(): SessionInfo {
-    const { parkingSession, carPark } = this.props;
-    return getCurrentSessionInfo(parkingSession, productOf(parkingSession, carPark));
-  }
-
-  private readonly tick = () => {
-    // A tick after the tile has gone does nothing.
-    if (this.timer === undefined) return;
-    const info = this.currentInfo();
-    const { sessionType } = this.props.parkingSession;
-    if (shownOf(info, sessionType) !== shownOf(this.state.info, sessionType)) {
-      this.setState({ info });
-    }
-  };
-
-  private renderTime(info: SessionInfo) {
-    const style = [styles.time, info.lowTime ? styles.low : null];
-    const { sessionType } = this.props.parkingSession;
-    const text = timeText(info, sessionType);
-    if (sessionType !== StartStopSessionType.Casual) {
-      return (
-        <Text style={style} testID="active-session-time">
-          {text}
-        </Text>
+  const ticking = useRef(false);
+  const { tick } = useStableCallbacks({
+    tick: () => {
+      // A tick after the tile has gone does nothing.
+      if (!ticking.current) return;
+      const next = currentInfo();
+      setInfo((shown) =>
+        shownOf(next, sessionType) !== shownOf(shown, sessionType) ? next : shown,
       );
-    }
-    const cost = info.currentCost;
-    return (
-      <View style={styles.row}>
-        <Text style={style} testID="active-session-time">
+    },
+  });
+
+  useLayoutEffect(() => {
+    ticking.current = true;
+    const timer = setInterval(tick, ACTIVE_SESSION_TICK_MS);
+    return () => {
+      clearInterval(timer);
+      ticking.current = false;
+    };
+  }, [tick]);
+
+  // A new session or car park is shown at once, not at the next tick.
+  const shownFor = useRef({ parkingSession, carPark });
+  useLayoutEffect(() => {
+    if (shownFor.current.parkingSession === parkingSession && shownFor.current.carPark === carPark)
+      return;
+    shownFor.current = { parkingSession, carPark };
+    tick();
+  }, [parkingSession, carPark, tick]);
+
+  const over = isOver(info);
+  const timeStyle = [styles.time, info.lowTime ? styles.low : null];
+  const text = timeText(info, sessionType);
+  const cost = info.currentCost;
+  return (
+    <View style={HomeTileStyles.card} testID="active-session-tile">
+      <Text style={styles.title}>
+        {over ? 'Your parking session has expired' : 'You have an active parking session'}
+      </Text>
+      <Text style={styles.carPark}>{carPark?.Name ?? ''}</Text>
+      <UIUtils.SpacerSmall />
+      {sessionType !== StartStopSessionType.Casual ? (
+        <Text style={timeStyle} testID="active-session-time">
           {text}
         </Text>
-        {cost ? <Text style={styles.cost}>{` ($${cost.toFixed(2)})`}</Text> : null}
-      </View>
-    );
-  }
-
-  override render() {
-    const { info } = this.state;
-    const { carPark, onEndSession, onViewSession } = this.props;
-    const over = isOver(info);
-    return (
-      <View style={HomeTileStyles.card} testID="active-session-tile">
-        <Text style={styles.title}>
-          {over ? 'Your parking session has expired' : 'You have an active parking session'}
-        </Text>
-        <Text style={styles.carPark}>{carPark?.Name ?? ''}</Text>
-        <UIUtils.SpacerSmall />
-        {this.renderTime(info)}
-        <View style={HomeTileStyles.buttons}>
-          {over ? null : (
-            <TamselButton
-              text="End session"
-              buttonType={ButtonType.Secondary}
-              style={HomeTileStyles.button}
-              onPress={onEndSession}
-            />
-          )}
-          <TamselButton
-            text="View parking session"
-            style={HomeTileStyles.button}
-            onPress={onViewSession}
-          />
+      ) : (
+        <View style={styles.row}>
+          <Text style={timeStyle} testID="active-session-time">
+            {text}
+          </Text>
+          {cost ? <Text style={styles.cost}>{` ($${cost.toFixed(2)})`}</Text> : null}
         </View>
+      )}
+      <View style={HomeTileStyles.buttons}>
+        {over ? null : (
+          <TamselButton
+            text="End session"
+            buttonType={ButtonType.Secondary}
+            style={HomeTileStyles.button}
+            onPress={onEndSession}
+          />
+        )}
+        <TamselButton
+          text="View parking session"
+          style={HomeTileStyles.button}
+          onPress={onViewSession}
+        />
       </View>
-    );
-  }
-}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   title: { ...Fonts.black.h4 },

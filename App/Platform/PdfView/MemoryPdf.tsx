@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 // A placeholder for react-native-pdf in the tests, which lack its native
@@ -24,29 +24,24 @@ export function memoryPdfViews(): readonly MemoryPdfHandle[] {
   return mounted;
 }
 
-function handleOf(view: MemoryPdf): MemoryPdfHandle {
-  return {
+export function MemoryPdf(props: MemoryPdfProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [handle] = useState<MemoryPdfHandle>(() => ({
     get props() {
-      return view.props;
+      return latest.current;
     },
-    fail: (error = new Error('Cannot open the document')) => view.props.onError?.(error),
-  };
-}
+    fail: (error = new Error('Cannot open the document')) => latest.current.onError?.(error),
+  }));
 
-export class MemoryPdf extends React.Component<MemoryPdfProps> {
-  private readonly handle = handleOf(this);
+  useLayoutEffect(() => {
+    mounted.push(handle);
+    return () => {
+      mounted.splice(mounted.indexOf(handle), 1);
+    };
+  }, [handle]);
 
-  override componentDidMount() {
-    mounted.push(this.handle);
-  }
-
-  override componentWillUnmount() {
-    mounted.splice(mounted.indexOf(this.handle), 1);
-  }
-
-  override render() {
-    return <View testID="pdf-placeholder" />;
-  }
+  return <View testID="pdf-placeholder" />;
 }
 
 /** What `jest.mock('react-native-pdf', ...)` answers. */

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { ShouldStartLoadRequest } from './WebViewTypes';
 
@@ -43,52 +43,60 @@ export function memoryWebViews(): readonly MemoryWebViewHandle[] {
 const ask = (props: MemoryWebViewProps, request: ShouldStartLoadRequest) =>
   props.onShouldStartLoadWithRequest ? props.onShouldStartLoadWithRequest(request) : true;
 
-function handleOf(view: MemoryWebView): MemoryWebViewHandle {
-  return {
-    get props() {
-      return view.props;
-    },
-    get documentLoaded() {
-      return view.documentLoaded;
-    },
-    load: (url, request) =>
-      ask(view.props, { url, isTopFrame: true, navigationType: 'click', ...request }),
-    postMessage: (data) => view.props.onMessage?.({ nativeEvent: { data } }),
-    changeAddress: (url, loading = true) => view.props.onNavigationStateChange?.({ url, loading }),
-    finishLoad: (url) =>
-      view.props.onLoadEnd?.({ nativeEvent: { url: url ?? view.props.source?.uri ?? '' } }),
-    get stopLoadingCalls() {
-      return view.stopLoadingCalls;
-    },
-  };
-}
-
-export class MemoryWebView extends React.Component<MemoryWebViewProps> {
-  documentLoaded = false;
-  stopLoadingCalls = 0;
-  private readonly handle = handleOf(this);
-
-  stopLoading() {
-    this.stopLoadingCalls += 1;
-  }
-
-  override componentDidMount() {
-    mounted.push(this.handle);
-    this.documentLoaded = ask(this.props, {
-      url: this.props.source?.uri ?? 'about:blank',
-      isTopFrame: true,
-      navigationType: 'other',
+export const MemoryWebView = React.forwardRef<{ stopLoading(): void }, MemoryWebViewProps>(
+  function MemoryWebView(props, ref) {
+    const latest = useRef<MemoryWebViewProps>(props);
+    latest.current = props;
+    const [view] = useState(() => {
+      const counts = { documentLoaded: false, stopLoadingCalls: 0 };
+      const handle: MemoryWebViewHandle = {
+        get props() {
+          return latest.current;
+        },
+        get documentLoaded() {
+          return counts.documentLoaded;
+        },
+        load: (url, request) =>
+          ask(latest.current, { url, isTopFrame: true, navigationType: 'click', ...request }),
+        postMessage: (data) => latest.current.onMessage?.({ nativeEvent: { data } }),
+        changeAddress: (url, loading = true) =>
+          latest.current.onNavigationStateChange?.({ url, loading }),
+        finishLoad: (url) =>
+          latest.current.onLoadEnd?.({
+            nativeEvent: { url: url ?? latest.current.source?.uri ?? '' },
+          }),
+        get stopLoadingCalls() {
+          return counts.stopLoadingCalls;
+        },
+      };
+      return { counts, handle };
     });
-  }
 
-  override componentWillUnmount() {
-    mounted.splice(mounted.indexOf(this.handle), 1);
-  }
+    useImperativeHandle(
+      ref,
+      () => ({
+        stopLoading() {
+          view.counts.stopLoadingCalls += 1;
+        },
+      }),
+      [view],
+    );
 
-  override render() {
+    useLayoutEffect(() => {
+      mounted.push(view.handle);
+      view.counts.documentLoaded = ask(latest.current, {
+        url: latest.current.source?.uri ?? 'about:blank',
+        isTopFrame: true,
+        navigationType: 'other',
+      });
+      return () => {
+        mounted.splice(mounted.indexOf(view.handle), 1);
+      };
+    }, [view]);
+
     return <View testID="memory-web-view" />;
-  }
-}
+  },
+);
 
 /** Stands in for the library module in the tests (jest.setup.ts). */
 export const memoryWebViewModule = { WebView: MemoryWebView, default: MemoryWebView };

@@ -50,6 +50,7 @@ interface BoundaryProps {
 }
 
 // Only a failed fetch is answered here; a screen's own errors go on up.
+// A class: only a class component can catch an error thrown below it.
 class ScreenLoadBoundary extends React.Component<BoundaryProps, { error?: unknown }> {
   override state: { error?: unknown } = {};
 

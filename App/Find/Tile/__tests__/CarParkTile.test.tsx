@@ -5,6 +5,7 @@ import {
   setBuildSettingsForTesting,
 } from '../../../Core/Config/BuildSettings';
 import { Images } from '../../../Theme/Images';
+import { UIUtils } from '../../../Theme/UIUtils';
 import { CarParkTile, type CarParkTileProps } from '../CarParkTile';
 
 const BANNER = 'You are here! Pay with your phone.';
@@ -113,7 +114,8 @@ describe('the car-park tile', () => {
   });
 
   it('is drawn again only when a prop changes by identity', () => {
-    const render$ = jest.spyOn(CarParkTile.prototype, 'render');
+    // Each draw of the tile asks for its highlight once.
+    const render$ = jest.spyOn(UIUtils, 'getTileHighlight');
     const onPress = jest.fn();
     const view = render(tile({ onPress }));
     view.rerender(tile({ onPress }));

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
-import { FormTextInput } from '../../../Components/FormTextInput';
 import {
   advance,
   runAnimationsFrameByFrame,
@@ -40,7 +39,8 @@ beforeEach(() => {
   alert.reset();
   setAlert(alert);
   focused = [];
-  jest.spyOn(FormTextInput.prototype, 'focus').mockImplementation(function (this: FormTextInput) {
+  // The form fields focus their text input, which carries the field's test id.
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
     focused.push(String(this.props.testID));
   });
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { advance, setUpAnalyticsRecorder } from '../../../Components/testing';
-import { FormTextInput } from '../../../Components/FormTextInput';
 import { createTestStore } from '../../../Core/Store/TestStore';
 import { setCardScanner } from '../../../Platform/CardScanner/CardScanner';
 import { createRecordingCardScanner } from '../../../Platform/CardScanner/MemoryCardScanner';
@@ -22,7 +21,8 @@ let focused: string[];
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 5, 15, 12) });
   focused = [];
-  jest.spyOn(FormTextInput.prototype, 'focus').mockImplementation(function (this: FormTextInput) {
+  // The form fields focus their text input, which carries the field's test id.
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
     focused.push(String(this.props.testID));
   });
 });
