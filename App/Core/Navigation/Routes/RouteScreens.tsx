@@ -38,7 +38,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   CarParkEntrance: lazyScreen(() => import('../../../Find/CarParkViews/CarParkEntranceScreen')),
   CarParkMap: lazyScreen(() => import('../../../Find/CarParkViews/CarParkMapScreen')),
   Promotion: lazyScreen(() => import('../../../Card/Promotion/PromotionScreen')),
-  OrvaneCombined: lazyScreen(() => import('../../../Booking/BookingScreen/OrvaneCombinedContainer')),
+  OrvaneCombined: lazyScreen(() => import('../../../Booking/BookingScreen/OrvaneCombinedScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
   AddFirstVehicle: lazyScreen(() => import('../../../Account/Vehicles/OrvaneCarDetailsScreen'), {
     screenType: VehicleScreenType.AddFirstVehicle,
