@@ -127,7 +127,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AccountUpcomingBookingsFromHome: lazyScreen(
     () => import('../../../Booking/Upcoming/AccountUpcomingBookingsScreen'),
   ),
-  ParkingHistoryFromHome: lazyScreen(() => import('../../../Booking/History/ParkingHistoryContainer')),
+  ParkingHistoryFromHome: lazyScreen(() => import('../../../Booking/History/ParkingHistoryScreen')),
   Loading: lazyScreen(() => import('../../../Components/LoadingScreen')),
   LastSteps: lazyScreen(() => import('../../../Identity/LastSteps/LastStepsScreen')),
   RequestCard: lazyScreen(() => import('../../../Card/Request/RequestCardScreen')),
@@ -183,7 +183,7 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AccountUpcomingBookings: lazyScreen(
     () => import('../../../Booking/Upcoming/AccountUpcomingBookingsScreen'),
   ),
-  ParkingHistory: lazyScreen(() => import('../../../Booking/History/ParkingHistoryContainer')),
+  ParkingHistory: lazyScreen(() => import('../../../Booking/History/ParkingHistoryScreen')),
   MonthlyParking: lazyScreen(() => import('../../../Account/Monthly/MonthlyParkingScreen')),
   RequestMonthlyQuote: lazyScreen(() => import('../../../Account/Monthly/RequestMonthlyQuoteScreen')),
   RequestMonthlyQuoteSuccess: lazyScreen(
