@@ -49,7 +49,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   EditVehicle: lazyScreen(() => import('../../../Account/Vehicles/OrvaneCarDetailsScreen'), {
     screenType: VehicleScreenType.EditVehicle,
   }),
-  OrvaneReview: lazyScreen(() => import('../../../Booking/Review/OrvaneReviewContainer')),
+  OrvaneReview: lazyScreen(() => import('../../../Booking/Review/OrvaneReviewScreen')),
   OrvaneEditCreditCard: lazyScreen(() => import('../../../Identity/Card/CardScreen'), {
     isEditing: true,
   }),
