@@ -82,7 +82,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   BookingCancel: lazyScreen(() => import('../../../Booking/Manage/BookingCancelScreen')),
   BookingChanged: lazyScreen(() => import('../../../Booking/Manage/BookingChangedScreen')),
   ManageUpcomingBooking: lazyScreen(
-    withHtmlRenderer(() => import('../../../Booking/Manage/ManageUpcomingBookingContainer')),
+    withHtmlRenderer(() => import('../../../Booking/Manage/ManageUpcomingBookingScreen')),
   ),
   Invoice: lazyScreen(() => import('../../../Account/Billing/InvoiceScreen')),
   Tutorial: LANDING_SCREENS.Tutorial,
