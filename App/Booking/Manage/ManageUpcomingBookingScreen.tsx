@@ -65,7 +65,10 @@ export {
 const MODIFY_FAILED = 'Sorry, something went wrong while modifying your booking.';
 
 /** Route "ManageUpcomingBooking": the detail page of one booking, or one past pay-by-app session. */
-export function ManageUpcomingBookingScreen({ route, navigation }: ManageUpcomingBookingScreenProps) {
+export function ManageUpcomingBookingScreen({
+  route,
+  navigation,
+}: ManageUpcomingBookingScreenProps) {
   const params = route?.params ?? {};
   const dispatch = useDispatch<Dispatch<Action>>();
   const store = useManageBookingStore(params);

@@ -157,7 +157,7 @@ export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> =
 };
 
 export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Find: lazyScreen(() => import('../../../Find/FindScreen/FindContainer')),
+  Find: lazyScreen(() => import('../../../Find/FindScreen/FindScreen')),
   FindFilter: lazyScreen(() => import('../../../Find/Filter/FindFilterScreen')),
 };
 
