@@ -561,3 +561,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryHeader,
   },
 });
+
+/** The route's screen. */
+export default OrvaneCombinedScreen;

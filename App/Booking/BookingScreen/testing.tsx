@@ -23,8 +23,7 @@ import { fetchNearbyCarParksEpic, validateQuoteEpic } from '../Submission/Bookin
 import { signedInMember, startStore } from '../testing';
 import { epics as typesafeEpics } from '../Quotes/OrvaneTypesafeEpics';
 import type { FetchQuotesPayload } from '../../Shared/Quotes/OrvaneTypesafeActions';
-import { OrvaneCombinedContainer } from './OrvaneCombinedContainer';
-import type { OrvaneCombinedRouteParams } from './OrvaneCombinedScreen';
+import { OrvaneCombinedScreen, type OrvaneCombinedRouteParams } from './OrvaneCombinedScreen';
 
 export const KENT = 101; // 2101: Earlybird and the daily product on a working day
 export const WYNYARD = 103; // 2103: its Earlybird sold out, alternates offered
@@ -148,7 +147,7 @@ export function renderBookingScreen(
   const test = startStore(effects, options.prepare ?? member());
   const view = render(
     <Provider store={test.store}>
-      <OrvaneCombinedContainer route={{ params }} />
+      <OrvaneCombinedScreen route={{ params }} />
     </Provider>,
   );
   const quoteRequests = () =>

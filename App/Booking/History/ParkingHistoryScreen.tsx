@@ -31,20 +31,15 @@ import {
   monthTitle,
   type ParkingEvent,
   type ParkingHistorySection,
-  type ParkingHistorySource,
 } from './ParkingEvents';
+import { useParkingHistory, type ParkingHistoryParams } from './useParkingHistory';
 
 export const NO_HISTORY_TEXT = "You don't have any parking history.";
 export const noHistoryDuringText = (month: Date) =>
   `You don't have any parking history during ${monthTitle(month)}.`;
 
 export interface ParkingHistoryScreenProps {
-  /** What the history is drawn from; a new record only when one of its parts changes. */
-  source: ParkingHistorySource;
-  /** Back: the route's own action when it gave one, else one step back. */
-  onBack: () => void;
-  /** Opens a past booking's or session's page. */
-  onOpenEvent: (event: ParkingEvent) => void;
+  route?: { params?: ParkingHistoryParams };
 }
 
 const NO_EVENTS: ParkingEvent[] = [];
@@ -56,9 +51,12 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** Past parking on a month calendar with the month's list below, or as a list by month. */
-export function ParkingHistoryScreen(props: ParkingHistoryScreenProps) {
-  const { source, onBack, onOpenEvent } = props;
+/**
+ * Routes "ParkingHistory" and "ParkingHistoryFromHome": past parking on a
+ * month calendar with the month's list below, or as a list by month.
+ */
+export function ParkingHistoryScreen({ route }: ParkingHistoryScreenProps) {
+  const { source, onBack, onOpenEvent } = useParkingHistory(route?.params);
   const [isListView, setListView] = useState(false);
   const [visibleDate, setVisibleDate] = useState(() => new Date());
   const monthList = useRef<FlatList<ParkingEvent>>(null);

@@ -1,4 +1,4 @@
-import type { Action, Dispatch } from 'redux';
+import type { Action } from 'redux';
 import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import { Log } from '../../Core/Analytics/Log';
 import type { AppUtils } from '../../Shared/AppUtils';
@@ -49,10 +49,8 @@ export interface ManageBookingStore {
 }
 
 export interface ManageUpcomingBookingScreenProps {
-  params: ManageUpcomingBookingParams;
-  store: ManageBookingStore;
-  dispatch: Dispatch<Action>;
-  isFocused?: () => boolean;
+  route?: { name?: string; params?: ManageUpcomingBookingParams };
+  navigation?: { isFocused?(): boolean };
 }
 
 export const ACTION_LOCATION = 'manage booking';

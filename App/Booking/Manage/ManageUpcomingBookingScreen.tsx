@@ -1,5 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
 import { LoadingSpinner } from '../../Components/LoadingSpinner';
 import { PlainTouchable } from '../../Components/PlainTouchable';
 import {
@@ -48,6 +50,7 @@ import {
   manageBookingStyles as styles,
 } from './ManageBookingStyles';
 import { useManageBookingLifecycle } from './useManageBookingLifecycle';
+import { useManageBookingStore } from './useManageBookingStore';
 import { WhenYouArriveSection } from './WhenYouArriveSection';
 
 export {
@@ -61,13 +64,15 @@ export {
 
 const MODIFY_FAILED = 'Sorry, something went wrong while modifying your booking.';
 
-/** The detail page of one booking, or one past pay-by-app session. */
+/** Route "ManageUpcomingBooking": the detail page of one booking, or one past pay-by-app session. */
 export function ManageUpcomingBookingScreen({
-  params,
-  store,
-  dispatch,
-  isFocused = () => true,
+  route,
+  navigation,
 }: ManageUpcomingBookingScreenProps) {
+  const params = route?.params ?? {};
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const store = useManageBookingStore(params);
+  const isFocused = () => navigation?.isFocused?.() !== false;
   const derived = deriveManageBooking(params, store);
   const { booking, session, carPark } = derived;
   const upcoming = derived.isUpcomingBooking;

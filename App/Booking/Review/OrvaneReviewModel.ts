@@ -1,4 +1,4 @@
-import type { Action, Dispatch } from 'redux';
+import type { Action } from 'redux';
 import type { BusinessAccountRecord } from '../../Services/Orvane/BusinessAccountRecord';
 import type { AppUtils, EntryCardChoice } from '../../Shared/AppUtils';
 import type { LocalPreferences } from '../../Shared/Member/LocalPreferences';
@@ -40,9 +40,7 @@ export interface OrvaneReviewStore {
 }
 
 export interface OrvaneReviewScreenProps {
-  params: OrvaneReviewRouteParams;
-  store: OrvaneReviewStore;
-  dispatch: Dispatch<Action>;
+  route?: { params?: OrvaneReviewRouteParams };
 }
 
 export const ACTION_LOCATION = 'Booking review';

@@ -1,5 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Action, Dispatch } from 'redux';
 import { ActionSheet } from '../../Components/ActionSheet';
 import { Footer } from '../../Components/Footer';
 import { ActionSheetHeight, ListActionSheet } from '../../Components/ListActionSheet';
@@ -37,7 +39,12 @@ import {
 import { getWeatherElement } from './WeatherElement';
 import { useReviewLifecycle } from './useReviewLifecycle';
 import { useReviewSubmission } from './useReviewSubmission';
-import { ACTION_LOCATION, type OrvaneReviewScreenProps } from './OrvaneReviewModel';
+import { useOrvaneReviewStore } from './useOrvaneReviewStore';
+import {
+  ACTION_LOCATION,
+  type OrvaneReviewRouteParams,
+  type OrvaneReviewScreenProps,
+} from './OrvaneReviewModel';
 
 export {
   SUBMIT_THROTTLE_MS,
@@ -52,10 +59,18 @@ const CAR_COLOURS = ['White', 'Grey', 'Black', 'Blue', 'Yellow', 'Red', 'Green']
 const carPicture = (colour: string | undefined) =>
   AppUtils.getVehicleImage(colour && CAR_COLOURS.includes(colour) ? colour : 'White');
 
+const NO_PARAMS: OrvaneReviewRouteParams = {};
+
 const timesMask = (date: Date) => DateUtils.dateFormat(date, 'dd/mm/yyyy HH:MM');
 
-/** The last step of making or changing a booking: what will be booked, and sending it. */
-export function OrvaneReviewScreen({ params, store, dispatch }: OrvaneReviewScreenProps) {
+/**
+ * Route "OrvaneReview": the last step of making or changing a booking, what
+ * will be booked, and sending it.
+ */
+export function OrvaneReviewScreen({ route }: OrvaneReviewScreenProps) {
+  const params = route?.params ?? NO_PARAMS;
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const store = useOrvaneReviewStore(params);
   const { booking, preferences, localPreferences, applePayAvailable, useApplePay } = store;
   const { details } = booking;
   const modifying = details.booking ?? undefined;

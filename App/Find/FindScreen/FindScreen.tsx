@@ -43,12 +43,14 @@ import {
   SEARCH_THROTTLE_MS,
   firstTimeAlertDue,
   type FindInstance,
+  type FindScreenInputs,
   type FindScreenProps,
   type FindScreenState,
 } from './FindScreenModel';
 import { FindSearchArea } from './FindSearchArea';
 import { FindTiles } from './FindTiles';
 import { SearchOverlay } from './SearchOverlay';
+import { useFindScreenStore } from './useFindScreenStore';
 
 export { FIND_START_TEXT, NO_CAR_PARKS_TEXT } from './FindTiles';
 export { REGION_SIZE_DEFAULT };
@@ -80,7 +82,8 @@ function markerName(marker: ListedMarker | null | undefined): string | undefined
  * searches once it knows a position, for a chosen place and for the map's
  * area, and keeps its view in the find-view slice while it is destroyed.
  */
-export function FindScreen(props: FindScreenProps) {
+export function FindScreen({ navigation }: FindScreenProps) {
+  const props: FindScreenInputs = { navigation, ...useFindScreenStore() };
   // Subscribed before the screen's own mount work, as the focus-aware base is.
   useFocusAware(props.navigation);
   const [self] = useState<FindInstance>(() => {
@@ -172,7 +175,7 @@ export function FindScreen(props: FindScreenProps) {
   }, []);
 
   // Every later draw, against the draw before.
-  const before = useRef<{ props: FindScreenProps; state: FindScreenState } | null>(null);
+  const before = useRef<{ props: FindScreenInputs; state: FindScreenState } | null>(null);
   useLayoutEffect(() => {
     const previous = before.current;
     before.current = { props, state };
@@ -186,7 +189,7 @@ export function FindScreen(props: FindScreenProps) {
   });
 
   /** Runs after every change of the inputs or the view state. */
-  function updateStep(previous: FindScreenProps, prior: FindScreenState) {
+  function updateStep(previous: FindScreenInputs, prior: FindScreenState) {
     const { find, location, carparks, radiusForSearchMapZoomKm } = latest.current.props;
     const { selectedCarParkIndex, selectedPlace } = latest.current.state;
 

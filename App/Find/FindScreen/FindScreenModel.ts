@@ -24,6 +24,10 @@ export interface BoundFindViewActions {
 
 export interface FindScreenProps {
   navigation: NavigationEvents & { isFocused?(): boolean };
+}
+
+/** What the screen reads of the store, and the store's dispatch. */
+export interface FindScreenStore {
   find: FindState;
   view: FindViewRecord;
   location: LocationState;
@@ -37,6 +41,9 @@ export interface FindScreenProps {
   findViewActions: BoundFindViewActions;
   dispatch: Dispatch<Action>;
 }
+
+/** The route's props with what the screen reads of the store. */
+export type FindScreenInputs = FindScreenProps & FindScreenStore;
 
 export interface FindScreenState {
   selectedCarParkIndex: number | null;
@@ -78,7 +85,7 @@ export interface FindInstance {
 }
 
 /** The first-time alert shows once the screen is in front and the alert not yet seen. */
-export function firstTimeAlertDue(props: FindScreenProps, state: FindScreenState): boolean {
+export function firstTimeAlertDue(props: FindScreenInputs, state: FindScreenState): boolean {
   return (
     !state.firstTimeAlertVisible &&
     !!props.find &&

@@ -12,7 +12,7 @@ import { DrawnMapView, drawnMapJournal, type DrawnMapCall } from '../../Platform
 import type { CMSCarParkDetail } from '../../Services/Content/ContentTypes';
 import type { GeoPoint } from '../../Core/Geography/GeoTypes';
 import { seedCarParkEastOf } from '../testing';
-import { FindContainer, type FindContainerProps } from './FindContainer';
+import { FindScreen, type FindScreenProps } from './FindScreen';
 
 export const SYDNEY: GeoPoint = { latitude: -33.8688, longitude: 151.2093 };
 export const MAP_SIZE = { width: 390, height: 500 };
@@ -98,13 +98,9 @@ export function steeredNavigation() {
 /** The Find screen over the app's reducers and effects. */
 export function openFind(
   setUp: FindSetUp = {},
-  navigation: FindContainerProps['navigation'] = focusedNavigation(),
+  navigation: FindScreenProps['navigation'] = focusedNavigation(),
 ) {
-  const run = renderWithStore(
-    <FindContainer navigation={navigation} />,
-    findState(setUp),
-    rootEpic,
-  );
+  const run = renderWithStore(<FindScreen navigation={navigation} />, findState(setUp), rootEpic);
   const dispatched = (type: string) => run.actions.filter((action) => action.type === type);
   return { ...run, dispatched };
 }

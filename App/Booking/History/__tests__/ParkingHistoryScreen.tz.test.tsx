@@ -9,7 +9,7 @@ import { createTestStore } from '../../../Core/Store/TestStore';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { SEED_ACCOUNTS } from '../../../../sandbox/seed/accounts';
 import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
-import { ParkingHistoryContainer } from '../ParkingHistoryContainer';
+import { ParkingHistoryScreen } from '../ParkingHistoryScreen';
 import { booking, KENT_STREET, WYNYARD } from '../testing';
 
 // 15 June 2026, 12:00 device time.
@@ -40,7 +40,7 @@ function show({ bookings = [], loaded = true, carParksFetching = false, params }
   const test = createTestStore({ prepare });
   render(
     <Provider store={test.store}>
-      <ParkingHistoryContainer route={{ params }} />
+      <ParkingHistoryScreen route={{ params }} />
     </Provider>,
   );
   return test;

@@ -22,7 +22,7 @@ import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { amendBookingContactEpic } from '../../Changes/BookingChangeEpics';
 import { OrvaneTypes } from '../../../Shared/Bookings/OrvaneActions';
 import { bookingServiceSettings, signedInMember, startStore } from '../../testing';
-import { ManageUpcomingBookingContainer } from '../ManageUpcomingBookingContainer';
+import { ManageUpcomingBookingScreen } from '../ManageUpcomingBookingScreen';
 
 // Changes sent from the booking page go to the booking service with the
 // credentials of the account the booking belongs to.
@@ -77,7 +77,7 @@ it('finds a business booking by an outdated number and changes its vehicle with 
   });
   render(
     <Provider store={test.store}>
-      <ManageUpcomingBookingContainer
+      <ManageUpcomingBookingScreen
         route={{ params: { bookingNo: 'TP100210-0', carPark: KENT } }}
       />
     </Provider>,
@@ -113,7 +113,7 @@ it('sends a card added for the gate only inside the amendment, and keeps it out 
 
   render(
     <Provider store={store}>
-      <ManageUpcomingBookingContainer
+      <ManageUpcomingBookingScreen
         route={{ params: { bookingNo: 'TP100201-1', carPark: KENT } }}
       />
     </Provider>,

@@ -22,10 +22,8 @@ import type { CMSCarParkDetail } from '../../../Services/Content/ContentTypes';
 import type { OrvaneBooking } from '../../../Services/Orvane/OrvaneRecords';
 import { CalendarActions } from '../../Calendar/CalendarActions';
 import { OrvaneTypes } from '../../../Shared/Bookings/OrvaneActions';
-import { ManageUpcomingBookingContainer } from '../ManageUpcomingBookingContainer';
 import {
   ManageUpcomingBookingScreen,
-  type ManageBookingStore,
   type ManageUpcomingBookingParams,
 } from '../ManageUpcomingBookingScreen';
 
@@ -96,7 +94,7 @@ function show({ bookings = [], params = {}, loaded = true, sessions = [], inCale
   const test = createTestStore({ prepare });
   render(
     <Provider store={test.store}>
-      <ManageUpcomingBookingContainer route={{ params }} />
+      <ManageUpcomingBookingScreen route={{ params }} />
     </Provider>,
   );
   // The page asks the calendar when it opens; the calendar's answer follows.
@@ -294,37 +292,57 @@ describe('the entry-card sheet', () => {
   const PARKING_CARD = '7001234567';
   const PREFERRED = '555555******444';
 
-  function showWithCards(booking: OrvaneBooking, changes: Partial<ManageBookingStore> = {}) {
-    const test = createTestStore();
-    const store: ManageBookingStore = {
-      allBookings: { loaded: true, refreshing: false, data: [booking] },
-      bookedCarParks: [],
-      bookedCarParksFetching: false,
-      sessions: { loaded: true, refreshing: false, data: [] },
-      sessionCarParks: { loaded: true, refreshing: false, data: [] },
-      vehicleList: VEHICLES as never,
-      vehicleListRefreshing: false,
-      preferences: {
-        preferredCreditCard: { id: 'c1', maskedCardNumber: PREFERRED, cardType: 'MASTERCARD' },
-      } as never,
-      parkingCards: [{ ParkerCardNumber: PARKING_CARD, ParkerName: 'Jordan Lee' }] as never,
-      modifyingBooking: false,
+  const PREFERENCE = {
+    profileId: 'p1',
+    preferredCreditCard: { id: 'c1', maskedCardNumber: PREFERRED, cardType: 'MASTERCARD' },
+  };
+
+  interface CardSetup {
+    parkingCards?: unknown[];
+    preferences?: typeof PREFERENCE | null;
+    applePayAvailable?: boolean;
+  }
+
+  function showWithCards(booking: OrvaneBooking, changes: CardSetup = {}) {
+    const {
+      parkingCards = [{ ParkerCardNumber: PARKING_CARD, ParkerName: 'Jordan Lee' }],
+      preferences = PREFERENCE,
+      applePayAvailable = false,
+    } = changes;
+    const prepare = (fresh: RootState): RootState => ({
+      ...fresh,
+      orvane: {
+        ...fresh.orvane,
+        allBookings: { loaded: true, refreshing: false, data: [booking] },
+      },
+      user: {
+        ...fresh.user,
+        vehicles: { loaded: true, refreshing: false, data: VEHICLES as never },
+        profiles: [{ id: 'p1', defaultProfile: true }] as never,
+        preferences: {
+          loaded: true,
+          refreshing: false,
+          data: preferences ? [preferences as never] : [],
+        },
+        agreement: {
+          loaded: true,
+          refreshing: false,
+          data: { Parkers: { TAMCustomerPortalParkerDetailsContract: parkingCards } } as never,
+        },
+        applePay: { applePayAvailable, applePaySetup: applePayAvailable },
+      },
       calendar: { updatingCalendar: false },
-      nearbyCarparks: [],
-      weather: {},
-      applePayAvailable: false,
-      applePayBiometricType: '',
-      businessAccounts: [],
-      securedBusinessAccount: undefined,
-      zeroCostBookingCards: {},
-      ...changes,
-    };
+      startStopParking: {
+        ...fresh.startStopParking,
+        sessions: { loaded: true, refreshing: false, data: [] },
+        carParks: { loaded: true, refreshing: false, data: [] },
+      },
+    });
+    const test = createTestStore({ prepare });
     render(
       <Provider store={test.store}>
         <ManageUpcomingBookingScreen
-          params={{ bookingNo: booking.bookingNo, carPark: CAR_PARK }}
-          store={store}
-          dispatch={test.store.dispatch}
+          route={{ params: { bookingNo: booking.bookingNo, carPark: CAR_PARK } }}
         />
       </Provider>,
     );
@@ -471,7 +489,7 @@ describe('a booking opened without its car park', () => {
     });
     render(
       <Provider store={test.store}>
-        <ManageUpcomingBookingContainer route={{ params: { bookingNo: 'TP500-2' } }} />
+        <ManageUpcomingBookingScreen route={{ params: { bookingNo: 'TP500-2' } }} />
       </Provider>,
     );
     return alert;
@@ -506,7 +524,7 @@ it("a session whose car park is not among the sessions' car parks stays on the l
   });
   render(
     <Provider store={test.store}>
-      <ManageUpcomingBookingContainer route={{ params: { sessionId: 'S-1', carPark: CAR_PARK } }} />
+      <ManageUpcomingBookingScreen route={{ params: { sessionId: 'S-1', carPark: CAR_PARK } }} />
     </Provider>,
   );
   expect(screen.getByTestId('manage-booking-loading')).toBeTruthy();

@@ -19,7 +19,7 @@ import { createRecordingAlert } from '../../../Platform/Alert/MemoryAlert';
 import { createRecordingAnalyticsService } from '../../../Platform/Analytics/MemoryAnalytics';
 import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { bookingServiceSettings, validatedQuote } from '../../testing';
-import { OrvaneReviewContainer } from '../OrvaneReviewContainer';
+import { OrvaneReviewScreen } from '../OrvaneReviewScreen';
 
 // A card added only to open the gates: its full number goes to the car park
 // inside the booking request and nowhere else.
@@ -55,7 +55,7 @@ it('sends the full gate-only number to the car park and keeps it out of saved st
   sandbox.data.orvane.requests = [];
   render(
     <Provider store={store}>
-      <OrvaneReviewContainer route={{ params: {} }} />
+      <OrvaneReviewScreen route={{ params: {} }} />
     </Provider>,
   );
   await act(async () => fireEvent.press(screen.getByTestId('Submit booking')));

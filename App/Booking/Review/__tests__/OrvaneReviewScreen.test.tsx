@@ -27,7 +27,7 @@ import { createMemoryApplePay } from '../../../Platform/ApplePay/MemoryApplePay'
 import { signedInMember, withPreferredCard } from '../../testing';
 import { OrvaneActions } from '../../../Shared/Bookings/OrvaneActions';
 import { registerScreenLoaders } from '../../../Core/Navigation/Loading/ScreenPreload';
-import { OrvaneReviewContainer } from '../OrvaneReviewContainer';
+import { OrvaneReviewScreen } from '../OrvaneReviewScreen';
 import { SUBMIT_THROTTLE_MS } from '../OrvaneReviewScreen';
 import { NO_CARD_TEXT } from '../ReviewRules';
 
@@ -106,7 +106,7 @@ function show({ station = UNLISTED_STATION, preferredCard = true, applePay: pay 
   const test = createTestStore({ prepare });
   render(
     <Provider store={test.store}>
-      <OrvaneReviewContainer route={{ params: { bookAgainFlow: false } }} />
+      <OrvaneReviewScreen route={{ params: { bookAgainFlow: false } }} />
     </Provider>,
   );
   const submissions = () =>
@@ -262,7 +262,7 @@ describe('choosing the parking card at the gate', () => {
     const test = createTestStore({ epic: combineEffects([updateLocalPreferencesEpic]), prepare });
     render(
       <Provider store={test.store}>
-        <OrvaneReviewContainer route={{ params: {} }} />
+        <OrvaneReviewScreen route={{ params: {} }} />
       </Provider>,
     );
     return test;
@@ -325,7 +325,7 @@ it('stops paying by Apple Pay once the profile gains a preferred card', () => {
   const test = createTestStore({ epic: combineEffects([updateLocalPreferencesEpic]), prepare });
   render(
     <Provider store={test.store}>
-      <OrvaneReviewContainer route={{ params: {} }} />
+      <OrvaneReviewScreen route={{ params: {} }} />
     </Provider>,
   );
   expect(screen.getByTestId('Apple Pay button')).toBeTruthy();

@@ -38,7 +38,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   CarParkEntrance: lazyScreen(() => import('../../../Find/CarParkViews/CarParkEntranceScreen')),
   CarParkMap: lazyScreen(() => import('../../../Find/CarParkViews/CarParkMapScreen')),
   Promotion: lazyScreen(() => import('../../../Card/Promotion/PromotionScreen')),
-  OrvaneCombined: lazyScreen(() => import('../../../Booking/BookingScreen/OrvaneCombinedContainer')),
+  OrvaneCombined: lazyScreen(() => import('../../../Booking/BookingScreen/OrvaneCombinedScreen')),
   // The vehicle screen, as it adds the first vehicle, adds another or edits one.
   AddFirstVehicle: lazyScreen(() => import('../../../Account/Vehicles/OrvaneCarDetailsScreen'), {
     screenType: VehicleScreenType.AddFirstVehicle,
@@ -49,7 +49,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   EditVehicle: lazyScreen(() => import('../../../Account/Vehicles/OrvaneCarDetailsScreen'), {
     screenType: VehicleScreenType.EditVehicle,
   }),
-  OrvaneReview: lazyScreen(() => import('../../../Booking/Review/OrvaneReviewContainer')),
+  OrvaneReview: lazyScreen(() => import('../../../Booking/Review/OrvaneReviewScreen')),
   OrvaneEditCreditCard: lazyScreen(() => import('../../../Identity/Card/CardScreen'), {
     isEditing: true,
   }),
@@ -82,7 +82,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   BookingCancel: lazyScreen(() => import('../../../Booking/Manage/BookingCancelScreen')),
   BookingChanged: lazyScreen(() => import('../../../Booking/Manage/BookingChangedScreen')),
   ManageUpcomingBooking: lazyScreen(
-    withHtmlRenderer(() => import('../../../Booking/Manage/ManageUpcomingBookingContainer')),
+    withHtmlRenderer(() => import('../../../Booking/Manage/ManageUpcomingBookingScreen')),
   ),
   Invoice: lazyScreen(() => import('../../../Account/Billing/InvoiceScreen')),
   Tutorial: LANDING_SCREENS.Tutorial,
@@ -127,7 +127,7 @@ export const PRIMARY_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AccountUpcomingBookingsFromHome: lazyScreen(
     () => import('../../../Booking/Upcoming/AccountUpcomingBookingsScreen'),
   ),
-  ParkingHistoryFromHome: lazyScreen(() => import('../../../Booking/History/ParkingHistoryContainer')),
+  ParkingHistoryFromHome: lazyScreen(() => import('../../../Booking/History/ParkingHistoryScreen')),
   Loading: lazyScreen(() => import('../../../Components/LoadingScreen')),
   LastSteps: lazyScreen(() => import('../../../Identity/LastSteps/LastStepsScreen')),
   RequestCard: lazyScreen(() => import('../../../Card/Request/RequestCardScreen')),
@@ -157,7 +157,7 @@ export const TAB_SCREENS: Readonly<Record<'HomeTab' | 'Support', ScreenEntry>> =
 };
 
 export const FIND_SCREENS: Readonly<Record<string, ScreenEntry>> = {
-  Find: lazyScreen(() => import('../../../Find/FindScreen/FindContainer')),
+  Find: lazyScreen(() => import('../../../Find/FindScreen/FindScreen')),
   FindFilter: lazyScreen(() => import('../../../Find/Filter/FindFilterScreen')),
 };
 
@@ -183,7 +183,7 @@ export const ACCOUNT_SCREENS: Readonly<Record<string, ScreenEntry>> = {
   AccountUpcomingBookings: lazyScreen(
     () => import('../../../Booking/Upcoming/AccountUpcomingBookingsScreen'),
   ),
-  ParkingHistory: lazyScreen(() => import('../../../Booking/History/ParkingHistoryContainer')),
+  ParkingHistory: lazyScreen(() => import('../../../Booking/History/ParkingHistoryScreen')),
   MonthlyParking: lazyScreen(() => import('../../../Account/Monthly/MonthlyParkingScreen')),
   RequestMonthlyQuote: lazyScreen(() => import('../../../Account/Monthly/RequestMonthlyQuoteScreen')),
   RequestMonthlyQuoteSuccess: lazyScreen(

@@ -1,6 +1,4 @@
-import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
+import { useSelector } from 'react-redux';
 import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
 import { WeatherSelectors } from '../../Find/Weather/WeatherSelectors';
@@ -15,31 +13,17 @@ import { StartStopParkingSelectors } from '../../Shared/ParkingSessions/StartSto
 import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
 import { findBookingByPrefix } from './ManageBookingRules';
-import {
-  ManageUpcomingBookingScreen,
-  type ManageBookingStore,
-  type ManageUpcomingBookingParams,
-} from './ManageUpcomingBookingScreen';
-
-export interface ManageUpcomingBookingContainerProps {
-  route?: { name?: string; params?: ManageUpcomingBookingParams };
-  navigation?: { isFocused?(): boolean };
-}
+import type { ManageBookingStore, ManageUpcomingBookingParams } from './ManageBookingModel';
 
 const NO_CAR_PARKS: never[] = [];
 
-/** Route "ManageUpcomingBooking": one booking or past session, with what it reads of the store. */
-export function ManageUpcomingBookingContainer({
-  route,
-  navigation,
-}: ManageUpcomingBookingContainerProps) {
-  const params = route?.params ?? {};
-  const dispatch = useDispatch<Dispatch<Action>>();
+/** What the booking's page reads of the store, for the booking or session the route names. */
+export function useManageBookingStore(params: ManageUpcomingBookingParams): ManageBookingStore {
   const allBookings = useSelector(OrvaneSelectors.allBookingsSelector);
   // The business account goes with the booking shown, which is found by the
   // number's first part: an outdated suffix still names its account.
   const businessName = findBookingByPrefix(allBookings.data, params.bookingNo)?.businessName;
-  const store: ManageBookingStore = {
+  return {
     allBookings,
     bookedCarParks: useSelector(OrvaneTypesafeSelectors.allBookedCarParks),
     bookedCarParksFetching: useSelector(OrvaneTypesafeSelectors.allBookedCarParksFetching),
@@ -61,14 +45,4 @@ export function ManageUpcomingBookingContainer({
     ),
     zeroCostBookingCards: useSelector(OrvaneTypesafeSelectors.zeroCostBookingCards),
   };
-  return (
-    <ManageUpcomingBookingScreen
-      params={params}
-      store={store}
-      dispatch={dispatch}
-      isFocused={() => navigation?.isFocused?.() !== false}
-    />
-  );
 }
-
-export default ManageUpcomingBookingContainer;

@@ -1,6 +1,6 @@
-// Routes "ParkingHistory" and "ParkingHistoryFromHome": the history screen
-// over the store, with a full bookings search as it opens.
-import React, { useEffect, useMemo } from 'react';
+// What the history screen reads of the store and what its controls dispatch,
+// with a full bookings search as it opens.
+import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { AppConfig } from '../../Core/Config/AppConfig';
@@ -10,16 +10,20 @@ import { StartStopParkingSelectors } from '../../Shared/ParkingSessions/StartSto
 import { OrvaneActions } from '../../Shared/Bookings/OrvaneActions';
 import { OrvaneSelectors } from '../../Shared/Bookings/OrvaneSelectors';
 import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
-import type { ParkingEvent } from './ParkingEvents';
-import { ParkingHistoryScreen } from './ParkingHistoryScreen';
+import type { ParkingEvent, ParkingHistorySource } from './ParkingEvents';
 
 export interface ParkingHistoryParams {
   /** Dispatched by the back button instead of going back. */
   goBack?: Action;
 }
 
-export interface ParkingHistoryContainerProps {
-  route?: { params?: ParkingHistoryParams };
+export interface ParkingHistory {
+  /** What the history is drawn from; a new record only when one of its parts changes. */
+  source: ParkingHistorySource;
+  /** Back: the route's own action when it gave one, else one step back. */
+  onBack: () => void;
+  /** Opens a past booking's or session's page. */
+  onOpenEvent: (event: ParkingEvent) => void;
 }
 
 /** Where a past parking's row leads: its page, by booking number or session id. */
@@ -31,7 +35,7 @@ export function eventRouteParams(event: ParkingEvent) {
   };
 }
 
-export function ParkingHistoryContainer({ route }: ParkingHistoryContainerProps) {
+export function useParkingHistory(params: ParkingHistoryParams = {}): ParkingHistory {
   const dispatch = useDispatch<Dispatch<Action>>();
   const email = useSelector(userEmailSelector);
   const allBookings = useSelector(OrvaneSelectors.allBookingsSelector);
@@ -39,7 +43,7 @@ export function ParkingHistoryContainer({ route }: ParkingHistoryContainerProps)
   const allBookedCarParksFetching = useSelector(OrvaneTypesafeSelectors.allBookedCarParksFetching);
   const sessions = useSelector(StartStopParkingSelectors.sessions);
   const carParks = useSelector(StartStopParkingSelectors.carParks);
-  const goBack = route?.params?.goBack;
+  const { goBack } = params;
   const source = useMemo(
     () => ({
       allBookings,
@@ -58,15 +62,10 @@ export function ParkingHistoryContainer({ route }: ParkingHistoryContainerProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <ParkingHistoryScreen
-      source={source}
-      onBack={() => dispatch(goBack ?? NavigationActions.back())}
-      onOpenEvent={(event) =>
-        dispatch(NavigationActions.navigate('ManageUpcomingBooking', eventRouteParams(event)))
-      }
-    />
-  );
+  return {
+    source,
+    onBack: () => dispatch(goBack ?? NavigationActions.back()),
+    onOpenEvent: (event) =>
+      dispatch(NavigationActions.navigate('ManageUpcomingBooking', eventRouteParams(event))),
+  };
 }
-
-export default ParkingHistoryContainer;

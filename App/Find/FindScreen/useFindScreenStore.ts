@@ -1,16 +1,12 @@
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Action, Dispatch } from 'redux';
 import { findViewActions } from '../FindView/FindViewActions';
-import { FindScreen, type BoundFindViewActions, type FindScreenProps } from './FindScreen';
+import type { BoundFindViewActions, FindScreenStore } from './FindScreenModel';
 import { FindScreenSelectors } from './FindScreenSelectors';
 
-export interface FindContainerProps {
-  navigation: FindScreenProps['navigation'];
-}
-
-/** Route "Find": the Find screen over the store. */
-export function FindContainer({ navigation }: FindContainerProps) {
+/** What the Find screen reads of the store, with its view's actions bound to the store. */
+export function useFindScreenStore(): FindScreenStore {
   const dispatch = useDispatch<Dispatch<Action>>();
   const find = useSelector(FindScreenSelectors.find);
   const view = useSelector(FindScreenSelectors.view);
@@ -29,22 +25,17 @@ export function FindContainer({ navigation }: FindContainerProps) {
     }),
     [dispatch],
   );
-  return (
-    <FindScreen
-      navigation={navigation}
-      find={find}
-      view={view}
-      location={location}
-      carparks={carparks}
-      walkingTimes={walkingTimes}
-      radiusForSearchMapZoomKm={radiusForSearchMapZoomKm}
-      showFilterTooltip={showFilterTooltip}
-      showWeather={showWeather}
-      remoteConfigFetching={remoteConfigFetching}
-      findViewActions={boundViewActions}
-      dispatch={dispatch}
-    />
-  );
+  return {
+    find,
+    view,
+    location,
+    carparks,
+    walkingTimes,
+    radiusForSearchMapZoomKm,
+    showFilterTooltip,
+    showWeather,
+    remoteConfigFetching,
+    findViewActions: boundViewActions,
+    dispatch,
+  };
 }
-
-export default FindContainer;

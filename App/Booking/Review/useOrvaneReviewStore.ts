@@ -1,6 +1,4 @@
-import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Action, Dispatch } from 'redux';
+import { useSelector } from 'react-redux';
 import { BusinessAuthSelectors } from '../../Shared/BusinessAuth/BusinessAuthSelectors';
 import type { RootState } from '../../Core/Redux/RootState';
 import { WeatherSelectors } from '../../Find/Weather/WeatherSelectors';
@@ -19,24 +17,14 @@ import {
 } from '../../Shared/Member/RootSelectors';
 import { UserSelectors } from '../../Shared/Member/UserSelectors';
 import { OrvaneTypesafeSelectors } from '../../Shared/Quotes/OrvaneTypesafeSelectors';
-import {
-  OrvaneReviewScreen,
-  type OrvaneReviewRouteParams,
-  type OrvaneReviewStore,
-} from './OrvaneReviewScreen';
-
-export interface OrvaneReviewContainerProps {
-  route?: { params?: OrvaneReviewRouteParams };
-}
+import type { OrvaneReviewRouteParams, OrvaneReviewStore } from './OrvaneReviewModel';
 
 const securedAccountFor = (name: string | undefined) => (state: RootState) =>
   name ? BusinessAuthSelectors.getSecuredAccountForBusiness(name)(state) : undefined;
 
-/** Route "OrvaneReview": the review with what it reads of the store. */
-export function OrvaneReviewContainer({ route }: OrvaneReviewContainerProps) {
-  const params = route?.params ?? {};
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const store: OrvaneReviewStore = {
+/** What the review reads of the store, the business account being the one the route names. */
+export function useOrvaneReviewStore(params: OrvaneReviewRouteParams): OrvaneReviewStore {
+  return {
     booking: useSelector((state: RootState) => state.orvane),
     userDetails: useSelector(userDetailsSelector),
     profile: useSelector(defaultProfileSelector),
@@ -56,7 +44,4 @@ export function OrvaneReviewContainer({ route }: OrvaneReviewContainerProps) {
     businessAccounts: useSelector(BusinessAuthSelectors.accounts),
     zeroCostBookingCards: useSelector(OrvaneTypesafeSelectors.zeroCostBookingCards),
   };
-  return <OrvaneReviewScreen params={params} store={store} dispatch={dispatch} />;
 }
-
-export default OrvaneReviewContainer;
