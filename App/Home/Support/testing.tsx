@@ -10,5 +10,3 @@ export const article = (
 ): HelpCentreArticle => ({ id, section_id, title, body });
 
 export const section = (id: number, name = `Section ${id}`): HelpCentreSection => ({ id, name });
-
-export { recordBackHandlers, renderWithStore } from '../../Core/Store/renderTesting';

@@ -10,8 +10,6 @@ import { firstUseModule } from '../../Utils/FirstUseModule';
 
 import type { RouteScreen } from './RouteScreen';
 
-export type { RouteScreen };
-
 /** A screen module as `import()` gives it: the screen is its default export. */
 export type ScreenModule = { default: RouteScreen };
 export type ScreenLoader = () => Promise<ScreenModule>;

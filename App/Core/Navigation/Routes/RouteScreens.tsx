@@ -4,7 +4,8 @@ import { VehicleScreenType } from '../../../Account/VehicleScreenType';
 import { LaunchScreen } from '../../Launch/LaunchScreen';
 import { withHtmlRenderer } from '../../../Platform/Html/HtmlRendererLoader';
 import { LANDING_SCREENS } from './LandingScreens';
-import { lazyScreen, type RouteScreen, type ScreenEntry } from '../Loading/LazyScreen';
+import { lazyScreen, type ScreenEntry } from '../Loading/LazyScreen';
+import type { RouteScreen } from '../Loading/RouteScreen';
 import { registerScreenLoaders } from '../Loading/ScreenPreload';
 
 // The screen each route shows.

@@ -11,7 +11,7 @@ import {
 import { AuthActions } from '../../../Shared/Member/AuthActions';
 import { localPreferencesSelector } from '../../../Shared/Member/RootSelectors';
 import { updateLocalPreferencesEpic } from '../../../Identity/UserEpics';
-import { renderWithStore } from '../../Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import { ApplePayWelcomeScreen, APPLE_PAY_WELCOME_TEXT } from '../ApplePayWelcomeScreen';
 import { COMING_SOON_TEXT, ComingSoonScreen } from '../ComingSoonScreen';
 import { signedIn, swipeTo } from '../testing';

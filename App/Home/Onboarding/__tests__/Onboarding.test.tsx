@@ -18,7 +18,7 @@ import {
   type DeviceFacts,
   type DevicePlatform,
 } from '../../../Platform/DeviceInfo/DeviceInfo';
-import { renderWithStore } from '../../Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import { OnboardingScreen, NOT_RIGHT_NOW } from '../OnboardingScreen';
 import {
   OnboardingSelectors,

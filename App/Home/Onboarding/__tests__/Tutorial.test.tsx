@@ -12,7 +12,7 @@ import type { RootState } from '../../../Core/Redux/RootState';
 import { InitialAsyncArrayResource } from '../../../Core/Redux/AsyncResource';
 import type { CMSVideo } from '../../../Services/Content/ContentTypes';
 import { Images } from '../../../Theme/Images';
-import { renderWithStore } from '../../Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import { TutorialScreen } from '../TutorialScreen';
 import { TUTORIAL_STEPS, slideHtml, tutorialSlides } from '../TutorialSlides';
 

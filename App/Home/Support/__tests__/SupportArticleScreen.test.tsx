@@ -18,7 +18,8 @@ import { Links } from '../../../Shared/HelpCentre/Links';
 import { Section } from '../../../Shared/HelpCentre/HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';
 import { SupportArticleScreen, type SupportArticleParams } from '../SupportArticleScreen';
-import { article, recordBackHandlers, renderWithStore } from '../testing';
+import { recordBackHandlers, renderWithStore } from '../../../Core/Store/renderTesting';
+import { article } from '../testing';
 
 const analytics = setUpAnalyticsRecorder();
 const back = recordBackHandlers();

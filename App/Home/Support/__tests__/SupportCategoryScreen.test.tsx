@@ -12,7 +12,8 @@ import {
   SupportCategoryScreen,
   type SupportCategoryParams,
 } from '../SupportCategoryScreen';
-import { article, renderWithStore, section } from '../testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
+import { article, section } from '../testing';
 
 const analytics = setUpAnalyticsRecorder();
 

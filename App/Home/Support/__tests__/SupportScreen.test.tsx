@@ -5,7 +5,8 @@ import { Links } from '../../../Shared/HelpCentre/Links';
 import { Category, Section } from '../../../Shared/HelpCentre/HelpCentreIds';
 import { SupportTypes, supportActions } from '../SupportActions';
 import { SupportScreen, type SupportScreenNavigation } from '../SupportScreen';
-import { article, renderWithStore } from '../testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
+import { article } from '../testing';
 
 const analytics = setUpAnalyticsRecorder();
 

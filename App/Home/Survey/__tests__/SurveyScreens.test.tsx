@@ -3,7 +3,7 @@ import React from 'react';
 import { REMOTE_CONFIG_DEFAULTS } from '../../../Core/Config/RemoteConfigDefaults';
 import type { RootState } from '../../../Core/Redux/RootState';
 import { memoryWebViews } from '../../../Platform/WebView/MemoryWebView';
-import { renderWithStore } from '../../Support/testing';
+import { renderWithStore } from '../../../Core/Store/renderTesting';
 import {
   SURVEY_PROMOTION_DISCLAIMER,
   SURVEY_PROMOTION_HEADING,
