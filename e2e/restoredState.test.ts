@@ -15,7 +15,13 @@ const SAVED_USER = {
 it('reads a saved user slice with its busy flags idle and its data kept', async () => {
   const { page } = run;
   await withScreenshotOnFailure(page, 'restored-state', async () => {
-    await page.getByTestId('launch-screen').waitFor({ timeout: 30000 });
+    // The app's first screen, whichever is up: the launch screen shows for
+    // half a second only, and a busy machine can miss it.
+    await page
+      .getByTestId('launch-screen')
+      .or(page.getByTestId('route-Tutorial'))
+      .first()
+      .waitFor({ timeout: 30000 });
     // Written before the app's scripts run, so the app reads exactly this record.
     await page.addInitScript((user) => {
       window.localStorage.setItem('@Tamsel:tutorialShown', 'true');
